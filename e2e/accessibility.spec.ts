@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { dateRowStarting } from '../dev/testing/date_row'
 import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
 import { smallHitAreas } from './route_sweep'
@@ -196,7 +197,7 @@ test.describe('focus for a screen reader or a keyboard on the hospital, doctor a
     await residentOnKeltra(host)
     const module = host.module
     expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U1' })).toBe('answered null')
-    const time = module.getByRole('button', { name: /^测量时间 / })
+    const time = module.getByRole('button', { name: dateRowStarting('测量时间') })
     await time.click()
     await expect(module.getByRole('dialog', { name: '选择日期和时间' })).toHaveCount(1)
     await expect.poll(() => focusPlace(host)).toBe('dialog')

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { calendarDay, todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
 import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
 import { expectSoundState } from './state_checks'
@@ -14,7 +15,7 @@ async function recordDay(page: Page): Promise<{ text: string; cell: RegExp }> {
     return [now.getFullYear(), now.getMonth() + 1, now.getDate()]
   })
   const two = (n: number) => String(n).padStart(2, '0')
-  return { text: `${y}-${two(m)}-${two(d)}`, cell: new RegExp(`^${m}月${d}日( 今天)? 有记录$`) }
+  return { text: `${y}-${two(m)}-${two(d)}`, cell: calendarDay(new Date(y, m - 1, d), { marked: true }) }
 }
 
 test.describe('health plan lifestyle', () => {
@@ -135,7 +136,7 @@ test.describe('health plan lifestyle', () => {
     await expect(meal.getByText(/^150克/)).toBeVisible()
     // Today's energy stands beside the day only while it is today (a run past midnight: no more).
     const energy = module.getByRole('region', { name: '今日能量' })
-    if ((await dayCell.getAttribute('aria-label'))?.includes('今天')) {
+    if (todayCell().test((await dayCell.getAttribute('aria-label')) ?? '')) {
       await expect(energy.getByText('1800')).toBeVisible()
     } else {
       await expect(energy).toHaveCount(0)

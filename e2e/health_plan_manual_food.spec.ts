@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -57,7 +58,7 @@ test('a resident adds a found food and a hand-recorded one with a photo, and fin
   expect(await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })).toBe(
     'answered null',
   )
-  await expect(module.getByRole('button', { name: /今天 有记录/ })).toBeVisible()
+  await expect(module.getByRole('button', { name: todayCell({ marked: true }) })).toBeVisible()
   const dinner = module.getByRole('region', { name: '晚餐' })
   await expect(dinner.getByText('番茄炒蛋')).toBeVisible()
   await expect(dinner.getByText('外婆凉面')).toBeVisible()

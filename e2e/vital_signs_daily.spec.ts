@@ -1,4 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { calendarCell } from '../dev/testing/calendar_day'
+import { dateRow, dateRowStarting } from '../dev/testing/date_row'
 import { openHost } from './dev_host'
 import {
   refreshNotices as notices,
@@ -89,7 +91,9 @@ test.describe('vital-sign records and statistics', () => {
 
     await expect(module.getByText('记录血糖')).toBeVisible()
     await expect(module.getByRole('tab', { selected: true })).toHaveAccessibleName('早餐后')
-    await expect(module.getByRole('button', { name: `测量日期 ${YESTERDAY} 09:00` })).toBeVisible()
+    await expect(
+      module.getByRole('button', { name: dateRow('测量日期', `${YESTERDAY} 09:00`) }),
+    ).toBeVisible()
     await expect(module.getByRole('button', { name: '血糖统计' })).toHaveCount(0)
     await expectSoundState(page, 'glucose record page')
     await module.getByRole('textbox', { name: '血糖' }).fill('5.5')
@@ -109,7 +113,9 @@ test.describe('vital-sign records and statistics', () => {
     await module.getByRole('button', { name: '体温统计' }).click()
 
     // An earlier day of this month that holds a reading.
-    const marked = module.getByRole('button', { name: /^6月(\d|1\d)日 有记录$/ }).first()
+    const marked = module
+      .getByRole('button', { name: calendarCell(6, '(\\d|1\\d)', { marked: true }) })
+      .first()
     await expect(marked).toBeVisible()
     const label = (await marked.getAttribute('aria-label')) ?? ''
     const day = Number(/6月(\d+)日/.exec(label)?.[1])
@@ -129,7 +135,9 @@ test.describe('vital-sign records and statistics', () => {
 
     await module.getByRole('button', { name: '去记录' }).click()
     await expect(module.getByText('记录体温')).toBeVisible()
-    await expect(module.getByRole('button', { name: new RegExp(`^测量日期 ${dayText} `) })).toBeVisible()
+    await expect(
+      module.getByRole('button', { name: dateRowStarting('测量日期', `${dayText} `) }),
+    ).toBeVisible()
     await expect(module.getByRole('textbox', { name: '体温' })).toHaveValue(latest)
     await module.getByRole('textbox', { name: '体温' }).fill('37')
     await module.getByRole('button', { name: '保存' }).click()

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { dateRow, dateRowStarting } from '../dev/testing/date_row'
 import { openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -11,8 +12,8 @@ test.describe('a vital-sign record page left open overnight', () => {
     const host = await openHost(page)
     expect(await host.openPage('/health_plan/blood_pressure')).toBe('answered null')
     const module = host.module
-    const time = module.getByRole('button', { name: /^测量时间 / })
-    await expect(time).toHaveAccessibleName(/^测量时间 2026-12-31 23:5\d$/)
+    const time = module.getByRole('button', { name: dateRowStarting('测量时间') })
+    await expect(time).toHaveAccessibleName(dateRowStarting('测量时间', '2026-12-31 23:5\\d$'))
     const systolic = module.getByRole('slider', { name: '收缩压（高压）' })
     await expect(systolic).toHaveAttribute('aria-valuetext', '120mmHg')
 
@@ -20,7 +21,7 @@ test.describe('a vital-sign record page left open overnight', () => {
     await page.clock.pauseAt(new Date('2026-12-31T23:59:50'))
     await page.clock.runFor(15_000)
     await page.clock.resume()
-    await expect(time).toHaveAccessibleName('测量时间 2027-01-01 00:00')
+    await expect(time).toHaveAccessibleName(dateRow('测量时间', '2027-01-01 00:00'))
     await expect
       .poll(async () => (await host.requests('monitor/latest')).at(-1)?.url)
       .toContain('clockInDate=2027-01-01')
@@ -40,7 +41,7 @@ test.describe('a vital-sign record page left open overnight', () => {
     expect(await host.openPage('/health_plan/blood_pressure', { selectTime: '2026-12-31' })).toBe(
       'answered null',
     )
-    await expect(time).toHaveAccessibleName(/^测量时间 2026-12-31 /)
+    await expect(time).toHaveAccessibleName(dateRowStarting('测量时间', '2026-12-31 '))
     await expect
       .poll(async () => (await host.requests('monitor/latest')).at(-1)?.url)
       .toContain('clockInDate=2026-12-31')

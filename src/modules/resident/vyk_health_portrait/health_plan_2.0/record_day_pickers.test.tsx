@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { dateRow } from '#dev/testing/date_row'
 import { HealthPlanRoutes } from './health_plan_routes'
 
 setUpPageTests()
@@ -16,7 +17,7 @@ describe.each([
 ])('the day picker of $route', { timeout: 30_000 }, ({ route, label }) => {
   it('opens on the day the page shows, so a plain 确定 keeps that day', async () => {
     const day = dayjs().subtract(5, 'day')
-    const dayButton = () => topPage().getByRole('button', { name: `${label} ${day.format('YYYY-MM-DD')}` })
+    const dayButton = () => topPage().getByRole('button', { name: dateRow(label, day.format('YYYY-MM-DD')) })
     startApp()
     void openPage(route, { selectTime: day.format('YYYY-MM-DD') })
     await waitFor(() => expect(dayButton()).toBeInTheDocument(), { timeout: 5000 })

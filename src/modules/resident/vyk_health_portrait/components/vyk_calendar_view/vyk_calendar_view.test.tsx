@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { calendarDay, type DayCellState } from '#dev/testing/calendar_day'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { gridBounds, selectableRange } from './calendar_model'
 import { FUTURE_DAY_TEXT, VykCalendarView, type VykCalendarViewProps } from './vyk_calendar_view'
 
@@ -48,40 +50,52 @@ describe('VykCalendarView', () => {
     )
     return calls
   }
-  const day = (label: RegExp) => screen.getByRole('button', { name: label })
+  const day = (date: Date, state?: DayCellState) =>
+    screen.getByRole('button', { name: calendarDay(date, state) })
 
   it('selects today, reads it as "今" and marks the days with records', () => {
     const calls = show()
     expect(screen.getByText('2024年5月')).toBeInTheDocument()
-    expect(day(/^5月16日 今天/)).toHaveAttribute('aria-pressed', 'true')
-    expect(day(/^5月16日/)).toHaveTextContent('今')
-    expect(day(/^5月15日/).getAttribute('aria-label')).toBe('5月15日 有记录')
-    expect(day(/^5月14日/).getAttribute('aria-label')).toBe('5月14日')
+    expect(day(d(2024, 5, 16), { today: true })).toHaveAttribute('aria-pressed', 'true')
+    expect(day(d(2024, 5, 16))).toHaveTextContent('今')
+    expect(day(d(2024, 5, 15)).getAttribute('aria-label')).toBe('15 5月15日 有记录')
+    expect(day(d(2024, 5, 14)).getAttribute('aria-label')).toBe('14 5月14日')
     expect(calls).toEqual([])
+  })
+
+  it('names each day by what it shows first, then its date and its mark', () => {
+    show()
+    const cells = screen.getAllByRole('button').filter((b) => b.closest('td'))
+    expectNamesStartWithShownText(cells)
+    expect(cells.map((cell) => cell.getAttribute('aria-label')).slice(17, 20)).toEqual([
+      '15 5月15日 有记录',
+      '今 5月16日',
+      '17 5月17日',
+    ])
   })
 
   it('refuses a future day with a toast, selects a past one once and ignores the selected one', () => {
     const calls = show()
-    fireEvent.click(day(/^5月17日/))
+    fireEvent.click(day(d(2024, 5, 17)))
     expect(overlayState.toast?.text).toBe(FUTURE_DAY_TEXT)
-    expect(day(/^5月16日/)).toHaveAttribute('aria-pressed', 'true')
-    fireEvent.click(day(/^5月16日/))
-    fireEvent.click(day(/^5月3日/))
-    fireEvent.click(day(/^5月3日/))
+    expect(day(d(2024, 5, 16))).toHaveAttribute('aria-pressed', 'true')
+    fireEvent.click(day(d(2024, 5, 16)))
+    fireEvent.click(day(d(2024, 5, 3)))
+    fireEvent.click(day(d(2024, 5, 3)))
     expect(calls).toEqual(['selected 2024-5-3'])
-    expect(day(/^5月3日/)).toHaveAttribute('aria-pressed', 'true')
+    expect(day(d(2024, 5, 3))).toHaveAttribute('aria-pressed', 'true')
   })
 
   it('takes the new day as today once midnight has passed while the calendar is open', () => {
     vi.setSystemTime(new Date(2024, 4, 16, 23, 59))
     const calls = show()
     vi.setSystemTime(new Date(2024, 4, 17, 0, 1))
-    fireEvent.click(day(/^5月17日/))
+    fireEvent.click(day(d(2024, 5, 17)))
     expect(overlayState.toast).toBeFalsy()
     expect(calls).toEqual(['selected 2024-5-17'])
-    expect(day(/^5月17日/)).toHaveAttribute('aria-pressed', 'true')
-    expect(day(/^5月17日/)).toHaveTextContent('今')
-    fireEvent.click(day(/^5月18日/))
+    expect(day(d(2024, 5, 17))).toHaveAttribute('aria-pressed', 'true')
+    expect(day(d(2024, 5, 17))).toHaveTextContent('今')
+    fireEvent.click(day(d(2024, 5, 18)))
     expect(overlayState.toast?.text).toBe(FUTURE_DAY_TEXT)
   })
 
@@ -98,18 +112,18 @@ describe('VykCalendarView', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 4, 16, 23, 59, 30))
     show()
-    fireEvent.click(day(/^5月3日/))
+    fireEvent.click(day(d(2024, 5, 3)))
     act(passNight)
-    expect(day(/^5月17日/)).toHaveTextContent('今')
-    expect(day(/^5月17日/).getAttribute('aria-label')).toBe('5月17日 今天')
-    expect(day(/^5月16日/)).toHaveTextContent('16')
-    expect(day(/^5月16日/).getAttribute('aria-label')).toBe('5月16日')
-    expect(day(/^5月3日/)).toHaveAttribute('aria-pressed', 'true')
+    expect(day(d(2024, 5, 17))).toHaveTextContent('今')
+    expect(day(d(2024, 5, 17)).getAttribute('aria-label')).toBe('今 5月17日')
+    expect(day(d(2024, 5, 16))).toHaveTextContent('16')
+    expect(day(d(2024, 5, 16)).getAttribute('aria-label')).toBe('16 5月16日')
+    expect(day(d(2024, 5, 3))).toHaveAttribute('aria-pressed', 'true')
   })
 
   it('selects a future day when the page allows it', () => {
     const calls = show({ canSelectFuture: true })
-    fireEvent.click(day(/^5月30日/))
+    fireEvent.click(day(d(2024, 5, 30)))
     expect(calls).toEqual(['selected 2024-5-30'])
   })
 
@@ -119,7 +133,7 @@ describe('VykCalendarView', () => {
     expect(screen.getByText('2024年6月')).toBeInTheDocument()
     expect(calls).toEqual(['page 2024-5-26 2024-7-6', 'month 2024-6-1 2024-6-30'])
     fireEvent.click(screen.getByRole('button', { name: '上个月' }))
-    fireEvent.click(day(/^4月28日/))
+    fireEvent.click(day(d(2024, 4, 28)))
     expect(screen.getByText('2024年5月')).toBeInTheDocument()
     expect(calls.at(-1)).toBe('selected 2024-4-28')
   })
@@ -152,7 +166,7 @@ describe('VykCalendarView', () => {
     expect(next).toHaveAttribute('aria-disabled', 'true')
     fireEvent.click(next)
     expect(screen.getByText('2025年5月')).toBeInTheDocument()
-    expect(day(/^5月17日/)).toBeDisabled()
-    expect(day(/^5月17日/).getAttribute('aria-label')).toBe('5月17日')
+    expect(day(d(2025, 5, 17))).toBeDisabled()
+    expect(day(d(2025, 5, 17)).getAttribute('aria-label')).toBe('17 5月17日')
   })
 })

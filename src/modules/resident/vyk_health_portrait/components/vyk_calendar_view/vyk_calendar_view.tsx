@@ -185,6 +185,9 @@ export const VykCalendarView = observer(function VykCalendarView({
                 const selected = isSameDay(day, selectedDay)
                 const isToday = isSameDay(day, today)
                 const marked = !disabled && hasData(day)
+                // Named by what it shows first (a speech-input user says it), then the
+                // full date and its mark for a screen reader.
+                const shown = isToday ? '今' : `${day.getDate()}`
                 let className = styles.day
                 if (selected) className += ` ${styles.selected}`
                 else if (day.getMonth() !== shownMonth) className += ` ${styles.outside}`
@@ -195,10 +198,10 @@ export const VykCalendarView = observer(function VykCalendarView({
                       className={className}
                       disabled={disabled}
                       aria-pressed={selected}
-                      aria-label={`${day.getMonth() + 1}月${day.getDate()}日${isToday ? ' 今天' : ''}${marked ? ' 有记录' : ''}`}
+                      aria-label={`${shown} ${day.getMonth() + 1}月${day.getDate()}日${marked ? ' 有记录' : ''}`}
                       onClick={() => select(day)}
                     >
-                      <span>{isToday ? '今' : day.getDate()}</span>
+                      <span>{shown}</span>
                       <span className={marked ? styles.mark : styles.noMark} aria-hidden="true" />
                     </button>
                   </td>

@@ -7,6 +7,7 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { dateRow } from '#dev/testing/date_row'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
 import { openPlanPage } from '../testing/open_plan_page'
@@ -221,7 +222,7 @@ describe('the blood-fat statistics page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodFat))
     expect(topPage().queryByRole('button', { name: '血脂统计' })).toBeNull()
-    expect(topPage().getByRole('button', { name: '测量日期 2024-05-20' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('测量日期', '2024-05-20') })).toBeInTheDocument()
     for (const [f, v] of fields().map((f, i) => [f, ['4.1', '1.3', '2.2', '1.4'][i]] as const))
       await userEvent.type(f, v)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -298,7 +299,7 @@ describe('the blood-fat statistics page', () => {
     expect(await topPage().findByText('全部记录(1)')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodFat]))
-    expect(topPage().getByRole('button', { name: `测量日期 ${day}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('测量日期', day) })).toBeInTheDocument()
     await waitFor(() => expect(fields()[0]).toHaveValue('4.4'))
   })
 })

@@ -15,6 +15,7 @@ import {
 } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateRow, dateRowStarting } from '#dev/testing/date_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
@@ -104,7 +105,9 @@ describe('the glucose record page', () => {
       value: '0.0',
     })
     expect(selectedTab()).toHaveAccessibleName('早餐后')
-    expect(topPage().getByRole('button', { name: /测量日期 2024-05-16 09:00/ })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: dateRowStarting('测量日期', '2024-05-16 09:00') }),
+    ).toBeInTheDocument()
     const field = topPage().getByLabelText('血糖')
     expect(field).toHaveAttribute('placeholder', '0.0')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -153,7 +156,9 @@ describe('the glucose record page', () => {
     await userEvent.click(await topPage().findByRole('button', { name: `6.4 偏高 ${yesterday} 晚餐前` }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
     expect(selectedTab()).toHaveAccessibleName('晚餐前')
-    expect(topPage().getByRole('button', { name: `测量日期 ${yesterday} 17:00` })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 17:00`) }),
+    ).toBeInTheDocument()
     expect(topPage().getByLabelText('血糖')).toHaveValue('')
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
   })
@@ -234,7 +239,7 @@ describe('a table cell handed to the record page', () => {
     await userEvent.click(await topPage().findByRole('button', { name: `${day} ${point} 未记录` }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
     expect(selectedTab()).toHaveAccessibleName(point)
-    expect(topPage().getByRole('button', { name: `测量日期 ${moment}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('测量日期', moment) })).toBeInTheDocument()
     await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -249,7 +254,7 @@ describe('a table cell handed to the record page', () => {
     await userEvent.click(await topPage().findByRole('button', { name: `${today} 晚餐后 未记录` }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
     expect(selectedTab()).toHaveAccessibleName('晚餐后')
-    expect(topPage().getByRole('button', { name: `测量日期 ${today} 10:30` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('测量日期', `${today} 10:30`) })).toBeInTheDocument()
   })
 })
 
@@ -400,7 +405,9 @@ describe('the glucose statistics page', () => {
     await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 早餐后 未记录` }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
     expect(selectedTab()).toHaveAccessibleName('早餐后')
-    expect(topPage().getByRole('button', { name: `测量日期 ${yesterday} 09:00` })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 09:00`) }),
+    ).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '血糖统计' })).toBeNull()
     await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -489,7 +496,7 @@ describe('the glucose statistics page', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
       expect(selectedTab()).toHaveAccessibleName(name)
       expect(
-        topPage().getByRole('button', { name: `测量日期 ${yesterday} ${point?.cellTime}` }),
+        topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} ${point?.cellTime}`) }),
       ).toBeInTheDocument()
       const clicks = VYKTrackerUtil.getTrackerInstance().pendingRecords.filter((r) => r.eventType === 'click')
       expect(String(clicks.at(-1)?.xpath).split('/').slice(-2)).toEqual([

@@ -1,12 +1,14 @@
 import type { MouseEvent } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import own from './day_picker_row.module.css'
 
 /** The class names a page's sheet gives the row: `dateRow`, `date`, `grey` and `arrow`. */
 type RowStyles = Readonly<Record<string, string>>
 
 /**
  * The day row of a lifestyle record page: its label, and the day (or the placeholder)
- * with an arrow, which opens the day picker. Styled by the page's own sheet.
+ * with an arrow. The whole row opens the day picker, named by what it shows: the label,
+ * then the day. Styled by the page's own sheet.
  */
 export function DayPickerRow({
   styles,
@@ -27,12 +29,12 @@ export function DayPickerRow({
   onTap: (e: MouseEvent<HTMLButtonElement>) => void
 }) {
   return (
-    <div className={styles.dateRow}>
-      {bold ? <b>{label}</b> : <span>{label}</span>}
-      <button type="button" className={styles.date} aria-label={`${label} ${day}`} onClick={onTap}>
+    <button type="button" className={`${styles.dateRow} ${own.whole}`} onClick={onTap}>
+      {bold ? <b>{label}</b> : <span>{label}</span>}{' '}
+      <span className={styles.date}>
         {day || <span className={styles.grey}>{placeholder}</span>}
         <img className={styles.arrow} src={appAssetUrl(arrow)} alt="" />
-      </button>
-    </div>
+      </span>
+    </button>
   )
 }

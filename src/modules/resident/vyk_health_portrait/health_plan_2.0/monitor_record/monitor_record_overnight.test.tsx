@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
@@ -13,7 +14,7 @@ const records = () => platformModel.healthPlan.user('U100').records
 const latestLoads = () => platformControl.requests.filter((r) => r.path === 'monitor/latest')
 const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
-const row = (label: string, time: string) => topPage().getByRole('button', { name: `${label} ${time}` })
+const row = (label: string, time: string) => topPage().getByRole('button', { name: dateRow(label, time) })
 
 /** Opens the page at 22:00 on the last day of 2026, then runs `steps` with the page clock going on. */
 async function overnight(route: string, steps: () => Promise<void>, args?: unknown) {
@@ -92,28 +93,28 @@ describe('a record page keeps the day that ended while it holds what the residen
     {
       what: 'a wheel turned',
       route: HealthPlanRoutes.bloodPressure,
-      label: '测量时间 2026-12-31 22:00',
+      label: dateRow('测量时间', '2026-12-31 22:00'),
       set: () => userEvent.type(topPage().getByRole('slider', { name: '收缩压（高压）' }), '{ArrowUp}'),
       saved: '2026-12-31 22:00',
     },
     {
       what: 'the medication answer',
       route: HealthPlanRoutes.heartRate,
-      label: '测量日期 2026-12-31 22:00',
+      label: dateRow('测量日期', '2026-12-31 22:00'),
       set: () => userEvent.click(topPage().getByRole('button', { name: '是' })),
       saved: '2026-12-31 22:00',
     },
     {
       what: 'a typed value',
       route: HealthPlanRoutes.inputSua,
-      label: '测量日期 2026-12-31 22:00',
+      label: dateRow('测量日期', '2026-12-31 22:00'),
       set: () => userEvent.type(topPage().getByLabelText('血尿酸'), '420'),
       saved: '2026-12-31 22:00',
     },
     {
       what: 'one lipid typed',
       route: HealthPlanRoutes.bloodFat,
-      label: '测量日期 2026-12-31',
+      label: dateRow('测量日期', '2026-12-31'),
       set: async () => {
         await userEvent.type(topPage().getByLabelText('总胆固醇（TC）'), '4.2')
       },
@@ -127,21 +128,21 @@ describe('a record page keeps the day that ended while it holds what the residen
     {
       what: 'a typed weight',
       route: HealthPlanRoutes.bmi,
-      label: '测量日期 2026-12-31',
+      label: dateRow('测量日期', '2026-12-31'),
       set: () => userEvent.type(topPage().getByLabelText('体重'), '61'),
       saved: '2026-12-31',
     },
     {
       what: 'the smoking answer',
       route: HealthPlanRoutes.smokingRecord,
-      label: '记录日期 2026-12-31',
+      label: dateRow('记录日期', '2026-12-31'),
       set: () => userEvent.click(topPage().getByRole('button', { name: '没有' })),
       saved: '2026-12-31',
     },
     {
       what: 'a time confirmed on the picker',
       route: HealthPlanRoutes.waistline,
-      label: '测量日期 2026-12-31',
+      label: dateRow('测量日期', '2026-12-31'),
       set: async () => {
         await userEvent.click(row('测量日期', '2026-12-31'))
         await userEvent.click(await screen.findByRole('button', { name: '确定' }))

@@ -19,6 +19,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredRecord } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
+import { dateRow, dateRowStarting } from '#dev/testing/date_row'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { InputBloodFatController } from '../blood_fat/record/input_blood_fat_controller'
 import {
@@ -1028,20 +1029,20 @@ describe('the time picker opens on the day the page shows', () => {
     records().length = 0
     await open(HealthPlanRoutes.bodyTemperature, { selectTime: day.format(DAY) })
     await userEvent.click(
-      topPage().getByRole('button', { name: new RegExp(`^测量日期 ${day.format(DAY)} `) }),
+      topPage().getByRole('button', { name: dateRowStarting('测量日期', `${day.format(DAY)} `) }),
     )
     expect(wheelText('日期')).toBe(day.format(DAY))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '日期' })).toBeNull())
     expect(
-      topPage().getByRole('button', { name: new RegExp(`^测量日期 ${day.format(DAY)} `) }),
+      topPage().getByRole('button', { name: dateRowStarting('测量日期', `${day.format(DAY)} `) }),
     ).toBeInTheDocument()
   })
 
   it('a day alone', async () => {
     records().length = 0
     await open(HealthPlanRoutes.bloodFat, { selectTime: day.format(DAY) })
-    await userEvent.click(topPage().getByRole('button', { name: `测量日期 ${day.format(DAY)}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('测量日期', day.format(DAY)) }))
     expect([wheelText('年'), wheelText('月'), wheelText('日')]).toEqual([
       `${day.year()} 年`,
       `${day.month() + 1} 月`,

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { dateRowStarting } from '#dev/testing/date_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
@@ -24,7 +25,7 @@ describe('the measuring time row of a record page', () => {
       void openPage(route)
       const row = await topPage().findByRole(
         'button',
-        { name: new RegExp(`^${label} \\d{4}-\\d{2}-\\d{2}`) },
+        { name: dateRowStarting(label, '\\d{4}-\\d{2}-\\d{2}') },
         { timeout: 5000 },
       )
       expectNamesStartWithShownText([row])

@@ -7,6 +7,7 @@ import { app, setUpPageTests, stack, topPage } from '#/router/testing/page_harne
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
@@ -62,12 +63,16 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
     expect(rangeOf(requestsTo('monitor_record/calendar')[0].url)).toBe('2024-05-26…2024-07-06')
     expect(requestsTo('monitor_record/calendar')[0].url).toContain(`userCode=U100&type=${type}`)
-    expect(await topPage().findByRole('button', { name: '6月30日 有记录' })).toBeInTheDocument()
+    expect(
+      await topPage().findByRole('button', { name: calendarDay(new Date(2024, 5, 30), { marked: true }) }),
+    ).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
     await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
     await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(3))
     expect(rangeOf(requestsTo('monitor_record/calendar')[2].url)).toBe('2024-05-20…2024-07-06')
-    await userEvent.click(topPage().getByRole('button', { name: '6月30日 有记录' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: calendarDay(new Date(2024, 5, 30), { marked: true }) }),
+    )
     expect(await topPage().findByText(card)).toBeInTheDocument()
     expect(topPage().getByText('共1条记录')).toBeInTheDocument()
   })
@@ -88,8 +93,12 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
       ),
     )
     await openPlanPage(route, { selectTime: '2024-06-12' })
-    expect(await topPage().findByRole('button', { name: '6月11日 有记录' })).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '6月10日' }))
+    expect(
+      await topPage().findByRole('button', { name: calendarDay(new Date(2024, 5, 11), { marked: true }) }),
+    ).toBeInTheDocument()
+    await userEvent.click(
+      topPage().getByRole('button', { name: calendarDay(new Date(2024, 5, 10), { marked: false }) }),
+    )
     expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record')).toEqual([])
     // The record list's footer hides its no-more text.
@@ -123,7 +132,9 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     platformControl.failNext('monitor_record/calendar', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
     expect(await topPage().findByText('加载失败')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '5月20日' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: calendarDay(new Date(2024, 4, 20), { marked: false }) }),
+    )
     expect(await topPage().findByText(card)).toBeInTheDocument()
     expect(topPage().getByText('共1条记录')).toBeInTheDocument()
 
@@ -139,7 +150,9 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
       }),
     )
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
-    await userEvent.click(topPage().getByRole('button', { name: '4月9日' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: calendarDay(new Date(2024, 3, 9), { marked: false }) }),
+    )
     await waitFor(() =>
       expect(requestsTo('monitor_record').some((r) => r.url.includes('clockInDate=2024-04-09'))).toBe(true),
     )
@@ -168,13 +181,15 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     )
     await openPlanPage(route, { selectTime: '2024-06-12' })
     expect(await topPage().findByText(card)).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '7月1日' })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: calendarDay(new Date(2024, 6, 1), { marked: false }) }),
+    ).toBeInTheDocument()
     expect(topPage().queryByText(/2024年07月01日/)).toBeNull()
   })
 
   it('opened by its record page, 去记录 hands back the day', async () => {
     const { closed } = await openPlanPage(route, { selectTime: '2024-06-12', userId: 'U2' })
-    await userEvent.click(topPage().getByRole('button', { name: /^6月3日/ }))
+    await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2024, 5, 3)) }))
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     expect(await closed).toEqual({ selectTime: '2024-06-03', isFromStatisticsPage: true, userId: 'U2' })
   })
@@ -291,8 +306,12 @@ describe('quick day taps', () => {
       }),
     )
     await openPlanPage(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
-    await userEvent.click(await topPage().findByRole('button', { name: '6月3日 有记录' }))
-    await userEvent.click(topPage().getByRole('button', { name: '6月4日 有记录' }))
+    await userEvent.click(
+      await topPage().findByRole('button', { name: calendarDay(new Date(2024, 5, 3), { marked: true }) }),
+    )
+    await userEvent.click(
+      topPage().getByRole('button', { name: calendarDay(new Date(2024, 5, 4), { marked: true }) }),
+    )
     expect(await topPage().findByText('142/92')).toBeInTheDocument()
     await act(() => delay(300))
     expect(topPage().queryByText('131/81')).toBeNull()

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
 setUpPageTests()
@@ -87,8 +88,8 @@ describe('the diet statistics of a page left open overnight', { timeout: 30_000 
       await waitFor(() => expect(requests('diet_record/calorie')).toHaveLength(1))
       expect(topPage().getByText('今日已摄入能量')).toBeInTheDocument()
       // the resident taps the day that is about to end, which stays selected
-      await userEvent.click(topPage().getByRole('button', { name: /^12月30日/ }))
-      await userEvent.click(topPage().getByRole('button', { name: /^12月31日/ }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 30)) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 31)) }))
       await nextMorning()
       await waitFor(() =>
         expect(requests('diet_record/calorie').at(-1)?.url).toContain('clockInDate=2027-01-01'),
@@ -130,9 +131,9 @@ describe('the calendars of a page left open overnight', { timeout: 30_000 }, () 
     ({ route, dayRead, showsDay }) =>
       overnight(route, async () => {
         platformModel.healthPlanDietStatistics.healthRecordComplete = true
-        expect(selected(/^12月31日/)).toBeInTheDocument()
+        expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
         await nextMorning()
-        await waitFor(() => expect(selected(/^1月1日/)).toBeInTheDocument())
+        await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
         expect(topPage().getByRole('table', { name: '2027年1月' })).toBeInTheDocument()
         await waitFor(() => expect(dayAsked(dayRead)).toBe('2027-01-01'))
         // the marks of the month now shown are read
@@ -144,12 +145,12 @@ describe('the calendars of a page left open overnight', { timeout: 30_000 }, () 
 
   it.each(cases)('$title: a day the resident tapped stays selected', ({ route, dayRead }) =>
     overnight(route, async () => {
-      await userEvent.click(topPage().getByRole('button', { name: /^12月30日/ }))
-      await userEvent.click(topPage().getByRole('button', { name: /^12月31日/ }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 30)) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 31)) }))
       await waitFor(() => expect(dayAsked(dayRead)).toBe('2026-12-31'))
       const asked = requests(dayRead).length
       await nextMorning()
-      expect(selected(/^12月31日/)).toBeInTheDocument()
+      expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
       expect(topPage().getByRole('table', { name: '2026年12月' })).toBeInTheDocument()
       expect(requests(dayRead)).toHaveLength(asked)
     }),

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
 setUpPageTests()
@@ -79,9 +80,9 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
     ({ type, route, record }) => {
       seed(type)
       return overnight(route, { isFromNative: '1' }, async () => {
-        expect(selected(/^12月31日/)).toBeInTheDocument()
+        expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
         await nextMorning()
-        await waitFor(() => expect(selected(/^1月1日/)).toBeInTheDocument())
+        await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
         expect(topPage().getByRole('table', { name: '2027年1月' })).toBeInTheDocument()
         await waitFor(() => expect(asked('monitor_record', 'clockInDate')).toBe('2027-01-01'))
         await waitFor(() => expect(asked('monitor_record/calendar', 'startDate')).toBe('2026-12-27'))
@@ -96,7 +97,7 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
   it('hands the new day back to the record page that opened it', () =>
     overnight(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2026-12-31' }, async (closed) => {
       await nextMorning()
-      await waitFor(() => expect(selected(/^1月1日/)).toBeInTheDocument())
+      await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
       await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
       expect(await closed).toMatchObject({ selectTime: '2027-01-01' })
     }))
@@ -104,12 +105,12 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
   it.each(CALENDARS.slice(0, 2))('$title: a day the resident tapped stays selected', ({ type, route }) => {
     seed(type)
     return overnight(route, { isFromNative: '1' }, async () => {
-      await userEvent.click(topPage().getByRole('button', { name: /^12月30日/ }))
-      await userEvent.click(topPage().getByRole('button', { name: /^12月31日/ }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 30)) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 31)) }))
       await waitFor(() => expect(asked('monitor_record', 'clockInDate')).toBe('2026-12-31'))
       const reads = requests('monitor_record').length
       await nextMorning()
-      expect(selected(/^12月31日/)).toBeInTheDocument()
+      expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
       expect(topPage().getByRole('table', { name: '2026年12月' })).toBeInTheDocument()
       expect(requests('monitor_record')).toHaveLength(reads)
     })

@@ -8,6 +8,8 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRowStarting } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
@@ -26,7 +28,6 @@ const temperature = (value: unknown, clockInDate: string, takeMedication?: boole
   values: [{ value, name: '体温', unit: '°C' }],
   ...(takeMedication === undefined ? {} : { takeMedication }),
 })
-const dayLabel = (day: dayjs.Dayjs) => new RegExp(`^${day.month() + 1}月${day.date()}日`)
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
 const open = (route: string, args?: unknown) =>
@@ -62,14 +63,16 @@ describe('the temperature record page', () => {
     // To the statistics page, choose a day without a reading and come back with it.
     await userEvent.click(topPage().getByRole('button', { name: '体温统计' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.temperatureStatistics))
-    await userEvent.click(await topPage().findByRole('button', { name: dayLabel(day.subtract(1, 'day')) }))
+    await userEvent.click(await topPage().findByRole('button', { name: calendarDay(day.subtract(1, 'day')) }))
     expect(await topPage().findByText('无体温记录')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bodyTemperature]))
     await waitFor(() => expect(topPage().getByLabelText('体温')).toHaveValue(''))
     expect(topPage().getByRole('button', { name: '否' })).toHaveAttribute('aria-pressed', 'true')
     expect(
-      topPage().getByRole('button', { name: new RegExp(`测量日期 ${day.subtract(1, 'day').format(DAY)}`) }),
+      topPage().getByRole('button', {
+        name: dateRowStarting('测量日期', `${day.subtract(1, 'day').format(DAY)}`),
+      }),
     ).toBeInTheDocument()
   })
 
@@ -105,7 +108,9 @@ describe('the temperature statistics page', () => {
     expect(requestsTo('monitor_record/calendar')[0].url).toContain('userCode=U100&type=70')
     expect(await topPage().findByText('无体温记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record')).toEqual([])
-    await userEvent.click(topPage().getByRole('button', { name: /^6月30日 有记录/ }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: calendarDay(dayjs('2024-06-30'), { marked: true }) }),
+    )
     expect(await topPage().findByText('36.6')).toBeInTheDocument()
     expect(topPage().getByText('共1条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record')).toHaveLength(1)
@@ -117,7 +122,7 @@ describe('the temperature statistics page', () => {
     records().push(temperature(36.8, `${day.format(DAY)} 08:00`))
     await open(HealthPlanRoutes.temperatureStatistics, { isFromNative: '1' })
     await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(1))
-    await userEvent.click(await topPage().findByRole('button', { name: dayLabel(day) }))
+    await userEvent.click(await topPage().findByRole('button', { name: calendarDay(day) }))
     expect(await topPage().findByText('36.8')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bodyTemperature))
@@ -149,7 +154,7 @@ describe('the temperature statistics page', () => {
     records().push(temperature(36.8, `${day.format(DAY)} 08:00`))
     await open(HealthPlanRoutes.temperatureStatistics, { isFromNative: '1' })
     await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(1))
-    await userEvent.click(await topPage().findByRole('button', { name: dayLabel(day) }))
+    await userEvent.click(await topPage().findByRole('button', { name: calendarDay(day) }))
     expect(await topPage().findByText('36.8')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bodyTemperature))

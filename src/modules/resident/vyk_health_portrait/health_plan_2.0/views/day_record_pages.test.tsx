@@ -7,6 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -35,11 +36,11 @@ async function open(route: string, title: string, args?: unknown) {
 }
 
 async function pickToday(from: string) {
-  await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${from}` }))
+  await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', from) }))
   await screen.findByRole('button', { name: '确定' })
   await turnDatePickerTo(dayjs())
   await userEvent.click(screen.getByRole('button', { name: '确定' }))
-  await topPage().findByRole('button', { name: `记录日期 ${today}` })
+  await topPage().findByRole('button', { name: dateRow('记录日期', today) })
 }
 
 async function saved() {
@@ -83,7 +84,7 @@ describe('the mood record page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请选择心情')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '😐一般' }))
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) }))
     await userEvent.click(await screen.findByRole('button', { name: '取消' }))
     expect(pressed('😐一般')).toBeInTheDocument()
     await saved()
@@ -258,7 +259,7 @@ describe.each([
   it('opens on the day the page shows, so a plain 确定 keeps that day', async () => {
     const day = dayjs().subtract(5, 'day')
     await open(route, title, { selectTime: day.format(DAY) })
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${day.format(DAY)}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', day.format(DAY)) }))
     await screen.findByRole('button', { name: '确定' })
     expect([wheel('年'), wheel('月'), wheel('日')]).toEqual([
       `${day.year()} 年`,
@@ -267,7 +268,7 @@ describe.each([
     ])
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '日' })).toBeNull())
-    expect(topPage().getByRole('button', { name: `记录日期 ${day.format(DAY)}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', day.format(DAY)) })).toBeInTheDocument()
   })
 })
 
@@ -680,7 +681,9 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
         await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
         vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
         resume()
-        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+        expect(
+          await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+        ).toBeInTheDocument()
         await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
         await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
         await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -696,13 +699,13 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
       overnight(async () => {
         await open(route, title)
         await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
-        await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+        await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
         await userEvent.click(await screen.findByRole('button', { name: '确定' }))
         await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
         vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
         resume()
         await act(() => new Promise((r) => setTimeout(r, 50)))
-        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
         expect(stored('2027-01-01')).toBeUndefined()
       }),
   )
@@ -717,7 +720,7 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
         vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
         resume()
         await act(() => new Promise((r) => setTimeout(r, 50)))
-        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
         await userEvent.click(topPage().getByRole('button', { name: '保存' }))
         await waitFor(() => expect(stack()).toEqual(['/']))
         expect(stored('2026-12-31')).toBeDefined()

@@ -57,27 +57,24 @@ export function DayRecordScaffold({
   )
 }
 
-/** "记录日期" with the day, or "请选择时间" while there is none; the day opens the picker. */
+/**
+ * "记录日期" with the day, or "请选择时间" while there is none. The whole row opens the
+ * picker, named by what it shows: the label, then the day.
+ */
 export function DateCard({ day, gestureId, onTap }: { day: string; gestureId: string; onTap: () => void }) {
   return (
     <VYKCard horizontalPadding={14} verticalPadding={4}>
-      <div className={styles.row}>
-        <span className={styles.bold}>记录日期</span>
-        <VYKGestureDetector
-          className={styles.date}
-          gestureId={gestureId}
-          gestureMark="时间选择"
-          aria-label={`记录日期 ${day}`}
-          onTap={onTap}
-        >
+      <VYKGestureDetector className={styles.row} gestureId={gestureId} gestureMark="时间选择" onTap={onTap}>
+        <span className={styles.bold}>记录日期</span>{' '}
+        <span className={styles.date}>
           {day || <span className={styles.placeholder}>请选择时间</span>}
           <img
             className={styles.arrow}
             src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
             alt=""
           />
-        </VYKGestureDetector>
-      </div>
+        </span>
+      </VYKGestureDetector>
     </VYKCard>
   )
 }

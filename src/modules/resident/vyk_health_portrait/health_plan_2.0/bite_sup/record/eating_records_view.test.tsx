@@ -12,6 +12,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
@@ -155,7 +156,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     await addFood('豆浆', '200')
     const pick = async (day: dayjs.Dayjs, shown: string) => {
-      await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${shown}` }))
+      await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', shown) }))
       await screen.findByRole('button', { name: '确定' })
       await turnDatePickerTo(day)
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -175,7 +176,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await open()
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     const pick = async (day: dayjs.Dayjs, shown: string) => {
-      await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${shown}` }))
+      await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', shown) }))
       await screen.findByRole('button', { name: '确定' })
       await turnDatePickerTo(day)
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -216,17 +217,17 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
           return read === 'fails' ? new HttpResponse(null, { status: 500 }) : undefined
         }),
       )
-      await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+      await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', today) }))
       await screen.findByRole('button', { name: '确定' })
       await turnDatePickerTo(dayjs().subtract(1, 'day'))
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
-      await topPage().findByRole('button', { name: `用餐日期 ${yesterday}` })
+      await topPage().findByRole('button', { name: dateRow('用餐日期', yesterday) })
       // yesterday's meal is on its way: today's porridge is still in the cart
       await addFood('白粥', '100')
       await act(async () => held.resolve())
       if (read === 'fails') {
         await topPage().findByText('已记录的饮食加载失败')
-        await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
+        await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', yesterday) }))
         await screen.findByRole('button', { name: '确定' })
         await turnDatePickerTo(dayjs())
         await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -254,11 +255,11 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
         return undefined
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', today) }))
     await screen.findByRole('button', { name: '确定' })
     await turnDatePickerTo(dayjs().subtract(1, 'day'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await topPage().findByRole('button', { name: `用餐日期 ${yesterday}` })
+    await topPage().findByRole('button', { name: dateRow('用餐日期', yesterday) })
     await addFood('豆浆', '100')
     await act(async () => held.resolve())
     await waitFor(() => expect(within(cart()).getByText('300.0克')).toBeInTheDocument())
@@ -268,14 +269,14 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
   it('keeps a food carried to a day without a saved meal when that day is picked again', async () => {
     await open()
     await addFood('豆浆', '200')
-    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', today) }))
     await screen.findByRole('button', { name: '确定' })
     await turnDatePickerTo(dayjs().subtract(1, 'day'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await topPage().findByRole('button', { name: `用餐日期 ${yesterday}` })
+    await topPage().findByRole('button', { name: dateRow('用餐日期', yesterday) })
     const reads = () => platformControl.requests.filter((r) => r.path === 'diet' && r.method === 'GET').length
     await waitFor(() => expect(reads()).toBe(2))
-    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', yesterday) }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(reads()).toBe(3))
     await act(() => delay(50))
@@ -361,7 +362,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('250.0克')).toBeInTheDocument()
     await addFood('豆浆', '300')
     expect(badge()).toHaveTextContent('2')
-    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', yesterday) }))
     await screen.findByRole('button', { name: '确定' })
     await turnDatePickerTo(dayjs())
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -378,7 +379,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     'opened with %s, shows and reads the meal of the day it names, else today',
     async (_, selectTime, day) => {
       await open({ selectTime })
-      expect(topPage().getByRole('button', { name: `用餐日期 ${day}` })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('用餐日期', day) })).toBeInTheDocument()
       const readDay = () =>
         platformControl.requests
           .filter((r) => r.path === 'diet' && r.method === 'GET')
@@ -399,7 +400,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
       act(() => rootNavigator.pop({ selectTime, type: '20' }))
       await topPage().findByText('记午餐')
-      expect(topPage().getByRole('button', { name: `用餐日期 ${day}` })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('用餐日期', day) })).toBeInTheDocument()
     },
   )
 
@@ -444,7 +445,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await addFood('豆浆', '300')
     expect(badge()).toHaveTextContent('2')
     const reads = () => platformControl.requests.filter((r) => r.path === 'diet' && r.method === 'GET').length
-    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', today) }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
@@ -813,7 +814,9 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       await open()
       vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
       resume()
-      expect(await topPage().findByRole('button', { name: '用餐日期 2027-01-01' })).toBeInTheDocument()
+      expect(
+        await topPage().findByRole('button', { name: dateRow('用餐日期', '2027-01-01') }),
+      ).toBeInTheDocument()
       await waitFor(() =>
         expect(
           platformControl.requests.some(
@@ -835,7 +838,7 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
       resume()
       await act(() => new Promise((r) => setTimeout(r, 50)))
-      expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
 
@@ -848,11 +851,11 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
   it('keeps today picked on the page, confirmed as it stood', () =>
     overnight(async () => {
       await open()
-      await userEvent.click(topPage().getByRole('button', { name: '用餐日期 2026-12-31' }))
+      await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') })).toBeInTheDocument()
     }))
 
   it('keeps the day that ended while its meal, submitted as it was saved, is on its way, and leaves once it is in', () =>

@@ -9,6 +9,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -115,7 +116,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     expect(within(energy).queryByRole('button', { name: /完善基本信息/ })).toBeNull()
     const now = dayjs()
     expect(
-      await topPage().findByRole('button', { name: `${now.month() + 1}月${now.date()}日 今天 有记录` }),
+      await topPage().findByRole('button', { name: calendarDay(now, { today: true, marked: true }) }),
     ).toBeInTheDocument()
     const calendar = requests('diet_record/calendar')[0]?.url ?? ''
     expect(calendar).toContain(`startDate=${dayjs().startOf('month').day(0).format(DAY)}`)
@@ -141,13 +142,13 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await topPage().findByRole('region', { name: '今日能量' })
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: `${yesterday.month() + 1}月${yesterday.date()}日 有记录`,
+        name: calendarDay(yesterday, { marked: true }),
       }),
     )
     const breakfast = topPage().getByRole('region', { name: '早餐' })
     expect(await within(breakfast).findByText(yesterday.format('YYYY年MM月DD日'))).toBeInTheDocument()
     expect(topPage().queryByRole('region', { name: '今日能量' })).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: /今天/ }))
+    await userEvent.click(topPage().getByRole('button', { name: calendarDay(dayjs(), { today: true }) }))
     expect(await topPage().findByRole('region', { name: '今日能量' })).toBeInTheDocument()
     expect(requests('diet_record/calorie')).toHaveLength(1)
   })
@@ -317,8 +318,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
     const now = dayjs()
     const before = now.subtract(1, 'month')
-    const todayCell = (marked: boolean) =>
-      `${now.month() + 1}月${now.date()}日 今天${marked ? ' 有记录' : ''}`
+    const todayCell = (marked: boolean) => calendarDay(now, { today: true, marked })
     await topPage().findByRole('button', { name: todayCell(false) })
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
     await waitFor(() => expect(requests('diet_record/calendar')).toHaveLength(2))

@@ -10,6 +10,8 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
@@ -469,7 +471,7 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await open()
     await userEvent.click(await topPage().findByRole('button', { name: '删除喝水 300ml' }))
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }))
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', today) }))
     await userEvent.click(await screen.findByRole('button', { name: '取消' }))
     expect(posts('water')).toHaveLength(0)
     expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument()
@@ -520,7 +522,7 @@ describe('the day the page is given', { timeout: 30_000 }, () => {
     async (_, selectTime, day) => {
       water().days.set(day, [{ name: '茶水', value: 200, unit: 'ml' }])
       await open({ selectTime })
-      expect(topPage().getByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
       expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
       expect(asked()).toBe(day)
       await recordInSheet('水', '100')
@@ -544,7 +546,7 @@ describe('the day the page is given', { timeout: 30_000 }, () => {
       await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
       await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
       act(() => rootNavigator.pop({ selectTime }))
-      expect(await topPage().findByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+      expect(await topPage().findByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
       await waitFor(() => expect(asked()).toBe(day))
     },
   )
@@ -562,7 +564,9 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
       vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
       resume()
-      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(
+        await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+      ).toBeInTheDocument()
       expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
       await recordInSheet('水', '200')
       await waitFor(() =>
@@ -594,7 +598,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     {
       how: 'on the picker, confirmed as it stood',
       choose: async () => {
-        await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+        await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
         await userEvent.click(await screen.findByRole('button', { name: '确定' }))
         await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
       },
@@ -605,14 +609,14 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
         await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
         await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
         await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-        await topPage().findByRole('button', { name: '记录日期 2026-12-31' })
+        await topPage().findByRole('button', { name: dateRow('记录日期', '2026-12-31') })
       },
     },
   ])('keeps today chosen $how once the day has ended, and records there', ({ choose }) =>
     overnight(async () => {
       await choose()
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       await recordInSheet('水', '200')
       await waitFor(() =>
         expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 200, unit: 'ml' }]),
@@ -641,14 +645,16 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       held.resolve()
       // the drink comes back in its sheet, for the day it was drunk on
       const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       expect(within(sheet).getByLabelText('饮用量')).toHaveValue('200')
       await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
       await waitFor(() =>
         expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 200, unit: 'ml' }]),
       )
       // saved, the page goes on to the new day
-      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(
+        await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+      ).toBeInTheDocument()
       expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
       expect(water().days.get('2027-01-01')).toBeUndefined()
     }))
@@ -685,10 +691,12 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       return overnight(async () => {
         const { sheet, done } = await type()
         await nextMorning()
-        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
         await userEvent.click(within(sheet).getByRole('button', { name: done }))
         await waitFor(() => expect(water().days.get('2026-12-31')).toEqual(saved))
-        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+        expect(
+          await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+        ).toBeInTheDocument()
         expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
         expect(water().days.get('2027-01-01')).toBeUndefined()
         expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
@@ -778,9 +786,11 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
       const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       await userEvent.click(within(sheet).getByRole('button', { name: '取消' }))
-      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(
+        await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+      ).toBeInTheDocument()
     }))
 
   it('showing a day picked before, stays on it', async () => {
@@ -791,7 +801,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
       resume()
       await act(() => new Promise((r) => setTimeout(r, 50)))
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-28' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-28') })).toBeInTheDocument()
     } finally {
       vi.useRealTimers()
     }
@@ -864,15 +874,11 @@ describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
     expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
     await userEvent.click(
-      await topPage().findByRole(
-        'button',
-        { name: new RegExp(`^${yesterday.month() + 1}月${yesterday.date()}日`) },
-        { timeout: 5000 },
-      ),
+      await topPage().findByRole('button', { name: calendarDay(yesterday) }, { timeout: 5000 }),
     )
     platformControl.failNext('water/records', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await topPage().findByRole('button', { name: `记录日期 ${yesterday.format('YYYY-MM-DD')}` })
+    await topPage().findByRole('button', { name: dateRow('记录日期', yesterday.format('YYYY-MM-DD')) })
     expect(await topPage().findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '删除喝水 300ml' })).toBeNull()
     expect(topPage().queryByText('今日饮水记录(1)')).toBeNull()

@@ -6,6 +6,8 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DrinkingWaterRecordsState } from '../record/drinking_water_records_state'
 import { DrinkingWaterStatisticsState, drinkSlices, standardOf } from './drinking_water_statistics_state'
@@ -81,21 +83,20 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(
       // the day's own cell, not the same date of the month before shown at the grid's head
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(day).month() + 1}月${dayjs(day).date()}日`),
+        name: calendarDay(dayjs(day)),
       }),
     )
     expect(await topPage().findByText(`共${water().days.get(day)?.length}条记录`)).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.drinkingWaterRecord))
-    expect(await topPage().findByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
   })
 
   it("keeps the month paged to over a tab visit, so the marks read after recording are the shown month's", async () => {
     startApp()
     void openPage(HealthPlanRoutes.drinkingWaterStatistics, { isFromNative: '1' })
     const now = dayjs()
-    const todayCell = (marked: boolean) =>
-      `${now.month() + 1}月${now.date()}日 今天${marked ? ' 有记录' : ''}`
+    const todayCell = (marked: boolean) => calendarDay(now, { today: true, marked })
     await topPage().findByRole('button', { name: todayCell(false) })
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
     await userEvent.click(topPage().getByRole('tab', { name: '统计' }))

@@ -12,6 +12,8 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
@@ -517,11 +519,11 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     )
     await open({ selectTime: yesterday })
     // today is picked while yesterday's answer is on its way
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) }))
     await screen.findByRole('button', { name: '确定' })
     await turnDatePickerTo(dayjs())
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await topPage().findByRole('button', { name: `记录日期 ${today}` })
+    await topPage().findByRole('button', { name: dateRow('记录日期', today) })
     const search = topPage().getByLabelText('搜索运动')
     await userEvent.type(search, '跑')
     await userEvent.type(search, '步')
@@ -596,7 +598,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('3'))
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', today) }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
@@ -620,7 +622,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('1')
     await userEvent.click(topPage().getByRole('button', { name: /^收起运动记录/ }))
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', today) }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
@@ -642,7 +644,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     await record('慢跑', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) }))
     await screen.findByRole('button', { name: '确定' })
     await turnDatePickerTo(dayjs())
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -670,7 +672,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     'an impossible day %s handed in is no day: the page records today, not a day it rolls over to',
     async (selectTime) => {
       await open({ selectTime })
-      expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', today) })).toBeInTheDocument()
       await waitFor(() =>
         expect(
           platformControl.requests
@@ -697,13 +699,13 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+        name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
-    expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: dateRow('记录日期', picked) })).toBeInTheDocument()
     await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
     expect(within(cart()).queryByText('快走')).toBeNull()
   })
@@ -731,7 +733,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+        name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
@@ -827,13 +829,13 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
     await userEvent.click(
       await topPage().findByRole('button', {
-        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+        name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('共0条记录')
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
-    expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: dateRow('记录日期', picked) })).toBeInTheDocument()
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
@@ -921,7 +923,9 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       await open()
       vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
       resume()
-      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(
+        await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+      ).toBeInTheDocument()
       await waitFor(() => expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull())
       await record('散步', '30')
       await waitFor(() => expect(badge()).toHaveTextContent('1'))
@@ -943,7 +947,7 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
       resume()
       await act(() => new Promise((r) => setTimeout(r, 50)))
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
 
@@ -956,11 +960,11 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
   it('keeps today picked on the page, confirmed as it stood', () =>
     overnight(async () => {
       await open()
-      await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+      await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
     }))
 
   it('keeps the day that ended while its exercise, submitted as it was saved, is on its way, and leaves once it is in', () =>

@@ -8,6 +8,8 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
@@ -32,7 +34,6 @@ const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)
 const days = () => platformModel.healthPlanExercise.days('U100')
-const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
 describe('exercise figures', () => {
@@ -107,7 +108,7 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     const before = requestsTo('sports_record/calendar').length
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
-    await topPage().findByRole('button', { name: `记录日期 ${today}` })
+    await topPage().findByRole('button', { name: dateRow('记录日期', today) })
     expect(topPage().queryByRole('button', { name: '运动统计' })).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
@@ -206,7 +207,7 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
       }),
     )
     await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
-    await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
+    await userEvent.click(topPage().getByRole('button', { name: calendarDay(dayjs('2024-05-10')) }))
     held.resolve()
     expect(await topPage().findByText('慢跑')).toBeInTheDocument()
     expect(topPage().getByText('共1条记录')).toBeInTheDocument()
@@ -221,7 +222,7 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await topPage().findByText('慢跑', {}, { timeout: 5000 })
     if (empty.format(DAY) !== today) {
       const asked = requestsTo('sports_record').length
-      await userEvent.click(topPage().getByRole('button', { name: dayButton(empty) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(empty) }))
       expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
       expect(requestsTo('sports_record')).toHaveLength(asked)
     }

@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -123,12 +124,12 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     expect(hours).toHaveValue('9')
     // a closed picker changes nothing
     const asked = platformControl.requests.filter((r) => r.path === 'sleep').length
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) }))
     await userEvent.click(await screen.findByRole('button', { name: '取消' }))
     expect(hours).toHaveValue('9')
     expect(platformControl.requests.filter((r) => r.path === 'sleep')).toHaveLength(asked)
     // today from the picker: a day without a record
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) }))
     await screen.findByRole('button', { name: '确定' })
     await turnDatePickerTo(dayjs())
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -172,7 +173,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
     await act(() => delay(50))
-    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) })).toBeInTheDocument()
     expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('9')
     expect(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '好，睡到自然醒' })).toHaveAttribute(
       'aria-pressed',
@@ -185,7 +186,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveAttribute('placeholder', '7.0'),
     )
-    expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', today) })).toBeInTheDocument()
     // a day handed back opens afresh: its record, not what was entered for the day before
     expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('')
     expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
@@ -226,7 +227,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
     act(() => VykRouter.toBack({ result: { selectTime: today } }))
     await waitFor(() =>
-      expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument(),
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', today) })).toBeInTheDocument(),
     )
     await act(() => delay(50))
     expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('9')
@@ -260,7 +261,7 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     )
     // and after its read failed
     platformControl.failNext('sleep', { status: 500 })
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', today) }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await topPage().findByText('当天的记录加载失败')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))

@@ -7,6 +7,8 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SleepIndicator } from '../../re_model/lifestyle_models'
@@ -32,7 +34,6 @@ const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)
 const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
-const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
 const point = (clockInDate: string, sleepTime?: number) => new SleepIndicator({ clockInDate, sleepTime })
 
 describe('sleep trend bars', () => {
@@ -269,7 +270,7 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
       }
       try {
         await userEvent.click(
-          await topPage().findByRole('button', { name: dayButton(day) }, { timeout: 5000 }),
+          await topPage().findByRole('button', { name: calendarDay(day) }, { timeout: 5000 }),
         )
         const dayArea = topPage().getByRole('region', { name: '当日记录' })
         expect(dayArea).toHaveAttribute('aria-busy', 'true')
@@ -293,7 +294,7 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     server.use(http.get(/\/sleep_record\/calendar/, () => held.promise.then(() => undefined), { once: true }))
     try {
       await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
-      await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs('2024-05-10')) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(dayjs('2024-05-10')) }))
       // on to April before May's marks have come: May's read is superseded
       await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
       const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
@@ -368,11 +369,11 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '睡眠统计' }, { timeout: 5000 }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
     expect(await topPage().findByText('无睡眠记录')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: dayButton(other) }))
+    await userEvent.click(topPage().getByRole('button', { name: calendarDay(other) }))
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.sleepRecord]))
     expect(
-      await topPage().findByRole('button', { name: `记录日期 ${other.format(DAY)}` }),
+      await topPage().findByRole('button', { name: dateRow('记录日期', other.format(DAY)) }),
     ).toBeInTheDocument()
     expect(screen.queryByText('无睡眠记录')).toBeNull()
   })

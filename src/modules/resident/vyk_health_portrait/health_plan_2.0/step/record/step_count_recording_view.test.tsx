@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { LOAD_FAILED_TEXT } from './step_count_recording_state'
@@ -45,7 +46,7 @@ describe('the step record', () => {
     steps().set(yesterday, 8421)
     await open({ selectTime: yesterday })
     await waitFor(() => expect(field()).toHaveValue('8421'))
-    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) })).toBeInTheDocument()
     expect(platformControl.requests.find((r) => r.path === 'step/record')?.url).toContain(
       `userCode=U100&clockInDate=${yesterday}`,
     )
@@ -175,10 +176,10 @@ describe('the step record', () => {
     await open({ selectTime: yesterday })
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
     await userEvent.type(field(), '777')
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) }))
     await userEvent.click(await screen.findByRole('button', { name: '取消' }))
     expect(field()).toHaveValue('777')
-    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) })).toBeInTheDocument()
   })
 
   it('keeps the typed count when the shown day is picked again', async () => {
@@ -187,7 +188,7 @@ describe('the step record', () => {
     const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
     await waitFor(() => expect(reads()).toBe(1))
     await userEvent.type(field(), '777')
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', today) }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
@@ -200,7 +201,7 @@ describe('the step record', () => {
     steps().delete(later)
     await open({ selectTime: earlier })
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
-    const date = topPage().getByRole('button', { name: `记录日期 ${earlier}` })
+    const date = topPage().getByRole('button', { name: dateRow('记录日期', earlier) })
     // Both taps in one task, as a busy phone delivers them, before the picker is drawn.
     act(() => {
       date.click()
@@ -209,7 +210,7 @@ describe('the step record', () => {
     expect(screen.getAllByRole('dialog', { name: '选择日期' })).toHaveLength(1)
     await pickNextDay()
     expect(screen.queryByRole('dialog')).toBeNull()
-    expect(await topPage().findByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: dateRow('记录日期', later) })).toBeInTheDocument()
     await userEvent.type(field(), '4321')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -220,7 +221,7 @@ describe('the step record', () => {
   it('opens the date picker on the day shown', async () => {
     const day = dayjs().subtract(5, 'day')
     await open({ selectTime: day.format(DAY) })
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${day.format(DAY)}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', day.format(DAY)) }))
     const wheel = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
     expect([wheel('年'), wheel('月'), wheel('日')]).toEqual([
       `${day.year()} 年`,
@@ -237,10 +238,10 @@ describe('the step record', () => {
     const reads = () => platformControl.requests.filter((r) => r.path === 'step/record').length
     await waitFor(() => expect(reads()).toBe(1))
     await userEvent.type(field(), '777')
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', earlier) }))
     await pickNextDay()
     await waitFor(() => expect(reads()).toBe(2))
-    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', later) })).toBeInTheDocument()
     await act(() => delay(50))
     expect(field()).toHaveValue('777')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -256,10 +257,10 @@ describe('the step record', () => {
     await open({ selectTime: earlier })
     await waitFor(() => expect(field()).toHaveValue('1111'))
     await userEvent.clear(field())
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', earlier) }))
     await pickNextDay()
     await waitFor(() => expect(field()).toHaveValue('2222'))
-    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', later) })).toBeInTheDocument()
   })
 
   it('opens the statistics once for a double tap', async () => {
@@ -282,7 +283,7 @@ describe('the step record', () => {
       arguments: { userId: 'U100', selectTime: today },
     })
     await waitFor(() => expect(field()).toHaveValue('1111'))
-    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) })).toBeInTheDocument()
   })
 
   it('keeps a count typed over the day’s own when the statistics hand back the day shown', async () => {
@@ -314,7 +315,7 @@ describe('the step record', () => {
     await waitFor(() => expect(reads()).toBe(2))
     // time for the day's answer to reach the page
     await act(() => delay(50))
-    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', yesterday) })).toBeInTheDocument()
     expect(field()).toHaveValue('777')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -337,12 +338,12 @@ describe('the step record', () => {
       }),
     )
     await open({ selectTime: earlier })
-    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${earlier}` }))
+    await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', earlier) }))
     await pickNextDay()
     await waitFor(() => expect(field()).toHaveValue('2222'))
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
     expect(field()).toHaveValue('2222')
-    expect(topPage().getByRole('button', { name: `记录日期 ${later}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: dateRow('记录日期', later) })).toBeInTheDocument()
   })
 
   it.each([
@@ -422,7 +423,7 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
     overnight(async () => {
       steps().set('2026-12-31', 9000)
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2027-01-01') })).toBeInTheDocument()
       await waitFor(() =>
         expect(platformControl.requests.filter((r) => r.path === 'step/record').at(-1)?.url).toContain(
           'clockInDate=2027-01-01',
@@ -439,7 +440,7 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
       steps().delete('2026-12-31')
       await userEvent.type(field(), '8800')
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       await save()
       expect(steps().get('2026-12-31')).toBe(8800)
     }))
@@ -453,21 +454,23 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
       await waitFor(() => expect(held.arrived()).toBe(true))
       await nextMorning()
       // the day whose count is on its way stays until the platform has answered
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       platformControl.failNext('step', { code: '500001', msg: '服务繁忙' })
       await act(async () => held.release())
       // nothing typed holds the day that ended: the page goes on to today and reads it
-      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(
+        await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+      ).toBeInTheDocument()
       expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord)
     })
   })
 
   it('keeps a day picked on the page', () =>
     overnight(async () => {
-      await userEvent.click(topPage().getByRole('button', { name: '记录日期 2026-12-31' }))
+      await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
       await nextMorning()
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
     }))
 })

@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { StepTrendModel } from '../../re_model/lifestyle_models'
@@ -37,7 +38,6 @@ const DAY = 'YYYY-MM-DD'
 const API = 'http://platform.test/reabs/'
 const steps = () => platformModel.healthPlan.user('U100').steps
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
-const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
 const query = (url: string | undefined) => Object.fromEntries(new URL(url ?? '').searchParams)
 
 describe('step figures', () => {
@@ -124,12 +124,12 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     const region = () => topPage().getByRole('region', { name: '今日步数' })
     await waitFor(() => expect(region()).toHaveTextContent('5000'), { timeout: 5000 })
     if (!zero.isSame(dayjs(), 'day')) {
-      await userEvent.click(topPage().getByRole('button', { name: dayButton(zero) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(zero) }))
       await waitFor(() => expect(region()).not.toHaveTextContent('5000'))
       expect(topPage().getByText('共1条记录')).toBeInTheDocument()
       expect(within(region()).getByText('0')).toBeInTheDocument()
       platformControl.failNext('step/record', { status: 500 })
-      await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs()) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(dayjs()) }))
       const failure = await topPage().findByRole('alert')
       expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
       expect(topPage().queryByRole('region', { name: '今日步数' })).toBeNull()
