@@ -58,7 +58,14 @@ describe('MoreLabelView', () => {
     const user = userEvent.setup()
     render(
       <>
-        <MoreLabelView title="家族史" items={[]} itemTitle={() => ''} onDelete={() => {}} canAdd onAdd={() => {}} />
+        <MoreLabelView
+          title="家族史"
+          items={[]}
+          itemTitle={() => ''}
+          onDelete={() => {}}
+          canAdd
+          onAdd={() => {}}
+        />
         <MoreLabelView
           items={[]}
           itemTitle={() => ''}

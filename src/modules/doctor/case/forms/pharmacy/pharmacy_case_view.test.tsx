@@ -356,7 +356,9 @@ describe('pharmacy case form', () => {
       expect(screen.queryByRole('button', { name: '否' })).toBeNull()
       held.release()
       await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
-      await waitFor(() => expect(topPage().getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy'))
+      await waitFor(() =>
+        expect(topPage().getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy'),
+      )
     })
 
     it('a case the platform answers with false is told as not taken: the form, its draft and a second try stay', async () => {
