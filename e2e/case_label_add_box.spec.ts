@@ -12,7 +12,7 @@ for (const touch of [false, true]) {
       expect(await host.openPage('/case/pharmacy')).toBe('answered null')
       const form = top(host.module)
       const family = form.getByRole('region', { name: '家族遗传' })
-      const field = family.getByRole('textbox', { name: '添加内容' })
+      const field = family.getByRole('textbox', { name: '添加家族遗传' })
 
       await press(family.getByRole('button', { name: '+ 添加家族遗传' }))
       await field.fill('父亲高血压')

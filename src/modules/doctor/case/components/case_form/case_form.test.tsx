@@ -54,16 +54,44 @@ describe('MoreLabelView', () => {
     expect(screen.getByText('头痛')).toBeTruthy()
   })
 
+  it('names its add field by the list it adds to, so two lists on a page are told apart', async () => {
+    const user = userEvent.setup()
+    render(
+      <>
+        <MoreLabelView
+          title="家族史"
+          items={[]}
+          itemTitle={() => ''}
+          onDelete={() => {}}
+          canAdd
+          onAdd={() => {}}
+        />
+        <MoreLabelView
+          items={[]}
+          itemTitle={() => ''}
+          onDelete={() => {}}
+          canAdd
+          addText="添加其他"
+          onAdd={() => {}}
+        />
+      </>,
+    )
+    await user.click(screen.getByRole('button', { name: '+ 添加家族史' }))
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '添加家族史' }))
+    await user.click(screen.getByRole('button', { name: '+ 添加其他' }))
+    expect(screen.getByRole('textbox', { name: '添加其他' })).toHaveFocus()
+  })
+
   it('adds typed text with "确定", adds nothing with "取消", and deletes by index', async () => {
     const user = userEvent.setup()
     render(<Owner canAdd initial={['头痛', '发热', '咳嗽']} />)
     expect(screen.queryByText('请选择')).toBeNull()
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '添加内容' }))
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '添加症状' }))
     await user.click(screen.getByRole('button', { name: '取消' }))
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(3)
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力')
+    await user.type(screen.getByRole('textbox', { name: '添加症状' }), '乏力')
     await user.click(screen.getByRole('button', { name: '确定' }))
     expect(screen.getByText('乏力')).toBeTruthy()
     await user.click(screen.getByRole('button', { name: '删除咳嗽' }))
@@ -76,15 +104,15 @@ describe('MoreLabelView', () => {
     const user = userEvent.setup()
     render(<Owner canAdd initial={['头痛']} />)
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    expect(screen.getByRole('textbox', { name: '添加内容' })).toHaveAttribute('enterkeyhint', 'done')
-    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力{Enter}')
+    expect(screen.getByRole('textbox', { name: '添加症状' })).toHaveAttribute('enterkeyhint', 'done')
+    await user.type(screen.getByRole('textbox', { name: '添加症状' }), '乏力{Enter}')
     expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       ['删除头痛', '删除乏力'],
     )
-    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    expect(screen.queryByRole('textbox', { name: '添加症状' })).toBeNull()
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '{Enter}')
-    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    await user.type(screen.getByRole('textbox', { name: '添加症状' }), '{Enter}')
+    expect(screen.queryByRole('textbox', { name: '添加症状' })).toBeNull()
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
   })
 
@@ -100,7 +128,7 @@ describe('MoreLabelView', () => {
       </>,
     )
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力')
+    await user.type(screen.getByRole('textbox', { name: '添加症状' }), '乏力')
     await user.click(screen.getByRole('button', { name: '提交' }))
     expect(submitted).toHaveBeenCalledOnce()
     // The focus stays where the doctor went.
@@ -108,11 +136,11 @@ describe('MoreLabelView', () => {
     expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       ['删除头痛', '删除乏力'],
     )
-    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    expect(screen.queryByRole('textbox', { name: '添加症状' })).toBeNull()
     // An empty field left the same way closes, as 取消 does, and adds nothing.
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
     await user.click(screen.getByRole('button', { name: '提交' }))
-    expect(screen.queryByRole('textbox', { name: '添加内容' })).toBeNull()
+    expect(screen.queryByRole('textbox', { name: '添加症状' })).toBeNull()
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
   })
 
@@ -151,7 +179,7 @@ describe('MoreLabelView', () => {
     const user = userEvent.setup()
     render(<Owner canAdd initial={['头痛']} />)
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    const field = screen.getByRole('textbox', { name: '添加内容' })
+    const field = screen.getByRole('textbox', { name: '添加症状' })
     if (typed !== '') await user.type(field, typed)
     if (how === 'the done key') await user.keyboard('{Enter}')
     else {
@@ -182,7 +210,7 @@ describe('MoreLabelView', () => {
     const user = userEvent.setup()
     render(<Owner canAdd initial={['头痛']} />)
     await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
-    await user.type(screen.getByRole('textbox', { name: '添加内容' }), typed)
+    await user.type(screen.getByRole('textbox', { name: '添加症状' }), typed)
     await user.click(screen.getByRole('button', { name: added ? '确定' : '取消' }))
     expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       added ? ['删除头痛', `删除${added}`] : ['删除头痛'],

@@ -33,7 +33,14 @@ export interface MoreLabelViewProps<T> {
  * ended by its own button or key, with the focus still on it, rather than by the doctor
  * going elsewhere.
  */
-function AddItemView({ onDone }: { onDone: (text: string, inPlace: boolean) => void }) {
+function AddItemView({
+  label,
+  onDone,
+}: {
+  /** What the field adds, as its tile said ("添加家族遗传"): a page may hold several lists. */
+  label: string
+  onDone: (text: string, inPlace: boolean) => void
+}) {
   const [text, setText] = useState('')
   const row = useRef<HTMLDivElement>(null)
   const ended = useRef(false)
@@ -47,7 +54,7 @@ function AddItemView({ onDone }: { onDone: (text: string, inPlace: boolean) => v
       <input
         // biome-ignore lint/a11y/noAutofocus: the field opens on the doctor's tap on "添加"
         autoFocus
-        aria-label="添加内容"
+        aria-label={label}
         placeholder="请输入"
         enterKeyHint="done"
         value={text}
@@ -94,6 +101,7 @@ export function MoreLabelView<T>({
 }: MoreLabelViewProps<T>) {
   const [isEditing, setEditing] = useState(false)
   const hasTitle = !StringExtension.isNullOrEmpty(title)
+  const addLabel = addText ?? `添加${title ?? ''}`
   const block = useRef<HTMLElement>(null)
   // A field ended by its own 确定, 取消 or done key goes with the focus: the add button
   // that opened it takes it back, instead of the focus falling to the top of the page.
@@ -162,6 +170,7 @@ export function MoreLabelView<T>({
           {canAdd &&
             (isEditing ? (
               <AddItemView
+                label={addLabel}
                 onDone={(text, inPlace) => {
                   if (text !== '' && onAdd) onAdd(text)
                   refocusAdd.current = inPlace
@@ -178,7 +187,7 @@ export function MoreLabelView<T>({
                   setEditing(true)
                 }}
               >
-                {`+ ${addText ?? `添加${title ?? ''}`}`}
+                {`+ ${addLabel}`}
               </VYKGestureDetector>
             ))}
         </div>

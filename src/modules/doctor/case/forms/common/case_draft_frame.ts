@@ -120,8 +120,12 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     this.patient.setProfession(text)
   }
 
+  /**
+   * The host's page opens over the form, and may outlive the module (a host that tears the
+   * module down under it gives it no pause): what the doctor typed is kept first.
+   */
   onClickMyInquery(): void {
-    if (this.table.savesBeforeLeaving) this.saveDraft()
+    this.saveDraft()
     VykRouter.toNativeWeb(MY_CASE_LIST_PAGE)
   }
 

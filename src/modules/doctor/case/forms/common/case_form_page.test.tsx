@@ -222,11 +222,12 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     expect(topPage().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeTruthy()
   })
 
-  it(`${rules.savesBeforeLeaving ? 'saves' : 'does not save'} its draft before "我的问询" opens the case list`, async () => {
+  // The host's case list opens over the form and may outlive the module (torn down under it without a pause).
+  it('saves its draft before "我的问询" opens the case list', async () => {
     const c = await openForm(template)
     act(() => c.setPatientGender(2))
     await userEvent.click(topPage().getByRole('button', { name: '我的问询' }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
-    expect(CaseDraftStore.read(template.draftKey) !== '').toBe(rules.savesBeforeLeaving)
+    expect(CaseDraftStore.read(template.draftKey)).not.toBe('')
   })
 })

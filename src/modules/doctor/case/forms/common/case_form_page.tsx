@@ -72,6 +72,8 @@ export const CaseFormPage = observer(function CaseFormPage({
       onSwitch={() => c.onClickChangeCase()}
       buttonText={t.buttonText}
       onButton={() => c.onClickNext()}
+      // While the case goes in (also once the back closed its loading), a tap would ask again for nothing.
+      busy={c.isPosting}
       onBack={() => c.onBack()}
       scrollRef={sections}
     >

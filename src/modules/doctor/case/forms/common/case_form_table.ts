@@ -19,7 +19,7 @@ export interface CaseFormTable {
   readonly myInquiryGestureId: string
   /** The bottom button's text. */
   readonly buttonText: '提交问询' | '下一步'
-  /** Whether "我的问询" and the template switch save the draft before they leave. */
+  /** Whether the template switch saves the draft before its sheet opens ("我的问询" always does). */
   readonly savesBeforeLeaving: boolean
   /** Whether the template switch hands the record's session code to the next form. */
   readonly switchKeepsSession: boolean

@@ -289,6 +289,7 @@ export function CaseFormScaffold({
   onSwitch,
   buttonText,
   onButton,
+  busy = false,
   onBack,
   scrollRef,
   children,
@@ -300,6 +301,8 @@ export function CaseFormScaffold({
   onSwitch: () => void
   buttonText: string
   onButton: () => void
+  /** The bottom button's case is going in: the button says so and takes no tap. */
+  busy?: boolean
   /** The page's back, in place of closing it. */
   onBack?: () => void
   /** The box of the form's sections. */
@@ -332,7 +335,7 @@ export function CaseFormScaffold({
             {children}
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText={buttonText} onTap={onButton} />
+            <VykSingleBottomButton buttonText={buttonText} onTap={onButton} busy={busy} />
           </div>
         </div>
       }

@@ -214,7 +214,7 @@ describe('a label typed and not yet confirmed', () => {
     const c = await openForm()
     const user = userEvent.setup()
     await user.click(topPage().getByRole('button', { name: '+ 添加家族史' }))
-    await user.type(topPage().getByRole('textbox', { name: '添加内容' }), '高血压')
+    await user.type(topPage().getByRole('textbox', { name: '添加家族史' }), '高血压')
     // The host's back key takes no focus from the field on its way.
     act(() => c.onBack())
     await act(() => Promise.resolve())

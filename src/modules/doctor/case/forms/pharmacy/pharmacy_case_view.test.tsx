@@ -20,6 +20,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -339,6 +340,25 @@ describe('pharmacy case form', () => {
       expect(stored()).toBe('')
       const again = await reopenForm()
       expect(again.state.caseModel.symptoms).toBeUndefined()
+    })
+
+    it('while its case goes in, 下一步 says it is busy and asks nothing again, also once back closed the loading', async () => {
+      const c = await openForm()
+      await fill(c)
+      const held = holdNextRequest('inquiry/create/create')
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      act(() => void handleSystemBack())
+      const next = topPage().getByRole('button', { name: '下一步' })
+      expect(next).toHaveAttribute('aria-busy', 'true')
+      await userEvent.click(next)
+      expect(screen.queryByRole('button', { name: '否' })).toBeNull()
+      held.release()
+      await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+      await waitFor(() =>
+        expect(topPage().getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy'),
+      )
     })
 
     it('a case the platform answers with false is told as not taken: the form, its draft and a second try stay', async () => {

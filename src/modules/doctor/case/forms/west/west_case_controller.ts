@@ -266,7 +266,8 @@ export class WestCaseInqueryController extends CaseDraftFrame {
   }
 
   /**
-   * Hands the record to the host's enquiry page; the draft stays until the host's refresh.
+   * Hands the record to the host's enquiry page, kept as the draft first; the draft stays
+   * until the host's refresh.
    * Of the questions asked before one was answered, only the first answer opens the page.
    */
   onClickNext(): void {
@@ -275,6 +276,8 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     const content = JSON.stringify(this.state.caseModel.toJson())
     this.handOff.ask((isOpen, round) => {
       void this.handOff.send(round, async () => {
+        // The enquiry page opens over the form and may outlive the module: the record is kept first.
+        this.saveDraft()
         // A page the host cannot be handed is said so: the record went nowhere, and a later answer may hand it on.
         if (!VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })) {
           ZmbToast.show(WEST_ENQUIRY_UNOPENED)

@@ -105,6 +105,25 @@ describe('Western form', () => {
     expect(topPage().getByRole('button', { name: '下一步' })).toBeTruthy()
   })
 
+  it('"下一步" keeps the record as the draft before it hands it on: the enquiry page may outlive the module', async () => {
+    const c = await openForm()
+    act(() => {
+      c.dealWithTextField('主诉', '胸痛')
+      c.dealWithTextField('现病史', illness)
+      Object.assign(c.state.caseModel, {
+        patientAge: 58,
+        ageUnit: 10,
+        diseaseNames: '冠心病',
+        diseaseCode: 'I25',
+      })
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+    const kept = WestCaseSubmitModel.fromJson(JSON.parse(stored() || '{}'))
+    expect([kept.symptoms, kept.diseaseNames, kept.patientAge]).toEqual(['胸痛', '冠心病', 58])
+  })
+
   it('two taps on "下一步" ask twice; answering both hands the record on once, a later tap again', async () => {
     storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm()

@@ -152,7 +152,7 @@ describe('menstrual and childbearing pages', () => {
     result = openPage('/case/childbearing/history')
     await screen.findByRole('textbox', { name: '早产数' })
     await userEvent.click(topPage().getByRole('button', { name: '+ 添加其他' }))
-    await userEvent.type(topPage().getByRole('textbox', { name: '添加内容' }), '剖宫产')
+    await userEvent.type(topPage().getByRole('textbox', { name: '添加其他' }), '剖宫产')
     await userEvent.click(topPage().getByRole('button', { name: '确定' }))
     await waitFor(() => expect(topPage().getByText('剖宫产')).toBeTruthy())
     await act(() => save())
