@@ -20,9 +20,14 @@ export function RequiredMark({ className, children = '*' }: { className?: string
   )
 }
 
-/** The name of a row whose button opens a picker: its title, whether it is required and what it holds. */
+/**
+ * The name of a row whose button opens a picker: what it shows first ("请选择", or the
+ * value), as a user of speech input says it, then the field's title and whether it is
+ * required ("请选择 出生日期（必填）").
+ */
 export function choiceName(title: string, required: boolean, shown: string): string {
-  return `${title}${required ? REQUIRED_WORDS : ''}：${shown}`
+  const field = `${title}${required ? REQUIRED_WORDS : ''}`
+  return shown === '' ? field : `${shown} ${field}`
 }
 
 /**
