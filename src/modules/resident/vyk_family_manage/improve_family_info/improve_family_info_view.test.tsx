@@ -8,6 +8,8 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
+import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { FamilyManageRoutes } from '../family_manage_routes'
 
 setUpPageTests()
@@ -123,6 +125,17 @@ describe('完善家人信息', () => {
     expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))?.idCardNo).toBe(
       '110105196409030011',
     )
+  })
+
+  it.each([
+    ['adding', { page: 'family_manage_editor' }, '请选择'],
+    ['editing', EDIT, '母亲'],
+  ])('%s: the relation row says first what it shows, then its field and need', async (_, args, shown) => {
+    startApp()
+    await openForm(args)
+    const row = topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）', shown) })
+    expect(row).toHaveAccessibleName(`${shown} 与您的关系（必填）`)
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
   })
 
   it.each([
