@@ -114,7 +114,7 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
       fields: [
         ['textbox', '收货人：'],
         ['textbox', '手机号码：'],
-        ['button', /^所在地区/],
+        ['button', pickerRowName('所在地区：', '请选择')],
         ['textbox', '详细地址：'],
       ],
     },

@@ -9,7 +9,7 @@ import { ZmbInitializer } from '#/common/third/lumis_3.4.3/theme/zmb_initializer
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
-import { choiceName, RequiredMark, TextCount } from './field_marks'
+import { choiceName, namesField, RequiredMark, TextCount } from './field_marks'
 
 beforeAll(() => {
   VykLayoutFit.initialize(750)
@@ -72,6 +72,18 @@ describe('field marks', () => {
       expect(choiceName(title, required, value || hint)).toBe(name)
     },
   )
+
+  it.each([
+    ['年龄（必填）', '年龄', true],
+    ['请选择 年龄（必填）', '年龄', true],
+    ['32 岁 年龄（必填）', '年龄', true],
+    ['浙江省 杭州市 所在地', '所在地', true],
+    ['请选择 所在地区', '所在地', false],
+    ['32 岁 年龄（必填）', '岁', false],
+    ['年龄说明', '年龄', false],
+  ])('a control called %j is the field %j: %s', (name, title, named) => {
+    expect(namesField(name, title)).toBe(named)
+  })
 
   it('picker rows of a form, empty or filled, are named first by what they show, then their field', () => {
     render(

@@ -31,6 +31,16 @@ export function choiceName(title: string, required: boolean, shown: string): str
 }
 
 /**
+ * Whether a control called `name` is the field titled `title`: named by the title (with
+ * its need, if any), or a picker row of it, which says what it shows before the title.
+ */
+export function namesField(name: string, title: string): boolean {
+  const said = name.split(REQUIRED_WORDS).join('').trim()
+  const field = title.trim()
+  return said === field || said.endsWith(` ${field}`)
+}
+
+/**
  * A field's length counter, "12/500" as drawn; a screen reader reads it in words. Give
  * the field `aria-describedby` with the same `id`, so that the count is read with it.
  */
