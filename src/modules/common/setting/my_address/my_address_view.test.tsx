@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
@@ -74,6 +75,7 @@ describe('current residence', () => {
     )
     expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
     expect(row('选择居委/村')).toHaveAccessibleName(pickerRowName('居委/村', '文华社区居委会'))
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
     expect(topPage().getByRole('textbox', { name: '请输入详细地址' })).toHaveValue('文三路 90 号')
     expect(save()).toHaveAttribute('aria-disabled', 'false')
     await userEvent.click(save())

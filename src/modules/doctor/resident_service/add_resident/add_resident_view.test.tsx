@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { ResidentServiceRoutes } from '../resident_service_routes'
 
 setUpPageTests()
@@ -35,6 +36,7 @@ describe('the manual resident form', () => {
     const chosen = dayjs().subtract(2, 'year').format('YYYY-MM-DD')
     const row = await topPage().findByRole('button', { name: pickerRowName('出生日期', chosen) })
     expect(row).toHaveTextContent(chosen)
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
 
     await user.click(row)
     expect(sheet().getByRole('spinbutton', { name: '年' })).toHaveAttribute(

@@ -16,6 +16,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { REMOVE_REFUSED, SAVE_REFUSED } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
@@ -411,6 +412,7 @@ describe('adding and editing a patient', () => {
     await userEvent.click(male)
     expect([male, female].map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false'])
     for (const b of [male, female]) expect(b).toHaveAttribute('data-hit-area', 'square')
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
 
     await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '王芳')
     await userEvent.click(
@@ -459,6 +461,8 @@ describe('adding and editing a patient', () => {
     expect(
       topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '1964.09.03') }),
     ).toBeInTheDocument()
+    // The birth date row says the day it shows before its field, as every button says what it shows first.
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
     await userEvent.type(name, '李')
     await userEvent.clear(name)
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
