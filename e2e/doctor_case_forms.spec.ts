@@ -285,17 +285,20 @@ test.describe('doctor case forms', () => {
       .getByRole('button', { name: pickerRowName('当前模版') })
       .click()
     // Every template row is on screen and takes a pointer tap, the last one too.
+    const templates = module.getByRole('dialog', { name: '切换问询模板' })
     for (const name of ['西医临床', '中医临床', '药学', '健康管理', '医技', '护理'])
-      await expect(module.getByRole('button', { name: new RegExp(`^${name}`) })).toBeInViewport({ ratio: 1 })
-    await module.getByRole('button', { name: /^护理/ }).click()
+      await expect(templates.getByRole('button', { name: new RegExp(`^${name}`) })).toBeInViewport({
+        ratio: 1,
+      })
+    await templates.getByRole('button', { name: /^护理/ }).click()
     await expect(form().getByRole('button', { name: pickerRowName('当前模版', '护理') })).toBeVisible()
     await form()
       .getByRole('button', { name: pickerRowName('当前模版') })
       .click()
-    await expect(module.getByRole('button', { name: /^药学/ })).toContainText('草稿')
+    await expect(templates.getByRole('button', { name: /^药学/ })).toContainText('草稿')
     for (const other of ['西医临床', '中医临床', '健康管理', '医技', '护理'])
-      await expect(module.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
-    await module.getByRole('button', { name: /^药学/ }).click()
+      await expect(templates.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
+    await templates.getByRole('button', { name: /^药学/ }).click()
 
     await expect(form().getByRole('button', { name: pickerRowName('当前模版', '药学') })).toBeVisible()
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('口干多饮三月')

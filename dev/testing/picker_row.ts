@@ -1,3 +1,6 @@
+/** The words that say a field is required. */
+const NEED = '（必填）'
+
 /** A text matched as it is written. */
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -9,7 +12,8 @@ const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
  * checked once, with `expectNamesStartWithShownText`.
  */
 export function pickerRowName(field: string, shows?: string | RegExp): RegExp {
-  const title = literal(field)
+  // A browser may read the need's words, drawn apart from the title, after a blank.
+  const title = literal(field).replace(NEED, `\\s?${NEED}`)
   const shown = shows === undefined ? '.*' : typeof shows === 'string' ? literal(shows) : shows.source
   return new RegExp(`^(?:(?:${shown})\\s*${title}|${title}[：\\s]*(?:${shown}))$`)
 }
