@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { dateRowStarting } from '../dev/testing/date_row'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
 import { smallHitAreas } from './route_sweep'
@@ -319,7 +320,8 @@ test.describe('large text and tap targets at 375 × 812', () => {
     const host = await openHost(page)
     expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
-    const rows = host.module.getByRole('button', { name: /^(当前模版|民族|所在地)：/ })
+    const row = (field: string) => host.module.getByRole('button', { name: pickerRowName(field) })
+    const rows = row('当前模版').or(row('民族')).or(row('所在地'))
     await expect(rows).toHaveCount(3)
     const gender = host.module.getByRole('radiogroup', { name: '性别' }).getByRole('radio')
     await expect(gender).toHaveCount(2)

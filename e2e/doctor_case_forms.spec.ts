@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { moduleFrame } from './axe'
 import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
@@ -23,7 +24,7 @@ test.describe('doctor case forms', () => {
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
 
     await top(module)
-      .getByRole('button', { name: /^患者情况/ })
+      .getByRole('button', { name: pickerRowName('患者情况') })
       .click()
     const first = module
       .locator('[aria-label="患者列表"]')
@@ -32,26 +33,35 @@ test.describe('doctor case forms', () => {
     await expect(first).toBeVisible()
     const patientName = ((await first.locator('span').nth(1).textContent()) ?? '').trim()
     await first.click()
-    await expect(top(module).getByRole('button', { name: `患者情况：${patientName}` })).toBeVisible()
+    await expect(
+      top(module).getByRole('button', { name: pickerRowName('患者情况', patientName) }),
+    ).toBeVisible()
 
     await top(module)
-      .getByRole('button', { name: /^所在地/ })
+      .getByRole('button', { name: pickerRowName('所在地') })
       .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(top(module).getByRole('button', { name: /^所在地：(?!请选择)/ })).toBeVisible()
+    await expect(
+      top(module).getByRole('button', { name: pickerRowName('所在地', /(?!请选择).*/) }),
+    ).toBeVisible()
     const place =
       (await top(module)
-        .getByRole('button', { name: /^所在地/ })
+        .getByRole('button', { name: pickerRowName('所在地') })
         .getAttribute('aria-label')) ?? ''
 
-    await top(module).getByRole('button', { name: /^民族/ }).click()
+    await top(module)
+      .getByRole('button', { name: pickerRowName('民族') })
+      .click()
     const wheel = module.getByRole('spinbutton').first()
     await wheel.focus()
     await wheel.press('ArrowDown')
     await wheel.press('ArrowDown')
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(top(module).getByRole('button', { name: /^民族：.+族$/ })).toBeVisible()
-    const nation = (await top(module).getByRole('button', { name: /^民族/ }).getAttribute('aria-label')) ?? ''
+    await expect(top(module).getByRole('button', { name: pickerRowName('民族', /.+族/) })).toBeVisible()
+    const nation =
+      (await top(module)
+        .getByRole('button', { name: pickerRowName('民族') })
+        .getAttribute('aria-label')) ?? ''
 
     await top(module).getByRole('textbox', { name: '身高' }).fill('172.5')
     await top(module).getByRole('textbox', { name: '空腹血糖' }).fill('5.6')
@@ -65,7 +75,7 @@ test.describe('doctor case forms', () => {
     await host.configured('Doctor signed in')
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
     const form = top(module)
-    await expect(form.getByRole('button', { name: `患者情况：${patientName}` })).toBeVisible()
+    await expect(form.getByRole('button', { name: pickerRowName('患者情况', patientName) })).toBeVisible()
     await expect(form.getByRole('button', { name: place })).toBeVisible()
     await expect(form.getByRole('button', { name: nation })).toBeVisible()
     await expect(form.getByRole('textbox', { name: '身高' })).toHaveValue('172.5')
@@ -92,7 +102,7 @@ test.describe('doctor case forms', () => {
       tastePreference: 10,
     })
     await expect.poll(() => caseViewsOpened(host)).toEqual([code])
-    await expect(form.getByRole('button', { name: /^患者情况：患者导入/ })).toBeVisible()
+    await expect(form.getByRole('button', { name: pickerRowName('患者情况', /患者导入.*/) })).toBeVisible()
   })
 
   test('a case form paints its first screen before it draws the sections below it, which come in order', async ({
@@ -185,16 +195,16 @@ test.describe('doctor case forms', () => {
     })
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
     const form = top(host.module)
-    await expect(form.getByRole('button', { name: /^所在地/ })).toBeVisible()
+    await expect(form.getByRole('button', { name: pickerRowName('所在地') })).toBeVisible()
     await expect.poll(async () => (await fetched()).picker.length).toBeGreaterThan(0)
     const { drawnAt, picker } = await fetched()
     expect(drawnAt).not.toBeNull()
     expect(picker.filter((at) => at < (drawnAt ?? 0))).toEqual([])
 
     const before = (await fetched()).scripts
-    await form.getByRole('button', { name: /^所在地/ }).click()
+    await form.getByRole('button', { name: pickerRowName('所在地') }).click()
     await host.module.getByRole('button', { name: '确定' }).click()
-    await expect(form.getByRole('button', { name: /^所在地：(?!请选择)/ })).toBeVisible()
+    await expect(form.getByRole('button', { name: pickerRowName('所在地', /(?!请选择).*/) })).toBeVisible()
     expect((await fetched()).scripts).toBe(before)
   })
 
@@ -217,7 +227,9 @@ test.describe('doctor case forms', () => {
     await expect(form().getByRole('region', { name: '主要疾病' })).toContainText('2型糖尿病')
     // A symptom from the history page, and a treatment stage.
     await form().getByRole('region', { name: '症状描述' }).getByRole('button').first().click()
-    await top(module).getByRole('button', { name: '症状描述（必填）：请搜索' }).click()
+    await top(module)
+      .getByRole('button', { name: pickerRowName('症状描述（必填）', '请搜索') })
+      .click()
     await module.getByRole('textbox').last().fill('肝阳')
     await module.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '肝阳上亢证' }).click()
     await top(module).getByRole('textbox', { name: '症状描述详细描述' }).fill('头晕')
@@ -227,17 +239,21 @@ test.describe('doctor case forms', () => {
       .getByRole('button', { name: /添加治疗记录/ })
       .click()
     await top(module)
-      .getByRole('button', { name: /^阶段周期/ })
+      .getByRole('button', { name: pickerRowName('阶段周期（必填）') })
       .click()
     await module.getByRole('button', { name: '确定' }).click()
     await top(module)
-      .getByRole('button', { name: /^状态与效果/ })
+      .getByRole('button', { name: pickerRowName('状态与效果（必填）') })
       .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await top(module).getByRole('button', { name: '药品名（必填）：请选择' }).click()
+    await top(module)
+      .getByRole('button', { name: pickerRowName('药品名（必填）', '请选择') })
+      .click()
     await top(module).getByRole('textbox').first().fill('二甲双胍')
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
-    await top(module).getByRole('button', { name: '用法（必填）：去选择' }).click()
+    await top(module)
+      .getByRole('button', { name: pickerRowName('用法（必填）', '去选择') })
+      .click()
     await module.getByRole('button', { name: '确定' }).click()
     await top(module).getByRole('textbox', { name: '平均每日剂量' }).fill('1')
     await top(module).getByRole('button', { name: '保存' }).click()
@@ -254,38 +270,45 @@ test.describe('doctor case forms', () => {
     await form().getByRole('textbox', { name: '主诉' }).fill('口干多饮三月')
     await form().getByRole('textbox', { name: '现病史' }).fill('三月前出现口干多饮')
     await form()
-      .getByRole('button', { name: /^现病时长/ })
+      .getByRole('button', { name: pickerRowName('现病时长（必填）') })
       .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '现病时长（必填）：1 天' })).toBeVisible()
+    await expect(
+      form().getByRole('button', { name: pickerRowName('现病时长（必填）', '1 天') }),
+    ).toBeVisible()
     await form()
       .getByRole('textbox', { name: '疑点问题' })
       .fill('目前的降糖方案是否需要调整为胰岛素强化治疗呢？')
     await expectSoundState(page, 'pharmacy form')
 
     await form()
-      .getByRole('button', { name: /^当前模版/ })
+      .getByRole('button', { name: pickerRowName('当前模版') })
       .click()
     // Every template row is on screen and takes a pointer tap, the last one too.
+    const templates = module.getByRole('dialog', { name: '切换问询模板' })
     for (const name of ['西医临床', '中医临床', '药学', '健康管理', '医技', '护理'])
-      await expect(module.getByRole('button', { name: new RegExp(`^${name}`) })).toBeInViewport({ ratio: 1 })
-    await module.getByRole('button', { name: /^护理/ }).click()
-    await expect(form().getByRole('button', { name: '当前模版：护理' })).toBeVisible()
+      await expect(templates.getByRole('button', { name: new RegExp(`^${name}`) })).toBeInViewport({
+        ratio: 1,
+      })
+    await templates.getByRole('button', { name: /^护理/ }).click()
+    await expect(form().getByRole('button', { name: pickerRowName('当前模版', '护理') })).toBeVisible()
     await form()
-      .getByRole('button', { name: /^当前模版/ })
+      .getByRole('button', { name: pickerRowName('当前模版') })
       .click()
-    await expect(module.getByRole('button', { name: /^药学/ })).toContainText('草稿')
+    await expect(templates.getByRole('button', { name: /^药学/ })).toContainText('草稿')
     for (const other of ['西医临床', '中医临床', '健康管理', '医技', '护理'])
-      await expect(module.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
-    await module.getByRole('button', { name: /^药学/ }).click()
+      await expect(templates.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
+    await templates.getByRole('button', { name: /^药学/ }).click()
 
-    await expect(form().getByRole('button', { name: '当前模版：药学' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('当前模版', '药学') })).toBeVisible()
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('口干多饮三月')
     await form().getByRole('button', { name: '下一步' }).click()
     await expect(module.getByRole('alert')).toHaveText('请选择年龄')
-    await form().getByRole('button', { name: /^年龄/ }).click()
+    await form()
+      .getByRole('button', { name: pickerRowName('年龄（必填）') })
+      .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
     await form().getByRole('button', { name: '下一步' }).click()
     await expect(module.getByRole('alert')).toHaveText('请补充现病史，至少30字')
     await form()

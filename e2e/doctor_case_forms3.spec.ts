@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
@@ -31,9 +32,11 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     const form = () => top(module)
 
     await form().getByRole('radio', { name: '女' }).click()
-    await form().getByRole('button', { name: /^年龄/ }).click()
+    await form()
+      .getByRole('button', { name: pickerRowName('年龄（必填）') })
+      .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
     await form().getByRole('region', { name: '初步诊断' }).getByRole('button').first().click()
     await top(module).getByRole('textbox').first().fill('高血压')
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '高血压' }).click()
@@ -49,7 +52,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await host.configured('Doctor signed in')
     expect(await host.openPage('/case/west/inquery', { sessionCode: 'AIS42' })).toBe('answered null')
     await expect(form().getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true')
-    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
     await expect(form().getByRole('region', { name: '初步诊断' })).toContainText('高血压')
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('胸痛一周')
     await expect(form().getByRole('textbox', { name: '现病史' })).toHaveValue(illness)
@@ -76,7 +79,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
 
     await page.getByRole('button', { name: 'Western case submitted' }).click()
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
-    await expect(form().getByRole('button', { name: '年龄（必填）：请选择' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '请选择') })).toBeVisible()
     await expect(form().getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true')
     expect(await host.back()).not.toMatch(/waiting/)
     await expect(host.pageCount()).toHaveText('0')
@@ -100,7 +103,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await form().getByRole('button', { name: '下一步' }).focus()
     await page.keyboard.press('Enter')
     await expect(module.getByText('请选择年龄')).toBeVisible()
-    await expect(form().getByRole('button', { name: /^年龄（必填）：/ })).toBeFocused()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）') })).toBeFocused()
   })
 
   test('a TCM case with two diagnoses, a past history, a menstrual history and a question is posted as public', async ({
@@ -114,27 +117,29 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     const form = () => top(module)
 
     await form().getByRole('radio', { name: '女' }).click()
-    await form().getByRole('button', { name: /^年龄/ }).click()
+    await form()
+      .getByRole('button', { name: pickerRowName('年龄（必填）') })
+      .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
 
     // Two diagnoses with their syndromes on the diagnosis page.
     await form().getByRole('region', { name: '中医诊断' }).getByRole('button').first().click()
     const chooseOn = async (card: number, disease: string, syndrome: string) => {
       const diagnosis = top(module).getByRole('group', { name: `中医诊断${card}` })
-      await diagnosis.getByRole('button', { name: /^疾病名/ }).click()
+      await diagnosis.getByRole('button', { name: pickerRowName('疾病名') }).click()
       await top(module).getByRole('textbox').first().fill(disease)
       await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: disease }).click()
       const row = top(module)
         .getByRole('group', { name: `中医诊断${card}` })
-        .getByRole('button', { name: /^证型/ })
+        .getByRole('button', { name: pickerRowName('证型') })
       await row.click()
       await top(module).getByRole('textbox').first().fill(syndrome)
       await top(module)
         .getByRole('list', { name: '搜索结果' })
         .getByRole('button', { name: syndrome })
         .click()
-      await expect(row).toHaveAccessibleName(`证型：${syndrome}`)
+      await expect(row).toHaveAccessibleName(pickerRowName('证型', syndrome))
     }
     await chooseOn(1, '头痛', '肝阳上亢证')
     await top(module).getByRole('button', { name: '增加中医诊断' }).click()
@@ -152,7 +157,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     // A past history through the history page's search.
     await form().getByRole('region', { name: '既往史' }).getByRole('button').first().click()
     await top(module)
-      .getByRole('button', { name: /^既往史/ })
+      .getByRole('button', { name: pickerRowName('既往史（必填）') })
       .click()
     await module.getByRole('textbox', { name: /请输入既往史/ }).fill('高血压')
     await module.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '高血压' }).click()
@@ -213,9 +218,11 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     expect(await host.openPage('/case/teach')).toBe('answered null')
     const form = () => top(module)
 
-    await form().getByRole('button', { name: /^年龄/ }).click()
+    await form()
+      .getByRole('button', { name: pickerRowName('年龄（必填）') })
+      .click()
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeVisible()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
 
     const grid = form().getByRole('region', { name: '检查报告' }).getByRole('list', { name: '图片' })
     await grid.getByRole('button', { name: '添加图片' }).click()
@@ -241,10 +248,12 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect(form().getByRole('region', { name: '主要疾病' })).toContainText('稳定型心绞痛')
     await form().getByRole('textbox', { name: '病情描述' }).fill('述'.repeat(100))
     await form()
-      .getByRole('button', { name: /^问题所属学科/ })
+      .getByRole('button', { name: pickerRowName('问题所属学科（必填）') })
       .click()
     await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
-    await expect(form().getByRole('button', { name: /^问题所属学科（必填）：(?!请选择)/ })).toBeVisible()
+    await expect(
+      form().getByRole('button', { name: pickerRowName('问题所属学科（必填）', /(?!请选择).*/) }),
+    ).toBeVisible()
     await form()
       .getByRole('textbox', { name: '疑点问题描述' })
       .fill('运动平板试验阳性是否需要进一步行冠脉造影检查')

@@ -1,5 +1,6 @@
 import { type CDPSession, expect, test } from '@playwright/test'
 import { DOCTOR_ACCOUNT } from '../dev/platform/account_profiles'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { openHost } from './dev_host'
 
 /**
@@ -88,7 +89,7 @@ test('TCM form with a full draft, and its age picker', async ({ page }) => {
 
     const pickerBefore = await scripting(cdp)
     const pickerBegan = Date.now()
-    await module.getByRole('button', { name: /^年龄/ }).click()
+    await module.getByRole('button', { name: pickerRowName('年龄（必填）') }).click()
     await expect(module.getByRole('spinbutton').first()).toBeVisible()
     const pickerOpen = Date.now() - pickerBegan
     const pickerScript = (await scripting(cdp)) - pickerBefore

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -23,7 +24,7 @@ test.describe('family and report files', () => {
     const form = top(module)
     await expect(form.getByText('完善家人信息')).toBeVisible()
     await form.getByRole('textbox', { name: '姓名' }).fill('赵建华')
-    await form.getByRole('button', { name: /^与您的关系/ }).click()
+    await form.getByRole('button', { name: pickerRowName('与您的关系（必填）') }).click()
     const first = module.getByRole('spinbutton', { name: '第一列' })
     await first.focus()
     await first.press('ArrowUp')

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -136,12 +137,12 @@ test.describe('internet hospital', () => {
     await module.getByLabel('姓名').fill('王芳')
     await module.getByRole('button', { name: '女', exact: true }).click()
     await expectSoundState(page, 'the new-patient form half filled')
-    await module.getByRole('button', { name: '出生日期（必填）：请选择' }).click()
+    await module.getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }).click()
     await turnWheel(module, '年', 'ArrowDown', 30)
     await expectSoundState(page, 'the birth-date sheet')
     await module.getByRole('button', { name: '确定' }).click()
     await expect(
-      module.getByRole('button', { name: /^出生日期（必填）：\d{4}\.\d{2}\.\d{2}$/ }),
+      module.getByRole('button', { name: pickerRowName('出生日期（必填）', /\d{4}\.\d{2}\.\d{2}/) }),
     ).toBeVisible()
     await module.getByRole('button', { name: '确认' }).click()
     await expect(module.getByRole('alert').filter({ hasText: '添加成功' })).toBeVisible()

@@ -1,6 +1,7 @@
 import { describe } from 'vitest'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { itNamesItsOwnFieldsTwiceOnTheStack } from '#dev/testing/twice_on_stack'
 
 setUpPageTests()
@@ -52,7 +53,7 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
       fields: [
         ['textbox', `确诊疾病${R}`],
         ['textbox', `就诊医院${R}`],
-        ['button', `请选择 就诊时间${R}`],
+        ['button', pickerRowName(`就诊时间${R}`, '请选择')],
         ['textbox', `病情描述${R}`],
         ['region', `病历资料${R}`],
       ],
@@ -62,7 +63,7 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
       route: '/family_manage/improve_family_info',
       fields: [
         ['textbox', `姓名${R}`],
-        ['button', `与您的关系${R} 请选择`],
+        ['button', pickerRowName(`与您的关系${R}`, '请选择')],
         ['textbox', '身份证号码'],
       ],
     },
@@ -113,7 +114,7 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
       fields: [
         ['textbox', '收货人：'],
         ['textbox', '手机号码：'],
-        ['button', /^所在地区/],
+        ['button', pickerRowName('所在地区：', '请选择')],
         ['textbox', '详细地址：'],
       ],
     },

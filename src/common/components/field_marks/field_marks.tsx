@@ -20,9 +20,24 @@ export function RequiredMark({ className, children = '*' }: { className?: string
   )
 }
 
-/** The name of a row whose button opens a picker: its title, whether it is required and what it holds. */
+/**
+ * The name of a row whose button opens a picker: what it shows first ("请选择", or the
+ * value), as a user of speech input says it, then the field's title and whether it is
+ * required ("请选择 出生日期（必填）").
+ */
 export function choiceName(title: string, required: boolean, shown: string): string {
-  return `${title}${required ? REQUIRED_WORDS : ''}：${shown}`
+  const field = `${title}${required ? REQUIRED_WORDS : ''}`
+  return shown === '' ? field : `${shown} ${field}`
+}
+
+/**
+ * Whether a control called `name` is the field titled `title`: named by the title (with
+ * its need, if any), or a picker row of it, which says what it shows before the title.
+ */
+export function namesField(name: string, title: string): boolean {
+  const said = name.split(REQUIRED_WORDS).join('').trim()
+  const field = title.trim()
+  return said === field || said.endsWith(` ${field}`)
 }
 
 /**

@@ -12,6 +12,7 @@ import { ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { type AvatarAsset, avatarBytes } from './avatar_upload'
 import { VykFormItem } from './vyk_form_items'
 
@@ -63,9 +64,9 @@ describe('VykFormItem', () => {
         onResult={onResult}
       />,
     )
-    await userEvent.click(screen.getByRole('button', { name: '科室（必填）：内科' }))
+    await userEvent.click(screen.getByRole('button', { name: pickerRowName('科室（必填）', '内科') }))
     expect(onResult).not.toHaveBeenCalled()
-    await userEvent.click(screen.getByRole('button', { name: '科室（必填）：内科' }))
+    await userEvent.click(screen.getByRole('button', { name: pickerRowName('科室（必填）', '内科') }))
     expect(onResult).toHaveBeenCalledWith('心内科')
   })
 
@@ -74,7 +75,7 @@ describe('VykFormItem', () => {
     const onSelect = vi.fn(() => new Promise<string | undefined>((resolve) => answers.push(resolve)))
     const onResult = vi.fn()
     render(<VykFormItem type="jump" title="科室" value="内科" onSelect={onSelect} onResult={onResult} />)
-    const row = screen.getByRole('button', { name: '科室：内科' })
+    const row = screen.getByRole('button', { name: pickerRowName('科室', '内科') })
     await userEvent.dblClick(row)
     expect(onSelect).toHaveBeenCalledTimes(1)
     await act(async () => answers[0]?.('心内科'))

@@ -6,6 +6,7 @@ import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { areaTree } from '#dev/platform/area_data'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { flattenAreaTree } from '../area_tree'
 import { VykPickerNode } from '../custom_picker_model'
 import { LocationInfo, openAddressBox } from '../location_info'
@@ -84,14 +85,18 @@ describe('picker demo form rows', () => {
     await user.type(screen.getByRole('textbox', { name: '姓名（必填）' }), '王小明')
     expect(screen.getByRole('textbox', { name: '姓名（必填）' })).toHaveValue('王小明')
 
-    await user.click(screen.getByRole('button', { name: /^我管理的家人（必填）：/ }))
+    await user.click(screen.getByRole('button', { name: pickerRowName('我管理的家人（必填）') }))
     await user.click(await screen.findByRole('button', { name: '测试页面' }))
-    expect(await screen.findByRole('button', { name: '我管理的家人（必填）：测试' })).toBeInTheDocument()
+    expect(
+      await screen.findByRole('button', { name: pickerRowName('我管理的家人（必填）', '测试') }),
+    ).toBeInTheDocument()
 
-    await user.click(screen.getByRole('button', { name: /^科室（必填）：/ }))
+    await user.click(screen.getByRole('button', { name: pickerRowName('科室（必填）') }))
     await waitFor(() => expect(wheel('省')).toHaveAttribute('aria-valuetext', '全国'))
     await user.click(screen.getByRole('button', { name: '确定' }))
-    expect(await screen.findByRole('button', { name: '科室（必填）：全国' })).toBeInTheDocument()
+    expect(
+      await screen.findByRole('button', { name: pickerRowName('科室（必填）', '全国') }),
+    ).toBeInTheDocument()
 
     await user.click(screen.getByRole('radio', { name: '3星' }))
     expect(screen.getByRole('radio', { name: '3星' })).toHaveAttribute('aria-checked', 'true')
@@ -112,13 +117,15 @@ describe('picker demo form rows', () => {
       </>,
     )
     act(() => void rootNavigator.push('/data_picker_demo'))
-    await user.click(screen.getByRole('button', { name: /^我管理的家人（必填）：/ }))
+    await user.click(screen.getByRole('button', { name: pickerRowName('我管理的家人（必填）') }))
     const testPage = await screen.findByRole('button', { name: '测试页面' })
     act(() => {
       fireEvent.click(testPage)
       fireEvent.click(testPage)
     })
-    expect(await screen.findByRole('button', { name: '我管理的家人（必填）：测试' })).toBeInTheDocument()
+    expect(
+      await screen.findByRole('button', { name: pickerRowName('我管理的家人（必填）', '测试') }),
+    ).toBeInTheDocument()
     expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/', '/data_picker_demo'])
   })
 })

@@ -12,6 +12,8 @@ import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
@@ -38,9 +40,7 @@ const LABELS: Record<string, string> = {
 }
 /** One of the three select rows, by the hint it shows when empty. */
 const row = (hint: string) =>
-  topPage()
-    .getAllByRole('button')
-    .find((b) => b.getAttribute('aria-label')?.startsWith(`${LABELS[hint]}：`)) as HTMLElement
+  (topPage().queryByRole('button', { name: pickerRowName(LABELS[hint] ?? hint) }) ?? undefined) as HTMLElement
 const save = () => topPage().getByRole('button', { name: '保存' })
 const saves = () =>
   platformControl.requests.filter(
@@ -70,9 +70,12 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 西湖区'))
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
-    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：文华社区居委会')
+    await waitFor(() =>
+      expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 西湖区')),
+    )
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
+    expect(row('选择居委/村')).toHaveAccessibleName(pickerRowName('居委/村', '文华社区居委会'))
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
     expect(topPage().getByRole('textbox', { name: '请输入详细地址' })).toHaveValue('文三路 90 号')
     expect(save()).toHaveAttribute('aria-disabled', 'false')
     await userEvent.click(save())
@@ -119,13 +122,15 @@ describe('current residence', () => {
     district.focus()
     await userEvent.keyboard('{ArrowUp}'.repeat(5))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 海淀区'))
+    await waitFor(() =>
+      expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '北京 北京市 海淀区')),
+    )
     const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
     await userEvent.type(detail, '中关村大街 1 号')
     await act(async () => release())
     await settleRequests()
-    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 海淀区')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：选择所在街道/镇')
+    expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '北京 北京市 海淀区'))
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '选择所在街道/镇'))
     expect(detail).toHaveValue('中关村大街 1 号')
     await userEvent.click(save())
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -159,7 +164,9 @@ describe('current residence', () => {
     const district = await screen.findByRole('spinbutton', { name: '区县' })
     await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '东城区'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 东城区'))
+    await waitFor(() =>
+      expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '北京 北京市 东城区')),
+    )
     // the detail field is still empty: the stored detail has not come
     expect(save()).toHaveAttribute('aria-disabled', 'true')
     await userEvent.click(save())
@@ -168,7 +175,7 @@ describe('current residence', () => {
     await settleRequests()
     const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
     expect(detail).toHaveValue('文三路 90 号')
-    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：北京 北京市 东城区')
+    expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '北京 北京市 东城区'))
     expect(save()).toHaveAttribute('aria-disabled', 'false')
     await userEvent.click(save())
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -192,17 +199,23 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
-    await waitFor(() => expect(row('选择居委/村')).toHaveAccessibleName('居委/村：文华社区居委会'))
+    await waitFor(() =>
+      expect(row('选择居委/村')).toHaveAccessibleName(pickerRowName('居委/村', '文华社区居委会')),
+    )
     await userEvent.click(row('选择所在街道/镇'))
     await pick(0)
-    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：文华社区居委会')
+    expect(row('选择居委/村')).toHaveAccessibleName(pickerRowName('居委/村', '文华社区居委会'))
     await userEvent.click(row('选择所在街道/镇'))
     await pick(1)
-    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：灵隐街道'))
-    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：选择居委/村')
+    await waitFor(() =>
+      expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '灵隐街道')),
+    )
+    expect(row('选择居委/村')).toHaveAccessibleName(pickerRowName('居委/村', '选择居委/村'))
     await userEvent.click(row('选择居委/村'))
     await pick(2)
-    await waitFor(() => expect(row('选择居委/村')).not.toHaveAccessibleName('居委/村：选择居委/村'))
+    await waitFor(() =>
+      expect(row('选择居委/村')).not.toHaveAccessibleName(pickerRowName('居委/村', '选择居委/村')),
+    )
     await userEvent.click(save())
     await waitFor(() => expect(stack()).toEqual(['/']))
     const saved = platformModel.account.residence.get('A100')
@@ -226,19 +239,23 @@ describe('current residence', () => {
     district.focus()
     await userEvent.keyboard('{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 滨江区'))
+    await waitFor(() =>
+      expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 滨江区')),
+    )
     await act(async () => answerStored())
     await settleRequests()
-    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 滨江区')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：选择所在街道/镇')
-    expect(row('选择居委/村')).toHaveAccessibleName('居委/村：选择居委/村')
+    expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 滨江区'))
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '选择所在街道/镇'))
+    expect(row('选择居委/村')).toHaveAccessibleName(pickerRowName('居委/村', '选择居委/村'))
   })
 
   it('opens the area picker on the stored area, so that 确定 keeps it and its street', async () => {
     startApp()
     platformModel.account.residence.set('A100', { ...WEST_LAKE })
     await openAddress()
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 西湖区'))
+    await waitFor(() =>
+      expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 西湖区')),
+    )
     await userEvent.click(row('选择所在地区'))
     const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
     await waitFor(() =>
@@ -246,8 +263,8 @@ describe('current residence', () => {
     )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
-    expect(row('选择所在地区')).toHaveAccessibleName('所在地区：浙江省 杭州市 西湖区')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
+    expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 西湖区'))
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
   })
 
   it('names a city without districts once it is chosen: 广东省 东莞市, not an empty area', async () => {
@@ -264,7 +281,9 @@ describe('current residence', () => {
     await userEvent.keyboard('{ArrowUp}'.repeat(2))
     await waitFor(() => expect(city).toHaveAttribute('aria-valuetext', '东莞市'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('所在地区：广东省 东莞市'))
+    await waitFor(() =>
+      expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '广东省 东莞市')),
+    )
   })
 
   it('says so when a district has no streets', async () => {
@@ -284,7 +303,9 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', WEST_LAKE)
     await openAddress()
-    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道'))
+    await waitFor(() =>
+      expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道')),
+    )
     let answer!: () => void
     const held = new Promise<void>((resolve) => {
       answer = resolve
@@ -313,7 +334,9 @@ describe('current residence', () => {
     startApp()
     platformModel.account.residence.set('A100', WEST_LAKE)
     await openAddress()
-    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道'))
+    await waitFor(() =>
+      expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道')),
+    )
     platformControl.failNext('area/by_parent', { status: 503 })
     await userEvent.click(row('选择所在街道/镇'))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
@@ -338,7 +361,9 @@ describe('current residence', () => {
       expect(row('选择所在地区')).toBeUndefined()
       expect(save()).toHaveAttribute('aria-disabled', 'true')
       await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
-      await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道'))
+      await waitFor(() =>
+        expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道')),
+      )
       expect(save()).toHaveAttribute('aria-disabled', 'false')
     },
   )
@@ -352,7 +377,7 @@ describe('current residence', () => {
     await userEvent.click(save())
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
   })
 
   it('says so and keeps the page when the platform answers that it did not save', async () => {
@@ -373,7 +398,7 @@ describe('current residence', () => {
     expect(await screen.findByText('保存失败，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
     expect(topPage().getByRole('textbox')).toHaveValue('文三路 90 号 2 幢')
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
   })
 
   it.each([
@@ -414,6 +439,6 @@ describe('current residence', () => {
     await userEvent.click(save())
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
-    expect(row('选择所在街道/镇')).toHaveAccessibleName('所在街道/镇：西溪街道')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
   })
 })

@@ -2,6 +2,7 @@ import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { InspectionModel } from '../model/inspection_model'
 import { HistoryType, InputHistoryModel } from './history/input_history_model'
 import { InspectionResultModel } from './inspection_result/inspection_result_model'
@@ -82,7 +83,7 @@ describe('a refused 保存 of a case sub-page takes the focus to the field it na
       },
       '请输入既往史',
       'button',
-      `既往史${R}：请搜索`,
+      pickerRowName(`既往史${R}`, '请搜索'),
       '既往史2',
     ],
     [
@@ -98,7 +99,7 @@ describe('a refused 保存 of a case sub-page takes the focus to the field it na
       },
       '请输入异常指标项',
       'button',
-      `异常指标项${R}：请选择`,
+      pickerRowName(`异常指标项${R}`, '请选择'),
       '检查检验结果2',
     ],
     [
@@ -107,7 +108,7 @@ describe('a refused 保存 of a case sub-page takes the focus to the field it na
       undefined,
       '请补充必要选项',
       'button',
-      `阶段周期${R}：去选择`,
+      pickerRowName(`阶段周期${R}`, '去选择'),
     ],
     [
       "a stage's second drug without its usage",
@@ -122,7 +123,7 @@ describe('a refused 保存 of a case sub-page takes the focus to the field it na
       },
       '请补充必要选项',
       'button',
-      `用法${R}：去选择`,
+      pickerRowName(`用法${R}`, '去选择'),
       '治疗方法2',
     ],
     [
@@ -137,7 +138,7 @@ describe('a refused 保存 of a case sub-page takes the focus to the field it na
       },
       '请补充必要选项',
       'button',
-      `添加药材${R}：去选择`,
+      pickerRowName(`添加药材${R}`, '去选择'),
       '治疗方法1',
     ],
   ])('%s', async (_what, route, args, toast, role, name, group) => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { setUpPageTests } from '#/router/testing/page_harness'
+import { pickerRowName } from '#dev/testing/picker_row'
 import {
   HEALTH_MANAGE_CASE_DRAFT,
   HealthManageCaseController,
@@ -31,7 +32,7 @@ const forms = [
     button: '下一步',
     key: WEST_CASE_DRAFT,
     cases: [
-      ['nothing filled: the age row', null, 'button', /^年龄（必填）：/],
+      ['nothing filled: the age row', null, 'button', pickerRowName('年龄（必填）')],
       ['no diagnosis: the diagnosis chooser', { patientAge: 40, ageUnit: 10 }, 'button', /^初步诊断/],
       [
         'a short present illness: its text',
@@ -97,7 +98,7 @@ const forms = [
           historyOfpresentIllness: illness,
         },
         'button',
-        /^现病时长（必填）：/,
+        pickerRowName('现病时长（必填）'),
       ],
     ] as Case[],
   },
@@ -125,7 +126,7 @@ const forms = [
           description: '述'.repeat(100),
         },
         'button',
-        /^问题所属学科（必填）：/,
+        pickerRowName('问题所属学科（必填）'),
       ],
     ] as Case[],
   },
@@ -136,7 +137,7 @@ const forms = [
     button: '提交问询',
     key: NURSE_CASE_DRAFT,
     cases: [
-      ['no age: the age row', null, 'button', /^年龄（必填）：/],
+      ['no age: the age row', null, 'button', pickerRowName('年龄（必填）')],
       ['no gender: the gender switch', { patient: { age: 60, ageUnit: 10 } }, 'radio', /^男$/],
       [
         'a short topic: the topic text',
@@ -162,7 +163,7 @@ const forms = [
     button: '提交问询',
     key: HEALTH_MANAGE_CASE_DRAFT,
     cases: [
-      ['no age: the age row', null, 'button', /^年龄（必填）：/],
+      ['no age: the age row', null, 'button', pickerRowName('年龄（必填）')],
       [
         'a height in metres: the height',
         { patient: { gender: 1, age: 50, ageUnit: 10 }, submitModel: { height: '1.7' } },

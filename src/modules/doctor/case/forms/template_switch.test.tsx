@@ -5,6 +5,7 @@ import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { CasePickerType } from '../components/case_picker/case_picker_type'
 
 setUpPageTests(() => import('../case_pages'))
@@ -31,7 +32,9 @@ describe('switching the template of a form opened for a consultation', () => {
     ['nursing', null, CasePickerType.NURSE, CasePickerType.TCM],
   ])('the %s form hands on the session code %s', async (_, sessionCode, from, to) => {
     void openPage(from.route, { sessionCode: 'S-7' })
-    await userEvent.click(await topPage().findByRole('button', { name: `当前模版：${from.name}` }))
+    await userEvent.click(
+      await topPage().findByRole('button', { name: pickerRowName('当前模版', from.name) }),
+    )
     const sheet = within(await screen.findByRole('dialog', { name: '切换问询模板' }))
     await userEvent.click(sheet.getByRole('button', { name: to.name }))
     await act(async () => {})

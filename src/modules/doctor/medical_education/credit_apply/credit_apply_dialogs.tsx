@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import { choiceName } from '#/common/components/field_marks/field_marks'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -29,8 +30,7 @@ function ListTile({ title, value, onTap }: { title: string; value: string; onTap
         className={value === '请选择' ? `${styles.tileValue} ${styles.placeholder}` : styles.tileValue}
         gestureId="10000024"
         gestureMark="请选择/"
-        // The words shown first, then what they are for.
-        aria-label={onTap ? `${value}（${title}）` : undefined}
+        aria-label={onTap ? choiceName(title, false, value) : undefined}
         onTap={onTap ?? null}
       >
         {value}

@@ -31,6 +31,7 @@ import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
@@ -1304,9 +1305,11 @@ describe('credit application sheets', () => {
       const sheet = await openSheet('浙江省继续医学教育委员会', 10)
       await waitFor(() => expect(made[0].state.areaName).toBe('浙江省 杭州市 西湖区'))
       await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
-      // a speech-input user says the area the control shows
-      expectNamesStartWithShownText([sheet.getByRole('button', { name: /所在地区/ })])
-      await userEvent.click(sheet.getByRole('button', { name: '浙江省 杭州市 西湖区（所在地区）' }))
+      // The area row says the area it shows first, then the field it fills.
+      expectNamesStartWithShownText(sheet.getAllByRole('button'))
+      await userEvent.click(
+        sheet.getByRole('button', { name: pickerRowName('所在地区', '浙江省 杭州市 西湖区') }),
+      )
       const picker = within(await screen.findByRole('dialog', { name: '选择地区' }))
       await waitFor(() =>
         expect(picker.getByRole('spinbutton', { name: '区县' })).toHaveAttribute('aria-valuetext', '西湖区'),
@@ -1320,7 +1323,9 @@ describe('credit application sheets', () => {
         '330100',
         '330106',
       ])
-      expect(sheet.getByRole('button', { name: '浙江省 杭州市 西湖区（所在地区）' })).toBeInTheDocument()
+      expect(
+        sheet.getByRole('button', { name: pickerRowName('所在地区', '浙江省 杭州市 西湖区') }),
+      ).toBeInTheDocument()
     })
 
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {

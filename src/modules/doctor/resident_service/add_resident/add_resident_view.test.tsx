@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { ResidentServiceRoutes } from '../resident_service_routes'
 
 setUpPageTests()
@@ -25,15 +27,16 @@ describe('the manual resident form', () => {
     const user = userEvent.setup()
     startApp()
     void openPage(ResidentServiceRoutes.addResident)
-    await user.click(await topPage().findByRole('button', { name: '出生日期：请选择' }))
+    await user.click(await topPage().findByRole('button', { name: pickerRowName('出生日期', '请选择') }))
     const sheet = () => within(document.body)
     const year = sheet().getByRole('spinbutton', { name: '年' })
     year.focus()
     await user.keyboard('{ArrowDown}{ArrowDown}')
     await user.click(sheet().getByRole('button', { name: '确定' }))
     const chosen = dayjs().subtract(2, 'year').format('YYYY-MM-DD')
-    const row = await topPage().findByRole('button', { name: `出生日期：${chosen}` })
+    const row = await topPage().findByRole('button', { name: pickerRowName('出生日期', chosen) })
     expect(row).toHaveTextContent(chosen)
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
 
     await user.click(row)
     expect(sheet().getByRole('spinbutton', { name: '年' })).toHaveAttribute(
@@ -41,6 +44,8 @@ describe('the manual resident form', () => {
       `${dayjs().year() - 2} 年`,
     )
     await user.click(sheet().getByRole('button', { name: '取消' }))
-    expect(await topPage().findByRole('button', { name: `出生日期：${chosen}` })).toBeInTheDocument()
+    expect(
+      await topPage().findByRole('button', { name: pickerRowName('出生日期', chosen) }),
+    ).toBeInTheDocument()
   })
 })

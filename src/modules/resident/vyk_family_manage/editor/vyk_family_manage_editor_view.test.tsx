@@ -26,6 +26,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { send } from '#dev/testing/access_table'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { FAMILY_MANAGER } from '#dev/testing/other_account'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
@@ -714,7 +715,7 @@ describe('家人管理', () => {
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
     await topPage().findByText('完善家人信息')
-    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })
     // The picker opens on 女儿 (子辈): one group on is 孙辈.
     group.focus()
@@ -825,7 +826,7 @@ describe('家人管理 adds through the member form', () => {
     await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
     await topPage().findByText('完善家人信息')
     await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
-    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })
     group.focus()
     await userEvent.keyboard('{ArrowUp}')
@@ -850,7 +851,7 @@ describe('家人管理 adds through the member form', () => {
       await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
       await topPage().findByText('完善家人信息')
       await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
-      await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+      await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
       const group = await screen.findByRole('spinbutton', { name: '第一列' })
       group.focus()
       await userEvent.keyboard('{ArrowUp}')
@@ -891,7 +892,7 @@ describe('家人管理 adds through the member form', () => {
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: /^编辑/ }))
     await topPage().findByText('完善家人信息')
-    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })
     // The picker opens on 女儿 (子辈): one group on is 孙辈.
     group.focus()
@@ -940,7 +941,7 @@ describe('家人管理 adds through the member form', () => {
     await userEvent.click(topPage().getByRole('button', { name: '添加家人' }))
     await topPage().findByText('完善家人信息')
     await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '赵六')
-    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
     const group = await screen.findByRole('spinbutton', { name: '第一列' })
     group.focus()
     await userEvent.keyboard('{ArrowUp}')

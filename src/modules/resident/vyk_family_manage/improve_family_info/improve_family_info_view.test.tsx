@@ -8,6 +8,8 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
+import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { FamilyManageRoutes } from '../family_manage_routes'
 
 setUpPageTests()
@@ -36,7 +38,7 @@ const bodies = (method: string) =>
 
 /** Opens the relation picker, moves each wheel on by the given steps and confirms. */
 async function pickRelation(groupSteps: number, relationSteps: number) {
-  await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+  await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
   const wheel = async (name: string, steps: number) => {
     const column = await screen.findByRole('spinbutton', { name })
     column.focus()
@@ -126,6 +128,17 @@ describe('完善家人信息', () => {
   })
 
   it.each([
+    ['adding', { page: 'family_manage_editor' }, '请选择'],
+    ['editing', EDIT, '母亲'],
+  ])('%s: the relation row says first what it shows, then its field and need', async (_, args, shown) => {
+    startApp()
+    await openForm(args)
+    const row = topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）', shown) })
+    expect(row).toHaveAccessibleName(`${shown} 与您的关系（必填）`)
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
+  })
+
+  it.each([
     ['the relation the member holds', EDIT, '母亲', 21],
     ['the relation chosen before', { page: 'family_manage_editor' }, '女儿', 51],
   ])('the relation picker opens on %s, so that 确定 keeps it', async (_, args, label, code) => {
@@ -133,12 +146,17 @@ describe('完善家人信息', () => {
     const { result } = await openForm(args)
     await userEvent.type(field('姓名（必填）'), '赵六')
     // Adding: 女儿 is chosen first, and the picker is opened again to look.
-    if (args === EDIT) expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent(label)
+    if (args === EDIT)
+      expect(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') })).toHaveTextContent(
+        label,
+      )
     else await pickRelation(3, 1)
-    await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-    expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent(label)
+    expect(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') })).toHaveTextContent(
+      label,
+    )
     await confirm()
     if (args === EDIT) expect(await result).toMatchObject({ relationType: code })
     else
@@ -249,7 +267,9 @@ describe('完善家人信息', () => {
     await openForm({ page: 'family_manage_editor' })
     await userEvent.type(field('姓名（必填）'), '  赵六 ')
     await pickRelation(1, 0)
-    expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent('父亲')
+    expect(topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') })).toHaveTextContent(
+      '父亲',
+    )
     await confirm()
     expect(await screen.findByText('添加成功')).toBeInTheDocument()
     await waitFor(() => expect(stack()).toEqual(['/']))

@@ -45,7 +45,8 @@ const RelationRow = observer(function RelationRow({ c }: Props) {
         <button
           type="button"
           className={unset ? `${styles.relationText} ${styles.placeholder}` : styles.relationText}
-          aria-labelledby={`${id}-label ${id}-value`}
+          // What it shows first, then the field it fills ("请选择 与您的关系（必填）").
+          aria-labelledby={`${id}-value ${id}-label`}
           onClick={choose}
         >
           <span id={`${id}-value`}>{name || '请选择'}</span>

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
@@ -265,7 +266,7 @@ describe('ZmbTextSelectFormItem', () => {
     const onTap = vi.fn()
     render(<ZmbTextSelectFormItem title="性别" value={value} hint={hint} onTap={onTap} themeData={theme} />)
     expect(screen.getByText(shown)).toHaveStyle({ color })
-    fireEvent.click(screen.getByRole('button', { name: `性别：${shown}` }))
+    fireEvent.click(screen.getByRole('button', { name: pickerRowName('性别', shown) }))
     expect(onTap).toHaveBeenCalledOnce()
   })
 })
@@ -298,8 +299,8 @@ describe('form rows read to a screen reader', () => {
   })
 
   it.each([
-    [true, undefined, '性别（必填）：请选择'],
-    [false, '女', '性别：女'],
+    [true, undefined, pickerRowName('性别（必填）', '请选择')],
+    [false, '女', pickerRowName('性别', '女')],
   ])(
     'a choice row (required %s, value %j) is a button that reads its title, need and value',
     (isRequire, value, name) => {

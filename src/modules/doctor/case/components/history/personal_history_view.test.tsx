@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { HistoryType, InputHistoryModel } from './input_history_model'
 
 setUpPageTests()
@@ -40,7 +41,7 @@ describe('history input page', () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)
     await waitFor(() => expect(topPage().getAllByText('症状描述').length).toBeGreaterThan(0))
-    expect(topPage().getByRole('button', { name: '症状描述（必填）：请搜索' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('症状描述（必填）', '请搜索') })).toBeTruthy()
     expect(topPage().getAllByRole('textbox', { name: '症状描述详细描述' })).toHaveLength(1)
   })
 
@@ -193,12 +194,12 @@ describe('history input page', () => {
     await user.type(detail, '，控制可')
     expect(detail.value).toBe('2年，控制可')
 
-    const row = () => topPage().getByRole('button', { name: /^既往史（必填）/ })
+    const row = () => topPage().getByRole('button', { name: pickerRowName('既往史（必填）') })
     await user.click(row())
     const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
     await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '高血压')
     await user.click(await sheet.findByRole('button', { name: '高血压' }))
-    await waitFor(() => expect(row().getAttribute('aria-label')).toBe('既往史（必填）：高血压'))
+    await waitFor(() => expect(row()).toHaveAccessibleName(pickerRowName('既往史（必填）', '高血压')))
 
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const entries = (await result) as InputHistoryModel[]

@@ -12,6 +12,7 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionResultController } from './inspection_result_controller'
 import { InspectionResultModel } from './inspection_result_model'
@@ -73,7 +74,7 @@ describe('inspection result page', () => {
     // Each entry is told apart by its place: its indicators, pictures and description.
     const second = within(topPage().getByRole('group', { name: '检查检验结果2' }))
     expect(second.getByRole('textbox', { name: '检查检验结果2说明' })).toHaveProperty('value', '二')
-    expect(second.getByRole('button', { name: /^异常指标项/ })).toBeTruthy()
+    expect(second.getByRole('button', { name: pickerRowName('异常指标项（必填）') })).toBeTruthy()
     await user.click(topPage().getByRole('button', { name: '+ 添加检查检验结果' }))
     await user.click(topPage().getByRole('button', { name: '保存' }))
     expect(toastText()).toBe('请输入异常指标项')

@@ -13,6 +13,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { CaseDraftStore } from '../../components/case_picker/case_draft_store'
 import { CasePickerType, type CaseTemplate } from '../../components/case_picker/case_picker_type'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -157,7 +158,7 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
         Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 20, gender }),
       )
       await act(() => c.importPatient())
-      expect(topPage().getByRole('button', { name: '年龄（必填）：36 月' })).toBeTruthy()
+      expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '36 月') })).toBeTruthy()
       if (rules.importedGenderDefault) {
         expect([checked('男'), checked('女')]).toEqual([true, false])
         expect(c.patient.shown().gender).toBe(1)
@@ -178,7 +179,7 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
       c.patient.setAge(5, 20)
       c.patient.setGender(2)
     })
-    expect(topPage().getByRole('button', { name: '年龄（必填）：5 月' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '5 月') })).toBeTruthy()
     expect([checked('男'), checked('女')]).toEqual([false, true])
   })
 
@@ -187,7 +188,7 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     configure(account(10))
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
     expect(checked('女')).toBe(!rules.gated)
-    await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('年龄（必填）') }))
     if (rules.gated) {
       expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
     } else {
@@ -202,7 +203,7 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
   ])('opens the age picker on the age the form holds: 确定 keeps %s', async (shown, age, unit) => {
     const c = await openForm(template)
     act(() => c.patient.setAge(age, unit))
-    await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('年龄（必填）') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     expect(c.patient.shown().age).toBe(shown)
@@ -211,15 +212,15 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
   it('keeps the chosen gender and age in its draft and shows them when it opens again', async () => {
     await openForm(template)
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
-    await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('年龄（必填）') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    await screen.findByRole('button', { name: '年龄（必填）：32 岁' })
+    await screen.findByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })
     await act(async () => VykRouter.toBack())
     expect(CaseDraftStore.read(template.draftKey)).not.toBe('')
 
     await openForm(template)
     expect(checked('女')).toBe(true)
-    expect(topPage().getByRole('button', { name: '年龄（必填）：32 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeTruthy()
   })
 
   // The host's case list opens over the form and may outlive the module (torn down under it without a pause).

@@ -1,4 +1,4 @@
-import { REQUIRED_WORDS } from '#/common/components/field_marks/field_marks'
+import { namesField } from '#/common/components/field_marks/field_marks'
 
 /**
  * A field of a case form by what it says: its title, or a section's title and a control
@@ -49,9 +49,9 @@ function nameOf(el: HTMLElement): string {
   return spokenText(el)
 }
 
-/** A control's title: its name without the required mark's words and without what it shows after "：". */
-function titleOf(el: HTMLElement): string {
-  return nameOf(el).split(REQUIRED_WORDS).join('').split('：')[0]?.trim() ?? ''
+/** Whether a control is the field titled `title`, by what it says it is. */
+function isTitled(el: HTMLElement, title: string): boolean {
+  return namesField(nameOf(el), title)
 }
 
 const usable = (el: HTMLElement) => !el.hasAttribute('disabled') && el.closest('[inert]') === null
@@ -67,7 +67,7 @@ const controlsIn = (scope: HTMLElement) => [...scope.querySelectorAll<HTMLElemen
 
 /** The control titled `title` in `scope` (of a group of choices, the one chosen). */
 function titledIn(scope: HTMLElement, title: string): HTMLElement | undefined {
-  const titled = controlsIn(scope).filter((el) => titleOf(el) === title.trim())
+  const titled = controlsIn(scope).filter((el) => isTitled(el, title))
   return titled.find((el) => el.getAttribute('aria-checked') === 'true') ?? titled[0]
 }
 

@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { seedNations } from '#dev/platform/doctor_case_data'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -101,16 +102,16 @@ describe('health management form', () => {
   it('import keeps the nation and address shown; an age without a unit reads and sends years', async () => {
     const c = await openForm()
     await waitFor(() => expect(c.state.nationNodes.length).toBeGreaterThan(2))
-    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('民族') }))
     screen.getByRole('spinbutton', { name: '第一列' }).focus()
     await userEvent.keyboard('{ArrowUp}{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(await topPage().findByRole('button', { name: '民族：回族' })).toBeTruthy()
+    expect(await topPage().findByRole('button', { name: pickerRowName('民族', '回族') })).toBeTruthy()
     act(() => c.patient.setLocation('北京市 北京市 东城区'))
     importPatient({ name: '王芳', age: 52, gender: 2, nation: '汉族', address: '别处' })
     await act(() => c.selectPatient())
-    expect(topPage().getByRole('button', { name: '年龄（必填）：52 岁' })).toBeTruthy()
-    expect(topPage().getByRole('button', { name: '民族：回族' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '52 岁') })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('民族', '回族') })).toBeTruthy()
     expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
   })
 
@@ -120,7 +121,7 @@ describe('health management form', () => {
     s.doubt = ['血压控制目标是多少']
     CaseDraftStore.write(HEALTH_MANAGE_CASE_DRAFT, healthDraftOf(s).toJson())
     await openForm()
-    expect(topPage().getByRole('button', { name: '年龄（必填）：52 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '52 岁') })).toBeTruthy()
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))
     await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
@@ -231,9 +232,9 @@ describe('the nation picker', () => {
     platformControl.failNext(NATIONS, { status: 503 })
     await openForm()
     await waitFor(() => expect(asked()).toBe(1))
-    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('民族') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    expect(await topPage().findByRole('button', { name: /^民族：.+族$/ })).toBeTruthy()
+    expect(await topPage().findByRole('button', { name: pickerRowName('民族', /.+族/) })).toBeTruthy()
     expect(asked()).toBe(2)
   })
 
@@ -242,11 +243,11 @@ describe('the nation picker', () => {
     await waitFor(() => expect(c.state.nationNodes.length).toBeGreaterThan(2))
     importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })
     await act(() => c.selectPatient())
-    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('民族') }))
     screen.getByRole('spinbutton', { name: '第一列' }).focus()
     await userEvent.keyboard('{ArrowUp}{ArrowUp}')
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(await topPage().findByRole('button', { name: '民族：回族' })).toBeTruthy()
+    expect(await topPage().findByRole('button', { name: pickerRowName('民族', '回族') })).toBeTruthy()
     await userEvent.type(topPage().getByRole('textbox', { name: '疑点问题1' }), '血压控制目标是多少')
     act(() => c.submitInquiry())
     await userEvent.click(await screen.findByRole('button', { name: '是' }))
@@ -270,7 +271,7 @@ describe('the nation picker', () => {
         c.state.patient.nation = second?.name
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('民族') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     expect(c.state.caseModel.nation).toBe(second?.dictCode)
@@ -291,7 +292,7 @@ describe('the nation picker', () => {
         // then on to the stand-in platform's nations
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('民族') }))
     await waitFor(() => expect(asked()).toBe(1))
     act(() => void VykRouter.toNamed('/case/add_treatment_record'))
     await act(async () => {
@@ -314,7 +315,7 @@ describe('the nation picker', () => {
       }),
     )
     await openForm()
-    const row = topPage().getByRole('button', { name: /^民族/ })
+    const row = topPage().getByRole('button', { name: pickerRowName('民族') })
     await userEvent.click(row)
     await userEvent.click(row)
     await act(async () => {
@@ -323,7 +324,7 @@ describe('the nation picker', () => {
     })
     expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(await topPage().findByRole('button', { name: /^民族：.+族$/ })).toBeTruthy()
+    expect(await topPage().findByRole('button', { name: pickerRowName('民族', /.+族/) })).toBeTruthy()
     expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
   })
 
@@ -332,7 +333,7 @@ describe('the nation picker', () => {
     platformControl.failNext(NATIONS, { status: 503 })
     await openForm()
     await waitFor(() => expect(asked()).toBe(1))
-    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('民族') }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeTruthy()
     expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
   })

@@ -8,6 +8,7 @@ import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -97,7 +98,7 @@ describe('nursing form', () => {
       }),
     )
     await act(() => c.selectPatient())
-    expect(topPage().getByRole('button', { name: '年龄（必填）：8 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '8 岁') })).toBeTruthy()
     expect([c.state.patient.profession, c.state.patient.address, c.state.patient.ageUnit]).toEqual([
       '教师',
       undefined,
@@ -110,7 +111,7 @@ describe('nursing form', () => {
     s.patient.ageUnit = undefined
     storeDraftText(NURSE_CASE_DRAFT, JSON.stringify(nurseDraftOf(s).toJson()))
     await openForm()
-    expect(topPage().getByRole('button', { name: '年龄（必填）：70 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '70 岁') })).toBeTruthy()
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))
     await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))

@@ -22,6 +22,7 @@ import { server } from '#dev/platform/server'
 import { ownAiSession } from '#dev/testing/ai_session'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -100,8 +101,8 @@ describe('pharmacy case form', () => {
       }),
     })
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '患者情况：韩梅梅' })).toBeTruthy()
-    expect(topPage().getByRole('button', { name: '年龄（必填）：45 小时' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('患者情况', '韩梅梅') })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '45 小时') })).toBeTruthy()
     expect([
       c.state.caseModel.patientAge,
       c.state.caseModel.ageUnit,
@@ -109,7 +110,7 @@ describe('pharmacy case form', () => {
     ]).toEqual([45, 40, 1])
     subPagesAnswer({ '/case/patient/input': Object.assign(new PatientInputModel(), { age: 3 }) })
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '年龄（必填）：3 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '3 岁') })).toBeTruthy()
   })
 
   it('keeps the joined disease and history texts in step with their lists, deletions too', async () => {
@@ -164,7 +165,7 @@ describe('pharmacy case form', () => {
         m.lastTimeUnit = 20
       }),
     )
-    await userEvent.click(topPage().getByRole('button', { name: /^现病时长/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('现病时长（必填）') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
     expect([c.state.caseModel.lastTime, c.state.caseModel.lastTimeUnit]).toEqual(['8', 20])
@@ -208,7 +209,7 @@ describe('pharmacy case form', () => {
         ['高血压', '糖尿病'],
         '咳嗽五天',
       ])
-      expect(topPage().getByRole('button', { name: '现病时长（必填）：3 天' })).toBeTruthy()
+      expect(topPage().getByRole('button', { name: pickerRowName('现病时长（必填）', '3 天') })).toBeTruthy()
       expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     })
 

@@ -8,6 +8,7 @@ import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -213,7 +214,7 @@ describe('TCM form', () => {
       Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 40 }),
     )
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '年龄（必填）：36 小时' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '36 小时') })).toBeTruthy()
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
     expect([c.state.caseModel.patientGender, c.state.genderIndex, c.state.caseModel.ageUnit]).toEqual([
       1, 0, 40,
@@ -287,7 +288,7 @@ describe('TCM form', () => {
 
     const again = await openForm({ sessionCode: ownAiSession('S1') })
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
-    expect(topPage().getByRole('button', { name: '年龄（必填）：3 月' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '3 月') })).toBeTruthy()
     expect(again.state.tcmDiagnosisNames).toEqual(['A', 'B:C'])
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))

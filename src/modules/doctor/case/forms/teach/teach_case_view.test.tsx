@@ -13,6 +13,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ownAiSession } from '#dev/testing/ai_session'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_AGAIN_QUESTION, CASE_UNSURE_TEXT } from '../common/case_posting'
@@ -152,12 +153,12 @@ describe('teaching form', () => {
   it('starts as a man without age; an import without unit shows and sends years', async () => {
     const c = await openForm()
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
-    expect(topPage().getByRole('button', { name: '年龄（必填）：请选择' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '请选择') })).toBeTruthy()
     vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
       Object.assign(new PatientInputModel(), { name: '吴', age: 7 }),
     )
     await act(() => c.onClickPatientInput())
-    expect(topPage().getByRole('button', { name: '年龄（必填）：7 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '7 岁') })).toBeTruthy()
     expect([c.state.caseModel.ageUnit, c.state.caseModel.patientGender]).toEqual([10, 1])
   })
 

@@ -9,6 +9,7 @@ import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/cas
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -80,7 +81,7 @@ describe('Western form', () => {
     storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
     const c = await openForm({ sessionCode: 'S9' })
     expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
-    expect(topPage().getByRole('button', { name: '年龄（必填）：58 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '58 岁') })).toBeTruthy()
     expect(c.state.diagnosisNames).toEqual(['冠心病', '高血压'])
     expect((topPage().getByRole('textbox', { name: '主诉（必填）' }) as HTMLTextAreaElement).value).toBe(
       '胸痛',
@@ -207,7 +208,7 @@ describe('Western form', () => {
     expect(c.state.diagnosisNames).toEqual([])
     // The session went with the case the host took; the next case starts without it.
     expect(c.state.caseModel.toJson()).toMatchObject({ sessionCode: '', patientGender: 1, symptoms: null })
-    expect(topPage().getByRole('button', { name: '年龄（必填）：请选择' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '请选择') })).toBeTruthy()
     setVisibility('hidden')
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')

@@ -5,6 +5,8 @@ import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
+import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { ADDRESS_UNREADABLE_TEXT } from './health_tree_add_address_controller'
 import { areaCode } from './health_tree_address_model'
@@ -38,11 +40,23 @@ describe('the health-tree address', () => {
     expect(await screen.findByText('请选择地区')).toBeInTheDocument()
   })
 
+  it('the area row says first what it shows, empty or chosen, then the field it fills', async () => {
+    await open()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('所在地区：', '请选择') }),
+    ).toHaveAccessibleName('请选择 所在地区：')
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
+  })
+
   it('hands a complete address back to its opener with the chosen area codes as integers', async () => {
     const { result } = await open({ userId: 'U1' })
     await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
     await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
-    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
     await save()
@@ -72,7 +86,7 @@ describe('the health-tree address', () => {
     await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
     await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
     await userEvent.type(topPage().getByLabelText('详细地址：'), '东城路 1 号')
-    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
     const province = await screen.findByRole('spinbutton', { name: '省' })
     await waitFor(() => expect(province).toHaveAttribute('aria-valuetext', '北京'))
     province.focus()
@@ -108,7 +122,7 @@ describe('the health-tree address', () => {
         isEdit: true,
         addressModel: { ...area, name: '张三', phoneNumber: '1', detailAddress: '1 号' },
       })
-      await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+      await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
       const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
       await waitFor(() => expect(wheels.map((w) => w.getAttribute('aria-valuetext') ?? '')).toEqual(names))
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -131,7 +145,7 @@ describe('the health-tree address', () => {
 
   it('opens one area picker for two taps in one task', async () => {
     await open()
-    const area = topPage().getByRole('button', { name: /^所在地区：/ })
+    const area = topPage().getByRole('button', { name: pickerRowName('所在地区：') })
     // Both taps in one task, as a busy phone delivers them, before the picker is drawn.
     act(() => {
       area.click()
@@ -156,7 +170,7 @@ describe('the health-tree address', () => {
       },
     })
     expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
     const county = await screen.findByRole('spinbutton', { name: '区县' })
     await waitFor(() => expect(county).toHaveAttribute('aria-valuetext', '朝阳区'))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
@@ -169,7 +183,7 @@ describe('the health-tree address', () => {
 
   it('keeps the area when the picker is cancelled', async () => {
     await open()
-    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
     await userEvent.click(await screen.findByRole('button', { name: '取消' }))
     expect(topPage().getByText('请选择')).toBeInTheDocument()
   })

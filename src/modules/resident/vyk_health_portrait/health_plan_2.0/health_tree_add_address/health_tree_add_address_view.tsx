@@ -67,7 +67,8 @@ const AddressForm = observer(function AddressForm({ c }: Props) {
           <button
             type="button"
             className={styles.area}
-            aria-labelledby={`${areaId}-label ${areaId}-text`}
+            // What it shows first, then the field it fills ("请选择 所在地区").
+            aria-labelledby={`${areaId}-text ${areaId}-label`}
             onClick={() => void c.selectLocation()}
           >
             <span

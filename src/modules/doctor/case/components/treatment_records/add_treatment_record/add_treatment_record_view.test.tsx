@@ -10,6 +10,7 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import { TreatmentStageModel } from '../treatment_stage_model'
@@ -56,7 +57,9 @@ async function open(args?: unknown) {
   const result = openPage(ROUTE, args)
   // The plan cards appear once the controller has started.
   await waitFor(() =>
-    expect(topPage().getAllByRole('button', { name: /^治疗方法（必填）：/ }).length).toBeGreaterThan(0),
+    expect(
+      topPage().getAllByRole('button', { name: pickerRowName('治疗方法（必填）') }).length,
+    ).toBeGreaterThan(0),
   )
   return { result }
 }
@@ -80,9 +83,15 @@ describe('treatment record page', () => {
   it('starts a new stage unset with one drug plan in grams, and refuses to save it', async () => {
     await open()
     const user = userEvent.setup()
-    expect(topPage().getByRole('button', { name: '阶段周期（必填）：去选择' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '状态与效果（必填）：去选择' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '治疗方法（必填）：药品' })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('阶段周期（必填）', '去选择') }),
+    ).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('状态与效果（必填）', '去选择') }),
+    ).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('治疗方法（必填）', '药品') }),
+    ).toBeInTheDocument()
     // The unit button is named first by the unit it shows, then by what it chooses.
     expectNamesStartWithShownText([topPage().getByRole('button', { name: 'g（剂量单位）' })])
     // The dose field says the unit it is counted in.
@@ -95,15 +104,19 @@ describe('treatment record page', () => {
   it('saves a health intervention without a type once the duration and the effect are chosen', async () => {
     const { result } = await open()
     const user = userEvent.setup()
-    await user.click(topPage().getByRole('button', { name: '阶段周期（必填）：去选择' }))
+    await user.click(topPage().getByRole('button', { name: pickerRowName('阶段周期（必填）', '去选择') }))
     await pick(user, [2, 1])
-    expect(topPage().getByRole('button', { name: '阶段周期（必填）：3个月' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '状态与效果（必填）：去选择' }))
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('阶段周期（必填）', '3个月') }),
+    ).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: pickerRowName('状态与效果（必填）', '去选择') }))
     await pick(user, [2])
-    expect(topPage().getByRole('button', { name: '状态与效果（必填）：完成-未知' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('状态与效果（必填）', '完成-未知') }),
+    ).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: pickerRowName('治疗方法（必填）', '药品') }))
     await pick(user, [2])
-    expect(topPage().getByRole('button', { name: '干预类型：去选择' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: pickerRowName('干预类型', '去选择') })).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const saved = (await result) as TreatmentStageModel
     expect(saved.toJson()).toEqual({
@@ -118,17 +131,23 @@ describe('treatment record page', () => {
     const stored = TreatmentStageModel.fromJson(DRUG_STAGE)
     const { result } = await open({ stage: stored })
     const user = userEvent.setup()
-    expect(topPage().getByRole('button', { name: '状态与效果（必填）：完成-未知' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '阶段周期（必填）：2天' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('状态与效果（必填）', '完成-未知') }),
+    ).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('阶段周期（必填）', '2天') }),
+    ).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: pickerRowName('治疗方法（必填）', '药品') }))
     await pick(user, [3])
-    expect(topPage().getByRole('button', { name: '方法类型：去选择' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: pickerRowName('方法类型', '去选择') })).toBeInTheDocument()
     // The picker opens on 其他, the plan's kind now.
-    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：其他' }))
+    await user.click(topPage().getByRole('button', { name: pickerRowName('治疗方法（必填）', '其他') }))
     await pick(user, [-3])
-    expect(topPage().getByRole('button', { name: '药品名（必填）：阿莫西林胶囊' })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('药品名（必填）', '阿莫西林胶囊') }),
+    ).toBeInTheDocument()
     expect(topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })).toHaveValue('0.5')
-    await user.click(topPage().getByRole('button', { name: '治疗方法（必填）：药品' }))
+    await user.click(topPage().getByRole('button', { name: pickerRowName('治疗方法（必填）', '药品') }))
     await pick(user, [2])
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const saved = (await result) as TreatmentStageModel
@@ -147,9 +166,9 @@ describe('treatment record page', () => {
     const { result } = await open({ stage: TreatmentStageModel.fromJson(stage) })
     const user = userEvent.setup()
     for (const name of [
-      '阶段周期（必填）：3个月',
-      '状态与效果（必填）：完成-未知',
-      '用法（必填）：注射',
+      pickerRowName('阶段周期（必填）', '3个月'),
+      pickerRowName('状态与效果（必填）', '完成-未知'),
+      pickerRowName('用法（必填）', '注射'),
       'mg（剂量单位）',
     ]) {
       await user.click(topPage().getByRole('button', { name }))
@@ -305,6 +324,8 @@ describe('treatment record page', () => {
     expectNamesStartWithShownText(topPage().getAllByRole('button', { name: /^删除/ }))
     expect(await removeWithKeyboard(control('删除人参 3克'))).toBe(control('删除黄芪 5克'))
     // With no herb left, the focus goes back to where herbs are added.
-    expect(await removeWithKeyboard(control('删除黄芪 5克'))).toBe(control(/^添加药材/))
+    expect(await removeWithKeyboard(control('删除黄芪 5克'))).toBe(
+      control(pickerRowName('添加药材（必填）', '去选择')),
+    )
   })
 })

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import {
   TCMChildbearingHistoryModel,
@@ -64,7 +65,7 @@ describe('TCM diagnosis page', () => {
   it('no diagnoses: one empty card; deleting it leaves the add button; "保存" answers an empty list', async () => {
     const result = openPage('/case/tcm/diagnosis')
     await screen.findByRole('group', { name: '中医诊断1' })
-    expect(topPage().queryByRole('button', { name: '证型：请选择' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: pickerRowName('证型', '请选择') })).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '删除中医诊断1' }))
     expect(topPage().queryByRole('group', { name: '中医诊断1' })).toBeNull()
     expect(topPage().getByRole('button', { name: '增加中医诊断' })).toBeTruthy()
@@ -105,15 +106,15 @@ describe('TCM diagnosis page', () => {
     )
     const result = openPage('/case/tcm/diagnosis', { diseaseDiagnosisData: [mine, dx('失眠', 'T3')] })
     await screen.findByRole('group', { name: '中医诊断2' })
-    await userEvent.click(topPage().getByRole('button', { name: '疾病名：头痛' }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('疾病名', '头痛') }))
     expect(searches()[0]).toMatchObject({
       apiType: 'TCM_DISEASE',
       selectTCMDiseaseCodes: ['T1', 'T3'],
     })
-    await screen.findByRole('button', { name: '疾病名：眩晕' })
-    await userEvent.click(topPage().getByRole('button', { name: '疾病名：失眠' }))
+    await screen.findByRole('button', { name: pickerRowName('疾病名', '眩晕') })
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('疾病名', '失眠') }))
     expect(searches()[1]).toMatchObject({ selectTCMDiseaseCodes: ['T2', 'T3'] })
-    await userEvent.click(topPage().getByRole('button', { name: '证型：肝阳上亢' }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('证型', '肝阳上亢') }))
     expect(searches()[2]).toMatchObject({ apiType: 'SYMPTOM', title: '证型-眩晕' })
     await back()
     expect(await result).toBeUndefined()

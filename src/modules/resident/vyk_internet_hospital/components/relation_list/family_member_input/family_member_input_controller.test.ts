@@ -9,6 +9,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { pickerRowName } from '#dev/testing/picker_row'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { FamilyMemberInputController } from './family_member_input_controller'
 
@@ -140,7 +141,9 @@ describe('saving the patient editor', () => {
     const result = openPage(InternetHospitalRoutes.addFamilyMember, args)
     await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
     if (!args.birthday) {
-      await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+      await userEvent.click(
+        topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+      )
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
     }
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
@@ -157,7 +160,9 @@ describe('saving the patient editor', () => {
     startApp()
     const result = openPage(InternetHospitalRoutes.addFamilyMember, {})
     await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
-    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     server.use(
       http.get('http://platform.test/reabs/contact/page', () => HttpResponse.error(), { once: true }),
@@ -186,7 +191,9 @@ describe('saving the patient editor', () => {
       void openPage(InternetHospitalRoutes.addFamilyMember, args)
       await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
       if (!('birthday' in args)) {
-        await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+        await userEvent.click(
+          topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+        )
         await userEvent.click(screen.getByRole('button', { name: '确定' }))
       }
       platformControl.failNext(path, { status: 503 })
@@ -203,7 +210,9 @@ describe('an add whose answer is lost', () => {
   async function fill(gender: '男' | '女') {
     const result = openPage(InternetHospitalRoutes.addFamilyMember, {})
     await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
-    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await userEvent.click(topPage().getByRole('button', { name: gender }))
     return { result }

@@ -15,6 +15,8 @@ import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { holdRequests } from '#dev/testing/late_search'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
+import { pickerRowName } from '#dev/testing/picker_row'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { REMOVE_REFUSED, SAVE_REFUSED } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
@@ -396,7 +398,9 @@ describe('adding and editing a patient', () => {
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
     expect(await topPage().findByRole('heading', { name: '添加就诊人' })).toBeInTheDocument()
-    expect(topPage().getByRole('button', { name: '出生日期（必填）：请选择' })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+    ).toBeInTheDocument()
     // the chosen gender is told by its button's state, not only by its colour, and each
     // button takes taps over 44 × 44
     const gender = topPage().getByRole('group', { name: '性别（必填）' })
@@ -408,12 +412,15 @@ describe('adding and editing a patient', () => {
     await userEvent.click(male)
     expect([male, female].map((b) => b.getAttribute('aria-pressed'))).toEqual(['true', 'false'])
     for (const b of [male, female]) expect(b).toHaveAttribute('data-hit-area', 'square')
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
 
     await userEvent.type(topPage().getByRole('textbox', { name: '姓名（必填）' }), '王芳')
-    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     const today = dayjs().format('YYYY.MM.DD')
-    await userEvent.click(topPage().getByRole('button', { name: `出生日期（必填）：${today}` }))
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', today) }))
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
 
@@ -432,7 +439,9 @@ describe('adding and editing a patient', () => {
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
     await userEvent.type(await topPage().findByRole('textbox', { name: '姓名（必填）' }), '王芳')
-    await userEvent.click(topPage().getByRole('button', { name: '出生日期（必填）：请选择' }))
+    await userEvent.click(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') }),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
     platformControl.failNext('contact/add', { lost: true })
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
@@ -449,7 +458,11 @@ describe('adding and editing a patient', () => {
     await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
     const name = await topPage().findByRole('textbox', { name: '姓名（必填）' })
     expect(name).toHaveAttribute('placeholder', '李秀英')
-    expect(topPage().getByRole('button', { name: '出生日期（必填）：1964.09.03' })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '1964.09.03') }),
+    ).toBeInTheDocument()
+    // The birth date row says the day it shows before its field, as every button says what it shows first.
+    expectNamesStartWithShownText(topPage().getAllByRole('button'))
     await userEvent.type(name, '李')
     await userEvent.clear(name)
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
@@ -468,9 +481,13 @@ describe('adding and editing a patient', () => {
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '管理' }))
     await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
-    await userEvent.click(await topPage().findByRole('button', { name: '出生日期（必填）：1964.09.03' }))
+    await userEvent.click(
+      await topPage().findByRole('button', { name: pickerRowName('出生日期（必填）', '1964.09.03') }),
+    )
     await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(topPage().getByRole('button', { name: '出生日期（必填）：1964.09.03' })).toBeInTheDocument()
+    expect(
+      topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '1964.09.03') }),
+    ).toBeInTheDocument()
   })
 
   describe('an edit the platform refuses', () => {
