@@ -20,6 +20,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { InputHistoryModel } from '../../components/history/input_history_model'
@@ -359,6 +360,28 @@ describe('pharmacy case form', () => {
       await waitFor(() =>
         expect(topPage().getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy'),
       )
+    })
+
+    it('while its case goes in, the form takes no input; a refused post gives it back as it was', async () => {
+      const c = await openForm()
+      await fill(c)
+      refuseNext('inquiry/create/create')
+      const held = holdNextRequest('inquiry/create/create')
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      act(() => void handleSystemBack())
+      const fields = () => topPage().getAllByRole('textbox', { hidden: true })
+      expect(fields().length).toBeGreaterThan(0)
+      for (const field of fields()) expect(field.closest('[inert]')).not.toBeNull()
+      expect(topPage().getByRole('button', { name: /^患者情况/ }).closest('[inert]')).not.toBeNull()
+      held.release()
+      expect(await screen.findByText(CASE_REFUSED)).toBeInTheDocument()
+      await waitFor(() => expect(c.isPosting).toBe(false))
+      for (const field of fields()) expect(field.closest('[inert]')).toBeNull()
+      const symptoms = topPage().getByRole('textbox', { name: /主诉/ })
+      await userEvent.type(symptoms, '，夜间加重')
+      expect(c.state.caseModel.symptoms).toContain('夜间加重')
     })
 
     it('a case the platform answers with false is told as not taken: the form, its draft and a second try stay', async () => {
