@@ -88,10 +88,12 @@ export class FormDraft {
   /**
    * Keeps beside the draft whether the form's last post got no answer, so that the case
    * it keeps is not posted again unasked after the module was restarted (the WebView
-   * killed under a host page). Cleared once a post went through or was refused.
+   * killed under a host page). Cleared once a post went through or was refused, and with
+   * the draft.
    */
   markUnsurePost(unsure: boolean): void {
-    if (!unsure) this.restoredUnsure = false
+    // The form's own post (or hand-off) has now been made: what the module remembers of it holds.
+    this.restoredUnsure = false
     if (unsure || CaseDraftStore.hasUnsurePost(this.key, this.owner))
       CaseDraftStore.markUnsurePost(this.key, unsure, this.owner)
   }
