@@ -175,6 +175,11 @@ export interface SendAskingAgainOptions extends UnsureCreateOptions {
   okText: string
   /** The page the question belongs to (see `DialogOptions.owner`). */
   owner?: string
+  /**
+   * A send of the change got no answer before this module ran (the caller keeps that in a
+   * store of its own): the question is asked as well.
+   */
+  lostBefore?: boolean
 }
 
 /** Whether the user confirms sending again; closing the dialog any other way says no. */
@@ -205,7 +210,7 @@ export async function sendAskingAgain<T>(
   post: () => Promise<T>,
 ): Promise<{ answer: T } | null> {
   const change = new UnsureCreate<{ answer: T }>(key, options)
-  if (change.unsure && !(await askSendAgain(options))) return null
+  if ((change.unsure || options.lostBefore) && !(await askSendAgain(options))) return null
   return change.send(
     async () => ({ answer: await post() }),
     async () => undefined,

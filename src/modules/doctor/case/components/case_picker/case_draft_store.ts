@@ -7,6 +7,8 @@ import { SpUtil } from '#/platform/sp_util'
  * - "K@A": the draft, one JSON text;
  * - "K@A.savedAt": when the draft's content was made (ms), so that an older write never
  *   replaces a newer one;
+ * - "K@A.unsurePost": "1" while a post of the form's case got no answer, so that the case
+ *   kept as a draft is not posted again unasked after the module was restarted;
  * - "K@A.unreadable", "K@A.unreadable.2", …: drafts kept aside because they could not be
  *   read, each in its own slot.
  * Drafts written before drafts were kept per account sit under "K" with their account
@@ -19,6 +21,7 @@ const LEGACY_OWNER_SUFFIX = '.owner'
 const LEGACY_UNREADABLE_SUFFIX = '.unreadable'
 const SAVED_AT_SUFFIX = '.savedAt'
 const UNREADABLE_SUFFIX = '.unreadable'
+const UNSURE_POST_SUFFIX = '.unsurePost'
 const UNOWNED_SUFFIX = '.unowned'
 
 /** What the store holds under a template's draft key for an account. */
@@ -176,6 +179,18 @@ export const CaseDraftStore = {
     if (owner === '' || !keepAside(key, owner, text)) return
     SpUtil.remove(ownKey(key, owner) + SAVED_AT_SUFFIX)
     SpUtil.remove(ownKey(key, owner))
+  },
+
+  /** Whether a post of the account's case on this template got no answer (see `markUnsurePost`). */
+  hasUnsurePost(key: string, owner = draftOwner()): boolean {
+    return owner !== '' && SpUtil.getString(ownKey(key, owner) + UNSURE_POST_SUFFIX, '') === '1'
+  },
+
+  /** Marks (or unmarks) that a post of the account's case on this template got no answer. */
+  markUnsurePost(key: string, unsure: boolean, owner = draftOwner()): void {
+    if (owner === '') return
+    if (unsure) SpUtil.putString(ownKey(key, owner) + UNSURE_POST_SUFFIX, '1')
+    else SpUtil.remove(ownKey(key, owner) + UNSURE_POST_SUFFIX)
   },
 
   /**

@@ -104,7 +104,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
   protected async postCase(body: SubmitCaseModel, round: number): Promise<boolean> {
     devLog(`posting a ${this.caseLabel}`)
     const posted = await this.posting.send(round, () =>
-      postCaseOnce(body.toJson(), () => NetBuilder.builder(this.api.createCase(body))),
+      postCaseOnce(body.toJson(), () => NetBuilder.builder(this.api.createCase(body)), this.draft),
     )
     if (!posted) return false
     this.draft.remove()

@@ -301,7 +301,7 @@ export function CaseFormScaffold({
   onSwitch: () => void
   buttonText: string
   onButton: () => void
-  /** The bottom button's case is going in: the button says so and takes no tap. */
+  /** The bottom button's case is going in: the button says so and takes no tap, the sections no input. */
   busy?: boolean
   /** The page's back, in place of closing it. */
   onBack?: () => void
@@ -331,7 +331,8 @@ export function CaseFormScaffold({
       body={
         <div className={styles.page}>
           <ZmbTextSelectFormItem title="当前模版" value={templateName} themeData={theme()} onTap={onSwitch} />
-          <div className={styles.scroll} ref={scrollRef}>
+          {/* While the case goes in, what is typed would be neither posted nor kept: the form takes no input until the answer. */}
+          <div className={styles.scroll} ref={scrollRef} inert={busy}>
             {children}
           </div>
           <div className={styles.bottom}>

@@ -1,6 +1,7 @@
 import { runTapped } from '#/common/utils/network/tapped_action'
-import { sendAskingAgain } from '#/common/utils/network/unsure_create'
+import { OutcomeUnknownError, sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
+import { isSessionEnded } from '#/platform/request/session_calls'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 
 /** A case post that got no answer: the platform may have taken the case. */
@@ -56,20 +57,43 @@ export class CasePosting {
   }
 }
 
+/** Where a form keeps, beside its draft, that its case's post got no answer (`FormDraft`). */
+export interface UnsurePostMark {
+  /** A post of the case the form restored got no answer before the module last started. */
+  readonly postedUnsure: boolean
+  markUnsurePost(unsure: boolean): void
+}
+
 /**
  * Posts a case's `body` (its JSON, `isOpen` aside) through `post`: a post whose answer was
  * lost is told as such, and the same case is posted again only once the doctor confirms
  * it, since no read lists the doctor's cases here. Null when the doctor chose not to post.
+ * With `mark`, a lost answer is also kept beside the form's draft: a form restored on that
+ * draft after a restart asks before it posts too.
  */
 export async function postCaseOnce(
   body: Record<string, unknown>,
   post: () => Promise<string | undefined>,
+  mark?: UnsurePostMark,
 ): Promise<PostedCase | null> {
   const { isOpen: _, ...content } = body
-  const sent = await sendAskingAgain(
-    `case-post:${JSON.stringify(content)}`,
-    { unknownText: CASE_UNSURE_TEXT, question: CASE_AGAIN_QUESTION, okText: '仍要提交' },
-    post,
-  )
+  let sent: { answer: string | undefined } | null
+  try {
+    sent = await sendAskingAgain(
+      `case-post:${JSON.stringify(content)}`,
+      {
+        unknownText: CASE_UNSURE_TEXT,
+        question: CASE_AGAIN_QUESTION,
+        okText: '仍要提交',
+        lostBefore: mark?.postedUnsure,
+      },
+      post,
+    )
+  } catch (error) {
+    // Unanswered (or answered to an account that has gone since), the case may be in.
+    mark?.markUnsurePost(error instanceof OutcomeUnknownError || isSessionEnded(error))
+    throw error
+  }
+  if (sent) mark?.markUnsurePost(false)
   return sent && { code: sent.answer }
 }

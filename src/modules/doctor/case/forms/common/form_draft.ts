@@ -32,6 +32,8 @@ export class FormDraft {
    * moment), `none` when it held none, unknown (undefined) when the save did not reach it.
    */
   private left: { text: string; savedAt: number } | 'none' | undefined = undefined
+  /** Whether the draft this form restored was of a case whose post got no answer. */
+  private restoredUnsure = false
 
   constructor(
     readonly key: string,
@@ -52,12 +54,16 @@ export class FormDraft {
       case 'draft':
         this.known = JSON.stringify(stored.json)
         this.madeAt = stored.savedAt
+        this.restoredUnsure = CaseDraftStore.hasUnsurePost(this.key, this.owner)
         return stored.json
       case 'unreadable':
         devLog(`${this.key}: the stored draft is unreadable and was kept aside`)
         CaseDraftStore.setAside(this.key, stored.text, this.owner)
+        this.markUnsurePost(false)
         return undefined
       default:
+        // A mark without its draft belongs to no case the form shows.
+        this.markUnsurePost(false)
         return undefined
     }
   }
@@ -66,8 +72,30 @@ export class FormDraft {
   reject(json: JsonObject, error: unknown): void {
     devLog(`${this.key}: the stored draft does not fit the form (${String(error)}) and was kept aside`)
     CaseDraftStore.setAside(this.key, JSON.stringify(json), this.owner)
+    this.markUnsurePost(false)
     this.known = this.pristine
     this.madeAt = 0
+  }
+
+  /**
+   * Whether the case the form restored was posted before the module last started and got
+   * no answer: it may have gone in, and posting it again asks first.
+   */
+  get postedUnsure(): boolean {
+    return this.restoredUnsure
+  }
+
+  /**
+   * Keeps beside the draft whether the form's last post got no answer, so that the case
+   * it keeps is not posted again unasked after the module was restarted (the WebView
+   * killed under a host page). Cleared once a post went through or was refused, and with
+   * the draft.
+   */
+  markUnsurePost(unsure: boolean): void {
+    // The form's own post (or hand-off) has now been made: what the module remembers of it holds.
+    this.restoredUnsure = false
+    if (unsure || CaseDraftStore.hasUnsurePost(this.key, this.owner))
+      CaseDraftStore.markUnsurePost(this.key, unsure, this.owner)
   }
 
   /** The form as it opens empty from now on (a form emptied without what it opened with). */
@@ -93,8 +121,10 @@ export class FormDraft {
     this.left = undefined
     if (text === this.pristine) {
       // The doctor emptied a form that had a draft: the draft goes, no false "草稿".
-      if (!this.stopped && CaseDraftStore.load(this.key, this.owner).kind === 'draft')
+      if (!this.stopped && CaseDraftStore.load(this.key, this.owner).kind === 'draft') {
         CaseDraftStore.remove(this.key, this.owner, this.madeAt)
+        this.markUnsurePost(false)
+      }
       if (CaseDraftStore.load(this.key, this.owner).kind === 'none') this.left = 'none'
       return 'skipped'
     }
@@ -132,6 +162,7 @@ export class FormDraft {
   /** The case went through: its draft goes, unless a newer one has been kept meanwhile. */
   remove(): void {
     CaseDraftStore.remove(this.key, this.owner, this.madeAt)
+    this.markUnsurePost(false)
   }
 }
 

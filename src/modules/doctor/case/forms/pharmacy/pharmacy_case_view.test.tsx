@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { forgetUnsureCreates } from '#/common/utils/network/unsure_create'
 import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { CaseDraftStore, draftOwner } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
@@ -16,10 +17,12 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
 import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { ownAiSession } from '#dev/testing/ai_session'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { pickerRowName } from '#dev/testing/picker_row'
@@ -28,6 +31,7 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_REFUSED } from '../../network/case_api'
 import { CASE_POSTING } from '../common/case_form_widgets'
+import { CASE_AGAIN_QUESTION, CASE_UNSURE_TEXT } from '../common/case_posting'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { certifiedDoctor, certifiedSecondDoctor, openCaseForm } from '../testing/case_form_harness'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
@@ -360,6 +364,72 @@ describe('pharmacy case form', () => {
       await waitFor(() =>
         expect(topPage().getByRole('button', { name: '下一步' })).not.toHaveAttribute('aria-busy'),
       )
+    })
+
+    it('while its case goes in, the form takes no input; a refused post gives it back as it was', async () => {
+      const c = await openForm()
+      await fill(c)
+      refuseNext('inquiry/create/create')
+      const held = holdNextRequest('inquiry/create/create')
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      act(() => void handleSystemBack())
+      const fields = () => topPage().getAllByRole('textbox', { hidden: true })
+      expect(fields().length).toBeGreaterThan(0)
+      for (const field of fields()) expect(field.closest('[inert]')).not.toBeNull()
+      expect(
+        topPage()
+          .getByRole('button', { name: /^患者情况/ })
+          .closest('[inert]'),
+      ).not.toBeNull()
+      held.release()
+      expect(await screen.findByText(CASE_REFUSED)).toBeInTheDocument()
+      await waitFor(() => expect(c.isPosting).toBe(false))
+      for (const field of fields()) expect(field.closest('[inert]')).toBeNull()
+      const symptoms = topPage().getByRole('textbox', { name: /主诉/ })
+      await userEvent.type(symptoms, '，夜间加重')
+      expect(c.state.caseModel.symptoms).toContain('夜间加重')
+    })
+
+    it('a case whose answer was lost is asked about again once the module restarts on its draft', async () => {
+      const c = await openForm()
+      await fill(c)
+      platformControl.failNext('inquiry/create/create', { lost: true })
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      expect(await screen.findByText(CASE_UNSURE_TEXT)).toBeInTheDocument()
+      await waitFor(() => expect(c.isPosting).toBe(false))
+      expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
+      setVisibility('hidden')
+      setVisibility('visible')
+      // The WebView is killed: the module starts anew on what the store kept.
+      await act(async () => VykRouter.toBack())
+      forgetUnsureCreates()
+      const again = await reopenForm()
+      expect(again.state.caseModel.symptoms).toBe('咳嗽三天')
+      const next = async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+        await userEvent.click(await screen.findByRole('button', { name: '否' }))
+        return within(await screen.findByRole('dialog')).findByText(CASE_AGAIN_QUESTION)
+      }
+      await next()
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
+      await next()
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '仍要提交' }))
+      await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(2))
+      await waitFor(() => expect(again.isPosting).toBe(false))
+      // The case went in: neither its draft nor its mark is left to ask about the next case.
+      expect(stored()).toBe('')
+      await act(async () => VykRouter.toBack())
+      forgetUnsureCreates()
+      const third = await reopenForm()
+      await fill(third)
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(3))
     })
 
     it('a case the platform answers with false is told as not taken: the form, its draft and a second try stay', async () => {

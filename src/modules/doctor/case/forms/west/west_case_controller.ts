@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -28,6 +29,10 @@ export const WEST_TEMPLATE_CODE = 10
 /** The host's enquiry page that takes the Western record on; the query is the platform's, as it stands. */
 export const westEnquiryPage = (isOpen: boolean) =>
   `re-education/enquiry-case?caseTdiseaseNamesemplateCode=10&isOpen=${isOpen ? 1 : 0}`
+
+/** Asked before a record is handed on again whose earlier hand-off the host never said it took. */
+export const WEST_AGAIN_QUESTION =
+  '上次填写的病例已转至问询页面，可能已提交，再次提交将重复提交。仍要提交吗？'
 
 /** Told when the host cannot be handed the enquiry page (its web address is not usable). */
 export const WEST_ENQUIRY_UNOPENED = '暂时无法打开问询页面，请稍后重试'
@@ -269,6 +274,9 @@ export class WestCaseInqueryController extends CaseDraftFrame {
    * Hands the record to the host's enquiry page, kept as the draft first; the draft stays
    * until the host's refresh.
    * Of the questions asked before one was answered, only the first answer opens the page.
+   * A draft handed on before the module last started, whose refresh no page heard (the
+   * module reloaded under the enquiry page), may have gone in: it is handed on again only
+   * once the doctor confirms it.
    */
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
@@ -276,16 +284,28 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     const content = JSON.stringify(this.state.caseModel.toJson())
     this.handOff.ask((isOpen, round) => {
       void this.handOff.send(round, async () => {
-        // The enquiry page opens over the form and may outlive the module: the record is kept first.
-        this.saveDraft()
-        // A page the host cannot be handed is said so: the record went nowhere, and a later answer may hand it on.
-        if (!VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })) {
-          ZmbToast.show(WEST_ENQUIRY_UNOPENED)
-          return null
-        }
-        return { code: undefined }
+        const sent = await sendAskingAgain(
+          WEST_CASE_DRAFT,
+          { question: WEST_AGAIN_QUESTION, okText: '仍要提交', lostBefore: this.draft.postedUnsure },
+          async () => this.handOn(isOpen, content),
+        )
+        return sent?.answer ? { code: undefined } : null
       })
     })
+  }
+
+  /** Opens the enquiry page with the record; false when the host could not be handed it. */
+  private handOn(isOpen: boolean, content: string): boolean {
+    // The enquiry page opens over the form and may outlive the module: the record is kept first.
+    this.saveDraft()
+    // A page the host cannot be handed is said so: the record went nowhere, and a later answer may hand it on.
+    if (!VykRouter.toNativeWeb(westEnquiryPage(isOpen), { loadNativeDataContent: content })) {
+      ZmbToast.show(WEST_ENQUIRY_UNOPENED)
+      return false
+    }
+    // Until the host's refresh says the record went in, the draft is marked as handed on.
+    this.draft.markUnsurePost(true)
+    return true
   }
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
@@ -17,6 +17,7 @@ import { setVisibility } from '../testing/app_life'
 import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
 import {
   checkWestCase,
+  WEST_AGAIN_QUESTION,
   WEST_CASE_DRAFT,
   WEST_CASE_REFRESH,
   WestCaseInqueryController,
@@ -197,6 +198,39 @@ describe('Western form', () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(c.state.caseModel.patientAge).toBe(32))
     expect(loggedLines().join('\n')).not.toContain('双肺湿啰音')
+  })
+
+  it('a record handed on whose "westCaseRefresh" the module never heard asks before it is handed on again', async () => {
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    await openForm()
+    const handed = () => app.host.argsOf('__vyk_flutter_to_native_web__')
+    const next = async () => {
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    }
+    await next()
+    await waitFor(() => expect(handed()).toHaveLength(1))
+    // The module reloads while the host's enquiry page is on top: the notice finds no page.
+    await act(() => VykRouter.toBack())
+    const c = await openForm()
+    await next()
+    const question = within(await screen.findByRole('dialog')).getByText(WEST_AGAIN_QUESTION)
+    expect(question).toBeInTheDocument()
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(handed()).toHaveLength(1)
+    await next()
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '仍要提交' }))
+    await waitFor(() => expect(handed()).toHaveLength(2))
+    // Once the host says the record went in, the next case on the template is handed on unasked.
+    act(() => vykEventBus.fire(WEST_CASE_REFRESH))
+    expect(c.state.caseModel.symptoms).toBeUndefined()
+    await act(() => VykRouter.toBack())
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify({ ...filled().toJson(), symptoms: '心悸' }))
+    await openForm()
+    await next()
+    await waitFor(() => expect(handed()).toHaveLength(3))
+    expect(screen.queryByText(WEST_AGAIN_QUESTION)).toBeNull()
   })
 
   it('"westCaseRefresh" empties the form and removes the draft; leaving then saves nothing', async () => {
