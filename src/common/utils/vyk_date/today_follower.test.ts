@@ -159,6 +159,21 @@ describe('DayFollower', () => {
     }
   })
 
+  it('never moves a page that stopped following (it left on its save) once the save settles', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 23, 59))
+    let shown = '2026-12-31'
+    const follower = new DayFollower({ shownDay: () => shown, moveTo: (today) => (shown = today) })
+    follower.start()
+    const save = follower.holdWhile(async () => {
+      nextMorning()
+      follower.stop()
+    })
+    await save
+    follower.released()
+    expect(shown).toBe('2026-12-31')
+  })
+
   it('never moves a held day the resident chooses before it lets go', () =>
     page((f, p) => {
       p.held = true

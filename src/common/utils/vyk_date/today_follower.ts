@@ -68,9 +68,11 @@ export interface FollowedPage {
  * Keeps a page that shows today on today while it stays open (see `followToday`): when the
  * day it shows ends, it moves to the new day, unless the resident chose that day (on a date
  * picker, even confirmed as it stood; on a calendar; handed back by another page), which is
- * never moved, or holds something for it. A page held only by a save on its way tells
- * `released` once the save has landed, and then moves; work run through `holdWhile` holds
- * the day and lets it go by itself.
+ * never moved, or holds something for it. A save of the day shown runs through `holdWhile`,
+ * which holds the day while the save is on its way and lets it go once it has settled,
+ * landed or failed: the page then moves unless what the resident set still holds it (what a
+ * failed save gives back). Another hold of the page's own (a sheet open) tells `released`
+ * when it lets go. A page that leaves `stop`s following, and then never moves.
  */
 export class DayFollower {
   private chosen = false
@@ -124,7 +126,9 @@ export class DayFollower {
     }
   }
 
+  /** The page has gone (or goes): no new day, nor a hold let go, moves it any more. */
   stop(): void {
+    this.heldOn = undefined
     this.stopFollowing()
     this.stopFollowing = () => {}
   }

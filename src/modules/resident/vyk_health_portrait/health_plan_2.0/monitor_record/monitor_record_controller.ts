@@ -113,8 +113,9 @@ export abstract class MonitorRecordController<F extends object = object> extends
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today with the clock time of then, unless the resident chose the measuring time (or day)
    * on the page or on the statistics page, which is theirs and never moved, or holds
-   * something set for the day that ended (values, an answer, a save on its way): that
-   * stays, to be saved there.
+   * something set for the day that ended (values, an answer) or a save on its way: that
+   * stays, to be saved there. A save that failed lets the day go, unless what the resident
+   * set (kept on the page) still holds it.
    */
   private readonly following = new DayFollower({
     shownDay: () => this.dayText,
@@ -168,9 +169,9 @@ export abstract class MonitorRecordController<F extends object = object> extends
     void this.getRecord()
   }
 
-  /** Whether the page holds something the resident set for the day shown, or is saving it. */
+  /** Whether the page holds something the resident set for the day shown. */
   private holdsResidentInput(): boolean {
-    return this.saving.running || this.setByResident.some((field) => !this.holdsNothing(field))
+    return this.setByResident.some((field) => !this.holdsNothing(field))
   }
 
   /** The resident chose the measuring time (or day), or a moment of the day's own (a time point). */
@@ -424,6 +425,13 @@ export abstract class MonitorRecordController<F extends object = object> extends
       return
     }
     blurFocus()
+    // The day shown stays while its save is on its way, and follows today again once it
+    // has settled (a page that leaves on it stops following).
+    await this.following.holdWhile(() => this.saveShown())
+  }
+
+  /** The save of `onClickSave`, once checked. */
+  private async saveShown(): Promise<void> {
     const format = this.kind.withTime ? DAY_TIME : DAY
     let savedDay = ''
     const saved = await sendComposedSave(
@@ -452,6 +460,6 @@ export abstract class MonitorRecordController<F extends object = object> extends
     vykEventBus.fire(HealthPlanEvents.monitorRecordSaved, { type: this.kind.type, selectTime: savedDay })
     if (saved === 'changed') return
     const result = this.saveResult()
-    this.closeOwnPage(result === undefined ? {} : { result })
+    if (this.closeOwnPage(result === undefined ? {} : { result })) this.following.stop()
   }
 }

@@ -57,7 +57,8 @@ export abstract class DayRecordController<T, F extends object = object> extends 
   /**
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today, unless the resident chose the day or has answered for it, or its save is on its
-   * way: that stays to be saved.
+   * way: that stays to be saved. A save that failed lets the day go, unless the answers it
+   * leaves on the page still hold it.
    */
   private readonly following = new DayFollower({
     shownDay: () => this.recordDate,
@@ -65,7 +66,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
       const day = readDay(today)
       if (day) this.editTime(day)
     },
-    holds: () => this.saving.running || this.holdsResidentInput(),
+    holds: () => this.holdsResidentInput(),
   })
   /** The day handed back by another page whose read is awaited, if any. */
   private handedBackDay: string | undefined
@@ -230,15 +231,19 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     holds: (record: T | undefined, body: B) => boolean,
   ): Promise<void> {
     const day = this.recordDate
-    const saved = await sendComposedSave(
-      this.saving,
-      compose,
-      request,
-      recordEditedText(this.record),
-      async (body) => holds(await this.fetch(day), body),
-    )
-    if (saved === 'failed') return
-    noticeHealthPlanChanged()
-    if (saved === 'left') this.closeOwnPage()
+    // The day shown stays while its save is on its way, and follows today again once it
+    // has settled (a page that leaves on it stops following).
+    await this.following.holdWhile(async () => {
+      const saved = await sendComposedSave(
+        this.saving,
+        compose,
+        request,
+        recordEditedText(this.record),
+        async (body) => holds(await this.fetch(day), body),
+      )
+      if (saved === 'failed') return
+      noticeHealthPlanChanged()
+      if (saved === 'left' && this.closeOwnPage()) this.following.stop()
+    })
   }
 }

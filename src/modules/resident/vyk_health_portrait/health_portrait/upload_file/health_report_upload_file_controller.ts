@@ -94,12 +94,11 @@ export class HealthReportUploadFileController extends BaseController {
   /**
    * The examination date starts on today: a page left open overnight shows the new today,
    * unless the resident chose the date (even confirmed as it stood) or an upload of it is
-   * on its way, which keeps it until it has landed.
+   * on its way, which keeps it until it has settled.
    */
   private readonly day = new DayFollower({
     shownDay: () => this.state.reportTime,
     moveTo: (today) => this.state.set({ reportTime: today }),
-    holds: () => this.uploading.running,
   })
 
   constructor(private readonly args?: unknown) {
@@ -180,9 +179,10 @@ export class HealthReportUploadFileController extends BaseController {
       Overlay.showToast('请先选择文件', { position: 'center' })
       return
     }
-    // A second tap while the files go to the host or the report is posted starts no second report.
-    void this.uploading
-      .run(async () => {
+    // A second tap while the files go to the host or the report is posted starts no second
+    // report. The date stays while they are on their way.
+    void this.day.holdWhile(() =>
+      this.uploading.run(async () => {
         const lost = await this.settleLostPost()
         if (lost === 'unknown') return
         if (lost === 'filed') {
@@ -196,8 +196,8 @@ export class HealthReportUploadFileController extends BaseController {
         } finally {
           this.sending = undefined
         }
-      })
-      .finally(() => this.day.released())
+      }),
+    )
   }
 
   /**

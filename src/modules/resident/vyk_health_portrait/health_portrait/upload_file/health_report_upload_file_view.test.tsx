@@ -751,6 +751,28 @@ describe('上传报告 left open overnight', { timeout: 30_000 }, () => {
       await waitFor(() => expect(dateRow()).toHaveTextContent('2027-01-01'))
     }))
 
+  it('keeps the date while an upload of it is on its way at midnight, and shows the new day once it failed', () =>
+    overnight(async () => {
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      const held = holdNextRequest('report/file/upload')
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(dateRow()).toHaveTextContent('2026-12-31')
+      platformControl.failNext('report/file/upload', { status: 500 })
+      await act(async () => held.release())
+      expect(await screen.findByText(SERVER_FAILED)).toBeInTheDocument()
+      await waitFor(() => expect(dateRow()).toHaveTextContent('2027-01-01'))
+      expect(bodies).toMatchObject([{ reportDate: '2026-12-31T00:00:00.000' }])
+      server.events.removeAllListeners()
+    }))
+
   it('keeps a date the resident chose, even confirmed as it stood', () =>
     overnight(async () => {
       await userEvent.click(dateRow())

@@ -114,12 +114,12 @@ export class EatingRecordsState {
   /**
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today, unless the resident chose the day, the cart holds foods added for it (they stay
-   * to be submitted) or its meal is on its way.
+   * to be submitted) or its meal is on its way (until its save has settled).
    */
   private readonly following = new DayFollower({
     shownDay: () => this.selectTime,
     moveTo: (today) => this.onClickChooseTime(today),
-    holds: () => this.submitting.running || this.holdsChanges,
+    holds: () => this.holdsChanges,
   })
 
   constructor(private readonly args?: unknown) {
@@ -444,15 +444,19 @@ export class EatingRecordsState {
   async onClickSubmit(): Promise<void> {
     if (!dayReadForSaving(this.meal)) return
     const back = VykRouter.backOfTopPage()
-    const saved = await sendComposedSave(
-      this.submitting,
-      () => dietBody(this.userId, this.type, this.selectTime, this.cartList),
-      (body) => this.api.inputFood(body),
-      MEAL_CHANGED_TEXT,
-      (body) => this.mealHolds(body),
-    )
-    if (saved === 'failed') return
-    noticeHealthPlanChanged()
-    if (saved === 'left') back()
+    // The day stays while its meal is on its way, and follows today again once the save has
+    // settled (a page that leaves on it stops following).
+    await this.following.holdWhile(async () => {
+      const saved = await sendComposedSave(
+        this.submitting,
+        () => dietBody(this.userId, this.type, this.selectTime, this.cartList),
+        (body) => this.api.inputFood(body),
+        MEAL_CHANGED_TEXT,
+        (body) => this.mealHolds(body),
+      )
+      if (saved === 'failed') return
+      noticeHealthPlanChanged()
+      if (saved === 'left' && back()) this.following.stop()
+    })
   }
 }

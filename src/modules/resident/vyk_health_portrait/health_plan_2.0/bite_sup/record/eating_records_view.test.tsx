@@ -858,6 +858,28 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       expect(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') })).toBeInTheDocument()
     }))
 
+  it('goes on to the new day once its meal, submitted as it was saved and on its way at midnight, has failed', () =>
+    overnight(async () => {
+      diet
+        .mealsOf('U100')
+        .set('2026-12-31|10', [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
+      await open()
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      const held = holdNextRequest('diet')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
+      platformControl.failNext('diet', { status: 500 })
+      await act(async () => held.release())
+      // nothing added holds the day that ended: the page goes on to today and reads it
+      expect(await topPage().findByRole('button', { name: '用餐日期 2027-01-01' })).toBeInTheDocument()
+      await waitFor(() =>
+        expect(platformControl.requests.some((r) => r.url.includes('clockInDate=2027-01-01'))).toBe(true),
+      )
+      expect(stack()).toHaveLength(2)
+    }))
+
   it('keeps the day that ended while its meal, submitted as it was saved, is on its way, and leaves once it is in', () =>
     overnight(async () => {
       diet

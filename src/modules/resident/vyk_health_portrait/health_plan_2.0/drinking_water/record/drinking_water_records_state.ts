@@ -149,13 +149,14 @@ export class DrinkingWaterRecordsState {
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today, so that a drink is never recorded for yesterday under "今日已喝"; but a day the
    * resident chose stays, and so does the day a drink or a row's amount is being typed for
-   * (its sheet open) or saved for, until it is in (a failed save gives the drink back for
-   * the day it was drunk on) or the sheet is cancelled.
+   * (its sheet open) or saved for, until the save has settled (a failed save gives the drink
+   * back for the day it was drunk on, in its sheet, which holds the day again) or the sheet
+   * is cancelled.
    */
   private readonly following = new DayFollower({
     shownDay: () => this.clockInDate,
     moveTo: (today) => this.editTime(today),
-    holds: () => this.saving.running || this.sheet?.kind === 'record' || this.editing !== undefined,
+    holds: () => this.sheet?.kind === 'record' || this.editing !== undefined,
   })
 
   constructor(private readonly args?: unknown) {
@@ -344,12 +345,15 @@ export class DrinkingWaterRecordsState {
   async recordFromSheet(amount: number, name: string): Promise<void> {
     // a drink that cannot be recorded yet stays in the sheet as typed
     if (!this.takesDrink()) return
-    // The day the sheet held stays, now held by the save, until the drink is in.
+    // The day the sheet held stays, now held by the save, until the drink is in or given
+    // back in its sheet.
     this.sheet = undefined
     const day = this.clockInDate
-    if (await this.onClickAddWater(amount, name)) return
-    if (!this.givesBackInput() || this.clockInDate !== day) return
-    this.openSheet({ kind: 'record', drink: name, amount })
+    await this.following.holdWhile(async () => {
+      if (await this.onClickAddWater(amount, name)) return
+      if (!this.givesBackInput() || this.clockInDate !== day) return
+      this.openSheet({ kind: 'record', drink: name, amount })
+    })
   }
 
   /** Records a drink: the cup fills at once, the save follows; the day reloads after it. Answers whether it was saved. */
@@ -383,7 +387,26 @@ export class DrinkingWaterRecordsState {
     // a save asked for while another runs is not taken; that one reloads the day
     if (this.saving.running) return false
     const before = deleteFlag ? undefined : this.rowsAsRead(day)
-    const saved = await sendTappedSave(this.saving, () =>
+    // The day stays while its drinks are on their way; once the save has settled, a day that
+    // ended meanwhile goes on to today (and reads it), unless something else holds it.
+    const saved = await this.following.holdWhile(async () => {
+      const taken = await this.sendDrinks(body, before)
+      // The day shown is read again either way, at once, so that a change waiting for the
+      // save is built from the rows as they are now.
+      void this.getDrinkRecord()
+      return taken
+    })
+    if (saved) noticeHealthPlanChanged()
+    return saved
+  }
+
+  /** Sends the save of `onClickSubmit`; answers whether the platform took it. */
+  private sendDrinks(
+    body: { userCode: string; values: Record<string, unknown>[]; clockInDate: string; deleteFlag: boolean },
+    before: Indicators[] | undefined,
+  ): Promise<boolean> {
+    const { values, clockInDate: day, deleteFlag } = body
+    return sendTappedSave(this.saving, () =>
       madeDespiteLostAnswer(
         () => this.api.inputDrinkWater(body),
         async () => {
@@ -398,15 +421,6 @@ export class DrinkingWaterRecordsState {
         deleteFlag ? {} : { unknownText: SAVE_UNKNOWN_TEXT },
       ),
     )
-    if (saved) {
-      noticeHealthPlanChanged()
-    }
-    const shown = this.clockInDate
-    // A day that ended while its drink was saved: once it is in, the page goes on to today
-    // (and reads it); else the day shown is read again.
-    if (saved) this.following.released()
-    if (this.clockInDate === shown) void this.getDrinkRecord()
-    return saved
   }
 
   /** The day's rows as last read, when nothing reads or saves the day now; else none. */

@@ -13,6 +13,7 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -658,6 +659,27 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
       expect(water().days.get('2027-01-01')).toBeUndefined()
     }))
+
+  it.each([
+    { how: 'refused', failure: { code: '500001', msg: '服务繁忙' } },
+    { how: 'failed', failure: { status: 500 } },
+  ])('goes on to the new day once a frequent drink tapped just before midnight was $how', ({ failure }) => {
+    water().frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null })
+    return overnight(async () => {
+      const held = holdNextRequest('water')
+      await userEvent.click(await topPage().findByRole('button', { name: '牛奶 250ml（记录）' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      // the day the drink is on its way for stays until the platform has answered
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      platformControl.failNext('water', failure)
+      await act(async () => held.release())
+      // nothing typed holds the day that ended: the page goes on to today and reads it
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+      expect(water().days.get('2026-12-31')).toBeUndefined()
+    })
+  })
 
   it.each([
     {

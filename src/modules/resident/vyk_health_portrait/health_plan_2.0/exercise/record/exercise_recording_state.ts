@@ -134,12 +134,12 @@ export class ExerciseRecordingState {
   /**
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today, unless the resident chose the day, the cart holds movements entered for it (they
-   * stay to be saved) or its exercise is on its way.
+   * stay to be saved) or its exercise is on its way (until its save has settled).
    */
   private readonly following = new DayFollower({
     shownDay: () => this.selectTime,
     moveTo: (today) => void this.getExerciseRecords(today),
-    holds: () => this.saving.running || this.holdsChanges,
+    holds: () => this.holdsChanges,
   })
 
   constructor(args?: unknown) {
@@ -496,16 +496,20 @@ export class ExerciseRecordingState {
     }
     if (!dayReadForSaving(this.day)) return
     const back = VykRouter.backOfTopPage()
-    const saved = await sendComposedSave(
-      this.saving,
-      () => sportsBody(this.userId, this.selectTime, this.cartToSave()),
-      (body) => this.api.inputSports(body),
-      EXERCISE_CHANGED_TEXT,
-      (body) => this.dayHolds(body),
-    )
-    if (saved === 'failed') return
-    noticeHealthPlanChanged()
-    if (saved === 'left') back()
+    // The day stays while its exercise is on its way, and follows today again once the save
+    // has settled (a page that leaves on it stops following).
+    await this.following.holdWhile(async () => {
+      const saved = await sendComposedSave(
+        this.saving,
+        () => sportsBody(this.userId, this.selectTime, this.cartToSave()),
+        (body) => this.api.inputSports(body),
+        EXERCISE_CHANGED_TEXT,
+        (body) => this.dayHolds(body),
+      )
+      if (saved === 'failed') return
+      noticeHealthPlanChanged()
+      if (saved === 'left' && back()) this.following.stop()
+    })
   }
 }
 

@@ -967,6 +967,24 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
     }))
 
+  it('goes on to the new day once its exercise, submitted as it was saved and on its way at midnight, has failed', () =>
+    overnight(async () => {
+      days().set('2026-12-31', [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
+      await open()
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      const held = holdNextRequest('sports')
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await nextMorning()
+      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+      platformControl.failNext('sports', { code: '500001', msg: '服务繁忙' })
+      await act(async () => held.release())
+      // nothing added holds the day that ended: the page goes on to today and reads it
+      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+      await waitFor(() => expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull())
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
+    }))
+
   it('keeps the day that ended while its exercise, submitted as it was saved, is on its way, and leaves once it is in', () =>
     overnight(async () => {
       days().set('2026-12-31', [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])

@@ -58,7 +58,8 @@ export class StepCountRecordingViewState {
   /**
    * Today, shown while the day ends (the page left open overnight), gives way to the new
    * today, unless the resident chose the day (on the picker or the statistics), which is
-   * never moved, typed a count for it or is saving it: that stays.
+   * never moved, typed a count for it or is saving it: that stays. A save that failed lets
+   * the day go, unless the count typed for it (kept in the field) still holds it.
    */
   private readonly following = new DayFollower({
     shownDay: () => this.dayText,
@@ -110,9 +111,9 @@ export class StepCountRecordingViewState {
     this.following.start()
   }
 
-  /** Whether the page holds a count typed or a save on its way. */
+  /** Whether the page holds a count typed. */
   private holdsResidentInput(): boolean {
-    return this.saving.running || (this.typed.has('count') && this.countText !== '')
+    return this.typed.has('count') && this.countText !== ''
   }
 
   /** The page has left: a read still on its way neither fills it nor tells of its failure. */
@@ -237,22 +238,20 @@ export class StepCountRecordingViewState {
       return
     }
     const back = VykRouter.backOfTopPage()
-    const saved = await sendComposedSave(
-      this.saving,
-      () => ({ userCode: this.userId, values: this.record.values, clockInDate: this.dayText }),
-      (body) => this.api.inputStep(body),
-      recordEditedText('步数记录'),
-      async (body) =>
-        (await this.api.stepRecord({ userCode: body.userCode, clockInDate: body.clockInDate }))?.values ===
-        body.values,
-    )
-    if (saved !== 'failed') noticeHealthPlanChanged()
-    if (saved === 'left') {
-      back()
-      return
-    }
-    // The page stays: a day that ended while the save was on its way goes on to today,
-    // unless a count typed for it still holds it.
-    this.following.released()
+    // The day shown stays while its count is on its way, and follows today again once the
+    // save has settled (a page that leaves on it stops following).
+    await this.following.holdWhile(async () => {
+      const saved = await sendComposedSave(
+        this.saving,
+        () => ({ userCode: this.userId, values: this.record.values, clockInDate: this.dayText }),
+        (body) => this.api.inputStep(body),
+        recordEditedText('步数记录'),
+        async (body) =>
+          (await this.api.stepRecord({ userCode: body.userCode, clockInDate: body.clockInDate }))?.values ===
+          body.values,
+      )
+      if (saved !== 'failed') noticeHealthPlanChanged()
+      if (saved === 'left' && back()) this.following.stop()
+    })
   }
 }
