@@ -380,7 +380,7 @@ describe('pharmacy case form', () => {
       for (const field of fields()) expect(field.closest('[inert]')).not.toBeNull()
       expect(
         topPage()
-          .getByRole('button', { name: /^患者情况/ })
+          .getByRole('button', { name: pickerRowName('患者情况') })
           .closest('[inert]'),
       ).not.toBeNull()
       held.release()
