@@ -57,3 +57,23 @@ describe('the expert side of the second opinion answers a case only to the exper
       expect(await chats(token)).toMatchObject({ code: expect.not.stringMatching(/^000000$/), data: null })
   })
 })
+
+describe('a resident on the expert side', () => {
+  it.each([
+    ['GET', 'medical_record_consultation/detail/query?code=MRC-26', undefined],
+    ['PUT', 'medical_record_consultation/detail/solve', { code: 'MRC-26', replyContent: '好' }],
+    ['GET', 'im/chat/listByChatCodes?chatCodes=CHAT-OP-1', undefined],
+  ] as const)('%s %s is told it is for doctors, not to sign in again', async (method, path, body) => {
+    const answer = await send({ method, path, body, prefix: 'doabf/' }, RESIDENT_TOKEN)
+    expect(answer).toEqual({ code: '100403', msg: '仅医生可使用', data: null })
+    expect(expertCase('MRC-26')?.status).toBe('26')
+  })
+
+  it('a guest is asked to sign in', async () => {
+    const answer = await send(
+      { path: 'medical_record_consultation/detail/query?code=MRC-26', prefix: 'doabf/' },
+      '',
+    )
+    expect(answer).toEqual({ code: '100001', msg: '登录已过期，请重新登录', data: null })
+  })
+})

@@ -131,3 +131,50 @@ describe("what every doctor sees: academician teams, research and centres' publi
       expect({ token, code: (await send(c, token)).code }).toEqual({ token, code: '000000' })
   })
 })
+
+/** A doctor's follow and content counts: both sides call them, each under its own prefix. */
+describe("a doctor's follow and content counts", () => {
+  const followed = (account: string) => [...platformModel.internetHospital.followedBy(account)]
+
+  it.each([
+    { prefix: 'doabf/', caller: UNIT_TEST_TOKEN, account: 'A100', msg: '仅医生可使用' },
+    { prefix: 'reabs/', caller: UNIT_TEST_DOCTOR_TOKEN, account: 'A20100', msg: '仅居民可使用' },
+  ] as const)('under $prefix a caller of the other side is refused and follows no one', async (c) => {
+    const before = followed(c.account)
+    for (const method of ['GET', 'DELETE'])
+      expect(
+        await send(
+          { method, path: 'user/doctor_detail/follow?accountCode=DOC1002', prefix: c.prefix },
+          c.caller,
+        ),
+      ).toEqual({ code: '100403', msg: c.msg, data: null })
+    expect(followed(c.account)).toEqual(before)
+    expect(
+      await send(
+        { path: 'user/doctor_detail/content/count?accountCode=DOC1001', prefix: c.prefix },
+        c.caller,
+      ),
+    ).toEqual({ code: '100403', msg: c.msg, data: null })
+  })
+
+  it.each([
+    { prefix: 'doabf/', caller: UNIT_TEST_DOCTOR_TOKEN, account: 'A20100' },
+    { prefix: 'reabs/', caller: UNIT_TEST_TOKEN, account: 'A100' },
+  ] as const)('under $prefix its own side follows, unfollows and reads the counts', async (c) => {
+    const follow = { path: 'user/doctor_detail/follow?accountCode=DOC1002', prefix: c.prefix }
+    expect((await send(follow, c.caller)).code).toBe('000000')
+    expect(followed(c.account)).toContain('DOC1002')
+    expect((await send({ ...follow, method: 'DELETE' }, c.caller)).code).toBe('000000')
+    expect(followed(c.account)).not.toContain('DOC1002')
+    expect((await send(follow, '')).code).toBe('100001')
+    for (const token of [c.caller, ''])
+      expect(
+        (
+          await send(
+            { path: 'user/doctor_detail/content/count?accountCode=DOC1001', prefix: c.prefix },
+            token,
+          )
+        ).code,
+      ).toBe('000000')
+  })
+})
