@@ -342,6 +342,58 @@ describe('reports and notices go only to a doctor the resident consults', () => 
     expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
   })
 
+  describe('a counsellor', () => {
+    /** A counsellor of the list with no earlier appointments, and one appointment with it. */
+    function counsellorWith(patient: string, status: number): string {
+      const [first] = platformModel.counseling.doctors[5]
+      const doctor = { ...first, accountCode: 'PSY900', userCode: 'UPSY900' }
+      platformModel.counseling.doctors[5].push(doctor)
+      platformModel.counseling.appointments.push({
+        code: 'PSR900',
+        orderCode: 'PSO900',
+        kind: 5,
+        doctor,
+        patient,
+        patientName: '张三',
+        consultationTime: '2026-12-20 09:00:00',
+        timeRange: '09:00-09:50',
+        status,
+        deadLineTime: '2026-12-19 10:00:00',
+        businessDataCode: null,
+        proposedTime: null,
+        cancelReason: null,
+      })
+      return doctor.accountCode
+    }
+
+    it.each([
+      { who: 'who took the appointment', patient: 'A100', status: 36, code: '000000' },
+      { who: 'proposing a new time', patient: 'A100', status: 37, code: '000000' },
+      { who: 'whose appointment is done', patient: 'A100', status: 38, code: '000000' },
+      { who: 'whose appointment is paid but not taken', patient: 'A100', status: 35, code: '100403' },
+      { who: 'whose appointment was cancelled', patient: 'A100', status: 34, code: '100403' },
+      { who: "who took another resident's appointment", patient: 'A200', status: 36, code: '100403' },
+    ])('$who: a report or a notice to it answers $code', async ({ patient, status, code }) => {
+      const group = await finishedGroup()
+      const doctor = counsellorWith(patient, status)
+      const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
+        doctorAccountCode: doctor,
+        groupInstanceCode: [group],
+        chatScene: '40',
+      })
+      const notice = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_questionnaire_notify_message', {
+        doctorAccountCode: doctor,
+        chatScene: '40',
+      })
+      expect([report.code, notice.code]).toEqual([code, code])
+      const sent = code === '000000'
+      expect(platformModel.assessment.reportMessages.map((m) => m.doctorAccountCode)).toEqual(
+        sent ? [doctor] : [],
+      )
+      expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
+    })
+  })
+
   it('takes a notice to the doctor who pushed the questionnaires', async () => {
     platformModel.assessment.pushes.push({
       doctor: 'A20002',
