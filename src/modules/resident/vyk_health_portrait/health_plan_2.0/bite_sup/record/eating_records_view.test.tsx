@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -15,6 +15,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -797,22 +798,10 @@ describe('the cart button', () => {
 })
 
 describe('the eating-records page left open overnight', { timeout: 30_000 }, () => {
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-  const overnight = async (run: () => Promise<void>) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
-      await run()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-
   it('opened on today with nothing added, moves to the new day and submits the meal for it', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
+      await nightPasses({ settled: false })
       expect(await topPage().findByRole('button', { name: '用餐日期 2027-01-01' })).toBeInTheDocument()
       await waitFor(() =>
         expect(
@@ -829,34 +818,26 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
     }))
 
   it('keeps the day that ended while foods added for it wait to be submitted', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
       await addFood('白粥', '100')
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await nightPasses()
       expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
 
-  const nextMorning = async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-    resume()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-  }
-
   it('keeps today picked on the page, confirmed as it stood', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
       await userEvent.click(topPage().getByRole('button', { name: '用餐日期 2026-12-31' }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
     }))
 
   it('keeps the day that ended while its meal, submitted as it was saved, is on its way, and leaves once it is in', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       diet
         .mealsOf('U100')
         .set('2026-12-31|10', [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
@@ -865,7 +846,7 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       const held = holdNextRequest('diet')
       await userEvent.click(topPage().getByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       held.release()
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(screen.queryByText(MEAL_CHANGED_TEXT)).toBeNull()
