@@ -2,10 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -13,6 +11,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
@@ -778,22 +777,17 @@ describe('the meal page’s reads', () => {
 })
 
 describe('the cart button', () => {
+  const clock = steppedToggleClock()
+
   it('opens the cart on a double tap and leaves it open; a tap of its own closes it', async () => {
     await open()
-    const clock = ToggleTap.now
-    let now = 10_000
-    ToggleTap.now = () => now
-    try {
-      const button = topPage().getByRole('button', { name: /早餐菜单/ })
-      await userEvent.dblClick(button)
-      expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
-      expect(button).toHaveAttribute('aria-expanded', 'true')
-      now += DOUBLE_TAP_WINDOW_MS + 1
-      await userEvent.click(button)
-      expect(cart()).toHaveAttribute('aria-hidden', 'true')
-    } finally {
-      ToggleTap.now = clock
-    }
+    const button = topPage().getByRole('button', { name: /早餐菜单/ })
+    await userEvent.dblClick(button)
+    expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+    expect(button).toHaveAttribute('aria-expanded', 'true')
+    clock.pastDoubleTap()
+    await userEvent.click(button)
+    expect(cart()).toHaveAttribute('aria-hidden', 'true')
   })
 })
 

@@ -13,6 +13,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
@@ -886,22 +887,17 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
 })
 
 describe('the cart button', () => {
+  const clock = steppedToggleClock()
+
   it('opens the cart on a double tap and leaves it open; a tap of its own closes it', async () => {
     await open()
-    const clock = ToggleTap.now
-    let now = 10_000
-    ToggleTap.now = () => now
-    try {
-      const button = topPage().getByRole('button', { name: /^运动记录/ })
-      await userEvent.dblClick(button)
-      expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
-      expect(button).toHaveAttribute('aria-expanded', 'true')
-      now += DOUBLE_TAP_WINDOW_MS + 1
-      await userEvent.click(button)
-      expect(cart()).toHaveAttribute('aria-hidden', 'true')
-    } finally {
-      ToggleTap.now = clock
-    }
+    const button = topPage().getByRole('button', { name: /^运动记录/ })
+    await userEvent.dblClick(button)
+    expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+    expect(button).toHaveAttribute('aria-expanded', 'true')
+    clock.pastDoubleTap()
+    await userEvent.click(button)
+    expect(cart()).toHaveAttribute('aria-hidden', 'true')
   })
 })
 
