@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
 import {
@@ -15,20 +16,13 @@ import {
   UNIT_TEST_TOKEN,
 } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
 const RESIDENT = { token: 'tok-secret-1' }
 const OTHER_RESIDENT = { token: 'dev-resident-token-3f9a2c' }
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', platform: 'VYKORA' }
 const api = () => new ChronicDiseaseManageApi(HttpManager.client)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-  Overlay.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests(() => Overlay.reset())
 
 /** A finished group of the unit tests' resident. */
 async function finishedGroup(): Promise<string> {

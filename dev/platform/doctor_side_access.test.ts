@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import {
   DOCTOR_TOKEN,
@@ -13,14 +14,8 @@ import { educationCenterModel } from './education_center'
 import { platformModel } from './handlers'
 import { medicalEducationModel } from './medical_education'
 import { RE_PROJECT, RE_TEMPLATES } from './re_research_data'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 /** Residents, among them the one the unit tests used to sign in on the doctors' platform. */
 const RESIDENTS = [UNIT_TEST_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, FAMILY_MANAGER_TOKEN]

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { standInCaller } from '../testing/stand_in_call'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { familyDoctorModel } from './family_doctor'
-import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const API = 'http://platform.test/doabf/'
 
