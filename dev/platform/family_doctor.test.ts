@@ -11,6 +11,20 @@ const API = 'http://platform.test/doabf/'
 
 const call = standInCaller(API)
 
+describe("who may call the family doctors' endpoints", () => {
+  it.each([
+    ['GET', 'bdc/health_member_label/list'],
+    ['GET', 'bdc/home_doctor/my/members/chat/all?current=1&size=10'],
+    ['GET', 'resident_manage/get_group_list'],
+  ])('%s %s: a resident is refused, a guest asked to sign in', async (method, path) => {
+    expect(await call('dev-resident-token-3f9a2c', method, path)).toMatchObject({
+      code: '100403',
+      msg: '仅家庭医生可使用',
+    })
+    expect(await call('', method, path)).toMatchObject({ code: '100001', msg: '登录已过期，请重新登录' })
+  })
+})
+
 describe('family-doctor stand-in', () => {
   it.each([
     ['PUT', 'im/conversation_group/update_group', { groupId: 'HDG-1002', name: '新名字' }],
@@ -50,9 +64,11 @@ describe('family-doctor stand-in', () => {
   })
 
   it('refuses a resident account and a blank name', async () => {
-    expect((await call('dev-resident-token-3f9a2c', 'GET', 'bdc/health_member_label/list')).code).toBe(
-      '100401',
-    )
+    // a resident is refused as on every doctor's endpoint, not told to sign in again
+    expect(await call('dev-resident-token-3f9a2c', 'GET', 'bdc/health_member_label/list')).toMatchObject({
+      code: '100403',
+      msg: '仅家庭医生可使用',
+    })
     expect(
       (
         await call(DOCTOR_TOKEN, 'PUT', 'im/conversation_group/update_group', {
