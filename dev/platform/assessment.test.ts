@@ -312,12 +312,8 @@ describe('assessments answer each account only its own', () => {
 describe('reports and notices go only to a doctor the resident consults', () => {
   const call = standInCaller('http://platform.test/reabs/')
 
-  it.each([
-    { who: 'a doctor the resident has a chat with', doctor: 'A20001', code: '000000' },
-    { who: 'a doctor the resident has never consulted', doctor: 'A20002', code: '100403' },
-    { who: 'an account that is no doctor', doctor: 'A200', code: '100403' },
-  ])('a report or a notice to $who answers $code', async ({ doctor, code }) => {
-    const group = await finishedGroup()
+  /** The resident sends the group's report and a notice to the doctor: both answer `code`, and only an accepted one is kept. */
+  async function expectReportAndNotice(group: string, doctor: string, code: string): Promise<void> {
     const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
       doctorAccountCode: doctor,
       groupInstanceCode: [group],
@@ -334,6 +330,14 @@ describe('reports and notices go only to a doctor the resident consults', () => 
     )
     expect(platformModel.assessment.notices.map((m) => m.doctorAccountCode)).toEqual(sent ? [doctor] : [])
     expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
+  }
+
+  it.each([
+    { who: 'a doctor the resident has a chat with', doctor: 'A20001', code: '000000' },
+    { who: 'a doctor the resident has never consulted', doctor: 'A20002', code: '100403' },
+    { who: 'an account that is no doctor', doctor: 'A200', code: '100403' },
+  ])('a report or a notice to $who answers $code', async ({ doctor, code }) => {
+    await expectReportAndNotice(await finishedGroup(), doctor, code)
   })
 
   describe('a counsellor', () => {
@@ -369,22 +373,7 @@ describe('reports and notices go only to a doctor the resident consults', () => 
       { who: "who took another resident's appointment", patient: 'A200', status: 36, code: '100403' },
     ])('$who: a report or a notice to it answers $code', async ({ patient, status, code }) => {
       const group = await finishedGroup()
-      const doctor = counsellorWith(patient, status)
-      const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
-        doctorAccountCode: doctor,
-        groupInstanceCode: [group],
-        chatScene: '40',
-      })
-      const notice = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_questionnaire_notify_message', {
-        doctorAccountCode: doctor,
-        chatScene: '40',
-      })
-      expect([report.code, notice.code]).toEqual([code, code])
-      const sent = code === '000000'
-      expect(platformModel.assessment.reportMessages.map((m) => m.doctorAccountCode)).toEqual(
-        sent ? [doctor] : [],
-      )
-      expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
+      await expectReportAndNotice(group, counsellorWith(patient, status), code)
     })
   })
 
