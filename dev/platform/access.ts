@@ -2,7 +2,7 @@ import type { DefaultBodyType, HttpResponse, HttpResponseResolver, PathParams, R
 import { callerOf, type PlatformAccount, signInError } from './accounts'
 import { businessError } from './envelope'
 import { contactsOf, servedUserCodes } from './relations'
-import { doctorRoute, type Resolver } from './route'
+import { doctorRoute, type Method, type Resolver, residentRoute } from './route'
 
 /** What the platform answers a signed-in caller asking for what is not theirs. */
 export const ACCESS_REFUSED = { code: '100403', msg: '无权查看或修改该用户的数据' } as const
@@ -109,4 +109,20 @@ export function onSide(
 /** The handlers of a doctors' GET endpoint that shows every doctor the same, a guest too. */
 export function doctorsGet(path: string, resolver: Resolver): RequestHandler[] {
   return doctorRoute('get', path, onSide('doctor', resolver))
+}
+
+/**
+ * The handlers of an endpoint that both sides call, each under its own prefix: `guarded`
+ * gives the resolver of one side, which refuses the other side's callers (with `onSide` or
+ * `withAccount`'s side).
+ */
+export function eachSideRoute(
+  method: Method,
+  path: string,
+  guarded: (side: PlatformAccount['side']) => Resolver,
+): RequestHandler[] {
+  return [
+    ...residentRoute(method, path, guarded('resident')),
+    ...doctorRoute(method, path, guarded('doctor')),
+  ]
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { SMS_CODE_LIFETIME_MS } from './account'
 import {
@@ -10,15 +11,8 @@ import {
   UNIT_TEST_TOKEN,
 } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests(() => vi.useRealTimers())
 
 const API = 'http://platform.test/reabs/'
 const RESIDENT = 'tok-secret-1'

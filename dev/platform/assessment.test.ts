@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
 import {
@@ -15,20 +16,13 @@ import {
   UNIT_TEST_TOKEN,
 } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
 const RESIDENT = { token: 'tok-secret-1' }
 const OTHER_RESIDENT = { token: 'dev-resident-token-3f9a2c' }
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', platform: 'VYKORA' }
 const api = () => new ChronicDiseaseManageApi(HttpManager.client)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-  Overlay.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests(() => Overlay.reset())
 
 /** A finished group of the unit tests' resident. */
 async function finishedGroup(): Promise<string> {
@@ -318,12 +312,8 @@ describe('assessments answer each account only its own', () => {
 describe('reports and notices go only to a doctor the resident consults', () => {
   const call = standInCaller('http://platform.test/reabs/')
 
-  it.each([
-    { who: 'a doctor the resident has a chat with', doctor: 'A20001', code: '000000' },
-    { who: 'a doctor the resident has never consulted', doctor: 'A20002', code: '100403' },
-    { who: 'an account that is no doctor', doctor: 'A200', code: '100403' },
-  ])('a report or a notice to $who answers $code', async ({ doctor, code }) => {
-    const group = await finishedGroup()
+  /** The resident sends the group's report and a notice to the doctor: both answer `code`, and only an accepted one is kept. */
+  async function expectReportAndNotice(group: string, doctor: string, code: string): Promise<void> {
     const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
       doctorAccountCode: doctor,
       groupInstanceCode: [group],
@@ -340,6 +330,51 @@ describe('reports and notices go only to a doctor the resident consults', () => 
     )
     expect(platformModel.assessment.notices.map((m) => m.doctorAccountCode)).toEqual(sent ? [doctor] : [])
     expect([...(platformModel.assessment.groups.get(group)?.doctors ?? [])]).toEqual(sent ? [doctor] : [])
+  }
+
+  it.each([
+    { who: 'a doctor the resident has a chat with', doctor: 'A20001', code: '000000' },
+    { who: 'a doctor the resident has never consulted', doctor: 'A20002', code: '100403' },
+    { who: 'an account that is no doctor', doctor: 'A200', code: '100403' },
+  ])('a report or a notice to $who answers $code', async ({ doctor, code }) => {
+    await expectReportAndNotice(await finishedGroup(), doctor, code)
+  })
+
+  describe('a counsellor', () => {
+    /** A counsellor of the list with no earlier appointments, and one appointment with it. */
+    function counsellorWith(patient: string, status: number): string {
+      const [first] = platformModel.counseling.doctors[5]
+      const doctor = { ...first, accountCode: 'PSY900', userCode: 'UPSY900' }
+      platformModel.counseling.doctors[5].push(doctor)
+      platformModel.counseling.appointments.push({
+        code: 'PSR900',
+        orderCode: 'PSO900',
+        kind: 5,
+        doctor,
+        patient,
+        patientName: '张三',
+        consultationTime: '2026-12-20 09:00:00',
+        timeRange: '09:00-09:50',
+        status,
+        deadLineTime: '2026-12-19 10:00:00',
+        businessDataCode: null,
+        proposedTime: null,
+        cancelReason: null,
+      })
+      return doctor.accountCode
+    }
+
+    it.each([
+      { who: 'who took the appointment', patient: 'A100', status: 36, code: '000000' },
+      { who: 'proposing a new time', patient: 'A100', status: 37, code: '000000' },
+      { who: 'whose appointment is done', patient: 'A100', status: 38, code: '000000' },
+      { who: 'whose appointment is paid but not taken', patient: 'A100', status: 35, code: '100403' },
+      { who: 'whose appointment was cancelled', patient: 'A100', status: 34, code: '100403' },
+      { who: "who took another resident's appointment", patient: 'A200', status: 36, code: '100403' },
+    ])('$who: a report or a notice to it answers $code', async ({ patient, status, code }) => {
+      const group = await finishedGroup()
+      await expectReportAndNotice(group, counsellorWith(patient, status), code)
+    })
   })
 
   it('takes a notice to the doctor who pushed the questionnaires', async () => {

@@ -11,7 +11,7 @@ import {
   type SeedPaper,
 } from './assessment_data'
 import { platformTime } from './platform_time'
-import { isPatientAccountOf } from './relations'
+import { consultsInAnArea, isPatientAccountOf } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
 interface PaperInstance {
@@ -95,10 +95,12 @@ const NOT_FOUND = () => businessError('300404', '未找到该测评记录')
 
 /**
  * Whether the resident consults the doctor: it has a chat with the doctor or is one of its
- * patients, or the doctor pushed it questionnaires. Reports and notices go to no one else.
+ * patients, a counsellor took its appointment, or the doctor pushed it questionnaires.
+ * Reports and notices go to no one else.
  */
 function consults(accountCode: string, doctor: string): boolean {
   if (isPatientAccountOf({ accountCode: doctor }, accountCode)) return true
+  if (consultsInAnArea(doctor, accountCode)) return true
   return assessmentModel.pushes.some((p) => p.doctor === doctor && p.patient === accountCode)
 }
 

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import {
   DOCTOR_TOKEN,
@@ -16,7 +17,6 @@ import {
 } from './accounts'
 import type { Appointment } from './counseling'
 import { platformModel } from './handlers'
-import { server } from './server'
 
 const RESIDENT = { token: 'tok-secret-1' }
 const OTHER_RESIDENT = { token: 'dev-resident-token-3f9a2c' }
@@ -24,13 +24,7 @@ const UNCERTIFIED = { token: 'tok-secret-2' }
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', platform: 'VYKORA' }
 const api = () => new ChronicDiseaseManageApi(HttpManager.client)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-  Overlay.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests(() => Overlay.reset())
 
 /** Books the first free counselling range of 王建国 two days on, as the signed-in resident. */
 async function book(businessDataCode: string | null = null): Promise<{ code: string; range: string }> {

@@ -14,6 +14,7 @@ import {
   type SeedDoctor,
 } from './counseling_data'
 import { platformInstant, platformTime } from './platform_time'
+import { consultingAlsoBy } from './relations'
 import { businessError, ok, route } from './route'
 
 /** One counselling or expert-interview appointment. */
@@ -142,6 +143,19 @@ function seed(account: PlatformAccount): void {
     })
   }
 }
+
+/** Statuses of an appointment its doctor took: accepted, a new time proposed, done. */
+const TAKEN = [36, 37, 38]
+
+// A counsellor or expert who took a resident's appointment chats with it, so the resident
+// may send it assessment reports and notices.
+consultingAlsoBy((doctor, patient) => {
+  const account = PLATFORM_ACCOUNTS.find((a) => a.accountCode === patient && a.side === 'resident')
+  if (account) seed(account)
+  return counselingModel.appointments.some(
+    (a) => a.patient === patient && a.doctor.accountCode === doctor && TAKEN.includes(a.status),
+  )
+})
 
 /** The range a proposed time would take, in the kind's length. */
 function rangeAt(kind: Kind, start: dayjs.Dayjs): string {

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const DOCTOR_API = 'http://platform.test/doabf/'
 const applications = () => platformModel.educationCenter.applications

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const expertCase = (code: string) => platformModel.doctorSecondaryTreatment.find(code)
 /** A disease of the catalogue the expert confirms from. */
@@ -55,5 +50,25 @@ describe('the expert side of the second opinion answers a case only to the exper
     expect((await chats(NEW_DOCTOR_TOKEN)).data).toEqual([])
     for (const token of [RESIDENT_TOKEN, ''])
       expect(await chats(token)).toMatchObject({ code: expect.not.stringMatching(/^000000$/), data: null })
+  })
+})
+
+describe('a resident on the expert side', () => {
+  it.each([
+    ['GET', 'medical_record_consultation/detail/query?code=MRC-26', undefined],
+    ['PUT', 'medical_record_consultation/detail/solve', { code: 'MRC-26', replyContent: '好' }],
+    ['GET', 'im/chat/listByChatCodes?chatCodes=CHAT-OP-1', undefined],
+  ] as const)('%s %s is told it is for doctors, not to sign in again', async (method, path, body) => {
+    const answer = await send({ method, path, body, prefix: 'doabf/' }, RESIDENT_TOKEN)
+    expect(answer).toEqual({ code: '100403', msg: '仅医生可使用', data: null })
+    expect(expertCase('MRC-26')?.status).toBe('26')
+  })
+
+  it('a guest is asked to sign in', async () => {
+    const answer = await send(
+      { path: 'medical_record_consultation/detail/query?code=MRC-26', prefix: 'doabf/' },
+      '',
+    )
+    expect(answer).toEqual({ code: '100001', msg: '登录已过期，请重新登录', data: null })
   })
 })

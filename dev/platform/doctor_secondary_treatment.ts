@@ -1,4 +1,4 @@
-import { callerOf } from './accounts'
+import { callerOnSide } from './access'
 import { doctorCaseModel } from './doctor_case'
 import { type ExpertCase, seedExpertCases, seedHelperChats } from './doctor_secondary_treatment_data'
 import { businessError, doctorRoute, ok } from './route'
@@ -29,8 +29,8 @@ function detailOf(c: ExpertCase) {
 
 /** The case when the calling doctor is the one it is assigned to. */
 function assignedCase(request: Request, code: string): ExpertCase | Response {
-  const caller = callerOf(request)
-  if (caller?.side !== 'doctor') return businessError('100401', '仅医生可使用')
+  const caller = callerOnSide(request, 'doctor')
+  if (caller instanceof Response) return caller
   const c = doctorSecondaryTreatmentModel.find(code)
   return c && c.assignedTo === caller.accountCode ? c : notFound()
 }
@@ -66,8 +66,8 @@ export const doctorSecondaryTreatmentHandlers = [
     return ok(ANSWER_POINTS)
   }),
   ...doctorRoute('get', 'im/chat/listByChatCodes', ({ request }) => {
-    const caller = callerOf(request)
-    if (caller?.side !== 'doctor') return businessError('100401', '仅医生可使用')
+    const caller = callerOnSide(request, 'doctor')
+    if (caller instanceof Response) return caller
     const codes = (new URL(request.url).searchParams.get('chatCodes') ?? '').split(',')
     // Only the chats of the cases assigned to the caller: another expert's are not theirs to read.
     const own = new Set(

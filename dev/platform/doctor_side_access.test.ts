@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import {
   DOCTOR_TOKEN,
@@ -13,14 +14,8 @@ import { educationCenterModel } from './education_center'
 import { platformModel } from './handlers'
 import { medicalEducationModel } from './medical_education'
 import { RE_PROJECT, RE_TEMPLATES } from './re_research_data'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 /** Residents, among them the one the unit tests used to sign in on the doctors' platform. */
 const RESIDENTS = [UNIT_TEST_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, FAMILY_MANAGER_TOKEN]
@@ -129,5 +124,52 @@ describe("what every doctor sees: academician teams, research and centres' publi
       })
     for (const token of [UNIT_TEST_DOCTOR_TOKEN, DOCTOR_TOKEN, ''])
       expect({ token, code: (await send(c, token)).code }).toEqual({ token, code: '000000' })
+  })
+})
+
+/** A doctor's follow and content counts: both sides call them, each under its own prefix. */
+describe("a doctor's follow and content counts", () => {
+  const followed = (account: string) => [...platformModel.internetHospital.followedBy(account)]
+
+  it.each([
+    { prefix: 'doabf/', caller: UNIT_TEST_TOKEN, account: 'A100', msg: '仅医生可使用' },
+    { prefix: 'reabs/', caller: UNIT_TEST_DOCTOR_TOKEN, account: 'A20100', msg: '仅居民可使用' },
+  ] as const)('under $prefix a caller of the other side is refused and follows no one', async (c) => {
+    const before = followed(c.account)
+    for (const method of ['GET', 'DELETE'])
+      expect(
+        await send(
+          { method, path: 'user/doctor_detail/follow?accountCode=DOC1002', prefix: c.prefix },
+          c.caller,
+        ),
+      ).toEqual({ code: '100403', msg: c.msg, data: null })
+    expect(followed(c.account)).toEqual(before)
+    expect(
+      await send(
+        { path: 'user/doctor_detail/content/count?accountCode=DOC1001', prefix: c.prefix },
+        c.caller,
+      ),
+    ).toEqual({ code: '100403', msg: c.msg, data: null })
+  })
+
+  it.each([
+    { prefix: 'doabf/', caller: UNIT_TEST_DOCTOR_TOKEN, account: 'A20100' },
+    { prefix: 'reabs/', caller: UNIT_TEST_TOKEN, account: 'A100' },
+  ] as const)('under $prefix its own side follows, unfollows and reads the counts', async (c) => {
+    const follow = { path: 'user/doctor_detail/follow?accountCode=DOC1002', prefix: c.prefix }
+    expect((await send(follow, c.caller)).code).toBe('000000')
+    expect(followed(c.account)).toContain('DOC1002')
+    expect((await send({ ...follow, method: 'DELETE' }, c.caller)).code).toBe('000000')
+    expect(followed(c.account)).not.toContain('DOC1002')
+    expect((await send(follow, '')).code).toBe('100001')
+    for (const token of [c.caller, ''])
+      expect(
+        (
+          await send(
+            { path: 'user/doctor_detail/content/count?accountCode=DOC1001', prefix: c.prefix },
+            token,
+          )
+        ).code,
+      ).toBe('000000')
   })
 })

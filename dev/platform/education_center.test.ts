@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
 import { educationCenterModel } from './education_center'
-import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests(() => vi.useRealTimers())
 
 const call = standInCaller('http://platform.test/doabf/')
 const get = (token: string, path: string) => call(token, 'GET', path)

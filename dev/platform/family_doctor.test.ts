@@ -1,21 +1,29 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { standInCaller } from '../testing/stand_in_call'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { familyDoctorModel } from './family_doctor'
-import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const API = 'http://platform.test/doabf/'
 
 const call = standInCaller(API)
+
+describe("who may call the family doctors' endpoints", () => {
+  it.each([
+    ['GET', 'bdc/health_member_label/list'],
+    ['GET', 'bdc/home_doctor/my/members/chat/all?current=1&size=10'],
+    ['GET', 'resident_manage/get_group_list'],
+  ])('%s %s: a resident is refused, a guest asked to sign in', async (method, path) => {
+    expect(await call('dev-resident-token-3f9a2c', method, path)).toMatchObject({
+      code: '100403',
+      msg: '仅家庭医生可使用',
+    })
+    expect(await call('', method, path)).toMatchObject({ code: '100001', msg: '登录已过期，请重新登录' })
+  })
+})
 
 describe('family-doctor stand-in', () => {
   it.each([
@@ -56,9 +64,11 @@ describe('family-doctor stand-in', () => {
   })
 
   it('refuses a resident account and a blank name', async () => {
-    expect((await call('dev-resident-token-3f9a2c', 'GET', 'bdc/health_member_label/list')).code).toBe(
-      '100401',
-    )
+    // a resident is refused as on every doctor's endpoint, not told to sign in again
+    expect(await call('dev-resident-token-3f9a2c', 'GET', 'bdc/health_member_label/list')).toMatchObject({
+      code: '100403',
+      msg: '仅家庭医生可使用',
+    })
     expect(
       (
         await call(DOCTOR_TOKEN, 'PUT', 'im/conversation_group/update_group', {

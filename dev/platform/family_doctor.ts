@@ -1,5 +1,6 @@
 import type { DefaultBodyType, HttpResponse } from 'msw'
-import { callerOf } from './accounts'
+import { refused } from './access'
+import { callerOf, signInError } from './accounts'
 import {
   DOCTORS,
   FAMILY_DOCTOR_GROUPS,
@@ -42,7 +43,8 @@ function doctorOf(request: Request): string | null {
   return caller?.side === 'doctor' ? caller.userCode : null
 }
 
-const notDoctor = () => businessError('100401', '仅家庭医生可使用')
+/** A resident is refused as on every doctor's endpoint; a guest is asked to sign in. */
+const notDoctor = (request: Request) => (callerOf(request) ? refused('仅家庭医生可使用') : signInError())
 const noGroup = () => businessError('300404', '群聊不存在或已解散')
 const notOwner = () => businessError('300403', '仅群主可进行此操作')
 const notYours = () => businessError('300403', '该居民不是您的签约居民')
@@ -50,7 +52,7 @@ const notYours = () => businessError('300403', '该居民不是您的签约居�
 /** Runs `answer` for a signed-in doctor. */
 function asDoctor(request: Request, answer: (doctor: string) => Answer | Promise<Answer>) {
   const doctor = doctorOf(request)
-  return doctor ? answer(doctor) : notDoctor()
+  return doctor ? answer(doctor) : notDoctor(request)
 }
 
 function isMember(group: SeedGroup, userId: string): boolean {
@@ -196,7 +198,7 @@ export const familyDoctorHandlers = [
   ),
   ...route('post', 'ihsc/label', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = await request.json().catch(() => null)
     if (!Array.isArray(body)) return businessError('300400', '分组数据有误')
     const known = new Set<string>(FAMILY_DOCTOR_GROUPS)
@@ -244,7 +246,7 @@ export const familyDoctorHandlers = [
   ),
   ...route('post', 'im/conversation_group/launch', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = (await json(request)) as PostBody
     const ids = resolve(request, body, null)
     if (ids === null) return notYours()
@@ -271,7 +273,7 @@ export const familyDoctorHandlers = [
   }),
   ...route('post', 'im/conversation_group/add_member', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = (await json(request)) as PostBody
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group) return noGroup()
@@ -292,7 +294,7 @@ export const familyDoctorHandlers = [
   ),
   ...route('put', 'im/conversation_group/update_group', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = await json(request)
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group || !isMember(group, doctor)) return noGroup()
@@ -310,7 +312,7 @@ export const familyDoctorHandlers = [
   }),
   ...route('put', 'im/conversation/set_top', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = await json(request)
     const group = typeof body.vykTargetId === 'string' ? familyDoctorModel.group(body.vykTargetId) : undefined
     if (!group || !isMember(group, doctor)) return noGroup()
@@ -337,7 +339,7 @@ export const familyDoctorHandlers = [
   ),
   ...route('post', 'im/conversation_group/update/member', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = await json(request)
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group || !isMember(group, doctor)) return noGroup()
@@ -354,7 +356,7 @@ export const familyDoctorHandlers = [
   }),
   ...route('post', 'im/conversation_group/quit/member', async ({ request }) => {
     const doctor = doctorOf(request)
-    if (!doctor) return notDoctor()
+    if (!doctor) return notDoctor(request)
     const body = await json(request)
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group || !isMember(group, doctor)) return noGroup()

@@ -1,4 +1,5 @@
-import { callerOf } from './accounts'
+import { refused } from './access'
+import { callerOf, signInError } from './accounts'
 import { familyDoctorModel } from './family_doctor'
 import { FAMILY_DOCTOR_GROUPS } from './family_doctor_data'
 import {
@@ -37,7 +38,8 @@ export const familyDoctorResidentModel = {
   },
 }
 
-const notDoctor = () => businessError('100401', '仅家庭医生可使用')
+/** A resident is refused as on every doctor's endpoint; a guest is asked to sign in. */
+const notDoctor = (request: Request) => (callerOf(request) ? refused('仅家庭医生可使用') : signInError())
 const notYours = () => businessError('300403', '该居民不是您的签约居民')
 
 /** The calling doctor's account code, when the caller is the doctor serving the seed's residents. */
@@ -65,7 +67,7 @@ const texts = (value: unknown): string[] | null =>
 
 /** A resident's own residents and groups check; answers the refusal, if any. */
 function refuseResident(request: Request, userId: string) {
-  if (!isDoctor(request)) return notDoctor()
+  if (!isDoctor(request)) return notDoctor(request)
   if (!servingDoctor(request) || !isOwnResident(userId)) return notYours()
   return null
 }
@@ -122,7 +124,7 @@ export const familyDoctorResidentHandlers = [
     return ok({ typeToViewed: { ...viewed }, idToProjectEnum: {} })
   }),
   ...route('post', 'bdc/home_doctor/form/send', async ({ request }) => {
-    if (!isDoctor(request)) return notDoctor()
+    if (!isDoctor(request)) return notDoctor(request)
     const doctorAccount = servingDoctor(request)
     const json = await body(request)
     if (!json) return businessError('300400', '推送内容有误')
@@ -141,7 +143,7 @@ export const familyDoctorResidentHandlers = [
   }),
 
   ...route('get', 'resident_manage/get_group_list', ({ request }) => {
-    if (!isDoctor(request)) return notDoctor()
+    if (!isDoctor(request)) return notDoctor(request)
     if (!servingDoctor(request)) return ok([])
     return ok(
       MANAGED_GROUPS.map((g) => ({
@@ -151,7 +153,7 @@ export const familyDoctorResidentHandlers = [
     )
   }),
   ...route('get', 'resident_manage/get_resident_list', ({ request }) => {
-    if (!isDoctor(request)) return notDoctor()
+    if (!isDoctor(request)) return notDoctor(request)
     if (!servingDoctor(request)) return ok([])
     const q = query(request)
     const name = q.get('name') ?? ''
@@ -164,7 +166,7 @@ export const familyDoctorResidentHandlers = [
     return ok(rows.slice((current - 1) * size, current * size).map(managedJson))
   }),
   ...route('delete', 'resident_manage/residents/:accountCode', ({ request, params }) => {
-    if (!isDoctor(request)) return notDoctor()
+    if (!isDoctor(request)) return notDoctor(request)
     const code = String(params.accountCode)
     const at = familyDoctorResidentModel.managed.findIndex((r) => r.residentAccountCode === code)
     if (!servingDoctor(request) || at < 0) return notYours()

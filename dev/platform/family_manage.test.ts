@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { ACCESS_REFUSED, HEALTH_DATA_REFUSED } from './access'
 import {
@@ -11,14 +12,8 @@ import {
   UNIT_TEST_TOKEN,
 } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const family = (accountCode: string) => ({
   members: platformModel.relations.of(accountCode),

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { refused, withAccount } from './access'
+import { eachSideRoute, onSide, refused, withAccount } from './access'
 import { callerOf, type PlatformAccount } from './accounts'
 import { ageOf } from './identity'
 import {
@@ -286,8 +286,10 @@ export const internetHospitalHandlers = [
     const doctor = doctorByAccount(query(request).get('accountCode'))
     return ok(doctor ? doctorProfile(doctor) : null)
   }),
-  ...route('get', 'user/doctor_detail/content/count', ({ request }) =>
-    ok(boardOf(query(request).get('accountCode') ?? '')),
+  // The resident's doctor home page and the doctors' team home page both read the counts,
+  // and both sides follow a doctor: each under its own prefix, to its own side only.
+  ...eachSideRoute('get', 'user/doctor_detail/content/count', (side) =>
+    onSide(side, ({ request }) => ok(boardOf(query(request).get('accountCode') ?? ''))),
   ),
   ...route('get', 'user/doctor_detail/dynamic/count', ({ request }) =>
     ok(dynamicsOf(query(request).get('accountCode') ?? '').length),
@@ -303,23 +305,19 @@ export const internetHospitalHandlers = [
     const code = query(request).get('accountCode') ?? ''
     return ok(caller ? internetHospitalModel.followedBy(caller.accountCode).has(code) : false)
   }),
-  ...route(
-    'get',
-    'user/doctor_detail/follow',
+  ...eachSideRoute('get', 'user/doctor_detail/follow', (side) =>
     withAccount(({ request }, caller) => {
       const doctor = doctorByAccount(query(request).get('accountCode'))
       if (!doctor) return businessError('300404', '医生不存在')
       internetHospitalModel.followedBy(caller.accountCode).add(doctor.accountCode)
       return ok(null)
-    }),
+    }, side),
   ),
-  ...route(
-    'delete',
-    'user/doctor_detail/follow',
+  ...eachSideRoute('delete', 'user/doctor_detail/follow', (side) =>
     withAccount(({ request }, caller) => {
       internetHospitalModel.followedBy(caller.accountCode).delete(query(request).get('accountCode') ?? '')
       return ok(null)
-    }),
+    }, side),
   ),
   ...route(
     'post',

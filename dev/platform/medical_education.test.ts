@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { expectOwnerOnly } from '../testing/access_table'
 import { UNIT_TEST_DOCTOR } from '../testing/other_account'
 import { standInCaller } from '../testing/stand_in_call'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, UNIT_TEST_DOCTOR_TOKEN } from './accounts'
-import { platformModel } from './handlers'
 import { medicalEducationModel } from './medical_education'
 import { recordVideoWatched } from './medical_education_tasks'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const API = 'http://platform.test/doabf/'
 const DOCTOR = 'A20001'

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { READING_MS } from './medical_tool'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  vi.useRealTimers()
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests(() => vi.useRealTimers())
 
 const API = 'http://platform.test/doabf/'
 

@@ -1,19 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { storedFollowUp } from '../testing/stored_follow_up'
 import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { platformTime } from './platform_time'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const API = 'http://platform.test/reabs/'
 

@@ -83,6 +83,19 @@ export function isPatientAccountOf(
   return relationsModel.patientsOf(doctor.accountCode).some((p) => p.accountCode === accountCode)
 }
 
+/** Ways a resident consults a doctor that an area of its own holds (a counselling appointment). */
+const consultingAreas: ((doctor: string, patient: string) => boolean)[] = []
+
+/** Tells the relations that the area's `consults` makes a resident a doctor's client too. */
+export function consultingAlsoBy(consults: (doctor: string, patient: string) => boolean): void {
+  consultingAreas.push(consults)
+}
+
+/** Whether an area holds the resident (`patient`, an account code) consulting the doctor. */
+export function consultsInAnArea(doctor: string, patient: string): boolean {
+  return patient !== '' && consultingAreas.some((consults) => consults(doctor, patient))
+}
+
 /** A contact of any account by user code, for names on records already allowed. */
 export function anyContact(userCode: string): SeedContact | undefined {
   for (const list of relationsModel.lists.values()) {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { standInCaller } from '../testing/stand_in_call'
@@ -11,14 +12,8 @@ import {
   UNIT_TEST_TOKEN,
 } from './accounts'
 import { platformModel } from './handlers'
-import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-afterEach(() => {
-  server.resetHandlers()
-  platformModel.reset()
-})
-afterAll(() => server.close())
+setUpStandInTests()
 
 const API = 'http://platform.test/reabs/'
 const MINE = 'SOA100-007'

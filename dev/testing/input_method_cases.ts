@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react'
 import { delay } from 'msw'
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { openPage, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -26,23 +26,34 @@ export interface SearchFieldCase {
 }
 
 /**
+ * Opens the field's page as its case says and waits until the field shows and what its
+ * page reads first has come in. `settle` waits out the field's debounce and the searches
+ * it started.
+ */
+async function openField(c: SearchFieldCase): Promise<{ field: HTMLElement; settle: () => Promise<void> }> {
+  startApp(c.config)
+  void openPage(c.route, c.args)
+  await c.reach?.()
+  const field = await topPage().findByLabelText(c.label, {}, { timeout: 8000 })
+  const settle = () =>
+    act(async () => {
+      await delay((c.debounceMs ?? 0) + 50)
+      await settleRequests()
+    })
+  await settle()
+  return { field, settle }
+}
+
+/**
  * Per field: an input method composes "gao" letter by letter (shown, no search), then
  * commits "高", which is searched once.
  */
 export function itSearchesOnlyCommittedWords(fields: SearchFieldCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))(
     '%s searches the words an input method commits, not the letters it composes',
-    async (_, { route, args, config, label, path, key, debounceMs = 0, reach }) => {
-      startApp(config)
-      void openPage(route, args)
-      await reach?.()
-      const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
-      const settle = () =>
-        act(async () => {
-          await delay(debounceMs + 50)
-          await settleRequests()
-        })
-      await settle()
+    async (_, c) => {
+      const { path, key } = c
+      const { field, settle } = await openField(c)
       const before = platformControl.requests.length
       const searches = () => platformControl.requests.slice(before).filter((r) => r.path === path)
       fireEvent.compositionStart(field)
@@ -77,17 +88,9 @@ export interface SearchKeyCase extends SearchFieldCase {
 export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))(
     '%s searches the words shown when the search key comes while an input method composes',
-    async (_, { route, args, config, label, path, key, debounceMs = 0, keySearches, reach }) => {
-      startApp(config)
-      void openPage(route, args)
-      await reach?.()
-      const field = await topPage().findByLabelText(label, {}, { timeout: 8000 })
-      const settle = () =>
-        act(async () => {
-          await delay(debounceMs + 50)
-          await settleRequests()
-        })
-      await settle()
+    async (_, c) => {
+      const { path, key, keySearches } = c
+      const { field, settle } = await openField(c)
       fireEvent.change(field, { target: { value: '高' } })
       await settle()
       const before = platformControl.requests.length
@@ -115,4 +118,12 @@ export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
       expect(searches()).toHaveLength(sent.length)
     },
   )
+}
+
+/** The fields' search cases under an input method: the committed words, and the search key. */
+export function describeSearchFieldsUnderInputMethod(fields: SearchKeyCase[]): void {
+  describe('search fields under an input method', { timeout: 20_000 }, () => {
+    itSearchesOnlyCommittedWords(fields)
+    itSearchesShownWordsOnSearchKey(fields)
+  })
 }

@@ -1,7 +1,8 @@
 import type { FocusEvent, InputHTMLAttributes, KeyboardEvent, Ref } from 'react'
-import { settleComposition, useComposedText } from '#/common/utils/string/composed_text'
+import { settleComposition } from '#/common/utils/string/composed_text'
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
+import { useOwnedComposedText } from './composed_field'
 
 type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'onBlur'> & {
   /** The text the owner holds. */
@@ -41,15 +42,11 @@ export function ComposedSearchInput({
   onKeyDown,
   ...rest
 }: Props) {
-  const field = useComposedText({ value, onEdit: (next, before, caret) => onText(next, { before, caret }) })
+  const { field, props } = useOwnedComposedText({ value, onText, onBlur })
   return (
     <input
       {...rest}
-      {...field}
-      onBlur={(event) => {
-        field.onBlur(event)
-        onBlur?.(event)
-      }}
+      {...props}
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         onKeyDown?.(event)
         if (!isEnterKey(event)) return

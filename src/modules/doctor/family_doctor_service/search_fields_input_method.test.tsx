@@ -1,10 +1,5 @@
-import { describe } from 'vitest'
 import { setUpPageTests } from '#/router/testing/page_harness'
-import {
-  itSearchesOnlyCommittedWords,
-  itSearchesShownWordsOnSearchKey,
-  type SearchFieldCase,
-} from '#dev/testing/input_method_cases'
+import { describeSearchFieldsUnderInputMethod, type SearchFieldCase } from '#dev/testing/input_method_cases'
 import { FamilyDoctorRoutes } from './family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from './testing/preload_pages'
 
@@ -31,7 +26,4 @@ const FIELDS: SearchFieldCase[] = [
   },
 ]
 
-describe('search fields under an input method', { timeout: 20_000 }, () => {
-  itSearchesOnlyCommittedWords(FIELDS)
-  itSearchesShownWordsOnSearchKey(FIELDS)
-})
+describeSearchFieldsUnderInputMethod(FIELDS)

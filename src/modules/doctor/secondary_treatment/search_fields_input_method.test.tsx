@@ -1,11 +1,6 @@
-import { describe } from 'vitest'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
-import {
-  itSearchesOnlyCommittedWords,
-  itSearchesShownWordsOnSearchKey,
-  type SearchFieldCase,
-} from '#dev/testing/input_method_cases'
+import { describeSearchFieldsUnderInputMethod, type SearchFieldCase } from '#dev/testing/input_method_cases'
 
 setUpPageTests()
 
@@ -21,7 +16,4 @@ const FIELDS: SearchFieldCase[] = [
   },
 ]
 
-describe('search fields under an input method', { timeout: 20_000 }, () => {
-  itSearchesOnlyCommittedWords(FIELDS)
-  itSearchesShownWordsOnSearchKey(FIELDS)
-})
+describeSearchFieldsUnderInputMethod(FIELDS)

@@ -1,12 +1,7 @@
 import { fireEvent } from '@testing-library/react'
-import { describe } from 'vitest'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
-import {
-  itSearchesOnlyCommittedWords,
-  itSearchesShownWordsOnSearchKey,
-  type SearchKeyCase,
-} from '#dev/testing/input_method_cases'
+import { describeSearchFieldsUnderInputMethod, type SearchKeyCase } from '#dev/testing/input_method_cases'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage/chronic_disease_manage_routes'
 import { InternetHospitalRoutes } from './internet_hospital_routes'
 import { FollowUpRoutes } from './online_further_consultation/follow_up_routes'
@@ -111,7 +106,4 @@ const FIELDS: SearchKeyCase[] = [
   },
 ]
 
-describe('search fields under an input method', { timeout: 20_000 }, () => {
-  itSearchesOnlyCommittedWords(FIELDS)
-  itSearchesShownWordsOnSearchKey(FIELDS)
-})
+describeSearchFieldsUnderInputMethod(FIELDS)

@@ -55,6 +55,22 @@ async function openAccount(): Promise<void> {
   await pageReady(listeners)
 }
 
+/** A WeChat binding of the account, as the platform holds it after an earlier visit. */
+const bindWeChat = () =>
+  platformModel.account.weChat.set('A100', {
+    code: 'WXB0100',
+    nickName: '西湖边的风',
+    openId: 'oWx-1',
+    createTime: '2024-01-01 08:00:00',
+  })
+
+/** Opens the page on an account bound to WeChat and waits until its row shows the binding. */
+async function openBound(): Promise<void> {
+  bindWeChat()
+  void openPage(SettingRoutes.accountManagement)
+  await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+}
+
 describe('account management', () => {
   it('shows the phone for an account without a name and opens the name page with it', async () => {
     startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, accountName: '' }) })
@@ -163,14 +179,7 @@ describe('account management', () => {
 
   it('asks once for two taps on the WeChat row that reach the page before the question is drawn', async () => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
-    void openPage(SettingRoutes.accountManagement)
-    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await openBound()
     const row = weChatRow()
     act(() => {
       row.click()
@@ -184,14 +193,7 @@ describe('account management', () => {
 
   it('asks nothing and sends no second unbind for a tap while the unbind is on its way', async () => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
-    void openPage(SettingRoutes.accountManagement)
-    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await openBound()
     const held = holdNextRequest('certification_wechat/unbind')
     await userEvent.click(weChatRow())
     await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
@@ -210,14 +212,7 @@ describe('account management', () => {
 
   it('unbinds after the confirmation; data false is a failure that keeps the binding', async () => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
-    void openPage(SettingRoutes.accountManagement)
-    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await openBound()
 
     const { http, HttpResponse } = await import('msw')
     const { server } = await import('#dev/platform/server')
@@ -254,14 +249,7 @@ describe('account management', () => {
     ['no network', () => cut('delete', 'certification_wechat/unbind')],
   ] as const)('an unbind failing with %s says so and keeps the binding', async (kind, fail) => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
-    void openPage(SettingRoutes.accountManagement)
-    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await openBound()
     await fail()
     await userEvent.click(weChatRow())
     await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
@@ -284,14 +272,7 @@ describe('account management', () => {
 
   it('an unbind whose answer was lost after the platform made it shows the account unbound', async () => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
-    void openPage(SettingRoutes.accountManagement)
-    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await openBound()
     platformControl.failNext('certification_wechat/unbind', { lost: true })
     await userEvent.click(weChatRow())
     await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
@@ -306,14 +287,7 @@ describe('account management', () => {
 
   it('an unbind refused because the WeChat was unbound on another phone shows the account unbound', async () => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
-    void openPage(SettingRoutes.accountManagement)
-    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await openBound()
     platformModel.account.weChat.delete('A100')
     await userEvent.click(weChatRow())
     await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
@@ -333,13 +307,7 @@ describe('account management', () => {
     async (_, boundElsewhere, refusal, row) => {
       startApp()
       await openAccount()
-      if (boundElsewhere)
-        platformModel.account.weChat.set('A100', {
-          code: 'WXB0100',
-          nickName: '西湖边的风',
-          openId: 'oWx-1',
-          createTime: '2024-01-01 08:00:00',
-        })
+      if (boundElsewhere) bindWeChat()
       const code = platformModel.account.issueWeChatCode()
       if (!boundElsewhere) platformModel.account.weChatCodes.get(code)!.used = true
       const before = bindingReads()
@@ -382,12 +350,7 @@ describe('account management', () => {
     'a binding that cannot be read (%s) says why, not 未绑定; a tap reads it again instead of waking WeChat',
     async (_, fail, told) => {
       startApp()
-      platformModel.account.weChat.set('A100', {
-        code: 'WXB0100',
-        nickName: '西湖边的风',
-        openId: 'oWx-1',
-        createTime: '2024-01-01 08:00:00',
-      })
+      bindWeChat()
       await fail()
       const before = bindingReads()
       void openPage(SettingRoutes.accountManagement)
@@ -457,12 +420,7 @@ describe('account management', () => {
 
   it('does not say 未绑定 of a binding still being read, after the back closed its loading', async () => {
     startApp()
-    platformModel.account.weChat.set('A100', {
-      code: 'WXB0100',
-      nickName: '西湖边的风',
-      openId: 'oWx-1',
-      createTime: '2024-01-01 08:00:00',
-    })
+    bindWeChat()
     const { holdNextAnswer } = await import('#dev/testing/held_answer')
     const { settleRequests } = await import('#dev/platform/server')
     const { Overlay } = await import('#/platform/overlay/overlay')

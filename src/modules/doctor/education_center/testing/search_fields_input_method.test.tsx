@@ -1,10 +1,5 @@
-import { describe } from 'vitest'
 import { setUpPageTests } from '#/router/testing/page_harness'
-import {
-  itSearchesOnlyCommittedWords,
-  itSearchesShownWordsOnSearchKey,
-  type SearchFieldCase,
-} from '#dev/testing/input_method_cases'
+import { describeSearchFieldsUnderInputMethod, type SearchFieldCase } from '#dev/testing/input_method_cases'
 import { EducationCenterRoutes } from '../education_center_routes'
 
 setUpPageTests()
@@ -38,7 +33,4 @@ const FIELDS: SearchFieldCase[] = [
   },
 ]
 
-describe('search fields under an input method', { timeout: 20_000 }, () => {
-  itSearchesOnlyCommittedWords(FIELDS)
-  itSearchesShownWordsOnSearchKey(FIELDS)
-})
+describeSearchFieldsUnderInputMethod(FIELDS)

@@ -6,7 +6,7 @@ import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
-import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { DOCTOR_TOKEN, RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -647,5 +647,15 @@ describe('the case information', () => {
     expect(topPage().queryByText('确诊疾病')).not.toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '展开' })).not.toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '提交解答' })).not.toBeInTheDocument()
+  })
+})
+
+describe('a resident on the expert side', () => {
+  it('opening a case is told the page is for doctors, not asked to sign in again', async () => {
+    startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', platform: 'VYKORA' })
+    void openPage(REPLY, { code: 'MRC-26' })
+    expect((await screen.findAllByText('仅医生可使用')).length).toBeGreaterThan(0)
+    expect(screen.queryByText(/登录/)).toBeNull()
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.status).toBe('26')
   })
 })

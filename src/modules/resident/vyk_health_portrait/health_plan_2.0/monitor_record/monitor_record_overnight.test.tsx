@@ -1,41 +1,30 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
 setUpPageTests()
 
 const records = () => platformModel.healthPlan.user('U100').records
 const latestLoads = () => platformControl.requests.filter((r) => r.path === 'monitor/latest')
-const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
 const row = (label: string, time: string) => topPage().getByRole('button', { name: dateRow(label, time) })
 
 /** Opens the page at 22:00 on the last day of 2026, then runs `steps` with the page clock going on. */
-async function overnight(route: string, steps: () => Promise<void>, args?: unknown) {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-  try {
-    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+function overnight(route: string, steps: () => Promise<void>, args?: unknown) {
+  return fromEvening(async () => {
     records().length = 0
     startApp()
     openPage(route, args)
     await topPage().findByRole('button', { name: '保存' }, { timeout: 5000 })
     await settle()
     await steps()
-  } finally {
-    vi.useRealTimers()
-  }
-}
-
-const nextMorning = async () => {
-  vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-  await resume()
-  await settle()
+  })
 }
 
 const save = async () => {
@@ -56,7 +45,7 @@ describe('a record page left open overnight on today', { timeout: 30_000 }, () =
   ])('$route moves to the new day, with the clock time of now, and reads it', ({ route, label, withTime }) =>
     overnight(route, async () => {
       expect(row(label, withTime ? '2026-12-31 22:00' : '2026-12-31')).toBeInTheDocument()
-      await nextMorning()
+      await nightPasses()
       expect(row(label, withTime ? '2027-01-01 07:30' : '2027-01-01')).toBeInTheDocument()
       await waitFor(() => expect(latestLoads().at(-1)?.url).toContain('clockInDate=2027-01-01'))
     }),
@@ -64,14 +53,14 @@ describe('a record page left open overnight on today', { timeout: 30_000 }, () =
 
   it('a blood pressure saved the next morning is measured then, not the evening before', () =>
     overnight(HealthPlanRoutes.bloodPressure, async () => {
-      await nextMorning()
+      await nightPasses()
       await save()
       expect(records().map((r) => r.clockInDate)).toEqual(['2027-01-01 07:30'])
     }))
 
   it('a smoking answer given the next morning is saved for that day', () =>
     overnight(HealthPlanRoutes.smokingRecord, async () => {
-      await nextMorning()
+      await nightPasses()
       await userEvent.click(topPage().getByRole('button', { name: '没有' }))
       await save()
       expect(records().map((r) => r.clockInDate)).toEqual(['2027-01-01'])
@@ -80,7 +69,7 @@ describe('a record page left open overnight on today', { timeout: 30_000 }, () =
   it('the glucose page moves its moment and the time point that follows it', () =>
     overnight(HealthPlanRoutes.bloodGlucose, async () => {
       expect(topPage().getByRole('tab', { selected: true })).toHaveTextContent('睡前')
-      await nextMorning()
+      await nightPasses()
       expect(row('测量日期', '2027-01-01 07:30')).toBeInTheDocument()
       expect(topPage().getByRole('tab', { selected: true })).toHaveTextContent('空腹')
     }))
@@ -153,7 +142,7 @@ describe('a record page keeps the day that ended while it holds what the residen
   ])('$what on $route', ({ route, label, set, fill, saved }) =>
     overnight(route, async () => {
       await set()
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: label })).toBeInTheDocument()
       await fill?.()
       await save()
@@ -166,14 +155,14 @@ describe('a record page keeps the day that ended while it holds what the residen
       const weight = topPage().getByLabelText('体重')
       await userEvent.type(weight, '61')
       await userEvent.clear(weight)
-      await nextMorning()
+      await nightPasses()
       expect(row('测量日期', '2027-01-01')).toBeInTheDocument()
     }))
 
   it('a glucose time point chosen stays with its moment', () =>
     overnight(HealthPlanRoutes.bloodGlucose, async () => {
       await userEvent.click(topPage().getByRole('tab', { name: '晚餐后' }))
-      await nextMorning()
+      await nightPasses()
       expect(row('测量日期', '2026-12-31 22:00')).toBeInTheDocument()
       expect(topPage().getByRole('tab', { selected: true })).toHaveTextContent('晚餐后')
     }))
@@ -183,7 +172,7 @@ describe('a record page keeps the day that ended while it holds what the residen
       const held = holdNextRequest('monitor')
       await userEvent.click(topPage().getByRole('button', { name: '保存' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       held.release()
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(records().map((r) => r.clockInDate)).toEqual(['2026-12-31 22:00'])
@@ -194,7 +183,7 @@ describe('a record page keeps the day that ended while it holds what the residen
     overnight(
       HealthPlanRoutes.heartRate,
       async () => {
-        await nextMorning()
+        await nightPasses()
         expect(row('测量日期', '2026-12-28 22:00')).toBeInTheDocument()
       },
       { selectTime: '2026-12-28' },

@@ -1,42 +1,33 @@
-import { act, waitFor } from '@testing-library/react'
+import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
 setUpPageTests()
 
-const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
 const requests = (path: string) => platformControl.requests.filter((r) => r.path === path)
 const water = () => platformModel.healthPlanWater.user('U100')
 const tab = (name: string) => userEvent.click(topPage().getByRole('tab', { name }))
 
 /** Opens `route` at 22:00 on the last day of 2026, then runs `steps` with the page clock going on. */
-async function overnight(route: string, steps: () => Promise<void>) {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-  try {
-    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+function overnight(route: string, steps: () => Promise<void>) {
+  return fromEvening(async () => {
     startApp()
     openPage(route, { isFromNative: '1' })
     await topPage().findByRole('tab', { name: '统计' }, { timeout: 5000 })
     await settle()
     await steps()
-  } finally {
-    vi.useRealTimers()
-  }
+  })
 }
 
 /** The next morning comes, and the resident drinks 500 ml of water before looking again. */
-const nextMorning = async () => {
-  vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-  water().days.set('2027-01-01', [{ name: '水', value: 500, unit: 'ml' }])
-  await resume()
-  await settle()
-}
+const nextMorning = () =>
+  nightPasses({ meanwhile: () => water().days.set('2027-01-01', [{ name: '水', value: 500, unit: 'ml' }]) })
 
 describe('the water trend of a page left open overnight', { timeout: 30_000 }, () => {
   const evening = () => water().days.set('2026-12-31', [{ name: '水', value: 300, unit: 'ml' }])

@@ -1,16 +1,15 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
 setUpPageTests()
 
-const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
 const requests = (path: string) => platformControl.requests.filter((r) => r.path === path)
 const selected = (name: RegExp) => topPage().getByRole('button', { name, pressed: true })
 const asked = (path: string, key: string) =>
@@ -19,23 +18,19 @@ const asked = (path: string, key: string) =>
     .at(-1)
 
 /** Opens `route` at 22:00 on the last day of 2026, then runs `steps` with the page clock going on. */
-async function overnight(
+function overnight(
   route: string,
   args: Record<string, unknown>,
   steps: (closed: Promise<unknown>) => Promise<void>,
 ) {
-  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-  try {
-    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+  return fromEvening(async () => {
     startApp()
     const closed = openPage(route, args)
     await topPage().findByRole('tab', { name: '日历' }, { timeout: 5000 })
     await waitFor(() => expect(requests('monitor_record/calendar')).toHaveLength(1))
     await settle()
     await steps(closed)
-  } finally {
-    vi.useRealTimers()
-  }
+  })
 }
 
 /** A reading of `type` on each of the two days, so that both are marked and read. */
@@ -44,12 +39,6 @@ const seed = (type: number) => {
   records.length = 0
   for (const day of ['2026-12-31 21:00', '2027-01-01 07:00'])
     records.push({ type, clockInDate: day, values: [{ value: 80, name: '值', unit: '' }] })
-}
-
-const nextMorning = async () => {
-  vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-  await resume()
-  await settle()
 }
 
 const CALENDARS = [
@@ -81,7 +70,7 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
       seed(type)
       return overnight(route, { isFromNative: '1' }, async () => {
         expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
-        await nextMorning()
+        await nightPasses()
         await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
         expect(topPage().getByRole('table', { name: '2027年1月' })).toBeInTheDocument()
         await waitFor(() => expect(asked('monitor_record', 'clockInDate')).toBe('2027-01-01'))
@@ -96,7 +85,7 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
 
   it('hands the new day back to the record page that opened it', () =>
     overnight(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2026-12-31' }, async (closed) => {
-      await nextMorning()
+      await nightPasses()
       await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
       await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
       expect(await closed).toMatchObject({ selectTime: '2027-01-01' })
@@ -109,7 +98,7 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
       await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 31)) }))
       await waitFor(() => expect(asked('monitor_record', 'clockInDate')).toBe('2026-12-31'))
       const reads = requests('monitor_record').length
-      await nextMorning()
+      await nightPasses()
       expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
       expect(topPage().getByRole('table', { name: '2026年12月' })).toBeInTheDocument()
       expect(requests('monitor_record')).toHaveLength(reads)
@@ -130,7 +119,7 @@ describe('the calendar of a vital-sign statistics page left open overnight', { t
         if (shown) await userEvent.click(shown)
       }
       for (const path of reads) await waitFor(() => expect(requests(path)).toHaveLength(1))
-      await nextMorning()
+      await nightPasses()
       for (const path of reads) await waitFor(() => expect(requests(path)).toHaveLength(2))
     }),
   )
@@ -143,60 +132,44 @@ describe('the day 去记录 records for, on a statistics page left open overnigh
     { title: '血脂统计', route: HealthPlanRoutes.bloodFatStatistics, record: HealthPlanRoutes.bloodFat },
   ]
 
-  /** Opens `route` at 22:00 on the last day of 2026 and lets the night pass. */
+  /** Opens `route` at 22:00 on the last day of 2026 (in `fromEvening`) and lets the night pass. */
   async function openedLastNight(route: string, args: Record<string, unknown>) {
-    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
     startApp()
     const closed = openPage(route, args)
     await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
     await settle()
-    await nextMorning()
+    await nightPasses()
     return { closed }
   }
 
-  it.each(pages)(
-    '$title opened by the host opens the record page on the new day',
-    async ({ route, record }) => {
-      vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-      try {
-        await openedLastNight(route, { isFromNative: '1' })
-        await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-        await waitFor(() => expect(stack()).toEqual(['/', route, record]))
-        await waitFor(() => expect(asked('monitor/latest', 'clockInDate')).toBe('2027-01-01'))
-      } finally {
-        vi.useRealTimers()
-      }
-    },
+  it.each(pages)('$title opened by the host opens the record page on the new day', ({ route, record }) =>
+    fromEvening(async () => {
+      await openedLastNight(route, { isFromNative: '1' })
+      await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+      await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+      await waitFor(() => expect(asked('monitor/latest', 'clockInDate')).toBe('2027-01-01'))
+    }),
   )
 
-  it.each(pages)('$title opened by its record page hands the new day back', async ({ route }) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
+  it.each(pages)('$title opened by its record page hands the new day back', ({ route }) =>
+    fromEvening(async () => {
       const { closed } = await openedLastNight(route, { selectTime: '2026-12-31' })
       await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
       expect(await closed).toMatchObject({ selectTime: '2027-01-01' })
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    }),
+  )
 
-  it('a day handed in that is not the one that ended stays', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
+  it('a day handed in that is not the one that ended stays', () =>
+    fromEvening(async () => {
       const { closed } = await openedLastNight(HealthPlanRoutes.bmiStatistics, { selectTime: '2026-12-20' })
       await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
       expect(await closed).toMatchObject({ selectTime: '2026-12-20' })
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    }))
 })
 
 describe('the glucose table of a page left open overnight', { timeout: 30_000 }, () => {
-  it('starts on the new day, with its readings, and reads the trend and summaries again', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+  it('starts on the new day, with its readings, and reads the trend and summaries again', () =>
+    fromEvening(async () => {
       startApp()
       void openPage(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
       const firstDay = async () => {
@@ -215,7 +188,7 @@ describe('the glucose table of a page left open overnight', { timeout: 30_000 },
         values: [{ value: 5.3, name: '血糖', unit: 'mmol/L' }],
         clockInType: 20,
       })
-      await nextMorning()
+      await nightPasses()
       await waitFor(async () =>
         expect(within(await firstDay()).getByRole('rowheader')).toHaveTextContent('01/01'),
       )
@@ -224,8 +197,5 @@ describe('the glucose table of a page left open overnight', { timeout: 30_000 },
       ).toBeInTheDocument()
       await waitFor(() => expect(requests('blood_glucose_record/statistics')).toHaveLength(2))
       await waitFor(() => expect(requests('blood_glucose_record/trend')).toHaveLength(2))
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    }))
 })

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -10,6 +10,7 @@ import { server } from '#dev/platform/server'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -642,7 +643,6 @@ describe('a save on its way', { timeout: 30_000 }, () => {
 })
 
 describe('a record page left open overnight', { timeout: 30_000 }, () => {
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
   const cases = [
     {
       route: HealthPlanRoutes.moodRecord,
@@ -663,24 +663,13 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
       stored: (day: string) => lifestyle().sleepDays('U100').get(day),
     },
   ]
-  const overnight = async (run: () => Promise<void>) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
-      await run()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-
   it.each(cases)(
     '$title opened on today moves to the new day and saves for it',
     ({ route, title, answer, stored }) =>
-      overnight(async () => {
+      fromEvening(async () => {
         await open(route, title)
         await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
-        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-        resume()
+        await nightPasses({ settled: false })
         expect(
           await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
         ).toBeInTheDocument()
@@ -696,15 +685,13 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
   it.each(cases)(
     '$title keeps a day picked on the page, also picked as it stood',
     ({ route, title, stored }) =>
-      overnight(async () => {
+      fromEvening(async () => {
         await open(route, title)
         await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
         await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
         await userEvent.click(await screen.findByRole('button', { name: '确定' }))
         await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-        resume()
-        await act(() => new Promise((r) => setTimeout(r, 50)))
+        await nightPasses()
         expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
         expect(stored('2027-01-01')).toBeUndefined()
       }),
@@ -713,13 +700,11 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
   it.each(cases)(
     '$title keeps the day that ended while an answer for it waits to be saved',
     ({ route, title, answer, stored }) =>
-      overnight(async () => {
+      fromEvening(async () => {
         await open(route, title)
         await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
         await userEvent.click(topPage().getAllByRole('button', { name: answer })[0] as HTMLElement)
-        vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-        resume()
-        await act(() => new Promise((r) => setTimeout(r, 50)))
+        await nightPasses()
         expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
         await userEvent.click(topPage().getByRole('button', { name: '保存' }))
         await waitFor(() => expect(stack()).toEqual(['/']))
@@ -728,7 +713,7 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
   )
 
   it('记录心情 keeps the day that ended while its mood, saved as it was read, is on its way, and leaves once it is in', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       lifestyle()
         .moodDays('U100')
         .set('2026-12-31', [{ name: '您这一天心情如何？', value: '🙂较好' }])
@@ -737,9 +722,7 @@ describe('a record page left open overnight', { timeout: 30_000 }, () => {
       const held = holdNextRequest('mood')
       await userEvent.click(topPage().getByRole('button', { name: '保存' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await nightPasses()
       await act(async () => held.release())
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(lifestyle().moodDays('U100').get('2027-01-01')).toBeUndefined()

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
@@ -23,6 +23,7 @@ import { server } from '#dev/platform/server'
 import { SERVER_FAILED } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import {
   EARLIER_FILED_TEXT,
@@ -725,29 +726,19 @@ describe('全部报告 on the stand-in', () => {
 
 describe('上传报告 left open overnight', { timeout: 30_000 }, () => {
   const dateRow = () => topPage().getByRole('button', { name: /体检日期/ })
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
 
   /** Opens the page at 22:00 on the last day of 2026, then runs `steps` with the clock going on. */
-  async function overnight(steps: () => Promise<void>) {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+  const overnight = (steps: () => Promise<void>) =>
+    fromEvening(async () => {
       startApp()
       await openUpload()
       expect(dateRow()).toHaveTextContent('2026-12-31')
       await steps()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-  const nextMorning = async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-    await resume()
-  }
+    })
 
   it('shows the new day as the examination date once the day it showed has ended', () =>
     overnight(async () => {
-      await nextMorning()
+      await nightPasses({ settled: false })
       await waitFor(() => expect(dateRow()).toHaveTextContent('2027-01-01'))
     }))
 
@@ -779,8 +770,7 @@ describe('上传报告 left open overnight', { timeout: 30_000 }, () => {
       await screen.findByRole('spinbutton', { name: '年' })
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('spinbutton', { name: '年' })).toBeNull())
-      await nextMorning()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await nightPasses()
       expect(dateRow()).toHaveTextContent('2026-12-31')
     }))
 })

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
-import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
+import { describe, expect, it } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -14,8 +12,10 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -778,42 +778,25 @@ describe('the meal page’s reads', () => {
 })
 
 describe('the cart button', () => {
+  const clock = steppedToggleClock()
+
   it('opens the cart on a double tap and leaves it open; a tap of its own closes it', async () => {
     await open()
-    const clock = ToggleTap.now
-    let now = 10_000
-    ToggleTap.now = () => now
-    try {
-      const button = topPage().getByRole('button', { name: /早餐菜单/ })
-      await userEvent.dblClick(button)
-      expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
-      expect(button).toHaveAttribute('aria-expanded', 'true')
-      now += DOUBLE_TAP_WINDOW_MS + 1
-      await userEvent.click(button)
-      expect(cart()).toHaveAttribute('aria-hidden', 'true')
-    } finally {
-      ToggleTap.now = clock
-    }
+    const button = topPage().getByRole('button', { name: /早餐菜单/ })
+    await userEvent.dblClick(button)
+    expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+    expect(button).toHaveAttribute('aria-expanded', 'true')
+    clock.pastDoubleTap()
+    await userEvent.click(button)
+    expect(cart()).toHaveAttribute('aria-hidden', 'true')
   })
 })
 
 describe('the eating-records page left open overnight', { timeout: 30_000 }, () => {
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-  const overnight = async (run: () => Promise<void>) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
-      await run()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-
   it('opened on today with nothing added, moves to the new day and submits the meal for it', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
+      await nightPasses({ settled: false })
       expect(
         await topPage().findByRole('button', { name: dateRow('用餐日期', '2027-01-01') }),
       ).toBeInTheDocument()
@@ -832,29 +815,21 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
     }))
 
   it('keeps the day that ended while foods added for it wait to be submitted', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
       await addFood('白粥', '100')
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
 
-  const nextMorning = async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-    resume()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-  }
-
   it('keeps today picked on the page, confirmed as it stood', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
       await userEvent.click(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('用餐日期', '2026-12-31') })).toBeInTheDocument()
     }))
 
@@ -881,7 +856,7 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
     }))
 
   it('keeps the day that ended while its meal, submitted as it was saved, is on its way, and leaves once it is in', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       diet
         .mealsOf('U100')
         .set('2026-12-31|10', [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
@@ -890,7 +865,7 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       const held = holdNextRequest('diet')
       await userEvent.click(topPage().getByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       held.release()
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(screen.queryByText(MEAL_CHANGED_TEXT)).toBeNull()

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
@@ -15,6 +15,7 @@ import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
@@ -554,17 +555,12 @@ describe('the day the page is given', { timeout: 30_000 }, () => {
 })
 
 describe('a page left open overnight', { timeout: 30_000 }, () => {
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-
-  it('opened on today, moves to the new day when the app comes back, and records the drink there', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+  it('opened on today, moves to the new day when the app comes back, and records the drink there', () =>
+    fromEvening(async () => {
       water().days.set('2026-12-31', [{ name: '水', value: 1300, unit: 'ml' }])
       await open()
       expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
+      await nightPasses({ settled: false })
       expect(
         await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
       ).toBeInTheDocument()
@@ -574,26 +570,17 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
         expect(water().days.get('2027-01-01')).toEqual([{ name: '水', value: 200, unit: 'ml' }]),
       )
       expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 1300, unit: 'ml' }])
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    }))
 
-  const overnight = async (steps: () => Promise<void>) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 23, 50))
-      await open()
-      await steps()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-  const nextMorning = async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-    await resume()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-  }
+  /** Opens the page ten minutes before midnight, then runs `steps` with the page clock going on. */
+  const overnight = (steps: () => Promise<void>) =>
+    fromEvening(
+      async () => {
+        await open()
+        await steps()
+      },
+      new Date(2026, 11, 31, 23, 50),
+    )
 
   it.each([
     {
@@ -616,7 +603,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
   ])('keeps today chosen $how once the day has ended, and records there', ({ choose }) =>
     overnight(async () => {
       await choose()
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       await recordInSheet('水', '200')
       await waitFor(() =>
@@ -642,7 +629,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       )
       await recordInSheet('水', '200')
       await waitFor(() => expect(asked).toBe(true))
-      await nextMorning()
+      await nightPasses()
       held.resolve()
       // the drink comes back in its sheet, for the day it was drunk on
       const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
@@ -712,7 +699,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       water().days.set('2026-12-31', rows)
       return overnight(async () => {
         const { sheet, done } = await type()
-        await nextMorning()
+        await nightPasses()
         expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
         await userEvent.click(within(sheet).getByRole('button', { name: done }))
         await waitFor(() => expect(water().days.get('2026-12-31')).toEqual(saved))
@@ -772,7 +759,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
         await waitFor(() => expect(reading).toBe(true))
         await confirm()
         // midnight passes while the change waits for that read
-        await nextMorning()
+        await nightPasses()
         expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
         await act(async () => read.resolve())
         await waitFor(() => expect(water().days.get('2026-12-31') ?? []).toEqual(saved))
@@ -793,7 +780,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       water().days.set('2026-12-31', [{ name: '水', value: 500, unit: 'ml' }])
       return overnight(async () => {
         await userEvent.click(await topPage().findByRole('button', { name: '删除喝水 500ml' }))
-        await nextMorning()
+        await nightPasses()
         expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
         await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: tap }))
         expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
@@ -807,7 +794,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     overnight(async () => {
       await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
       const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       await userEvent.click(within(sheet).getByRole('button', { name: '取消' }))
       expect(
@@ -815,19 +802,12 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       ).toBeInTheDocument()
     }))
 
-  it('showing a day picked before, stays on it', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+  it('showing a day picked before, stays on it', () =>
+    fromEvening(async () => {
       await open({ selectTime: '2026-12-28' })
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-28') })).toBeInTheDocument()
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+    }))
 })
 
 describe('the day’s drinks as a read', { timeout: 30_000 }, () => {

@@ -15,8 +15,10 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -887,42 +889,25 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
 })
 
 describe('the cart button', () => {
+  const clock = steppedToggleClock()
+
   it('opens the cart on a double tap and leaves it open; a tap of its own closes it', async () => {
     await open()
-    const clock = ToggleTap.now
-    let now = 10_000
-    ToggleTap.now = () => now
-    try {
-      const button = topPage().getByRole('button', { name: /^运动记录/ })
-      await userEvent.dblClick(button)
-      expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
-      expect(button).toHaveAttribute('aria-expanded', 'true')
-      now += DOUBLE_TAP_WINDOW_MS + 1
-      await userEvent.click(button)
-      expect(cart()).toHaveAttribute('aria-hidden', 'true')
-    } finally {
-      ToggleTap.now = clock
-    }
+    const button = topPage().getByRole('button', { name: /^运动记录/ })
+    await userEvent.dblClick(button)
+    expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+    expect(button).toHaveAttribute('aria-expanded', 'true')
+    clock.pastDoubleTap()
+    await userEvent.click(button)
+    expect(cart()).toHaveAttribute('aria-hidden', 'true')
   })
 })
 
 describe('the exercise recording page left open overnight', { timeout: 30_000 }, () => {
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-  const overnight = async (run: () => Promise<void>) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
-      await run()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-
   it('opened on today with nothing added, moves to the new day and saves the exercise for it', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
+      await nightPasses({ settled: false })
       expect(
         await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
       ).toBeInTheDocument()
@@ -940,30 +925,22 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
     }))
 
   it('keeps the day that ended while a movement added for it waits to be saved', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
       await record('散步', '30')
       await waitFor(() => expect(badge()).toHaveTextContent('1'))
-      vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-      resume()
-      await act(() => new Promise((r) => setTimeout(r, 50)))
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       expect(badge()).toHaveTextContent('1')
     }))
 
-  const nextMorning = async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-    resume()
-    await act(() => new Promise((r) => setTimeout(r, 50)))
-  }
-
   it('keeps today picked on the page, confirmed as it stood', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       await open()
       await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
     }))
 
@@ -986,14 +963,14 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
     }))
 
   it('keeps the day that ended while its exercise, submitted as it was saved, is on its way, and leaves once it is in', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       days().set('2026-12-31', [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
       await open()
       await waitFor(() => expect(badge()).toHaveTextContent('1'))
       const held = holdNextRequest('sports')
       await userEvent.click(topPage().getByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       held.release()
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(screen.queryByText(EXERCISE_CHANGED_TEXT)).toBeNull()

@@ -10,6 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { LOAD_FAILED_TEXT } from './step_count_recording_state'
 
@@ -396,24 +397,12 @@ describe('the step record', () => {
 })
 
 describe('a step record left open overnight on today', { timeout: 30_000 }, () => {
-  const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)))
-  const overnight = async (steps: () => Promise<void>) => {
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
-    try {
-      vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+  const overnight = (steps: () => Promise<void>) =>
+    fromEvening(async () => {
       await open()
       await settle()
       await steps()
-    } finally {
-      vi.useRealTimers()
-    }
-  }
-  const nextMorning = async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 7, 30))
-    await resume()
-    await settle()
-  }
+    })
   const save = async () => {
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
@@ -422,7 +411,7 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
   it('moves to the new day, reads it and saves the count typed there for it', () =>
     overnight(async () => {
       steps().set('2026-12-31', 9000)
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2027-01-01') })).toBeInTheDocument()
       await waitFor(() =>
         expect(platformControl.requests.filter((r) => r.path === 'step/record').at(-1)?.url).toContain(
@@ -439,7 +428,7 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
     overnight(async () => {
       steps().delete('2026-12-31')
       await userEvent.type(field(), '8800')
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       await save()
       expect(steps().get('2026-12-31')).toBe(8800)
@@ -452,7 +441,7 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
       const held = holdNextRequest('step')
       await userEvent.click(topPage().getByRole('button', { name: '保存' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       // the day whose count is on its way stays until the platform has answered
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
       platformControl.failNext('step', { code: '500001', msg: '服务繁忙' })
@@ -470,7 +459,7 @@ describe('a step record left open overnight on today', { timeout: 30_000 }, () =
       await userEvent.click(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }))
       await userEvent.click(await screen.findByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
     }))
 })

@@ -1,0 +1,42 @@
+import { act } from '@testing-library/react'
+import { vi } from 'vitest'
+
+/** When a page left open overnight is opened: 22:00 on the last day of 2026. */
+export const LAST_EVENING = new Date(2026, 11, 31, 22, 0)
+/** When the resident looks at it again: 07:30 the next morning, a new year's first day. */
+export const NEXT_MORNING = new Date(2027, 0, 1, 7, 30)
+
+/** The host shows the WebView again: the page hears that it is visible. */
+export const resume = () => act(() => document.dispatchEvent(new Event('visibilitychange')))
+
+/** Lets a page that has just been shown again read what it reads (50 ms). */
+export const settle = () => act(() => new Promise((done) => setTimeout(done, 50)))
+
+/**
+ * Runs `steps` on a clock that starts at `at` (`LAST_EVENING` unless given) and goes on by
+ * itself: only the date is faked, every timer runs as usual. The real clock comes back
+ * afterwards, whether the steps passed or failed.
+ */
+export async function fromEvening(steps: () => Promise<void>, at: Date = LAST_EVENING): Promise<void> {
+  vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+  try {
+    vi.setSystemTime(at)
+    await steps()
+  } finally {
+    vi.useRealTimers()
+  }
+}
+
+/**
+ * The night passes while the page stays open: the clock reads `NEXT_MORNING`, then
+ * `meanwhile` runs (what changed on the platform before the resident looks again), then
+ * the page is shown again and, unless `settled` is false, given its time to read.
+ */
+export async function nightPasses(
+  options: { meanwhile?: () => void; settled?: boolean } = {},
+): Promise<void> {
+  vi.setSystemTime(NEXT_MORNING)
+  options.meanwhile?.()
+  await resume()
+  if (options.settled !== false) await settle()
+}
