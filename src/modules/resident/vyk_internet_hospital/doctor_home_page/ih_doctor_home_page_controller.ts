@@ -15,6 +15,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
@@ -60,6 +61,8 @@ const enc = encodeURIComponent
 
 /** The appeal of a consultation asked of a chosen doctor, without a symptom guidance or a report. */
 const OTHER_HEALTH_PROBLEM = 30
+export const PROFILE_LOADING_TEXT = '医生信息加载中，请稍后再试'
+export const PROFILE_FAILED_TEXT = '医生信息未能读取，请重新加载后再试'
 
 /**
  * A doctor's home page: the profile, content counts, posts and services, the follow
@@ -348,6 +351,11 @@ export class IhDoctorHomePageController extends BaseController {
    */
   private async consultWithService(): Promise<void> {
     if (!this.onClickLogin({ isBackTwice: false })) return
+    // The order is for this doctor by name and user code: they come with the profile.
+    if (!this.profileRead) {
+      Overlay.showToast(this.state.detail.isLoading ? PROFILE_LOADING_TEXT : PROFILE_FAILED_TEXT)
+      return
+    }
     const doctorId = this.state.doctorId
     const service = await showChoiceConsultingServiceSheet({ doctorAccountCode: doctorId })
     // Chosen once the resident has left the page, or gone on to another over it: nothing opens.

@@ -221,6 +221,23 @@ describe('doctor home page', () => {
     },
   )
 
+  it('a health service tapped before the doctor’s profile is read opens nothing until it is, then goes on with the doctor', async () => {
+    const held = holdNextRequest('user/doctor_detail/detail')
+    startApp()
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    const consult = await topPage().findByRole('button', { name: '去咨询（图文咨询）' })
+    await userEvent.click(consult)
+    expect(await screen.findByText('医生信息加载中，请稍后再试')).toBeInTheDocument()
+    expect(screen.queryByRole('heading', { name: '选择服务类型' })).not.toBeInTheDocument()
+    held.release()
+    await topPage().findByText('心血管内科 | 主任医师')
+    await userEvent.click(consult)
+    const sheet = within(await screen.findByRole('dialog', { name: '选择服务类型' }))
+    await userEvent.click(await sheet.findByRole('button', { name: '去咨询（图文咨询）' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ doctorName: '李明华' })
+  })
+
   it('a guest’s 去咨询 asks for the sign-in and opens no sheet', async () => {
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
     await openDoctor()
