@@ -84,7 +84,9 @@ test.describe('internet hospital', () => {
     await expect(sheet.getByRole('listitem').nth(1)).toContainText('语音咨询 ¥99')
     await sheet.getByRole('button', { name: '去咨询（语音咨询）' }).click()
     await expect(sheet).toHaveCount(0)
-    await expect(doctor).toBeVisible()
+    // The voice consultation with this doctor goes on to its time choice.
+    await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('4')
 
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])

@@ -15,6 +15,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
@@ -22,6 +23,10 @@ import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../components/choice_consulting_service/choice_consulting_service_sheet'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { InternetHospitalApi } from '../network/internet_hospital_api'
+import { consultWithService } from '../outpatient/components/consult_hand_off'
+import { fillSignedInPatient } from '../outpatient/components/order_patient'
+import { DoctorListModel } from '../outpatient/re_model/doctor_list_model'
+import { HCConsultSubmitModel } from '../outpatient/re_model/hc_consult_submit_model'
 import { DYNAMIC_PAGE_SIZE, IhDoctorHomePageState, TITLE_FADE_DISTANCE } from './ih_doctor_home_page_state'
 import { DoctorDetailModel } from './model/doctor_homepage_model'
 
@@ -53,6 +58,11 @@ const DYNAMIC_PAGES: Record<string, string> = {
 }
 
 const enc = encodeURIComponent
+
+/** The appeal of a consultation asked of a chosen doctor, without a symptom guidance or a report. */
+const OTHER_HEALTH_PROBLEM = 30
+export const PROFILE_LOADING_TEXT = '医生信息加载中，请稍后再试'
+export const PROFILE_FAILED_TEXT = '医生信息未能读取，请重新加载后再试'
 
 /**
  * A doctor's home page: the profile, content counts, posts and services, the follow
@@ -330,8 +340,36 @@ export class IhDoctorHomePageController extends BaseController {
       case 6:
         return
       default:
-        void showChoiceConsultingServiceSheet({ doctorAccountCode: this.state.doctorId })
+        void this.consultWithService()
     }
+  }
+
+  /**
+   * The consult-service sheet for this doctor; the service chosen starts a consultation
+   * with the doctor for the signed-in resident, as a doctor chosen from a list does: the
+   * supplement for a graphic one, the time choice for voice and video. A guest signs in first.
+   */
+  private async consultWithService(): Promise<void> {
+    if (!this.onClickLogin({ isBackTwice: false })) return
+    // The order is for this doctor by name and user code: they come with the profile.
+    if (!this.profileRead) {
+      Overlay.showToast(this.state.detail.isLoading ? PROFILE_LOADING_TEXT : PROFILE_FAILED_TEXT)
+      return
+    }
+    const doctorId = this.state.doctorId
+    const service = await showChoiceConsultingServiceSheet({ doctorAccountCode: doctorId })
+    // Chosen once the resident has left the page, or gone on to another over it: nothing opens.
+    if (!service || this.isClosed || !this.isOwnPageOnTop()) return
+    const detail = this.state.doctorDetail
+    const doctor = DoctorListModel.fromJson({
+      doctorAccountCode: doctorId,
+      doctorUserCode: detail.userCode ?? null,
+      doctorName: detail.name ?? null,
+    })
+    const order = new HCConsultSubmitModel()
+    fillSignedInPatient(order)
+    order.appealType = OTHER_HEALTH_PROBLEM
+    consultWithService(order, service, doctor, { clearContent: true })
   }
 
   onClickShare(): void {

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -20,6 +21,8 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
+import { OutpatientRoutes } from '../outpatient/components/consult_hand_off'
+import { HCConsultSubmitModel } from '../outpatient/re_model/hc_consult_submit_model'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
 
 setUpPageTests()
@@ -189,14 +192,69 @@ describe('doctor home page', () => {
     expect(topPage().queryByText('直播预告')).not.toBeInTheDocument()
   })
 
-  it('opens the consult-service sheet from a health service and closes it with the service chosen', async () => {
+  it.each<[string, string, Record<string, unknown>]>([
+    ['视频咨询', OutpatientRoutes.chooseTime, { counselingType: 3, consultPrice: expect.any(Number) }],
+    ['图文咨询', OutpatientRoutes.supplement, { counselingType: 1, consultPrice: undefined }],
+  ])(
+    'a health service chosen in its sheet (%s) goes on to the consultation with this doctor for the resident',
+    async (service, next, fields) => {
+      startApp()
+      await openDoctor()
+      await userEvent.click(topPage().getByRole('button', { name: `去咨询（${service}）` }))
+      const sheet = within(await screen.findByRole('dialog'))
+      expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeInTheDocument()
+      await userEvent.click(await sheet.findByRole('button', { name: `去咨询（${service}）` }))
+      await waitFor(() => expect(stack().at(-1)).toBe(next))
+      const order = rootNavigator.entries.at(-1)?.arguments
+      expect(order).toBeInstanceOf(HCConsultSubmitModel)
+      expect(order).toMatchObject({
+        doctorAccountCode: FEATURED_DOCTOR,
+        doctorName: '李明华',
+        doctorUserCode: expect.stringMatching(/\S/),
+        patientAccountCode: 'A100',
+        patientUserCode: 'U100',
+        // the signed-in resident, verified: the masked name
+        userInfoStr: '张*',
+        appealType: 30,
+        ...fields,
+      })
+    },
+  )
+
+  it('a health service tapped before the doctor’s profile is read opens nothing until it is, then goes on with the doctor', async () => {
+    const held = holdNextRequest('user/doctor_detail/detail')
+    startApp()
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    const consult = await topPage().findByRole('button', { name: '去咨询（图文咨询）' })
+    await userEvent.click(consult)
+    expect(await screen.findByText('医生信息加载中，请稍后再试')).toBeInTheDocument()
+    expect(screen.queryByRole('heading', { name: '选择服务类型' })).not.toBeInTheDocument()
+    held.release()
+    await topPage().findByText('心血管内科 | 主任医师')
+    await userEvent.click(consult)
+    const sheet = within(await screen.findByRole('dialog', { name: '选择服务类型' }))
+    await userEvent.click(await sheet.findByRole('button', { name: '去咨询（图文咨询）' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ doctorName: '李明华' })
+  })
+
+  it('a guest’s 去咨询 asks for the sign-in and opens no sheet', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    await openDoctor()
+    await userEvent.click(topPage().getByRole('button', { name: '去咨询（图文咨询）' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('登录')
+    expect(screen.queryByRole('heading', { name: '选择服务类型' })).not.toBeInTheDocument()
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
+  })
+
+  it('the service sheet closed without a choice leaves the resident on the doctor’s page', async () => {
     startApp()
     await openDoctor()
-    await userEvent.click(topPage().getByRole('button', { name: '去咨询（视频咨询）' }))
+    await userEvent.click(topPage().getByRole('button', { name: '去咨询（语音咨询）' }))
     const sheet = within(await screen.findByRole('dialog'))
-    expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeInTheDocument()
-    await userEvent.click(await sheet.findByRole('button', { name: '去咨询（视频咨询）' }))
+    await userEvent.click(sheet.getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
   })
 
   it('offers no consultation of a health service the doctor has not opened', async () => {

@@ -574,3 +574,33 @@ describe('the hospital’s doctors', () => {
     }
   })
 })
+
+describe('texts the platform left empty', () => {
+  it('shows a "null" the platform wrote as nothing: the hospital’s address, a doctor’s title, place and skills (未填写)', async () => {
+    hospitalAnswering({ address: 'null', departments: ['心内科'] })
+    server.use(
+      ...route('post', 'hosp_detail/get_hospital_doctor_page', () =>
+        ok({
+          records: [
+            {
+              accountCode: 'DOC9001',
+              name: '周文',
+              positional: 'null',
+              departmentName: 'NULL',
+              hospitalName: 'nil',
+              disease: 'null',
+            },
+          ],
+          total: 1,
+        }),
+      ),
+    )
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(1))
+    const [card] = doctorCards()
+    expect(card).toHaveTextContent(/^周文\s*擅长: 未填写/)
+    expect(topPage().getByRole('region', { name: '医院信息' })).not.toHaveTextContent(/null/i)
+    expect(topPage().getByText(/^地址：/)).toHaveTextContent(/^地址：$/)
+  })
+})

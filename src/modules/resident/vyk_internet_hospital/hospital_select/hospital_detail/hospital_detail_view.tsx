@@ -22,6 +22,7 @@ import searchField from '#/common/components/search_field/search_field.module.cs
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useDrawnAfterPaint } from '#/platform/navigator/drawn_after_paint'
@@ -36,6 +37,9 @@ import styles from './hospital_detail_view.module.css'
 
 type Props = { c: HospitalDetailController }
 
+/** A text as shown: an empty one, or one the platform wrote as "null", shows nothing. */
+const show = StringExtension.textDisplay
+
 const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
   const { hospital } = c.state
   const tags: Array<[string | undefined, string]> = [
@@ -46,7 +50,7 @@ const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
     <section className={styles.card} aria-label="医院信息">
       <div className={styles.infoTop}>
         <div className={styles.infoText}>
-          <h2 className={styles.hospitalName}>{hospital.hospitalName ?? ''}</h2>
+          <h2 className={styles.hospitalName}>{show(hospital.hospitalName)}</h2>
           <div className={styles.tags}>
             {tags.map(([text, className]) =>
               text ? (
@@ -64,7 +68,7 @@ const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
         {hospital.convertDepartments}
       </p>
       <hr className={styles.divider} />
-      <p className={styles.address}>地址：{hospital.address ?? ''}</p>
+      <p className={styles.address}>地址：{show(hospital.address)}</p>
     </section>
   )
 })
@@ -84,7 +88,7 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
         {toNetCustomImage(video.coverImage ?? '', { className: styles.coverImage })}
         <InlineIcon icon={PLAY_ICON} size={24} alt="" className={styles.play} />
       </div>
-      <p className={styles.caption}>{hospital.title ?? ''}</p>
+      <p className={styles.caption}>{show(hospital.title)}</p>
     </VYKGestureDetector>
   )
 })
@@ -180,13 +184,13 @@ const DoctorCard = memo(function DoctorCard({
         </span>
         <span className={styles.doctorText}>
           <span className={styles.doctorName}>
-            <strong>{doctor.name ?? ''}</strong>
-            <span className={styles.positional}>{doctor.positional ?? ''}</span>
+            <strong>{show(doctor.name)}</strong>
+            <span className={styles.positional}>{show(doctor.positional)}</span>
           </span>
           <span className={styles.doctorPlace}>
-            {[doctor.departmentName ?? '', doctor.hospitalName ?? ''].join('  ')}
+            {[show(doctor.departmentName), show(doctor.hospitalName)].join('  ')}
           </span>
-          <span className={styles.disease}>擅长: {doctor.disease ?? '未填写'}</span>
+          <span className={styles.disease}>擅长: {show(doctor.disease) || '未填写'}</span>
         </span>
         <HiddenText>，查看医生主页</HiddenText>
       </VYKGestureDetector>

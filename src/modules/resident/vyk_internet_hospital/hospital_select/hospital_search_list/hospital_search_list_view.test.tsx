@@ -149,3 +149,12 @@ describe('hospital list', () => {
     }
   })
 })
+
+describe('a hospital’s name the platform left empty', () => {
+  it('shows a name written "null" as nothing', async () => {
+    startApp()
+    hospitals().unshift({ ...hospitals()[0], code: 'IH_NULL', name: 'null' })
+    await openList()
+    expect(rows()[0]).not.toHaveTextContent(/null/i)
+  })
+})

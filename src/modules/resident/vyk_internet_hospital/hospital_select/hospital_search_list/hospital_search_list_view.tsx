@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
@@ -24,7 +25,7 @@ const HospitalRow = observer(function HospitalRow({
   index: number
   measure: MeasureRef | undefined
 }) {
-  const name = row.name ?? ''
+  const name = StringExtension.textDisplay(row.name)
   return (
     <WindowedRow index={index} measure={measure} className={styles.row}>
       <VYKGestureDetector

@@ -260,3 +260,24 @@ describe('a long list of recommended doctors', { timeout: 15_000 }, () => {
     expect(cells().length).toBeLessThan(60)
   })
 })
+
+describe('a doctor’s texts the platform left empty', () => {
+  it('shows a skill line written "null" as nothing', async () => {
+    server.use(
+      ...route('get', 'hospital_general', () =>
+        ok([
+          {
+            doctorAccountCode: 'DOC9001',
+            doctorUserCode: 'UD9001',
+            doctorName: '周文',
+            skilledDiseases: 'null',
+          },
+        ]),
+      ),
+    )
+    const list = await openDoctors()
+    const [row] = within(list).getAllByRole('listitem')
+    expect(row).toHaveTextContent('擅长：')
+    expect(row).not.toHaveTextContent(/null/i)
+  })
+})

@@ -87,7 +87,7 @@ export const DoctorCell = memo(function DoctorCell({
           </span>
           <span className={styles.line}>{show(doctor.positional)}</span>
           <span className={styles.line}>{`${show(doctor.medicalSubject)} ${show(doctor.hospitalName)}`}</span>
-          <span className={styles.line}>{`擅长：${doctor.skilledDiseases ?? ''}`}</span>
+          <span className={styles.line}>{`擅长：${show(doctor.skilledDiseases)}`}</span>
         </span>
         <HiddenText>，查看医生主页</HiddenText>
       </VYKGestureDetector>
