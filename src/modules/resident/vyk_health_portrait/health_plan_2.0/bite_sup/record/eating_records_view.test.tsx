@@ -834,7 +834,7 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
     }))
 
   it('goes on to the new day once its meal, submitted as it was saved and on its way at midnight, has failed', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       diet
         .mealsOf('U100')
         .set('2026-12-31|10', [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }])
@@ -843,7 +843,7 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       const held = holdNextRequest('diet')
       await userEvent.click(topPage().getByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: '用餐日期 2026-12-31' })).toBeInTheDocument()
       platformControl.failNext('diet', { status: 500 })
       await act(async () => held.release())

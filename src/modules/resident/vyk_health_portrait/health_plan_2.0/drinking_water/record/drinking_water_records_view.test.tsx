@@ -656,7 +656,7 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       const held = holdNextRequest('water')
       await userEvent.click(await topPage().findByRole('button', { name: '牛奶 250ml（记录）' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       // the day the drink is on its way for stays until the platform has answered
       expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
       platformControl.failNext('water', failure)

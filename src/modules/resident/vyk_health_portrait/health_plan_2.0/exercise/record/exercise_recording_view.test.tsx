@@ -945,14 +945,14 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
     }))
 
   it('goes on to the new day once its exercise, submitted as it was saved and on its way at midnight, has failed', () =>
-    overnight(async () => {
+    fromEvening(async () => {
       days().set('2026-12-31', [{ code: '', name: '晨练', value: 20, desc: '一般', type: null }])
       await open()
       await waitFor(() => expect(badge()).toHaveTextContent('1'))
       const held = holdNextRequest('sports')
       await userEvent.click(topPage().getByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      await nextMorning()
+      await nightPasses()
       expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
       platformControl.failNext('sports', { code: '500001', msg: '服务繁忙' })
       await act(async () => held.release())
