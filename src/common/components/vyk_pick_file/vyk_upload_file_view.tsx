@@ -148,7 +148,6 @@ export const VykUploadFileView = observer(function VykUploadFileView({
               <button
                 type="button"
                 className={styles.document}
-                aria-label={`打开${name}`}
                 onClick={() => open(asset)}
               >
                 {body}
