@@ -10,6 +10,7 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 import { settleRequests } from '#dev/platform/server'
 import { controlsInView, type Misnamed, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 
@@ -69,6 +70,9 @@ const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppConfigMa
   '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
   '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
   '/fm/health_assessment_record': { args: { userId: 'R001' } },
+  // The stand-in's hospital of the resident's area, and its featured doctor.
+  '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
+  '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },
 }
 
 /**
@@ -111,6 +115,12 @@ const ROUTES = VykRouterPages.getPages()
   .map((p) => p.name)
   .filter((route) => !(route in LEFT_OUT))
 
+/**
+ * Each route, opened as a host opens it, with its first content drawn: every control in
+ * view (a button, a link, a tab, a checkbox, a radio, a switch, a list to choose from) is
+ * named by the words it shows first. A control that shows no words (an icon alone, a
+ * glyph hidden from speech) has its name as its only words, and the rule does not cover it.
+ */
 describe('every route names its controls by the words they show first', { timeout: 30_000 }, () => {
   it('leaves out only routes of the route table, each with its reason', () => {
     const names = VykRouterPages.getPages().map((p) => p.name)
