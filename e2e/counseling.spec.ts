@@ -1,8 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
+import { dateSheetDay } from '../dev/testing/calendar_day'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
-
-const dayLabel = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`
 
 async function answerPayment(page: Page, answer: 'true' | 'false'): Promise<void> {
   await page.getByRole('button', { name: `Payment: ${answer}` }).click()
@@ -17,7 +16,7 @@ async function sent(host: DevHost, method: string) {
 async function pickDay(module: FrameLocator, day: Date) {
   const sheet = module.getByRole('dialog', { name: '选择日期' })
   if (day.getMonth() !== new Date().getMonth()) await sheet.getByRole('button', { name: '下个月' }).click()
-  await sheet.getByRole('button', { name: new RegExp(`^${dayLabel(day)}`) }).click()
+  await sheet.getByRole('button', { name: dateSheetDay(day) }).click()
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect(sheet).toHaveCount(0)
 }

@@ -129,7 +129,7 @@ test.describe('family and report files', () => {
     await module.getByRole('button', { name: '同意并上传' }).click()
     await expect(module.getByText('上传成功')).toBeVisible()
     const list = top(module).getByRole('list', { name: '全部报告' })
-    await expect(list.getByRole('button', { name: '打开年度体检.pdf' })).toBeVisible()
+    await expect(list.getByRole('button', { name: '年度体检.pdf' })).toBeVisible()
     await expectSoundState(page, 'all reports')
     expect(await host.requests('report/file/upload')).toHaveLength(1)
   })

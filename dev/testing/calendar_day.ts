@@ -37,3 +37,12 @@ export function calendarCell(month: number | string, date: string, state: DayCel
 /** Matches today's cell (it shows 今), whichever day today is. */
 export const todayCell = (state: Omit<DayCellState, 'today'> = {}): RegExp =>
   calendarCell('\\d+', '\\d+', { ...state, today: true })
+
+/**
+ * Matches the accessible name of the counselling date sheet's cell for `day`: what it
+ * shows first (the day of the month, or 今 for today), then its date (and （今天） for today).
+ */
+export function dateSheetDay(day: Day): RegExp {
+  const date = day instanceof Date ? day : day.toDate()
+  return new RegExp(`^(?:今|${date.getDate()}) ${date.getMonth() + 1}月${date.getDate()}日(?:（今天）)?$`)
+}

@@ -21,7 +21,9 @@ function show(props: Partial<WeekCalendarProps>) {
       {...props}
     />,
   )
-  return { onPageChanged, day: (label: string) => screen.getByRole('button', { name: label }) }
+  // A day is named by the number it shows first, then its date.
+  const day = (date: string) => screen.getByRole('button', { name: `${/(\d+)日$/.exec(date)?.[1]} ${date}` })
+  return { onPageChanged, day }
 }
 
 describe('the week-marking calendar at the ends of its range', () => {

@@ -82,13 +82,13 @@ export function WeekCalendar(p: WeekCalendarProps) {
     <section className={styles.calendar} aria-label="周历">
       <header className={styles.header}>
         <button type="button" className={styles.nav} aria-label="上一页" onClick={() => move(-1)}>
-          ‹
+          <span aria-hidden="true">‹</span>
         </button>
         <span className={styles.title}>
           {p.focusedDay.getFullYear()}年{p.focusedDay.getMonth() + 1}月
         </span>
         <button type="button" className={styles.nav} aria-label="下一页" onClick={() => move(1)}>
-          ›
+          <span aria-hidden="true">›</span>
         </button>
         <span className={styles.formats}>
           {FORMATS.map(([format, text]) => (
@@ -130,7 +130,7 @@ export function WeekCalendar(p: WeekCalendarProps) {
               className={`${styles.day} ${styles[kind]}`}
               data-kind={kind}
               aria-pressed={selected}
-              aria-label={`${day.getMonth() + 1}月${day.getDate()}日`}
+              aria-label={`${day.getDate()} ${day.getMonth() + 1}月${day.getDate()}日`}
               disabled={!inRange(day)}
               onClick={() => {
                 if (!selected) p.onDaySelected(day)

@@ -219,7 +219,7 @@ describe('VykUploadFileView', () => {
     ])
     expect(screen.queryByRole('button', { name: '添加文件' })).toBeNull()
     expect(screen.queryByRole('button', { name: /^删除/ })).toBeNull()
-    await userEvent.click(screen.getByRole('button', { name: '打开报告.pdf' }))
+    await userEvent.click(screen.getByRole('button', { name: '报告.pdf' }))
     expect(host.argsOf('__vyk_flutter_to_native__')).toEqual([
       {
         routerName: 'doc/detail',
@@ -227,7 +227,7 @@ describe('VykUploadFileView', () => {
         arguments: { url: 'https://files.test/r.pdf', name: '报告.pdf' },
       },
     ])
-    await userEvent.click(screen.getByRole('button', { name: '打开x.pdf' }))
+    await userEvent.click(screen.getByRole('button', { name: 'x.pdf' }))
     expect(host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1)
     expect(screen.getByRole('alert')).toHaveTextContent('无法打开该文件')
   })

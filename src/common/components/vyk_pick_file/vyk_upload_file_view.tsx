@@ -145,12 +145,7 @@ export const VykUploadFileView = observer(function VykUploadFileView({
           // biome-ignore lint/suspicious/noArrayIndexKey: one file may be chosen twice
           <li key={`${i}:${asset.path ?? asset.url ?? ''}`} className={styles.cell}>
             {readOnly ? (
-              <button
-                type="button"
-                className={styles.document}
-                aria-label={`打开${name}`}
-                onClick={() => open(asset)}
-              >
+              <button type="button" className={styles.document} onClick={() => open(asset)}>
                 {body}
               </button>
             ) : (

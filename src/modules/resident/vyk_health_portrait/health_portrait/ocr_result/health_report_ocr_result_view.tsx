@@ -43,7 +43,7 @@ const Pictures = observer(function Pictures({ c }: Props) {
           aria-expanded={!isNoticeHidden}
           onClick={() => c.state.set({ isNoticeHidden: false })}
         >
-          !
+          <span aria-hidden="true">!</span>
         </button>
       </h2>
       <OcrPictureGrid

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { ScheduleDayRow } from '../components/schedule_day_row'
 import { TimeRangeItemList } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
@@ -15,7 +16,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) })
+/** A day cell, by its date (5月29日): its name says first what it shows (29, or 今 for today). */
+const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^(\\d+|今) ${label}`) })
 
 describe('the appointment date calendar', () => {
   // A Wednesday near a month's end: the grid shows days of the month before and after.
@@ -43,6 +45,14 @@ describe('the appointment date calendar', () => {
     expect(screen.getByText(TODAY_REFUSED_TEXT)).toBeInTheDocument()
     expect(chosen.days).toEqual([new Date(2024, 4, 30)])
     expect(onChange).toHaveBeenCalledTimes(1)
+  })
+
+  it('names each day by what it shows first (its number, or 今), then its date', () => {
+    renderCalendar(false)
+    const days = within(screen.getByRole('table')).getAllByRole('button')
+    expectNamesStartWithShownText(days)
+    expect(day('5月29日')).toHaveAccessibleName('今 5月29日（今天）')
+    expect(day('5月30日')).toHaveAccessibleName('30 5月30日')
   })
 
   it('lets an expert interview take today, ignores neighbour-month days and ends two months on', async () => {

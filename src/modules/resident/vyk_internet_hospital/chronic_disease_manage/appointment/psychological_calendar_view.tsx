@@ -115,6 +115,8 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
                 const isChosen = chosen.days.some((d) => isSameDay(d, day))
                 const isToday = isSameDay(day, today)
                 const classes = [styles.day, outside && styles.outside, isChosen && styles.chosen]
+                // Named by what it shows first, so that a user who says the number (or 今) reaches it.
+                const shownDay = isToday ? '今' : `${day.getDate()}`
                 return (
                   <td key={day.toDateString()} className={styles.cell}>
                     <button
@@ -122,10 +124,10 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
                       className={classes.filter(Boolean).join(' ')}
                       disabled={disabled}
                       aria-pressed={isChosen}
-                      aria-label={`${day.getMonth() + 1}月${day.getDate()}日${isToday ? '（今天）' : ''}`}
+                      aria-label={`${shownDay} ${day.getMonth() + 1}月${day.getDate()}日${isToday ? '（今天）' : ''}`}
                       onClick={() => tap(day)}
                     >
-                      {isToday ? '今' : day.getDate()}
+                      {shownDay}
                     </button>
                   </td>
                 )

@@ -18,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateSheetDay } from '#dev/testing/calendar_day'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
@@ -79,9 +80,7 @@ function appointment(status: number, start = dayjs().add(2, 'day').hour(14).minu
 async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
   const sheet = await screen.findByRole('dialog', { name: '选择日期' })
   if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-  await user.click(
-    within(sheet).getByRole('button', { name: new RegExp(`^${day.month() + 1}月${day.date()}日`) }),
-  )
+  await user.click(within(sheet).getByRole('button', { name: dateSheetDay(day) }))
   await user.click(within(sheet).getByRole('button', { name: '完成' }))
 }
 
@@ -481,9 +480,7 @@ describe('the time change', () => {
     const later = dayjs().add(3, 'day')
     if (later.month() !== dayjs().month())
       await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-    await user.click(
-      within(sheet).getByRole('button', { name: new RegExp(`^${later.month() + 1}月${later.date()}日`) }),
-    )
+    await user.click(within(sheet).getByRole('button', { name: dateSheetDay(later) }))
     await user.click(within(sheet).getByRole('button', { name: '完成' }))
     await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
     await user.click(topPage().getByRole('button', { name: '确认' }))

@@ -12,6 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { dateSheetDay } from '#dev/testing/calendar_day'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
@@ -28,8 +29,6 @@ beforeEach(() => {
   vi.setSystemTime(dayjs().hour(6).minute(0).second(0).toDate())
 })
 afterEach(() => vi.useRealTimers())
-
-const dayLabel = (d: dayjs.Dayjs) => `${d.month() + 1}月${d.date()}日`
 
 /** The code of the signed-in resident's own assessment that the last page opened followed. */
 let assessment = ''
@@ -62,7 +61,7 @@ async function toTimeChoice(args?: unknown, config = {}) {
 async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
   const sheet = await screen.findByRole('dialog', { name: '选择日期' })
   if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-  await user.click(within(sheet).getByRole('button', { name: new RegExp(`^${dayLabel(day)}`) }))
+  await user.click(within(sheet).getByRole('button', { name: dateSheetDay(day) }))
   await user.click(within(sheet).getByRole('button', { name: '完成' }))
 }
 

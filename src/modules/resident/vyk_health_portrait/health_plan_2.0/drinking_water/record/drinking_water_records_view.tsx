@@ -64,7 +64,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
               s.onClickDisplay()
             }}
           >
-            ×
+            <span aria-hidden="true">×</span>
           </button>
         </div>
       )}

@@ -73,7 +73,7 @@ const BestCard = observer(function BestCard({ s }: { s: ExerciseStatisticsState 
             aria-label="查看更多"
             onTap={s.go2HistoryBest}
           >
-            查看更多 ›
+            查看更多 <span aria-hidden="true">›</span>
           </VYKGestureDetector>
         </div>
         <ReadStatus state={s.best} onReload={s.getBestRecord} inline />
