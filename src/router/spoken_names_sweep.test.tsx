@@ -12,7 +12,7 @@ import { VykRouterPages } from '#/router/vyk_router_pages'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 import { settleRequests } from '#dev/platform/server'
-import { controlsInView, type Misnamed, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
+import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 
 setUpPageTests()
 
@@ -83,32 +83,6 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
 }
 
-/**
- * The routes whose picker rows say the field they fill before what they show (出生日期（必填）：请选择):
- * picker rows, mended by choiceName, where the row's name is built for every form at once.
- * On these routes a name of that form is let pass; every other control is checked.
- */
-const PICKER_ROWS_MENDED_BY_CHOICE_NAME = new Set([
-  '/data_picker_demo',
-  '/my/address',
-  '/family_manage/add_my_family_member',
-  '/family_manage/improve_family_info',
-  '/health_portrait/health_tree_add_address',
-  '/resident/service/add/resident',
-  '/case/history',
-  '/case/inspection/result',
-  '/case/add_treatment_record',
-  '/case/tcm/diagnosis',
-  '/case/pharmacy',
-  '/case/health_manage',
-  '/case/nurse',
-  '/case/tcm/inquery',
-  '/case/west/inquery',
-  '/case/teach',
-])
-/** A picker row's name as it is built now: its field (and need), then what it shows. */
-const isPickerRowName = ({ shown, name }: Misnamed) => name.endsWith(shown) && name !== shown
-
 const topPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
 
 const ROUTES = VykRouterPages.getPages()
@@ -124,11 +98,7 @@ const ROUTES = VykRouterPages.getPages()
 describe('every route names its controls by the words they show first', { timeout: 30_000 }, () => {
   it('leaves out only routes of the route table, each with its reason', () => {
     const names = VykRouterPages.getPages().map((p) => p.name)
-    for (const route of [
-      ...Object.keys(LEFT_OUT),
-      ...Object.keys(OPENED_WITH),
-      ...PICKER_ROWS_MENDED_BY_CHOICE_NAME,
-    ]) {
+    for (const route of [...Object.keys(LEFT_OUT), ...Object.keys(OPENED_WITH)]) {
       expect(names, route).toContain(route)
     }
   })
@@ -145,9 +115,6 @@ describe('every route names its controls by the words they show first', { timeou
     await transitionsDone()
     await settleRequests()
     const page = topPage() as HTMLElement
-    const misnamed = namesNotStartingWithShownText(controlsInView(page)).filter(
-      (control) => !(PICKER_ROWS_MENDED_BY_CHOICE_NAME.has(route) && isPickerRowName(control)),
-    )
-    expect(misnamed).toEqual([])
+    expect(namesNotStartingWithShownText(controlsInView(page))).toEqual([])
   })
 })
