@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -92,7 +93,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
           )
         }}
       />
-      <PoliteStatus className={styles.said}>{c.state.addedNote || null}</PoliteStatus>
+      <PoliteStatus className={hidden.hidden}>{c.state.addedNote || null}</PoliteStatus>
       {tab === 0 && (
         <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
           <span aria-hidden="true">⊕ </span>
