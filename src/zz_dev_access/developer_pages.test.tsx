@@ -67,7 +67,9 @@ describe('the week-marking calendar', () => {
         onFormatChanged={() => {}}
       />,
     )
-    const kind = (label: string) => screen.getByRole('button', { name: label }).dataset.kind
+    // a day is named by the day of the month it shows, then its date
+    const kind = (date: string) =>
+      screen.getByRole('button', { name: `${date.replace(/^\d+月(\d+)日$/, '$1')} ${date}` }).dataset.kind
     expect([
       kind('5月27日'),
       kind('5月31日'),
