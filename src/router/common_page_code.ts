@@ -1,15 +1,11 @@
 // The building blocks that most route pages are made of: the controller base, the
 // refresh lists, network images, the photo browser, the wheel sheets and the hint
-// dialog, and the wheel picker and picture grid of the forms (the case forms' age row and
-// pictures): small files of their own that a form's first open would otherwise fetch and
-// compile before it draws. Loading this module loads the code they share (and the mobile
-// widgets under them) without opening a page.
+// dialog. Loading this module loads the code they share (and the mobile widgets under
+// them) without opening a page.
 export { BaseController } from '#/base/base/base_controller'
 export { NetworkImage } from '#/common/components/network_image/network_image'
 export { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-export { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 export { PickerWheel } from '#/common/components/pickers/picker_sheet'
-export { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 // The photo browser's viewer, which loads on its first use otherwise.
 export { default as PhotoViewer } from '#/common/components/vyk_photo_browse/photo_viewer'
 export { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
