@@ -225,9 +225,12 @@ describe('the home-page editor', () => {
       await user.click(topPage().getByRole('button', { name: '保存' }))
       expect(await screen.findByText('加载中')).toBeInTheDocument()
       act(() => void Overlay.back())
+      // With its wait closed, the button still shows that the save is on its way.
+      expect(topPage().getByRole('button', { name: '保存' })).toHaveAttribute('aria-busy', 'true')
       await change(user)
       await act(async () => landing.resolve())
       await settleRequests()
+      expect(topPage().getByRole('button', { name: '保存' })).not.toHaveAttribute('aria-busy')
       expect(profile).toEqual({ disease: '高血压;糖尿病', introduce: '新简介' })
       expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
       expect(await toast()).toBe('主页内容在保存后有变动，请再次保存')

@@ -92,7 +92,12 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
               />
             </section>
           </div>
-          <VykSingleBottomButton buttonText="保存" height={44} onTap={() => void c.save()} />
+          <VykSingleBottomButton
+            buttonText="保存"
+            height={44}
+            busy={c.saving.running}
+            onTap={() => void c.save()}
+          />
         </div>
       }
     />

@@ -318,8 +318,12 @@ describe('answering a second-opinion case', () => {
     expect(await screen.findByText('加载中')).toBeInTheDocument()
     act(() => void Overlay.back())
     await waitFor(() => expect(reply).toHaveAttribute('readonly'))
+    // With its wait closed, the button still shows that the answer is on its way.
+    const submit = topPage().getByRole('button', { name: '提交解答' })
+    expect(submit).toHaveAttribute('aria-busy', 'true')
     held.resolve()
     await waitFor(() => expect(reply).not.toHaveAttribute('readonly'))
+    expect(submit).not.toHaveAttribute('aria-busy')
     expect(topPage().queryByText('解答提交中，提交后不可修改')).toBeNull()
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     await user.type(reply, '，一月后')

@@ -159,7 +159,11 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
           )}
           {d.status === DOCTOR_REPLY_STATUS && (
             <div className={styles.bottom}>
-              <VykSingleBottomButton buttonText="提交解答" onTap={() => void c.clickSubmit()} />
+              <VykSingleBottomButton
+                buttonText="提交解答"
+                busy={c.submitting.running}
+                onTap={() => void c.clickSubmit()}
+              />
             </div>
           )}
         </div>
