@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
@@ -127,6 +128,25 @@ describe('the home-page editor', () => {
     expect(stack()).toEqual(['/', EditDoctorHomeRoutes.edit])
     await act(() => Promise.resolve())
     expect(screen.queryByText('已存在该疾病')).toBeNull()
+  })
+
+  it('counts a tap on 添加疾病, on a result and on a delete mark with the tracker', async () => {
+    const user = userEvent.setup()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    void openEditor({ disease: '高血压', introduce: '简介' })
+    await topPage().findByText('高血压')
+    await user.click(diseaseArea().getByRole('button', { name: '添加疾病' }))
+    await user.type(await topPage().findByRole('textbox'), '心房')
+    await user.click(await topPage().findByRole('button', { name: '心房颤动' }))
+    await waitFor(() => expect(pills()).toEqual(['高血压', '心房颤动']))
+    await user.click(diseaseArea().getByRole('button', { name: '删除高血压' }))
+    expect(pills()).toEqual(['心房颤动'])
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath).split('/').slice(-2).join('/'))).toEqual([
+      '选择疾病/10000355',
+      '疾病点击：心房颤动/10000356',
+      '保存编辑/10000354',
+    ])
+    clicks.mockRestore()
   })
 
   it('offers adding only below ten diseases, refuses a name already listed and takes one differing in case', async () => {

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useRef } from 'react'
+import { type MouseEvent, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -63,7 +64,10 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
                       type="button"
                       className={styles.delete}
                       aria-label={deleteLabel(name, i)}
-                      onClick={removeOnTap(() => s.deleteDisease(i))}
+                      onClick={removeOnTap((e: MouseEvent<HTMLButtonElement>) => {
+                        widgetPath(e.currentTarget, '10000354', '保存编辑')
+                        s.deleteDisease(i)
+                      })}
                     >
                       ×
                     </button>
@@ -71,7 +75,14 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
                 ))}
                 {s.canAdd && (
                   <li>
-                    <button type="button" className={styles.add} onClick={() => void c.addDisease()}>
+                    <button
+                      type="button"
+                      className={styles.add}
+                      onClick={(e) => {
+                        widgetPath(e.currentTarget, '10000355', '选择疾病')
+                        void c.addDisease()
+                      }}
+                    >
                       添加疾病
                     </button>
                   </li>

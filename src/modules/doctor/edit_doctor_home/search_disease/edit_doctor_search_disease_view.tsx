@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { NoSearchResult } from '#/common/components/search_progress/search_progress'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { EditDoctorSearchDiseaseController } from './edit_doctor_search_disease_controller'
@@ -42,7 +43,14 @@ export const EditDoctorSearchDiseaseView = observer(function EditDoctorSearchDis
                     {results.map((r, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: the answer may list one code twice
                       <li key={`${r.caseCode}-${i}`}>
-                        <button type="button" className={styles.result} onClick={() => c.onClickDisease(r)}>
+                        <button
+                          type="button"
+                          className={styles.result}
+                          onClick={(e) => {
+                            widgetPath(e.currentTarget, '10000356', `疾病点击：${r.caseName}`)
+                            c.onClickDisease(r)
+                          }}
+                        >
                           {r.caseName}
                         </button>
                       </li>
