@@ -347,10 +347,13 @@ export class IhDoctorHomePageController extends BaseController {
   /**
    * The consult-service sheet for this doctor; the service chosen starts a consultation
    * with the doctor for the signed-in resident, as a doctor chosen from a list does: the
-   * supplement for a graphic one, the time choice for voice and video. A guest signs in first.
+   * supplement for a graphic one, the time choice for voice and video. A guest signs in
+   * first, and a resident without a verified real name is asked for it as on the doctor
+   * lists; a dialog closed without it leaves the resident on the doctor's page.
    */
   private async consultWithService(): Promise<void> {
     if (!this.onClickLogin({ isBackTwice: false })) return
+    if (!this.realNameIdentify({ stayOnCancel: true })) return
     // The order is for this doctor by name and user code: they come with the profile.
     if (!this.profileRead) {
       Overlay.showToast(this.state.detail.isLoading ? PROFILE_LOADING_TEXT : PROFILE_FAILED_TEXT)

@@ -247,6 +247,26 @@ describe('doctor home page', () => {
     expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
   })
 
+  it.each<[number, string, string]>([
+    [0, '您还未实名', '暂不实名'],
+    [10, '实名认证中', '确认'],
+    [30, '您的实名未通过', '暂不实名'],
+  ])(
+    'a resident with real-name code %s is asked for the real name (%s) before 去咨询; its %s keeps the doctor’s page',
+    async (realAttestation, title, cancel) => {
+      startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation }) })
+      await openDoctor()
+      await userEvent.click(topPage().getByRole('button', { name: '去咨询（图文咨询）' }))
+      const dialog = await screen.findByRole('dialog')
+      expect(dialog).toHaveTextContent(title)
+      expect(screen.queryByRole('heading', { name: '选择服务类型' })).not.toBeInTheDocument()
+      await userEvent.click(within(dialog).getByRole('button', { name: cancel }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
+      expect(app.host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
+    },
+  )
+
   it('the service sheet closed without a choice leaves the resident on the doctor’s page', async () => {
     startApp()
     await openDoctor()
