@@ -121,6 +121,30 @@ describe('doctor home page', () => {
     },
   )
 
+  it.each<[string, boolean, string, string]>([
+    ['follow', false, '关注', '已关注'],
+    ['unfollow', true, '已关注', '关注'],
+  ])(
+    'tells a screen reader the follow button is a toggle, pressed while the doctor is followed (%s)',
+    async (_, followed, was, is) => {
+      if (followed) platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+      startApp()
+      await openDoctor()
+      const button = await card().findByRole('button', { name: was, pressed: followed })
+      const held = holdNextRequest('user/doctor_detail/follow')
+      await userEvent.click(button)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // On its way it is drawn busy, and still says the state it had.
+      expect(button).toHaveAttribute('aria-pressed', String(followed))
+      expect(button).toHaveStyle({ opacity: '0.5' })
+      await act(async () => held.release())
+      expect(await card().findByRole('button', { name: is, pressed: !followed })).not.toHaveAttribute(
+        'aria-busy',
+      )
+      await settleRequests()
+    },
+  )
+
   it('says 关注 is busy while the follow is on its way, and takes no second tap meanwhile', async () => {
     startApp()
     await openDoctor()
