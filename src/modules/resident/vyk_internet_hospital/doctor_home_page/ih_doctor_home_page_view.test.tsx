@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -144,6 +145,22 @@ describe('doctor home page', () => {
       await settleRequests()
     },
   )
+
+  it('tracks a tap on the 影响力 tile as a data-board tap, and opens nothing', async () => {
+    startApp()
+    await openDoctor()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    const tile = card()
+      .getAllByRole('button')
+      .find((b) => b.textContent?.endsWith('影响力'))
+    expect(tile).toBeDefined()
+    await userEvent.click(tile as HTMLElement)
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath))).toEqual([
+      `${InternetHospitalRoutes.doctorHomePage}/数据看板：影响力/10000324`,
+    ])
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+  })
 
   it('says 关注 is busy while the follow is on its way, and takes no second tap meanwhile', async () => {
     startApp()
