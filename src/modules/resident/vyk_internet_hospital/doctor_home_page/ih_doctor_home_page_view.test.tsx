@@ -5,11 +5,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { ImageModel } from '#/common/models/image_model'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
@@ -22,6 +31,8 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
+import { OnlineFurtherConsultationEditController } from '../online_further_consultation/edit/online_further_consultation_edit_controller'
+import { FollowUpRoutes } from '../online_further_consultation/follow_up_routes'
 import { OutpatientRoutes } from '../outpatient/components/consult_hand_off'
 import { HCConsultSubmitModel } from '../outpatient/re_model/hc_consult_submit_model'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
@@ -307,6 +318,42 @@ describe('doctor home page', () => {
       expect(app.host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
     },
   )
+
+  it('在线复诊 opens the follow-up editor for this doctor: the preview shows them and the request goes to them', async () => {
+    const editors = captureControllers(OnlineFurtherConsultationEditController)
+    server.use(
+      http.get(`${API}counseling_popup/get_doctor_business_price`, () =>
+        ok([{ title: '在线复诊', describe: '复诊续方', inquiryType: 4, servicePrice: 29, open: true }]),
+      ),
+    )
+    startApp()
+    await openDoctor()
+    await userEvent.click(await topPage().findByRole('button', { name: '去咨询（在线复诊）' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const request = editors[0].state.submitModel
+    expect(request).toMatchObject({ doctorAccountCode: FEATURED_DOCTOR, doctorName: '李明华' })
+    // The resident fills the form (the editor's own tests cover its fields) and previews it.
+    platformModel.common.storeFile('A100', 'k1')
+    Object.assign(request, {
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: '杭州市第一人民医院',
+      offlineDiagnosisTime: '2024-03-05 00:00:00',
+      description: '血压偏高三个月',
+      pageMedicalRecordList: [new ImageModel({ key: 'k1', url: 'a.png' })],
+    })
+    void openPage(FollowUpRoutes.preview, { submitModel: request })
+    const doctor = await topPage().findByRole('button', { name: /李明华/ }, { timeout: 8000 })
+    expect(doctor).toHaveTextContent('杭州市第一人民医院')
+    expect(topPage().queryByRole('button', { name: '选择医生' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted[0]).toMatchObject({
+      doctorAccountCode: FEATURED_DOCTOR,
+      doctorName: '李明华',
+      doctorUserCode: expect.stringMatching(/\S/),
+    })
+  })
 
   it('the service sheet closed without a choice leaves the resident on the doctor’s page', async () => {
     startApp()
