@@ -350,6 +350,27 @@ describe('an appointment answers only its patient and its doctor', () => {
       }),
     ],
     [
+      'read a proposed new time on the patient’s side',
+      (a) => ({
+        what: '',
+        path: `psy_service_adjust/adjust_info?serviceRecordCode=${a.code}`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOrDoctor,
+        status: 37,
+      }),
+    ],
+    [
+      'refuse a proposed new time',
+      (a) => ({
+        what: '',
+        method: 'PUT',
+        path: `psy_service/adjust/${a.code}/false`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOnly,
+        status: 37,
+      }),
+    ],
+    [
       'agree to a proposed new time',
       (a) => ({
         what: '',

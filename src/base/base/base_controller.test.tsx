@@ -723,6 +723,36 @@ describe('real-name gate', () => {
     expect(controller.refreshed).toBe(0)
   })
 
+  it.each<[number | undefined, string, string]>([
+    [undefined, '您还未实名', '暂不实名'],
+    [10, '实名认证中', '确认'],
+    [30, '您的实名未通过', '暂不实名'],
+  ])(
+    'asked to stay on its page (code %s): %s closed by %s closes only the dialog',
+    async (code, title, cancel) => {
+      signIn(code)
+      const { controller } = mount()
+      expect(run(() => controller.realNameIdentify({ stayOnCancel: true }))).toBe(false)
+      expect(dialogTitles()).toEqual([title])
+      await userEvent.click(screen.getByRole('button', { name: cancel }))
+      expect(dialogTitles()).toEqual([])
+      expect(sentMethods()).not.toContain('__vyk_flutter_page_count_minus__')
+      expect(vykEventBus.count('loginSuccess')).toBe(0)
+    },
+  )
+
+  it('asked to stay on its page, still stays once the status it follows shows another dialog', async () => {
+    signIn(undefined)
+    const { controller } = mount()
+    run(() => controller.realNameIdentify({ stayOnCancel: true }))
+    await userEvent.click(screen.getByRole('button', { name: '去实名' }))
+    signIn(10)
+    expect(dialogTitles()).toEqual(['实名认证中'])
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    expect(dialogTitles()).toEqual([])
+    expect(sentMethods()).not.toContain('__vyk_flutter_page_count_minus__')
+  })
+
   it('shows one dialog at a time per controller', () => {
     signIn(undefined)
     const { controller } = mount()

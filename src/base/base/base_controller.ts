@@ -240,12 +240,19 @@ export abstract class BaseController {
     return false
   }
 
-  /** The real-name gate: true unless verification is missing, under review or rejected. */
-  realNameIdentify(): boolean {
+  /**
+   * The real-name gate: true unless verification is missing, under review or rejected.
+   * Its dialog's cancel closes the page, which a user opened only to use what the gate
+   * guards; `stayOnCancel` keeps a page that shows more than that (a doctor's home page)
+   * and closes the dialog alone.
+   */
+  realNameIdentify(options: { stayOnCancel?: boolean } = {}): boolean {
     devLog('------ 实名认证')
     const status = VYKAppConfig.getRealNameIdentifyStatus().toUpperCase()
     devLog(status)
-    const leave = () => this.closeOwnPage()
+    const leave = () => {
+      if (!options.stayOnCancel) this.closeOwnPage()
+    }
     const certify = () => {
       VykRouter.toNative('user/certify/realName')
       this.refreshView()
@@ -262,7 +269,7 @@ export abstract class BaseController {
           },
           certify,
         )
-        this.followRealNameStatus(status)
+        this.followRealNameStatus(status, options)
         return false
       case 'CERTIFYING':
         this.isLoginReturned = false
@@ -273,7 +280,7 @@ export abstract class BaseController {
           cancelColor: BRAND,
           onCancel: leave,
         })
-        this.followRealNameStatus(status)
+        this.followRealNameStatus(status, options)
         return false
       case 'REJECTED':
         this.isLoginReturned = false
@@ -286,7 +293,7 @@ export abstract class BaseController {
           },
           certify,
         )
-        this.followRealNameStatus(status)
+        this.followRealNameStatus(status, options)
         return false
       default:
         return true
@@ -299,7 +306,7 @@ export abstract class BaseController {
    * closes the dialog and refreshes the page, another one that does not shows its own dialog
    * instead, so that a user who has just verified is never told to verify or leave.
    */
-  private followRealNameStatus(shown: string): void {
+  private followRealNameStatus(shown: string, options: { stayOnCancel?: boolean }): void {
     this.dropStatusWatch()
     const dialog = this.gateDialog
     if (!dialog) return
@@ -308,7 +315,7 @@ export abstract class BaseController {
       if (VYKAppConfig.getRealNameIdentifyStatus().toUpperCase() === shown) return
       this.dropStatusWatch()
       asPage(routeKeys.get(this), () => {
-        if (!this.realNameIdentify()) return
+        if (!this.realNameIdentify(options)) return
         this.closeGateDialog()
         this.refreshView()
       })

@@ -354,8 +354,22 @@ describe('actions', () => {
     })
   })
 
+  it('a follow-up service opens the editor with the doctor once the profile is read, and nothing before', async () => {
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(undefined)
+    const early = page(FEATURED)
+    early.onClickHealthService(4)
+    expect(toNamed).not.toHaveBeenCalled()
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.doctorDetail.name).toBe('李明华'))
+    c.onClickHealthService(4)
+    expect(toNamed).toHaveBeenCalledWith(InternetHospitalRoutes.followUpEditor, {
+      arguments: {
+        doctorModel: expect.objectContaining({ doctorAccountCode: FEATURED_DOCTOR, doctorName: '李明华' }),
+      },
+    })
+  })
+
   it.each<[number, string | null, unknown]>([
-    [4, InternetHospitalRoutes.followUpEditor, undefined],
     [5, InternetHospitalRoutes.secondOpinionHome, { arguments: { doctorId: FEATURED_DOCTOR } }],
     [6, null, undefined],
   ])('a health service of type %s opens %s', (type, route, options) => {

@@ -23,6 +23,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../components/choice_consulting_service/choice_consulting_service_sheet'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { InternetHospitalApi } from '../network/internet_hospital_api'
+import { InquiryDoctorModel } from '../online_further_consultation/re_model/inquiry_doctor_model'
 import { consultWithService } from '../outpatient/components/consult_hand_off'
 import { fillSignedInPatient } from '../outpatient/components/order_patient'
 import { DoctorListModel } from '../outpatient/re_model/doctor_list_model'
@@ -330,7 +331,7 @@ export class IhDoctorHomePageController extends BaseController {
   onClickHealthService(inquiryType: number): void {
     switch (inquiryType) {
       case 4:
-        void VykRouter.toNamed(InternetHospitalRoutes.followUpEditor)
+        this.followUpWithDoctor()
         return
       case 5:
         void VykRouter.toNamed(InternetHospitalRoutes.secondOpinionHome, {
@@ -345,12 +346,40 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   /**
+   * The follow-up editor, for this doctor: the request the resident fills goes to them
+   * (the preview shows them, and lets the resident choose another). The doctor is named by
+   * the profile, so the editor waits for it.
+   */
+  private followUpWithDoctor(): void {
+    if (!this.profileRead) {
+      Overlay.showToast(this.state.detail.isLoading ? PROFILE_LOADING_TEXT : PROFILE_FAILED_TEXT)
+      return
+    }
+    const detail = this.state.doctorDetail
+    const doctorModel = new InquiryDoctorModel({
+      doctorAccountCode: this.state.doctorId,
+      doctorUserCode: detail.userCode,
+      doctorName: detail.name,
+      doctorAvatar: detail.profilePhoto,
+      doctorGender: detail.gender,
+      hospitalName: detail.hospitalName,
+      positional: detail.positional,
+      medicalSubject: detail.medicalSubject,
+      tags: detail.tags,
+    })
+    void VykRouter.toNamed(InternetHospitalRoutes.followUpEditor, { arguments: { doctorModel } })
+  }
+
+  /**
    * The consult-service sheet for this doctor; the service chosen starts a consultation
    * with the doctor for the signed-in resident, as a doctor chosen from a list does: the
-   * supplement for a graphic one, the time choice for voice and video. A guest signs in first.
+   * supplement for a graphic one, the time choice for voice and video. A guest signs in
+   * first, and a resident without a verified real name is asked for it as on the doctor
+   * lists; a dialog closed without it leaves the resident on the doctor's page.
    */
   private async consultWithService(): Promise<void> {
     if (!this.onClickLogin({ isBackTwice: false })) return
+    if (!this.realNameIdentify({ stayOnCancel: true })) return
     // The order is for this doctor by name and user code: they come with the profile.
     if (!this.profileRead) {
       Overlay.showToast(this.state.detail.isLoading ? PROFILE_LOADING_TEXT : PROFILE_FAILED_TEXT)

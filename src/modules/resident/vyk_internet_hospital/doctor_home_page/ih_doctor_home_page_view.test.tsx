@@ -5,10 +5,20 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { ImageModel } from '#/common/models/image_model'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
@@ -21,6 +31,8 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
+import { OnlineFurtherConsultationEditController } from '../online_further_consultation/edit/online_further_consultation_edit_controller'
+import { FollowUpRoutes } from '../online_further_consultation/follow_up_routes'
 import { OutpatientRoutes } from '../outpatient/components/consult_hand_off'
 import { HCConsultSubmitModel } from '../outpatient/re_model/hc_consult_submit_model'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
@@ -120,6 +132,46 @@ describe('doctor home page', () => {
       expect(card().getByRole('button', { name: was })).toBeInTheDocument()
     },
   )
+
+  it.each<[string, boolean, string, string]>([
+    ['follow', false, '关注', '已关注'],
+    ['unfollow', true, '已关注', '关注'],
+  ])(
+    'tells a screen reader the follow button is a toggle, pressed while the doctor is followed (%s)',
+    async (_, followed, was, is) => {
+      if (followed) platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR)
+      startApp()
+      await openDoctor()
+      const button = await card().findByRole('button', { name: was, pressed: followed })
+      const held = holdNextRequest('user/doctor_detail/follow')
+      await userEvent.click(button)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // On its way it is drawn busy, and still says the state it had.
+      expect(button).toHaveAttribute('aria-pressed', String(followed))
+      expect(button).toHaveStyle({ opacity: '0.5' })
+      await act(async () => held.release())
+      expect(await card().findByRole('button', { name: is, pressed: !followed })).not.toHaveAttribute(
+        'aria-busy',
+      )
+      await settleRequests()
+    },
+  )
+
+  it('tracks a tap on the 影响力 tile as a data-board tap, and opens nothing', async () => {
+    startApp()
+    await openDoctor()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    const tile = card()
+      .getAllByRole('button')
+      .find((b) => b.textContent?.endsWith('影响力'))
+    expect(tile).toBeDefined()
+    await userEvent.click(tile as HTMLElement)
+    expect(clicks.mock.calls.map(([e]) => String(e.xpath))).toEqual([
+      `${InternetHospitalRoutes.doctorHomePage}/数据看板：影响力/10000324`,
+    ])
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+  })
 
   it('says 关注 is busy while the follow is on its way, and takes no second tap meanwhile', async () => {
     startApp()
@@ -245,6 +297,62 @@ describe('doctor home page', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent('登录')
     expect(screen.queryByRole('heading', { name: '选择服务类型' })).not.toBeInTheDocument()
     expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
+  })
+
+  it.each<[number, string, string]>([
+    [0, '您还未实名', '暂不实名'],
+    [10, '实名认证中', '确认'],
+    [30, '您的实名未通过', '暂不实名'],
+  ])(
+    'a resident with real-name code %s is asked for the real name (%s) before 去咨询; its %s keeps the doctor’s page',
+    async (realAttestation, title, cancel) => {
+      startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation }) })
+      await openDoctor()
+      await userEvent.click(topPage().getByRole('button', { name: '去咨询（图文咨询）' }))
+      const dialog = await screen.findByRole('dialog')
+      expect(dialog).toHaveTextContent(title)
+      expect(screen.queryByRole('heading', { name: '选择服务类型' })).not.toBeInTheDocument()
+      await userEvent.click(within(dialog).getByRole('button', { name: cancel }))
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
+      expect(app.host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
+    },
+  )
+
+  it('在线复诊 opens the follow-up editor for this doctor: the preview shows them and the request goes to them', async () => {
+    const editors = captureControllers(OnlineFurtherConsultationEditController)
+    server.use(
+      http.get(`${API}counseling_popup/get_doctor_business_price`, () =>
+        ok([{ title: '在线复诊', describe: '复诊续方', inquiryType: 4, servicePrice: 29, open: true }]),
+      ),
+    )
+    startApp()
+    await openDoctor()
+    await userEvent.click(await topPage().findByRole('button', { name: '去咨询（在线复诊）' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const request = editors[0].state.submitModel
+    expect(request).toMatchObject({ doctorAccountCode: FEATURED_DOCTOR, doctorName: '李明华' })
+    // The resident fills the form (the editor's own tests cover its fields) and previews it.
+    platformModel.common.storeFile('A100', 'k1')
+    Object.assign(request, {
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: '杭州市第一人民医院',
+      offlineDiagnosisTime: '2024-03-05 00:00:00',
+      description: '血压偏高三个月',
+      pageMedicalRecordList: [new ImageModel({ key: 'k1', url: 'a.png' })],
+    })
+    void openPage(FollowUpRoutes.preview, { submitModel: request })
+    const doctor = await topPage().findByRole('button', { name: /李明华/ }, { timeout: 8000 })
+    expect(doctor).toHaveTextContent('杭州市第一人民医院')
+    expect(topPage().queryByRole('button', { name: '选择医生' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted[0]).toMatchObject({
+      doctorAccountCode: FEATURED_DOCTOR,
+      doctorName: '李明华',
+      doctorUserCode: expect.stringMatching(/\S/),
+    })
   })
 
   it('the service sheet closed without a choice leaves the resident on the doctor’s page', async () => {

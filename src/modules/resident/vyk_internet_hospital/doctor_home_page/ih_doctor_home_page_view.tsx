@@ -219,6 +219,8 @@ const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
               className={isFollow ? `${styles.follow} ${styles.followed}` : styles.follow}
               gestureId="10000146"
               gestureMark="关注/已关注"
+              // A toggle: its words and its pressed state say whether the doctor is followed.
+              aria-pressed={isFollow}
               onTap={() => c.onClickFollow()}
             >
               {isFollow ? '已关注' : '关注'}

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_CONFIG_METHOD, routerChannelHandler } from '#/base/base/router_channel_handler'
 import { configMap } from '#/base/config/app_config_fixture'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { overlayState } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -30,6 +31,7 @@ import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_or
 import {
   changeMessage,
   ImUpdateAppointmentTimeController,
+  UNREADABLE_TIME_TEXT,
 } from '../update_appointment_time/im_update_appointment_time_controller'
 import { ageText } from './psychological_cancel_appointment_view'
 
@@ -666,6 +668,28 @@ describe("the doctor's order card and the time answer", () => {
     expect(sent).toEqual(notices ? [{ type: 'IM_UPDATEAPPOINTMENTTIME' }] : [])
     expect(a.consultationTime).toBe(agree ? next : a.consultationTime)
     expect(a.status).toBe(36)
+  })
+
+  it('a new time that cannot be read cannot be confirmed: 确认 says why and sends nothing, 拒绝 still refuses', async () => {
+    const user = userEvent.setup()
+    const a = appointment(37)
+    const before = a.consultationTime
+    a.proposedTime = '2024-13-45 99:00:00'
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    expect(await topPage().findByText(/将被修改为/)).toHaveTextContent('未知时间')
+    const sure = topPage().getByRole('button', { name: '确认' })
+    expect(sure).toHaveAttribute('aria-disabled', 'true')
+    expect(sure).toHaveAccessibleDescription(UNREADABLE_TIME_TEXT)
+    await user.click(sure)
+    await waitFor(() => expect(overlayState.toast?.text).toBe(UNREADABLE_TIME_TEXT))
+    expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(0)
+    expect(stack().at(-1)).toBe(R.confirmUpdateTime)
+    await user.click(topPage().getByRole('button', { name: '拒绝' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    expect(a).toMatchObject({ status: 36, consultationTime: before })
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
   it.each([

@@ -6,7 +6,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
-import { DEPRESSION, newPaper } from '../testing/assessment_fixture'
+import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
 
 setUpPageTests()
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
@@ -45,6 +45,26 @@ describe('the questionnaire page', () => {
     },
   )
 
+  it.each([
+    // a second option chosen takes the place of the first, or joins it
+    ['a single choice', 'DEPRESSION', '单选', ['false', 'true']],
+    ['a multiple choice', 'ANXIETY', '多选', ['true', 'true']],
+  ] as const)(
+    'names the options of %s by their question and 单选 or 多选, and says which are chosen',
+    async (_, paper, kind, chosen) => {
+      const user = userEvent.setup()
+      startApp()
+      const { instance } = await newPaper(paper === 'DEPRESSION' ? DEPRESSION.code : ANXIETY.code)
+      void openPage(R.questionnaire, { title: '问卷', paperInstanceCode: instance })
+      const heading = await topPage().findByRole('heading', { name: /^1\./ })
+      const group = topPage().getByRole('group', { name: `${heading.textContent} ${kind}` })
+      const [first, second] = within(group).getAllByRole('button')
+      await user.click(first)
+      await user.click(second)
+      expect([first, second].map((o) => o.getAttribute('aria-pressed'))).toEqual(chosen)
+    },
+  )
+
   it('takes the focus to each new question a step brings, for the keyboard and a screen reader', async () => {
     const user = userEvent.setup()
     startApp()
@@ -55,7 +75,7 @@ describe('the questionnaire page', () => {
 
     // Choosing keeps the focus on the option; "下一题" then brings the second question.
     // The options are one group named by their question.
-    const [option] = within(page().getByRole('group', { name: first.textContent ?? '' })).getAllByRole(
+    const [option] = within(page().getByRole('group', { name: `${first.textContent} 单选` })).getAllByRole(
       'button',
     )
     await user.click(option)

@@ -4,12 +4,14 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { DashLine } from '#/common/components/dash_line/dash_line'
+import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { SINGLE_CHOICE } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireControllerVexa } from './psychological_questionnaire_controller_vexa'
 import { processText } from './psychological_questionnaire_state_vexa'
 import styles from './psychological_questionnaire_view_vexa.module.css'
@@ -96,6 +98,7 @@ const QuestionCard = observer(function QuestionCard({
 }: Props & { heading: RefObject<HTMLHeadingElement | null> }) {
   const { question } = c.state
   const headingId = useId()
+  const kindId = useId()
   return (
     <section className={styles.card} aria-label="题目">
       <Indicator c={c} />
@@ -106,8 +109,12 @@ const QuestionCard = observer(function QuestionCard({
         {question.index ?? 1}.{question.name ?? ''}
       </h2>
       {question.img && toNetCustomImage(question.img, { className: styles.questionPicture, alt: '题目配图' })}
-      {/* The options say which question they answer when the focus comes into them. */}
-      <fieldset className={styles.options} aria-labelledby={headingId}>
+      {/* The options say which question they answer, and whether one or several may be
+          chosen, when the focus comes into them. */}
+      <span id={kindId} className={hidden.hidden}>
+        {question.type === SINGLE_CHOICE ? '单选' : '多选'}
+      </span>
+      <fieldset className={styles.options} aria-labelledby={`${headingId} ${kindId}`}>
         {(question.option ?? []).map((option, position) => (
           <Chip key={option.code ?? position} c={c} position={position} />
         ))}

@@ -19,6 +19,8 @@ import { ImUpdateAppointmentTimeState } from './im_update_appointment_time_state
 export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
 /** Said when the doctor proposed another time after the page had read the change. */
 export const CHANGED_AGAIN_TEXT = '医生已修改了预约时间，请确认新的时间'
+/** Said of 确认 while the proposed time cannot be read: nobody agrees to a time they cannot see. */
+export const UNREADABLE_TIME_TEXT = '新的预约时间无法读取，暂不能确认'
 
 /** The sentence naming the old and the new time of an appointment of the given type. */
 export function changeMessage(
@@ -102,9 +104,13 @@ export class ImUpdateAppointmentTimeController extends BaseController {
       return true
     }
     this.confirmationUnsure = false
-    this.shownAfter = after
-    this.state.set({ message: answer.value })
+    this.showAfter(after, answer.value)
     return false
+  }
+
+  private showAfter(after: string | undefined, message: string): void {
+    this.shownAfter = after
+    this.state.set({ message, afterReadable: readLocal(after) !== undefined })
   }
 
   /**
@@ -137,8 +143,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         ? shown.isSame(now, 'minute')
         : this.shownAfter === change.afterTime
     if (same) return true
-    this.shownAfter = change.afterTime
-    this.state.set({ message: changeMessage(change, type) })
+    this.showAfter(change.afterTime, changeMessage(change, type))
     Overlay.showToast(CHANGED_AGAIN_TEXT)
     return false
   }
@@ -160,7 +165,12 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     this.noticeHostRefresh()
   }
 
+  /** A time that cannot be read is not confirmed: the patient is told why, and may refuse it. */
   onclickSure(): Promise<void> {
+    if (!this.state.afterReadable) {
+      Overlay.showToast(UNREADABLE_TIME_TEXT)
+      return Promise.resolve()
+    }
     return this.answer(true)
   }
 

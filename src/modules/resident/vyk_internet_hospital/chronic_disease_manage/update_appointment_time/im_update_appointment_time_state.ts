@@ -2,6 +2,8 @@ import { makeAutoObservable } from 'mobx'
 
 export class ImUpdateAppointmentTimeState {
   message = ''
+  /** The proposed time could be read: only then can the patient confirm it. */
+  afterReadable = true
   /** "4" an expert interview, "5" counselling. */
   type = ''
   code = ''

@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { ImUpdateAppointmentTimeController, serviceWord } from './im_update_appointment_time_controller'
+import {
+  ImUpdateAppointmentTimeController,
+  serviceWord,
+  UNREADABLE_TIME_TEXT,
+} from './im_update_appointment_time_controller'
 import styles from './im_update_appointment_time_view.module.css'
 
 /** "预约时间修改": the proposed time, answered by the patient. */
@@ -14,7 +19,8 @@ export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointment
     ImUpdateAppointmentTimeController,
     () => new ImUpdateAppointmentTimeController(args),
   )
-  const { message, type } = c.state
+  const { message, type, afterReadable } = c.state
+  const reasonId = useId()
   const isAnswering = c.answering.running
   return (
     <VykBaseScaffold
@@ -36,6 +42,11 @@ export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointment
                 <p className={styles.prompt}>
                   请{c.isResident ? '您' : '等待用户'}确认是否按此时间进行{serviceWord(type)}。
                 </p>
+                {c.isResident && !afterReadable && (
+                  <p id={reasonId} className={styles.prompt}>
+                    {UNREADABLE_TIME_TEXT}
+                  </p>
+                )}
               </div>
               {c.isResident && (
                 <footer className={styles.buttons}>
@@ -50,7 +61,8 @@ export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointment
                   <button
                     type="button"
                     className={styles.sure}
-                    aria-disabled={isAnswering}
+                    aria-disabled={isAnswering || !afterReadable}
+                    aria-describedby={afterReadable ? undefined : reasonId}
                     onClick={() => void c.onclickSure()}
                   >
                     确认

@@ -19,6 +19,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { FollowUpEvents, FollowUpRoutes, noticeNativeRefresh } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
+import { carryDoctor } from '../preview/online_further_consultation_preview_controller'
+import { InquiryDoctorModel } from '../re_model/inquiry_doctor_model'
 import { showNeedPayDialog } from './need_pay_sheet'
 import { OnlineFurtherConsultationEditState } from './online_further_consultation_edit_state'
 
@@ -59,6 +61,9 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.state.set({
       isDisplayHealthConsult: RouteArguments.value(this.args, 'isDisplayHealthConsult') !== false,
     })
+    // Opened from a doctor's home page: the request is for that doctor (the preview can change it).
+    const doctor = InquiryDoctorModel.of(RouteArguments.value(this.args, 'doctorModel'))
+    if (doctor) carryDoctor(this.state.submitModel, doctor)
   }
 
   override onReady(): void {

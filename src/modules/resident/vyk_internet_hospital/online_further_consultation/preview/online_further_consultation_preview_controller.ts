@@ -12,6 +12,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi, type FollowUpSubmitResult } from '../network/follow_up_api'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
+import type { InquiryDoctorModel } from '../re_model/inquiry_doctor_model'
 import { OnlineFurtherConsultationPreviewState } from './online_further_consultation_preview_state'
 import { findSubmittedRequest } from './submitted_request'
 
@@ -29,6 +30,31 @@ type ShownDoctor = Pick<
 
 /** The doctor row last shown for a request, kept with the request while it lives. */
 const chosenDoctors = new WeakMap<ConsultSubmitModel, { doctorAccountCode: string; fields: ShownDoctor }>()
+
+/**
+ * Makes `doctor` the doctor of the request, shown on its preview as a doctor chosen there
+ * is: a follow-up asked from a doctor's home page goes to that doctor unless the resident
+ * chooses another. A record without an account code names no doctor and changes nothing.
+ */
+export function carryDoctor(m: ConsultSubmitModel, doctor: InquiryDoctorModel): void {
+  const code = doctor.doctorAccountCode ?? ''
+  if (code === '') return
+  m.doctorAccountCode = code
+  m.doctorUserCode = doctor.doctorUserCode ?? ''
+  m.doctorName = doctor.doctorName ?? ''
+  const show = StringExtension.textDisplay
+  chosenDoctors.set(m, {
+    doctorAccountCode: code,
+    fields: {
+      doctorName: show(doctor.doctorName),
+      doctorJob: show(doctor.positional ?? doctor.jobTitle),
+      doctorHospital: show(doctor.hospitalName),
+      doctorSubject: show(doctor.medicalSubject),
+      doctorPhoto: show(doctor.doctorAvatar),
+      doctorGender: doctor.doctorGender ?? 0,
+    },
+  })
+}
 
 /**
  * The submission of a request, one at a time whichever preview of it asks: a preview left
