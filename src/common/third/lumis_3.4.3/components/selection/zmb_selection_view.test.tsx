@@ -9,6 +9,7 @@ import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { handleSystemBack } from '#/router/system_back'
+import { kitCalendarDay } from '#dev/testing/calendar_day'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
@@ -521,12 +522,12 @@ describe('ZmbSelectionView', () => {
     find(visit, 'cal').customMap = { min: String(dayOf(3).getTime()), max: String(dayOf(10).getTime()) }
     const { onSelectionChanged } = show([visit])
     fireEvent.click(title(`${label(3)}-${label(10)}`))
-    fireEvent.click(panel().getByRole('button', { name: label(20) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(dayOf(20)) }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(screen.getByRole('status')).toHaveTextContent('您选择的区间有误')
     expect(onSelectionChanged).not.toHaveBeenCalled()
     // The end tapped next completes the new range, which is what the page gets.
-    fireEvent.click(panel().getByRole('button', { name: label(24) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(dayOf(24)) }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toEqual({
       visit: `${dayOf(20).getTime()}:${dayOf(24).getTime()}`,
@@ -536,15 +537,13 @@ describe('ZmbSelectionView', () => {
   it('a start picked in another month keeps that month on the range calendar for the end', () => {
     const now = new Date()
     const next = (d: number) => new Date(now.getFullYear(), now.getMonth() + 1, d)
-    const label = (d: Date) =>
-      `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`
     const { onSelectionChanged } = show([
       menu('visit', [node('cal', { kind: 'dateRangeCalendar', value: null })], { title: '日期' }),
     ])
     fireEvent.click(title('日期'))
     fireEvent.click(panel().getByRole('button', { name: '下个月' }))
-    fireEvent.click(panel().getByRole('button', { name: label(next(20)) }))
-    fireEvent.click(panel().getByRole('button', { name: label(next(22)) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(next(20)) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(next(22)) }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toEqual({
       visit: `${next(20).getTime()}:${next(22).getTime()}`,
@@ -560,8 +559,14 @@ describe('ZmbSelectionView', () => {
     held.customMap = { min: String(earlier(10).getTime()), max: String(earlier(12).getTime()) }
     show([menu('visit', [held], { title: '日期' })])
     fireEvent.click(title(`${label(earlier(10))}-${label(earlier(12))}`))
-    expect(panel().getByRole('button', { name: label(earlier(10)) })).toHaveAttribute('aria-pressed', 'true')
-    expect(panel().getByRole('button', { name: label(earlier(12)) })).toHaveAttribute('aria-pressed', 'true')
+    expect(panel().getByRole('button', { name: kitCalendarDay(earlier(10)) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(panel().getByRole('button', { name: kitCalendarDay(earlier(12)) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
   })
 
   it('a title set by the page replaces the computed one and closes the drop-down', async () => {
