@@ -323,6 +323,28 @@ describe('ZmbSelectionView', () => {
     expect(title('10-50(元)')).toBeInTheDocument()
   })
 
+  it.each([
+    ['确定', '您输入的区间有误'],
+    ['重置', undefined],
+  ])(
+    '%s pressed while typing in a range field leaves the focus on it as the keyboard closes',
+    async (press, told) => {
+      show([price()])
+      const user = userEvent.setup()
+      fireEvent.click(title('价格'))
+      await user.click(panel().getByRole('textbox', { name: '价格区间最小值' }))
+      await user.keyboard('10')
+      await user.click(panel().getByRole('textbox', { name: '价格区间最大值' }))
+      await user.keyboard('5')
+      // A tap on the bar's buttons leaves the focus in the field, as a native tap does.
+      await user.click(panel().getByRole('button', { name: press }))
+      await flush()
+      if (told) expect(screen.getByRole('status')).toHaveTextContent(told)
+      // The field gave up the focus (the keyboard closed); it did not fall out of the drop-down.
+      expect(panel().getByRole('button', { name: press })).toHaveFocus()
+    },
+  )
+
   it('a typed range cleared on a tab of a two-level menu sends nothing and gives the menu its own title back', () => {
     const fee = () =>
       menu(
