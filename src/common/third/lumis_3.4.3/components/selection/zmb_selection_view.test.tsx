@@ -326,6 +326,7 @@ describe('ZmbSelectionView', () => {
   it.each([
     ['确定', '您输入的区间有误'],
     ['重置', undefined],
+    ['50以下', undefined],
   ])(
     '%s pressed while typing in a range field leaves the focus on it as the keyboard closes',
     async (press, told) => {
