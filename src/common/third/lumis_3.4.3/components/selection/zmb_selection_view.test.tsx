@@ -214,6 +214,28 @@ describe('ZmbSelectionView', () => {
     expect(row('江苏')).toHaveFocus()
   })
 
+  it('a column is one stop of the Tab key, on the row the arrows last reached', async () => {
+    const user = userEvent.setup()
+    show([area()])
+    fireEvent.click(title('杭州'))
+    const row = (name: string | RegExp) => panel().getByRole('option', { name })
+    await waitFor(() => expect(row(/^浙江/)).toHaveFocus())
+    // from the provinces to the cities, past 江苏, then on to the buttons
+    await user.tab()
+    expect(row('杭州')).toHaveFocus()
+    await user.tab()
+    expect(panel().getByRole('button', { name: '重置' })).toHaveFocus()
+    // back into the cities: on their chosen row; the arrows move that stop
+    await user.tab({ shift: true })
+    expect(row('杭州')).toHaveFocus()
+    await user.keyboard('{ArrowDown}')
+    expect(row('宁波')).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(row(/^浙江/)).toHaveFocus()
+    await user.tab()
+    expect(row('宁波')).toHaveFocus()
+  })
+
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
     show([department(), area()])
     fireEvent.click(title('杭州'))
