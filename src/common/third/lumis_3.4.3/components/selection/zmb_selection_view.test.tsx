@@ -214,6 +214,25 @@ describe('ZmbSelectionView', () => {
     expect(row('江苏')).toHaveFocus()
   })
 
+  it('a title that opens no drop-down (a menu of menus, a page-handled menu) never says it is expanded', () => {
+    const sort = menu('sort', [node('s1', { title: '好评优先', value: 'rate' })], {
+      title: '综合排序',
+      kind: 'customHandle',
+    })
+    const more = menu('more', [menu('service', [node('online', { title: '在线问诊', kind: 'checkbox' })])], {
+      title: '更多',
+      kind: 'more',
+    })
+    show([department(), sort, more])
+    for (const name of ['综合排序', '更多']) {
+      fireEvent.click(title(name))
+      expect(title(name)).not.toHaveAttribute('aria-expanded')
+      expect(dropDown()).toBeNull()
+    }
+    // a title with a drop-down still says whether it is open
+    expect(title('内科')).toHaveAttribute('aria-expanded', 'false')
+  })
+
   it('a column is one stop of the Tab key, on the row the arrows last reached', async () => {
     const user = userEvent.setup()
     show([area()])
