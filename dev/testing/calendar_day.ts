@@ -46,3 +46,16 @@ export function dateSheetDay(day: Day): RegExp {
   const date = day instanceof Date ? day : day.toDate()
   return new RegExp(`^(?:今|${date.getDate()}) ${date.getMonth() + 1}月${date.getDate()}日(?:（今天）)?$`)
 }
+
+/**
+ * Matches the accessible name of the kit's month calendar's cell for `day`: the two digits it
+ * shows first (05), then its date (2024年03月05日), then 今天 for today's cell. `today`
+ * left out matches either.
+ */
+export function kitCalendarDay(day: Day, state: Pick<DayCellState, 'today'> = {}): RegExp {
+  const date = day instanceof Date ? day : day.toDate()
+  const two = (n: number) => String(n).padStart(2, '0')
+  const dd = two(date.getDate())
+  const today = state.today === undefined ? '(?: 今天)?' : state.today ? ' 今天' : ''
+  return new RegExp(`^${dd} ${date.getFullYear()}年${two(date.getMonth() + 1)}月${dd}日${today}$`)
+}

@@ -87,7 +87,7 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
     commit(field, field.value, before)
   }
 
-  return {
+  const handlers: ComposedTextField = {
     value: showing ?? value,
     onCompositionStart: () => {
       composing.current ??= { before: value }
@@ -112,6 +112,24 @@ export function useComposedText({ value, onEdit, onComposing }: ComposedTextOpti
       }
     },
   }
+  dropping.set(handlers, () => {
+    composing.current = null
+    setShown(null)
+  })
+  return handlers
+}
+
+/** How each field drawn leaves its running composition, for `dropComposition`. */
+const dropping = new WeakMap<ComposedTextField, () => void>()
+
+/**
+ * Ends a composition still running as the owner's own text put in the field does, for an
+ * owner that puts back the text it already holds (a clear of an empty box while the first
+ * word is composed): its letters leave the field, and nothing of them is told. What the
+ * input method sends after is a new edit.
+ */
+export function dropComposition(field: ComposedTextField): void {
+  dropping.get(field)?.()
 }
 
 /**

@@ -84,6 +84,8 @@ export class ZmbCalendarState {
   dateList: Date[]
   selectedStartDate?: Date
   selectedEndDate?: Date
+  /** Today's day (yyyymmdd), for its mark; moved on by `followToday` when a new day begins. */
+  todayKey: number
   private readonly today: () => Date
   private readonly onDateChange?: (day: Date) => void
   private readonly onRangeDateChange?: (range: DateRange) => void
@@ -99,6 +101,7 @@ export class ZmbCalendarState {
     this.selectedStartDate = start.initialStartDate
     this.selectedEndDate = start.initialEndDate
     this.dateList = monthGrid(this.currentDate)
+    this.todayKey = dayKey(today())
     makeAutoObservable<
       ZmbCalendarState,
       'today' | 'onDateChange' | 'onRangeDateChange' | 'onRangeStartChange'
@@ -111,6 +114,11 @@ export class ZmbCalendarState {
       onRangeDateChange: false,
       onRangeStartChange: false,
     })
+  }
+
+  /** A new day began while the calendar is shown: the today mark moves to it. */
+  followToday(): void {
+    this.todayKey = dayKey(this.today())
   }
 
   get isPreviousEnabled(): boolean {
@@ -206,7 +214,7 @@ export class ZmbCalendarState {
       roundedLeft: key === start || day.getDay() === 0,
       roundedRight: key === end || day.getDay() === 6,
       isHint: outsideMonth || !isSelectable,
-      isToday: key === dayKey(this.today()),
+      isToday: key === this.todayKey,
       isSelectable,
     }
   }

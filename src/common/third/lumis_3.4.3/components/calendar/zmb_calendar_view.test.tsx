@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { kitCalendarDay } from '#dev/testing/calendar_day'
+import { fromEvening, LAST_EVENING, NEXT_MORNING, nightPasses } from '#dev/testing/overnight'
+import { namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { ZmbInitializer } from '../../theme/zmb_initializer'
@@ -15,7 +18,11 @@ beforeAll(() => {
 })
 
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day)
-const day = (label: string) => screen.getByRole('button', { name: label })
+/** The cell of a day given as its date text (2024年06月18日), whatever else it says. */
+const day = (label: string) => {
+  const [, y, m, dd] = /^(\d{4})年(\d{2})月(\d{2})日$/.exec(label) ?? []
+  return screen.getByRole('button', { name: kitCalendarDay(d(Number(y), Number(m), Number(dd))) })
+}
 
 describe('ZmbCalendarView', () => {
   it('shows the month, Sunday-first initials and six weeks with neighbouring days in the hint colour', () => {
@@ -24,8 +31,10 @@ describe('ZmbCalendarView', () => {
     expect(screen.getByText('日').nextElementSibling!.textContent).toBe('一')
     const days = screen.getAllByRole('button', { name: /\d{4}年/ })
     expect(days).toHaveLength(42)
-    expect(days[0]).toHaveAccessibleName('2015年02月01日')
-    expect(days[41]).toHaveAccessibleName('2015年03月14日')
+    expect(days[0]).toHaveAccessibleName('01 2015年02月01日')
+    expect(days[41]).toHaveAccessibleName('14 2015年03月14日')
+    // A speech-input user says the number a cell shows: every name begins with it.
+    expect(namesNotStartingWithShownText(days)).toEqual([])
     expect(screen.getAllByText('14')[1]).toHaveStyle({ color: '#CCCCCC' })
     expect(screen.getAllByText('14')[0]).toHaveStyle({ color: '#222222' })
   })
@@ -116,10 +125,24 @@ describe('ZmbCalendarView', () => {
     const today = screen.getAllByRole('button', { name: /今天/ })
     expect(today).toHaveLength(1)
     expect(today[0]).toContainElement(screen.getByTestId('zmb-calendar-today'))
-    expect(today[0].getAttribute('aria-label')).toMatch(
-      new RegExp(`${String(now.getDate()).padStart(2, '0')}日 今天$`),
-    )
+    expect(today[0]).toHaveAccessibleName(kitCalendarDay(now, { today: true }))
   })
+
+  it('moves the today mark to the new day when the calendar stays open past midnight', () =>
+    fromEvening(async () => {
+      render(<ZmbCalendarView selectMode={SelectMode.single} />)
+      expect(
+        screen.getByRole('button', { name: kitCalendarDay(LAST_EVENING, { today: true }) }),
+      ).toBeVisible()
+      await nightPasses()
+      // 1 January is a grey day of December's grid: it shows the mark now, 31 December not.
+      expect(screen.getAllByRole('button', { name: /今天/ })).toEqual([
+        screen.getByRole('button', { name: kitCalendarDay(NEXT_MORNING, { today: true }) }),
+      ])
+      expect(screen.getByRole('button', { name: kitCalendarDay(LAST_EVENING) })).not.toHaveAccessibleName(
+        /今天/,
+      )
+    }))
 
   it.each([
     ['上个月', d(1970, 2, 1), '1970年01月'],

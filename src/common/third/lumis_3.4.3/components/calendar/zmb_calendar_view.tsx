@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useRef, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { StepButton } from '#/common/components/step_button/step_button'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { withAlpha } from '../../theme/zmb_color'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
@@ -49,6 +50,11 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
         onRangeStartChange: (start) => latest.current.onRangeStartChange?.(start),
       }),
   )
+  // A calendar left open past midnight marks the new day as today.
+  useEffect(() => {
+    state.followToday()
+    return followToday(() => state.followToday())
+  }, [state])
   const texts = ZmbIntl.of().localizedResource
   const common = ZmbThemeConfigurator.instance.getConfig().commonConfig
   const brand = common.brandPrimary
@@ -113,8 +119,9 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
               key={day.getTime()}
               type="button"
               className={styles.day}
-              // Today is drawn as a dot under its number; a screen reader is told in words.
-              aria-label={`${DateTimeFormatter.formatDate(day, dayFormat)}${look.isToday ? ' 今天' : ''}`}
+              // Named by the number it shows first, so that a speech-input user who says it
+              // reaches it, then its date; today is drawn as a dot, and told in words.
+              aria-label={`${digits} ${DateTimeFormatter.formatDate(day, dayFormat)}${look.isToday ? ' 今天' : ''}`}
               aria-pressed={look.isEnd}
               aria-describedby={rangeWords(look)}
               // A day past the calendar's bounds is drawn and ignores taps.

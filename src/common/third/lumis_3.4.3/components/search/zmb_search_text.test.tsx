@@ -91,6 +91,23 @@ describe('ZmbSearchText', () => {
     expect(onTextChange.mock.calls).toEqual([['张'], [''], ['四']])
   })
 
+  it('clear during the first word an input method composes in the empty box empties the input too', () => {
+    const { input, clearButton, onTextChange } = setup()
+    fireEvent.compositionStart(input)
+    fireEvent.change(input, { target: { value: 'zhang' } })
+    fireEvent.click(clearButton()!)
+    expect(input).toHaveValue('')
+    expect(clearButton()).toBeNull()
+    expect(onTextChange.mock.calls).toEqual([['']])
+    // the input method goes on composing after the clear: a new word, told once it is committed
+    composingInput(input, 'si')
+    expect(input).toHaveValue('si')
+    composingInput(input, '四')
+    fireEvent.compositionEnd(input)
+    expect(input).toHaveValue('四')
+    expect(onTextChange.mock.calls).toEqual([[''], ['四']])
+  })
+
   it('clear empties the input and tells the empty text once, without a submission', async () => {
     const { input, clearButton, onTextChange, onTextCommit, onTextClear } = setup()
     await userEvent.type(input, '王五')

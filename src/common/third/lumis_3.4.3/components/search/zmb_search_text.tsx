@@ -1,5 +1,5 @@
 import { type CSSProperties, type FormEvent, type MouseEvent, type ReactNode, useRef, useState } from 'react'
-import { settleComposition, useComposedText } from '#/common/utils/string/composed_text'
+import { dropComposition, settleComposition, useComposedText } from '#/common/utils/string/composed_text'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
 import { LumisTools } from '../../utils/lumis_tools'
@@ -89,6 +89,8 @@ export function ZmbSearchText({
     // Pressed from the keyboard, the button held the focus: it goes with the text, and the
     // focus stays on the emptied field instead of falling out of the page.
     if (event.currentTarget === document.activeElement) input.current?.focus({ preventScroll: true })
+    // Letters an input method is composing go too, also those of a first word in an empty box.
+    dropComposition(field)
     edit('')
   }
 

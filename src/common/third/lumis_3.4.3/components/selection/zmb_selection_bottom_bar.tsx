@@ -7,6 +7,16 @@ import { textCss } from './zmb_selection_kit'
 
 const keepFocus = (e: { preventDefault(): void }) => e.preventDefault()
 
+/**
+ * The button pressed takes the focus once its press has landed: a range field typed in gives
+ * it up (the keyboard closes, as both buttons ask), and the focus stays where the user is
+ * instead of falling out of the drop-down when the field lets it go.
+ */
+const focusPressed = (e: { target: EventTarget }) => {
+  if (!(e.target instanceof Element)) return
+  e.target.closest('button')?.focus({ preventScroll: true })
+}
+
 /** The reset-and-confirm bar at the bottom of both drop-down panels. */
 export function ZmbSelectionBottomBar(props: {
   themeData: ZmbSelectionConfig
@@ -24,9 +34,10 @@ export function ZmbSelectionBottomBar(props: {
           style={{ background: props.themeData.commonConfig.dividerColorBase }}
         />
       )}
-      {/* Pressing the bar leaves the keyboard focus in the range fields, as a native tap does. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: keeps the focus, takes no action itself */}
-      <div className={styles.bar} onMouseDown={keepFocus}>
+      {/* Pressing the bar leaves the keyboard focus in the range fields, as a native tap does, */}
+      {/* until the press lands on a button, which takes it. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: moves the focus, takes no action itself */}
+      <div className={styles.bar} onMouseDown={keepFocus} onClickCapture={focusPressed}>
         <button type="button" className={styles.reset} onClick={props.onReset}>
           {LumisTools.getAssetSizeImage('assets/third/lumis/images/icon_selection_reset.png', 24, 24)}
           <span style={textCss(props.themeData.resetTextStyle)}>{texts.reset}</span>

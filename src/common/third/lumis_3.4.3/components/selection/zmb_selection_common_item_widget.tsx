@@ -16,6 +16,10 @@ export interface ZmbSelectionCommonItemWidgetProps {
   selectedBackgroundColor: string
   isCurrentFocused: boolean
   isFirstLevel: boolean
+  /** The row its column's one stop of the Tab key stands on (all rows are, when not told). */
+  isTabStop?: boolean
+  /** The row took the focus. */
+  onFocused?: () => void
   onSelectEvent: (node: ZmbSelectionEntity) => void
   themeData: ZmbSelectionConfig
 }
@@ -37,6 +41,8 @@ export function ZmbSelectionCommonItemWidget(props: ZmbSelectionCommonItemWidget
       aria-selected={item.isSelected}
       className={styles.row}
       data-hit-area="row"
+      tabIndex={props.isTabStop === false ? -1 : undefined}
+      onFocus={props.onFocused}
       style={{ background: props.isCurrentFocused ? props.selectedBackgroundColor : props.backgroundColor }}
       onClick={() => props.onSelectEvent(item)}
     >

@@ -16,6 +16,11 @@ export interface ZmbSelectionMenuItemWidgetProps {
   onTap: (bar: HTMLElement | null) => void
   /** What its tap opens, for assistive technology: a list of choices, or nothing said. */
   hasPopup?: 'listbox'
+  /**
+   * Whether its tap opens a drop-down (true when not told). A title that opens none is drawn
+   * active all the same, but says no expanded state that nothing stands behind.
+   */
+  expands?: boolean
   themeData: ZmbSelectionConfig
 }
 
@@ -43,7 +48,7 @@ export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProp
       <button
         type="button"
         className={styles.item}
-        aria-expanded={props.isActive}
+        aria-expanded={props.expands === false ? undefined : props.isActive}
         aria-haspopup={props.hasPopup}
         aria-describedby={filtered ? filteredId : undefined}
         onClick={(e) => tap(e.currentTarget.closest(`.${styles.bar}`))}

@@ -94,11 +94,12 @@ export const isRangeMenu = (m: ZmbSelectionEntity): boolean =>
   m.windowType === ZmbSelectionWindowType.range ||
   (ZmbSelectionUtil.getTotalLevel(m) === 1 && m.filterType === ZmbSelectionFilterType.checkbox)
 
+/** Whether a tap on the menu's title opens a drop-down: a menu of menus or a page-handled one opens none. */
+const opensDropDown = (m: ZmbSelectionEntity): boolean =>
+  m.filterType !== ZmbSelectionFilterType.more && m.filterType !== ZmbSelectionFilterType.customHandle
+
 /** Whether a tap on the menu's title opens a list panel (not a range panel, and not nothing). */
-const opensList = (m: ZmbSelectionEntity): boolean =>
-  m.filterType !== ZmbSelectionFilterType.more &&
-  m.filterType !== ZmbSelectionFilterType.customHandle &&
-  !isRangeMenu(m)
+const opensList = (m: ZmbSelectionEntity): boolean => opensDropDown(m) && !isRangeMenu(m)
 
 export interface ZmbSelectionMenuWidgetProps {
   menus: readonly ZmbSelectionEntity[]
@@ -202,6 +203,7 @@ export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
             isActive={state.openFlags[i] ?? false}
             holdsFilter={state.holdsFilter(i)}
             hasPopup={opensList(m) ? 'listbox' : undefined}
+            expands={opensDropDown(m)}
             onTap={(bar) => state.tapTitle(i, bar ? Math.max(0, bar.getBoundingClientRect().bottom) : 0)}
             themeData={theme}
           />

@@ -32,8 +32,13 @@ export function ZmbSelectionRangeTagWidget(props: ZmbSelectionRangeTagWidgetProp
             aria-pressed={chosen}
             className={withHitArea(styles.tag)}
             data-hit-area="square"
+            // The press leaves the focus in a range field until it lands; then the tag takes
+            // it, as the field gives it up, instead of letting it fall out of the drop-down.
             onMouseDown={(e) => e.preventDefault()}
-            onClick={() => props.onTagClick(i)}
+            onClick={(e) => {
+              e.currentTarget.focus({ preventScroll: true })
+              props.onTagClick(i)
+            }}
             style={{
               width: props.tagWidth,
               height: props.tagHeight ?? 34,

@@ -1,4 +1,4 @@
-import type { KeyboardEvent } from 'react'
+import { type KeyboardEvent, useState } from 'react'
 import { listRowsOf } from './zmb_list_selection_group_state'
 import styles from './zmb_list_selection_group_widget.module.css'
 import { isItemFocused } from './zmb_selection_common_item_model'
@@ -58,6 +58,15 @@ const moveAlongRows = (event: KeyboardEvent<HTMLDivElement>): void => {
 /** One list column of the list panel; dates and ranges never show as rows. */
 export function ZmbSelectionSingleListWidget(props: ZmbSelectionSingleListWidgetProps) {
   const items = listRowsOf(props.nodes)
+  // The column is one stop of the Tab key, as a list of choices is: on the row the focus last
+  // reached in it, else its focused row, its first chosen row or its first row.
+  const [reached, setReached] = useState<ZmbSelectionEntity | undefined>(undefined)
+  const focusedNode = props.nodes[props.focusedIndex]
+  const stop =
+    (reached && items.includes(reached) ? reached : undefined) ??
+    (focusedNode && items.includes(focusedNode) ? focusedNode : undefined) ??
+    items.find((n) => n.isSelected) ??
+    items[0]
   return (
     <div
       onKeyDown={moveAlongRows}
@@ -81,6 +90,8 @@ export function ZmbSelectionSingleListWidget(props: ZmbSelectionSingleListWidget
             selectedBackgroundColor={props.selectedBackgroundColor}
             isCurrentFocused={isItemFocused(item, place, props.focusedIndex)}
             isFirstLevel={props.level === 1}
+            isTabStop={item === stop}
+            onFocused={() => setReached(item)}
             onSelectEvent={(node) => props.onItemClick(props.level, node)}
             themeData={props.themeData}
           />

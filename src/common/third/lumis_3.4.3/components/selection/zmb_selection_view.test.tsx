@@ -9,6 +9,7 @@ import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { handleSystemBack } from '#/router/system_back'
+import { kitCalendarDay } from '#dev/testing/calendar_day'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
@@ -213,6 +214,47 @@ describe('ZmbSelectionView', () => {
     expect(row('江苏')).toHaveFocus()
   })
 
+  it('a title that opens no drop-down (a menu of menus, a page-handled menu) never says it is expanded', () => {
+    const sort = menu('sort', [node('s1', { title: '好评优先', value: 'rate' })], {
+      title: '综合排序',
+      kind: 'customHandle',
+    })
+    const more = menu('more', [menu('service', [node('online', { title: '在线问诊', kind: 'checkbox' })])], {
+      title: '更多',
+      kind: 'more',
+    })
+    show([department(), sort, more])
+    for (const name of ['综合排序', '更多']) {
+      fireEvent.click(title(name))
+      expect(title(name)).not.toHaveAttribute('aria-expanded')
+      expect(dropDown()).toBeNull()
+    }
+    // a title with a drop-down still says whether it is open
+    expect(title('内科')).toHaveAttribute('aria-expanded', 'false')
+  })
+
+  it('a column is one stop of the Tab key, on the row the arrows last reached', async () => {
+    const user = userEvent.setup()
+    show([area()])
+    fireEvent.click(title('杭州'))
+    const row = (name: string | RegExp) => panel().getByRole('option', { name })
+    await waitFor(() => expect(row(/^浙江/)).toHaveFocus())
+    // from the provinces to the cities, past 江苏, then on to the buttons
+    await user.tab()
+    expect(row('杭州')).toHaveFocus()
+    await user.tab()
+    expect(panel().getByRole('button', { name: '重置' })).toHaveFocus()
+    // back into the cities: on their chosen row; the arrows move that stop
+    await user.tab({ shift: true })
+    expect(row('杭州')).toHaveFocus()
+    await user.keyboard('{ArrowDown}')
+    expect(row('宁波')).toHaveFocus()
+    await user.tab({ shift: true })
+    expect(row(/^浙江/)).toHaveFocus()
+    await user.tab()
+    expect(row('宁波')).toHaveFocus()
+  })
+
   it("names each list column for a screen reader: the first by the menu's title, a deeper one by the row it opens", () => {
     show([department(), area()])
     fireEvent.click(title('杭州'))
@@ -321,6 +363,29 @@ describe('ZmbSelectionView', () => {
     expect(lastParams()).toEqual({ price: '10:50' })
     expect(title('10-50(元)')).toBeInTheDocument()
   })
+
+  it.each([
+    ['确定', '您输入的区间有误'],
+    ['重置', undefined],
+    ['50以下', undefined],
+  ])(
+    '%s pressed while typing in a range field leaves the focus on it as the keyboard closes',
+    async (press, told) => {
+      show([price()])
+      const user = userEvent.setup()
+      fireEvent.click(title('价格'))
+      await user.click(panel().getByRole('textbox', { name: '价格区间最小值' }))
+      await user.keyboard('10')
+      await user.click(panel().getByRole('textbox', { name: '价格区间最大值' }))
+      await user.keyboard('5')
+      // A tap on the bar's buttons leaves the focus in the field, as a native tap does.
+      await user.click(panel().getByRole('button', { name: press }))
+      await flush()
+      if (told) expect(screen.getByRole('status')).toHaveTextContent(told)
+      // The field gave up the focus (the keyboard closed); it did not fall out of the drop-down.
+      expect(panel().getByRole('button', { name: press })).toHaveFocus()
+    },
+  )
 
   it('a typed range cleared on a tab of a two-level menu sends nothing and gives the menu its own title back', () => {
     const fee = () =>
@@ -521,12 +586,12 @@ describe('ZmbSelectionView', () => {
     find(visit, 'cal').customMap = { min: String(dayOf(3).getTime()), max: String(dayOf(10).getTime()) }
     const { onSelectionChanged } = show([visit])
     fireEvent.click(title(`${label(3)}-${label(10)}`))
-    fireEvent.click(panel().getByRole('button', { name: label(20) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(dayOf(20)) }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(screen.getByRole('status')).toHaveTextContent('您选择的区间有误')
     expect(onSelectionChanged).not.toHaveBeenCalled()
     // The end tapped next completes the new range, which is what the page gets.
-    fireEvent.click(panel().getByRole('button', { name: label(24) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(dayOf(24)) }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toEqual({
       visit: `${dayOf(20).getTime()}:${dayOf(24).getTime()}`,
@@ -536,15 +601,13 @@ describe('ZmbSelectionView', () => {
   it('a start picked in another month keeps that month on the range calendar for the end', () => {
     const now = new Date()
     const next = (d: number) => new Date(now.getFullYear(), now.getMonth() + 1, d)
-    const label = (d: Date) =>
-      `${d.getFullYear()}年${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`
     const { onSelectionChanged } = show([
       menu('visit', [node('cal', { kind: 'dateRangeCalendar', value: null })], { title: '日期' }),
     ])
     fireEvent.click(title('日期'))
     fireEvent.click(panel().getByRole('button', { name: '下个月' }))
-    fireEvent.click(panel().getByRole('button', { name: label(next(20)) }))
-    fireEvent.click(panel().getByRole('button', { name: label(next(22)) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(next(20)) }))
+    fireEvent.click(panel().getByRole('button', { name: kitCalendarDay(next(22)) }))
     fireEvent.click(panel().getByRole('button', { name: '确定' }))
     expect(Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])).toEqual({
       visit: `${next(20).getTime()}:${next(22).getTime()}`,
@@ -560,8 +623,14 @@ describe('ZmbSelectionView', () => {
     held.customMap = { min: String(earlier(10).getTime()), max: String(earlier(12).getTime()) }
     show([menu('visit', [held], { title: '日期' })])
     fireEvent.click(title(`${label(earlier(10))}-${label(earlier(12))}`))
-    expect(panel().getByRole('button', { name: label(earlier(10)) })).toHaveAttribute('aria-pressed', 'true')
-    expect(panel().getByRole('button', { name: label(earlier(12)) })).toHaveAttribute('aria-pressed', 'true')
+    expect(panel().getByRole('button', { name: kitCalendarDay(earlier(10)) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(panel().getByRole('button', { name: kitCalendarDay(earlier(12)) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
   })
 
   it('a title set by the page replaces the computed one and closes the drop-down', async () => {
