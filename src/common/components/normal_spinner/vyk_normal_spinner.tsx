@@ -75,8 +75,13 @@ export function VykNormalSpinnerView<T>({
     })
     if (!node) return
     const now = latest.current
+    // The item itself; else, in a list made anew, the one at its row or else the first
+    // under its label.
+    const row = nodes.indexOf(node)
+    const labelled = (i: number) =>
+      i >= 0 && i < now.items.length && now.itemLabel(now.items[i]) === node.data
     let index = now.items.indexOf(node.value as T)
-    if (index < 0) index = now.items.findIndex((item) => now.itemLabel(item) === node.data)
+    if (index < 0) index = labelled(row) ? row : now.items.findIndex((_, i) => labelled(i))
     if (index < 0) return
     chosen.current = index
     now.onChanged(index)
