@@ -98,3 +98,33 @@ describe('two-button bars', () => {
     })
   })
 })
+
+describe('a busy side of the uneven bar', () => {
+  it('is drawn busy, takes no tap and keeps the focus, while the other side stays as it was', async () => {
+    const right = vi.fn()
+    const bar = (rightBusy: boolean) => (
+      <VykUnDivideEquallyBottomButton
+        leftText="取消"
+        rightText="确定"
+        onLeftPressed={vi.fn()}
+        onRightPressed={right}
+        rightBusy={rightBusy}
+      />
+    )
+    const { rerender } = render(bar(false))
+    const confirm = screen.getByRole('button', { name: '确定' })
+    const pill = (name: string) => screen.getByRole('button', { name }).parentElement
+    expect(pill('确定')).not.toHaveStyle({ opacity: '0.5' })
+    confirm.focus()
+    rerender(bar(true))
+    // Its fill and label are the side's own colours: only the dimming shows the tap was taken.
+    expect(pill('确定')).toHaveStyle({ opacity: '0.5', background: '#0BBDBA' })
+    expect(pill('取消')).not.toHaveStyle({ opacity: '0.5' })
+    expect(confirm).toHaveAttribute('aria-busy', 'true')
+    expect(confirm).toHaveFocus()
+    await userEvent.click(confirm)
+    expect(right).not.toHaveBeenCalled()
+    rerender(bar(false))
+    expect(pill('确定')).not.toHaveStyle({ opacity: '0.5' })
+  })
+})

@@ -50,6 +50,38 @@ describe('drop-down field', () => {
     expect(changes).toEqual([3])
   })
 
+  it('reports the chosen item where it stands in the items as they are once the sheet answers', async () => {
+    const user = userEvent.setup()
+    const changes: number[] = []
+    const field = (items: { name: string }[]) => (
+      <>
+        <OverlayHost />
+        <VykNormalSpinnerView
+          currentValue="内科"
+          items={items}
+          itemLabel={(s) => s.name}
+          onChanged={(i) => changes.push(i)}
+        />
+      </>
+    )
+    const { rerender } = render(field([{ name: '内科' }, { name: '外科' }]))
+    await user.click(screen.getByRole('button', { name: '内科' }))
+    screen.getByRole('spinbutton').focus()
+    await user.keyboard('{ArrowUp}')
+    expect(screen.getByRole('spinbutton')).toHaveAttribute('aria-valuetext', '外科')
+    // The page read its departments again while the sheet was open: new records, one more first.
+    rerender(field([{ name: '全部' }, { name: '内科' }, { name: '外科' }]))
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    expect(changes).toEqual([2])
+    // A choice that is no longer among the items reports nothing rather than no index.
+    await user.click(screen.getByRole('button', { name: '内科' }))
+    screen.getByRole('spinbutton').focus()
+    await user.keyboard('{ArrowUp}')
+    rerender(field([{ name: '全部' }]))
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    expect(changes).toEqual([2])
+  })
+
   it.each([
     ['排序', '推荐排序', '推荐排序'],
     ['排序', '职级降序', '职级降序（排序）'],

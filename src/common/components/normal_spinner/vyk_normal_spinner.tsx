@@ -61,6 +61,10 @@ export function VykNormalSpinnerView<T>({
   label,
 }: VykNormalSpinnerViewProps<T>) {
   const chosen = useRef(-1)
+  // The items as the page gives them now: a list read again while the sheet is open has
+  // the chosen item at another place, or not at all.
+  const latest = useRef({ items, itemLabel, onChanged })
+  latest.current = { items, itemLabel, onChanged }
   const open = async () => {
     hideKeyboard()
     const nodes = items.map((item) => new VykPickerNode<T>(itemLabel(item), undefined, item))
@@ -70,8 +74,17 @@ export function VykNormalSpinnerView<T>({
       label,
     })
     if (!node) return
-    chosen.current = items.indexOf(node.value as T)
-    onChanged(chosen.current)
+    const now = latest.current
+    // The item itself; else, in a list made anew, the one at its row or else the first
+    // under its label.
+    const row = nodes.indexOf(node)
+    const labelled = (i: number) =>
+      i >= 0 && i < now.items.length && now.itemLabel(now.items[i]) === node.data
+    let index = now.items.indexOf(node.value as T)
+    if (index < 0) index = labelled(row) ? row : now.items.findIndex((_, i) => labelled(i))
+    if (index < 0) return
+    chosen.current = index
+    now.onChanged(index)
   }
   return (
     <VYKGestureDetector

@@ -118,6 +118,15 @@ describe('area check', () => {
       checked: false,
     },
     {
+      name: 'checked earlier today but no tree stored (the download then held none): downloads it',
+      checkedAt: hoursBefore(1),
+      serverVersion: 4,
+      calls: ['area/version', 'area/all'],
+      provinces: fullTree,
+      version_after: 4,
+      checked: true,
+    },
+    {
       name: 'checked yesterday, same version: keeps the tree',
       checkedAt: hoursBefore(24),
       version: 3,

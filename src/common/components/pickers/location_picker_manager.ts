@@ -62,7 +62,7 @@ export class LocationManager {
 
   /**
    * Brings the stored tree up to date: asks the server's area version at most once in
-   * 24 hours and downloads the tree only when that version is higher than the stored
+   * 24 hours while a tree is stored (with none, at every check) and downloads the tree only when that version is higher than the stored
    * one (a stored tree that is empty or cannot be read has no version). A failed version request counts as no news (the check still counts as done,
    * unless no tree is stored yet);
    * a version that is not a number or a failed download fails the returned promise and
@@ -98,13 +98,16 @@ export class LocationManager {
     // A tree stored before its address was kept is taken as this platform's.
     const foreign = typeof storedEnvironment === 'string' && storedEnvironment !== environment
     const left = () => this.environment() !== environment
-    const lastCheck = foreign ? undefined : await versions.get<unknown>(CHECK_DATE_KEY)
+    const usable = !foreign && (await usableTree())
+    // The once-a-day rule holds only while a tree is stored: with none (a download that held
+    // no areas), a picker that asks for it would otherwise stay empty until the next day.
+    const lastCheck = usable ? await versions.get<unknown>(CHECK_DATE_KEY) : undefined
     if (lastCheck instanceof Date) {
       const wholeHours = Math.trunc((this.now().getTime() - lastCheck.getTime()) / HOUR_MS)
       // A last check "in the future" (the clock was set back since) would hold off every check until then.
       if (wholeHours >= 0 && wholeHours < 24) return
     }
-    const storedVersion = !foreign && (await usableTree()) ? await readStoredVersion(versions) : -1
+    const storedVersion = usable ? await readStoredVersion(versions) : -1
     const api = this.api()
     let answer: string | undefined
     // Each request waits until the requests on their way (a page the user opens) have ended.

@@ -18,4 +18,15 @@ describe('ResizedImage', () => {
     expect(container.querySelectorAll('img')).toHaveLength(1)
     expect(last().getAttribute('src')).toMatch(/common_ic_empty\.png$/)
   })
+
+  it('shows the picture it is given now: a row given another picture draws that one', () => {
+    const { container, rerender } = render(<ResizedImage url="/obj/first.jpg" />)
+    const last = () => [...container.querySelectorAll('img')].at(-1)!
+    expect(last()).toHaveAttribute('src', 'http://img.test/obj/first.jpg')
+    rerender(<ResizedImage url="/obj/second.jpg" />)
+    expect(last()).toHaveAttribute('src', 'http://img.test/obj/second.jpg')
+    rerender(<ResizedImage url="" />)
+    expect(container.querySelectorAll('img')).toHaveLength(1)
+    expect(last().getAttribute('src')).toMatch(/common_ic_empty\.png$/)
+  })
 })

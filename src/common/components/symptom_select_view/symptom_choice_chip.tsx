@@ -80,7 +80,9 @@ export function SymptomChoiceChip({
           aria-describedby={kind === 0 && full ? badgeId : undefined}
           aria-disabled={unavailable && onSelected ? true : undefined}
           disabled={!onSelected}
-          onClick={() => onSelected?.(!selected)}
+          onClick={() => {
+            if (!unavailable) onSelected?.(!selected)
+          }}
         >
           {text(kind === 0 && full ? '#B9BBC2' : textColor)}
         </button>

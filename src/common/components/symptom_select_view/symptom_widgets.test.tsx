@@ -47,6 +47,30 @@ describe('SymptomChoiceChip', () => {
     expect(screen.getByRole('button', { name: '高血压' })).toBeDisabled()
   })
 
+  it.each([0, 1])(
+    'kind %s told as unavailable chooses nothing on a tap, and stays in reach of the keyboard',
+    async (kind) => {
+      const onSelected = vi.fn()
+      render(
+        <SymptomChoiceChip
+          kind={kind}
+          label="14:00-15:00"
+          selected={false}
+          full
+          unavailable
+          onSelected={onSelected}
+        />,
+      )
+      const chip = screen.getByRole('button', { name: '14:00-15:00' })
+      expect(chip).toHaveAttribute('aria-disabled', 'true')
+      expect(chip).not.toBeDisabled()
+      await userEvent.click(chip)
+      chip.focus()
+      await userEvent.keyboard('{Enter}')
+      expect(onSelected).not.toHaveBeenCalled()
+    },
+  )
+
   it.each([2, 5])(
     'kind %s is the deletable chip: a delete icon only with a delete callback',
     async (kind) => {

@@ -37,6 +37,21 @@ describe('input counter', () => {
     expect(minus).toHaveFocus()
   })
 
+  it('never tells a count the box no longer holds: after typing, a button tells its count afresh', async () => {
+    const { box, user } = setup()
+    await user.click(screen.getByRole('button', { name: '增加' }))
+    await user.click(screen.getByRole('button', { name: '增加' }))
+    await user.click(screen.getByRole('button', { name: '减少' }))
+    expect(screen.getByRole('status')).toHaveTextContent('数量1')
+    await user.clear(box)
+    await user.type(box, '2')
+    expect(box.value).toBe('2')
+    // The box says what was typed; the status said 数量1 still.
+    expect(screen.getByRole('status')).toBeEmptyDOMElement()
+    await user.click(screen.getByRole('button', { name: '减少' }))
+    expect(screen.getByRole('status')).toHaveTextContent('数量1')
+  })
+
   it('does nothing below 0', async () => {
     const { reports, box, user } = setup()
     await user.click(screen.getByRole('button', { name: '减少' }))

@@ -56,6 +56,9 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
           placeholder={String(state.count)}
           value={state.text}
           onText={(text) => {
+            // What the buttons said last no longer holds, and the next press is told afresh
+            // even when it makes the count said before.
+            setSaid('')
             state.type(text)
             moveCursorToEnd()
           }}

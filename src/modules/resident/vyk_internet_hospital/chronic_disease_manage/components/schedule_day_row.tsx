@@ -24,11 +24,10 @@ export function TimeRangeChip({
       label={range.timeRange ?? ''}
       selected={selected}
       full={range.isFull === true}
+      // Only a range the platform says is free can be chosen; one without a flag cannot.
       unavailable={range.isFull !== false}
       backgroundColor="#FFFFFF"
       onSelected={(next) => {
-        // Only a range the platform says is free can be chosen; one without a flag cannot.
-        if (range.isFull !== false) return
         devLog(String(next))
         onSelected(next)
       }}

@@ -108,6 +108,9 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(within(third).getByText('不可约')).toBeInTheDocument()
     expect(within(third).queryByRole('button', { name: '预约' })).toBeNull()
     expect(within(third).getAllByText('已满')).toHaveLength(2)
+    // A full range says it cannot be chosen, not only that it is full.
+    for (const range of within(third).getAllByRole('button', { description: '已满' }))
+      expect(range).toHaveAttribute('aria-disabled', 'true')
   })
 
   it("a double tap on a day's toggle opens its ranges and leaves them open; a tap of its own closes them", async () => {

@@ -51,6 +51,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
                 label={range.timeRange ?? ''}
                 selected={c.isChosen(index, range)}
                 full={range.isFull !== false}
+                unavailable={range.isFull !== false}
                 onSelected={() => c.chooseRange(index, range)}
               />
             ))}
