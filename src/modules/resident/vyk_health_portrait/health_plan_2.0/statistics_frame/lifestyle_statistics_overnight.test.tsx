@@ -1,10 +1,11 @@
 import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { dateRow } from '#dev/testing/date_row'
 import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
@@ -144,6 +145,54 @@ describe('the calendars of a page left open overnight', { timeout: 30_000 }, () 
       expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
       expect(topPage().getByRole('table', { name: '2026年12月' })).toBeInTheDocument()
       expect(requests(dayRead)).toHaveLength(asked)
+    }),
+  )
+})
+
+describe('a calendar statistics page opened by the host and left open overnight', { timeout: 30_000 }, () => {
+  const selected = (name: RegExp) => topPage().getByRole('button', { name, pressed: true })
+  const cases = [
+    {
+      title: '运动统计',
+      route: HealthPlanRoutes.exerciseStatistics,
+      record: HealthPlanRoutes.exerciseRecord,
+    },
+    { title: '步数统计', route: HealthPlanRoutes.stepStatistics, record: HealthPlanRoutes.stepCountRecord },
+    { title: '睡眠统计', route: HealthPlanRoutes.sleepStatistics, record: HealthPlanRoutes.sleepRecord },
+  ]
+  const open = async (route: string) => {
+    startApp()
+    openPage(route, { isFromNative: '1' })
+    await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+    await settle()
+  }
+  const recordFor = async (record: string, day: string) => {
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(record))
+    expect(await topPage().findByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
+  }
+
+  it.each(cases)(
+    '$title: today selected by the page moves to the new day, and 去记录 records it',
+    ({ route, record }) =>
+      fromEvening(async () => {
+        await open(route)
+        expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
+        await nightPasses()
+        await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
+        expect(topPage().getByRole('table', { name: '2027年1月' })).toBeInTheDocument()
+        await recordFor(record, '2027-01-01')
+      }),
+  )
+
+  it.each(cases)('$title: a day the resident tapped stays, and 去记录 records it', ({ route, record }) =>
+    fromEvening(async () => {
+      await open(route)
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 30)) }))
+      await userEvent.click(topPage().getByRole('button', { name: calendarDay(new Date(2026, 11, 31)) }))
+      await nightPasses()
+      expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
+      await recordFor(record, '2026-12-31')
     }),
   )
 })

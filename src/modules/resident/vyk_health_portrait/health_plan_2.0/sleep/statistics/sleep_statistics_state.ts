@@ -4,6 +4,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -71,14 +72,24 @@ export class SleepStatisticsCalendarState {
   readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   /** The chosen day's record, keyed by the day. */
   readonly day = new LoadState<IndicatorModel | undefined, string>({ isEmpty: () => false })
+  /** Counts the times the page moved the selected day itself: the calendar then opens anew on it. */
+  calendarOpenings = 0
   private readonly life = new StateLife()
+  /**
+   * A page left open overnight: today, selected by the page when the day ends, gives way to
+   * the new today in its month (so that "去记录" records for it); a day the resident tapped stays.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => dayjs(this.selectDate).format(DAY),
+    moveTo: (today) => this.followDay(today),
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
-    makeAutoObservable<SleepStatisticsCalendarState, 'life'>(
+    makeAutoObservable<SleepStatisticsCalendarState, 'life' | 'following'>(
       this,
       {
         dayCounts: observableRef,
@@ -87,6 +98,7 @@ export class SleepStatisticsCalendarState {
         calendar: false,
         day: false,
         life: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -96,9 +108,23 @@ export class SleepStatisticsCalendarState {
     this.life.start(page)
     devLog(`=============== time ${this.selectDate}`)
     void this.getSleepHasDataByMonth(...this.range)
+    this.following.start()
+  }
+
+  /** Selects the new today in the calendar, shown in its month: the month's marks (and so the day) are read. */
+  private followDay(today: string): void {
+    const day = readDay(today)
+    if (!day) return
+    runInAction(() => {
+      this.selectDate = day
+      this.range = monthRange(day)
+      this.calendarOpenings++
+    })
+    void this.getSleepHasDataByMonth(...this.range)
   }
 
   dispose(): void {
+    this.following.stop()
     this.life.end()
     this.calendar.dispose()
     this.day.dispose()
@@ -216,7 +242,9 @@ export class SleepStatisticsCalendarState {
     else void this.daySelected()
   }
 
+  /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
   selectDay(day: Date): void {
+    this.following.choose()
     this.selectDate = day
     void this.daySelected()
   }
