@@ -8,6 +8,7 @@ import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
+import { SLEEP_QUESTIONS } from '../sleep/sleep_questions'
 
 setUpPageTests()
 
@@ -193,6 +194,24 @@ describe('a calendar statistics page opened by the host and left open overnight'
       await nightPasses()
       expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
       await recordFor(record, '2026-12-31')
+    }),
+  )
+})
+
+describe('the sleep trend of a page left open overnight', { timeout: 30_000 }, () => {
+  const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
+  const night = (hours: string) => [{ name: SLEEP_QUESTIONS.hours, value: hours }]
+
+  it.each(['近7天', '近30天'])('%s: ends on the new day, whose night is drawn last', (period) =>
+    fromEvening(async () => {
+      sleepDays().set('2026-12-31', night('7'))
+      startApp()
+      openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+      await userEvent.click(await topPage().findByRole('tab', { name: '趋势' }, { timeout: 5000 }))
+      await userEvent.click(topPage().getByRole('tab', { name: period }))
+      expect(await topPage().findByRole('img', { name: /睡眠时长.*最新7小时/ })).toBeInTheDocument()
+      await nightPasses({ meanwhile: () => sleepDays().set('2027-01-01', night('6')) })
+      expect(await topPage().findByRole('img', { name: /睡眠时长.*最新6小时/ })).toBeInTheDocument()
     }),
   )
 })

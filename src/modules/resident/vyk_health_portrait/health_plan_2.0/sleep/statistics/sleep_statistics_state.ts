@@ -4,7 +4,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { DayFollower } from '#/common/utils/vyk_date/today_follower'
+import { DayFollower, followToday } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -316,6 +316,9 @@ export function sleepBars(
 /** A bar's hours or minutes in its tooltip: to the nearest tenth as written, without a trailing ".0". */
 export const sleepFigure = (y: number): string => String(Number(tenthText(y)))
 
+/** The 7 and the 30 days that end on `day`. */
+const trendDates = (day: Date): [string[], string[]] => [periodDates(day, 7), periodDates(day, 30)]
+
 export const TREND_PERIODS = [
   { title: '近7天', type: 10, days: 7 },
   { title: '近30天', type: 20, days: 30 },
@@ -331,7 +334,8 @@ export class SleepStatisticsTrendState {
   private readonly life = new StateLife()
   readonly userId: string
   tabIndex = 0
-  readonly dates: [string[], string[]]
+  /** The days of each period, ending today: on a new day (the page left open overnight) they end on it. */
+  dates: [string[], string[]]
   bars: [PeriodBars, PeriodBars] = [
     { sleep: [], noon: [] },
     { sleep: [], noon: [] },
@@ -347,22 +351,40 @@ export class SleepStatisticsTrendState {
     this.userId = pageUser(args)
     // The platform answers the last 7 or 30 days (the request names no day), so the bars
     // are those days, whatever day the calendar opened on.
-    const today = dayjs().startOf('day').toDate()
-    this.dates = [periodDates(today, 7), periodDates(today, 30)]
-    makeAutoObservable<SleepStatisticsTrendState, 'life'>(
+    this.dates = trendDates(dayjs().startOf('day').toDate())
+    makeAutoObservable<SleepStatisticsTrendState, 'life' | 'stopFollowing'>(
       this,
-      { bars: observableRef, dates: false, api: false, periods: false, life: false },
+      {
+        bars: observableRef,
+        dates: observableRef,
+        api: false,
+        periods: false,
+        life: false,
+        stopFollowing: false,
+      },
       { autoBind: true },
     )
   }
+
+  private stopFollowing: () => void = () => {}
 
   start(page?: string): void {
     this.life.start(page)
     vykEventBus.on(HealthPlanEvents.refreshSleep, this.refreshSleep)
     void this.getData()
+    // the platform's last 7 and 30 days now end on the new day: both are read again for it
+    this.stopFollowing = followToday((today) => {
+      const day = readDay(today)
+      if (!day) return
+      runInAction(() => {
+        this.dates = trendDates(day)
+      })
+      this.refreshSleep()
+    })
   }
 
   dispose(): void {
+    this.stopFollowing()
     this.life.end()
     vykEventBus.off(HealthPlanEvents.refreshSleep, this.refreshSleep)
     for (const period of this.periods) period.dispose()
