@@ -6,6 +6,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { SLEEP_QUESTIONS } from '../sleep/sleep_questions'
@@ -152,14 +153,36 @@ describe('the calendars of a page left open overnight', { timeout: 30_000 }, () 
 
 describe('a calendar statistics page opened by the host and left open overnight', { timeout: 30_000 }, () => {
   const selected = (name: RegExp) => topPage().getByRole('button', { name, pressed: true })
+  const morning = '2027-01-01'
+  // what was recorded for the new day before the resident looks again (on the host's own screens)
   const cases = [
     {
       title: '运动统计',
       route: HealthPlanRoutes.exerciseStatistics,
       record: HealthPlanRoutes.exerciseRecord,
+      recordedMeanwhile: () =>
+        platformModel.healthPlanExercise
+          .days('U100')
+          .set(morning, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }]),
+      shown: '慢跑',
     },
-    { title: '步数统计', route: HealthPlanRoutes.stepStatistics, record: HealthPlanRoutes.stepCountRecord },
-    { title: '睡眠统计', route: HealthPlanRoutes.sleepStatistics, record: HealthPlanRoutes.sleepRecord },
+    {
+      title: '步数统计',
+      route: HealthPlanRoutes.stepStatistics,
+      record: HealthPlanRoutes.stepCountRecord,
+      recordedMeanwhile: () => platformModel.healthPlan.user('U100').steps.set(morning, 2345),
+      shown: '2345',
+    },
+    {
+      title: '睡眠统计',
+      route: HealthPlanRoutes.sleepStatistics,
+      record: HealthPlanRoutes.sleepRecord,
+      recordedMeanwhile: () =>
+        platformModel.healthPlanLifestyle
+          .sleepDays('U100')
+          .set(morning, [{ name: SLEEP_QUESTIONS.hours, value: '6.5' }]),
+      shown: '6.5小时',
+    },
   ]
   const open = async (route: string) => {
     startApp()
@@ -174,15 +197,16 @@ describe('a calendar statistics page opened by the host and left open overnight'
   }
 
   it.each(cases)(
-    '$title: today selected by the page moves to the new day, and 去记录 records it',
-    ({ route, record }) =>
+    '$title: today selected by the page moves to the new day, shows what it holds, and 去记录 records it',
+    ({ route, record, recordedMeanwhile, shown }) =>
       fromEvening(async () => {
         await open(route)
         expect(selected(calendarDay(new Date(2026, 11, 31)))).toBeInTheDocument()
-        await nightPasses()
+        await nightPasses({ meanwhile: recordedMeanwhile })
         await waitFor(() => expect(selected(calendarDay(new Date(2027, 0, 1)))).toBeInTheDocument())
         expect(topPage().getByRole('table', { name: '2027年1月' })).toBeInTheDocument()
-        await recordFor(record, '2027-01-01')
+        expect(await topPage().findByText(shown)).toBeInTheDocument()
+        await recordFor(record, morning)
       }),
   )
 
@@ -213,5 +237,62 @@ describe('the sleep trend of a page left open overnight', { timeout: 30_000 }, (
       await nightPasses({ meanwhile: () => sleepDays().set('2027-01-01', night('6')) })
       expect(await topPage().findByRole('img', { name: /睡眠时长.*最新6小时/ })).toBeInTheDocument()
     }),
+  )
+})
+
+describe('a calendar statistics page that moved to the new day', { timeout: 30_000 }, () => {
+  // The evening's marks included the first days of January (the calendar shows them): they
+  // no longer tell whether the new day holds records, nor does the evening's day.
+  it.each([
+    {
+      title: '运动统计',
+      route: HealthPlanRoutes.exerciseStatistics,
+      marks: 'sports_record/calendar',
+      evening: () =>
+        platformModel.healthPlanExercise
+          .days('U100')
+          .set('2026-12-31', [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }]),
+      shown: '慢跑',
+      none: '共0条记录',
+      // the day's own read tells
+      dayWaitsForMarks: false,
+    },
+    {
+      title: '步数统计',
+      route: HealthPlanRoutes.stepStatistics,
+      marks: 'step_record/calendar',
+      evening: () => platformModel.healthPlan.user('U100').steps.set('2026-12-31', 8000),
+      shown: '8000',
+      none: '共0条记录',
+      dayWaitsForMarks: false,
+    },
+    {
+      title: '睡眠统计',
+      route: HealthPlanRoutes.sleepStatistics,
+      marks: 'sleep_record/calendar',
+      evening: () =>
+        platformModel.healthPlanLifestyle
+          .sleepDays('U100')
+          .set('2026-12-31', [{ name: SLEEP_QUESTIONS.hours, value: '7.5' }]),
+      shown: '7.5小时',
+      none: '无睡眠记录',
+      dayWaitsForMarks: true,
+    },
+  ])(
+    '$title shows neither the evening’s day nor “no record” before the new day is known',
+    ({ route, marks, evening, shown, none, dayWaitsForMarks }) =>
+      fromEvening(async () => {
+        evening()
+        startApp()
+        openPage(route, { isFromNative: '1' })
+        expect(await topPage().findByText(shown, {}, { timeout: 5000 })).toBeInTheDocument()
+        const held = holdNextRequest(marks)
+        await nightPasses()
+        await waitFor(() => expect(held.arrived()).toBe(true))
+        expect(topPage().queryByText(shown)).toBeNull()
+        if (dayWaitsForMarks) expect(topPage().queryByText(none)).toBeNull()
+        held.release()
+        expect(await topPage().findByText(none)).toBeInTheDocument()
+      }),
   )
 })

@@ -134,9 +134,13 @@ export class ExerciseStatisticsState {
     runInAction(() => {
       this.selectDate = day
       ;[this.sDate, this.eDate] = monthRange(day)
+      // marks read in the evening no longer tell whether the new day holds records
+      this.markedRanges = rangesWithout(this.markedRanges, day)
       this.calendarOpenings++
     })
-    void this.getSectionRecord(this.sDate, this.eDate, true)
+    // the day is read at once: the evening's records are not shown under it meanwhile
+    void this.getRecordByDate(day)
+    void this.getSectionRecord(this.sDate, this.eDate)
     void this.getMonthExerciseDays(
       month.startOf('month').toDate(),
       month.endOf('month').startOf('day').toDate(),

@@ -118,6 +118,8 @@ export class SleepStatisticsCalendarState {
     runInAction(() => {
       this.selectDate = day
       this.range = monthRange(day)
+      // marks read in the evening no longer tell whether the new day holds a record
+      this.markedRanges = rangesWithout(this.markedRanges, day)
       this.calendarOpenings++
     })
     void this.getSleepHasDataByMonth(...this.range)

@@ -193,7 +193,9 @@ export class StepStatisticsState {
       ;[this.sdate, this.edate] = monthRange(day)
       this.calendarOpenings++
     })
-    void this.getSectionStepRecord(this.sdate, this.edate, true)
+    // the day is read at once: the evening's steps are not shown under it meanwhile
+    void this.getStepRecordByDate(day)
+    void this.getSectionStepRecord(this.sdate, this.edate)
   }
 
   /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
