@@ -392,3 +392,94 @@ describe('sleep, mood and alcohol records answer only whom the caller acts for',
     })
   })
 })
+
+describe('diet, water and exercise records answer only whom the caller acts for', () => {
+  const month = `startDate=${dayjs().startOf('month').format(DAY)}&endDate=${today}`
+  const diet = () => platformModel.healthPlanDiet
+  const water = () => platformModel.healthPlanWater.user('U2')
+  const exercise = () => platformModel.healthPlanExercise.days('U2')
+  const food = { code: null, name: '饭团', kcal: null, unit: '克', customized: true, value: 150 }
+
+  // The dev host's resident acts for its mother (U2); the second resident and a doctor who
+  // does not serve her may not, in any call the diet, water and exercise pages make.
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    { what: "search foods with the mother's own", path: 'product/food/list?userCode=U2&type=10&keyword=' },
+    { what: "read the mother's meal", path: `diet?userCode=U2&clockInDate=${today}&type=10` },
+    {
+      what: "record the mother's meal",
+      method: 'POST',
+      path: 'diet',
+      body: {
+        userCode: 'U2',
+        type: '10',
+        clockInDate: today,
+        values: [{ name: '白粥', code: 'F1001', kcal: 46, kcalUnit: '千卡/100克', value: 150 }],
+      },
+      state: () => diet().meal('U2', today, '10') ?? null,
+    },
+    {
+      what: 'add a food by hand for the mother',
+      method: 'POST',
+      path: 'diet_upload?userCode=U2',
+      body: { ...food, customizedImg: null, kcalUnit: null },
+      state: () => diet().customFoods('U2'),
+    },
+    { what: "read the mother's meals of a day", path: `diet_record?userCode=U2&clockInDate=${today}` },
+    { what: "read the mother's diet calendar", path: `diet_record/calendar?userCode=U2&${month}` },
+    {
+      what: "read whether the mother's health record is complete",
+      path: 'health_record/perfect?userCode=U2',
+    },
+    {
+      what: "read the mother's energy of a day",
+      path: `diet_record/calorie?userCode=U2&clockInDate=${today}`,
+    },
+    { what: "read the mother's diet statistics", path: 'diet_record/statistics?userCode=U2&type=10' },
+    { what: "read the mother's drinks", path: `water/records?userCode=U2&clockInDate=${today}` },
+    {
+      what: "record the mother's drink",
+      method: 'POST',
+      path: 'water',
+      body: { userCode: 'U2', clockInDate: today, values: [{ name: '水', value: 200, unit: 'ml' }] },
+      state: () => [...water().days],
+    },
+    { what: "read the mother's frequent drinks", path: 'water/regularly?userCode=U2' },
+    {
+      what: "set the mother's frequent drinks",
+      method: 'POST',
+      path: 'water/regularly?userCode=U2',
+      body: [{ name: '水', code: null, unit: 'ml', value: 300, desc: null }],
+      state: () => water().frequent,
+    },
+    { what: "read the mother's water calendar", path: `water_record/calendar?userCode=U2&${month}` },
+    { what: "read the mother's water statistics", path: 'water_record/statistics?userCode=U2&type=10' },
+    {
+      what: 'list movements for the mother',
+      path: 'product/movement/list?userCode=U2&type=10&keyword=&current=1&size=100',
+    },
+    { what: "read the mother's exercise", path: `sports?userCode=U2&clockInDate=${today}` },
+    {
+      what: "record the mother's exercise",
+      method: 'POST',
+      path: 'sports',
+      body: {
+        userCode: 'U2',
+        clockInDate: today,
+        values: [{ code: 'M1002', desc: '一般', value: 30, unit: '分钟', type: '10', name: '慢跑' }],
+      },
+      state: () => [...exercise()],
+    },
+    { what: "read the mother's exercise of a day", path: `sports_record?userCode=U2&clockInDate=${today}` },
+    { what: "read the mother's exercise calendar", path: `sports_record/calendar?userCode=U2&${month}` },
+    { what: "read the mother's exercise days of a month", path: `sports_record/count?userCode=U2&${month}` },
+    { what: "read the mother's exercise energy", path: 'sports_record/calorie?userCode=U2' },
+    { what: "read the mother's best exercise days", path: 'sports_record/person_best?userCode=U2' },
+    { what: "read the mother's history best", path: 'sports_best?userCode=U2' },
+  ])('only the caller acting for the user may $what', async (c) => {
+    await expectOwnerOnly({
+      ...c,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    })
+  })
+})

@@ -4,7 +4,9 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -647,6 +649,28 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     expect(within(cart()).getByText('120.0克')).toBeInTheDocument()
+  })
+
+  it('lets a keyboard user close the portion reference, which has no other control, and go on typing the amount', async () => {
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '添加白粥' }))
+    const sheet = await screen.findByRole('dialog', { name: '白粥' })
+    await userEvent.type(within(sheet).getByLabelText('摄入量'), '120')
+    await userEvent.click(within(sheet).getByRole('button', { name: '食物份量说明' }))
+    const reference = await screen.findByRole('dialog', { name: '食物分量参照' })
+    await waitFor(() => expect(reference.contains(document.activeElement)).toBe(true))
+    await userEvent.tab()
+    expect(within(reference).getByRole('button', { name: '关闭' })).toHaveFocus()
+    // a key pressed a moment later than a double tap's window after it opened
+    const clock = Overlay.now
+    Overlay.now = () => clock() + DOUBLE_TAP_WINDOW_MS
+    try {
+      await userEvent.keyboard('{Enter}')
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '食物分量参照' })).toBeNull())
+    } finally {
+      Overlay.now = clock
+    }
+    expect(within(sheet).getByLabelText('摄入量')).toHaveValue('120')
   })
 
   it('puts a food into the cart with the amount typed on its information page, in one entry that sums what is added', async () => {

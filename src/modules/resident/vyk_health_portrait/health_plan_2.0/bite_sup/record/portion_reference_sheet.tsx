@@ -32,7 +32,8 @@ export function PortionTip({ onOpen }: { onOpen: () => void }) {
 
 /**
  * "食物分量参照": how much a palm, a thumb tip, a fist, a handful and a finger hold. It has
- * no control of its own: a tap beside it or the back closes it.
+ * no control of its own: a tap beside it or the back closes it. The space beside it is its
+ * one control, 关闭, which Tab reaches too: a keyboard user is never held in the sheet.
  */
 export function PortionReferenceSheet({ onClose }: { onClose: () => void }) {
   return (
@@ -42,7 +43,6 @@ export function PortionReferenceSheet({ onClose }: { onClose: () => void }) {
           type="button"
           className={styles.backdropClose}
           aria-label="关闭"
-          tabIndex={-1}
           onClick={onClose}
           {...dialogBackdrop}
         />

@@ -252,9 +252,13 @@ export class DrinkingWaterRecordsState {
     )
     if (isLoadFailure(answer)) devLog(`drinkWaterRecord ${String(answer.error)}`)
     if (!answer.current) return
-    const rows = answer.value
+    this.fillCupFromRows()
+  }
+
+  /** The cup and 今日已喝 as the day's rows shown add up. */
+  private fillCupFromRows(): void {
     runInAction(() => {
-      this.totalAmount = rows.reduce((sum, r) => sum + (amountOf(r.value) ?? 0), 0)
+      this.totalAmount = this.waterModel.reduce((sum, r) => sum + (amountOf(r.value) ?? 0), 0)
       this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
     })
   }
@@ -356,7 +360,10 @@ export class DrinkingWaterRecordsState {
     })
   }
 
-  /** Records a drink: the cup fills at once, the save follows; the day reloads after it. Answers whether it was saved. */
+  /**
+   * Records a drink: the cup fills at once, the save follows; the day reloads after it, and
+   * a drink whose save failed goes out of the cup again. Answers whether it was saved.
+   */
   async onClickAddWater(amount: number, name: string): Promise<boolean> {
     if (!this.takesDrink()) return false
     this.lastAmount = amount
@@ -367,6 +374,9 @@ export class DrinkingWaterRecordsState {
     this.labelTimer = setTimeout(() => runInAction(() => (this.addLabelOpacity = 0)), 1000)
     const reaches = this.totalAmount >= this.targetAmount && !this.reachedTarget
     const saved = await this.onClickSubmit([{ name, value: amount, unit: 'ml' }], false)
+    // A drink the platform did not take leaves the cup, also when the day cannot be read
+    // again (offline): the day read again, when it comes, fills it anew.
+    if (!saved) this.fillCupFromRows()
     if (saved && reaches && !this.reachedTarget) {
       runInAction(() => (this.reachedTarget = true))
       Overlay.showToast(CONGRATULATION, { position: 'center' })

@@ -1159,3 +1159,36 @@ describe('the water stand-in', { timeout: 30_000 }, () => {
     await act(async () => {})
   })
 })
+
+describe('a drink whose save failed while the day cannot be read again', { timeout: 30_000 }, () => {
+  const drunk = () => topPage().getByText('今日已喝').textContent
+  it.each([
+    {
+      how: 'typed in the sheet',
+      record: () => recordInSheet('茶水', '250'),
+    },
+    {
+      how: 'tapped on a frequent drink',
+      record: async () => {
+        await userEvent.click(await topPage().findByRole('button', { name: '水 400ml（记录）' }))
+      },
+    },
+  ])('$how is not counted in 今日已喝 nor in the cup', async ({ record }) => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    water().frequent = [{ name: '水', code: null, unit: 'ml', value: 400, desc: null }]
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    expect(drunk()).toBe('今日已喝 300 ml')
+    // offline: the drink cannot be sent, nor the day read again
+    server.use(http.post(`${API}water`, () => HttpResponse.error(), { once: true }))
+    server.use(http.get(`${API}water/records`, () => HttpResponse.error()))
+    await record()
+    expect(await screen.findByText(/网络/)).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getByText('刷新失败')).toBeInTheDocument())
+    expect(water().days.get(today)).toHaveLength(1)
+    expect(drunk()).toBe('今日已喝 300 ml')
+    expect(topPage().getByTestId('water-column').style.height).toBe(
+      `calc(${cupHeight(300, targetOf('男'))} * var(--rpx))`,
+    )
+  })
+})

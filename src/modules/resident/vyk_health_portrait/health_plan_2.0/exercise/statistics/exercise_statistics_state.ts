@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -78,10 +79,20 @@ export class ExerciseStatisticsState {
   readonly day = new LoadState<Indicators[], string>()
   sDate: Date
   eDate: Date
+  /** Counts the times the page moved the selected day itself: the calendar then opens anew on it. */
+  calendarOpenings = 0
   readonly api = new HttpApi()
   /** The month whose totals were asked last, asked again by "重新加载". */
   private monthAsked: [Date, Date] | undefined = undefined
   private readonly life = new StateLife()
+  /**
+   * A page left open overnight: today, selected by the page when the day ends, gives way to
+   * the new today in its month (so that "去记录" records for it); a day the resident tapped stays.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => dayjs(this.selectDate).format(DAY),
+    moveTo: (today) => this.followDay(today),
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -89,7 +100,7 @@ export class ExerciseStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
-    makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'life'>(
+    makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'life' | 'following'>(
       this,
       {
         dayCounts: observableRef,
@@ -102,6 +113,7 @@ export class ExerciseStatisticsState {
         best: false,
         month: false,
         monthAsked: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -111,9 +123,38 @@ export class ExerciseStatisticsState {
     this.life.start(page)
     void this.getSectionRecord(this.sDate, this.eDate, true)
     void this.getBestRecord()
+    this.following.start()
+  }
+
+  /** Selects the new today in the calendar, shown in its month: the month's marks, totals and the day are read. */
+  private followDay(today: string): void {
+    const day = readDay(today)
+    if (!day) return
+    const month = dayjs(day)
+    runInAction(() => {
+      this.selectDate = day
+      ;[this.sDate, this.eDate] = monthRange(day)
+      // marks read in the evening no longer tell whether the new day holds records
+      this.markedRanges = rangesWithout(this.markedRanges, day)
+      this.calendarOpenings++
+    })
+    // the day is read at once: the evening's records are not shown under it meanwhile
+    void this.getRecordByDate(day)
+    void this.getSectionRecord(this.sDate, this.eDate)
+    void this.getMonthExerciseDays(
+      month.startOf('month').toDate(),
+      month.endOf('month').startOf('day').toDate(),
+    )
+  }
+
+  /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
+  tapDay(day: Date): void {
+    this.following.choose()
+    void this.getRecordByDate(day)
   }
 
   dispose(): void {
+    this.following.stop()
     this.life.end()
     this.calendar.dispose()
     this.day.dispose()

@@ -118,9 +118,10 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
         <ReadStatus state={s.month} onReload={s.reloadMonth} inline />
         <hr className={styles.line} />
         <VykCalendarView
+          key={s.calendarOpenings}
           initialDate={s.selectDate}
           hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}
-          onDaySelected={(d) => void s.getRecordByDate(d)}
+          onDaySelected={s.tapDay}
           onPageChanged={s.onPageChanged}
           onMonthChanged={(first, last) => void s.getMonthExerciseDays(first, last)}
           month={{ state: s.calendar, onReload: s.reload }}

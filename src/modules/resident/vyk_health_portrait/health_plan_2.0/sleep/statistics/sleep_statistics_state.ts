@@ -4,6 +4,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DayFollower, followToday } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -71,14 +72,24 @@ export class SleepStatisticsCalendarState {
   readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   /** The chosen day's record, keyed by the day. */
   readonly day = new LoadState<IndicatorModel | undefined, string>({ isEmpty: () => false })
+  /** Counts the times the page moved the selected day itself: the calendar then opens anew on it. */
+  calendarOpenings = 0
   private readonly life = new StateLife()
+  /**
+   * A page left open overnight: today, selected by the page when the day ends, gives way to
+   * the new today in its month (so that "去记录" records for it); a day the resident tapped stays.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => dayjs(this.selectDate).format(DAY),
+    moveTo: (today) => this.followDay(today),
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
-    makeAutoObservable<SleepStatisticsCalendarState, 'life'>(
+    makeAutoObservable<SleepStatisticsCalendarState, 'life' | 'following'>(
       this,
       {
         dayCounts: observableRef,
@@ -87,6 +98,7 @@ export class SleepStatisticsCalendarState {
         calendar: false,
         day: false,
         life: false,
+        following: false,
       },
       { autoBind: true },
     )
@@ -96,9 +108,25 @@ export class SleepStatisticsCalendarState {
     this.life.start(page)
     devLog(`=============== time ${this.selectDate}`)
     void this.getSleepHasDataByMonth(...this.range)
+    this.following.start()
+  }
+
+  /** Selects the new today in the calendar, shown in its month: the month's marks (and so the day) are read. */
+  private followDay(today: string): void {
+    const day = readDay(today)
+    if (!day) return
+    runInAction(() => {
+      this.selectDate = day
+      this.range = monthRange(day)
+      // marks read in the evening no longer tell whether the new day holds a record
+      this.markedRanges = rangesWithout(this.markedRanges, day)
+      this.calendarOpenings++
+    })
+    void this.getSleepHasDataByMonth(...this.range)
   }
 
   dispose(): void {
+    this.following.stop()
     this.life.end()
     this.calendar.dispose()
     this.day.dispose()
@@ -216,7 +244,9 @@ export class SleepStatisticsCalendarState {
     else void this.daySelected()
   }
 
+  /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
   selectDay(day: Date): void {
+    this.following.choose()
     this.selectDate = day
     void this.daySelected()
   }
@@ -288,6 +318,9 @@ export function sleepBars(
 /** A bar's hours or minutes in its tooltip: to the nearest tenth as written, without a trailing ".0". */
 export const sleepFigure = (y: number): string => String(Number(tenthText(y)))
 
+/** The 7 and the 30 days that end on `day`. */
+const trendDates = (day: Date): [string[], string[]] => [periodDates(day, 7), periodDates(day, 30)]
+
 export const TREND_PERIODS = [
   { title: '近7天', type: 10, days: 7 },
   { title: '近30天', type: 20, days: 30 },
@@ -303,7 +336,8 @@ export class SleepStatisticsTrendState {
   private readonly life = new StateLife()
   readonly userId: string
   tabIndex = 0
-  readonly dates: [string[], string[]]
+  /** The days of each period, ending today: on a new day (the page left open overnight) they end on it. */
+  dates: [string[], string[]]
   bars: [PeriodBars, PeriodBars] = [
     { sleep: [], noon: [] },
     { sleep: [], noon: [] },
@@ -319,22 +353,40 @@ export class SleepStatisticsTrendState {
     this.userId = pageUser(args)
     // The platform answers the last 7 or 30 days (the request names no day), so the bars
     // are those days, whatever day the calendar opened on.
-    const today = dayjs().startOf('day').toDate()
-    this.dates = [periodDates(today, 7), periodDates(today, 30)]
-    makeAutoObservable<SleepStatisticsTrendState, 'life'>(
+    this.dates = trendDates(dayjs().startOf('day').toDate())
+    makeAutoObservable<SleepStatisticsTrendState, 'life' | 'stopFollowing'>(
       this,
-      { bars: observableRef, dates: false, api: false, periods: false, life: false },
+      {
+        bars: observableRef,
+        dates: observableRef,
+        api: false,
+        periods: false,
+        life: false,
+        stopFollowing: false,
+      },
       { autoBind: true },
     )
   }
+
+  private stopFollowing: () => void = () => {}
 
   start(page?: string): void {
     this.life.start(page)
     vykEventBus.on(HealthPlanEvents.refreshSleep, this.refreshSleep)
     void this.getData()
+    // the platform's last 7 and 30 days now end on the new day: both are read again for it
+    this.stopFollowing = followToday((today) => {
+      const day = readDay(today)
+      if (!day) return
+      runInAction(() => {
+        this.dates = trendDates(day)
+      })
+      this.refreshSleep()
+    })
   }
 
   dispose(): void {
+    this.stopFollowing()
     this.life.end()
     vykEventBus.off(HealthPlanEvents.refreshSleep, this.refreshSleep)
     for (const period of this.periods) period.dispose()

@@ -46,6 +46,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
   return (
     <div className={styles.tab}>
       <VykCalendarView
+        key={s.calendarOpenings}
         inCard
         initialDate={s.selectDate}
         hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DayFollower } from '#/common/utils/vyk_date/today_follower'
+import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -120,8 +122,18 @@ export class StepStatisticsState {
   readonly weeks: PeriodRead<PeriodView>
   readonly months: PeriodRead<PeriodView>
   readonly years: PeriodRead<YearView>
+  /** Counts the times the page moved the selected day itself: the calendar then opens anew on it. */
+  calendarOpenings = 0
   readonly api = new HttpApi()
   private readonly life = new StateLife()
+  /**
+   * A page left open overnight: today, selected by the page when the day ends, gives way to
+   * the new today in its month (so that "去记录" records for it); a day the resident tapped stays.
+   */
+  private readonly following = new DayFollower({
+    shownDay: () => dayjs(this.selectDate).format(DAY),
+    moveTo: (today) => this.followDay(today),
+  })
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
@@ -148,10 +160,11 @@ export class StepStatisticsState {
       (v) => v.date,
       log('getYearSetpStatistics'),
     )
-    makeAutoObservable<StepStatisticsState, 'life'>(
+    makeAutoObservable<StepStatisticsState, 'life' | 'following'>(
       this,
       {
         life: false,
+        following: false,
         dayCounts: observableRef,
         highest: false,
         api: false,
@@ -168,9 +181,31 @@ export class StepStatisticsState {
   start(page?: string): void {
     this.life.start(page)
     void this.getSectionStepRecord(this.sdate, this.edate, true)
+    this.following.start()
+  }
+
+  /** Selects the new today in the calendar, shown in its month: the month's marks and the day are read. */
+  private followDay(today: string): void {
+    const day = readDay(today)
+    if (!day) return
+    runInAction(() => {
+      this.selectDate = day
+      ;[this.sdate, this.edate] = monthRange(day)
+      this.calendarOpenings++
+    })
+    // the day is read at once: the evening's steps are not shown under it meanwhile
+    void this.getStepRecordByDate(day)
+    void this.getSectionStepRecord(this.sdate, this.edate)
+  }
+
+  /** A day the resident tapped in the calendar: it is selected, and stays so whatever day it is. */
+  tapDay(day: Date): void {
+    this.following.choose()
+    void this.getStepRecordByDate(day)
   }
 
   dispose(): void {
+    this.following.stop()
     this.life.end()
     this.calendar.dispose()
     this.day.dispose()

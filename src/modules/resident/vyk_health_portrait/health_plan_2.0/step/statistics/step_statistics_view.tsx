@@ -24,10 +24,11 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
   return (
     <div className={styles.tab}>
       <VykCalendarView
+        key={s.calendarOpenings}
         inCard
         initialDate={s.selectDate}
         hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}
-        onDaySelected={(d) => void s.getStepRecordByDate(d)}
+        onDaySelected={s.tapDay}
         onPageChanged={s.onPageChanged}
         month={{ state: s.calendar, onReload: s.reload }}
       />
