@@ -68,7 +68,7 @@ test.describe('medical tools', () => {
     await list.getByRole('button', { name: /中国慢性心力衰竭诊断和治疗指南/ }).click()
 
     await expect(module.getByRole('heading', { name: /中国慢性心力衰竭诊断和治疗指南/ })).toBeVisible()
-    const card = module.getByRole('button', { name: /^阅读任务/ })
+    const card = module.getByRole('button', { name: /阅读任务/ })
     await expect(card).toHaveText('10S')
 
     // The card follows the finger and stays on the page.

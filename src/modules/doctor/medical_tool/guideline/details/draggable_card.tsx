@@ -115,7 +115,8 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed }: Dr
             : owed === 'unsent'
               ? '阅读任务：重新提交阅读记录'
               : '阅读任务：领取积分'
-          : `阅读任务：还需阅读${remaining}秒`
+          : // The seconds it shows come first, as a speech-input user says them.
+            `${remaining}S 阅读任务：还需阅读${remaining}秒`
       }
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

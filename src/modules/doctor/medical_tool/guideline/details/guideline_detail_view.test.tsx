@@ -6,6 +6,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
@@ -14,7 +15,7 @@ preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const GUIDELINE = 'GL0001'
-const card = () => topPage().queryByRole('button', { name: /^阅读任务/ })
+const card = () => topPage().queryByRole('button', { name: /阅读任务/ })
 const views = () =>
   platformControl.requests
     .filter((r) => r.path === 'task/account/view' || r.path === 'task/account/task')
@@ -87,6 +88,9 @@ describe('the reading task', () => {
     await until(() => expect(card()).toHaveTextContent('10S'))
     expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument()
     expect(views()).toEqual(['task/account/view'])
+    // A speech-input user says the seconds the card shows; a screen reader hears what they count.
+    expectNamesStartWithShownText([card() as HTMLElement])
+    expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒')
 
     await seconds(9)
     expect(card()).toHaveTextContent('1S')
@@ -430,7 +434,7 @@ describe('the guideline', () => {
     await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
     act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
-    await until(() => expect(card()).toHaveAccessibleName('阅读任务：还需阅读10秒'))
+    await until(() => expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒'))
     expect(views()).toEqual(['task/account/view', 'task/account/view'])
   })
 
@@ -440,7 +444,7 @@ describe('the guideline', () => {
     await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
     await until(() => expect(views()).toEqual(['task/account/view']))
     act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
-    await until(() => expect(card()).toHaveAccessibleName('阅读任务：还需阅读10秒'))
+    await until(() => expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒'))
     expect(views()).toEqual(['task/account/view'])
   })
 })
