@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { bmrRate, formatResult, readNumber } from './formula_math'
-import { BEE_MEMBER, BMI_MEMBER, BMR_MEMBER, type FormulaInputs, type FormulaMember } from './formula_members'
+import {
+  BEE_MEMBER,
+  BMI_MEMBER,
+  BMR_MEMBER,
+  type FormulaInputs,
+  type FormulaMember,
+  rangeNote,
+} from './formula_members'
 
 const show = (member: FormulaMember, inputs: Partial<FormulaInputs>) =>
   formatResult(member.compute({ isMale: true, age: '', weight: '', height: '', ...inputs }))
@@ -109,5 +116,28 @@ describe('the calculators, inputs to text', () => {
   ])('BMR at age %s uses the rates %s and %s', (age, male, female) => {
     expect(bmrRate(true, age)).toBe(male)
     expect(bmrRate(false, age)).toBe(female)
+  })
+})
+
+describe('the note of a field still being typed', () => {
+  it.each([
+    // [input, text, note while typed, note once left]
+    ['height', '1', false, true],
+    ['height', '17', false, true],
+    ['height', '1.', true, true],
+    ['height', '1.75', true, true],
+    ['height', '19.9', true, true],
+    ['height', '19', false, true],
+    ['height', '3000', true, true],
+    ['weight', '0', false, true],
+    ['weight', '0.', false, true],
+    ['weight', '0.4', true, true],
+    ['weight', '0.49', true, true],
+    ['weight', '0.0', true, true],
+    ['weight', '70', false, false],
+    ['age', '151', true, true],
+  ] as const)('%s %j: a note while typed %s, once left %s', (input, text, typing, left) => {
+    expect(rangeNote(input, text, { editing: true }) !== undefined).toBe(typing)
+    expect(rangeNote(input, text) !== undefined).toBe(left)
   })
 })
