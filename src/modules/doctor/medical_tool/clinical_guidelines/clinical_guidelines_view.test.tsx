@@ -331,6 +331,28 @@ describe('the guideline list', () => {
   })
 })
 
+describe('texts the platform wrote as "null"', () => {
+  it('show as nothing on a department and on a guideline row', async () => {
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, () =>
+        HttpResponse.json({ code: '000000', data: [{ code: 'S1', name: 'null', imgUrl: '' }] }),
+      ),
+      http.get(`${API}clinical_medicine_tool/page`, () =>
+        HttpResponse.json({ code: '000000', data: [{ contentCode: 'G1', title: 'null', age: 'null' }] }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(1))
+    expect(cells()[0]).not.toHaveTextContent('null')
+    startApp()
+    void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
+    const list = await topPage().findByRole('region', { name: '指南列表' })
+    await waitFor(() => expect(list.querySelectorAll('li')).toHaveLength(1))
+    expect(list.querySelector('li')).toHaveTextContent(/^年份:$/)
+  })
+})
+
 describe('the departments’ first read', () => {
   itTellsItsFirstRead({
     route: MedicalToolRoutes.clinicalGuidelines,

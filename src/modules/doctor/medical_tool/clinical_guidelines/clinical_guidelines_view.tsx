@@ -9,6 +9,7 @@ import { NoSearchResult } from '#/common/components/search_progress/search_progr
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -29,7 +30,7 @@ function DepartmentCell({
   index: number
   onOpen: (index: number) => void
 }) {
-  const name = department.name ?? ''
+  const name = StringExtension.textDisplay(department.name)
   return (
     // biome-ignore lint/a11y/useSemanticElements: a cell sits in its row's grid box, which no <li> may
     <div role="listitem" className={styles.cell}>

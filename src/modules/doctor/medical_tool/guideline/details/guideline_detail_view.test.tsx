@@ -449,6 +449,35 @@ describe('the guideline', () => {
   })
 })
 
+describe('a guideline whose texts the platform wrote as "null"', () => {
+  it('shows them as nothing, as an absent text', async () => {
+    server.use(
+      http.get(`${API}clinical_medicine_tool/detail`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: {
+            contentCode: GUIDELINE,
+            title: '中国高血压防治指南',
+            age: 'null',
+            framer: 'null',
+            source: 'null',
+            content: 'null',
+            download: 'https://docs.vykora.example/guidelines/GL0001.pdf',
+          },
+        }),
+      ),
+    )
+    await openGuideline()
+    await until(() =>
+      expect(topPage().getByRole('heading', { name: '中国高血压防治指南' })).toBeInTheDocument(),
+    )
+    const article = topPage().getByRole('article', { name: '指南内容' })
+    expect(article).not.toHaveTextContent('null')
+    expect(within(article).getByText(/^发布日期：/)).toHaveTextContent(/^发布日期：$/)
+    expect(within(article).getByText(/^出处：/)).toHaveTextContent(/^出处：$/)
+  })
+})
+
 describe('a guideline the platform no longer has', () => {
   it('says so, with nothing to download and no reading to count', async () => {
     const reports: number[] = []
