@@ -186,6 +186,11 @@ export class GuidelineDetailController extends BaseController {
     else await this.taskCompleted()
   }
 
+  /** The reading's end report is being sent again after a tap, so the card is drawn busy. */
+  get reportingAgain(): boolean {
+    return this.state.readingOwed !== undefined && this.endReport.running
+  }
+
   /** A tap on the card once its seconds are over: the unreported reading again, else the points. */
   tapCard(): void {
     if (this.state.readingOwed !== undefined) void this.finishReading()

@@ -6,6 +6,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -259,15 +260,24 @@ describe('an end report that fails', () => {
     await until(() => expect(toasts()).toContain(owed ? '阅读记录提交失败，请点击卡片重试' : '阅读时长不足'))
     expect(screen.queryByRole('dialog')).toBeNull()
 
+    expect(card()).not.toHaveAttribute('aria-busy')
+    const held = owed ? holdNextRequest('task/account/view') : undefined
     act(() => card()?.click())
-    if (!owed) {
+    if (!owed || !held) {
       expect(toNativeWeb()).toEqual(['http://web.test/health/integral/system/home'])
       expect(views()).toEqual(['task/account/view', 'task/account/view'])
       return
     }
     expect(card()).toHaveAccessibleName('阅读任务：重新提交阅读记录')
+    // While the report is on its way again the card is drawn and told busy.
+    await until(() => expect(held.arrived()).toBe(true))
+    expect(card()).toHaveAttribute('aria-busy', 'true')
+    expect(card()?.style.opacity).toBe('0.5')
     act(() => card()?.click()) // a second tap while the first is on its way sends nothing more
+    held.release()
     await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    expect(card()).not.toHaveAttribute('aria-busy')
+    expect(card()?.style.opacity).toBe('')
     expect(views()).toEqual([
       'task/account/view',
       'task/account/view',

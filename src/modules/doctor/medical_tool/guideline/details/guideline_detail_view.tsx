@@ -66,6 +66,7 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
                 if (onStack()) void c.finishReading()
               }}
               owed={c.state.readingOwed}
+              busy={c.reportingAgain}
               onOpen={() => c.tapCard()}
             />
           )}
