@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -456,6 +458,25 @@ describe('the guideline', () => {
     act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
     await until(() => expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒'))
     expect(views()).toEqual(['task/account/view'])
+  })
+})
+
+describe('a guest who signs in on the guideline', () => {
+  it('starts the reading then, so that the open task shows its card; a configuration sent again sends nothing more', async () => {
+    startApp({ token: '', userInfo: '' })
+    await openPageNow(GUIDELINE)
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await until(() => expect(views()).toEqual(['task/account/view']))
+    await seconds(1)
+    expect(card()).toBeNull()
+
+    act(() => takeAppConfig(configMap()))
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+    act(() => takeAppConfig(configMap()))
+    await seconds(1)
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+    expect(card()).toHaveTextContent('9S')
   })
 })
 
