@@ -120,6 +120,10 @@ describe('the calculators, inputs to text', () => {
 })
 
 describe('the note of a field still being typed', () => {
+  it('asks for a number when the text reads as none', () => {
+    expect(rangeNote('weight', '1.2.3')).toBe('请核对体重：请输入正确的数值')
+  })
+
   it.each([
     // [input, text, note while typed, note once left]
     ['height', '1', false, true],
@@ -136,6 +140,11 @@ describe('the note of a field still being typed', () => {
     ['weight', '0.0', true, true],
     ['weight', '70', false, false],
     ['age', '151', true, true],
+    // Texts that read as no number: two points can never become one, a point alone may.
+    ['weight', '1.2.3', true, true],
+    ['weight', '70..', true, true],
+    ['height', '.', false, true],
+    ['height', '', false, false],
   ] as const)('%s %j: a note while typed %s, once left %s', (input, text, typing, left) => {
     expect(rangeNote(input, text, { editing: true }) !== undefined).toBe(typing)
     expect(rangeNote(input, text) !== undefined).toBe(left)

@@ -64,8 +64,8 @@ function mayStillReach(text: string, value: number, min: number): boolean {
 }
 
 /**
- * The note for a field whose text reads as a number no person measures in its unit, or
- * nothing (also for an empty field, or one that does not read as a number yet). While the
+ * The note for a field whose text reads as a number no person measures in its unit, or as
+ * no number at all (two points), or nothing (also for an empty field). While the
  * field is being typed into (`editing`), a number below the range that more digits may
  * still bring into it (the 1 and 17 of 175, the 0 of 0.5) is no fault yet: it is checked
  * once the field is left. One past the range, or one no digit can mend, is told at once.
@@ -75,9 +75,15 @@ export function rangeNote(
   text: string,
   { editing = false }: { editing?: boolean } = {},
 ): string | undefined {
-  const value = readNumber(text)
-  if (value === undefined || admits(input, value)) return undefined
   const { label, unit, min, max } = INPUT_ROWS[input]
+  const value = readNumber(text)
+  if (value === undefined) {
+    // No number: two points never become one; a point alone may still be a ".5" on its way.
+    const pointsOnly = !/\d/.test(text)
+    if (text === '' || (editing && pointsOnly && text.length === 1)) return undefined
+    return `请核对${label}：请输入正确的数值`
+  }
+  if (admits(input, value)) return undefined
   if (editing && value < min && mayStillReach(text, value, min)) return undefined
   return `请核对${label}：应在${min}～${max}${unit}之间`
 }
