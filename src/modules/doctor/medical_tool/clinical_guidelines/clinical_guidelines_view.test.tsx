@@ -74,6 +74,8 @@ describe('the department grid', () => {
     await waitFor(() => expect([...cells()].every((c) => c.textContent?.includes('内科'))).toBe(true))
     expect(cells().length).toBeGreaterThan(0)
     expect(departmentQueries().at(-1)?.get('current')).toBe('1')
+    // A screen reader hears what the search found, not only the loading.
+    expectToldPolitely(await topPage().findByText(`已列出${cells().length}个科室`))
 
     await user.click(topPage().getByRole('button', { name: '心血管内科' }))
     await topPage().findByRole('heading', { name: '心血管内科' })
