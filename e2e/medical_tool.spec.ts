@@ -68,10 +68,21 @@ test.describe('medical tools', () => {
     await list.getByRole('button', { name: /中国慢性心力衰竭诊断和治疗指南/ }).click()
 
     await expect(module.getByRole('heading', { name: /中国慢性心力衰竭诊断和治疗指南/ })).toBeVisible()
-    const card = module.getByRole('button', { name: /^阅读任务/ })
+    const card = module.getByRole('button', { name: /阅读任务/ })
     await expect(card).toHaveText('10S')
 
-    // The card follows the finger and stays on the page.
+    // The card follows the finger and stays on the page. It is taken once the page has come to
+    // rest: the card may show while the page still slides in, and a finger put down where it
+    // stood a moment before misses it.
+    let last = ''
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await card.boundingBox())
+        const still = now === last
+        last = now
+        return still
+      })
+      .toBe(true)
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()

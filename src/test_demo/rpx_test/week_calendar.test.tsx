@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { RpxState } from './rpx_state'
 import { WeekCalendar, type WeekCalendarProps } from './week_calendar'
 
@@ -56,4 +57,30 @@ describe('the week-marking calendar at the ends of its range', () => {
     fireEvent.click(screen.getByRole('button', { name: button }))
     expect(onPageChanged).not.toHaveBeenCalled()
   })
+})
+
+describe('today on the week-marking calendar', () => {
+  it('says which day is today, and moves its mark to the new day when the page stays open past midnight', () =>
+    fromEvening(async () => {
+      render(
+        <WeekCalendar
+          focusedDay={new Date(2026, 11, 15)}
+          selectedDay={new Date(2026, 11, 15)}
+          format="month"
+          firstDay={firstDay}
+          lastDay={lastDay}
+          onDaySelected={() => {}}
+          onPageChanged={() => {}}
+          onFormatChanged={() => {}}
+        />,
+      )
+      const day = (date: string) =>
+        screen.getByRole('button', { name: `${/(\d+)日$/.exec(date)?.[1]} ${date}` })
+      expect(day('12月31日')).toHaveAttribute('aria-current', 'date')
+      expect(day('1月1日')).not.toHaveAttribute('aria-current')
+      await nightPasses()
+      expect(day('1月1日')).toHaveAttribute('aria-current', 'date')
+      expect(day('1月1日')).toHaveAttribute('data-kind', 'today')
+      expect(day('12月31日')).not.toHaveAttribute('aria-current')
+    }))
 })

@@ -1,3 +1,4 @@
+import { useToday } from '#/common/utils/vyk_date/use_today'
 import { sameDay } from './rpx_controller'
 import type { CalendarFormat } from './rpx_state'
 import { isSameWeek } from './same_week'
@@ -50,6 +51,7 @@ export interface WeekCalendarProps {
   onDaySelected: (day: Date) => void
   onPageChanged: (focused: Date) => void
   onFormatChanged: (format: CalendarFormat) => void
+  /** Today, for a test; by default the local day, which moves on at midnight while the page stays open. */
   today?: Date
 }
 
@@ -60,7 +62,9 @@ export interface WeekCalendarProps {
  * mark unless chosen.
  */
 export function WeekCalendar(p: WeekCalendarProps) {
-  const today = p.today ?? new Date()
+  // "yyyy-MM-dd" of the local day; drawn again when a new day begins.
+  const [year, month1, date] = useToday().split('-').map(Number)
+  const today = p.today ?? new Date(year, month1 - 1, date)
   const days = shownDays(p.focusedDay, p.format)
   const month = p.focusedDay.getMonth()
   const first = utcDay(p.firstDay)
@@ -130,6 +134,7 @@ export function WeekCalendar(p: WeekCalendarProps) {
               className={`${styles.day} ${styles[kind]}`}
               data-kind={kind}
               aria-pressed={selected}
+              aria-current={isToday || (selected && sameDay(day, today)) ? 'date' : undefined}
               aria-label={`${day.getDate()} ${day.getMonth() + 1}月${day.getDate()}日`}
               disabled={!inRange(day)}
               onClick={() => {

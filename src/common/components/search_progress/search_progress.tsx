@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
@@ -35,7 +36,8 @@ export function NoSearchResult({ text = '暂无搜索结果' }: { text?: string 
 
 /**
  * Where a search box's list tells what its rows cannot: "搜索中…" while the newest search
- * is on its way, the empty-result block when it found nothing (both told politely), and
+ * is on its way, the empty-result block when it found nothing, what `found` says once it
+ * found rows (all told politely), and
  * its failure with "重新加载" (`inline`: one line, for a small sheet) when it failed.
  * Nothing before a search.
  */
@@ -45,11 +47,17 @@ export const SearchProgress = observer(function SearchProgress({
   inline = false,
   emptyText = '暂无搜索结果',
   loadingText = '搜索中…',
+  found,
 }: {
   search: SearchProgressOf
   onReload: () => void
   inline?: boolean
   emptyText?: string
+  /**
+   * What the place tells once the newest search has found rows (a hidden count, say), so
+   * that a screen reader that heard "搜索中…" hears the search's end too.
+   */
+  found?: ReactNode
   /** The loading line (a list that is read before any search: "加载中…"). */
   loadingText?: string
 }) {
@@ -60,8 +68,10 @@ export const SearchProgress = observer(function SearchProgress({
         loading={searching}
         loadingText={loadingText}
         empty={
-          search.read.status === 'empty' && (
+          search.read.status === 'empty' ? (
             <NoResultPage image="assets/images/no_data_icon.png" text={emptyText} />
+          ) : (
+            search.read.status === 'rows' && found
           )
         }
       />

@@ -74,6 +74,8 @@ describe('the department grid', () => {
     await waitFor(() => expect([...cells()].every((c) => c.textContent?.includes('内科'))).toBe(true))
     expect(cells().length).toBeGreaterThan(0)
     expect(departmentQueries().at(-1)?.get('current')).toBe('1')
+    // A screen reader hears what the search found, not only the loading.
+    expectToldPolitely(await topPage().findByText(`已列出${cells().length}个科室`))
 
     await user.click(topPage().getByRole('button', { name: '心血管内科' }))
     await topPage().findByRole('heading', { name: '心血管内科' })
@@ -328,6 +330,28 @@ describe('the guideline list', () => {
       const detail = platformControl.requests.find((r) => r.path === 'clinical_medicine_tool/detail')
       expect(new URL(detail?.url ?? 'http://x/').searchParams.get('contentCode')).toBe('G2-3')
     })
+  })
+})
+
+describe('texts the platform wrote as "null"', () => {
+  it('show as nothing on a department and on a guideline row', async () => {
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, () =>
+        HttpResponse.json({ code: '000000', data: [{ code: 'S1', name: 'null', imgUrl: '' }] }),
+      ),
+      http.get(`${API}clinical_medicine_tool/page`, () =>
+        HttpResponse.json({ code: '000000', data: [{ contentCode: 'G1', title: 'null', age: 'null' }] }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(1))
+    expect(cells()[0]).not.toHaveTextContent('null')
+    startApp()
+    void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
+    const list = await topPage().findByRole('region', { name: '指南列表' })
+    await waitFor(() => expect(list.querySelectorAll('li')).toHaveLength(1))
+    expect(list.querySelector('li')).toHaveTextContent(/^年份:$/)
   })
 })
 

@@ -3,14 +3,17 @@ import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { NoSearchResult } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ClinicalGuidelineModel } from '../models/guideline_models'
 import { ClinicalGuidelinesController } from './clinical_guidelines_controller'
@@ -29,7 +32,7 @@ function DepartmentCell({
   index: number
   onOpen: (index: number) => void
 }) {
-  const name = department.name ?? ''
+  const name = StringExtension.textDisplay(department.name)
   return (
     // biome-ignore lint/a11y/useSemanticElements: a cell sits in its row's grid box, which no <li> may
     <div role="listitem" className={styles.cell}>
@@ -111,6 +114,12 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
               onClick={() => c.onFieldTap()}
             />
           </label>
+          {/* What a search found, told to a screen reader once it has come in (not drawn). */}
+          <PoliteStatus>
+            {c.state.keyword !== '' && paging.status === 'rows' && (
+              <HiddenText>{`已列出${departments.length}个科室`}</HiddenText>
+            )}
+          </PoliteStatus>
           <VykRefreshList
             className={styles.list}
             controller={paging.refresh}

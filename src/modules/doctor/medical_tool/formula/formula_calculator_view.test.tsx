@@ -128,6 +128,39 @@ describe('the calculators', () => {
     expect(topPage().queryByText(/请核对/)).toBeNull()
   })
 
+  it('says nothing against a height still being typed, and checks a short one once the field is left', async () => {
+    const user = userEvent.setup()
+    await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')
+    await user.type(topPage().getByLabelText('体重'), '70')
+    const height = topPage().getByLabelText('身高')
+    // 1, then 17, on the way to 175: no number of a person yet, and no fault either.
+    for (const key of ['1', '7']) {
+      await user.type(height, key)
+      expect(height).toBeValid()
+      expect(topPage().queryByText(/请核对/)).toBeNull()
+      expect(result('BMI')).toHaveTextContent('-- KG/m2')
+    }
+    // Left at 17, it is checked.
+    await user.tab()
+    expect(height).toBeInvalid()
+    expect(topPage().getByText('请核对身高：应在20～300厘米之间')).toBeVisible()
+    await user.click(height)
+    await user.type(height, '5')
+    expect(height).toBeValid()
+    expect(result('BMI')).toHaveTextContent('22.8 KG/m2')
+    // A weight typed as 0.5 passes through 0 and 0. without a note.
+    const weight = topPage().getByLabelText('体重')
+    await user.clear(weight)
+    for (const key of ['0', '.', '5']) {
+      await user.type(weight, key)
+      expect(weight).toBeValid()
+    }
+    // A weight past the largest a person has is told at once: more digits cannot mend it.
+    await user.clear(weight)
+    await user.type(weight, '7000')
+    expect(weight).toBeInvalid()
+  })
+
   it('shows "--" on the BMI page for a height of 0 and for a point alone', async () => {
     const user = userEvent.setup()
     await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')

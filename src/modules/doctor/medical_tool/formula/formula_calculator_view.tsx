@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -68,8 +68,10 @@ const InputRow = observer(function InputRow({
   const { label, unit } = INPUT_ROWS[input]
   const unitId = useId()
   const noteId = useId()
-  // A measure no person has (a unit mixed up) gives no result; the field says what it takes.
-  const note = rangeNote(input, state[input])
+  const [editing, setEditing] = useState(false)
+  // A measure no person has (a unit mixed up) gives no result; the field says what it takes,
+  // not of a number still on its way to one (the 1 of 175) while it is typed.
+  const note = rangeNote(input, state[input], { editing })
   return (
     <>
       <label className={`${styles.row} ${note ? styles.noted : ''}`}>
@@ -84,6 +86,8 @@ const InputRow = observer(function InputRow({
           placeholder="请输入"
           value={state[input]}
           onText={(t) => state.setInput(input, numberCharacters(t))}
+          onFocus={() => setEditing(true)}
+          onBlur={() => setEditing(false)}
         />
         <span className={styles.unit} id={unitId}>
           {unit}

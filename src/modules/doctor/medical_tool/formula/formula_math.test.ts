@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { bmrRate, formatResult, readNumber } from './formula_math'
-import { BEE_MEMBER, BMI_MEMBER, BMR_MEMBER, type FormulaInputs, type FormulaMember } from './formula_members'
+import {
+  BEE_MEMBER,
+  BMI_MEMBER,
+  BMR_MEMBER,
+  type FormulaInputs,
+  type FormulaMember,
+  rangeNote,
+} from './formula_members'
 
 const show = (member: FormulaMember, inputs: Partial<FormulaInputs>) =>
   formatResult(member.compute({ isMale: true, age: '', weight: '', height: '', ...inputs }))
@@ -109,5 +116,37 @@ describe('the calculators, inputs to text', () => {
   ])('BMR at age %s uses the rates %s and %s', (age, male, female) => {
     expect(bmrRate(true, age)).toBe(male)
     expect(bmrRate(false, age)).toBe(female)
+  })
+})
+
+describe('the note of a field still being typed', () => {
+  it('asks for a number when the text reads as none', () => {
+    expect(rangeNote('weight', '1.2.3')).toBe('请核对体重：请输入正确的数值')
+  })
+
+  it.each([
+    // [input, text, note while typed, note once left]
+    ['height', '1', false, true],
+    ['height', '17', false, true],
+    ['height', '1.', true, true],
+    ['height', '1.75', true, true],
+    ['height', '19.9', true, true],
+    ['height', '19', false, true],
+    ['height', '3000', true, true],
+    ['weight', '0', false, true],
+    ['weight', '0.', false, true],
+    ['weight', '0.4', true, true],
+    ['weight', '0.49', true, true],
+    ['weight', '0.0', true, true],
+    ['weight', '70', false, false],
+    ['age', '151', true, true],
+    // Texts that read as no number: two points can never become one, a point alone may.
+    ['weight', '1.2.3', true, true],
+    ['weight', '70..', true, true],
+    ['height', '.', false, true],
+    ['height', '', false, false],
+  ] as const)('%s %j: a note while typed %s, once left %s', (input, text, typing, left) => {
+    expect(rangeNote(input, text, { editing: true }) !== undefined).toBe(typing)
+    expect(rangeNote(input, text) !== undefined).toBe(left)
   })
 })

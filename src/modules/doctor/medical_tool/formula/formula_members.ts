@@ -51,13 +51,40 @@ function admits(input: FormulaInput, value: number | undefined): value is number
 }
 
 /**
- * The note for a field whose text reads as a number no person measures in its unit, or
- * nothing (also for an empty field or one still being typed into a number).
+ * Whether more characters typed at the end of `text` (which reads as `value`) may still
+ * reach `min`: a whole number grows with each digit (1 on its way to 175), a decimal only
+ * by less than its last place (1.75 stays under 2).
  */
-export function rangeNote(input: FormulaInput, text: string): string | undefined {
-  const value = readNumber(text)
-  if (value === undefined || admits(input, value)) return undefined
+function mayStillReach(text: string, value: number, min: number): boolean {
+  const point = text.indexOf('.')
+  if (point < 0) return true
+  const places = text.length - point - 1
+  // Below the next step of its last place (less a hair, as 19.9 + 0.1 may come out as 20.000000000000004).
+  return value + 10 ** -places - 1e-9 > min
+}
+
+/**
+ * The note for a field whose text reads as a number no person measures in its unit, or as
+ * no number at all (two points), or nothing (also for an empty field). While the
+ * field is being typed into (`editing`), a number below the range that more digits may
+ * still bring into it (the 1 and 17 of 175, the 0 of 0.5) is no fault yet: it is checked
+ * once the field is left. One past the range, or one no digit can mend, is told at once.
+ */
+export function rangeNote(
+  input: FormulaInput,
+  text: string,
+  { editing = false }: { editing?: boolean } = {},
+): string | undefined {
   const { label, unit, min, max } = INPUT_ROWS[input]
+  const value = readNumber(text)
+  if (value === undefined) {
+    // No number: two points never become one; a point alone may still be a ".5" on its way.
+    const pointsOnly = !/\d/.test(text)
+    if (text === '' || (editing && pointsOnly && text.length === 1)) return undefined
+    return `请核对${label}：请输入正确的数值`
+  }
+  if (admits(input, value)) return undefined
+  if (editing && value < min && mayStillReach(text, value, min)) return undefined
   return `请核对${label}：应在${min}～${max}${unit}之间`
 }
 

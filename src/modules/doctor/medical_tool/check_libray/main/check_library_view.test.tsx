@@ -7,6 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
@@ -29,6 +30,7 @@ describe('the examination library', () => {
   it('lists 45 items over three pages, then opens one item’s description', async () => {
     const user = userEvent.setup()
     await openLibrary()
+    expectToldPolitely(await topPage().findByText('已列出20项'))
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
     await waitFor(() => expect(chips()).toHaveLength(40))
     await user.click(topPage().getByRole('button', { name: '加载更多' }))

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -42,7 +43,11 @@ export const CheckLibraryView = observer(function CheckLibraryView() {
               c.go2CheckLibraryDetails(item?.code, item?.name)
             }}
           />
-          <SearchProgress search={{ read: paging }} onReload={() => void c.recommendList()} />
+          <SearchProgress
+            search={{ read: paging }}
+            onReload={() => void c.recommendList()}
+            found={<HiddenText>{`已列出${paging.items.length}项`}</HiddenText>}
+          />
         </VykRefreshList>
       }
     />

@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
+import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
@@ -39,7 +40,8 @@ describe('disease coding', () => {
     await user.type(topPage().getByLabelText('疾病名称/编码'), '肺炎')
     expect(queries()).toEqual([])
     await user.click(topPage().getByRole('button', { name: '查询' }))
-    expect(await topPage().findByText('共查询到25条结果')).toBeInTheDocument()
+    // The count is told to a screen reader in the place that told 搜索中… while the query ran.
+    expectToldPolitely(await topPage().findByText('共查询到25条结果'))
     expect(rows()).toHaveLength(10)
     // Editing the field does not change the query that loads on.
     await user.type(topPage().getByLabelText('疾病名称/编码'), '球菌')

@@ -94,14 +94,20 @@ export const DiseaseCodingView = observer(function DiseaseCodingView() {
               查询
             </VYKMaterialButton>
           </div>
-          {/* A query on its way, or one that found nothing, says so above the explanation. */}
-          <LoadStatusRegion loading={pagedSearch(paging).isSearching} loadingText="搜索中…" />
+          {/*
+           * A query on its way says so above the explanation; once its matches show, the same
+           * place tells how many were found, so that a screen reader hears the query's end.
+           */}
+          <LoadStatusRegion
+            loading={pagedSearch(paging).isSearching}
+            loadingText="搜索中…"
+            empty={records.length > 0 && <p className={styles.count}>共查询到{c.state.total}条结果</p>}
+          />
           {paging.status === 'empty' && <NoSearchResult />}
           {records.length === 0 ? (
             <p className={styles.explanation}>{ICD_EXPLANATION}</p>
           ) : (
             <>
-              <p className={styles.count}>共查询到{c.state.total}条结果</p>
               <div className={styles.header} aria-hidden="true">
                 <span>疾病名称</span>
                 <span>编码</span>

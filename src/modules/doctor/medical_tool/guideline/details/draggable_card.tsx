@@ -1,4 +1,5 @@
 import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { ShakeContainer } from '../shake/shake_container'
@@ -20,6 +21,8 @@ export interface DraggableCardProps {
   onOpen: () => void
   /** The reading's report is owed: a tap sends it again, or first looks whether it was counted. */
   owed?: ReadingOwed
+  /** A tap's report is on its way: the card is drawn and told busy. */
+  busy?: boolean
 }
 
 interface Offset {
@@ -36,7 +39,7 @@ function clamp(value: number, max: number): number {
  * a second later it stops, sways and reports the reading. It follows the finger and
  * stays inside the page; a tap once the gift shows opens the points.
  */
-export function DraggableCard({ bounds, counting, onFinished, onOpen, owed }: DraggableCardProps) {
+export function DraggableCard({ bounds, counting, onFinished, onOpen, owed, busy }: DraggableCardProps) {
   const [remaining, setRemaining] = useState(READING_SECONDS)
   const [finished, setFinished] = useState(false)
   const [position, setPosition] = useState<Offset>(() => ({ x: IntFit.rpx(280), y: IntFit.rpx(360) }))
@@ -107,7 +110,8 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed }: Dr
       ref={card}
       type="button"
       className={styles.card}
-      style={{ left: `${position.x}px`, top: `${position.y}px` }}
+      style={busyLook(busy, { left: `${position.x}px`, top: `${position.y}px` })}
+      aria-busy={busy || undefined}
       aria-label={
         due
           ? owed === 'unsure'
@@ -115,7 +119,8 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed }: Dr
             : owed === 'unsent'
               ? '阅读任务：重新提交阅读记录'
               : '阅读任务：领取积分'
-          : `阅读任务：还需阅读${remaining}秒`
+          : // The seconds it shows come first, as a speech-input user says them.
+            `${remaining}S 阅读任务：还需阅读${remaining}秒`
       }
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,4 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { tapFailureOf } from '#/common/utils/network/tapped_action'
@@ -62,9 +64,19 @@ export class GuidelineDetailController extends BaseController {
     super()
   }
 
+  /**
+   * A guest's begin report is refused: once an account signs in on the page, the reading
+   * starts for it, so that its open task shows the card.
+   */
+  private readonly onSignedIn = () => {
+    if (this.begun === 'failed' && VYKAppConfig.isLogin()) this.beginReading()
+  }
+  private stopFollowingSignIn = () => {}
+
   override onInit(): void {
     this.state.setContentCode(RouteArguments.code(this.args, 'contentCode') ?? '')
     openGuidelines.add(this)
+    this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
   }
 
   override onReady(): void {
@@ -100,6 +112,7 @@ export class GuidelineDetailController extends BaseController {
 
   override onClose(): void {
     super.onClose()
+    this.stopFollowingSignIn()
     openGuidelines.delete(this)
     this.detail.dispose()
   }
@@ -184,6 +197,11 @@ export class GuidelineDetailController extends BaseController {
     if (this.isClosed) return
     if (completed) this.offerPoints(completed)
     else await this.taskCompleted()
+  }
+
+  /** The reading's end report is being sent again after a tap, so the card is drawn busy. */
+  get reportingAgain(): boolean {
+    return this.state.readingOwed !== undefined && this.endReport.running
   }
 
   /** A tap on the card once its seconds are over: the unreported reading again, else the points. */

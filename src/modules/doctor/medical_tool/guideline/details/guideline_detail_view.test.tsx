@@ -1,11 +1,15 @@
 import { act, screen, within } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
@@ -14,7 +18,7 @@ preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const GUIDELINE = 'GL0001'
-const card = () => topPage().queryByRole('button', { name: /^阅读任务/ })
+const card = () => topPage().queryByRole('button', { name: /阅读任务/ })
 const views = () =>
   platformControl.requests
     .filter((r) => r.path === 'task/account/view' || r.path === 'task/account/task')
@@ -87,6 +91,9 @@ describe('the reading task', () => {
     await until(() => expect(card()).toHaveTextContent('10S'))
     expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument()
     expect(views()).toEqual(['task/account/view'])
+    // A speech-input user says the seconds the card shows; a screen reader hears what they count.
+    expectNamesStartWithShownText([card() as HTMLElement])
+    expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒')
 
     await seconds(9)
     expect(card()).toHaveTextContent('1S')
@@ -255,15 +262,24 @@ describe('an end report that fails', () => {
     await until(() => expect(toasts()).toContain(owed ? '阅读记录提交失败，请点击卡片重试' : '阅读时长不足'))
     expect(screen.queryByRole('dialog')).toBeNull()
 
+    expect(card()).not.toHaveAttribute('aria-busy')
+    const held = owed ? holdNextRequest('task/account/view') : undefined
     act(() => card()?.click())
-    if (!owed) {
+    if (!owed || !held) {
       expect(toNativeWeb()).toEqual(['http://web.test/health/integral/system/home'])
       expect(views()).toEqual(['task/account/view', 'task/account/view'])
       return
     }
     expect(card()).toHaveAccessibleName('阅读任务：重新提交阅读记录')
+    // While the report is on its way again the card is drawn and told busy.
+    await until(() => expect(held.arrived()).toBe(true))
+    expect(card()).toHaveAttribute('aria-busy', 'true')
+    expect(card()?.style.opacity).toBe('0.5')
     act(() => card()?.click()) // a second tap while the first is on its way sends nothing more
+    held.release()
     await until(() => expect(screen.getByRole('dialog')).toHaveTextContent('恭喜您获得5消费积分'))
+    expect(card()).not.toHaveAttribute('aria-busy')
+    expect(card()?.style.opacity).toBe('')
     expect(views()).toEqual([
       'task/account/view',
       'task/account/view',
@@ -430,7 +446,7 @@ describe('the guideline', () => {
     await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
     act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
-    await until(() => expect(card()).toHaveAccessibleName('阅读任务：还需阅读10秒'))
+    await until(() => expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒'))
     expect(views()).toEqual(['task/account/view', 'task/account/view'])
   })
 
@@ -440,8 +456,56 @@ describe('the guideline', () => {
     await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
     await until(() => expect(views()).toEqual(['task/account/view']))
     act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
-    await until(() => expect(card()).toHaveAccessibleName('阅读任务：还需阅读10秒'))
+    await until(() => expect(card()).toHaveAccessibleName('10S 阅读任务：还需阅读10秒'))
     expect(views()).toEqual(['task/account/view'])
+  })
+})
+
+describe('a guest who signs in on the guideline', () => {
+  it('starts the reading then, so that the open task shows its card; a configuration sent again sends nothing more', async () => {
+    startApp({ token: '', userInfo: '' })
+    await openPageNow(GUIDELINE)
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await until(() => expect(views()).toEqual(['task/account/view']))
+    await seconds(1)
+    expect(card()).toBeNull()
+
+    act(() => takeAppConfig(configMap()))
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+    act(() => takeAppConfig(configMap()))
+    await seconds(1)
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+    expect(card()).toHaveTextContent('9S')
+  })
+})
+
+describe('a guideline whose texts the platform wrote as "null"', () => {
+  it('shows them as nothing, as an absent text', async () => {
+    server.use(
+      http.get(`${API}clinical_medicine_tool/detail`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: {
+            contentCode: GUIDELINE,
+            title: '中国高血压防治指南',
+            age: 'null',
+            framer: 'null',
+            source: 'null',
+            content: 'null',
+            download: 'https://docs.vykora.example/guidelines/GL0001.pdf',
+          },
+        }),
+      ),
+    )
+    await openGuideline()
+    await until(() =>
+      expect(topPage().getByRole('heading', { name: '中国高血压防治指南' })).toBeInTheDocument(),
+    )
+    const article = topPage().getByRole('article', { name: '指南内容' })
+    expect(article).not.toHaveTextContent('null')
+    expect(within(article).getByText(/^发布日期：/)).toHaveTextContent(/^发布日期：$/)
+    expect(within(article).getByText(/^出处：/)).toHaveTextContent(/^出处：$/)
   })
 })
 

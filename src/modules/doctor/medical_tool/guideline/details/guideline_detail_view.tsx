@@ -7,11 +7,15 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useIsTopRoute, useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { DraggableCard } from './draggable_card'
 import { GuidelineDetailController } from './guideline_detail_controller'
 import styles from './guideline_detail_view.module.css'
+
+/** A text of the guideline as shown: nothing for one absent or written as "null". */
+const shown = StringExtension.textDisplay
 
 /** One clinical guideline, its PDF for the host, and the reading task's card while it is open. */
 export const GuidelineDetailView = observer(function GuidelineDetailView() {
@@ -39,13 +43,13 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
             {() => (
               <>
                 <article className={styles.scroll} aria-label="指南内容">
-                  <h2 className={styles.title}>{detail.title ?? ''}</h2>
-                  <p className={styles.meta}>发布日期：{detail.age ?? ''}</p>
-                  <p className={styles.meta}>制定者：{detail.framer ?? ''}</p>
-                  <p className={styles.meta}>出处：{detail.source ?? ''}</p>
+                  <h2 className={styles.title}>{shown(detail.title)}</h2>
+                  <p className={styles.meta}>发布日期：{shown(detail.age)}</p>
+                  <p className={styles.meta}>制定者：{shown(detail.framer)}</p>
+                  <p className={styles.meta}>出处：{shown(detail.source)}</p>
                   <div className={styles.band} />
                   <h3 className={styles.heading}>概述</h3>
-                  <p className={styles.content}>{detail.content ?? ''}</p>
+                  <p className={styles.content}>{shown(detail.content)}</p>
                 </article>
                 <div className={styles.bottomBar}>
                   <VykSingleBottomButton buttonText="下载PDF" onTap={() => c.toDownLoad()} />
@@ -62,6 +66,7 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
                 if (onStack()) void c.finishReading()
               }}
               owed={c.state.readingOwed}
+              busy={c.reportingAgain}
               onOpen={() => c.tapCard()}
             />
           )}

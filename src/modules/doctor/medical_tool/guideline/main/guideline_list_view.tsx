@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -32,8 +33,8 @@ const GuidelineRow = memo(function GuidelineRow({
         gestureMark={`CELL点击${index}`}
         onTap={() => onOpen(index)}
       >
-        <span className={styles.title}>{g.title ?? ''}</span>
-        <span className={styles.year}>年份:{g.age ?? ''}</span>
+        <span className={styles.title}>{StringExtension.textDisplay(g.title)}</span>
+        <span className={styles.year}>年份:{StringExtension.textDisplay(g.age)}</span>
       </VYKGestureDetector>
     </WindowedRow>
   )
@@ -49,7 +50,7 @@ export const GuidelineListView = observer(function GuidelineListView() {
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>{c.state.subject}</span>,
+        title: <span style={VykTextStyle.appBarTitle}>{StringExtension.textDisplay(c.state.subject)}</span>,
         backgroundColor: '#FFFFFF',
       }}
       body={

@@ -36,8 +36,11 @@ describe('medicine inquiry', () => {
     await user.type(topPage().getByLabelText('请输入你搜索的药品'), '头孢')
     await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
     expect(topPage().queryByRole('heading', { name: '热门搜索' })).toBeNull()
+    // A screen reader hears that the search has found medicines, not only 搜索中….
+    expectToldPolitely(await topPage().findByText('已列出20项'))
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
     await waitFor(() => expect(chips('药品列表')).toHaveLength(26))
+    expect(topPage().getByText('已列出26项')).toBeInTheDocument()
     expect(topPage().getByText('已经到底了')).toBeInTheDocument()
 
     await user.clear(topPage().getByLabelText('请输入你搜索的药品'))

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { pagedSearch } from '#/common/components/search_progress/search_progress'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -46,8 +47,11 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
             loading={pagedSearch(paging).isSearching}
             loadingText="搜索中…"
             empty={
-              paging.status === 'empty' &&
-              c.state.keyword !== '' && <p className={styles.none}>暂无搜索结果</p>
+              paging.status === 'empty'
+                ? c.state.keyword !== '' && <p className={styles.none}>暂无搜索结果</p>
+                : // What the search found, told once it has come in.
+                  paging.status === 'rows' &&
+                  results.length > 0 && <HiddenText>{`已列出${results.length}项`}</HiddenText>
             }
           />
           {showHot && (
