@@ -7,8 +7,8 @@ setUpStandInTests()
 const API = 'http://platform.test/'
 
 /**
- * Endpoints that need an account, of the assessment, the medical tools and the health
- * plan's monitors: a guest (no token) gets the platform's one sign-in refusal, as on every
+ * Endpoints that need an account, of the assessment, the medical tools, the health plan's
+ * monitors, the medical education and the help pages: a guest (no token) gets the platform's one sign-in refusal, as on every
  * other endpoint, not a code or text of the file's own.
  */
 const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
@@ -27,6 +27,10 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ['POST', 'reabs/device/bind', { deviceType: 10, deviceCode: 'M1', deviceUserCode: 1 }],
   ['POST', 'reabs/device/unbind', { deviceType: 10, deviceCode: 'M1' }],
   ['GET', 'reabs/device/blood_pressure/get?deviceType=10&deviceCode=M1&deviceUserCode=1'],
+  ['GET', 'doabf/apply_home/account_credit'],
+  ['GET', 'reabs/user_feedback/my_feedback?current=1&size=10'],
+  ['POST', 'reabs/user_feedback', { content: '页面打不开' }],
+  ['POST', 'reabs/issue', { content: '页面打不开' }],
 ]
 
 describe('a guest is asked to sign in', () => {
