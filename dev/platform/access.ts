@@ -64,16 +64,11 @@ type Info = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, Default
 
 /**
  * The signed-in caller of an endpoint of one side, or what the platform answers instead:
- * a guest (or an unknown token) the sign-in error (`signedOut`, for an area that words it
- * its own way), a caller of the other side the refusal.
+ * a guest (or an unknown token) the sign-in error, a caller of the other side the refusal.
  */
-export function callerOnSide(
-  request: Request,
-  side: PlatformAccount['side'],
-  signedOut: () => Refusal = signInError,
-): PlatformAccount | Refusal {
+export function callerOnSide(request: Request, side: PlatformAccount['side']): PlatformAccount | Refusal {
   const caller = callerOf(request)
-  if (!caller) return signedOut()
+  if (!caller) return signInError()
   return caller.side === side ? caller : wrongSide(side)
 }
 

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { refused } from './access'
-import { callerOf } from './accounts'
+import { callerOf, signInError } from './accounts'
 import {
   CATEGORIES,
   DEFAULT_CATEGORY_CODES,
@@ -90,7 +90,6 @@ function caller(request: Request) {
   return account && { accountCode: account.accountCode, doctor: account.side === 'doctor' }
 }
 
-const NOT_SIGNED_IN = () => businessError('100401', '登录已失效，请重新登录')
 const NOT_FOUND = () => businessError('300404', '未找到该测评记录')
 
 /**
@@ -259,7 +258,7 @@ function isGroupDone(group: Group): boolean {
 
 function resultsFor(request: Request, doctorForm: boolean) {
   const who = caller(request)
-  if (!who) return NOT_SIGNED_IN()
+  if (!who) return signInError()
   const group = assessmentModel.groups.get(query(request).get('paperGroupInstanceCode') ?? '')
   const allowed = doctorForm
     ? who.doctor && group?.doctors.has(who.accountCode)
@@ -284,7 +283,7 @@ export const assessmentHandlers = [
 
   ...route('get', 'paper_list/going/questionnaire', ({ request }) => {
     const who = caller(request)
-    if (!who) return NOT_SIGNED_IN()
+    if (!who) return signInError()
     const going = [...assessmentModel.groups.values()]
       .filter((g) => g.account === who.accountCode && !g.reported && !g.pushed)
       .at(-1)
@@ -293,7 +292,7 @@ export const assessmentHandlers = [
 
   ...route('post', 'paper_list/submit', async ({ request }) => {
     const who = caller(request)
-    if (!who) return NOT_SIGNED_IN()
+    if (!who) return signInError()
     const body = await jsonBody(request)
     const ints = ['eduBackground', 'gender', 'maritalStatus'].every((k) => Number.isInteger(body[k]))
     if (typeof body.ageRange !== 'string' || body.ageRange === '' || !ints)
@@ -302,7 +301,7 @@ export const assessmentHandlers = [
   }),
 
   ...route('get', 'paper_list/category/questionnaire', ({ request }) => {
-    if (!caller(request)) return NOT_SIGNED_IN()
+    if (!caller(request)) return signInError()
     const group = ownGroup(request, query(request).get('paperGroupInstanceCode'))
     return group ? ok(groupRecord(group)) : NOT_FOUND()
   }),
@@ -313,7 +312,7 @@ export const assessmentHandlers = [
       request,
       typeof body.groupInstanceCode === 'string' ? body.groupInstanceCode : null,
     )
-    if (!group) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!group) return caller(request) ? NOT_FOUND() : signInError()
     const codes = Array.isArray(body.surveyQuestionCodes) ? body.surveyQuestionCodes : []
     if (codes.length === 0) return businessError('300400', '请至少选择一种问卷类型')
     group.categories = new Set(codes.filter((c): c is string => CATEGORIES.some((k) => k.code === c)))
@@ -326,7 +325,7 @@ export const assessmentHandlers = [
       request,
       typeof body.paperGroupInstanceCode === 'string' ? body.paperGroupInstanceCode : null,
     )
-    if (!group) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!group) return caller(request) ? NOT_FOUND() : signInError()
     const paper = papersOf(group).find((p) => p.code === body.paperCode)
     if (!paper) return businessError('300404', '该问卷不在本次测评中')
     const instance = group.instances.get(paper.code) ?? newInstance(group, paper)
@@ -341,7 +340,7 @@ export const assessmentHandlers = [
 
   ...route('get', 'paper_guide/question', ({ request }) => {
     const instance = ownInstance(request, query(request).get('paperInstanceCode'))
-    if (!instance) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!instance) return caller(request) ? NOT_FOUND() : signInError()
     // A paper taken up again starts at its first unanswered question.
     const first = instance.paper.questions.findIndex((q) => !instance.answers.has(q.code))
     instance.position = first === -1 ? instance.paper.questions.length - 1 : first
@@ -351,7 +350,7 @@ export const assessmentHandlers = [
   ...route('post', 'paper_guide/answer', async ({ request }) => {
     const body = await jsonBody(request)
     const instance = ownInstance(request, body.paperInstanceCode)
-    if (!instance) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!instance) return caller(request) ? NOT_FOUND() : signInError()
     const question = instance.paper.questions.find((q) => q.code === body.questionCode)
     const answers = Array.isArray(body.answers) ? body.answers : []
     if (!question) return businessError('300404', '未找到该题目')
@@ -366,7 +365,7 @@ export const assessmentHandlers = [
   ...route('post', 'paper_guide/next_or_pre', async ({ request }) => {
     const body = await jsonBody(request)
     const instance = ownInstance(request, body.paperInstanceCode)
-    if (!instance) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!instance) return caller(request) ? NOT_FOUND() : signInError()
     const at = instance.paper.questions.findIndex((q) => q.code === body.questionCode)
     if (at === -1) return businessError('300404', '未找到该题目')
     const to = body.operate === 20 ? at - 1 : at + 1
@@ -381,7 +380,7 @@ export const assessmentHandlers = [
   ...route('post', 'paper_guide/submit', async ({ request }) => {
     const body = await jsonBody(request)
     const instance = ownInstance(request, body.paperInstanceCode)
-    if (!instance) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!instance) return caller(request) ? NOT_FOUND() : signInError()
     if (instance.answers.size < instance.paper.questions.length)
       return businessError('300400', '还有题目未作答')
     instance.submitted = true
@@ -390,7 +389,7 @@ export const assessmentHandlers = [
 
   ...route('put', 'paper_list/update_questionnaire_group_instance_status', ({ request }) => {
     const group = ownGroup(request, query(request).get('groupInstanceCode'))
-    if (!group) return caller(request) ? NOT_FOUND() : NOT_SIGNED_IN()
+    if (!group) return caller(request) ? NOT_FOUND() : signInError()
     if (!isGroupDone(group)) return businessError('300409', '问卷尚未全部完成')
     group.reported = true
     return ok(true)
@@ -415,7 +414,7 @@ export const assessmentHandlers = [
 
   ...route('get', 'evaluation_record/page_list', ({ request }) => {
     const who = caller(request)
-    if (!who) return NOT_SIGNED_IN()
+    if (!who) return signInError()
     seedReports(who.accountCode)
     const current = Math.max(1, Number(query(request).get('current')) || 1)
     const size = Math.max(1, Number(query(request).get('size')) || 10)
@@ -441,7 +440,7 @@ export const assessmentHandlers = [
   }),
 
   ...route('get', 'paper_list/category/questionnaire/list', ({ request }) => {
-    if (!caller(request)) return NOT_SIGNED_IN()
+    if (!caller(request)) return signInError()
     const group = ownGroup(request, query(request).get('paperGroupInstanceCode'))
     if (!group?.pushed) return NOT_FOUND()
     return ok({
@@ -476,7 +475,7 @@ export const assessmentHandlers = [
 
   ...route('post', 'paper_list/send_questionnaire_notify_message', async ({ request }) => {
     const who = caller(request)
-    if (!who) return NOT_SIGNED_IN()
+    if (!who) return signInError()
     const body = await jsonBody(request)
     const doctor = String(body.doctorAccountCode ?? '')
     if (doctor === '') return businessError('300400', '缺少医生信息')
@@ -491,7 +490,7 @@ export const assessmentHandlers = [
 
   ...route('post', 'paper_list/send_group_instance_report', async ({ request }) => {
     const who = caller(request)
-    if (!who) return NOT_SIGNED_IN()
+    if (!who) return signInError()
     const body = await jsonBody(request)
     const codes = Array.isArray(body.groupInstanceCode) ? (body.groupInstanceCode as unknown[]) : []
     const groups = codes.map((c) => ownGroup(request, typeof c === 'string' ? c : null))

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { actingFor, HEALTH_DATA_REFUSED } from './access'
-import { callerOf as platformCallerOf } from './accounts'
+import { callerOf as platformCallerOf, signInError } from './accounts'
 import { type HealthAccount, type Monitor, seedMonitors, seedUserRecords } from './health_plan_data'
 import { byText, isDay as isDayText, queryDay, queryRange, type StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
@@ -433,7 +433,7 @@ function leave(slot: Monitor['slots'][number]): void {
 const deviceHandlers = [
   ...route('get', 'device/get_devices', ({ request }) => {
     const caller = callerOf(request)
-    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    if (!caller) return signInError()
     const own = healthPlanModel.monitors.flatMap((m) =>
       m.slots.flatMap((s, i) =>
         s.holder === caller.accountCode ? [equipment(m.deviceCode, i + 1, caller.accountCode, true)] : [],
@@ -443,7 +443,7 @@ const deviceHandlers = [
   }),
   ...route('get', 'device/get_device_bind_accounts', ({ request }) => {
     const caller = callerOf(request)
-    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    if (!caller) return signInError()
     const monitor = healthPlanModel.monitor(query(request).get('deviceCode') ?? '')
     if (!monitor) return ok([])
     return ok(
@@ -463,7 +463,7 @@ const deviceHandlers = [
   }),
   ...route('post', 'device/bind', async ({ request }) => {
     const caller = callerOf(request)
-    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    if (!caller) return signInError()
     const body = await jsonBody(request)
     // The bind names the monitor by its code as text and the user as the number 1 or 2.
     const slot = typeof body?.deviceUserCode === 'number' ? slotOf(body.deviceUserCode) : undefined
@@ -487,7 +487,7 @@ const deviceHandlers = [
   }),
   ...route('post', 'device/unbind', async ({ request }) => {
     const caller = callerOf(request)
-    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    if (!caller) return signInError()
     const body = await jsonBody(request)
     if (body?.deviceType !== MONITOR_TYPE) return businessError('400001', '请求格式错误')
     const monitor = healthPlanModel.monitor(String(body.deviceCode ?? ''))
@@ -505,7 +505,7 @@ const deviceHandlers = [
   }),
   ...route('get', 'device/blood_pressure/get', ({ request }) => {
     const caller = callerOf(request)
-    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    if (!caller) return signInError()
     const q = query(request)
     if (q.get('deviceType') !== String(MONITOR_TYPE)) return businessError('400001', '请求格式错误')
     const monitor = healthPlanModel.monitor(q.get('deviceCode') ?? '')

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
-import { FAMILY_MANAGER_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { FAMILY_MANAGER_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
 import { commonModel } from './common'
 import { platformModel } from './handlers'
 
@@ -38,7 +38,7 @@ describe('help and messages stand-in', () => {
       issueStatus: 'OPEN',
       responses: [],
     })
-    expect((await call('issue/my_issue', '')).code).toBe('401')
+    expect((await call('issue/my_issue', '')).code).toBe(SIGN_IN_ERROR.code)
   })
 
   it('marks read only the account’s own messages, and the unread count follows', async () => {

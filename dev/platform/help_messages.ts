@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw'
 import { refused } from './access'
-import { callerOf } from './accounts'
+import { callerOf, signInError } from './accounts'
 import { mayAttachFileAt } from './common'
 import {
   CATEGORIES,
@@ -89,8 +89,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const texts = (value: unknown): string[] | null =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') ? [...value] : null
 
-const signedOut = () => businessError('401', '请先登录')
-
 /** Runs `handle` with the caller's data, or refuses a caller without an account. */
 /** Whether every picture is a file the caller uploaded (or was shared). */
 function ownPictures(request: Request, attachments: readonly string[]): boolean {
@@ -102,7 +100,7 @@ const PICTURES_REFUSED = () => refused('图片不存在或无权使用')
 
 function withAccount(request: Request, handle: (data: AccountData) => Response): Response {
   const account = accountOf(request)
-  if (!account) return signedOut()
+  if (!account) return signInError()
   return handle(helpMessagesModel.of(account))
 }
 
@@ -160,7 +158,7 @@ export const helpMessagesHandlers = [
   ),
   ...route('post', 'issue', async ({ request }) => {
     const account = accountOf(request)
-    if (!account) return signedOut()
+    if (!account) return signInError()
     const data = helpMessagesModel.of(account)
     const body = await jsonBody(request)
     const attachments = texts(body?.attachments ?? [])
@@ -207,7 +205,7 @@ export const helpMessagesHandlers = [
   ),
   ...route('post', 'user_feedback', async ({ request }) => {
     const account = accountOf(request)
-    if (!account) return signedOut()
+    if (!account) return signInError()
     const data = helpMessagesModel.of(account)
     const body = await jsonBody(request)
     const attachments = texts(body?.attachments ?? [])

@@ -69,7 +69,7 @@ export function withAccount(
   request: Request,
   handle: (data: EducationAccount) => Response | Promise<Response>,
 ) {
-  const caller = callerOnSide(request, 'doctor', () => businessError('401', '请先登录'))
+  const caller = callerOnSide(request, 'doctor')
   if (caller instanceof Response) return caller
   return handle(medicalEducationModel.of(caller.accountCode))
 }

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { callerOf } from './accounts'
+import { callerOf, signInError } from './accounts'
 import {
   type SeedMedicine,
   seedCheckItems,
@@ -70,8 +70,6 @@ function tokenOf(request: Request): string | null {
   return callerOf(request)?.token ?? null
 }
 
-const signedOut = () => businessError('100401', '请先登录')
-
 function medicineOption(m: SeedMedicine) {
   return { code: m.code, name: m.name, genericName: m.genericName }
 }
@@ -117,7 +115,7 @@ export const medicalToolHandlers = [
   }),
   ...route('post', 'task/account/view', async ({ request }) => {
     const token = tokenOf(request)
-    if (!token) return signedOut()
+    if (!token) return signInError()
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
     const code = typeof body?.resourceCode === 'string' ? body.resourceCode : ''
     if (
@@ -140,7 +138,7 @@ export const medicalToolHandlers = [
   }),
   ...route('get', 'task/account/task', ({ request }) => {
     const token = tokenOf(request)
-    if (!token) return signedOut()
+    if (!token) return signInError()
     const q = query(request)
     const code = q.get('resourceCode') ?? ''
     if (

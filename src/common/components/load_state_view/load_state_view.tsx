@@ -169,7 +169,7 @@ export function PageCannotOpen({ onBack }: { onBack: () => void }) {
     <div role="alert">
       <ZmbAbnormalState
         title="页面无法打开"
-        content="缺少页面信息，请返回后重新进入"
+        content="页面参数有误，请返回重试"
         operateText="返回"
         onOperate={onBack}
       />

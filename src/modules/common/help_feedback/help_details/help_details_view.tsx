@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { PageCannotOpen, ReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -76,7 +77,7 @@ function openEditDialog(c: MyHelpDetailsController): void {
 }
 
 /** One of the user's questions with its thread of answers and supplements. */
-export const HelpDetailsView = observer(function HelpDetailsView() {
+const HelpDetailsViewPage = observer(function HelpDetailsView() {
   const args = useRouteArguments()
   const c = useController(MyHelpDetailsController, () => new MyHelpDetailsController(args))
   const q = c.state.question
@@ -86,13 +87,9 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
       appBar={{ title: '问题详情', backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          {c.hasCode ? (
-            // Read again after a supplement: a failure says the thread shown may be old.
-            <ReadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
-          ) : (
-            <PageCannotOpen onBack={() => c.closeOwnPage()} />
-          )}
-          {c.isUnread || !c.hasCode ? null : (
+          {/* Read again after a supplement: a failure says the thread shown may be old. */}
+          <ReadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
+          {c.isUnread ? null : (
             <>
               <article className={styles.thread} aria-label="问题详情">
                 {q.isClosed && (
@@ -150,3 +147,6 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const HelpDetailsView = needsArguments(['code'], '问题详情', HelpDetailsViewPage)

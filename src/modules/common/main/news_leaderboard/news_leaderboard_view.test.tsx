@@ -57,9 +57,9 @@ describe('news ranking', () => {
   it('loads the ranking also when the banners fail', async () => {
     startApp()
     platformControl.failNext('column/banner/config', { status: 500 })
-    await openRanking({})
+    await openRanking()
     const asked = platformControl.requests.filter((r) => r.path === 'column/hot_rank/config')
-    expect(new URL(asked[0].url).search).toBe('?columnCode=')
+    expect(new URL(asked[0].url).search).toBe('?columnCode=NEWS%2FA')
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -16,7 +17,7 @@ export function rankBadge(position: number): string {
 }
 
 /** A column's hot ranking: a titled, numbered list. */
-export const NewsLeaderboardView = observer(function NewsLeaderboardView() {
+const NewsLeaderboardViewPage = observer(function NewsLeaderboardView() {
   const args = useRouteArguments()
   const c = useController(NewsLeaderboardController, () => new NewsLeaderboardController(args))
   const { ranking } = c.state
@@ -60,3 +61,6 @@ export const NewsLeaderboardView = observer(function NewsLeaderboardView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const NewsLeaderboardView = needsArguments(['columnCode'], '', NewsLeaderboardViewPage)

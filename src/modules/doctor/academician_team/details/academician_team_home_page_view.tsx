@@ -3,6 +3,7 @@ import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
@@ -115,7 +116,7 @@ const DynamicCell = memo(function DynamicCell({
 })
 
 /** An academician team's home page. */
-export const AcademicianTeamHomePageView = observer(function AcademicianTeamHomePageView() {
+const AcademicianTeamHomePageViewPage = observer(function AcademicianTeamHomePageView() {
   const args = useRouteArguments()
   const c = useController(
     AcademicianTeamHomePageController,
@@ -224,3 +225,6 @@ export const AcademicianTeamHomePageView = observer(function AcademicianTeamHome
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const AcademicianTeamHomePageView = needsArguments(['orgCode'], '', AcademicianTeamHomePageViewPage)

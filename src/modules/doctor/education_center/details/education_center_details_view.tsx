@@ -4,9 +4,9 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import {
   LoadFailure,
   LoadStatusRegion,
-  PageCannotOpen,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -83,7 +83,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
 })
 
 /** A centre's introduction page. */
-export const EducationCenterDetailsView = observer(function EducationCenterDetailsView() {
+const EducationCenterDetailsViewPage = observer(function EducationCenterDetailsView() {
   const args = useRouteArguments()
   const c = useController(EducationCenterDetailsController, () => new EducationCenterDetailsController(args))
   const s = c.state
@@ -98,9 +98,7 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
       backgroundColor="#FFFFFF"
       body={
         <div className={styles.page}>
-          {!c.hasCode ? (
-            <PageCannotOpen onBack={() => c.closeOwnPage()} />
-          ) : c.detailRead.isFailed ? (
+          {c.detailRead.isFailed ? (
             <LoadFailure state={c.detailRead} onReload={() => void c.getCenterDetail().catch(() => {})} />
           ) : !s.loaded ? (
             // Not "该中心还没有简介~" before the centre has answered.
@@ -177,3 +175,6 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const EducationCenterDetailsView = needsArguments(['code'], '中心介绍', EducationCenterDetailsViewPage)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -11,7 +12,7 @@ import { ASSESSMENT_CARDS } from './health_assessment_record_state'
 import styles from './health_assessment_record_view.module.css'
 
 /** One resident's assessment records: a card per assessment kind (hidden until results come), then the results. */
-export const HealthAssessmentRecordView = observer(function HealthAssessmentRecordView() {
+const HealthAssessmentRecordViewPage = observer(function HealthAssessmentRecordView() {
   const args = useRouteArguments()
   const c = useController(HealthAssessmentRecordController, () => new HealthAssessmentRecordController(args))
   const s = c.state
@@ -66,3 +67,10 @@ export const HealthAssessmentRecordView = observer(function HealthAssessmentReco
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const HealthAssessmentRecordView = needsArguments(
+  ['userId'],
+  '评估记录',
+  HealthAssessmentRecordViewPage,
+)

@@ -6,13 +6,14 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PersonalResidentController } from './personal_resident_controller'
 import styles from './personal_resident_view.module.css'
 
 /** A family doctor's page on one resident: groups, records, chat. */
-export const PersonalResidentView = observer(function PersonalResidentView() {
+const PersonalResidentViewPage = observer(function PersonalResidentView() {
   const args = useRouteArguments()
   const c = useController(PersonalResidentController, () => new PersonalResidentController(args))
   const s = c.state
@@ -85,3 +86,6 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const PersonalResidentView = needsArguments(['userId'], '', PersonalResidentViewPage)

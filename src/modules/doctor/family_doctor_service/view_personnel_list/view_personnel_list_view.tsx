@@ -8,6 +8,7 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -97,7 +98,7 @@ const MemberRows = observer(function MemberRows({
 })
 
 /** A service group's owner and members, a member search, and removal for the owner. */
-export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
+const ViewPersonnelListViewPage = observer(function ViewPersonnelListView() {
   const args = useRouteArguments()
   const c = useController(ViewPersonnelListController, () => new ViewPersonnelListController(args))
   const s = c.state
@@ -167,3 +168,6 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const ViewPersonnelListView = needsArguments(['groupId'], '群成员', ViewPersonnelListViewPage)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
@@ -22,7 +23,7 @@ export function cellKind(
 
 const CELL_CLASS = { current: styles.current, unanswered: styles.unanswered, answered: styles.answered }
 
-export const AnswerSheetView = observer(function AnswerSheetView() {
+const AnswerSheetViewPage = observer(function AnswerSheetView() {
   const args = useRouteArguments()
   const c = useController(AnswerSheetController, () => new AnswerSheetController(args))
   const left = c.unAnswerCount
@@ -115,3 +116,10 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const AnswerSheetView = needsArguments(
+  ['taskCode', 'questionnaireInstanceCode'],
+  '答题卡',
+  AnswerSheetViewPage,
+)

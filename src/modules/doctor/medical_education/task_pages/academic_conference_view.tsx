@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -7,6 +8,7 @@ import type { LibraryMeetingModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
 import { AcademicConferenceController } from './academic_conference_controller'
 import { TaskListView } from './live_video_view'
+import { namesTask } from './paired_list_task_controller'
 import { PairedListTaskPage } from './paired_list_task_page'
 import styles from './task_pages.module.css'
 
@@ -101,7 +103,7 @@ export function JoinedAcademicConferenceCell({ model }: { model: LibraryMeetingM
   )
 }
 
-export const AcademicConferenceView = observer(function AcademicConferenceView() {
+const AcademicConferenceViewPage = observer(function AcademicConferenceView() {
   const args = useRouteArguments()
   const c = useController(AcademicConferenceController, () => new AcademicConferenceController(args))
   const p = c.progress.progressModel
@@ -139,3 +141,6 @@ export const AcademicConferenceView = observer(function AcademicConferenceView()
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const AcademicConferenceView = needsArguments(namesTask, '', AcademicConferenceViewPage)

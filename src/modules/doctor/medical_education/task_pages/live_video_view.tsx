@@ -3,6 +3,7 @@ import { memo, type ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -14,6 +15,7 @@ import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { LibraryVideoModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
 import { LiveVideoController } from './live_video_controller'
+import { namesTask } from './paired_list_task_controller'
 import { PairedListTaskPage } from './paired_list_task_page'
 import type { TaskList } from './task_list'
 import styles from './task_pages.module.css'
@@ -186,7 +188,7 @@ export const TaskListView = observer(function TaskListView<T>({
   )
 }) as <T>(props: TaskListProps<T>) => React.ReactElement
 
-export const LiveVideoView = observer(function LiveVideoView() {
+const LiveVideoViewPage = observer(function LiveVideoView() {
   const args = useRouteArguments()
   const c = useController(LiveVideoController, () => new LiveVideoController(args))
   const p = c.progress.progressModel
@@ -219,3 +221,6 @@ export const LiveVideoView = observer(function LiveVideoView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const LiveVideoView = needsArguments(namesTask, '', LiveVideoViewPage)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
@@ -19,6 +20,7 @@ import {
   type ObservationCaseLearnedController,
 } from './observation_case_controller'
 import styles from './observation_case_view.module.css'
+import { namesTask } from './paired_list_task_controller'
 import pageStyles from './task_pages.module.css'
 import { ProgressPending, TaskProgressBlock } from './task_progress_block'
 import { TaskTabs } from './task_tabs'
@@ -123,7 +125,7 @@ const ExerciseTab = observer(function ExerciseTab({ c }: { c: ObservationCaseCon
 })
 
 /** "/medical_education/observation_case_view": the task of reading classic cases. */
-export const ObservationCaseView = observer(function ObservationCaseView() {
+const ObservationCaseViewPage = observer(function ObservationCaseView() {
   const args = useRouteArguments()
   const c = useController(ObservationCaseController, () => new ObservationCaseController(args))
   const { tab } = c.state
@@ -160,3 +162,6 @@ export const ObservationCaseView = observer(function ObservationCaseView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const ObservationCaseView = needsArguments(namesTask, '观摩经典病例', ObservationCaseViewPage)

@@ -25,6 +25,11 @@ export function missionOf(args: unknown): Mission {
   return new Mission()
 }
 
+/** Whether the arguments hand a task page the task it lists (its code): without one it has nothing to ask for. */
+export function namesTask(args: unknown): boolean {
+  return (missionOf(args).taskCode ?? '').trim() !== ''
+}
+
 export type VideoListType = 'ALL' | 'SCANNED'
 
 /** The code of a listed row, which identifies it across refreshes. */

@@ -9,6 +9,7 @@ import {
   tileTitleStyle,
   tileTrailingStyle,
 } from '#/common/components/medical_record_card/medical_record_list_tile'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -28,7 +29,7 @@ const WAITING = new Set(['22', '25'])
 const genderText = (gender: number | undefined) => (gender === 1 ? '男' : gender === 2 ? '女' : '')
 
 /** The expert's page on one second-opinion case: status, the answer, helpers and the case. */
-export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentReplyView() {
+const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentReplyView() {
   const args = useRouteArguments()
   const c = useController(
     SecondaryTreatmentReplyController,
@@ -171,3 +172,10 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const SecondaryTreatmentReplyView = needsArguments(
+  ['code'],
+  '问诊详情',
+  SecondaryTreatmentReplyViewPage,
+)

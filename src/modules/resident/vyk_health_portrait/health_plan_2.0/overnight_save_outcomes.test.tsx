@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { type PlannedFailure, platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { HealthPlanRoutes } from './health_plan_routes'
 import { SLEEP_QUESTIONS } from './sleep/sleep_questions'
@@ -26,7 +27,7 @@ interface SavingPage {
   route: string
   /** Where its save is posted. */
   post: string
-  /** The day row before midnight and on the new day. */
+  /** The date row's name before midnight and on the new day. */
   before: string
   after: string
   /** What the platform holds for the day that ended, which the page reads and saves as it stands. */
@@ -57,8 +58,8 @@ const pages: SavingPage[] = [
     page: '血压',
     route: HealthPlanRoutes.bloodPressure,
     post: 'monitor',
-    before: `测量时间 ${ENDED} 22:00`,
-    after: `测量时间 ${NEXT} 07:30`,
+    before: dateRow('测量时间', `${ENDED} 22:00`),
+    after: dateRow('测量时间', `${NEXT} 07:30`),
     seed: monitor(30, '21:00', [
       ['收缩压', 128, 'mmHg'],
       ['舒张压', 82, 'mmHg'],
@@ -70,8 +71,8 @@ const pages: SavingPage[] = [
     page: '心率',
     route: HealthPlanRoutes.heartRate,
     post: 'monitor',
-    before: `测量日期 ${ENDED} 22:00`,
-    after: `测量日期 ${NEXT} 07:30`,
+    before: dateRow('测量日期', `${ENDED} 22:00`),
+    after: dateRow('测量日期', `${NEXT} 07:30`),
     seed: monitor(60, '21:00', [['心率', 72, '次/分钟']]),
     saved: monitorSaved(60),
   },
@@ -79,8 +80,8 @@ const pages: SavingPage[] = [
     page: '血尿酸',
     route: HealthPlanRoutes.inputSua,
     post: 'monitor',
-    before: `测量日期 ${ENDED} 22:00`,
-    after: `测量日期 ${NEXT} 07:30`,
+    before: dateRow('测量日期', `${ENDED} 22:00`),
+    after: dateRow('测量日期', `${NEXT} 07:30`),
     seed: monitor(40, '21:00', [['尿酸', 380, 'μmol/L']]),
     saved: monitorSaved(40),
   },
@@ -88,8 +89,8 @@ const pages: SavingPage[] = [
     page: '体温',
     route: HealthPlanRoutes.bodyTemperature,
     post: 'monitor',
-    before: `测量日期 ${ENDED} 22:00`,
-    after: `测量日期 ${NEXT} 07:30`,
+    before: dateRow('测量日期', `${ENDED} 22:00`),
+    after: dateRow('测量日期', `${NEXT} 07:30`),
     seed: monitor(70, '21:00', [['体温', 36.6, '°C']]),
     saved: monitorSaved(70),
   },
@@ -97,8 +98,8 @@ const pages: SavingPage[] = [
     page: '血脂',
     route: HealthPlanRoutes.bloodFat,
     post: 'monitor',
-    before: `测量日期 ${ENDED}`,
-    after: `测量日期 ${NEXT}`,
+    before: dateRow('测量日期', ENDED),
+    after: dateRow('测量日期', NEXT),
     seed: monitor(10, undefined, [
       ['总胆固醇', 4.2, 'mmol/L'],
       ['高密度脂蛋白胆固醇', 1.2, 'mmol/L'],
@@ -111,8 +112,8 @@ const pages: SavingPage[] = [
     page: 'BMI',
     route: HealthPlanRoutes.bmi,
     post: 'monitor',
-    before: `测量日期 ${ENDED}`,
-    after: `测量日期 ${NEXT}`,
+    before: dateRow('测量日期', ENDED),
+    after: dateRow('测量日期', NEXT),
     seed: monitor(50, undefined, [
       ['体重', '61.0', 'Kg'],
       ['身高', 170, 'cm'],
@@ -123,8 +124,8 @@ const pages: SavingPage[] = [
     page: '腰围',
     route: HealthPlanRoutes.waistline,
     post: 'monitor',
-    before: `测量日期 ${ENDED}`,
-    after: `测量日期 ${NEXT}`,
+    before: dateRow('测量日期', ENDED),
+    after: dateRow('测量日期', NEXT),
     seed: monitor(80, undefined, [['腰围', 78, 'cm']]),
     saved: monitorSaved(80),
   },
@@ -132,8 +133,8 @@ const pages: SavingPage[] = [
     page: '吸烟',
     route: HealthPlanRoutes.smokingRecord,
     post: 'monitor',
-    before: `记录日期 ${ENDED}`,
-    after: `记录日期 ${NEXT}`,
+    before: dateRow('记录日期', ENDED),
+    after: dateRow('记录日期', NEXT),
     seed: monitor(90, undefined, [['吸烟量', 0, '根']]),
     saved: monitorSaved(90),
   },
@@ -141,8 +142,8 @@ const pages: SavingPage[] = [
     page: '睡眠',
     route: HealthPlanRoutes.sleepRecord,
     post: 'sleep',
-    before: `记录日期 ${ENDED}`,
-    after: `记录日期 ${NEXT}`,
+    before: dateRow('记录日期', ENDED),
+    after: dateRow('记录日期', NEXT),
     seed: () =>
       lifestyle()
         .sleepDays('U100')
@@ -156,8 +157,8 @@ const pages: SavingPage[] = [
     page: '心情',
     route: HealthPlanRoutes.moodRecord,
     post: 'mood',
-    before: `记录日期 ${ENDED}`,
-    after: `记录日期 ${NEXT}`,
+    before: dateRow('记录日期', ENDED),
+    after: dateRow('记录日期', NEXT),
     seed: () =>
       lifestyle()
         .moodDays('U100')
@@ -168,8 +169,8 @@ const pages: SavingPage[] = [
     page: '饮酒',
     route: HealthPlanRoutes.drinkingRecord,
     post: 'drinking',
-    before: `记录日期 ${ENDED}`,
-    after: `记录日期 ${NEXT}`,
+    before: dateRow('记录日期', ENDED),
+    after: dateRow('记录日期', NEXT),
     seed: () => lifestyle().drinkingDays('U100').set(ENDED, { name: '啤酒', value: 250, unit: '毫升' }),
     saved: () => [...lifestyle().drinkingDays('U100').keys()],
   },
@@ -177,8 +178,8 @@ const pages: SavingPage[] = [
     page: '步数',
     route: HealthPlanRoutes.stepCountRecord,
     post: 'step',
-    before: `记录日期 ${ENDED}`,
-    after: `记录日期 ${NEXT}`,
+    before: dateRow('记录日期', ENDED),
+    after: dateRow('记录日期', NEXT),
     seed: () => {
       store().steps.clear()
       store().steps.set(ENDED, 9000)

@@ -3,6 +3,7 @@ import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -462,7 +463,7 @@ const DoctorDynamicCell = observer(function DoctorDynamicCell({
 })
 
 /** A doctor's home page: profile, counts, introduction, services and posts. */
-export const IhDoctorHomePageView = observer(function IhDoctorHomePageView() {
+const IhDoctorHomePageViewPage = observer(function IhDoctorHomePageView() {
   const args = useRouteArguments()
   const c = useController(IhDoctorHomePageController, () => new IhDoctorHomePageController(args))
   const { dynamics } = c.state
@@ -506,3 +507,6 @@ export const IhDoctorHomePageView = observer(function IhDoctorHomePageView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const IhDoctorHomePageView = needsArguments(['doctorId'], '医生主页', IhDoctorHomePageViewPage)

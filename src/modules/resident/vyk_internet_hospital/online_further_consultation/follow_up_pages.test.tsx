@@ -29,7 +29,6 @@ import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
-import { loggedLines } from '#dev/testing/quiet_console'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -807,7 +806,8 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
         .filter((r) => r.path === 'consult_details/online_visit/query_detail')
         .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
     if (asked === null) {
-      await waitFor(() => expect(loggedLines().some((l) => l.includes('"code" argument'))).toBe(true))
+      // No code the page can read: it asks for nothing and says it cannot open.
+      expect(await topPage().findByText('页面参数有误，请返回重试')).toBeInTheDocument()
       await settleRequests()
       expect(sent()).toEqual([])
     } else await waitFor(() => expect(sent()).toEqual([asked]))

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import {
-  LoadFailure,
-  LoadStatusRegion,
-  PageCannotOpen,
-} from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -16,7 +13,7 @@ import styles from './conference_details_view.module.css'
 const LONG = 'YYYY年MM月DD日 HH时mm分'
 
 /** A conference's details with "现在加入". */
-export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
+const ConferenceDetailsViewPage = observer(function ConferenceDetailsView() {
   const args = useRouteArguments()
   const c = useController(ConferenceDetailsController, () => new ConferenceDetailsController(args))
   const m = c.state.conference
@@ -36,38 +33,37 @@ export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
         ) : undefined,
       }}
       body={
-        !c.hasCode ? (
-          <PageCannotOpen onBack={() => c.closeOwnPage()} />
-        ) : (
-          <div className={styles.page}>
-            {c.detailRead.isFailed ? (
-              <LoadFailure state={c.detailRead} onReload={() => void c.getConferenceDetail()} />
-            ) : c.detailRead.value === undefined ? (
-              <LoadStatusRegion loading />
-            ) : (
-              <div className={styles.block}>
-                <h2 className={styles.name}>{m.name ?? ''}</h2>
-                <p className={styles.line}>
-                  会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
-                </p>
-                <p className={styles.line}>会议地点：{m.online ? '线上会议' : (m.address ?? '')}</p>
-                <p className={styles.line}>主办方： {m.organization ?? ''}</p>
-                <hr className={styles.divider} />
-                <p className={styles.description}>{m.description ?? ''}</p>
-              </div>
-            )}
-            <div className={styles.bottom}>
-              {/* Held until the conference is read: a join needs the conference the doctor sees. */}
-              <VykSingleBottomButton
-                buttonText="现在加入"
-                clickAble={c.canJoin}
-                busy={c.isJoining}
-                onTap={() => void c.joinConference().catch(() => {})}
-              />
+        <div className={styles.page}>
+          {c.detailRead.isFailed ? (
+            <LoadFailure state={c.detailRead} onReload={() => void c.getConferenceDetail()} />
+          ) : c.detailRead.value === undefined ? (
+            <LoadStatusRegion loading />
+          ) : (
+            <div className={styles.block}>
+              <h2 className={styles.name}>{m.name ?? ''}</h2>
+              <p className={styles.line}>
+                会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
+              </p>
+              <p className={styles.line}>会议地点：{m.online ? '线上会议' : (m.address ?? '')}</p>
+              <p className={styles.line}>主办方： {m.organization ?? ''}</p>
+              <hr className={styles.divider} />
+              <p className={styles.description}>{m.description ?? ''}</p>
             </div>
+          )}
+          <div className={styles.bottom}>
+            {/* Held until the conference is read: a join needs the conference the doctor sees. */}
+            <VykSingleBottomButton
+              buttonText="现在加入"
+              clickAble={c.canJoin}
+              busy={c.isJoining}
+              onTap={() => void c.joinConference().catch(() => {})}
+            />
           </div>
-        )
+        </div>
       }
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const ConferenceDetailsView = needsArguments(['code'], '会议详情', ConferenceDetailsViewPage)

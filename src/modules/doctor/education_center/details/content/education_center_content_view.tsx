@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure, PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CenterTabs } from '../../components/center_tabs'
@@ -12,7 +13,7 @@ import styles from './education_center_content_view.module.css'
 const TABS = ['动态', 'Re研究库', '学术会议'] as const
 
 /** A joined centre's page: its cases, research projects and conferences. */
-export const EducationCenterContentView = observer(function EducationCenterContentView() {
+const EducationCenterContentViewPage = observer(function EducationCenterContentView() {
   const args = useRouteArguments()
   const c = useController(EducationCenterContentController, () => new EducationCenterContentController(args))
   const s = c.state
@@ -38,7 +39,7 @@ export const EducationCenterContentView = observer(function EducationCenterConte
         ) : undefined,
       }}
       floatingActionButton={
-        s.showPublishButton && c.hasCode ? (
+        s.showPublishButton ? (
           <button type="button" className={styles.publish} aria-label="发布" onClick={() => c.publish()}>
             {/* A mark, not words: the button is named by what it does. */}
             <span aria-hidden="true">+</span>
@@ -46,36 +47,35 @@ export const EducationCenterContentView = observer(function EducationCenterConte
         ) : undefined
       }
       body={
-        !c.hasCode ? (
-          <PageCannotOpen onBack={() => c.closeOwnPage()} />
-        ) : (
-          <div className={styles.page}>
-            <div className={styles.bar}>
-              <CenterTabs label="中心内容" tabs={TABS} index={s.tabIndex} onChange={(i) => c.selectTab(i)} />
-              <VYKGestureDetector
-                className={styles.about}
-                gestureId="10000346"
-                gestureMark="关于中心"
-                onTap={() => c.go2CenterDetails()}
-              >
-                关于中心 ›
-              </VYKGestureDetector>
+        <div className={styles.page}>
+          <div className={styles.bar}>
+            <CenterTabs label="中心内容" tabs={TABS} index={s.tabIndex} onChange={(i) => c.selectTab(i)} />
+            <VYKGestureDetector
+              className={styles.about}
+              gestureId="10000346"
+              gestureMark="关于中心"
+              onTap={() => c.go2CenterDetails()}
+            >
+              关于中心 ›
+            </VYKGestureDetector>
+          </div>
+          <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />
+          <div className={styles.views} hidden={c.detail.isFailed}>
+            <div className={styles.view} hidden={s.tabIndex !== 0}>
+              <DiseaseListView c={c.diseases} />
             </div>
-            <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />
-            <div className={styles.views} hidden={c.detail.isFailed}>
-              <div className={styles.view} hidden={s.tabIndex !== 0}>
-                <DiseaseListView c={c.diseases} />
-              </div>
-              <div className={styles.view} hidden={s.tabIndex !== 1}>
-                <ProjectListView c={c.projects} />
-              </div>
-              <div className={styles.view} hidden={s.tabIndex !== 2}>
-                <ConferenceListView c={c.conferences} />
-              </div>
+            <div className={styles.view} hidden={s.tabIndex !== 1}>
+              <ProjectListView c={c.projects} />
+            </div>
+            <div className={styles.view} hidden={s.tabIndex !== 2}>
+              <ConferenceListView c={c.conferences} />
             </div>
           </div>
-        )
+        </div>
       }
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const EducationCenterContentView = needsArguments(['code'], '', EducationCenterContentViewPage)

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -23,7 +24,7 @@ const arrow = (show: boolean) =>
   ) : null
 
 /** The settings of one family-doctor service group chat. */
-export const GroupSettingView = observer(function GroupSettingView() {
+const GroupSettingViewPage = observer(function GroupSettingView() {
   const args = useRouteArguments()
   const c = useController(GroupSettingController, () => new GroupSettingController(args))
   const s = c.state
@@ -122,3 +123,6 @@ export const GroupSettingView = observer(function GroupSettingView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const GroupSettingView = needsArguments(['groupId'], '群设置', GroupSettingViewPage)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -13,7 +14,7 @@ const orNone = (text: string | undefined) =>
   StringExtension.isNullOrEmpty(text) ? '暂无' : StringExtension.textDisplay(text)
 
 /** A disease's name, coding source and code, and pinyin mnemonic. */
-export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsView() {
+const DiseaseCodingDetailsViewPage = observer(function DiseaseCodingDetailsView() {
   const args = useRouteArguments()
   const c = useController(DiseaseCodingDetailsController, () => new DiseaseCodingDetailsController(args))
   const { model } = c.state
@@ -43,3 +44,6 @@ export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsVi
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const DiseaseCodingDetailsView = needsArguments(['code'], '疾病编码详情', DiseaseCodingDetailsViewPage)

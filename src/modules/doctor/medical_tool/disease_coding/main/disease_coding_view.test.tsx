@@ -6,7 +6,7 @@ import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { medicalToolModel } from '#dev/platform/medical_tool'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -175,15 +175,13 @@ describe('disease coding', () => {
     // Nine records end the list at once.
     expect(topPage().getByText('已经到底了')).toBeInTheDocument()
 
-    // A record whose code is "null" opens the card with an empty code, which is still asked for.
+    // A record whose code is "null" opens the card with no code: it asks the platform for
+    // nothing and says the page cannot open.
     await user.click(topPage().getByRole('button', { name: /^病0/ }))
     await topPage().findByRole('heading', { name: '疾病编码详情' })
-    await waitFor(() => {
-      const info = platformControl.requests.find((r) => r.path === 'disease/info')
-      expect(new URL(info?.url ?? 'http://x/').searchParams.get('code')).toBe('')
-    })
-    // The platform knows no disease by the empty code.
-    expect(await topPage().findByText('未找到该疾病的编码信息')).toBeInTheDocument()
+    expect(await topPage().findByText('页面参数有误，请返回重试')).toBeInTheDocument()
+    await settleRequests()
+    expect(platformControl.requests.filter((r) => r.path === 'disease/info')).toEqual([])
   })
 
   it('shows 暂无 for a disease without a coding source', async () => {

@@ -4,6 +4,7 @@ import { useAppInForeground } from '#/base/base/app_life_cycle_observer'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -18,7 +19,7 @@ import styles from './guideline_detail_view.module.css'
 const shown = StringExtension.textDisplay
 
 /** One clinical guideline, its PDF for the host, and the reading task's card while it is open. */
-export const GuidelineDetailView = observer(function GuidelineDetailView() {
+const GuidelineDetailViewPage = observer(function GuidelineDetailView() {
   const args = useRouteArguments()
   const c = useController(GuidelineDetailController, () => new GuidelineDetailController(args))
   const route = useRoute()
@@ -75,3 +76,6 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const GuidelineDetailView = needsArguments(['contentCode'], '指南详情', GuidelineDetailViewPage)

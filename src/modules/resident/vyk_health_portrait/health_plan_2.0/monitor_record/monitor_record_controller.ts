@@ -251,6 +251,37 @@ export abstract class MonitorRecordController<F extends object = object> extends
     return (field) => kept(field) && !this.holdsNothing(field)
   }
 
+  /**
+   * The texts the form was filled with from the platform's record, by field: such a value
+   * is saved as it came (more decimals, or a value out of the page's range for typing) until
+   * the resident edits it.
+   */
+  private readonly recorded = new Map<string, string>()
+
+  /** The form's `field` is filled with `text`, the value of the platform's record; answers `text`. */
+  protected filledFromRecord(field: string, text: string): string {
+    this.recorded.set(field, text)
+    return text
+  }
+
+  /**
+   * The refusal of `text`, the value of `field` about to be saved: none for the value the
+   * platform gave, as it came and untouched (the resident saves another field of the record
+   * and never typed it, or emptied what they typed), else the page's own rule for what the
+   * resident types.
+   */
+  protected refusalOf(
+    field: string,
+    text: string,
+    rule: (text: string) => string | undefined,
+  ): string | undefined {
+    // A field the resident emptied again holds nothing of theirs (the record's value shows through).
+    const untouched = !this.residentSet(field) || this.holdsNothing(field)
+    const asRecorded = untouched && this.recorded.get(field) === text
+    if (asRecorded && text.trim() !== '' && Number.isFinite(Number(text))) return undefined
+    return rule(text)
+  }
+
   /** Whether the resident has set `field` (`'values'`, one value's own field, or `'medication'`) on the page. */
   protected residentSet(field: string): boolean {
     return this.setByResident.has(field)
@@ -290,6 +321,8 @@ export abstract class MonitorRecordController<F extends object = object> extends
         s.medicineIndex = s.takeMedication ? 0 : 1
       }
       if (edited('values')) return
+      // What the record gave goes with the form's values, but where the resident's stay.
+      for (const field of [...this.recorded.keys()]) if (!edited(field)) this.recorded.delete(field)
       this.resetValues(edited)
       try {
         if (record.values && record.values.length > 0) this.fillValues(record, edited)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
@@ -59,7 +60,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
 })
 
 /** "解读结果". */
-export const HealthReportOcrRecordView = observer(function HealthReportOcrRecordView() {
+const HealthReportOcrRecordViewPage = observer(function HealthReportOcrRecordView() {
   const args = useRouteArguments()
   const c = useController(HealthReportOcrRecordController, () => new HealthReportOcrRecordController(args))
   return (
@@ -77,3 +78,10 @@ export const HealthReportOcrRecordView = observer(function HealthReportOcrRecord
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const HealthReportOcrRecordView = needsArguments(
+  ['reportCode'],
+  '解读结果',
+  HealthReportOcrRecordViewPage,
+)

@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -28,7 +29,7 @@ export function patientLine(
 }
 
 /** The doctor's card of an appointment opened from the chat. */
-export const PsychologicalDoctorTreatOrderView = observer(function PsychologicalDoctorTreatOrderView() {
+const PsychologicalDoctorTreatOrderViewPage = observer(function PsychologicalDoctorTreatOrderView() {
   const args = useRouteArguments()
   const c = useController(
     PsychologicalDoctorTreatOrderController,
@@ -82,3 +83,10 @@ export const PsychologicalDoctorTreatOrderView = observer(function Psychological
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const PsychologicalDoctorTreatOrderView = needsArguments(
+  ['code'],
+  '',
+  PsychologicalDoctorTreatOrderViewPage,
+)

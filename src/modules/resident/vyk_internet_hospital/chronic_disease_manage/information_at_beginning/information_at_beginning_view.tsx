@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -41,7 +42,7 @@ function Body({ c }: Props) {
 }
 
 /** A paper's guide, shown before the first question. */
-export const InformationAtBeginningView = observer(function InformationAtBeginningView() {
+const InformationAtBeginningViewPage = observer(function InformationAtBeginningView() {
   const args = useRouteArguments()
   const c = useController(InformationAtBeginningController, () => new InformationAtBeginningController(args))
   usePreloadedSafeHtml()
@@ -57,3 +58,6 @@ export const InformationAtBeginningView = observer(function InformationAtBeginni
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const InformationAtBeginningView = needsArguments(['paperCode'], '', InformationAtBeginningViewPage)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -102,7 +103,7 @@ const BottomPanel = observer(function BottomPanel({ c }: Props) {
 })
 
 /** "预约信息": the appointment, its status link and its payment or chat. */
-export const PsychologicalAssessmentOrderView = observer(function PsychologicalAssessmentOrderView() {
+const PsychologicalAssessmentOrderViewPage = observer(function PsychologicalAssessmentOrderView() {
   const args = useRouteArguments()
   const c = useController(
     PsychologicalAssessmentOrderController,
@@ -143,3 +144,10 @@ export const PsychologicalAssessmentOrderView = observer(function PsychologicalA
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const PsychologicalAssessmentOrderView = needsArguments(
+  ['code'],
+  '预约信息',
+  PsychologicalAssessmentOrderViewPage,
+)

@@ -6,6 +6,7 @@ import { BottomConfigButton } from '#/common/components/bottom_config_button/bot
 import { DashLine } from '#/common/components/dash_line/dash_line'
 import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -156,7 +157,7 @@ const NextAndLeast = observer(function NextAndLeast({ c }: Props) {
 })
 
 /** "问卷内容": one paper answered question by question, handed in after the last answer. */
-export const PsychologicalQuestionnaireViewVexa = observer(function PsychologicalQuestionnaireViewVexa() {
+const PsychologicalQuestionnaireViewVexaPage = observer(function PsychologicalQuestionnaireViewVexa() {
   const args = useRouteArguments()
   const c = useController(
     PsychologicalQuestionnaireControllerVexa,
@@ -189,3 +190,10 @@ export const PsychologicalQuestionnaireViewVexa = observer(function Psychologica
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const PsychologicalQuestionnaireViewVexa = needsArguments(
+  ['paperInstanceCode'],
+  '问卷内容',
+  PsychologicalQuestionnaireViewVexaPage,
+)

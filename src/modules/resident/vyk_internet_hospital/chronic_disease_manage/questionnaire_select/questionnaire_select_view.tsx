@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -48,7 +49,7 @@ const BottomView = observer(function BottomView({ c }: Props) {
 })
 
 /** "问卷": the questionnaire group's types and papers, with its report banner once all are done. */
-export const QuestionnaireSelectView = observer(function QuestionnaireSelectView() {
+const QuestionnaireSelectViewPage = observer(function QuestionnaireSelectView() {
   const args = useRouteArguments()
   const c = useController(QuestionnaireSelectController, () => new QuestionnaireSelectController(args))
   return (
@@ -69,3 +70,10 @@ export const QuestionnaireSelectView = observer(function QuestionnaireSelectView
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const QuestionnaireSelectView = needsArguments(
+  ['paperGroupInstanceCode'],
+  '问卷',
+  QuestionnaireSelectViewPage,
+)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { BACK_GESTURE_ID, BACK_GESTURE_MARK, VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -130,7 +131,7 @@ const BottomBar = observer(function BottomBar({ c }: Props) {
 })
 
 /** "综合报告": the comprehensive report of one finished questionnaire group. */
-export const PsychologicalAssessmentResultView = observer(function PsychologicalAssessmentResultView() {
+const PsychologicalAssessmentResultViewPage = observer(function PsychologicalAssessmentResultView() {
   const args = useRouteArguments()
   const c = useController(
     PsychologicalAssessmentResultController,
@@ -177,3 +178,10 @@ export const PsychologicalAssessmentResultView = observer(function Psychological
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const PsychologicalAssessmentResultView = needsArguments(
+  ['paperGroupInstanceCode'],
+  '',
+  PsychologicalAssessmentResultViewPage,
+)

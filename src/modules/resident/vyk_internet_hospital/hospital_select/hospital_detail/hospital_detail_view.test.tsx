@@ -175,7 +175,7 @@ describe('the hospital', () => {
     const { HospitalDetailView } = await import('../../internet_hospital_pages')
     hospitalAnswering({ hospIcon: '', videoModel: JSON.stringify({ playUrl: 'ih/video/m1.mp4' }) })
     startApp()
-    await openHospital({ hospitalCode: CURRENT_HOSPITAL })
+    await openHospital({ code: CURRENT_HOSPITAL })
     await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
     const page = document.querySelector(`[data-route="${InternetHospitalRoutes.hospitalDetail}"]`)
     const drawn = new Set([...(page?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')))

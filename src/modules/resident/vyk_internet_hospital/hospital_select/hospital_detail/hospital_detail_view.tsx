@@ -13,6 +13,7 @@ import {
 } from '#/common/components/inline_icon/common_icons'
 import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { namesRecord, needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -288,4 +289,12 @@ const HospitalDetailPage = observer(function HospitalDetailPage() {
 /** The pictures of the page's first drawing once its hospital has answered (its icons are inline). */
 const FIRST_PICTURES = [EMPTY_PICTURE]
 
-export const HospitalDetailView = withPictures(HospitalDetailPage, FIRST_PICTURES)
+/** The hospital shown: the one the route names, else the host's current hospital; with neither, none. */
+const namesHospital = (args: unknown) =>
+  namesRecord(args, 'code') || VYKAppConfig.getCurrentHospitalId().trim() !== ''
+
+export const HospitalDetailView = needsArguments(
+  namesHospital,
+  '',
+  withPictures(HospitalDetailPage, FIRST_PICTURES),
+)

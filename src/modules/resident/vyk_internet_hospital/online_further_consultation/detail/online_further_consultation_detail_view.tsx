@@ -9,6 +9,7 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import {
   PrescriptionNoteCard,
   PrescriptionStatus,
@@ -271,7 +272,7 @@ const BottomBar = observer(function BottomBar({
 })
 
 /** The follow-up consultation detail page. */
-export const OnlineFurtherConsultationDetailView = observer(function OnlineFurtherConsultationDetailView() {
+const OnlineFurtherConsultationDetailViewPage = observer(function OnlineFurtherConsultationDetailView() {
   const args = useRouteArguments()
   const c = useController(
     OnlineFurtherConsultationDetailController,
@@ -304,3 +305,10 @@ export const OnlineFurtherConsultationDetailView = observer(function OnlineFurth
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const OnlineFurtherConsultationDetailView = needsArguments(
+  ['code'],
+  '问诊详情',
+  OnlineFurtherConsultationDetailViewPage,
+)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -77,7 +78,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
 })
 
 /** The doctor's schedule days; one free range is chosen and reserved. */
-export const ChooseAudioVideoTimeView = observer(function ChooseAudioVideoTimeView() {
+const ChooseAudioVideoTimeViewPage = observer(function ChooseAudioVideoTimeView() {
   const args = useRouteArguments()
   const c = useController(ChooseAudioVideoTimeController, () => new ChooseAudioVideoTimeController(args))
   const { state } = c
@@ -116,3 +117,10 @@ export const ChooseAudioVideoTimeView = observer(function ChooseAudioVideoTimeVi
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const ChooseAudioVideoTimeView = needsArguments(
+  ['doctorAccountCode'],
+  '预约咨询',
+  ChooseAudioVideoTimeViewPage,
+)

@@ -10,6 +10,7 @@ import {
   tileTitleStyle,
   tileTrailingStyle,
 } from '#/common/components/medical_record_card/medical_record_list_tile'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
@@ -401,7 +402,7 @@ const BottomActions = observer(function BottomActions({
 })
 
 /** "/secondary_treatment/secondary_consult_detail": one second-opinion case of the resident. */
-export const ConsultDetailView = observer(function ConsultDetailView() {
+const ConsultDetailViewPage = observer(function ConsultDetailView() {
   const args = useRouteArguments()
   const c = useController(ConsultDetailController, () => new ConsultDetailController(args))
   usePreloadedSafeHtml()
@@ -439,3 +440,6 @@ export const ConsultDetailView = observer(function ConsultDetailView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const ConsultDetailView = needsArguments(['code'], '问诊详情', ConsultDetailViewPage)

@@ -3,6 +3,7 @@ import { type MouseEvent, useId } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -94,7 +95,7 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
 })
 
 /** "食物信息": a catalogue food's energy, edible part and nutrients per 100 g. */
-export const FoodInfoView = observer(function FoodInfoView() {
+const FoodInfoViewPage = observer(function FoodInfoView() {
   const args = useRouteArguments()
   const s = useStartedState(() => new FoodInfoState(args))
   return (
@@ -131,3 +132,6 @@ export const FoodInfoView = observer(function FoodInfoView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const FoodInfoView = needsArguments(['code'], '食物信息', FoodInfoViewPage)

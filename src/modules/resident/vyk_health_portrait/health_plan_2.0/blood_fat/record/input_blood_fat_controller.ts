@@ -8,16 +8,28 @@ import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 import { valueRefusal } from '../../record_value'
 import { BLOOD_FAT_VALUES, type BloodFatCode } from '../blood_fat_values'
 
-/** The check of the four typed values, in order: the first refusal, or none. */
-export function bloodFatRefusal(values: readonly string[]): string | undefined {
+/** The check of one typed value (of the lipid at `index`): the refusal, or none. */
+export function bloodFatValueRefusal(index: number, text: string): string | undefined {
+  const name = BLOOD_FAT_VALUES[index]?.name ?? ''
+  return valueRefusal(
+    text,
+    2,
+    { min: 0, max: 50 },
+    { malformed: `${name}输入有误`, range: `${name}输入有误，请在0~50输入` },
+  )
+}
+
+/**
+ * The check of the four values, in order: the first refusal, or none. `check` checks one
+ * value (by default as typed; the page lets a value of the record through as it came).
+ */
+export function bloodFatRefusal(
+  values: readonly string[],
+  check: (index: number, text: string) => string | undefined = bloodFatValueRefusal,
+): string | undefined {
   for (const [i, v] of BLOOD_FAT_VALUES.entries()) if ((values[i] ?? '') === '') return `请输入${v.name}`
-  for (const [i, v] of BLOOD_FAT_VALUES.entries()) {
-    const refusal = valueRefusal(
-      values[i] ?? '',
-      2,
-      { min: 0, max: 50 },
-      { malformed: `${v.name}输入有误`, range: `${v.name}输入有误，请在0~50输入` },
-    )
+  for (const i of BLOOD_FAT_VALUES.keys()) {
+    const refusal = check(i, values[i] ?? '')
     if (refusal) return refusal
   }
   return undefined
@@ -56,12 +68,16 @@ export class InputBloodFatController extends MonitorRecordController<{ values: s
     this.form.values = this.form.values.map((text, i) => {
       if (kept(valueField(i))) return text
       const value = record.values?.[i]?.value
-      return value === undefined || value === null ? '' : StringExtension.textDisplay(String(value))
+      return value === undefined || value === null
+        ? ''
+        : this.filledFromRecord(valueField(i), StringExtension.textDisplay(String(value)))
     })
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = bloodFatRefusal(this.form.values)
+    const refusal = bloodFatRefusal(this.form.values, (i, text) =>
+      this.refusalOf(valueField(i), text, (typed) => bloodFatValueRefusal(i, typed)),
+    )
     if (refusal) return refusal
     return BLOOD_FAT_VALUES.map((v, i) => ({
       value: Number(this.form.values[i]),

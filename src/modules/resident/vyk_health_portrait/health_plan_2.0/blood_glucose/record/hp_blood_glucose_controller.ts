@@ -65,7 +65,9 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
       { tabIndex: 0, glucoseValue: '0.0', fieldText: '' },
     )
     const map = RouteArguments.map(args)
-    this.form.glucoseValue = RouteArguments.has(args, 'value') ? String(map.value) : '0.0'
+    // A cell of the statistics table hands the platform's reading: it is saved as it came until edited.
+    const handed = RouteArguments.has(args, 'value') ? String(map.value) : EMPTY_CELL
+    this.form.glucoseValue = handed === EMPTY_CELL ? handed : this.filledFromRecord('values', handed)
     // A cell of the host-opened table hands its own day and clock time.
     const cell = readCell(map.measuringDate, map.measuringTime)
     if (cell) {
@@ -109,7 +111,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = glucoseRefusal(this.form.glucoseValue)
+    const refusal = this.refusalOf('values', this.form.glucoseValue, glucoseRefusal)
     if (refusal) return refusal
     return [{ value: Number(this.form.glucoseValue), name: '血糖', unit: 'mmol/L' }]
   }
@@ -150,7 +152,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     const noReading = value === '' || value === EMPTY_CELL
     runInAction(() => {
       if (noReading && this.form.fieldText !== '') return
-      this.form.glucoseValue = value
+      this.form.glucoseValue = noReading ? value : this.filledFromRecord('values', value)
       // The cell's reading shows in the field, not what was typed before.
       this.form.fieldText = ''
     })

@@ -87,7 +87,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     const weight = values[0].value
     if (typeof weight !== 'number' && typeof weight !== 'string') throw new JsonShapeError('no weight')
     if (!kept(HEIGHT_FIELD)) this.form.height = height
-    if (!kept(WEIGHT_FIELD)) this.form.weight = String(weight)
+    if (!kept(WEIGHT_FIELD)) this.form.weight = this.filledFromRecord(WEIGHT_FIELD, String(weight))
   }
 
   /** The weight saved: the typed text, else the hint's. */
@@ -97,7 +97,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
 
   protected savedValues(): SavedValue[] | string {
     const weight = this.savedWeight
-    const refusal = weightRefusal(weight)
+    const refusal = this.refusalOf(WEIGHT_FIELD, weight, weightRefusal)
     if (refusal) return refusal
     return [
       { value: weight, name: '体重', unit: 'Kg' },

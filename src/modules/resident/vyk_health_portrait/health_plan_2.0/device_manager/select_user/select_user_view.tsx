@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -43,7 +44,7 @@ const UserCard = observer(function UserCard({ c, user }: { c: SelectUserControll
 })
 
 /** "设备绑定": the monitor's two users, one to bind to the signed-in account. */
-export const SelectUserView = observer(function SelectUserView() {
+const SelectUserViewPage = observer(function SelectUserView() {
   const args = useRouteArguments()
   const c = useController(SelectUserController, () => new SelectUserController(args))
   return (
@@ -69,3 +70,6 @@ export const SelectUserView = observer(function SelectUserView() {
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says so. */
+export const SelectUserView = needsArguments(['deviceNumber'], '设备绑定', SelectUserViewPage)

@@ -51,11 +51,11 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
   }
 
   protected fillValues(record: IndicatorModel): void {
-    this.form.suaValue = String(wholeValue(record.values?.[0]?.value))
+    this.form.suaValue = this.filledFromRecord('values', String(wholeValue(record.values?.[0]?.value)))
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = suaRefusal(this.form.suaValue)
+    const refusal = this.refusalOf('values', this.form.suaValue, suaRefusal)
     if (refusal) return refusal
     return [{ value: Number(this.form.suaValue), name: '尿酸', unit: 'μmol/L' }]
   }

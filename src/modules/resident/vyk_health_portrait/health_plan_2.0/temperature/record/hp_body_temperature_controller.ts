@@ -47,13 +47,14 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
 
   protected fillValues(record: IndicatorModel): void {
     const value = record.values?.[0]?.value
-    this.form.temperatureValue = StringExtension.textDisplay(
-      value === undefined || value === null ? '' : String(value),
+    this.form.temperatureValue = this.filledFromRecord(
+      'values',
+      StringExtension.textDisplay(value === undefined || value === null ? '' : String(value)),
     )
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = temperatureRefusal(this.form.temperatureValue)
+    const refusal = this.refusalOf('values', this.form.temperatureValue, temperatureRefusal)
     if (refusal) return refusal
     return [{ value: Number(this.form.temperatureValue), name: '体温', unit: '°C' }]
   }

@@ -1,0 +1,133 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import {
+  openPage,
+  pagesDrawnInFull,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+  transitionsDone,
+} from '#/router/testing/page_harness'
+import { VykRouterPages } from '#/router/vyk_router_pages'
+import { server, settleRequests } from '#dev/platform/server'
+import { emptyIds } from '#dev/testing/empty_ids'
+
+setUpPageTests()
+
+/** The doctors' pages, by the start of their route names; every other route is a resident's or both sides'. */
+const DOCTOR_ROUTES = [
+  '/medical_tool/',
+  '/medical_education/',
+  '/ih/im_choose_',
+  '/fm/',
+  '/family_doctor/',
+  '/doctor_secondary_treatment/',
+  '/resident/service/',
+  '/internet_hospital/edit_doctor_',
+  '/education/center/',
+  '/academician/team/',
+  '/re/',
+  '/academic/conference/',
+  '/case/',
+  '/enquiry/',
+]
+const DOCTOR: AppConfigMap = { platform: 'DOCTOR' }
+const onDoctorSide = (route: string) => DOCTOR_ROUTES.some((start) => route.startsWith(start))
+
+const ROUTES = VykRouterPages.getPages()
+  .map((p) => p.name)
+  .filter((route) => route !== '/')
+
+let sent: Promise<string[]>[] = []
+const noteRequest = ({ request }: { request: Request }) => {
+  const copy = request.clone()
+  sent.push(
+    copy
+      .text()
+      .then((text) => {
+        try {
+          return text ? JSON.parse(text) : undefined
+        } catch {
+          return undefined
+        }
+      })
+      .then((body) => emptyIds(copy.method, copy.url, body).map((e) => `${copy.method} ${copy.url}: ${e}`)),
+  )
+}
+beforeEach(() => {
+  sent = []
+  server.events.on('request:start', noteRequest)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', noteRequest)
+})
+
+/**
+ * Each route, opened as a wrong or old host link would open it, with no arguments: no
+ * request goes out that names its record by an empty or made-up id.
+ */
+describe('a route opened without its arguments sends no empty id', { timeout: 30_000 }, () => {
+  it.each(ROUTES)('%s', async (route) => {
+    startApp(onDoctorSide(route) ? DOCTOR : {})
+    void openPage(route)
+    await waitFor(() =>
+      expect([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)?.dataset.route).toBe(route),
+    )
+    await settleRequests()
+    await pagesDrawnInFull()
+    await transitionsDone()
+    await settleRequests()
+    expect((await Promise.all(sent)).flat()).toEqual([])
+  })
+})
+
+describe('what counts as an empty id', () => {
+  it.each([
+    ['GET', 'http://p.test/reabs/detail/', undefined, ['empty path segment in /reabs/detail/']],
+    ['GET', 'http://p.test/reabs/member//labels', undefined, ['empty path segment in /reabs/member//labels']],
+    ['GET', 'http://p.test/reabs/detail/null', undefined, ['made-up path segment in /reabs/detail/null']],
+    ['GET', 'http://p.test/reabs/info?code=', undefined, ['code= in the query']],
+    ['GET', 'http://p.test/reabs/info?orderCode=undefined', undefined, ['orderCode=undefined in the query']],
+    ['POST', 'http://p.test/reabs/view', { resourceCode: '' }, ['resourceCode="" in the body']],
+    ['GET', 'http://p.test/reabs/info?code=C1&keyword=', undefined, []],
+    ['GET', 'http://p.test/reabs/report/record?userCode=', undefined, []],
+    ['POST', 'http://p.test/reabs/save', { id: 'R1', remark: '' }, []],
+  ])('%s %s', (method, url, body, found) => {
+    expect(emptyIds(method, url, body)).toEqual(found)
+  })
+})
+
+describe('a detail page opened without its record', () => {
+  it.each([undefined, { code: '' }, { code: 'null' }, { code: ' ' }, { code: { id: 1 } }])(
+    'with %o says its information is wrong, reads nothing and leaves with 返回',
+    async (args) => {
+      startApp(DOCTOR)
+      void openPage('/medical_tool/medical_formulas_list_view')
+      await waitFor(() => expect(stack().at(-1)).toBe('/medical_tool/medical_formulas_list_view'))
+      await settleRequests()
+      sent = []
+      void openPage('/medical_tool/disease_coding/details', args)
+      const alert = await topPage().findByRole('alert')
+      expect(within(alert).getByText('页面无法打开')).toBeInTheDocument()
+      expect(within(alert).getByText('页面参数有误，请返回重试')).toBeInTheDocument()
+      expect(topPage().getByText('疾病编码详情')).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: /重新加载/ })).toBeNull()
+      await settleRequests()
+      expect(sent).toEqual([])
+      await userEvent.click(within(alert).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe('/medical_tool/medical_formulas_list_view'))
+    },
+  )
+
+  it('with its record reads it', async () => {
+    startApp(DOCTOR)
+    void openPage('/medical_tool/disease_coding/details', { code: 'DS00006' })
+    await waitFor(() => expect(stack().at(-1)).toBe('/medical_tool/disease_coding/details'))
+    await settleRequests()
+    expect(sent.length).toBeGreaterThan(0)
+    expect(topPage().queryByText('页面无法打开')).toBeNull()
+  })
+})
