@@ -399,7 +399,7 @@ describe('the blood-pressure page', () => {
     expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
   })
 
-  it('a second tap on 从我的设备导入 while the devices are read asks the monitor once', async () => {
+  it('a second tap on 从我的设备导入 while the devices are read asks the monitor once; the link is busy meanwhile', async () => {
     records().length = 0
     let release!: () => void
     const gate = new Promise<void>((r) => {
@@ -420,11 +420,17 @@ describe('the blood-pressure page', () => {
     await open(HealthPlanRoutes.bloodPressure)
     await waitFor(() => expect(latestLoads()).toHaveLength(1))
     const link = topPage().getByRole('button', { name: '从我的设备导入' })
+    expect(link).not.toHaveAttribute('aria-busy')
     await userEvent.click(link)
     await waitFor(() => expect(asked.devices).toBe(1))
+    // While the monitor is asked the link says so, and is drawn busy.
+    expect(link).toHaveAttribute('aria-busy', 'true')
+    expect(link).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(link)
     release()
     expect(await screen.findByText(IMPORT_TEXTS.done)).toBeInTheDocument()
+    expect(link).not.toHaveAttribute('aria-busy')
+    expect(link).not.toHaveStyle({ opacity: '0.5' })
     await act(() => delay(50))
     expect(asked).toEqual({ devices: 1, readings: 1 })
     expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
