@@ -530,6 +530,19 @@ describe('the waist statistics page', () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it.each([
+    { values: [v(undefined, '腰围', 'cm')], shown: '腰围2024年03月05日--' },
+    { values: [], shown: '腰围2024年03月05日--' },
+  ])('writes "--" for a waist a record lacks, under its name: $values', async ({ values, shown }) => {
+    store('U2').records.length = 0
+    store('U2').records.push({ type: 80, clockInDate: '2024-03-05 10:20', values })
+    await openPlanPage(HealthPlanRoutes.waistStatistics, { userId: 'U2' })
+    await waitFor(() => expect(count()).toBe('全部记录（1）'))
+    const card = topPage().getByText('2024年03月05日').parentElement?.parentElement
+    expect(card).toHaveTextContent(shown, { normalizeWhitespace: true })
+    expect(card?.textContent).toBe(shown)
+  })
+
   it('shows its empty state without records', async () => {
     store('U2').records.length = 0
     await openPlanPage(HealthPlanRoutes.waistStatistics, { userId: 'U2' })
