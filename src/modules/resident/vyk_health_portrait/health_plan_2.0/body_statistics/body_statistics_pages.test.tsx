@@ -531,8 +531,8 @@ describe('the waist statistics page', () => {
   })
 
   it.each([
-    { values: [v(undefined, '腰围', 'cm')], shown: '腰围2024年03月05日--' },
-    { values: [], shown: '腰围2024年03月05日--' },
+    { values: [v(undefined, '腰围', 'cm')], shown: '腰围2024年03月05日--cm' },
+    { values: [], shown: '腰围2024年03月05日--cm' },
   ])('writes "--" for a waist a record lacks, under its name: $values', async ({ values, shown }) => {
     store('U2').records.length = 0
     store('U2').records.push({ type: 80, clockInDate: '2024-03-05 10:20', values })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
-import { measuredValue, NOT_MEASURED } from '#/common/utils/string/measured_value'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chineseDay } from '../../body_statistics/body_statistics_controller'
 import {
@@ -33,7 +33,6 @@ export const TheWaistStatisticsView = observer(function TheWaistStatisticsView()
       renderRecord={(i, measure) => {
         const first = c.recordList[i].values?.[0]
         // A record without its waist is still a waist record: named so, with "--" for the figure.
-        const figure = measuredValue(first?.value)
         return (
           <RecordCard
             index={i}
@@ -42,8 +41,8 @@ export const TheWaistStatisticsView = observer(function TheWaistStatisticsView()
             detail={chineseDay(c.recordList[i].clockInDate)}
             right={
               <>
-                <span className={styles.big}>{figure}</span>
-                {figure !== NOT_MEASURED && <span className={styles.grey}>{first?.unit ?? ''}</span>}
+                <span className={styles.big}>{measuredValue(first?.value)}</span>
+                <span className={styles.grey}>{first?.unit ?? 'cm'}</span>
               </>
             }
           />
