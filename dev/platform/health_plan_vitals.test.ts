@@ -131,6 +131,7 @@ describe('weight and waist lists and targets answer only whom the caller acts fo
       state: targets,
     },
     { what: "read the mother's waists", path: 'waist_record?userCode=U2' },
+    { what: "read the mother's waist target", path: 'waist_record/target?userCode=U2' },
     {
       what: "set the mother's waist target",
       method: 'POST',
@@ -176,6 +177,10 @@ describe('glucose, blood-fat, uric-acid and monitored records answer only whom t
     { what: "read the mother's uric-acid trend", path: 'uric_acid_record/trend?userCode=U2' },
     { what: "read the mother's marked days", path: `monitor_record/calendar?userCode=U2&type=30&${month}` },
     { what: "read the mother's pressure trend", path: 'monitor_record/trend?userCode=U2&type=30' },
+    {
+      what: "read the mother's temperatures of a day",
+      path: `monitor_record?userCode=U2&type=70&clockInDate=${today}`,
+    },
     {
       what: "read the mother's latest pulse",
       path: `monitor/latest?userCode=U2&type=60&clockInDate=${today}`,

@@ -114,7 +114,7 @@ describe('the chart views', () => {
     expect(screen.getByText('一周日均步数：0')).toBeInTheDocument()
   })
 
-  it('reads a bar of 0, shown as "--", as no value', () => {
+  it('reads each bar by the title under it, and a bar of 0, shown as "--", as no value', () => {
     render(
       <VykBarChartType1View
         title="血尿酸最值"
@@ -126,8 +126,10 @@ describe('the chart views', () => {
         bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
       />,
     )
+    // The chart shows 420 over 最高值 and "--" over 最低值: a lowest of 420, or a "latest" of two
+    // fixed bars, is not what it shows.
     expect(
-      screen.getByRole('img', { name: '血尿酸最值：共1个数据，最低420μmol/L，最高420μmol/L，最新420μmol/L' }),
+      screen.getByRole('img', { name: '血尿酸最值：最高值420μmol/L，最低值暂无数据' }),
     ).toBeInTheDocument()
   })
 

@@ -5,21 +5,19 @@ import { units } from '../layout_units'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'
 import { VykChart } from '../vyk_chart/vyk_chart'
-import type { VykBarChartData } from './bar_chart_math'
+import { barValueLabel, type VykBarChartData } from './bar_chart_math'
 import { barType1Spec, barType2Spec } from './bar_chart_spec'
 import styles from './vyk_bar_chart_view.module.css'
 
 interface BarSummaryOptions {
   /** Range bars: each read by its low and its high reading. */
   ranges?: boolean
-  /** A bar of 0 is shown as "--", a value the platform has not measured (the type 1 chart). */
-  zeroIsNone?: boolean
   standard?: number
 }
 
 /** What the bars show, read by a screen reader; a place without a bar has no value. */
 function barSummary(bars: readonly VykBarChartData[], unit?: string, o: BarSummaryOptions = {}): string {
-  const shown = (b: VykBarChartData) => !b.empty && !(o.zeroIsNone && (b.y ?? 0) === 0)
+  const shown = (b: VykBarChartData) => !b.empty
   const highs = bars.map((b) => (shown(b) ? b.y : null))
   if (!o.ranges) return chartSummary([{ values: highs }], { unit, standard: o.standard })
   const lows = bars.map((b) => (shown(b) ? (b.low ?? b.fromY) : null))
@@ -47,6 +45,27 @@ export interface VykBarChartType1ViewProps {
   dataList: readonly VykBarChartData[]
   /** The label under a bar, given its `x`. */
   bottomTitle: (x: number) => string
+  /** What a bar's colour tells of its value ("偏高"), in words for a screen reader; none for a plain bar. */
+  barNote?: (x: number) => string | undefined
+}
+
+/**
+ * The few fixed bars as a screen reader hears them: each by the title under it and the
+ * value over it ("最高值9.4mmol/L"), with what its colour tells; a bar drawn as "--" (none, or
+ * 0) has no value.
+ */
+function type1Summary(p: VykBarChartType1ViewProps): string {
+  if (p.dataList.length === 0) return '暂无数据'
+  const unit = p.unit.replace(/[()（）]|单位[:：]/g, '').trim()
+  return p.dataList
+    .map((bar) => {
+      const title = p.bottomTitle(bar.x)
+      const label = bar.empty ? '--' : barValueLabel(bar.y)
+      if (label === '--') return `${title}暂无数据`
+      const note = p.barNote?.(bar.x)
+      return `${title}${bar.y}${unit}${note ? ` ${note}` : ''}`
+    })
+    .join('，')
 }
 
 /** A few fixed bars (highest and lowest, averages by time of day) with their values above them; no touch. */
@@ -62,7 +81,7 @@ export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
         spec={spec}
         height={units(82) + spec.plot.top + spec.plot.bottom}
         label={p.title}
-        summary={barSummary(p.dataList, p.unit, { zeroIsNone: true })}
+        summary={type1Summary(p)}
       />
     </div>
   )

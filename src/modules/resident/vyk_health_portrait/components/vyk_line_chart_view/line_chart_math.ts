@@ -4,6 +4,8 @@ import { ChartColors } from '../chart_colors'
 export interface VykLineChartData {
   x?: number
   y?: number
+  /** The value the point stands for when it is drawn at another height (held at the chart's top); `y` otherwise. */
+  measured?: number
 }
 
 /** 0.8 × the smallest value, 0 for no points (a missing y counts as 0). */

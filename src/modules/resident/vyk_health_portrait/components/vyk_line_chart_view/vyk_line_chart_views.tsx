@@ -79,7 +79,7 @@ function rangeSummary(
   data: readonly VykLineChartData[],
   p: { unit?: string; lowValue: number; topValue: number; stringAsFixedNum: number },
 ): string {
-  return chartSummary([{ values: data.map((d) => d.y ?? 0) }], {
+  return chartSummary([{ values: data.map((d) => d.measured ?? d.y ?? 0) }], {
     unit: p.unit,
     decimals: p.stringAsFixedNum,
     low: p.lowValue,

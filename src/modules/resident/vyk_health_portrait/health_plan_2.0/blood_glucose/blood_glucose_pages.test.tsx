@@ -666,9 +666,43 @@ describe('the glucose statistics page', () => {
     expect(quarter).toHaveTextContent('偏低：0次（0%）')
     // The week's answer holds no extremes and one average: no bar reads 0 mmol/L.
     const extremes = within(week).getByRole('img', { name: /^血糖最值/ })
-    expect(extremes).toHaveAccessibleName(expect.stringContaining('暂无数据'))
+    expect(extremes).toHaveAccessibleName('血糖最值：最高值暂无数据，最低值暂无数据')
+    // Each average is read by its time of day, as the titles under the bars show it.
     const averages = within(week).getByRole('img', { name: /^分时段均值/ })
-    expect(averages).toHaveAccessibleName(expect.stringContaining('共1个数据'))
-    expect(averages).not.toHaveAccessibleName(expect.stringMatching(/(^|[^.\d])0mmol/))
+    expect(averages).toHaveAccessibleName(
+      '分时段均值：空腹5.1mmol/L，餐前暂无数据，餐后暂无数据，睡前暂无数据',
+    )
+  })
+
+  it('reads the extremes and the averages of a period by the titles under their bars', async () => {
+    records().length = 0
+    server.use(
+      http.get(`${API}blood_glucose_record/statistics`, () =>
+        Response.json({
+          code: '000000',
+          data: [
+            {
+              totalTimes: 6,
+              highestValue: 9.4,
+              lowestValue: 3.6,
+              averageFasting: 5.2,
+              averageMealsBefore: 6.6,
+              averageMealsAfter: 8.1,
+              averageSleepBefore: 3.7,
+            },
+          ],
+        }),
+      ),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    const week = await topPage().findByRole('region', { name: '近7天血糖' })
+    // Not "lowest 3.6, highest 9.4, latest 3.6" of two fixed bars, nor averages without their times.
+    expect(await within(week).findByRole('img', { name: /^血糖最值/ })).toHaveAccessibleName(
+      '血糖最值：最高值9.4mmol/L，最低值3.6mmol/L',
+    )
+    expect(within(week).getByRole('img', { name: /^分时段均值/ })).toHaveAccessibleName(
+      '分时段均值：空腹5.2mmol/L，餐前6.6mmol/L 偏高，餐后8.1mmol/L 偏高，睡前3.7mmol/L 偏低',
+    )
   })
 })

@@ -364,7 +364,7 @@ describe('the BMI statistics page', () => {
     expect(distance()).toBe('距离目标体重还差--')
   })
 
-  it('writes "--" for a value a record lacks, never a weight of 0', async () => {
+  it('writes "--" for a value a record lacks, never a weight of 0, and for an index the platform could not derive', async () => {
     store().records.length = 0
     store().records.push({
       type: 50,
@@ -375,6 +375,8 @@ describe('the BMI statistics page', () => {
     await waitFor(() => expect(count()).toBe('全部记录（1）'))
     expect(topPage().getByText('体重--Kg 身高170cm')).toBeInTheDocument()
     expect(topPage().queryByText(/体重0Kg/)).toBeNull()
+    // Without a weight the platform derives no index: the card says so, not a bare "BMI".
+    expect(topPage().getByText('BMI --')).toBeInTheDocument()
   })
 
   it('opened by the host, "去记录" opens the record page and a save shows one more record', async () => {
@@ -528,6 +530,19 @@ describe('the waist statistics page', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(count()).toBe('全部记录（1）'))
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it.each([
+    { values: [v(undefined, '腰围', 'cm')], shown: '腰围2024年03月05日--cm' },
+    { values: [], shown: '腰围2024年03月05日--cm' },
+  ])('writes "--" for a waist a record lacks, under its name: $values', async ({ values, shown }) => {
+    store('U2').records.length = 0
+    store('U2').records.push({ type: 80, clockInDate: '2024-03-05 10:20', values })
+    await openPlanPage(HealthPlanRoutes.waistStatistics, { userId: 'U2' })
+    await waitFor(() => expect(count()).toBe('全部记录（1）'))
+    const card = topPage().getByText('2024年03月05日').parentElement?.parentElement
+    expect(card).toHaveTextContent(shown, { normalizeWhitespace: true })
+    expect(card?.textContent).toBe(shown)
   })
 
   it('shows its empty state without records', async () => {

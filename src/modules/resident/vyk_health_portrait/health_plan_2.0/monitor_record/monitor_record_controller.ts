@@ -446,21 +446,30 @@ export abstract class MonitorRecordController<F extends object = object> extends
   }
 
   /**
+   * The label of the typed field a refusal of the check names (the one to correct), or none:
+   * a page of wheels has no such field.
+   */
+  protected refusedField(_refusal: string): string | undefined {
+    return undefined
+  }
+
+  /**
    * Checks, saves, tells the host and goes back; does nothing while a save is pending. A
    * record changed while its save was on its way keeps the page, so that the change is
-   * saved too.
+   * saved too. A value refused by the check answers the label of its field, for the focus.
    */
-  async onClickSave(): Promise<void> {
-    if (this.saving.running) return
+  async onClickSave(): Promise<string | undefined> {
+    if (this.saving.running) return undefined
     const composed = this.composeSave()
     if (typeof composed === 'string') {
       Overlay.showToast(composed)
-      return
+      return this.refusedField(composed)
     }
     blurFocus()
     // The day shown stays while its save is on its way, and follows today again once it
     // has settled (a page that leaves on it stops following).
     await this.following.holdWhile(() => this.saveShown())
+    return undefined
   }
 
   /** The save of `onClickSave`, once checked. */

@@ -399,7 +399,7 @@ describe('the blood-pressure page', () => {
     expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
   })
 
-  it('a second tap on 从我的设备导入 while the devices are read asks the monitor once', async () => {
+  it('a second tap on 从我的设备导入 while the devices are read asks the monitor once; the link is busy meanwhile', async () => {
     records().length = 0
     let release!: () => void
     const gate = new Promise<void>((r) => {
@@ -420,11 +420,17 @@ describe('the blood-pressure page', () => {
     await open(HealthPlanRoutes.bloodPressure)
     await waitFor(() => expect(latestLoads()).toHaveLength(1))
     const link = topPage().getByRole('button', { name: '从我的设备导入' })
+    expect(link).not.toHaveAttribute('aria-busy')
     await userEvent.click(link)
     await waitFor(() => expect(asked.devices).toBe(1))
+    // While the monitor is asked the link says so, and is drawn busy.
+    expect(link).toHaveAttribute('aria-busy', 'true')
+    expect(link).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(link)
     release()
     expect(await screen.findByText(IMPORT_TEXTS.done)).toBeInTheDocument()
+    expect(link).not.toHaveAttribute('aria-busy')
+    expect(link).not.toHaveStyle({ opacity: '0.5' })
     await act(() => delay(50))
     expect(asked).toEqual({ devices: 1, readings: 1 })
     expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
@@ -1204,5 +1210,74 @@ describe('a typed value is read with its unit', () => {
     records().length = 0
     await open(route)
     expect(topPage().getByRole('textbox', { name })).toHaveAccessibleDescription(unit)
+  })
+})
+
+describe('a refused 保存 takes the focus to the field it names', () => {
+  it.each([
+    {
+      route: HealthPlanRoutes.bloodGlucose,
+      typed: [['血糖', '7.123']],
+      refusal: '血糖输入有误',
+      field: '血糖',
+    },
+    { route: HealthPlanRoutes.bodyTemperature, typed: [], refusal: '请输入体温', field: '体温' },
+    {
+      route: HealthPlanRoutes.inputSua,
+      typed: [['血尿酸', '1001']],
+      refusal: '血尿酸输入有误，请在0～1000输入',
+      field: '血尿酸',
+    },
+    {
+      route: HealthPlanRoutes.bmi,
+      typed: [['体重', '14']],
+      refusal: '体重输入有误，请在15～400输入',
+      field: '体重',
+    },
+    {
+      route: HealthPlanRoutes.bloodFat,
+      typed: [
+        ['总胆固醇（TC）', '4.5'],
+        ['低密度脂蛋白胆固醇（LDL-C）', '2.8'],
+        ['甘油三酯（TG）', '1.1'],
+      ],
+      refusal: '请输入高密度脂蛋白胆固醇',
+      field: '高密度脂蛋白胆固醇（HDL-C）',
+    },
+    {
+      route: HealthPlanRoutes.bloodFat,
+      typed: [
+        ['总胆固醇（TC）', '4.5'],
+        ['高密度脂蛋白胆固醇（HDL-C）', '1.2'],
+        ['低密度脂蛋白胆固醇（LDL-C）', '2.8'],
+        ['甘油三酯（TG）', '1.'],
+      ],
+      refusal: '甘油三酯输入有误',
+      field: '甘油三酯（TG）',
+    },
+  ])('$route: $refusal', async ({ route, typed, refusal, field }) => {
+    records().length = 0
+    await open(route)
+    await waitFor(() =>
+      expect(latestLoads().length + (route === HealthPlanRoutes.bloodGlucose ? 1 : 0)).toBeGreaterThan(0),
+    )
+    for (const [name, text] of typed) await userEvent.type(topPage().getByRole('textbox', { name }), text)
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    expect(await screen.findByText(refusal)).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getByRole('textbox', { name: field })).toHaveFocus())
+    expect(platformControl.requests.filter((r) => r.method === 'POST')).toHaveLength(0)
+  })
+
+  it('a wheel page has no field to name: the focus stays on 保存', async () => {
+    records().length = 0
+    server.use(
+      http.post(`${API}monitor`, () => HttpResponse.json({ code: '400001', msg: '不能记录未来的时间' })),
+    )
+    await open(HealthPlanRoutes.heartRate)
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    expect(await screen.findByText('不能记录未来的时间')).toBeInTheDocument()
+    expect(save).toHaveFocus()
   })
 })

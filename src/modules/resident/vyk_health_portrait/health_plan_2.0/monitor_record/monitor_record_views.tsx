@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useId } from 'react'
+import { type ReactNode, useId, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
@@ -20,7 +20,21 @@ export interface RecordGestures {
   save: string
 }
 
-/** The frame of a record page: title and statistics icon, the scrolling cards, the save bar. */
+/** Takes the focus to the field of `page` whose label reads `label` (a value to correct). */
+function focusField(page: HTMLElement | null, label: string): void {
+  const labels = page?.querySelectorAll('label') ?? []
+  for (const candidate of labels) {
+    if (candidate.textContent === label) {
+      candidate.control?.focus()
+      return
+    }
+  }
+}
+
+/**
+ * The frame of a record page: title and statistics icon, the scrolling cards, the save bar.
+ * A 保存 refused for a typed value takes the focus to that value's field.
+ */
 export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
   c,
   title,
@@ -34,6 +48,11 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
   gestures: RecordGestures
   children: ReactNode
 }) {
+  const page = useRef<HTMLDivElement>(null)
+  const save = async () => {
+    const refused = await c.onClickSave()
+    if (refused) focusField(page.current, refused)
+  }
   return (
     <VykBaseScaffold
       appBar={{
@@ -55,7 +74,7 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div ref={page} className={styles.page}>
           <div className={styles.list}>{children}</div>
           <div className={styles.bar}>
             <VYKGestureDetector
@@ -63,7 +82,7 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
               gestureId={gestures.save}
               gestureMark="保存"
               aria-disabled={c.saving.running}
-              onTap={() => c.onClickSave()}
+              onTap={save}
             >
               保存
             </VYKGestureDetector>

@@ -68,7 +68,7 @@ describe('the uric-acid band', () => {
     })
     const series = suaSeries(trend, '10')
     expect(series.points).toEqual([
-      { x: 1, y: 1000 },
+      { x: 1, y: 1000, measured: 1200 },
       { x: 2, y: 356 },
     ])
     expect(suaHint(series)(1, 1000)).toBe('2024-05-15 07:30:\n 1200.0 μmol/L')
@@ -78,6 +78,29 @@ describe('the uric-acid band', () => {
 })
 
 describe('the uric-acid statistics page', () => {
+  it('reads a trend reading above 1000, drawn at the top, with its true value', async () => {
+    server.use(
+      http.get(`${API}uric_acid_record/trend`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: {
+            '10': [
+              { clockInDate: '2024-05-15 07:30', values: [{ value: 1200 }] },
+              { clockInDate: '2024-05-16 07:30', values: [{ value: 356 }] },
+            ],
+          },
+        }),
+      ),
+    )
+    await open({ gender: 'MALE' })
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const chart = await topPage().findByRole('img', { name: /^近7天血尿酸/ })
+    // Not a highest of 1000 that no record holds: 1200, out of the band.
+    expect(chart).toHaveAccessibleName(
+      '近7天血尿酸：共2个数据，最低356μmol/L，最高1200μmol/L，最新356μmol/L，1个不在正常范围（149μmol/L至416μmol/L）',
+    )
+  })
+
   it('opened by the host, a save on the record page reloads the calendar, the statistics and the trend', async () => {
     const today = dayjs().format(DAY)
     records().length = 0

@@ -86,6 +86,12 @@ export class InputBloodFatController extends MonitorRecordController<{ values: s
     }))
   }
 
+  /** The lipid a refusal names ("请输入甘油三酯", "甘油三酯输入有误…"). */
+  protected override refusedField(refusal: string): string | undefined {
+    return BLOOD_FAT_VALUES.find((v) => refusal.startsWith(v.name) || refusal.startsWith(`请输入${v.name}`))
+      ?.label
+  }
+
   /** Typing: only digits and points stay; a number above 50 is refused and the field emptied. */
   onchangeValue(text: string, code: BloodFatCode): void {
     runInAction(() => {

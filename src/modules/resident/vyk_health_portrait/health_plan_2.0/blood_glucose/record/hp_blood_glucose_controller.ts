@@ -116,6 +116,10 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     return [{ value: Number(this.form.glucoseValue), name: '血糖', unit: 'mmol/L' }]
   }
 
+  protected override refusedField(): string {
+    return '血糖'
+  }
+
   override saveBody(values: SavedValue[]): Body {
     return {
       userCode: this.userId,

@@ -62,12 +62,31 @@ export function GlucoseTrendCharts({
 const figure = (value: number | undefined) => (value === undefined ? '' : String(value))
 const zero = (value: number | undefined) => value ?? 0
 
+/** What an average's colour tells, in words. */
+const LEVEL_OF_COLOR: Record<string, string | undefined> = {
+  [GlucoseColors.high]: '偏高',
+  [GlucoseColors.low]: '偏低',
+}
+
 const CARD_TITLES = ['近7天血糖', '近30天血糖', '近90天血糖'] as const
 const AVERAGE_TITLES = ['空腹', '餐前', '餐后', '睡前']
 
 /** One summary card: the figures, the counts with their shares, the extremes and the averages by time of day. */
 function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemModel | undefined }) {
   const total = item?.totalTimes
+  const averages = [
+    item?.averageFasting,
+    item?.averageMealsBefore,
+    item?.averageMealsAfter,
+    item?.averageSleepBefore,
+  ].map((value, i) =>
+    // A time of day without readings has no average: no bar, and no colour judged on it.
+    measuredBar(
+      i + 1,
+      value,
+      value === undefined ? GlucoseColors.normal : colorForHistogram(i === 2 ? 1 : 0, value),
+    ),
+  )
   const count = (label: string, n: number | undefined) => `${label}：${zero(n)}次（${share(n, total)}%）`
   return (
     <section className={styles.summary} aria-label={title}>
@@ -104,20 +123,9 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
         <VykBarChartType1View
           title="分时段均值"
           unit="(mmol/L)"
-          dataList={[
-            item?.averageFasting,
-            item?.averageMealsBefore,
-            item?.averageMealsAfter,
-            item?.averageSleepBefore,
-          ].map((value, i) =>
-            // A time of day without readings has no average: no bar, and no colour judged on it.
-            measuredBar(
-              i + 1,
-              value,
-              value === undefined ? GlucoseColors.normal : colorForHistogram(i === 2 ? 1 : 0, value),
-            ),
-          )}
+          dataList={averages}
           bottomTitle={(x) => AVERAGE_TITLES[x - 1] ?? ''}
+          barNote={(x) => LEVEL_OF_COLOR[averages[x - 1]?.color ?? '']}
         />
       </div>
     </section>

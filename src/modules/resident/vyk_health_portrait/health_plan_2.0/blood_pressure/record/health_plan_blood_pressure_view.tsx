@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../../monitor_record/monitor_record.module.css'
 import {
@@ -50,6 +51,8 @@ export const HealthPlanBloodPressureView = observer(function HealthPlanBloodPres
         type="button"
         className={styles.link}
         aria-disabled={c.importing.running}
+        aria-busy={c.importing.running || undefined}
+        style={busyLook(c.importing.running)}
         onClick={() => void c.fromMyDevice()}
       >
         从我的设备导入

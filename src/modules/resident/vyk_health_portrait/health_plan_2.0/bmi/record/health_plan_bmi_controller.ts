@@ -105,6 +105,11 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     ]
   }
 
+  /** Only the weight is typed (the height is on a wheel). */
+  protected override refusedField(): string {
+    return '体重'
+  }
+
   setHeight(value: number): void {
     this.setValues((form) => {
       form.height = Math.trunc(value)

@@ -42,7 +42,7 @@ export const BMIStatisticsView = observer(function BMIStatisticsView() {
           <RecordCard
             index={i}
             measure={measure}
-            title={<span className={styles.bold}>BMI {record.bmiValue ?? ''}</span>}
+            title={<span className={styles.bold}>BMI {measuredValue(record.bmiValue)}</span>}
             detail={`${pair(record.values?.[0])} ${pair(record.values?.at(-1))}`}
             right={<span className={styles.grey}>{record.clockInDate ?? ''}</span>}
           />

@@ -60,6 +60,10 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
     return [{ value: Number(this.form.suaValue), name: '尿酸', unit: 'μmol/L' }]
   }
 
+  protected override refusedField(): string {
+    return '血尿酸'
+  }
+
   /** Typing: digits only; any other character is dropped, and a typed fraction leaves the value as it was. */
   onSuaChanged(text: string): void {
     const digits = wholeNumberDigits(text)

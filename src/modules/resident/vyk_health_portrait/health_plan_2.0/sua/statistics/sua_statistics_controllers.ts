@@ -112,7 +112,10 @@ export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30
   const series = emptySeries()
   for (const [i, record] of (trend?.[key] ?? []).entries()) {
     const value = numberOf(record.values?.[0]?.value)
-    if (value !== null) series.points.push({ x: i + 1, y: Math.min(value, SUA_CHART_TOP) })
+    if (value !== null)
+      series.points.push(
+        value > SUA_CHART_TOP ? { x: i + 1, y: SUA_CHART_TOP, measured: value } : { x: i + 1, y: value },
+      )
     series.values.push(value ?? 0)
     series.dates.push(record.clockInDate ?? '')
   }

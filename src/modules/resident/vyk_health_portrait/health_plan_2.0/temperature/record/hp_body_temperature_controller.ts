@@ -59,6 +59,10 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
     return [{ value: Number(this.form.temperatureValue), name: '体温', unit: '°C' }]
   }
 
+  protected override refusedField(): string {
+    return '体温'
+  }
+
   /** A save hands its day back (the statistics page that opened this one selects it). */
   protected override saveResult(): unknown {
     return { selectTime: dayjs(this.measureDate).format(DAY) }

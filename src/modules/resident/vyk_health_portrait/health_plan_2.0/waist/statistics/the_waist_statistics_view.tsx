@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chineseDay } from '../../body_statistics/body_statistics_controller'
 import {
@@ -31,16 +32,17 @@ export const TheWaistStatisticsView = observer(function TheWaistStatisticsView()
       targetGesture={{ id: '10000115', mark: '目标腰围card' }}
       renderRecord={(i, measure) => {
         const first = c.recordList[i].values?.[0]
+        // A record without its waist is still a waist record: named so, with "--" for the figure.
         return (
           <RecordCard
             index={i}
             measure={measure}
-            title={first?.name ?? ''}
+            title={first?.name ?? '腰围'}
             detail={chineseDay(c.recordList[i].clockInDate)}
             right={
               <>
-                <span className={styles.big}>{first?.value === undefined ? '' : String(first.value)}</span>
-                <span className={styles.grey}>{first?.unit ?? ''}</span>
+                <span className={styles.big}>{measuredValue(first?.value)}</span>
+                <span className={styles.grey}>{first?.unit ?? 'cm'}</span>
               </>
             }
           />
