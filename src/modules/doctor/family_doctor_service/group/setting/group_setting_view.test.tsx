@@ -375,10 +375,12 @@ describe('group settings', () => {
     await user.click(pin)
     await waitFor(() => expect(held.arrived()).toBe(true))
     expect(pin).toHaveAttribute('aria-disabled', 'true')
+    expect(pin).toHaveStyle({ opacity: '0.5' })
     await user.click(pin)
     held.release()
     await waitFor(() => expect(pin).not.toBeChecked())
     expect(pin).toHaveAttribute('aria-disabled', 'false')
+    expect(pin).not.toHaveStyle({ opacity: '0.5' })
     expect(platformControl.requests.filter((r) => r.path === 'im/conversation/set_top')).toHaveLength(1)
   })
 
