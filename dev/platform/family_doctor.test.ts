@@ -63,6 +63,25 @@ describe('family-doctor stand-in', () => {
     expect(familyDoctorModel.group('HDG-1002')).toBeUndefined()
   })
 
+  it('takes no group past 3000 ordinary members, and residents that fit', async () => {
+    const group = familyDoctorModel.group('HDG-1003')!
+    group.countOverride = 2998
+    const add = (userIdList: string[]) =>
+      call(DOCTOR_TOKEN, 'POST', 'im/conversation_group/add_member', {
+        groupId: 'HDG-1003',
+        userIdList,
+        userTagList: [],
+        excludeUserList: [],
+      })
+    expect(await add(['R021', 'R022', 'R023'])).toMatchObject({
+      code: '300400',
+      msg: '群聊人数已满，不能继续添加',
+    })
+    expect([group.countOverride, group.memberIds]).toEqual([2998, expect.not.arrayContaining(['R021'])])
+    expect((await add(['R021', 'R022'])).code).toBe('000000')
+    expect(group.countOverride).toBe(3000)
+  })
+
   it('refuses a resident account and a blank name', async () => {
     // a resident is refused as on every doctor's endpoint, not told to sign in again
     expect(await call('dev-resident-token-3f9a2c', 'GET', 'bdc/health_member_label/list')).toMatchObject({

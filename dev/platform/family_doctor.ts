@@ -171,6 +171,9 @@ function resolve(request: Request, body: PostBody, group: SeedGroup | null): str
   return ids
 }
 
+/** A group takes at most this many ordinary members. */
+const GROUP_MEMBER_LIMIT = 3000
+
 /** The group detail lists at most this many members besides the owner. */
 export const DETAIL_MEMBERS = 12
 
@@ -281,6 +284,8 @@ export const familyDoctorHandlers = [
     const ids = resolve(request, body, group)
     if (ids === null) return notYours()
     if (ids.length === 0) return businessError('300400', '请选择要添加的居民')
+    const count = group.countOverride ?? group.memberIds.length
+    if (count + ids.length > GROUP_MEMBER_LIMIT) return businessError('300400', '群聊人数已满，不能继续添加')
     group.memberIds.push(...ids)
     if (group.countOverride !== undefined) group.countOverride += ids.length
     return ok(null)

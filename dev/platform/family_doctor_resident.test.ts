@@ -159,6 +159,45 @@ describe('family-doctor access table', () => {
       path: 'im/conversation_group/launch',
       body: { groupId: null, userIdList: ['R001', 'R002'], userTagList: [], excludeUserList: [] },
     },
+    {
+      what: "the chooser's group members outside a group",
+      path: 'bdc/health_member_label/members/chat?names=高血压随访&offset=0&groupId=HDG-1003&limit=10',
+    },
+    {
+      what: "the chooser's head count outside a group",
+      path: 'bdc/health_member_label/members/count?names=高血压随访&groupId=HDG-1003',
+    },
+    // HDG-1001 has room; its fellow doctor (赵明) is a member but not its owner.
+    {
+      what: 'residents added to a group chat',
+      method: 'POST',
+      path: 'im/conversation_group/add_member',
+      body: { groupId: 'HDG-1001', userIdList: ['R040'], userTagList: [], excludeUserList: [] },
+    },
+    {
+      what: "a group's new name",
+      method: 'PUT',
+      path: 'im/conversation_group/update_group',
+      body: { groupId: 'HDG-1003', name: '幸福社区随访群' },
+    },
+    {
+      what: "a group's pin",
+      method: 'PUT',
+      path: 'im/conversation/set_top',
+      body: { vykTargetId: 'HDG-1003', topFlag: true },
+    },
+    {
+      what: "a member's removal from a group",
+      method: 'POST',
+      path: 'im/conversation_group/update/member',
+      body: { groupId: 'HDG-1003', memberId: 'R001', removeFlag: true },
+    },
+    {
+      what: "a group's disbanding",
+      method: 'POST',
+      path: 'im/conversation_group/quit/member',
+      body: { groupId: 'HDG-1003', memberId: '' },
+    },
   ]
   it.each(rows)('refuses $what to every account but the serving doctor, and changes nothing', async (row) => {
     await expectOwnerOnly({ ...row, prefix: 'doabf/', owner: DOCTOR_TOKEN, others, state: model })

@@ -8,16 +8,21 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handToHostLater } from '#/platform/host_action_later'
 import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import { GROUP_FULL_COUNT, GROUP_FULL_TEXT } from '../group/setting/group_setting_state'
 import { noticeGroupNameReload, openGroupChat } from '../host_notices'
 import { ConversationGroupPostBody, FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import type { LaunchGroupModel } from '../model/launch_group_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { ChooseResidentType, chooseResidentTypeOf } from './choose_resident_type'
 import { ImChooseResidentState } from './im_choose_resident_state'
+
+/** Told when the residents chosen would take the group past its limit. */
+export const groupRoomText = (room: number) => `群聊人数将超过${GROUP_FULL_COUNT}人，最多还能添加${room}人`
 
 /** Off-Android the chooser leaves the module this long after the chat was handed over. */
 export const LEAVE_AFTER_LAUNCH_MS = 500
@@ -95,6 +100,9 @@ export class ImChooseResidentController extends BaseController {
       RouteArguments.text(a, 'groupName'),
       count,
     )
+    if (typeof a.groupCount === 'number' && Number.isFinite(a.groupCount)) {
+      this.state.setGroupRoom(GROUP_FULL_COUNT - a.groupCount)
+    }
     this.setUi()
   }
 
@@ -323,6 +331,11 @@ export class ImChooseResidentController extends BaseController {
         },
         owner: this.ownPageKey,
       })
+      return
+    }
+    if (s.type === ChooseResidentType.imGroupAddResident && s.chooseCount > s.groupRoom) {
+      // The platform takes no group past its limit: the doctor takes residents out first.
+      Overlay.showToast(s.groupRoom > 0 ? groupRoomText(s.groupRoom) : GROUP_FULL_TEXT)
       return
     }
     await this.submit()

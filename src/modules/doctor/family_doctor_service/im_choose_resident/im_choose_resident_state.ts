@@ -20,6 +20,8 @@ export class ImChooseResidentState {
   groupId = ''
   groupName = ''
   groupAllCount = 0
+  /** How many residents the group takes before it is full; unbounded when the opener did not say. */
+  groupRoom = Number.POSITIVE_INFINITY
   isSearching = false
   keyword = ''
   labelMemberCount = 0
@@ -126,6 +128,10 @@ export class ImChooseResidentState {
     this.groupId = groupId
     this.groupName = groupName
     this.groupAllCount = groupAllCount
+  }
+
+  setGroupRoom(room: number): void {
+    this.groupRoom = Math.max(0, room)
   }
 
   setSearching(on: boolean): void {

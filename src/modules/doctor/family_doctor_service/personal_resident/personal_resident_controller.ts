@@ -169,12 +169,15 @@ export class PersonalResidentController extends BaseController {
   async authApplyDialog(kind: ResidentRecordType): Promise<void> {
     if (!this.authorised) {
       const agreed = await this.askingAuthorisation.run(async () => {
+        this.state.setCheckingRecord(kind)
         try {
           return await this.getAuthorizationStatus()
         } catch (e) {
           devLog(`授权状态加载失败 ${String(e)}`)
           toastReadFailure(e)
           return undefined
+        } finally {
+          this.state.setCheckingRecord(undefined)
         }
       })
       if (agreed === undefined) return

@@ -8,6 +8,8 @@ export class PersonalResidentState {
   remindMap: Record<string, unknown> = {}
   allLabels: FamilyDoctorLabelModel[] = []
   readonly records = RESIDENT_RECORDS
+  /** The record whose tap waits for the resident's authorisation to be read. */
+  checkingRecord: string | undefined = undefined
 
   constructor() {
     makeAutoObservable<PersonalResidentState>(this, { allLabels: observableRef, records: false })
@@ -20,6 +22,10 @@ export class PersonalResidentState {
   /** Replaces the remind map with the server's entries, the assessment mark added. */
   setReminders(typeToViewed: Readonly<Record<string, unknown>> | undefined): void {
     this.remindMap = remindMapOf(typeToViewed)
+  }
+
+  setCheckingRecord(kind: string | undefined): void {
+    this.checkingRecord = kind
   }
 
   setAllLabels(labels: readonly FamilyDoctorLabelModel[]): void {

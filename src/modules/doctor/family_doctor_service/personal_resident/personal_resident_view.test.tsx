@@ -139,6 +139,28 @@ describe('the resident page', () => {
     expect(asked).toHaveLength(2)
   })
 
+  it('draws the tapped record busy while the authorisation is asked, and takes no other record meanwhile', async () => {
+    const user = userEvent.setup()
+    await openResident('R002')
+    const authPath = 'bdc/health_archive/R002/health_archive_authorization_status/doctor'
+    await waitFor(() => expect(requestsTo(AUTH)).toHaveLength(1))
+    const held = holdNextRequest(authPath)
+    const archive = topPage().getByRole('button', { name: /健康档案/ })
+    const report = topPage().getByRole('button', { name: /健康报告/ })
+    await user.click(archive)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(archive).toHaveAttribute('aria-busy', 'true')
+    expect(archive).toHaveStyle({ opacity: '0.5' })
+    expect(report).not.toHaveAttribute('aria-busy')
+    await user.click(report)
+    held.release()
+    expect(await within(document.body).findByText('居民暂未授权查看健康档案')).toBeInTheDocument()
+    expect(archive).not.toHaveAttribute('aria-busy')
+    expect(archive).not.toHaveStyle({ opacity: '0.5' })
+    expect(requestsTo(AUTH)).toHaveLength(2)
+    expect(webUrls()).toEqual([])
+  })
+
   it('says so when the authorisation cannot be read on a record tap, and opens nothing', async () => {
     const user = userEvent.setup()
     answering(AUTH, () => ({ HOME_DOCTOR_SERVICE_AUTHORIZATION: 'NOT_AUTHORIZED' }))

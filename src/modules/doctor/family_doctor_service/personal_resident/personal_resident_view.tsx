@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import {
   LoadFailure,
   LoadStatusRegion,
@@ -64,7 +65,13 @@ const PersonalResidentViewPage = observer(function PersonalResidentView() {
           <ul className={styles.grid} aria-label="居民档案">
             {s.records.map((r) => (
               <li key={r.kind}>
-                <button type="button" className={styles.tile} onClick={() => void c.authApplyDialog(r.kind)}>
+                <button
+                  type="button"
+                  className={styles.tile}
+                  aria-busy={s.checkingRecord === r.kind || undefined}
+                  style={busyLook(s.checkingRecord === r.kind)}
+                  onClick={() => void c.authApplyDialog(r.kind)}
+                >
                   {/* The title comes first, so that it names the tile before its mark; it is drawn under the icon. */}
                   <span>{r.title}</span>
                   <span className={styles.icon}>

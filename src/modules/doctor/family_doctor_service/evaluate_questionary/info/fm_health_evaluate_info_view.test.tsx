@@ -331,8 +331,12 @@ describe('the questionnaire chooser pushing at once', () => {
     })
     await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
     const held = holdNextRequest(SEND)
-    await user.click(topPage().getByRole('button', { name: '完成' }))
+    const finish = topPage().getByRole('button', { name: '完成' })
+    await user.click(finish)
     await waitFor(() => expect(held.arrived()).toBe(true))
+    // Drawn busy as well as told.
+    expect(finish).toHaveAttribute('aria-disabled', 'true')
+    expect(finish).toHaveStyle({ opacity: '0.5' })
     await user.click(topPage().getByRole('checkbox', { name: '代谢病风险评估' }))
     expect(topPage().getByRole('checkbox', { name: '代谢病风险评估' })).not.toBeChecked()
     held.release()

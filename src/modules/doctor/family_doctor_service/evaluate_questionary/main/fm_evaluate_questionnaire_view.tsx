@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -59,6 +60,7 @@ export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionn
               type="button"
               className={styles.finish}
               aria-disabled={s.pushing}
+              style={busyLook(s.pushing)}
               onClick={() => void c.onClickFinish()}
             >
               完成

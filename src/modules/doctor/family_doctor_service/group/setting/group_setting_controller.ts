@@ -22,7 +22,7 @@ import {
   type SavedGroupText,
 } from '../name/group_name_setting_controller'
 import type { GroupInfoModel } from './group_info_model'
-import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
+import { GROUP_FULL_COUNT, GROUP_FULL_TEXT, GroupSettingState } from './group_setting_state'
 
 const RED = '#FF5542'
 /** The platform's refusal of a group that does not exist (any more) for the doctor. */
@@ -112,7 +112,7 @@ export class GroupSettingController extends BaseController {
   addMembers(): void {
     const g = this.state.group
     if ((g.count ?? 0) >= GROUP_FULL_COUNT) {
-      Overlay.showToast('群聊人数已满，不能继续添加')
+      Overlay.showToast(GROUP_FULL_TEXT)
       return
     }
     void VykRouter.toNamed(FamilyDoctorRoutes.chooseResident, {
@@ -121,6 +121,8 @@ export class GroupSettingController extends BaseController {
         groupId: this.state.groupId,
         groupName: g.groupName,
         groupAllCount: g.allCount,
+        // The chooser adds no more than the group has room for.
+        groupCount: Math.trunc(g.count ?? 0),
       },
     })
   }

@@ -5,6 +5,8 @@ import { GroupInfoModel } from './group_info_model'
 export const GRID_MAX = 18
 /** A group takes no further members from this "count" on. */
 export const GROUP_FULL_COUNT = 3000
+/** Told when a full group is asked to take more. */
+export const GROUP_FULL_TEXT = '群聊人数已满，不能继续添加'
 
 /** Tiles of the member grid: the listed members (at most 18) and, for the owner, one add tile. */
 export function gridTileCount(listed: number, isOwner: boolean): number {

@@ -300,6 +300,37 @@ describe('group settings', () => {
     expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
   })
 
+  it('adds no more residents than the group has room for, and adds those that fit', async () => {
+    const user = userEvent.setup()
+    const group = familyDoctorModel.group('HDG-1003')!
+    group.countOverride = 2997
+    await openSettings('HDG-1003')
+    await user.click(addTile()!)
+    await topPage().findByRole('heading', { name: '添加群成员' })
+    await user.click(topPage().getByRole('button', { name: '从分组选择居民' }))
+    await user.click(await topPage().findByRole('checkbox', { name: /^高血压随访 / }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    const add = () => topPage().getByRole('button', { name: /^添加/ })
+    await waitFor(() => expect(add()).toBeEnabled())
+    const members = [...group.memberIds]
+    await user.click(add())
+    expect(
+      await within(document.body).findByText('群聊人数将超过3000人，最多还能添加3人'),
+    ).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident)
+    expect(platformControl.requests.some((r) => r.path === 'im/conversation_group/add_member')).toBe(false)
+    expect(group.memberIds).toEqual(members)
+
+    // Taken down to three, the residents go in.
+    const region = topPage().getByRole('region', { name: '已选居民' })
+    while (within(region).getAllByRole('button', { name: /^移除/ }).length > 3)
+      await user.click(within(region).getAllByRole('button', { name: /^移除/ })[0]!)
+    await waitFor(() => expect(add()).toHaveTextContent('添加(3)'))
+    await user.click(add())
+    await waitFor(() => expect(group.memberIds).toHaveLength(members.length + 3))
+    expect(group.countOverride).toBe(3000)
+  })
+
   it('lets a member only look, pin and quit', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1002')
@@ -344,10 +375,12 @@ describe('group settings', () => {
     await user.click(pin)
     await waitFor(() => expect(held.arrived()).toBe(true))
     expect(pin).toHaveAttribute('aria-disabled', 'true')
+    expect(pin).toHaveStyle({ opacity: '0.5' })
     await user.click(pin)
     held.release()
     await waitFor(() => expect(pin).not.toBeChecked())
     expect(pin).toHaveAttribute('aria-disabled', 'false')
+    expect(pin).not.toHaveStyle({ opacity: '0.5' })
     expect(platformControl.requests.filter((r) => r.path === 'im/conversation/set_top')).toHaveLength(1)
   })
 
