@@ -518,6 +518,9 @@ const moduleFrameUrl = () => (ownThread ? `http://127.0.0.1:${servedPort}/` : un
 /** A CSS selector for a locator from a probe's description (text as :has-text). */
 const css = (spec) => (spec.text === undefined ? spec.selector : `${spec.selector}:has-text("${spec.text}")`)
 const inRoute = (route, selector = '') => `[data-route="${route}"] ${selector}`.trim()
+// A form row by its title: a picker row says what it shows first ("请选择 民族"), another its title.
+const fieldRow = (route, title) =>
+  `${inRoute(route, `[aria-label^="${title}"]`)}, ${inRoute(route, `[aria-label*=" ${title}"]`)}`
 
 const HOSPITALS = '/internet_hospital/hospital_list'
 const DETAIL = '/internet_hospital/hospital_detail'
@@ -747,7 +750,7 @@ async function taps(browser) {
   await resident.close()
 
   const doctor = await Host.open(browser, 'doctor')
-  const nation = { selector: inRoute(CASE_FORM, '[aria-label^="民族"]') }
+  const nation = { selector: fieldRow(CASE_FORM, '民族') }
   await doctor.open(CASE_FORM, {}, nation)
   await doctor.page.waitForTimeout(1000)
   await doctor.throttle(RATE)
@@ -866,10 +869,10 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
-    // a row is found by the start of its label; a button (`button: true`) by its text
+    // a row is found by its title in its label; a button (`button: true`) by its text
     const row = tab.button
       ? { selector: inRoute(route, 'button'), text: tab.tap }
-      : { selector: inRoute(route, `[aria-label^="${tab.tap}"]`) }
+      : { selector: fieldRow(route, tab.tap) }
     const sub = { selector: inRoute(tab.opens, '*'), count: 12 }
     const timed = async () => {
       await host.open(route, routeArgs, drawn)
