@@ -1,7 +1,8 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import {
   openPage,
   pagesDrawnInFull,
@@ -76,6 +77,8 @@ describe('a route opened without its arguments sends no empty id', { timeout: 30
     await waitFor(() =>
       expect([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)?.dataset.route).toBe(route),
     )
+    // A page asks for its record once it is ready, after its first paint: wait for that paint.
+    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
     await settleRequests()
     await pagesDrawnInFull()
     await transitionsDone()

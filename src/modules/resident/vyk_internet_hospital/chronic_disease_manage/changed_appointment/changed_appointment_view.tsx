@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -56,7 +57,7 @@ const ScheduleRows = observer(function ScheduleRows({ c }: Props) {
 })
 
 /** "修改预约时间": the booked time and the doctor's schedule of a new date. */
-export const ChangedAppointmentView = observer(function ChangedAppointmentView() {
+const ChangedAppointmentViewPage = observer(function ChangedAppointmentView() {
   const args = useRouteArguments()
   const c = useController(ChangedAppointmentController, () => {
     const controller = new ChangedAppointmentController(args)
@@ -107,3 +108,10 @@ export const ChangedAppointmentView = observer(function ChangedAppointmentView()
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says it cannot open. */
+export const ChangedAppointmentView = needsArguments(
+  ['counselingCode'],
+  '修改预约时间',
+  ChangedAppointmentViewPage,
+)

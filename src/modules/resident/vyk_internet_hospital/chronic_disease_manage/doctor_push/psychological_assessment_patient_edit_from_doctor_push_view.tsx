@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PaperListCard } from '../components/paper_list_card'
@@ -9,7 +10,7 @@ import { PsychologicalAssessmentPatientEditFromDoctorPushController } from './ps
 import styles from './psychological_assessment_push_view.module.css'
 
 /** "问卷": the questionnaires a doctor pushed, with their report once all are done. */
-export const PsychologicalAssessmentPatientEditFromDoctorPushView = observer(
+const PsychologicalAssessmentPatientEditFromDoctorPushViewPage = observer(
   function PsychologicalAssessmentPatientEditFromDoctorPushView() {
     const args = useRouteArguments()
     const c = useController(
@@ -41,4 +42,11 @@ export const PsychologicalAssessmentPatientEditFromDoctorPushView = observer(
       />
     )
   },
+)
+
+/** Opened without the record it shows, the page asks for nothing and says it cannot open. */
+export const PsychologicalAssessmentPatientEditFromDoctorPushView = needsArguments(
+  ['paperGroupInstanceCode'],
+  '问卷',
+  PsychologicalAssessmentPatientEditFromDoctorPushViewPage,
 )

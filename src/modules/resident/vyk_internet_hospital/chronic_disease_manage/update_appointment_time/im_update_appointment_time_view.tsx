@@ -3,6 +3,7 @@ import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -13,7 +14,7 @@ import {
 import styles from './im_update_appointment_time_view.module.css'
 
 /** "预约时间修改": the proposed time, answered by the patient. */
-export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointmentTimeView() {
+const ImUpdateAppointmentTimeViewPage = observer(function ImUpdateAppointmentTimeView() {
   const args = useRouteArguments()
   const c = useController(
     ImUpdateAppointmentTimeController,
@@ -76,3 +77,10 @@ export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointment
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says it cannot open. */
+export const ImUpdateAppointmentTimeView = needsArguments(
+  ['code'],
+  '预约时间修改',
+  ImUpdateAppointmentTimeViewPage,
+)

@@ -8,6 +8,7 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -210,7 +211,7 @@ const UserInfo = observer(function UserInfo({ c }: Props) {
 })
 
 /** One outpatient consultation of the resident. */
-export const VykOutpatientDetailView = observer(function VykOutpatientDetailView() {
+const VykOutpatientDetailViewPage = observer(function VykOutpatientDetailView() {
   const args = useRouteArguments()
   const c = useController(VykOutpatientDetailController, () => new VykOutpatientDetailController(args))
   const { state } = c
@@ -267,3 +268,6 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
     />
   )
 })
+
+/** Opened without the record it shows, the page asks for nothing and says it cannot open. */
+export const VykOutpatientDetailView = needsArguments(['code'], '咨询详情', VykOutpatientDetailViewPage)
