@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx'
+import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -84,8 +84,18 @@ export function openSubmitted(answer: unknown, request: CaseSubmitModel, from: B
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** One submission at a time, and none once the case is made (of the request as it was sent). */
-  submitting: ActionGuard<{ answer: unknown }> | undefined
+  /** The submission of the request as it was last sent; each tap may put it anew. */
+  private readonly submission = observable.box<ActionGuard<{ answer: unknown }> | undefined>(undefined, {
+    deep: false,
+  })
+
+  /**
+   * One submission at a time, and none once the case is made (of the request as it was
+   * sent); the view draws 提交 busy while it runs.
+   */
+  get submitting(): ActionGuard<{ answer: unknown }> | undefined {
+    return this.submission.get()
+  }
 
   constructor(private readonly args?: unknown) {
     super()
@@ -128,8 +138,9 @@ export class MedicalRecordPreviewController extends BaseController {
     runInAction(() => {
       for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
     })
-    this.submitting = requestSubmission(s.record)
-    const sent = await runTapped(this.submitting, async () => ({
+    const submitting = requestSubmission(s.record)
+    runInAction(() => this.submission.set(submitting))
+    const sent = await runTapped(submitting, async () => ({
       answer: await NetBuilder.builder(sendCase(this.api, s.record)),
     }))
     if (sent) openSubmitted(sent.answer, s.record, this)

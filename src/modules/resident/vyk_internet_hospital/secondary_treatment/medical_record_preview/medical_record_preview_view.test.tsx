@@ -6,6 +6,7 @@ import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_phot
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import {
   captureControllers,
   openPage,
@@ -17,6 +18,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { CHANGES_NOT_SENT_TEXT } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -209,6 +211,41 @@ describe('medical record preview', () => {
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
       expect(posts).toBe(1)
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: 'SO1' })
+    },
+  )
+
+  it.each(requests)(
+    '%s on its way says 提交 is busy, also once the back closed its loading, and a tap then sends nothing more',
+    async (_what, route, model) => {
+      let posts = 0
+      server.use(
+        http.post(SAVE, () => {
+          posts += 1
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: 'SO1', time: '2026-12-26 10:00:00', status: 10 },
+          })
+        }),
+      )
+      startApp()
+      void openPage(route, model())
+      const user = userEvent.setup()
+      const submit = await screen.findByRole('button', { name: '提交' })
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      await user.click(submit)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(submit).toHaveAttribute('aria-busy', 'true')
+      // The back closes the loading; the request goes on.
+      act(() => void handleSystemBack())
+      await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+      expect(stack().at(-1)).toBe(route)
+      expect(submit).toHaveAttribute('aria-busy', 'true')
+      await user.click(submit)
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(posts).toBe(1)
+      expect(submit).not.toHaveAttribute('aria-busy')
     },
   )
 
