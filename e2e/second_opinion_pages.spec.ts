@@ -14,9 +14,16 @@ test.describe('second-opinion pages, filled', () => {
     const top = () => module.locator('[data-route]:not([inert])').last()
 
     expect(await host.openPage('/secondary_treatment/record_list')).toBe('answered null')
-    await expect(top().getByRole('button', { name: /AI病历解读/ }).first()).toBeVisible()
+    await expect(
+      top()
+        .getByRole('button', { name: /AI病历解读/ })
+        .first(),
+    ).toBeVisible()
     await expectSoundState(page, 'the record list, AI answers')
-    await top().getByRole('button', { name: /AI病历解读/ }).first().click()
+    await top()
+      .getByRole('button', { name: /AI病历解读/ })
+      .first()
+      .click()
     await expect(top().getByRole('button', { name: '继续补充信息' })).toBeVisible()
     await expectSoundState(page, 'an AI record')
     await host.back()
