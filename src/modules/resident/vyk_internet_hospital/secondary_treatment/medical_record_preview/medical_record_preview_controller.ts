@@ -8,7 +8,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
-import { sendCase } from '../network/submitted_case'
+import { namesCase, sendCase } from '../network/submitted_case'
 import { followSignedInAccount } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
@@ -17,13 +17,6 @@ import { MedicalRecordPreviewState } from './medical_record_preview_state'
 
 const answerMap = (answer: unknown) =>
   (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
-const absent = (v: unknown) => v === undefined || v === null
-
-/** Whether the platform's answer to a request names the new case: its code and its time. */
-function namesCase(answer: unknown): boolean {
-  const map = answerMap(answer)
-  return !absent(map.code) && !absent(map.time)
-}
 
 /** The name each request's submission is kept under, with the request as it was sent. */
 const submissionKeys = new WeakMap<CaseSubmitModel, { sent: string; key: string }>()

@@ -432,6 +432,38 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(requests)(
+    '%s corrected on its form while its first post is still on its way makes one case, as first sent',
+    async (_what, route, model) => {
+      startApp()
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const sentFirst = request.description
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // The back closes the loading, then the preview; the description is corrected and sent again.
+      act(() => void handleSystemBack())
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack()).not.toContain(route))
+      request.description = '头晕加重，伴恶心'
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      const sent = platformModel.secondOpinion.submitted as Array<Record<string, unknown>>
+      expect(sent.map((b) => b.description)).toEqual([sentFirst])
+      expect(await screen.findByText(CHANGES_NOT_SENT_TEXT)).toBeTruthy()
+      const newest = platformModel.secondOpinion.cases[0]?.json
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
+    },
+  )
+
   const changes: Array<[string, string, () => CaseSubmitModel, (request: CaseSubmitModel) => void]> = [
     [
       'a medical record whose visit conclusion',
