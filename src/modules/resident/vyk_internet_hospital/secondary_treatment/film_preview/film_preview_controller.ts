@@ -1,14 +1,12 @@
 import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ActionGuard } from '#/platform/action_guard'
 import {
   forgetSubmissionsOfOverCases,
-  openSubmitted,
   requestSubmission,
+  submitFromPreview,
 } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
@@ -71,9 +69,6 @@ export class FilmPreviewController extends BaseController {
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
     const submitting = requestSubmission(m)
     runInAction(() => this.submission.set(submitting))
-    const sent = await runTapped(submitting, async () => ({
-      answer: await NetBuilder.builder(sendCase(this.api, m)),
-    }))
-    if (sent) openSubmitted(sent.answer, m, this)
+    await submitFromPreview(submitting, m, this, () => sendCase(this.api, m))
   }
 }

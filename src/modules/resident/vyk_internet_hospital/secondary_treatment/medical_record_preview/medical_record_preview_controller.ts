@@ -73,6 +73,25 @@ export function openSubmitted(answer: unknown, request: CaseSubmitModel, from: B
     .catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
 }
 
+/**
+ * "提交" on a preview `from` of `request`, through the request's `submission`: one post at a
+ * time, and the submitted page of the case it made opened over the preview. A tap while the
+ * same request's post is still on its way from a preview the user left waits for that post
+ * and opens the case it makes, instead of being dropped.
+ */
+export async function submitFromPreview(
+  submission: ActionGuard<{ answer: unknown }>,
+  request: CaseSubmitModel,
+  from: BaseController,
+  send: () => Promise<unknown>,
+): Promise<void> {
+  const sent =
+    submission.underWay && !submission.running
+      ? (await submission.whenSettled())?.answer
+      : await runTapped(submission, async () => ({ answer: await NetBuilder.builder(send()) }))
+  if (sent) openSubmitted(sent.answer, request, from)
+}
+
 /** The medical record as the expert receives it, and its submission. */
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
@@ -133,9 +152,6 @@ export class MedicalRecordPreviewController extends BaseController {
     })
     const submitting = requestSubmission(s.record)
     runInAction(() => this.submission.set(submitting))
-    const sent = await runTapped(submitting, async () => ({
-      answer: await NetBuilder.builder(sendCase(this.api, s.record)),
-    }))
-    if (sent) openSubmitted(sent.answer, s.record, this)
+    await submitFromPreview(submitting, s.record, this, () => sendCase(this.api, s.record))
   }
 }

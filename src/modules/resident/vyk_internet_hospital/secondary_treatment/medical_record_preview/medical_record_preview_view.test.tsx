@@ -364,6 +364,34 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(requests)(
+    '%s sent again from a new preview while its first post is still on its way opens the case that post makes',
+    async (_what, route, model) => {
+      startApp()
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // The back closes the loading, then the preview; the same request is previewed again.
+      act(() => void handleSystemBack())
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack()).not.toContain(route))
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+      const newest = platformModel.secondOpinion.cases[0]?.json
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
+    },
+  )
+
   const lostAnswers = requests.flatMap(([what, route, model]) => [
     [`${what} made before its answer was lost is found and opened`, route, model, true] as const,
     [`${what} lost before the platform got it is posted again`, route, model, false] as const,
