@@ -203,6 +203,85 @@ describe("a resident's second opinions answer that account alone", () => {
     await expectOwnerOnly({ ...c, owner: UNIT_TEST_TOKEN, others })
   })
 
+  /** A case of the unit tests' resident that waits for the expert's confirmation (23). */
+  const ASSIGNED = 'SOA100-007'
+  /** One whose AI report waits locked for its payment (14). */
+  const REPORT_LOCKED = 'SOA100-015'
+  /** One answered and not yet evaluated (27). */
+  const ENDED = 'SOA100-002'
+  const storedCase = (code: string) => () => platformModel.secondOpinion.find(code)
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    {
+      what: 'cancel a case',
+      method: 'PUT',
+      path: `medical_record_consultation/detail/cancel?code=${ASSIGNED}`,
+      body: {},
+      state: storedCase(ASSIGNED),
+    },
+    {
+      what: 'confirm an expert of a case',
+      method: 'PUT',
+      path: 'medical_record_consultation/detail/confirm',
+      body: { code: ASSIGNED, doctorAccountCode: 'SOD1', doctorUserCode: 'SODU1' },
+      state: storedCase(ASSIGNED),
+    },
+    {
+      what: "order a case's AI report",
+      method: 'PUT',
+      path: 'medical_record_consultation/detail/ov_order',
+      body: { code: REPORT_LOCKED },
+      state: storedCase(REPORT_LOCKED),
+    },
+    {
+      what: "read a case's evaluation",
+      path: `medical_record_consultation/detail/appraisal/query?serviceRecordCode=${ENDED}`,
+    },
+    {
+      what: 'evaluate a case',
+      method: 'POST',
+      path: 'medical_record_consultation/detail/appraisal/submit',
+      body: { serviceRecordCode: ENDED, score: 5, isAnonymous: false, evaluateContent: '很专业' },
+      state: storedCase(ENDED),
+    },
+  ])('only the account may $what', async (c) => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
+    await expectOwnerOnly({ ...c, owner: UNIT_TEST_TOKEN, others })
+  })
+
+  /** AI records of the unit tests' resident: one answered open, one locked until it is paid for. */
+  const OPEN_RECORD = 'SOAIA100-001'
+  const LOCKED_RECORD = 'SOAIA100-002'
+  const storedRecord = (code: string) => () => platformModel.doctorCase.aiRecords.find((r) => r.code === code)
+  it.each<Omit<AccessCase, 'owner' | 'others'>>([
+    { what: "read an AI record's answer", path: `ai/analysis/get_by_image_v3?code=${OPEN_RECORD}` },
+    {
+      what: 'rate an AI answer',
+      method: 'PUT',
+      path: 'ai/analysis/update_ai_record_v2',
+      body: { code: OPEN_RECORD, feedback: 20 },
+      state: storedRecord(OPEN_RECORD),
+    },
+    {
+      what: 'unlock an AI answer with points',
+      method: 'POST',
+      path: 'ai/analysis/pay',
+      body: { code: LOCKED_RECORD },
+      state: () => [storedRecord(LOCKED_RECORD)(), platformModel.points.balances],
+    },
+    {
+      what: 'go on in an AI session',
+      method: 'POST',
+      path: 'ai/analysis/create_ai_record_v2',
+      body: { imgInfo: 'SOK-AI-own', scene: 10, userType: 20, sessionCode: 'SOAISA100-001' },
+      state: () => platformModel.doctorCase.aiRecords.length,
+    },
+  ])("only the account may $what of its second opinion's AI", async (c) => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'ai/analysis/list?current=1&size=10')
+    // The resident's own upload, which the record goes on from.
+    platformModel.common.storeFile('A100', 'SOK-AI-own')
+    await expectOwnerOnly({ ...c, owner: UNIT_TEST_TOKEN, others })
+  })
+
   it("lists the assistants' chats of a case to its own account alone", async () => {
     await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
     const chats = `im/chat/listByChatCodes?chatCodes=SOCHAT-O-${MINE}-1,SOCHAT-O-${MINE}-2`

@@ -84,6 +84,14 @@ export abstract class AiCaseUploadController extends BaseController {
   private readonly settlingUnlock = new ActionGuard<boolean>()
   /** Each record's unlocking: one payment at a time, and a record paid for is never paid again. */
   private readonly payments = new Map<string, ActionGuard<boolean>>()
+
+  /**
+   * Whether a tap on the unlock is still on its way before its confirmation shows (the price
+   * read, or the look at an unlock that got no answer): the unlock says it is busy meanwhile.
+   */
+  get unlocking(): boolean {
+    return this.readingPoints.running || this.settlingUnlock.running || this.readingPaid.running
+  }
   abstract readonly api: AiCaseUploadApi
   /** The AI scene a new record is made in. */
   protected abstract readonly scene: number

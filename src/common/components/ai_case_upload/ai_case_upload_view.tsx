@@ -171,6 +171,7 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
               className={styles.unlock}
               gestureId="10000217"
               gestureMark="查看AI解答"
+              busy={c.unlocking}
               onPressed={() => void c.viewAiResult()}
             >
               {`${points ?? ''}消费积分解锁`}

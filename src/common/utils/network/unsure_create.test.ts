@@ -321,6 +321,49 @@ describe('a creation corrected after a send whose answer was lost', () => {
     expect([...p.made.values()]).toEqual([again.name])
   })
 
+  it.each<[string, 'made' | 'refused' | 'lost', string[], string[]]>([
+    [
+      'made: the correction takes the one made, and nothing is posted twice',
+      'made',
+      ['post 王芳', 'correct C1 王方'],
+      ['王方'],
+    ],
+    ['refused: the corrected fields go out', 'refused', ['post 王芳', 'post 王方'], ['王方']],
+    [
+      'lost: what it made is looked for, and takes the correction',
+      'lost',
+      ['post 王芳', 'find 王芳', 'correct C1 王方'],
+      ['王方'],
+    ],
+  ])(
+    'a correction sent while the first send is on its way waits for it; the first %s',
+    async (_, first, steps, names) => {
+      const p = platform()
+      let land!: () => void
+      const landed = new Promise<void>((r) => {
+        land = r
+      })
+      const slow = {
+        ...p.sends,
+        post: async (s: Sent) => {
+          p.steps.push(`post ${s.name}`)
+          await landed
+          if (first === 'refused') throw new VykBusinessError('就诊人信息有误', answer(200))
+          p.made.set('C1', s.name)
+          if (first === 'lost') throw timedOut()
+          return 'C1'
+        },
+      }
+      const sending = p.create.send({ name: '王芳' }, slow)
+      const corrected = p.create.send({ name: '王方' }, p.sends)
+      land()
+      await sending.catch(() => undefined)
+      await expect(corrected).resolves.toBe('C1')
+      expect(p.steps).toEqual(steps)
+      expect([...p.made.values()]).toEqual(names)
+    },
+  )
+
   it('is settled without sending, for a form that must do something first: the one made with its fields, or nothing', async () => {
     const p = platform()
     // Nothing lost: nothing is looked for.

@@ -236,13 +236,18 @@ export interface CorrectableCreateSteps<S, T> {
  * next send looks for what it made as it was sent, whatever the fields hold now: found,
  * it is handed to `correct` and nothing new is made; not found, the fields go out as a new
  * one. The same fields sent again are looked for first, as `UnsureCreate` does, also from
- * another form of the same fields (`keyOf` names them).
+ * another form of the same fields (`keyOf` names them). A send of corrected fields while
+ * an earlier send is still on its way (the user left its wait) waits for that one: when it
+ * made one, the correction is handed to `correct` as after a lost send, so that nothing is
+ * made twice.
  */
 export class CorrectableCreate<S, T> {
   /** The fields of the send that got no answer. */
   private lost: S | undefined
   /** What that send turned out to have made, while it has not taken the corrected fields. */
   private made: T | undefined
+  /** The send on its way, with what it will have made (nothing when it failed). */
+  private pending: { sent: S; outcome: Promise<{ made: T } | undefined> } | undefined
 
   constructor(
     private readonly keyOf: (sent: S) => string,
@@ -272,6 +277,33 @@ export class CorrectableCreate<S, T> {
   }
 
   async send(sent: S, steps: CorrectableCreateSteps<S, T>): Promise<T> {
+    const run = this.sendAfter(this.pending, sent, steps)
+    const entry = {
+      sent,
+      outcome: run.then(
+        (made) => ({ made }),
+        () => undefined,
+      ),
+    }
+    this.pending = entry
+    try {
+      return await run
+    } finally {
+      if (this.pending === entry) this.pending = undefined
+    }
+  }
+
+  private async sendAfter(
+    earlier: CorrectableCreate<S, T>['pending'],
+    sent: S,
+    steps: CorrectableCreateSteps<S, T>,
+  ): Promise<T> {
+    if (earlier !== undefined && this.keyOf(earlier.sent) !== this.keyOf(sent)) {
+      // Other fields still on their way: what they make takes the correction, as after a
+      // lost send; when they made nothing (refused, or lost and then not found) these go out.
+      const outcome = await earlier.outcome
+      if (outcome !== undefined) return steps.correct(outcome.made, sent)
+    }
     const lost = this.lost
     if (lost !== undefined && this.keyOf(lost) !== this.keyOf(sent)) {
       // A look that fails fails this send and leaves the lost one to be looked for again.

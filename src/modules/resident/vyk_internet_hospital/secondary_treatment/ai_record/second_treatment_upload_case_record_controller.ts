@@ -4,7 +4,7 @@ import { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { SecondTreatmentUploadCasRecordeState } from './second_treatment_upload_case_record_state'
@@ -39,6 +39,7 @@ export class SecondTreatmentUploadCaseRecordController extends BaseController {
   }
 
   override onClose(): void {
+    super.onClose()
     this.aiRead.dispose()
   }
 
@@ -50,7 +51,10 @@ export class SecondTreatmentUploadCaseRecordController extends BaseController {
 
   async getAiResult(): Promise<void> {
     const code = StringExtension.textDisplay(this.state.recordCode)
-    const answer = await this.aiRead.load(() => this.api.getResultByCode(code))
+    // An answer without the record is a failed read, said with its reload, not an empty answer.
+    const answer = await this.aiRead.load(async () =>
+      requiredRecord(await this.api.getResultByCode(code), 'ai/analysis/code'),
+    )
     if (isLoadFailure(answer)) devLog(`AI record failed: ${String(answer.error)}`)
     if (answer.current) this.state.set({ aiResult: answer.value })
   }

@@ -1,9 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { ok } from '#dev/platform/envelope'
+import { server } from '#dev/platform/server'
 
 setUpPageTests()
 
@@ -60,6 +63,16 @@ describe('AI record page', () => {
 describe('AI record page, a failed read', () => {
   it('says so where the answer stands, offers no way on, and reads again', async () => {
     platformControl.failNext('ai/analysis/code', { status: 500 })
+    const answer = await openRecord('SOAIA100-001')
+    expect(await answer.findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '继续补充信息' })).toBeNull()
+    await userEvent.setup().click(answer.getByRole('button', { name: '重新加载' }))
+    expect(await answer.findByText(/社区获得性肺炎/)).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '继续补充信息' })).toBeInTheDocument()
+  })
+
+  it('an answer that holds no record is said as a failed read, not shown as an empty answer, and read again', async () => {
+    server.use(http.get('*/ai/analysis/code', () => ok(null), { once: true }))
     const answer = await openRecord('SOAIA100-001')
     expect(await answer.findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '继续补充信息' })).toBeNull()

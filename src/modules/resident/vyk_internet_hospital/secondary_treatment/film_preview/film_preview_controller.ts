@@ -1,14 +1,12 @@
-import { runInAction } from 'mobx'
+import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
-import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ActionGuard } from '#/platform/action_guard'
 import {
   forgetSubmissionsOfOverCases,
-  openSubmitted,
   requestSubmission,
+  submitFromPreview,
 } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
@@ -20,8 +18,18 @@ import { FilmPreviewState } from './film_preview_state'
 export class FilmPreviewController extends BaseController {
   readonly state = new FilmPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** One submission at a time, and none once the case is made (of the request as it was sent). */
-  submitting: ActionGuard<{ answer: unknown }> | undefined
+  /** The submission of the request as it was last sent; each tap may put it anew. */
+  private readonly submission = observable.box<ActionGuard<{ answer: unknown }> | undefined>(undefined, {
+    deep: false,
+  })
+
+  /**
+   * One submission at a time, and none once the case is made (of the request as it was
+   * sent); the view draws 提交 busy while it runs.
+   */
+  get submitting(): ActionGuard<{ answer: unknown }> | undefined {
+    return this.submission.get()
+  }
 
   constructor(private readonly args?: unknown) {
     super()
@@ -59,10 +67,8 @@ export class FilmPreviewController extends BaseController {
     const m = s.submitModel
     const pictures = m.inspectionReportListModel ?? []
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    this.submitting = requestSubmission(m)
-    const sent = await runTapped(this.submitting, async () => ({
-      answer: await NetBuilder.builder(sendCase(this.api, m)),
-    }))
-    if (sent) openSubmitted(sent.answer, m, this)
+    const submitting = requestSubmission(m)
+    runInAction(() => this.submission.set(submitting))
+    await submitFromPreview(submitting, m, this, () => sendCase(this.api, m))
   }
 }

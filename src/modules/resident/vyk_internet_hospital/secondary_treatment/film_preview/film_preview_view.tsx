@@ -45,7 +45,11 @@ export const FilmPreviewView = observer(function FilmPreviewView() {
               </section>
             </div>
           </div>
-          <PreviewBottomBar onBack={() => c.onClickBack()} onSubmit={() => void c.submit()} />
+          <PreviewBottomBar
+            onBack={() => c.onClickBack()}
+            onSubmit={() => void c.submit()}
+            busy={c.submitting?.running === true}
+          />
         </div>
       }
     />

@@ -9,6 +9,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import {
   app,
   captureControllers,
@@ -21,6 +22,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -154,6 +156,30 @@ describe('second-opinion home page', () => {
       '/online_further_consultation/consultation_submitted',
       ROUTE,
     ])
+  })
+
+  it('a request on its way says 问专家 is busy, also once the back closed its loading, and a tap then sends nothing more', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    const ask = topPage().getByRole('button', { name: '问专家' })
+    const held = holdNextRequest('medical_record_consultation/detail/save')
+    await user.click(ask)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(ask).toHaveAttribute('aria-busy', 'true')
+    // The back closes the loading; the request goes on.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(ask).toHaveAttribute('aria-busy', 'true')
+    await user.click(ask)
+    held.release()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+    expect(ask).not.toHaveAttribute('aria-busy')
   })
 
   it('makes one case of a request: back on the page, 问专家 again opens that case, and a changed request makes a new one', async () => {

@@ -228,7 +228,11 @@ export const SecondTreatmentHomePageView = observer(function SecondTreatmentHome
             <CaseView c={c} />
             <AppealView c={c} />
           </div>
-          <VykSingleBottomButton buttonText="问专家" onTap={() => void c.onClickSubmit()} />
+          <VykSingleBottomButton
+            buttonText="问专家"
+            onTap={() => void c.onClickSubmit()}
+            busy={c.submitting.running}
+          />
         </div>
       }
     />

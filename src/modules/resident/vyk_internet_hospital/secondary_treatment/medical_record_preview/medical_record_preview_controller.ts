@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx'
+import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -8,7 +8,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
-import { sendCase } from '../network/submitted_case'
+import { namesCase, sendCase } from '../network/submitted_case'
 import { followSignedInAccount } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
@@ -17,13 +17,6 @@ import { MedicalRecordPreviewState } from './medical_record_preview_state'
 
 const answerMap = (answer: unknown) =>
   (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
-const absent = (v: unknown) => v === undefined || v === null
-
-/** Whether the platform's answer to a request names the new case: its code and its time. */
-function namesCase(answer: unknown): boolean {
-  const map = answerMap(answer)
-  return !absent(map.code) && !absent(map.time)
-}
 
 /** The name each request's submission is kept under, with the request as it was sent. */
 const submissionKeys = new WeakMap<CaseSubmitModel, { sent: string; key: string }>()
@@ -80,12 +73,41 @@ export function openSubmitted(answer: unknown, request: CaseSubmitModel, from: B
     .catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
 }
 
+/**
+ * "提交" on a preview `from` of `request`, through the request's `submission`: one post at a
+ * time, and the submitted page of the case it made opened over the preview. A tap while the
+ * same request's post is still on its way from a preview the user left waits for that post
+ * and opens the case it makes, instead of being dropped.
+ */
+export async function submitFromPreview(
+  submission: ActionGuard<{ answer: unknown }>,
+  request: CaseSubmitModel,
+  from: BaseController,
+  send: () => Promise<unknown>,
+): Promise<void> {
+  const sent =
+    submission.underWay && !submission.running
+      ? (await submission.whenSettled())?.answer
+      : await runTapped(submission, async () => ({ answer: await NetBuilder.builder(send()) }))
+  if (sent) openSubmitted(sent.answer, request, from)
+}
+
 /** The medical record as the expert receives it, and its submission. */
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** One submission at a time, and none once the case is made (of the request as it was sent). */
-  submitting: ActionGuard<{ answer: unknown }> | undefined
+  /** The submission of the request as it was last sent; each tap may put it anew. */
+  private readonly submission = observable.box<ActionGuard<{ answer: unknown }> | undefined>(undefined, {
+    deep: false,
+  })
+
+  /**
+   * One submission at a time, and none once the case is made (of the request as it was
+   * sent); the view draws 提交 busy while it runs.
+   */
+  get submitting(): ActionGuard<{ answer: unknown }> | undefined {
+    return this.submission.get()
+  }
 
   constructor(private readonly args?: unknown) {
     super()
@@ -128,10 +150,8 @@ export class MedicalRecordPreviewController extends BaseController {
     runInAction(() => {
       for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
     })
-    this.submitting = requestSubmission(s.record)
-    const sent = await runTapped(this.submitting, async () => ({
-      answer: await NetBuilder.builder(sendCase(this.api, s.record)),
-    }))
-    if (sent) openSubmitted(sent.answer, s.record, this)
+    const submitting = requestSubmission(s.record)
+    runInAction(() => this.submission.set(submitting))
+    await submitFromPreview(submitting, s.record, this, () => sendCase(this.api, s.record))
   }
 }

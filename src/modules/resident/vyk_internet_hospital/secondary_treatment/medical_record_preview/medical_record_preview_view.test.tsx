@@ -6,6 +6,7 @@ import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_phot
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import {
   captureControllers,
   openPage,
@@ -17,6 +18,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { CHANGES_NOT_SENT_TEXT } from '../network/submitted_case'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -212,6 +214,41 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(requests)(
+    '%s on its way says 提交 is busy, also once the back closed its loading, and a tap then sends nothing more',
+    async (_what, route, model) => {
+      let posts = 0
+      server.use(
+        http.post(SAVE, () => {
+          posts += 1
+          return HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { code: 'SO1', time: '2026-12-26 10:00:00', status: 10 },
+          })
+        }),
+      )
+      startApp()
+      void openPage(route, model())
+      const user = userEvent.setup()
+      const submit = await screen.findByRole('button', { name: '提交' })
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      await user.click(submit)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(submit).toHaveAttribute('aria-busy', 'true')
+      // The back closes the loading; the request goes on.
+      act(() => void handleSystemBack())
+      await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+      expect(stack().at(-1)).toBe(route)
+      expect(submit).toHaveAttribute('aria-busy', 'true')
+      await user.click(submit)
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(posts).toBe(1)
+      expect(submit).not.toHaveAttribute('aria-busy')
+    },
+  )
+
   it.each(
     requests.flatMap(([what, route, model]) => [
       [`${what} whose case was cancelled`, route, model, 24, 2] as const,
@@ -327,6 +364,34 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(requests)(
+    '%s sent again from a new preview while its first post is still on its way opens the case that post makes',
+    async (_what, route, model) => {
+      startApp()
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // The back closes the loading, then the preview; the same request is previewed again.
+      act(() => void handleSystemBack())
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack()).not.toContain(route))
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+      const newest = platformModel.secondOpinion.cases[0]?.json
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
+    },
+  )
+
   const lostAnswers = requests.flatMap(([what, route, model]) => [
     [`${what} made before its answer was lost is found and opened`, route, model, true] as const,
     [`${what} lost before the platform got it is posted again`, route, model, false] as const,
@@ -390,6 +455,38 @@ describe('medical record preview', () => {
       expect(sent.map((b) => b.description)).toEqual([made ? sentFirst : '头晕加重，伴恶心'])
       if (made) expect(await screen.findByText(CHANGES_NOT_SENT_TEXT)).toBeTruthy()
       else expect(screen.queryByText(CHANGES_NOT_SENT_TEXT)).toBeNull()
+      const newest = platformModel.secondOpinion.cases[0]?.json
+      expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
+    },
+  )
+
+  it.each(requests)(
+    '%s corrected on its form while its first post is still on its way makes one case, as first sent',
+    async (_what, route, model) => {
+      startApp()
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const sentFirst = request.description
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      // The back closes the loading, then the preview; the description is corrected and sent again.
+      act(() => void handleSystemBack())
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack()).not.toContain(route))
+      request.description = '头晕加重，伴恶心'
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await user.click(await topPage().findByRole('button', { name: '提交' }))
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      const sent = platformModel.secondOpinion.submitted as Array<Record<string, unknown>>
+      expect(sent.map((b) => b.description)).toEqual([sentFirst])
+      expect(await screen.findByText(CHANGES_NOT_SENT_TEXT)).toBeTruthy()
       const newest = platformModel.secondOpinion.cases[0]?.json
       expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ id: newest?.code })
     },

@@ -33,7 +33,16 @@ export function PreviewParagraph({ title, children }: { title: string; children:
 }
 
 /** The preview's bottom bar: "返回修改" and "提交". */
-export function PreviewBottomBar({ onBack, onSubmit }: { onBack: () => void; onSubmit: () => void }) {
+export function PreviewBottomBar({
+  onBack,
+  onSubmit,
+  busy,
+}: {
+  onBack: () => void
+  onSubmit: () => void
+  /** The submission is on its way: 提交 says so and takes no tap. */
+  busy: boolean
+}) {
   return (
     <div className={form.bottomBar}>
       <div className={form.back}>
@@ -50,7 +59,7 @@ export function PreviewBottomBar({ onBack, onSubmit }: { onBack: () => void; onS
         </VYKMaterialButton>
       </div>
       <div className={form.submit}>
-        <BottomConfigButton title="提交" enabled onPressed={onSubmit} width={undefined} />
+        <BottomConfigButton title="提交" enabled onPressed={onSubmit} width={undefined} busy={busy} />
       </div>
     </div>
   )
@@ -92,7 +101,11 @@ export const MedicalRecordPreviewView = observer(function MedicalRecordPreviewVi
               ))}
             </div>
           </div>
-          <PreviewBottomBar onBack={() => c.onClickBackToEdit()} onSubmit={() => void c.onClickSubmit()} />
+          <PreviewBottomBar
+            onBack={() => c.onClickBackToEdit()}
+            onSubmit={() => void c.onClickSubmit()}
+            busy={c.submitting?.running === true}
+          />
         </div>
       }
     />

@@ -110,11 +110,17 @@ function submissionsOf(request: CaseSubmitModel): CorrectableCreate<Sent, unknow
   return kept
 }
 
+/** Whether a submission's answer names the case it made: its code and its time. */
+export function namesCase(answer: unknown): boolean {
+  const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
+  return map.code !== undefined && map.code !== null && map.time !== undefined && map.time !== null
+}
+
 /**
  * What the resident reads when a post that got no answer turns out to have made the case,
  * and the request was changed on its form since: the case holds the request as first sent.
  */
-export const CHANGES_NOT_SENT_TEXT = '网络中断前病历已提交成功，之后修改的内容未能提交'
+export const CHANGES_NOT_SENT_TEXT = '病历此前已提交成功，之后修改的内容未能提交'
 
 /**
  * Posts `request` as a new case, so that a post that got no answer never makes a second
@@ -128,7 +134,10 @@ export async function sendCase(api: SecondaryTreatmentApi, request: CaseSubmitMo
     post: () => api.submitCase(request),
     find: (sent, sentAt) => findSubmittedCase(api, sent.request, sentAt),
     correct: async (made) => {
-      // The request was changed after the lost post: the case stands as that post sent it.
+      // A post before that made no case (its answer named none): the request goes out as it is.
+      if (!namesCase(made)) return api.submitCase(request)
+      // The request was changed after a post whose answer the resident did not see (lost, or
+      // still on its way when they left its wait): the case stands as that post sent it.
       Overlay.showToast(CHANGES_NOT_SENT_TEXT, { position: 'center' })
       return made
     },

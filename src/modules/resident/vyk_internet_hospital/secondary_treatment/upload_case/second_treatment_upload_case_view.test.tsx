@@ -401,6 +401,26 @@ describe('second-opinion case upload', () => {
     expect(count('ai/analysis/pay')).toBe(0)
   })
 
+  it('the unlock says it is busy while it reads the price, also once the back closed its loading', async () => {
+    await openUploaded({
+      before: () => platformControl.failNext('ai/analysis/require_point', { status: 503 }),
+    })
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    const unlock = result.getByRole('button', { name: '消费积分解锁' })
+    const held = holdNextRequest('ai/analysis/require_point')
+    const user = userEvent.setup()
+    await user.click(unlock)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(unlock).toHaveAttribute('aria-busy', 'true')
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    expect(unlock).toHaveAttribute('aria-busy', 'true')
+    held.release()
+    expect(await screen.findByText('确定消耗20消费积分解锁本次报告吗？')).toBeTruthy()
+    expect(result.getByRole('button', { name: '20消费积分解锁' })).not.toHaveAttribute('aria-busy')
+    expect(count('ai/analysis/require_point')).toBe(2)
+  })
+
   it('a picture whose upload ends after the page was left asks the AI nothing and shows no scanning over the page below', async () => {
     startApp()
     const held = holdUploads()

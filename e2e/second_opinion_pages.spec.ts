@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test'
+import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
+
+const DETAIL = '/secondary_treatment/secondary_consult_detail'
+
+test.describe('second-opinion pages, filled', () => {
+  test('the record list on both tabs, an AI record, the detail at several statuses and the result page', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+
+    expect(await host.openPage('/secondary_treatment/record_list')).toBe('answered null')
+    await expect(
+      top()
+        .getByRole('button', { name: /AI病历解读/ })
+        .first(),
+    ).toBeVisible()
+    await expectSoundState(page, 'the record list, AI answers')
+    await top()
+      .getByRole('button', { name: /AI病历解读/ })
+      .first()
+      .click()
+    await expect(top().getByRole('button', { name: '继续补充信息' })).toBeVisible()
+    await expectSoundState(page, 'an AI record')
+    await host.back()
+    await top().getByRole('tab', { name: '人工解答' }).click()
+    await expect(top().getByText('已解答').first()).toBeVisible()
+    await expectSoundState(page, 'the record list, expert cases')
+
+    for (const [code, state] of [
+      ['SOA10001-013', 'an AI answer to accept or pass on'],
+      ['SOA10001-015', 'a locked AI report'],
+      ['SOA10001-001', 'an answered case'],
+      ['SOA10001-009', 'a returned case'],
+      ['SOA10001-004', 'a case to pay'],
+    ] as const) {
+      expect(await host.openPage(DETAIL, { code })).toBe('answered null')
+      await expect(top().getByRole('status').first()).not.toBeEmpty()
+      await expectSoundState(page, `the detail of ${state}`)
+    }
+
+    expect(
+      await host.openPage('/secondary_treatment/operation_result_view', {
+        detailId: 'SOA10001-001',
+        type: 'SECONDARY_TREATMENT_CANCEL_RESULT',
+      }),
+    ).toBe('answered null')
+    await expect(top().getByText('取消成功')).toBeVisible()
+    await expectSoundState(page, 'the cancellation result')
+  })
+})
