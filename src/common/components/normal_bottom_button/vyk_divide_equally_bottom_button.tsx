@@ -1,3 +1,4 @@
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import styles from './vyk_divide_equally_bottom_button.module.css'
 
@@ -20,12 +21,15 @@ interface SideProps {
 
 function Side({ text, gestureId, onPressed, busy, textColor, bgColor, borderColor, className }: SideProps) {
   return (
-    <div className={className} style={{ background: bgColor, borderColor }}>
+    // The pill draws the fill and the button keeps the side's colours when disabled, so a busy
+    // side is dimmed as a whole: otherwise it would look as if the tap had not been taken.
+    <div className={className} style={busyLook(busy, { background: bgColor, borderColor })}>
       <VYKMaterialButton
         gestureId={gestureId}
         gestureMark={text}
         onPressed={onPressed}
         busy={busy}
+        holderDimsBusy
         color="transparent"
         disabledColor="transparent"
         textColor={textColor}
