@@ -34,7 +34,9 @@ describe('a status line told again', () => {
       '+2条结果',
     ])
     // Within one telling, a line that reads otherwise changes in place.
-    expect(await changesOn(<PoliteStatusAgain told={second}>1条结果</PoliteStatusAgain>)).toEqual(['=1条结果'])
+    expect(await changesOn(<PoliteStatusAgain told={second}>1条结果</PoliteStatusAgain>)).toEqual([
+      '=1条结果',
+    ])
     expect(screen.getByRole('status')).toBe(region)
   })
 })
