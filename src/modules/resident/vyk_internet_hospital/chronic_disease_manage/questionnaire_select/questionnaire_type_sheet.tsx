@@ -27,7 +27,7 @@ const TypeSheet = observer(function TypeSheet({
       <span id={kindId} className={hidden.hidden}>
         多选
       </span>
-      <div role="group" className={styles.typeGroup} aria-labelledby={`${titleId} ${kindId}`}>
+      <fieldset className={styles.typeGroup} aria-labelledby={`${titleId} ${kindId}`}>
         <ul className={styles.typeGrid}>
           {c.state.categories.map((category, index) => (
             <li key={category.code ?? index}>
@@ -45,7 +45,7 @@ const TypeSheet = observer(function TypeSheet({
             </li>
           ))}
         </ul>
-      </div>
+      </fieldset>
       <VykSingleBottomButton
         height={44}
         busy={c.choosing.running}
