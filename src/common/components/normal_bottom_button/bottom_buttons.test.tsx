@@ -60,12 +60,16 @@ describe('VykSingleBottomButton', () => {
     expect(button).not.toBeDisabled()
     expect(button).toHaveAttribute('aria-disabled', 'true')
     expect(button).toHaveAttribute('aria-busy', 'true')
+    // Drawn busy once, in its own fill: not in its not-clickable fill dimmed as well.
+    expect(button).toHaveStyle({ opacity: '0.5' })
+    expect(button.style.getPropertyValue('--mb-color')).toBe('#0BBDBA')
     await userEvent.click(button)
     await userEvent.keyboard('{Enter}')
     expect(onTap).not.toHaveBeenCalled()
     expect(clicks()).toEqual([])
     rerender(<VykSingleBottomButton onTap={onTap} buttonText="保存" />)
     expect(button).not.toHaveAttribute('aria-disabled')
+    expect(button).not.toHaveStyle({ opacity: '0.5' })
     await userEvent.keyboard('{Enter}')
     expect(onTap).toHaveBeenCalledTimes(1)
     expect(clicks()).toEqual(['保存/10000250'])
@@ -96,6 +100,23 @@ describe('two-button bars', () => {
     expect(screen.getByRole('button', { name: '查看评价' }).parentElement).toHaveStyle({
       background: '#FF5542',
     })
+  })
+
+  it('dim a busy side once, as a whole: its pill, not its button inside as well', () => {
+    render(
+      <VykUnDivideEquallyBottomButton
+        leftText="再次咨询"
+        rightText="查看评价"
+        onLeftPressed={vi.fn()}
+        onRightPressed={vi.fn()}
+        leftBusy
+      />,
+    )
+    const busy = screen.getByRole('button', { name: '再次咨询' })
+    expect(busy).toHaveAttribute('aria-busy', 'true')
+    expect(busy.parentElement).toHaveStyle({ opacity: '0.5' })
+    expect(busy).not.toHaveStyle({ opacity: '0.5' })
+    expect(screen.getByRole('button', { name: '查看评价' }).parentElement).not.toHaveStyle({ opacity: '0.5' })
   })
 })
 

@@ -29,6 +29,7 @@ function Side({ text, gestureId, onPressed, busy, textColor, bgColor, borderColo
         gestureMark={text}
         onPressed={onPressed}
         busy={busy}
+        holderDimsBusy
         color="transparent"
         disabledColor="transparent"
         textColor={textColor}

@@ -14,8 +14,8 @@ export interface VykSingleBottomButtonProps {
   /** Filled form only: false disables the button. */
   clickAble?: boolean
   /**
-   * The tap's action is on its way: drawn and told as disabled, taps dropped, while the
-   * button keeps the keyboard's focus (whatever `clickAble` says meanwhile).
+   * The tap's action is on its way: drawn busy (its own fill, dimmed) and told so, taps
+   * dropped, while the button keeps the keyboard's focus (whatever `clickAble` says meanwhile).
    */
   busy?: boolean
   clickAbleColor?: string

@@ -17,12 +17,11 @@ async function storedTree(): Promise<AreaTree | undefined> {
  * The tree a picker offers (the sheet's wheels, the inline lists). With none stored (the
  * sign-in's check could not reach the platform, or its download is still on its way) the
  * picker asks for it itself, joining a check under way, so that trying again later can
- * work; `onFetch` is told when it does. Nothing when the tree cannot be had.
+ * work. Nothing when the tree cannot be had.
  */
-export async function storedOrFetchedTree(onFetch: () => void): Promise<AreaTree | undefined> {
+export async function storedOrFetchedTree(): Promise<AreaTree | undefined> {
   const stored = await storedTree()
   if (stored) return stored
-  onFetch()
   try {
     await new LocationManager().check()
   } catch (error) {

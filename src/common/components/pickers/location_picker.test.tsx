@@ -60,9 +60,9 @@ describe('location picker sheet', () => {
     void opened(() =>
       showVykLocationPicker({ type: LocationPickerType.provinceCity, showWholeCountry: false }),
     )
-    expect(screen.getAllByRole('spinbutton')).toHaveLength(2)
     await shows('省', '北京市')
     await shows('市', '东城区')
+    expect(screen.getAllByRole('spinbutton')).toHaveLength(2)
   })
 
   it('gives province, city and district of the choice, or three empty records when cancelled', async () => {
@@ -120,6 +120,41 @@ describe('location picker closed before its tree is read', () => {
       expect(frame).not.toHaveBeenCalled()
     } finally {
       frame.mockRestore()
+      load.mockRestore()
+    }
+  })
+})
+
+describe('location picker while its tree is read', () => {
+  it.each([
+    { kind: 'with the whole country', showWholeCountry: true, first: '全国', chosen: '全国' },
+    { kind: 'without it', showWholeCountry: false, first: '北京', chosen: '东城区' },
+  ])('$kind: says it is loading, and 确定 gives no empty choice meanwhile', async (row) => {
+    const tree = await AreaTree.load()
+    let answer!: (tree: AreaTree) => void
+    const load = vi.spyOn(AreaTree, 'load').mockReturnValue(new Promise((r) => (answer = r)))
+    try {
+      let closed = false
+      const chosen = opened(() => showVykLocationPicker({ showWholeCountry: row.showWholeCountry }))
+      void chosen.then(() => (closed = true))
+      await waitFor(() => expect(load).toHaveBeenCalled())
+      const status = await screen.findByRole('status')
+      expect(status).toHaveTextContent('地区数据加载中…')
+      expect(screen.queryByRole('spinbutton')).toBeNull()
+      const confirm = screen.getByRole('button', { name: '确定' })
+      expect(confirm).toHaveAttribute('aria-disabled', 'true')
+      await userEvent.click(confirm)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(closed).toBe(false)
+      expect(screen.getByRole('dialog')).toBeInTheDocument()
+      // Once the tree is there, the wheels show it and 确定 gives what they show.
+      answer(tree)
+      await shows('省', row.first)
+      expect(screen.queryByRole('status')).toBeNull()
+      expect(confirm).not.toHaveAttribute('aria-disabled')
+      await userEvent.click(confirm)
+      expect((await chosen)?.name).toBe(row.chosen)
+    } finally {
       load.mockRestore()
     }
   })

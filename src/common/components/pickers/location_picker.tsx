@@ -32,7 +32,7 @@ export const VykLocationPicker = observer(function VykLocationPicker({
   onDone,
 }: VykLocationPickerProps) {
   const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry, chosen }))
-  const notice = useAreaTreeNotice((tree) => model.load(tree))
+  const { notice, reading } = useAreaTreeNotice((tree) => model.load(tree))
   useEffect(() => () => model.dispose(), [model])
 
   const threeColumns = type === LocationPickerType.provinceCityCounty
@@ -42,7 +42,12 @@ export const VykLocationPicker = observer(function VykLocationPicker({
       title={title}
       padded
       cancel={{ onTap: () => onDone() }}
-      confirm={{ onTap: () => onDone(model.loaded ? model.confirm() : undefined) }}
+      // While the tree is on its way there is nothing to choose: 确定 waits for the wheels
+      // rather than closing with no area. With none to be had it closes as 取消 does.
+      confirm={{
+        unavailable: reading,
+        onTap: () => onDone(model.loaded ? model.confirm() : undefined),
+      }}
     >
       {notice ?? (
         <>

@@ -73,7 +73,7 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
   const place = useRef<HTMLElement>(null)
   // 重新加载 goes with its notice: the focus stays in the lists' place.
   useKeepFocusIn(place)
-  const notice = useAreaTreeNotice((tree) => state.load(tree))
+  const { notice } = useAreaTreeNotice((tree) => state.load(tree))
 
   if (notice !== null) {
     return (

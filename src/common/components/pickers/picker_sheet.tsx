@@ -2,6 +2,7 @@ import { reaction, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { PoliteStatus } from '#/platform/live/polite_status'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { useWarmUp } from '#/platform/overlay/warm_up'
 import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
@@ -124,6 +125,8 @@ function SheetBody({
 /** A title-bar action; tracked when it has a gesture id. */
 export interface SheetAction {
   onTap: () => void
+  /** Nothing to act on yet: it says it is not available and takes no tap. */
+  unavailable?: boolean
   gestureId?: string
   gestureMark?: string
 }
@@ -138,20 +141,26 @@ export interface PickerFrameProps {
 }
 
 function ActionButton({ action, text, className }: { action: SheetAction; text: string; className: string }) {
+  const { unavailable } = action
+  const onTap = () => {
+    if (!unavailable) action.onTap()
+  }
   if (action.gestureId) {
     return (
       <VYKGestureDetector
         className={className}
-        onTap={action.onTap}
+        onTap={onTap}
         gestureId={action.gestureId}
         gestureMark={action.gestureMark}
+        aria-disabled={unavailable || undefined}
       >
         {text}
       </VYKGestureDetector>
     )
   }
   return (
-    <button type="button" className={className} onClick={action.onTap}>
+    // Told unavailable rather than disabled, so that it keeps the focus when it is there.
+    <button type="button" className={className} aria-disabled={unavailable || undefined} onClick={onTap}>
       {text}
     </button>
   )
@@ -267,17 +276,25 @@ export function WheelText({ children }: { children: ReactNode }) {
 export function WheelNotice({
   children,
   role = 'alert',
+  loading = false,
   onReload,
 }: {
   children: ReactNode
   role?: 'alert' | 'status'
+  /** A `status` that the rows are on their way. */
+  loading?: boolean
   onReload?: () => void
 }) {
-  const text = (
-    <p className={styles.notice} role={role}>
-      {children}
-    </p>
-  )
+  const text =
+    role === 'status' ? (
+      <PoliteStatus className={styles.notice} loading={loading}>
+        {children}
+      </PoliteStatus>
+    ) : (
+      <p className={styles.notice} role="alert">
+        {children}
+      </p>
+    )
   if (!onReload) return text
   return (
     <div className={styles.noticeBox}>

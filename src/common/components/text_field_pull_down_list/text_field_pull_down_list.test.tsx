@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { LoadState } from '#/platform/request/load_state'
@@ -66,6 +66,31 @@ describe('text field with a pull-down list', () => {
     await user.click(screen.getByRole('button', { name: '收起列表' }))
     expect(status).toBeEmptyDOMElement()
     expect(owner).not.toHaveAttribute('aria-owns')
+  })
+
+  it('tells each new answer, also one that brings as many suggestions as the one before', async () => {
+    const { dataSource, field, user } = setup()
+    await user.click(field)
+    const status = screen.getByRole('status')
+    act(() => dataSource.setData(['头痛', '发热'].map((t) => new ListItem(t))))
+    await waitFor(() => expect(status).toHaveTextContent('2条联想结果'))
+    const told = status.firstChild
+    // The user types on: another two rows. The line is put in anew (after a moment without
+    // it), so that a screen reader hears that the list changed.
+    const changes: MutationRecord[] = []
+    const watch = new MutationObserver((records) => changes.push(...records))
+    watch.observe(status, { childList: true, subtree: true, characterData: true })
+    try {
+      act(() => dataSource.setData(['头晕', '呕吐'].map((t) => new ListItem(t))))
+      await waitFor(() => expect(status).toHaveTextContent('2条联想结果'))
+      expect(status.firstChild).not.toBe(told)
+      changes.push(...watch.takeRecords())
+      const said = (nodes: NodeList) => [...nodes].some((n) => n.textContent === '2条联想结果')
+      expect(changes.some((c) => said(c.removedNodes))).toBe(true)
+      expect(changes.some((c) => said(c.addedNodes))).toBe(true)
+    } finally {
+      watch.disconnect()
+    }
   })
 
   it('closes and reports the row tapped', async () => {

@@ -14,6 +14,7 @@ import { createPortal } from 'react-dom'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
+import { PoliteStatusAgain } from '#/platform/live/polite_status_again'
 import { devLog } from '#/platform/log/dev_log'
 import { FocusNode } from './focus_node'
 import styles from './text_field_pull_down_list.module.css'
@@ -329,7 +330,10 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
     <div ref={anchor} className={styles.anchor} aria-owns={entry ? listId : undefined}>
       {children}
       <HiddenText>
-        <span role="status">{entry && count > 0 ? `${count}条联想结果` : ''}</span>
+        {/* Each answer is told, also one with as many rows as the one before. */}
+        <PoliteStatusAgain inline told={rowsShown}>
+          {entry && count > 0 ? `${count}条联想结果` : ''}
+        </PoliteStatusAgain>
       </HiddenText>
       {entry && createPortal(entry, document.body)}
     </div>

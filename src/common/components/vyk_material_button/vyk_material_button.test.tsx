@@ -62,4 +62,39 @@ describe('VYKMaterialButton', () => {
     expect(style.getPropertyValue('--mb-border')).toBe('1px solid #0BBDBA')
     expect(style.getPropertyValue('--mb-min-width')).toBe('')
   })
+
+  it.each([
+    // Its disabled colours are its own: only the dimming can show that the tap was taken.
+    { look: 'whose disabled colours are its own', colours: { color: '#0BBDBA', disabledColor: '#0BBDBA' } },
+    { look: 'with colours of its own for disabled', colours: { color: '#0BBDBA', disabledColor: '#A2E5E4' } },
+    { look: 'with the default colours', colours: {} },
+  ])('a busy button $look is drawn dimmed, once, and then as before', ({ colours }) => {
+    const button = (busy: boolean, holderDimsBusy?: boolean) => (
+      <VYKMaterialButton onPressed={vi.fn()} busy={busy} holderDimsBusy={holderDimsBusy} {...colours}>
+        同意
+      </VYKMaterialButton>
+    )
+    const { rerender } = render(button(false))
+    const agree = screen.getByRole('button', { name: '同意' })
+    expect(agree).not.toHaveStyle({ opacity: '0.5' })
+    rerender(button(true))
+    expect(agree).toHaveStyle({ opacity: '0.5' })
+    expect(agree).toHaveAttribute('aria-busy', 'true')
+    // Its settings stay as they were beside the dimming.
+    expect(agree.style.getPropertyValue('--mb-color')).toBe(colours.color ?? '')
+    // A holder that dims as a whole (a pill around the button) is not dimmed twice.
+    rerender(button(true, true))
+    expect(agree).not.toHaveStyle({ opacity: '0.5' })
+    expect(agree).toHaveAttribute('aria-busy', 'true')
+    rerender(button(false))
+    expect(agree).not.toHaveStyle({ opacity: '0.5' })
+  })
+
+  it('a button without a press is drawn disabled, not busy, whatever busy says', () => {
+    render(<VYKMaterialButton busy>支付</VYKMaterialButton>)
+    const button = screen.getByRole('button', { name: '支付' })
+    expect(button).toBeDisabled()
+    expect(button).not.toHaveAttribute('aria-busy')
+    expect(button).not.toHaveStyle({ opacity: '0.5' })
+  })
 })

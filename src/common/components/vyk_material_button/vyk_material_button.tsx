@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useRef } from 'react'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import styles from './vyk_material_button.module.css'
 
@@ -39,10 +40,13 @@ export interface VYKMaterialButtonProps {
   /** A small button that takes taps over at least 44 × 44 around its drawn box. */
   hitArea?: boolean
   /**
-   * Its action is on its way: it looks disabled and takes no press, but keeps the focus
-   * (a disabled button would drop it) and says it is busy.
+   * Its action is on its way: it is drawn busy (dimmed in its own colours, whatever its
+   * disabled colours are) and takes no press, but keeps the focus (a disabled button
+   * would drop it) and says it is busy.
    */
   busy?: boolean
+  /** What holds it is dimmed as a whole while it is busy (a pill that draws its fill): it does not dim itself as well. */
+  holderDimsBusy?: boolean
 }
 
 const px = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value)
@@ -80,6 +84,7 @@ export function VYKMaterialButton({
   'aria-disabled': ariaDisabled,
   hitArea = false,
   busy = false,
+  holderDimsBusy = false,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
   const vars: Record<string, string> = {}
@@ -111,7 +116,7 @@ export function VYKMaterialButton({
       type="button"
       className={[styles.button, hitArea ? styles.hitArea : '', className ?? ''].filter(Boolean).join(' ')}
       data-hit-area={hitArea ? 'square' : undefined}
-      style={vars as CSSProperties}
+      style={busyLook(held && !holderDimsBusy, vars as CSSProperties)}
       disabled={!press}
       aria-disabled={held || ariaDisabled || undefined}
       aria-busy={held || undefined}

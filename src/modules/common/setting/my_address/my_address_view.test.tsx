@@ -257,7 +257,10 @@ describe('current residence', () => {
       expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 西湖区')),
     )
     await userEvent.click(row('选择所在地区'))
-    const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
+    // The wheels come once the stored areas have been read.
+    const wheels = await Promise.all(
+      ['省', '市', '区县'].map((name) => screen.findByRole('spinbutton', { name })),
+    )
     await waitFor(() =>
       expect(wheels.map((w) => w.getAttribute('aria-valuetext'))).toEqual(['浙江省', '杭州市', '西湖区']),
     )

@@ -425,10 +425,16 @@ describe('membership review', () => {
       const pressed = within(cards()[0]).getByRole('button', { name: button })
       expect(pressed).toHaveFocus()
       expect(pressed).toHaveAttribute('aria-busy', 'true')
+      // Both of the card's buttons are drawn busy, not only told; the next card's are as before.
+      for (const name of ['同意', '拒绝']) {
+        expect(within(cards()[0]).getByRole('button', { name })).toHaveStyle({ opacity: '0.5' })
+        expect(within(cards()[1]).getByRole('button', { name })).not.toHaveStyle({ opacity: '0.5' })
+      }
       held.release()
       expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
       await waitFor(() => expect(cards()[0].getAttribute('aria-label')).toBe(next))
       expect(within(cards()[0]).getByRole('button', { name: button })).toHaveFocus()
+      expect(within(cards()[0]).getByRole('button', { name: button })).not.toHaveStyle({ opacity: '0.5' })
     },
   )
 

@@ -42,16 +42,14 @@ const ApplyCard = observer(function ApplyCard({
         <span className={styles.outcome}>{outcomeText(apply.status)}</span>
       ) : (
         <div className={styles.buttons}>
-          {/* While its decision is on its way the card takes no second one, and says so; the
-              pressed button keeps the keyboard's focus. */}
+          {/* While its decision is on its way the card takes no second one, and says so and
+              draws both buttons busy; the pressed button keeps the keyboard's focus. */}
           <VYKMaterialButton
             className={styles.reject}
             gestureId="10000340"
             gestureMark="拒绝"
             color="transparent"
-            disabledColor="transparent"
             textColor="#92949F"
-            disabledTextColor="#92949F"
             elevation={0}
             highlightElevation={0}
             padding="0 12px"
@@ -68,9 +66,7 @@ const ApplyCard = observer(function ApplyCard({
             gestureId="10000341"
             gestureMark="同意"
             color="#0BBDBA"
-            disabledColor="#0BBDBA"
             textColor="#FFFFFF"
-            disabledTextColor="#FFFFFF"
             elevation={0}
             highlightElevation={0}
             padding="0 12px"

@@ -123,7 +123,10 @@ describe('the health-tree address', () => {
         addressModel: { ...area, name: '张三', phoneNumber: '1', detailAddress: '1 号' },
       })
       await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
-      const wheels = ['省', '市', '区县'].map((name) => screen.getByRole('spinbutton', { name }))
+      // The wheels come once the stored areas have been read.
+      const wheels = await Promise.all(
+        ['省', '市', '区县'].map((name) => screen.findByRole('spinbutton', { name })),
+      )
       await waitFor(() => expect(wheels.map((w) => w.getAttribute('aria-valuetext') ?? '')).toEqual(names))
       await userEvent.click(screen.getByRole('button', { name: '确定' }))
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())

@@ -165,6 +165,23 @@ describe('the questionnaire group', () => {
     expect(card.queryByText('加载失败')).toBeNull()
   })
 
+  it('names the types in the sheet as one group in which several may be chosen', async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const types = within(sheet).getByRole('group', { name: '选择问卷类型 多选' })
+    const tiles = within(types).getAllByRole('button', { pressed: false })
+    const chosen = within(types).getAllByRole('button', { pressed: true })
+    expect(chosen.length).toBeGreaterThan(1)
+    // A type more joins the ones chosen; none of them is let go.
+    await user.click(tiles[0])
+    expect(within(types).getAllByRole('button', { pressed: true })).toHaveLength(chosen.length + 1)
+    for (const tile of chosen) expect(tile).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('keeps the types ticked in the open sheet when the group is read again under it', async () => {
     const user = userEvent.setup()
     startApp()

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
+import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { QuestionnaireSelectController } from './questionnaire_select_controller'
@@ -13,27 +15,37 @@ const TypeSheet = observer(function TypeSheet({
   c: QuestionnaireSelectController
   onConfirmed: () => void
 }) {
+  const titleId = useId()
+  const kindId = useId()
   return (
     <div className={styles.sheet}>
       <span className={styles.dragBar} aria-hidden="true" />
-      <h2 className={styles.sheetTitle}>{TITLE}</h2>
-      <ul className={styles.typeGrid} aria-label="问卷类型">
-        {c.state.categories.map((category, index) => (
-          <li key={category.code ?? index}>
-            <button
-              type="button"
-              className={
-                category.currentIsSelected ? `${styles.typeTile} ${styles.typeChosen}` : styles.typeTile
-              }
-              aria-pressed={category.currentIsSelected === true}
-              onClick={() => c.state.toggleCategory(index)}
-            >
-              <span className={styles.typeName}>{category.surveyQuestion ?? ''}</span>
-              <span className={styles.typeDescription}>{category.surveyQuestionDescription ?? ''}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <h2 id={titleId} className={styles.sheetTitle}>
+        {TITLE}
+      </h2>
+      {/* The types say, when the focus comes into them, that several may be chosen. */}
+      <span id={kindId} className={hidden.hidden}>
+        多选
+      </span>
+      <fieldset className={styles.typeGroup} aria-labelledby={`${titleId} ${kindId}`}>
+        <ul className={styles.typeGrid}>
+          {c.state.categories.map((category, index) => (
+            <li key={category.code ?? index}>
+              <button
+                type="button"
+                className={
+                  category.currentIsSelected ? `${styles.typeTile} ${styles.typeChosen}` : styles.typeTile
+                }
+                aria-pressed={category.currentIsSelected === true}
+                onClick={() => c.state.toggleCategory(index)}
+              >
+                <span className={styles.typeName}>{category.surveyQuestion ?? ''}</span>
+                <span className={styles.typeDescription}>{category.surveyQuestionDescription ?? ''}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </fieldset>
       <VykSingleBottomButton
         height={44}
         busy={c.choosing.running}

@@ -1,4 +1,5 @@
 import { type ButtonHTMLAttributes, useRef } from 'react'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 
 type Props = ButtonHTMLAttributes<HTMLButtonElement> & {
@@ -29,7 +30,7 @@ export function TrackedButton({
       ref={ref}
       aria-busy={busy || undefined}
       aria-disabled={busy ? true : rest['aria-disabled']}
-      style={busy ? { ...rest.style, opacity: 0.5 } : rest.style}
+      style={busyLook(busy, rest.style)}
       onClick={(e) => {
         e.stopPropagation()
         if (busy) return
