@@ -35,6 +35,11 @@ export class CancelAccountController extends BaseController {
     this.state.phoneNumber = RouteArguments.text(this.args, 'phoneNumber')
   }
 
+  /** The application is on its way. */
+  get busy(): boolean {
+    return this.submitting.running
+  }
+
   /**
    * The application for the earlier account: one that got no answer may have reached the
    * platform, which lists no applications to look for it in, so the user is asked before
