@@ -15,6 +15,11 @@ import { CancelAccountState } from './cancel_account_state'
 export const CANCEL_REASON = '使用新账号实名认证'
 /** Told when the platform says no to the application. */
 export const CANCEL_REFUSED_TEXT = '提交失败，请稍后重试'
+/**
+ * Told when the application went in after the user had left its page: nothing else shows
+ * it then, and the page opened again would send it a second time.
+ */
+export const CANCEL_SENT_TEXT = '注销原账号的申请已提交，客服将在24小时内处理完成'
 /** Told when an application got no answer: it may have reached the platform. */
 export const CANCEL_UNSURE_TEXT = '网络超时，暂无法确认注销申请是否已提交成功，请留意客服的短信通知'
 /** Asked, in place of the usual question, before an application is sent again after such a one. */
@@ -33,6 +38,11 @@ export class CancelAccountController extends BaseController {
 
   override onInit(): void {
     this.state.phoneNumber = RouteArguments.text(this.args, 'phoneNumber')
+  }
+
+  /** The application is on its way. */
+  get busy(): boolean {
+    return this.submitting.running
   }
 
   /**
@@ -81,8 +91,8 @@ export class CancelAccountController extends BaseController {
         ),
       )
       // Out of the module from this page only: answered after the user has left it, the
-      // application closes no page they went on to.
-      this.toNativeRootFromOwnPage()
+      // application closes no page they went on to, and says it went in.
+      if (!this.toNativeRootFromOwnPage()) ZmbToast.show(CANCEL_SENT_TEXT)
     })
   }
 }

@@ -12,7 +12,7 @@ import { ok } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { CertificationRoutes } from '../certification_routes'
-import { CANCEL_AGAIN_QUESTION, CANCEL_UNSURE_TEXT } from './cancel_account_controller'
+import { CANCEL_AGAIN_QUESTION, CANCEL_SENT_TEXT, CANCEL_UNSURE_TEXT } from './cancel_account_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -71,7 +71,7 @@ describe('cancelling the earlier account', () => {
     expect(applications()).toEqual([])
   })
 
-  it('an application answered after the page was left leaves the page the user went on to, and what they typed', async () => {
+  it('an application answered after the page was left leaves the page the user went on to, and what they typed, and says it went in', async () => {
     startApp()
     const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
     void openPage(opened.route, opened.arguments)
@@ -92,6 +92,8 @@ describe('cancelling the earlier account', () => {
     expect(stack()).toEqual(before)
     expect(remark).toHaveValue('换了新手机')
     expect(app.host.argsOf('__vyk_flutter_to_native_root_page__')).toEqual([])
+    // The user is told, so that the application is not sent a second time unknowingly.
+    expect(screen.getByText(CANCEL_SENT_TEXT)).toBeInTheDocument()
   })
 
   it('keeps the page and the remark when the platform refuses (no face check, no phone)', async () => {

@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -38,7 +39,11 @@ export function CancelAccountView() {
             <br />{' '}
             申请注销原账号后，客服将在24小时内处理完成，收到短信通知后您可在现账号进行实名认证。注销原账号后，原账号数据将被清除。
           </p>
-          <VykSingleBottomButton buttonText="提交" onTap={() => c.submitCancelAccount()} />
+          <Observer>
+            {() => (
+              <VykSingleBottomButton buttonText="提交" busy={c.busy} onTap={() => c.submitCancelAccount()} />
+            )}
+          </Observer>
         </div>
       }
     />

@@ -8,10 +8,13 @@ export function SubmitFormPage({
   title,
   children,
   onSubmit,
+  busy,
 }: {
   title: string
   children: ReactNode
   onSubmit: () => void
+  /** What the form holds is on its way. */
+  busy: boolean
 }) {
   return (
     <VykBaseScaffold
@@ -21,7 +24,7 @@ export function SubmitFormPage({
         <div className={styles.page}>
           <div className={styles.scroll}>{children}</div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="提交" onTap={onSubmit} />
+            <VykSingleBottomButton buttonText="提交" busy={busy} onTap={onSubmit} />
           </div>
         </div>
       }

@@ -60,6 +60,7 @@ const EditDialog = observer(function EditDialog({
       ) : (
         <VykSingleBottomButton
           buttonText="提交"
+          busy={c.acting.running}
           onTap={() =>
             void c.replyHelp().then((sent) => {
               if (sent) close()

@@ -36,6 +36,12 @@ export class SubmitFeedbackController extends BaseController {
       await this.send(feedbackBody(state.detail, state.attachments))
     })
     if (!this.sending.done) return
+    // Answered once the user had left the form: its dialog has no page to stand on, so a
+    // toast says it went in (a new form would otherwise send it again unknowingly).
+    if (this.isClosed) {
+      Overlay.showToast('您的反馈已收到')
+      return
+    }
     VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {
       title: '提示',
       cancelText: '确定',

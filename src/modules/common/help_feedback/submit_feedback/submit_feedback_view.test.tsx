@@ -158,7 +158,7 @@ describe('feedback form', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('answered after the user has left the form, shows no dialog whose 确定 would close the page below', async () => {
+  it('answered after the user has left the form, shows no dialog whose 确定 would close the page below, and says it went in', async () => {
     startApp()
     let answer!: () => void
     const held = new Promise<void>((resolve) => {
@@ -188,5 +188,7 @@ describe('feedback form', () => {
     expect(platformModel.helpMessages.of('A100').feedback.at(-1)?.content).toBe('希望增加夜间模式')
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(stack()).toEqual(['/', '/help/feedback'])
+    // Told all the same, so that it is not sent again from a new form unknowingly.
+    expect(screen.getByText('您的反馈已收到')).toBeInTheDocument()
   })
 })

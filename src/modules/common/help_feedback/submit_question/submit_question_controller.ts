@@ -37,6 +37,12 @@ export class SubmitQuestionController extends BaseController {
       await this.send(questionBody(state.title, state.detail, state.attachments))
     })
     if (!this.sending.done) return
+    // Answered once the user had left the form: its dialog has no page to stand on, so a
+    // toast says it went in (a new form would otherwise send it again unknowingly).
+    if (this.isClosed) {
+      Overlay.showToast('您的问题我们已收到,正在为您处理。')
+      return
+    }
     VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {
       title: '提示',
       cancelText: '确定',

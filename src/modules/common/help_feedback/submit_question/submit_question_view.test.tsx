@@ -253,7 +253,7 @@ describe('question form', () => {
     expect(stack()).toEqual(['/', '/help/feedback', '/help/submit/question'])
   })
 
-  it('answered after the user has left the form, shows no dialog whose 确定 would close the page below', async () => {
+  it('answered after the user has left the form, shows no dialog whose 确定 would close the page below, and says it went in', async () => {
     startApp()
     let answer!: () => void
     const held = new Promise<void>((resolve) => {
@@ -282,5 +282,7 @@ describe('question form', () => {
     expect(issues().at(-1)).toMatchObject({ title: '无法上传报告' })
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(stack()).toEqual(['/', '/help/feedback'])
+    // Told all the same, so that it is not sent again from a new form unknowingly.
+    expect(screen.getByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
   })
 })

@@ -77,6 +77,12 @@ export class AccountManagementController extends BaseController {
     if (answer.current) this.state.setWeChat(answer.value)
   }
 
+  /** What is on its way for the row: a bind of the code the host sent, or an unbind. */
+  get weChatChanging(): 'bind' | 'unbind' | null {
+    if (this.binding.running) return 'bind'
+    return this.unbinding.running ? 'unbind' : null
+  }
+
   /** Whether the binding could not be read: the row then offers to read it again. */
   get weChatUnread(): boolean {
     return this.weChatRead.isFailed

@@ -113,11 +113,11 @@ describe('account management', () => {
     expect(topPage().queryByRole('dialog')).toBeNull()
 
     const code = platformModel.account.issueWeChatCode()
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code })
+    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }))
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     expect(debugLines()).not.toContain(code)
     // a code is good once: a second arrival of it binds nothing new
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code })
+    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }))
     await waitFor(() => expect(screen.getByText('微信授权已失效，请重新授权')).toBeInTheDocument())
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
@@ -159,8 +159,14 @@ describe('account management', () => {
     )
     await openAccount()
     await userEvent.click(weChatRow())
-    void app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await act(
+      async () =>
+        void app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+    )
     await waitFor(() => expect(binds).toBe(1))
+    // The row tells the bind is on its way, and is drawn busy.
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 绑定中'))
+    expect(weChatRow()).toHaveStyle({ opacity: '0.5' })
     const { forgetOpens } = await import('#/router/repeated_open')
     forgetOpens()
     await userEvent.click(weChatRow())
@@ -172,8 +178,8 @@ describe('account management', () => {
   it('ignores a bind call without a code text', async () => {
     startApp()
     await openAccount()
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: 42 })
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, 'wx')
+    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: 42 }))
+    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, 'wx'))
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toEqual([])
   })
 
@@ -200,6 +206,9 @@ describe('account management', () => {
     await waitFor(() => expect(held.arrived()).toBe(true))
     // the back closes the unbind's 加载中, and the row is tapped again meanwhile
     act(() => void handleSystemBack())
+    // With its loading closed, the row still tells the unbind is on its way, drawn busy.
+    expect(weChatRow()).toHaveAccessibleName('微信 解绑中')
+    expect(weChatRow()).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(weChatRow())
     expect(screen.queryByText(/确定要解除账号与微信的关联吗/)).toBeNull()
     act(() => held.release())
@@ -265,7 +274,9 @@ describe('account management', () => {
     startApp()
     await openAccount()
     await fail()
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await act(() =>
+      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+    )
     expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
   })
@@ -311,7 +322,7 @@ describe('account management', () => {
       const code = platformModel.account.issueWeChatCode()
       if (!boundElsewhere) platformModel.account.weChatCodes.get(code)!.used = true
       const before = bindingReads()
-      await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code })
+      await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }))
       expect(await screen.findByText(refusal)).toBeInTheDocument()
       await waitFor(() => expect(bindingReads()).toBe(before + 1))
       expect(weChatRow()).toHaveAccessibleName(row)
@@ -322,7 +333,9 @@ describe('account management', () => {
     startApp()
     await openAccount()
     platformControl.failNext('certification_wechat/bind', { lost: true })
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await act(() =>
+      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+    )
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     expect(platformModel.account.weChat.has('A100')).toBe(true)
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
@@ -378,7 +391,9 @@ describe('account management', () => {
       expect(document.querySelector(`[data-route="${SettingRoutes.accountManagement}"]`)).toBeNull(),
     )
     await openAccount()
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await act(() =>
+      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+    )
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toHaveLength(1)
     expect(other).toHaveLength(1)
@@ -411,7 +426,9 @@ describe('account management', () => {
     await waitFor(() => expect(reads).toBe(1))
     await pageReady(listeners)
 
-    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await act(() =>
+      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+    )
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     release()
     await settleRequests()

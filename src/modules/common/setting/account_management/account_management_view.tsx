@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { briefFailureText } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -10,19 +11,25 @@ import styles from '../setting_page.module.css'
 import { RowArrow } from '../setting_widgets'
 import { AccountManagementController } from './account_management_controller'
 
+/** What the WeChat row says while its bind or unbind is on its way (a tap then does nothing). */
+const WE_CHAT_CHANGING_TEXT = { bind: '绑定中', unbind: '解绑中' } as const
+
 /** "账号管理": the account name, the WeChat binding and the cancellation page. */
 export const AccountManagementView = observer(function AccountManagementView() {
   const c = useController(AccountManagementController)
   const { state } = c
   // Until the binding has been read the row says so: "未绑定" would be a guess. A failed read
   // says why, and a tap reads it again.
-  const weChatText = c.weChatUnread
-    ? `${briefFailureText(c.weChatRead.error)}，点击重试`
-    : c.weChatRead.isLoading
-      ? '加载中'
-      : state.weChat
-        ? StringExtension.textDisplay(state.weChat.nickName)
-        : '未绑定'
+  const changing = c.weChatChanging
+  const weChatText = changing
+    ? WE_CHAT_CHANGING_TEXT[changing]
+    : c.weChatUnread
+      ? `${briefFailureText(c.weChatRead.error)}，点击重试`
+      : c.weChatRead.isLoading
+        ? '加载中'
+        : state.weChat
+          ? StringExtension.textDisplay(state.weChat.nickName)
+          : '未绑定'
   return (
     <VykBaseScaffold
       appBar={{ title: '账号管理' }}
@@ -46,6 +53,7 @@ export const AccountManagementView = observer(function AccountManagementView() {
             gestureId="20000319"
             gestureMark="微信"
             aria-label={`微信 ${weChatText}`}
+            style={busyLook(changing !== null)}
             onTap={() => c.unbindWeChat()}
           >
             <img

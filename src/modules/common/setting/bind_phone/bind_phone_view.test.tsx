@@ -349,6 +349,26 @@ describe('changing the bound phone', () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
   })
 
+  it('a rebind that went in once its page was left shows the new phone on the change page', async () => {
+    startApp()
+    await openBind()
+    await fillRebind()
+    const held = holdNextRequest('ps_phone_bind/update_phone_num')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The back closes the loading, then the bind page; the user opens it again meanwhile.
+    act(() => void handleSystemBack())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.changePhone]))
+    await userEvent.click(topPage().getByRole('button', { name: '更换手机号' }))
+    await topPage().findByRole('button', { name: '完成' })
+    act(() => held.release())
+    expect(await screen.findByText('修改成功')).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.changePhone]))
+    expect(topPage().getByText('绑定的手机号: 139****5678')).toBeInTheDocument()
+  })
+
   it('opened by itself, a rebind closes only the bind page', async () => {
     startApp()
     void openPage(SettingRoutes.accountManagement)

@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
@@ -52,20 +53,25 @@ export function BindPhoneView() {
             />
           </div>
           <div className={styles.wideButton}>
-            <VYKMaterialButton
-              className={styles.grow}
-              gestureId="10000322"
-              gestureMark="完成"
-              color="#0BBDBA"
-              textColor="#FFFFFF"
-              elevation={0}
-              highlightElevation={0}
-              height={48}
-              shape={{ borderRadius: 24 }}
-              onPressed={() => void c.bindPhone()}
-            >
-              完成
-            </VYKMaterialButton>
+            <Observer>
+              {() => (
+                <VYKMaterialButton
+                  className={styles.grow}
+                  gestureId="10000322"
+                  gestureMark="完成"
+                  color="#0BBDBA"
+                  textColor="#FFFFFF"
+                  elevation={0}
+                  highlightElevation={0}
+                  height={48}
+                  shape={{ borderRadius: 24 }}
+                  busy={c.busy}
+                  onPressed={() => void c.bindPhone()}
+                >
+                  完成
+                </VYKMaterialButton>
+              )}
+            </Observer>
           </div>
         </div>
       }

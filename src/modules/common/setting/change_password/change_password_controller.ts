@@ -41,6 +41,11 @@ export class ChangePassWordController extends BaseController {
     this.countdown.dispose()
   }
 
+  /** The change is on its way. */
+  get busy(): boolean {
+    return this.submitting.running
+  }
+
   checkPassword(): boolean {
     return checkPassword(this.state.newPassword)
   }

@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -50,7 +51,15 @@ export function ChangePassWordView() {
             ・密码位数需在8-24位之间
           </p>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="完成" onTap={() => void c.changePassword()} />
+            <Observer>
+              {() => (
+                <VykSingleBottomButton
+                  buttonText="完成"
+                  busy={c.busy}
+                  onTap={() => void c.changePassword()}
+                />
+              )}
+            </Observer>
           </div>
         </div>
       }

@@ -1,17 +1,16 @@
-import { useState } from 'react'
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ChangePhoneController } from './change_phone_controller'
 import styles from './change_phone_view.module.css'
 
-/** "绑定手机号": the phone bound when the page opened, and "更换手机号". */
-export function ChangePhoneView() {
+/** "绑定手机号": the bound phone, and "更换手机号". */
+export const ChangePhoneView = observer(function ChangePhoneView() {
   const c = useController(ChangePhoneController)
-  const [phone] = useState(() => VYKAppConfig.cellphone)
+  const { phone } = c
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -42,4 +41,4 @@ export function ChangePhoneView() {
       }
     />
   )
-}
+})

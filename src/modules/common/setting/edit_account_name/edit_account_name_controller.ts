@@ -32,6 +32,11 @@ export class EditAccountNameController extends BaseController {
     super()
   }
 
+  /** The name is on its way. */
+  get busy(): boolean {
+    return this.saving.running
+  }
+
   override onInit(): void {
     const value = RouteArguments.map(this.args).userName
     if (value !== undefined && value !== null && typeof value !== 'string')

@@ -36,7 +36,7 @@ export const EditAccountNameView = observer(function EditAccountNameView() {
             </div>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" onTap={() => void c.nextStep()} />
+            <VykSingleBottomButton buttonText="保存" busy={c.busy} onTap={() => void c.nextStep()} />
           </div>
         </div>
       }

@@ -327,6 +327,25 @@ describe('shop orders', () => {
     },
   )
 
+  it('a cancellation whose answer was lost finds the order on the next page once orders placed meanwhile moved it there', async () => {
+    startApp()
+    await openOrders(20)
+    // The last unpaid order of the first page; two orders placed from the shop since move it to page 2.
+    const orders = platformModel.account.ordersOf('A100')
+    const order = orders.slice(0, 20).findLast((o) => o.orderStatus === 'WAIT_PAY')!
+    expect(orders.indexOf(order)).toBe(18)
+    orders.unshift({ ...orders[0], orderCode: 'SO-NEW-002' }, { ...orders[0], orderCode: 'SO-NEW-001' })
+    const card = () =>
+      cards().find((c) => within(c).queryByText(`订单编号: ${order.orderCode}`) !== null) as HTMLElement
+    await userEvent.click(within(card()).getByRole('button', { name: `取消订单 ${order.orderCode}` }))
+    platformControl.failNext('shop_order/cancelOrder', { lost: true })
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull())
+    expect(within(card()).getByText('交易关闭')).toBeInTheDocument()
+    expect(webPages()).toEqual([`mall/order/cannel_order_reason?orderId=${order.orderCode}`])
+    expect(platformControl.requests.filter((r) => r.path === 'shop_order/cancelOrder')).toHaveLength(1)
+  })
+
   it.each([
     ['取消订单', 'WAIT_PAY', 'CLOSE', '确定', '订单状态已变更，无法取消', '交易关闭', ['再次购买']],
     ['取消订单', 'WAIT_PAY', 'WAIT_SEND', '确定', '订单状态已变更，无法取消', '待发货', []],

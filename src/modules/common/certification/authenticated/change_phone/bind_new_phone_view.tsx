@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -47,7 +48,15 @@ export function BindNewPhoneView() {
             />
           </div>
           <div className={styles.button}>
-            <VykSingleBottomButton buttonText="完成绑定" onTap={() => void c.changePhone()} />
+            <Observer>
+              {() => (
+                <VykSingleBottomButton
+                  buttonText="完成绑定"
+                  busy={c.busy}
+                  onTap={() => void c.changePhone()}
+                />
+              )}
+            </Observer>
           </div>
           <p className={styles.note}>
             说明：

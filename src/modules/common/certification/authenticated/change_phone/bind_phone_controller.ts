@@ -40,6 +40,11 @@ export class BindPhoneController extends BaseController {
     this.countdown.dispose()
   }
 
+  /** The move is on its way. */
+  get busy(): boolean {
+    return this.submit.busy
+  }
+
   isMobile(): boolean {
     return isMobile(this.state.phone)
   }
