@@ -232,6 +232,16 @@ function LoadingLayer({ children }: { children: ReactNode }) {
   return <div className={styles.loadingLayer}>{children}</div>
 }
 
+// Escape does what the system back does to the dialog or loading on top, wherever the focus
+// is: a dialog that holds the back holds it too, and the focus goes back as it would. Heard
+// on the document, after every handler of the pages and dialogs: an Escape a widget took
+// (its list closed) is left to it. Not the Escape that ends an input method's word (WebKit
+// sends it just after the composition, with key code 229), nor the repeats of a held key.
+document.addEventListener('keydown', (event) => {
+  if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return
+  if (!event.isComposing && event.keyCode !== 229 && Overlay.back()) event.preventDefault()
+})
+
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
   const { dialogs, shownDialogs, warmUps, isLoadingShown, loadingText, loadingView, dialogsOutOfReach } =

@@ -132,3 +132,19 @@ describe('a double tap on a button of a page dialog', () => {
     expect(taps).toEqual(['确定'])
   })
 })
+
+describe('Escape in a dialog drawn by its page', () => {
+  it('asks the page to let it go, as the back does', async () => {
+    const onBack = vi.fn()
+    render(
+      <>
+        <Page onBack={onBack} />
+        <OverlayHost />
+      </>,
+    )
+    const add = screen.getByRole('button', { name: '加一' })
+    add.focus()
+    fireEvent.keyDown(add, { key: 'Escape' })
+    expect(onBack).toHaveBeenCalledTimes(1)
+  })
+})
