@@ -2,8 +2,8 @@ import { expect, test } from '@playwright/test'
 import { openHost } from './dev_host'
 import { residentSignedIn } from './health_plan_journeys'
 
-test.describe('Escape on a hardware keyboard', () => {
-  test('closes the sheet on top as the back does, one sheet a press, the focus back on what opened each', async ({
+test.describe('a hardware keyboard over a sheet', () => {
+  test('Tab stays in the sheet; Escape closes the sheet on top as the back does, one a press, the focus back on what opened each', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -18,6 +18,21 @@ test.describe('Escape on a hardware keyboard', () => {
     const sheet = module.getByRole('dialog', { name: '番茄炒蛋' })
     const amount = sheet.getByLabel('摄入量')
     await amount.pressSequentially('150')
+    // Tab and Shift+Tab go round the sheet's own controls, never out to the page under it.
+    for (const key of [
+      'Tab',
+      'Tab',
+      'Tab',
+      'Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+    ]) {
+      await page.keyboard.press(key)
+      expect(await sheet.evaluate((box) => box.contains(box.ownerDocument.activeElement))).toBe(true)
+    }
 
     // The portion reference has no control of its own: Escape closes it, as the back would.
     const tip = sheet.getByRole('button', { name: '食物份量说明' })

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { createContext, useContext, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '../navigator/navigator'
@@ -133,8 +134,27 @@ describe('a double tap on a button of a page dialog', () => {
   })
 })
 
-describe('Escape in a dialog drawn by its page', () => {
-  it('asks the page to let it go, as the back does', async () => {
+describe('the keyboard in a dialog drawn by its page', () => {
+  it('keeps Tab and Shift+Tab inside it, as in any dialog of the overlay', async () => {
+    const user = userEvent.setup()
+    render(
+      <>
+        <button type="button">页面上的按钮</button>
+        <Page onBack={() => {}} />
+        <OverlayHost />
+      </>,
+    )
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '记录' })).toHaveFocus())
+    const sequence: string[] = []
+    for (const shift of [false, false, false, true, true]) {
+      await user.tab({ shift })
+      sequence.push(document.activeElement?.textContent ?? '')
+    }
+    // 关上 is the page's, under the dialog.
+    expect(sequence).toEqual(['加一', '加一', '加一', '加一', '加一'])
+  })
+
+  it('Escape asks the page to let it go, as the back does', async () => {
     const onBack = vi.fn()
     render(
       <>
