@@ -10,10 +10,7 @@ import { VykRouter } from './vyk_router'
  * close, so that the host closes the module.
  */
 export function handleSystemBack(): boolean {
-  if (Overlay.hasOpenDialogOrLoading()) {
-    Overlay.back()
-    return true
-  }
+  if (Overlay.back()) return true
   if (!rootNavigator.canPop()) return false
   const top = rootNavigator.current
   // A counted page whose frame has not mounted yet (its code is still loading) leaves as

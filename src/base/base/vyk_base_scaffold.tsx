@@ -155,10 +155,7 @@ export function VykBaseScaffold({
   onBack,
 }: VykBaseScaffoldProps) {
   useWillPop(() => {
-    if (Overlay.hasOpenDialogOrLoading()) {
-      Overlay.back()
-      return false
-    }
+    if (Overlay.back()) return false
     if (onBack) {
       onBack()
       return false

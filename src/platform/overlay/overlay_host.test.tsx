@@ -622,3 +622,150 @@ describe('the focus after a dialog whose opener went with what it removed', () =
     await waitFor(() => expect(screen.getByRole('button', { name: '查看张三' })).toHaveFocus())
   })
 })
+
+/** A field with a list of its own that Escape closes, as the pull-down list does. */
+function FieldWithList() {
+  const [open, setOpen] = useState(true)
+  return (
+    <>
+      <input
+        aria-label="食物"
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !open) return
+          event.preventDefault()
+          setOpen(false)
+        }}
+      />
+      {open && <ul aria-label="联想列表" />}
+    </>
+  )
+}
+
+describe('Escape', () => {
+  /** The page with the control that opens the dialog, under the overlay. */
+  const withOpener = () => {
+    render(
+      <>
+        <button type="button">打开</button>
+        <OverlayHost />
+      </>,
+    )
+    const opener = screen.getByRole('button', { name: '打开' })
+    opener.focus()
+    return opener
+  }
+  const openSheet = (options: Parameters<typeof Overlay.showDialog>[1] = {}, label = '食物分量参照') =>
+    act(
+      () =>
+        void Overlay.showDialog(
+          () => (
+            <>
+              <input aria-label="摄入量" />
+              <button type="button">确定</button>
+            </>
+          ),
+          { label, ...options },
+        ),
+    )
+
+  it.each([
+    ['a sheet the back closes: it goes, and the focus is back on its opener', false],
+    ['a dialog that holds the back: its back handling runs, and it stays', true],
+  ])('does to %s', async (_, stays) => {
+    const user = userEvent.setup()
+    const opener = withOpener()
+    const onBackPressed = vi.fn()
+    openSheet(stays ? { onBackPressed } : {})
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    await user.click(screen.getByRole('textbox', { name: '摄入量' }))
+    await user.keyboard('{Escape}')
+    if (stays) {
+      expect(onBackPressed).toHaveBeenCalledTimes(1)
+      expect(screen.getByRole('dialog', { name: '食物分量参照' })).toBeVisible()
+      expect(screen.getByRole('textbox', { name: '摄入量' })).toHaveFocus()
+    } else {
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(opener).toHaveFocus()
+    }
+  })
+
+  it('closes only the dialog on top, once per press (not for a held key), the focus back where each was opened', async () => {
+    const user = userEvent.setup()
+    const opener = withOpener()
+    openSheet({}, '番茄炒蛋')
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    const amount = screen.getByRole('textbox', { name: '摄入量' })
+    amount.focus()
+    openSheet({}, '食物分量参照')
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '食物分量参照' })).toHaveFocus())
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('dialog', { name: '食物分量参照' })).toBeNull()
+    expect(amount).toHaveFocus()
+    // The repeats of a key held down are not presses of their own.
+    fireEvent.keyDown(amount, { key: 'Escape', repeat: true })
+    expect(screen.getByRole('dialog', { name: '番茄炒蛋' })).toBeVisible()
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(opener).toHaveFocus()
+  })
+
+  it('closes a dialog on top while the focus is still on the page', async () => {
+    const user = userEvent.setup()
+    const opener = withOpener()
+    openSheet()
+    // Pressed before the dialog's first frame took the focus in.
+    expect(opener).toHaveFocus()
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(opener).toHaveFocus()
+  })
+
+  it('closes the loading first, as the back does, and leaves the sheet under it', async () => {
+    const user = userEvent.setup()
+    withOpener()
+    openSheet()
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
+    act(() => void Overlay.showLoading('保存中'))
+    await user.keyboard('{Escape}')
+    expect(Overlay.isLoadingShown).toBe(false)
+    expect(screen.getByRole('dialog', { name: '食物分量参照' })).toBeVisible()
+  })
+
+  it.each<[string, KeyboardEventInit & { keyCode?: number }]>([
+    ['while it composes (Chromium)', { key: 'Escape', isComposing: true }],
+    ['just after it (WebKit)', { key: 'Escape', keyCode: 229 }],
+  ])('leaves the dialog alone when it ends an input method composition %s', async (_, init) => {
+    withOpener()
+    openSheet()
+    const field = screen.getByRole('textbox', { name: '摄入量' })
+    field.focus()
+    fireEvent.keyDown(field, init)
+    expect(screen.getByRole('dialog', { name: '食物分量参照' })).toBeVisible()
+    fireEvent.keyDown(field, { key: 'Escape' })
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('leaves an Escape a widget in the dialog took to the widget: its list closes, not the dialog', async () => {
+    const user = userEvent.setup()
+    const opener = withOpener()
+    act(() => void Overlay.showDialog(() => <FieldWithList />, { label: '添加食物' }))
+    await user.click(screen.getByRole('textbox', { name: '食物' }))
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('list', { name: '联想列表' })).toBeNull()
+    expect(screen.getByRole('dialog', { name: '添加食物' })).toBeVisible()
+    await user.keyboard('{Escape}')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(opener).toHaveFocus()
+  })
+
+  it('does nothing without a dialog or loading: the page stays', async () => {
+    const user = userEvent.setup()
+    const opener = withOpener()
+    const sent = vi.fn()
+    document.addEventListener('keydown', sent)
+    await user.keyboard('{Escape}')
+    document.removeEventListener('keydown', sent)
+    expect(sent).toHaveBeenCalledWith(expect.objectContaining({ defaultPrevented: false }))
+    expect(opener).toHaveFocus()
+  })
+})

@@ -1,14 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import {
-  type KeyboardEvent,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react'
+import { type ReactNode, type RefObject, useEffect, useId, useLayoutEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
 import {
@@ -70,10 +61,8 @@ function useNameFromContent(body: RefObject<HTMLDivElement | null>, labelled: bo
   }, [body, labelled, fallbackId])
 }
 
-/** Keeps Tab and Shift+Tab inside the dialog: past the last control back to the first. */
-function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
-  if (event.key !== 'Tab') return
-  const box = event.currentTarget
+/** Keeps Tab and Shift+Tab inside the dialog `box`: past the last control back to the first. */
+function keepTabInside(event: globalThis.KeyboardEvent, box: HTMLElement) {
   const items = focusablesIn(box)
   if (items.length === 0) {
     event.preventDefault()
@@ -177,7 +166,6 @@ function DialogLayer({
         aria-label={dialog.label || undefined}
         aria-describedby={dialog.describedBy}
         tabIndex={-1}
-        onKeyDown={keepTabInside}
       >
         <OwnDialogClose value={close}>
           {/* A dialog whose content failed has nothing to show or answer: it closes. */}
@@ -231,6 +219,23 @@ function LoadingLayer({ children }: { children: ReactNode }) {
   }, [])
   return <div className={styles.loadingLayer}>{children}</div>
 }
+
+// The dialogs' keys, heard on the document, after every handler of the pages and dialogs
+// (and whatever tree drew the dialog's content: a page's own sheet is drawn from the page's).
+// Tab stays inside the dialog that holds the focus. Escape does what the system back does to
+// the dialog or loading on top, wherever the focus is: a dialog that holds the back holds it
+// too, and the focus goes back as it would. An Escape a widget took (its list closed) is left
+// to it, and so is the Escape that ends an input method's word (WebKit sends it just after
+// the composition, with key code 229) and the repeats of a held key.
+document.addEventListener('keydown', (event) => {
+  if (event.key === 'Tab') {
+    const box = (event.target as Element).closest<HTMLElement>('[aria-modal]')
+    if (box) keepTabInside(event, box)
+    return
+  }
+  if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return
+  if (!event.isComposing && event.keyCode !== 229 && Overlay.back()) event.preventDefault()
+})
 
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {

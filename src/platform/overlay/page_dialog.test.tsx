@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { createContext, useContext, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '../navigator/navigator'
@@ -130,5 +131,40 @@ describe('a double tap on a button of a page dialog', () => {
       fireEvent.click(button)
     })
     expect(taps).toEqual(['确定'])
+  })
+})
+
+describe('the keyboard in a dialog drawn by its page', () => {
+  it('keeps Tab and Shift+Tab inside it, as in any dialog of the overlay', async () => {
+    const user = userEvent.setup()
+    render(
+      <>
+        <button type="button">页面上的按钮</button>
+        <Page onBack={() => {}} />
+        <OverlayHost />
+      </>,
+    )
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '记录' })).toHaveFocus())
+    const sequence: string[] = []
+    for (const shift of [false, false, false, true, true]) {
+      await user.tab({ shift })
+      sequence.push(document.activeElement?.textContent ?? '')
+    }
+    // 关上 is the page's, under the dialog.
+    expect(sequence).toEqual(['加一', '加一', '加一', '加一', '加一'])
+  })
+
+  it('Escape asks the page to let it go, as the back does', async () => {
+    const onBack = vi.fn()
+    render(
+      <>
+        <Page onBack={onBack} />
+        <OverlayHost />
+      </>,
+    )
+    const add = screen.getByRole('button', { name: '加一' })
+    add.focus()
+    fireEvent.keyDown(add, { key: 'Escape' })
+    expect(onBack).toHaveBeenCalledTimes(1)
   })
 })

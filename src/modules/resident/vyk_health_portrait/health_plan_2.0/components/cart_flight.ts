@@ -1,9 +1,11 @@
 import { useEffect, useRef } from 'react'
+import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { flyToCart } from './fly_to_cart'
 
 /**
  * The flight of an added entry into a record page's cart: `takeOff` remembers the add
- * control that was tapped (and lets the keyboard go), `land` waits `pauseMs`, flies the
+ * control that was tapped (and lets the keyboard go: the control itself keeps the focus, so
+ * that the sheet it opens gives it back), `land` waits `pauseMs`, flies the
  * dot from that control to `badge` (when the control is still on the page) and then runs
  * `then`. Flights still waiting when the page closes are dropped, and a dot still in the
  * air is taken off the screen (nothing then runs for it).
@@ -26,7 +28,7 @@ export function useCartFlight(pauseMs: number) {
   return {
     badge,
     takeOff(control: Element) {
-      ;(document.activeElement as HTMLElement | null)?.blur?.()
+      closeKeyboard()
       from.current = control
     },
     land(then?: () => void) {

@@ -673,6 +673,25 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(sheet).getByLabelText('摄入量')).toHaveValue('120')
   })
 
+  it.each([
+    [
+      'its 取消',
+      (sheet: HTMLElement) => userEvent.click(within(sheet).getByRole('button', { name: '取消' })),
+    ],
+    ['the system back', async () => void act(() => void handleSystemBack())],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('gives the focus back to the add control when the intake sheet closes by %s', async (_, close) => {
+    await open()
+    const add = topPage().getByRole('button', { name: '添加白粥' })
+    await userEvent.click(add)
+    const sheet = await screen.findByRole('dialog', { name: '白粥' })
+    await waitFor(() => expect(within(sheet).getByLabelText('摄入量')).toHaveFocus())
+    await close(sheet)
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '白粥' })).toBeNull())
+    await waitFor(() => expect(add).toHaveFocus())
+    expect(badge()).toHaveTextContent('0')
+  })
+
   it('puts a food into the cart with the amount typed on its information page, in one entry that sums what is added', async () => {
     await open()
     for (const amount of ['200', '80']) {
