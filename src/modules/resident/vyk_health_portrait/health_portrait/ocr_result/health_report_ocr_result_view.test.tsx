@@ -704,6 +704,25 @@ describe('report reading', () => {
     expect(added).toHaveTextContent(row.choice)
   })
 
+  it('a choice taken shows as taken, and a second choice replaces it before 保存', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), '尿糖')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '尿糖' }))
+    const result = within(sheet).getByRole('combobox', { name: '结果' })
+    expect(result).toHaveDisplayValue('阴性')
+    await userEvent.selectOptions(result, '阳性')
+    expect(result).toHaveDisplayValue('阳性')
+    await userEvent.selectOptions(result, '阴性')
+    expect(result).toHaveDisplayValue('阴性')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('该项数据正常，移入正常项')).toBeInTheDocument()
+  })
+
   it('type 0: "咨询医生" only once paid, handing on the order with the reading', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

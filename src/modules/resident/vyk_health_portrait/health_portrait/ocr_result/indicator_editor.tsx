@@ -86,11 +86,12 @@ const NumInput = observer(function NumInput({ c }: Props) {
 })
 
 const SingleSelectInput = observer(function SingleSelectInput({ c }: Props) {
-  const chosen = c.state.chosenIndicator
+  const { chosenIndicator: chosen, resultText } = c.state
   const labels = (chosen?.constraintValueItems ?? []).map((i) => i.label ?? '')
   const first = labels[0] ?? ''
-  const shown = chosen?.value ? chosen.transformedValue : undefined
-  const current = shown !== undefined && labels.includes(shown) ? shown : first
+  // The result text is the observed record of the choice shown (the indicator's own value
+  // is not observed): taken with the indicator's shown value, then each choice made.
+  const current = chosen?.value && labels.includes(resultText) ? resultText : first
   useEffect(() => {
     if (chosen && !chosen.value) chosen.value = choiceValue(chosen, first)
   }, [chosen, first])
