@@ -105,7 +105,10 @@ describe('reading rules', () => {
     [{ abnormalCondition: 'HIGH', normalValue: { minValue: '1' } }, '#FF4D4F', true, 'up', '偏高'],
     [{ abnormalCondition: 'POSITIVE' }, '#FF4D4F', false, null, '阳性'],
     [{ abnormalCondition: 'NEGATIVE', normalValue: {} }, '#EB9D00', true, null, '阴性'],
-    [{ normalValue: {} }, '#FFF1F0', true, null, '未知'],
+    // An unknown mark's own colour is the pale tint of a chip's ground: the value and the
+    // mark are written in the grey of no verdict, readable on the white card.
+    [{ normalValue: {} }, '#6A6D7C', true, null, '未知'],
+    [{ abnormalCondition: 'high', normalValue: {} }, '#6A6D7C', true, null, '未知'],
   ])('mark of %j', (json, color, shown, arrow, text) => {
     expect(readingMark(item(json))).toEqual({ color, shown, arrow, text })
   })
