@@ -528,6 +528,8 @@ describe('report reading', () => {
     const suggestions = await within(sheet).findByRole('list', { name: '项目建议' })
     await userEvent.click(await within(suggestions).findByRole('button', { name: '空腹血糖' }))
     expect(within(sheet).getByRole('combobox', { name: '项目名称' })).toHaveValue('空腹血糖')
+    // The unit shown after the field is said with it.
+    expect(result).toHaveAccessibleDescription('mmol/L')
     await userEvent.type(result, '7.80')
     // Typing again lets go of the suggestion: the result empties and "保存" asks for the name.
     await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), 'x')

@@ -69,18 +69,25 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
 
 const NumInput = observer(function NumInput({ c }: Props) {
   const { isIndicatorChosen, resultText, chosenIndicator } = c.state
+  const unitId = useId()
+  const unit = chosenIndicator?.unit
   return (
     <span className={styles.result}>
       <input
         className={styles.field}
         aria-label="结果"
+        aria-describedby={unit ? unitId : undefined}
         disabled={!isIndicatorChosen}
         placeholder={isIndicatorChosen ? '请输入结果' : '请选择检查项目'}
         inputMode={chosenIndicator?.widget === 10 ? 'decimal' : 'text'}
         value={resultText}
         onChange={(e) => c.changeResult(e.target.value)}
       />
-      {chosenIndicator?.unit && <span className={styles.unit}>{chosenIndicator.unit}</span>}
+      {unit && (
+        <span id={unitId} className={styles.unit}>
+          {unit}
+        </span>
+      )}
     </span>
   )
 })
