@@ -257,11 +257,7 @@ describe('record-page marks', () => {
       { abnormalCondition: 'constructor', normal: false },
       { shown: true, text: '未知', color: '#6A6D7C' },
     ],
-    [
-      'server mark absent',
-      { normal: false, value: '12' },
-      { shown: true, text: '未知', color: '#6A6D7C' },
-    ],
+    ['server mark absent', { normal: false, value: '12' }, { shown: true, text: '未知', color: '#6A6D7C' }],
   ])('%s', (_, json, mark) => {
     expect(recordMark(item(json))).toMatchObject(mark)
   })
