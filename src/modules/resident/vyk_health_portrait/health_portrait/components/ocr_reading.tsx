@@ -63,6 +63,12 @@ export function faintChipColor(color: string): string {
   return `${color.slice(0, 7)}33`
 }
 
+/** The standard after an indicator's name; an item without one to show says 未知. */
+export function standardText(item: ReOcrItemModel): string {
+  const standard = item.normalValue ? item.standardValue : undefined
+  return `（标准值：${standard || '未知'}）`
+}
+
 export type OcrChip = { shown: boolean; arrow: 'up' | 'down' | null; text: string }
 
 /** One indicator: name and standard, the value in `color`, the chip, "查看解读" where it has a code. */
@@ -83,9 +89,7 @@ export function OcrIndicatorRow({
     <li className={styles.item}>
       <p className={styles.name}>
         {item.name ?? ''}
-        <span className={styles.standard}>
-          {item.normalValue ? `（标准值：${item.standardValue ?? ''}）` : '（标准值：未知）'}
-        </span>
+        <span className={styles.standard}>{standardText(item)}</span>
       </p>
       <p className={styles.valueLine}>
         <span style={{ color }}>{`${item.transformedValue ?? ''} ${item.unit ?? ''}`}</span>

@@ -105,7 +105,10 @@ describe('reading rules', () => {
     [{ abnormalCondition: 'HIGH', normalValue: { minValue: '1' } }, '#FF4D4F', true, 'up', '偏高'],
     [{ abnormalCondition: 'POSITIVE' }, '#FF4D4F', false, null, '阳性'],
     [{ abnormalCondition: 'NEGATIVE', normalValue: {} }, '#EB9D00', true, null, '阴性'],
-    [{ normalValue: {} }, '#FFF1F0', true, null, '未知'],
+    // An unknown mark's own colour is the pale tint of a chip's ground: the value and the
+    // mark are written in the grey of no verdict, readable on the white card.
+    [{ normalValue: {} }, '#6A6D7C', true, null, '未知'],
+    [{ abnormalCondition: 'high', normalValue: {} }, '#6A6D7C', true, null, '未知'],
   ])('mark of %j', (json, color, shown, arrow, text) => {
     expect(readingMark(item(json))).toEqual({ color, shown, arrow, text })
   })
@@ -525,6 +528,8 @@ describe('report reading', () => {
     const suggestions = await within(sheet).findByRole('list', { name: '项目建议' })
     await userEvent.click(await within(suggestions).findByRole('button', { name: '空腹血糖' }))
     expect(within(sheet).getByRole('combobox', { name: '项目名称' })).toHaveValue('空腹血糖')
+    // The unit shown after the field is said with it.
+    expect(result).toHaveAccessibleDescription('mmol/L')
     await userEvent.type(result, '7.80')
     // Typing again lets go of the suggestion: the result empties and "保存" asks for the name.
     await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), 'x')
@@ -702,6 +707,25 @@ describe('report reading', () => {
     const added = within(list).getAllByText(/^尿糖/).at(-1)?.closest('li') as HTMLElement
     expect(added).toHaveTextContent('（标准值：阴性）')
     expect(added).toHaveTextContent(row.choice)
+  })
+
+  it('a choice taken shows as taken, and a second choice replaces it before 保存', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), '尿糖')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '尿糖' }))
+    const result = within(sheet).getByRole('combobox', { name: '结果' })
+    expect(result).toHaveDisplayValue('阴性')
+    await userEvent.selectOptions(result, '阳性')
+    expect(result).toHaveDisplayValue('阳性')
+    await userEvent.selectOptions(result, '阴性')
+    expect(result).toHaveDisplayValue('阴性')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('该项数据正常，移入正常项')).toBeInTheDocument()
   })
 
   it('type 0: "咨询医生" only once paid, handing on the order with the reading', async () => {

@@ -69,28 +69,36 @@ const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
 
 const NumInput = observer(function NumInput({ c }: Props) {
   const { isIndicatorChosen, resultText, chosenIndicator } = c.state
+  const unitId = useId()
+  const unit = chosenIndicator?.unit
   return (
     <span className={styles.result}>
       <input
         className={styles.field}
         aria-label="结果"
+        aria-describedby={unit ? unitId : undefined}
         disabled={!isIndicatorChosen}
         placeholder={isIndicatorChosen ? '请输入结果' : '请选择检查项目'}
         inputMode={chosenIndicator?.widget === 10 ? 'decimal' : 'text'}
         value={resultText}
         onChange={(e) => c.changeResult(e.target.value)}
       />
-      {chosenIndicator?.unit && <span className={styles.unit}>{chosenIndicator.unit}</span>}
+      {unit && (
+        <span id={unitId} className={styles.unit}>
+          {unit}
+        </span>
+      )}
     </span>
   )
 })
 
 const SingleSelectInput = observer(function SingleSelectInput({ c }: Props) {
-  const chosen = c.state.chosenIndicator
+  const { chosenIndicator: chosen, resultText } = c.state
   const labels = (chosen?.constraintValueItems ?? []).map((i) => i.label ?? '')
   const first = labels[0] ?? ''
-  const shown = chosen?.value ? chosen.transformedValue : undefined
-  const current = shown !== undefined && labels.includes(shown) ? shown : first
+  // The result text is the observed record of the choice shown (the indicator's own value
+  // is not observed): taken with the indicator's shown value, then each choice made.
+  const current = chosen?.value && labels.includes(resultText) ? resultText : first
   useEffect(() => {
     if (chosen && !chosen.value) chosen.value = choiceValue(chosen, first)
   }, [chosen, first])

@@ -1,12 +1,18 @@
 import { ReOcrItemModel } from '../re_model/ocr_models'
 
-/** A number field's text as the shortest number text: "007" → "7", "5.50" → "5.5", "0.0" → "0", "1.0" stays. */
+/**
+ * A number field's text as the shortest number text: "007" → "7", "5.50" → "5.5", "0.0" →
+ * "0", "1.0" stays. It is trimmed as written, digit by digit, so that a small or long value
+ * keeps every digit typed ("0.0000001" is no "1e-7", a 20-digit value is not rounded).
+ */
 export function normalizedNumber(text: string): string | null {
-  if (!/^\d+(\.\d+)?$/.test(text)) return null
-  if (!text.includes('.')) return String(Number.parseInt(text, 10))
-  const n = Number(text)
-  const shortest = Number.isInteger(n) ? `${n}.0` : String(n)
-  return shortest === '0.0' ? '0' : shortest
+  const match = /^(\d+)(?:\.(\d+))?$/.exec(text)
+  if (!match) return null
+  const whole = (match[1] ?? '').replace(/^0+(?=\d)/, '')
+  if (match[2] === undefined) return whole
+  const fraction = match[2].replace(/0+$/, '')
+  if (fraction !== '') return `${whole}.${fraction}`
+  return whole === '0' ? '0' : `${whole}.0`
 }
 
 /** The value a choice item takes for the choice shown as `label` (see `chooseResult`). */

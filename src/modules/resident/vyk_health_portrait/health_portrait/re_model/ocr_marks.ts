@@ -16,6 +16,23 @@ const SERVER_TEXTS: Readonly<Record<string, string>> = {
   NEGATIVE: '阴性',
 }
 
+/** The text of the server's mark: a mark the pages do not know reads "未知". */
+function serverMarkText(condition: string): string {
+  return Object.hasOwn(SERVER_TEXTS, condition) ? (SERVER_TEXTS[condition] as string) : '未知'
+}
+
+/** The grey of an item the pages cannot judge. */
+const NO_VERDICT = '#6A6D7C'
+
+/**
+ * The colour an item judged by the server's mark is written in: its mark's colour, but for
+ * a mark the pages do not know (absent included), whose colour is the pale tint of a
+ * chip's ground and would leave the value and "未知" unreadable on the white card.
+ */
+function serverMarkColor(item: ReOcrItemModel): string {
+  return Object.hasOwn(SERVER_TEXTS, item.abnormalCondition ?? '') ? item.abnormalConditionColor : NO_VERDICT
+}
+
 /** Judged by the range test when the item has a catalogue code, else by the server's mark. */
 export function recordMark(item: ReOcrItemModel): RecordMark {
   if (item.itemCode) {
@@ -28,10 +45,10 @@ export function recordMark(item: ReOcrItemModel): RecordMark {
   }
   const condition = item.abnormalCondition ?? ''
   return {
-    color: item.abnormalConditionColor,
+    color: serverMarkColor(item),
     shown: item.normal === false,
     arrow: condition === 'HIGH' ? 'up' : condition === 'LOW' ? 'down' : null,
-    text: SERVER_TEXTS[condition] ?? '未知',
+    text: serverMarkText(condition),
   }
 }
 
@@ -53,7 +70,7 @@ export interface ReadingMark {
 export function readingMark(item: ReOcrItemModel): ReadingMark {
   if (item.itemCode) {
     const high = item.highThanNormal
-    const color = high === true ? '#FF5542' : high === false ? '#EB9D00' : '#6A6D7C'
+    const color = high === true ? '#FF5542' : high === false ? '#EB9D00' : NO_VERDICT
     const judged = high !== null && item.constraintType === 10
     return {
       color,
@@ -64,9 +81,9 @@ export function readingMark(item: ReOcrItemModel): ReadingMark {
   }
   const condition = item.abnormalCondition ?? ''
   return {
-    color: item.abnormalConditionColor,
+    color: serverMarkColor(item),
     shown: item.normalValue !== undefined && item.normalValue !== null,
     arrow: condition === 'HIGH' ? 'up' : condition === 'LOW' ? 'down' : null,
-    text: SERVER_TEXTS[condition] ?? '未知',
+    text: serverMarkText(condition),
   }
 }

@@ -247,7 +247,17 @@ describe('record-page marks', () => {
       { shown: true, arrow: null, text: '阳性', color: '#FF4D4F' },
     ],
     ['server mark with normal absent', { abnormalCondition: 'HIGH' }, { shown: false }],
-    ['server mark unknown', { abnormalCondition: 'ODD', normal: false }, { shown: true, text: '未知' }],
+    [
+      'server mark unknown: written readable, not in the pale tint of its mark',
+      { abnormalCondition: 'ODD', normal: false },
+      { shown: true, text: '未知', color: '#6A6D7C' },
+    ],
+    [
+      'server mark named as a property of every object',
+      { abnormalCondition: 'constructor', normal: false },
+      { shown: true, text: '未知', color: '#6A6D7C' },
+    ],
+    ['server mark absent', { normal: false, value: '12' }, { shown: true, text: '未知', color: '#6A6D7C' }],
   ])('%s', (_, json, mark) => {
     expect(recordMark(item(json))).toMatchObject(mark)
   })
