@@ -227,9 +227,10 @@ function LoadingLayer({ children }: { children: ReactNode }) {
 // too, and the focus goes back as it would. An Escape a widget took (its list closed) is left
 // to it, and so is the Escape that ends an input method's word (WebKit sends it just after
 // the composition, with key code 229) and the repeats of a held key.
-document.addEventListener('keydown', (event) => {
+// (Not in a test run without a document.)
+globalThis.document?.addEventListener('keydown', (event) => {
   if (event.key === 'Tab') {
-    const box = (event.target as Element).closest<HTMLElement>('[aria-modal]')
+    const box = event.target instanceof Element ? event.target.closest<HTMLElement>('[aria-modal]') : null
     if (box) keepTabInside(event, box)
     return
   }
