@@ -7,7 +7,7 @@ import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import type { DialogHandle } from '#/platform/overlay/overlay'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -24,6 +24,9 @@ import { PsychologicalAssessmentSelectTimeState } from './psychological_assessme
 export const CONSENT_LINK: Record<string, string> = {
   '《心理咨询知情同意书》': 'health/psychological-informed-consent',
 }
+
+/** Said when the platform took a booking but named no order to open. */
+export const BOOKED_UNSEEN_TEXT = '预约结果暂无法确认，请在服务记录中查看'
 
 /** Opens the date sheet; given by the view, which draws it. */
 export type DateSheetOpener = () => DialogHandle
@@ -179,7 +182,20 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       this.notice?.close()
       this.notice = null
       if (code !== '') void this.openOrder(code)
+      else this.afterUnseenBooking()
     })
+  }
+
+  /**
+   * The platform took the booking but named no order: there is nothing to open, so the
+   * resident is told where to find it, and the day is read again with nothing chosen, so
+   * the range is shown as the platform now has it and not booked a second time unseen.
+   */
+  private afterUnseenBooking(): void {
+    if (this.isClosed) return
+    Overlay.showToast(BOOKED_UNSEEN_TEXT)
+    this.state.set({ chosenRange: '', slotLines: [] })
+    if (this.isOwnPageOnTop()) this.reloadSchedule()
   }
 
   /**
