@@ -18,6 +18,9 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
 
+/** Said of 确认 before a new range is chosen: there is no time to move the appointment to. */
+export const CHOOSE_RANGE_TEXT = '请选择新的预约时段'
+
 /** Said when a change's answer was lost and its proposal could not be read back to tell. */
 const CHANGE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已改约，请稍后查看'
 
@@ -150,7 +153,10 @@ export class ChangedAppointmentController extends BaseController {
   async changeAppointment(): Promise<void> {
     const { state } = this
     const day = state.chosen.days[state.currentSelectOutIndex]
-    if (state.chosenRange === '' || !day) return
+    if (state.chosenRange === '' || !day) {
+      Overlay.showToast(CHOOSE_RANGE_TEXT)
+      return
+    }
     const recordCode = state.counselingCode
     const consultationTime = consultationTimeOf(day, state.chosenRange)
     await runTapped(this.changing, async () => {
