@@ -13,13 +13,10 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { consultationTimeOf, orderScheduleTime, readLocal } from '../appointment/appointment_times'
-import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import { CHOOSE_RANGE_TEXT, chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
-
-/** Said of 确认 before a new range is chosen: there is no time to move the appointment to. */
-export const CHOOSE_RANGE_TEXT = '请选择新的预约时段'
 
 /** Said when a change's answer was lost and its proposal could not be read back to tell. */
 const CHANGE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已改约，请稍后查看'

@@ -14,7 +14,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { findBookedOrder } from '../appointment/booked_order'
-import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import { CHOOSE_RANGE_TEXT, chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { type AppointmentBody, ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -135,7 +135,10 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   }
 
   onClickPsychological(): void {
-    if (this.state.chosenRange === '') return
+    if (this.state.chosenRange === '') {
+      Overlay.showToast(CHOOSE_RANGE_TEXT)
+      return
+    }
     devLog('心理咨询预约')
     this.showScheduleNotification()
   }

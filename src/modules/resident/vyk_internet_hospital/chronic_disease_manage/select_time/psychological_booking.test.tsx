@@ -17,6 +17,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
+import { CHOOSE_RANGE_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -166,6 +167,8 @@ describe('booking an appointment', () => {
     expect(booked).toHaveAttribute('aria-pressed', 'false')
     expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true')
     await user.click(topPage().getByRole('button', { name: '预约' }))
+    // Told why nothing opens: no range is chosen.
+    expect(await screen.findByText(CHOOSE_RANGE_TEXT)).toBeInTheDocument()
     expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
     expect(bookings()).toHaveLength(1)
 
