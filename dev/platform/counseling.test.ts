@@ -26,6 +26,22 @@ const api = () => new ChronicDiseaseManageApi(HttpManager.client)
 
 setUpStandInTests(() => Overlay.reset())
 
+/** Books the first free range two days on of the first expert, as the signed-in resident. */
+async function bookExpert(): Promise<{ code: string; range: string }> {
+  const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+  const [expert] = await api().recommendDoctorList(1, 8)
+  const doctorCode = expert?.accountCode ?? ''
+  const schedule = await api().getPsyExpertScheduling(day, doctorCode)
+  const range = schedule.times?.find((t) => t.isFull === false)?.timeRange ?? ''
+  const code = await api().expertAppointment({
+    doctorCode,
+    businessDataCode: null,
+    consultationTime: `${day}T${range.slice(0, 5)}:00.000`,
+    timeRange: range,
+  })
+  return { code, range }
+}
+
 /** Books the first free counselling range of 王建国 two days on, as the signed-in resident. */
 async function book(businessDataCode: string | null = null): Promise<{ code: string; range: string }> {
   const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
@@ -301,7 +317,8 @@ describe('the counselling stand-in', () => {
 })
 
 describe('an appointment answers only its patient and its doctor', () => {
-  type Row = Omit<AccessCase, 'state'> & { status: number }
+  /** `expert`: an expert interview, whose doctor none of the stand-in's tokens signs in as. */
+  type Row = Omit<AccessCase, 'state'> & { status: number; expert?: boolean }
   const patientOnly = [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN, DOCTOR_TOKEN]
   const patientOrDoctor = [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN]
 
@@ -325,6 +342,29 @@ describe('an appointment answers only its patient and its doctor', () => {
         owner: UNIT_TEST_TOKEN,
         others: patientOnly,
         status: 31,
+      }),
+    ],
+    [
+      'read it as an expert interview',
+      (a) => ({
+        what: '',
+        path: `psychology_order_details/get_psychology_order_details?code=${a.code}`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOnly,
+        status: 31,
+        expert: true,
+      }),
+    ],
+    [
+      'cancel it unpaid as an expert interview',
+      (a) => ({
+        what: '',
+        method: 'POST',
+        path: `appointment_details/expert_interview_cancel?code=${a.code}&timeRange=${a.timeRange}`,
+        owner: UNIT_TEST_TOKEN,
+        others: patientOnly,
+        status: 31,
+        expert: true,
       }),
     ],
     [
@@ -396,10 +436,11 @@ describe('an appointment answers only its patient and its doctor', () => {
     ],
   ])('only its own side may %s', async (what, make) => {
     configure(RESIDENT)
-    const { code } = await book()
+    const expert = make({ code: '', timeRange: '' } as Appointment).expert === true
+    const { code } = expert ? await bookExpert() : await book()
     const appointment = platformModel.counseling.appointments.find((a) => a.code === code)
     if (!appointment) throw new Error('not booked')
-    const { status, ...row } = make(appointment)
+    const { status, expert: _expert, ...row } = make(appointment)
     appointment.status = status
     if (status === 37)
       appointment.proposedTime = dayjs(appointment.consultationTime)

@@ -14,6 +14,11 @@ export interface VykSingleBottomButtonProps {
   /** Filled form only: false disables the button. */
   clickAble?: boolean
   /**
+   * Filled form, while not clickable: the button stays in reach of the keyboard, says it is
+   * unavailable (aria-disabled) and a tap runs this instead, to tell the user why.
+   */
+  onUnavailableTap?: () => void
+  /**
    * The tap's action is on its way: drawn busy (its own fill, dimmed) and told so, taps
    * dropped, while the button keeps the keyboard's focus (whatever `clickAble` says meanwhile).
    */
@@ -37,6 +42,7 @@ export function VykSingleBottomButton({
   buttonText,
   buttonType = CLICKABLE_BUTTON,
   clickAble = true,
+  onUnavailableTap,
   busy = false,
   clickAbleColor = '#0BBDBA',
   unClickAbleColor = '#A2E5E4',
@@ -72,7 +78,8 @@ export function VykSingleBottomButton({
         <VYKMaterialButton
           gestureId={GESTURE_ID}
           gestureMark={label}
-          onPressed={clickAble || busy ? run : undefined}
+          onPressed={clickAble || busy ? run : onUnavailableTap}
+          aria-disabled={!clickAble && !busy && onUnavailableTap !== undefined}
           color={clickAbleColor}
           disabledColor={unClickAbleColor}
           textColor={textColor ?? '#FFFFFF'}

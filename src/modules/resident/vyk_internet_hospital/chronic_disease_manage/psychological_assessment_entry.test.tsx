@@ -30,13 +30,14 @@ describe('the assessment entry', () => {
     await topPage().findByRole('heading', { name: '1. 请选择您的文化程度' })
     const confirm = () => topPage().getByRole('button', { name: '确认' })
 
-    // Inert until every question has its answer; a chosen chip tapped again stays chosen.
+    // Unavailable until every question has its answer (a tap says which is left and sends
+    // nothing); a chosen chip tapped again stays chosen.
     await user.click(confirm())
     for (const label of ['研究生及以上', '离异', '女'])
       await user.click(topPage().getByRole('button', { name: label }))
     await user.click(topPage().getByRole('button', { name: '女' }))
     expect(topPage().getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
-    expect(confirm()).toBeDisabled()
+    expect(confirm()).toHaveAttribute('aria-disabled', 'true')
     expect(platformControl.requests.filter((r) => r.path === 'paper_list/submit')).toHaveLength(0)
     await user.click(topPage().getByRole('button', { name: '36-45' }))
     await user.click(topPage().getByRole('button', { name: '60以上' }))

@@ -9,7 +9,11 @@ import { TimeRangeItemList } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
 import { EXPERT_INTERVIEW_NOTICE } from './appointment_notices'
 import { PsychologicalCalendarView, TODAY_REFUSED_TEXT } from './psychological_calendar_view'
-import { ScheduleClickNotification, ScheduleNotification } from './schedule_notification'
+import {
+  NOTICE_NOT_ACCEPTED_TEXT,
+  ScheduleClickNotification,
+  ScheduleNotification,
+} from './schedule_notification'
 
 afterEach(() => {
   act(() => Overlay.reset())
@@ -126,17 +130,20 @@ describe('the appointment date calendar', () => {
 })
 
 describe('the notice sheets', () => {
-  it('books only while the notice is accepted; an expert notice has no consent link', async () => {
+  it('books only while the notice is accepted, and says so when it is not; an expert notice has no consent link', async () => {
     const user = userEvent.setup()
     const onAccept = vi.fn()
     render(
-      <ScheduleClickNotification
-        onAccept={onAccept}
-        notice={EXPERT_INTERVIEW_NOTICE}
-        slotLines={[]}
-        consentLink={{}}
-        onClose={() => {}}
-      />,
+      <>
+        <ScheduleClickNotification
+          onAccept={onAccept}
+          notice={EXPERT_INTERVIEW_NOTICE}
+          slotLines={[]}
+          consentLink={{}}
+          onClose={() => {}}
+        />
+        <OverlayHost />
+      </>,
     )
     expect(screen.queryByRole('heading', { name: '预约时段' })).toBeNull()
     expect(await screen.findByText('专家访谈预约规则')).toBeInTheDocument()
@@ -147,6 +154,10 @@ describe('the notice sheets', () => {
     ])
     const book = screen.getByRole('button', { name: '立即预约' })
     await user.click(book)
+    // Unaccepted, the tap says why nothing is booked and takes the focus to the box to tick.
+    expect(await screen.findByText(NOTICE_NOT_ACCEPTED_TEXT)).toBeInTheDocument()
+    expect(screen.getByRole('checkbox', { name: '我已阅读并接受' })).toHaveFocus()
+    expect(onAccept).not.toHaveBeenCalled()
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))
     await user.click(book)
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))

@@ -7,6 +7,9 @@ import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointmen
 
 type Scheduling = ExpertOrPsychiatristSchedulingModel
 
+/** Said of a booking or a time change asked for before a range is chosen: there is no time to take. */
+export const CHOOSE_RANGE_TEXT = '请选择预约时段'
+
 /** What a time choice page shows of the schedule: the days read and which are open. */
 export interface ScheduleDays {
   readonly days: readonly Scheduling[]

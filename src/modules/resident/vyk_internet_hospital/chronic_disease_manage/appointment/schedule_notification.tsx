@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { SafeRichText } from '#/common/components/safe_html/safe_html'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -37,6 +37,9 @@ export interface ScheduleClickNotificationProps {
   onClose: () => void
 }
 
+/** Said of "立即预约" tapped before the notice is accepted. */
+export const NOTICE_NOT_ACCEPTED_TEXT = '请先阅读并勾选“我已阅读并接受”'
+
 /** The notice with its acceptance box and "立即预约"; the box starts unticked. */
 export function ScheduleClickNotification({
   onAccept,
@@ -47,6 +50,7 @@ export function ScheduleClickNotification({
   onClose,
 }: ScheduleClickNotificationProps) {
   const [accepted, setAccepted] = useState(false)
+  const box = useRef<HTMLInputElement>(null)
   const [booking, setBooking] = useState(false)
   const [linkTitle = '', linkPath] = Object.entries(consentLink)[0] ?? []
   return (
@@ -70,6 +74,7 @@ export function ScheduleClickNotification({
       <div className={styles.acceptRow}>
         <label className={styles.accept}>
           <input
+            ref={box}
             type="checkbox"
             className={styles.box}
             checked={accepted}
@@ -91,7 +96,12 @@ export function ScheduleClickNotification({
         aria-busy={booking || undefined}
         style={busyLook(booking, { background: accepted ? '#0BBDBA' : '#A2E5E4' })}
         onClick={() => {
-          if (!accepted || booking || busy?.()) return
+          if (booking || busy?.()) return
+          if (!accepted) {
+            Overlay.showToast(NOTICE_NOT_ACCEPTED_TEXT)
+            box.current?.focus()
+            return
+          }
           const work = onAccept()
           if (!(work instanceof Promise)) return
           setBooking(true)

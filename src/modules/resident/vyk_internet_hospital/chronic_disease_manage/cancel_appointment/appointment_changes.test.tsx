@@ -25,6 +25,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { bracketTime, getEndTime } from '../appointment/appointment_times'
+import { CHOOSE_RANGE_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
@@ -293,6 +294,24 @@ describe('a change of an appointment that fails on the server', () => {
 })
 
 describe('the time change', () => {
+  it('确认 before a new range is chosen says to choose one and sends nothing', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    await pickDay(user, dayjs().add(3, 'day'))
+    await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText(CHOOSE_RANGE_TEXT)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(a.status).toBe(36)
+  })
+
   it('says 确认 is busy while the time change is on its way, and sends one on a second tap', async () => {
     const user = userEvent.setup()
     const a = appointment(36)

@@ -13,7 +13,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { consultationTimeOf, orderScheduleTime, readLocal } from '../appointment/appointment_times'
-import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import { CHOOSE_RANGE_TEXT, chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
@@ -150,7 +150,10 @@ export class ChangedAppointmentController extends BaseController {
   async changeAppointment(): Promise<void> {
     const { state } = this
     const day = state.chosen.days[state.currentSelectOutIndex]
-    if (state.chosenRange === '' || !day) return
+    if (state.chosenRange === '' || !day) {
+      Overlay.showToast(CHOOSE_RANGE_TEXT)
+      return
+    }
     const recordCode = state.counselingCode
     const consultationTime = consultationTimeOf(day, state.chosenRange)
     await runTapped(this.changing, async () => {

@@ -1,3 +1,4 @@
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
@@ -56,6 +57,7 @@ export function PaperListCard({
   finishedCount,
   allDone,
   onResult,
+  resultBusy = false,
   onAction,
 }: {
   className: string
@@ -63,6 +65,8 @@ export function PaperListCard({
   finishedCount: number
   allDone: boolean
   onResult: () => void
+  /** What "查看" started is on its way: it says so, is drawn busy and takes no tap meanwhile. */
+  resultBusy?: boolean
   onAction: (paper: QuestionnaireEvaluation, action: PaperAction) => void
 }) {
   return (
@@ -84,7 +88,14 @@ export function PaperListCard({
             <strong>心理测评报告</strong>
             <span>点击查收您的心理测评报告~</span>
           </span>
-          <button type="button" className={styles.bannerButton} onClick={onResult}>
+          <button
+            type="button"
+            className={styles.bannerButton}
+            aria-busy={resultBusy || undefined}
+            aria-disabled={resultBusy || undefined}
+            style={busyLook(resultBusy)}
+            onClick={resultBusy ? undefined : onResult}
+          >
             查看
           </button>
         </div>

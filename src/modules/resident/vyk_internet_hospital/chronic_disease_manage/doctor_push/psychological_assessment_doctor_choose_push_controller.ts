@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -16,6 +17,8 @@ export const PSY_PUSH_UNSURE_TEXT = '网络超时，暂无法确认问卷是否�
 /** Asked before the same push goes out again after such a push. */
 export const PSY_PUSH_AGAIN_QUESTION =
   '上次推送未收到结果，问卷可能已推送给患者，再次推送患者将重复收到。仍要推送吗？'
+/** Said when the platform answers a push with no: the patient was sent nothing. */
+export const PSY_PUSH_REFUSED_TEXT = '问卷推送失败，请稍后重试'
 /** A lost push is remembered this long for the same questionnaires and patient. */
 const PUSH_UNSURE_KEEP_MS = 30 * 60_000
 
@@ -97,7 +100,12 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
           okText: '仍要推送',
           owner: this.ownPageKey,
         },
-        () => NetBuilder.builder(this.api.doctorSendQuestionPapers(body)),
+        // A "no" has sent the patient nothing: the page stays with its ticks for another try.
+        async () =>
+          refuseFalseFlag(
+            await NetBuilder.builder(this.api.doctorSendQuestionPapers(body)),
+            PSY_PUSH_REFUSED_TEXT,
+          ),
       ),
     )
     if (pushed) this.closeOwnPage()

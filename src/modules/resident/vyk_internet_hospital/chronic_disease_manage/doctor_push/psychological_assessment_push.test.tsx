@@ -11,6 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -18,6 +19,7 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { newGroup } from '../testing/assessment_fixture'
 import {
   PSY_PUSH_AGAIN_QUESTION,
+  PSY_PUSH_REFUSED_TEXT,
   PSY_PUSH_UNSURE_TEXT,
 } from './psychological_assessment_doctor_choose_push_controller'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
@@ -92,6 +94,24 @@ describe('the doctor pushes questionnaires', () => {
     held.release()
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
     expect(platformControl.requests.filter((r) => r.path === PUSH)).toHaveLength(1)
+    expect(pushes()).toHaveLength(1)
+  })
+
+  it('a push the platform answers with no stays open with its ticks and says it was not sent', async () => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    const sas = topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })
+    await user.click(sas)
+    const refusal = refuseNext(PUSH)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText(PSY_PUSH_REFUSED_TEXT)).toBeInTheDocument()
+    expect(refusal.refused()).toBe(true)
+    expect(stack().at(-1)).toBe(R.doctorChoosePush)
+    expect(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })).toBeChecked()
+    // A "no" is an answer: the next push goes out without asking whether to send it again.
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(screen.queryByText(PSY_PUSH_AGAIN_QUESTION)).toBeNull()
     expect(pushes()).toHaveLength(1)
   })
 

@@ -20,6 +20,12 @@ export class PsychologicalAssessmentConfirmInfoState {
     return this.questionInfo.length > 0 && this.questionInfo.every((_, i) => this.answers.has(i))
   }
 
+  /** The position of the first question without an answer; undefined when every one has one. */
+  get firstUnanswered(): number | undefined {
+    const position = this.questionInfo.findIndex((_, i) => !this.answers.has(i))
+    return position === -1 ? undefined : position
+  }
+
   setQuestions(questions: QuestionInfo[]): void {
     this.questionInfo = questions
   }

@@ -48,6 +48,32 @@ describe('the base questions of an assessment', () => {
     },
   )
 
+  it('确认 with a question unanswered says which one, takes the focus to it and sends nothing', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.price)
+    void openPage(R.confirmInfo)
+    await topPage().findByText('请确认基础信息')
+    const cards = topPage().getAllByRole('region')
+    // Every question but the third (gender) is answered.
+    for (const card of cards.filter((_, i) => i !== 2))
+      await user.click(within(card).getAllByRole('button')[0])
+    const confirm = topPage().getByRole('button', { name: '确认' })
+    // Drawn unavailable, and still reached by the keyboard to be told why.
+    expect(confirm).toHaveAttribute('aria-disabled', 'true')
+    expect(confirm).toBeEnabled()
+    await user.click(confirm)
+    expect(await screen.findByText('请先回答第3题')).toBeInTheDocument()
+    expect(within(cards[2]).getAllByRole('button')[0]).toHaveFocus()
+    expect(platformControl.requests.filter((r) => r.path === SUBMIT)).toHaveLength(0)
+    expect(stack().at(-1)).toBe(R.confirmInfo)
+    // Once it is answered, 确认 starts the group.
+    await user.click(within(cards[2]).getAllByRole('button')[1])
+    expect(confirm).not.toHaveAttribute('aria-disabled')
+    await user.click(confirm)
+    await waitFor(() => expect(stack()).toEqual(['/', R.price, R.questionnaireSelect]))
+  })
+
   it('answers whose answer was lost after the group was made open that group on the next 确认, not a second one', async () => {
     const user = userEvent.setup()
     await openAnswered(user)

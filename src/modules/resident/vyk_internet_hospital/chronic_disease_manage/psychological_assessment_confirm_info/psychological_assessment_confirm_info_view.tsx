@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { Overlay } from '#/platform/overlay/overlay'
 import { PsychologicalAssessmentConfirmInfoController } from './psychological_assessment_confirm_info_controller'
 import styles from './psychological_assessment_confirm_info_view.module.css'
 
@@ -13,7 +15,7 @@ const QuestionCard = observer(function QuestionCard({ c, position }: Props & { p
   const question = c.state.questionInfo[position]
   const title = `${position + 1}. ${question.questionName ?? ''}`
   return (
-    <section className={styles.card} aria-label={title}>
+    <section className={styles.card} aria-label={title} data-question={position}>
       <h2 className={styles.question}>{title}</h2>
       <div className={styles.chips}>
         {(question.options ?? []).map((option, index) => (
@@ -30,11 +32,23 @@ const QuestionCard = observer(function QuestionCard({ c, position }: Props & { p
   )
 })
 
+/**
+ * "确认" tapped before every question has an answer: the first one without says so, and the
+ * focus goes to its first option (scrolled into view), so the resident answers it there.
+ */
+function tellUnanswered(c: PsychologicalAssessmentConfirmInfoController, list: HTMLElement | null): void {
+  const position = c.state.firstUnanswered
+  if (position === undefined) return
+  Overlay.showToast(`请先回答第${position + 1}题`)
+  list?.querySelector<HTMLElement>(`[data-question="${position}"] button`)?.focus()
+}
+
 /** "请确认基础信息": the base questions; "确认" once each has an answer. */
 export const PsychologicalAssessmentConfirmInfoView = observer(
   function PsychologicalAssessmentConfirmInfoView() {
     const c = useController(PsychologicalAssessmentConfirmInfoController)
     const { state } = c
+    const list = useRef<HTMLDivElement>(null)
     return (
       <VykBaseScaffold
         appBar={{
@@ -44,7 +58,7 @@ export const PsychologicalAssessmentConfirmInfoView = observer(
         backgroundColor="#F5F6FA"
         body={
           <div className={styles.page}>
-            <div className={styles.list}>
+            <div ref={list} className={styles.list}>
               {state.questionInfo.map((q, position) => (
                 <QuestionCard key={q.questionCode ?? position} c={c} position={position} />
               ))}
@@ -53,6 +67,7 @@ export const PsychologicalAssessmentConfirmInfoView = observer(
               <VykSingleBottomButton
                 buttonText="确认"
                 clickAble={state.isComplete}
+                onUnavailableTap={() => tellUnanswered(c, list.current)}
                 busy={c.submitting.running}
                 onTap={() => void c.clickOK()}
               />

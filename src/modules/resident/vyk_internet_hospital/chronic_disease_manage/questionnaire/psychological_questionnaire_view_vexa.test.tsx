@@ -1,6 +1,6 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -64,6 +64,47 @@ describe('the questionnaire page', () => {
       expect([first, second].map((o) => o.getAttribute('aria-pressed'))).toEqual(chosen)
     },
   )
+
+  it('names an option that shows no text by its label, else by its place, so none goes nameless', async () => {
+    startApp()
+    const { instance } = await newPaper(DEPRESSION.code)
+    const option = (code: string, value: string | null, label: string | null) => ({
+      code,
+      value,
+      label,
+      img: `/psy/${code}.png`,
+    })
+    server.use(
+      http.get('http://platform.test/reabs/paper_guide/question', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            code: 'Q-PICTURE',
+            name: '哪一幅图最像您此刻的心情？',
+            num: 1,
+            index: 1,
+            totalQuestionNum: 1,
+            type: 10,
+            option: [
+              option('P1', '晴天', 'A'),
+              option('P2', null, 'B'),
+              option('P3', null, null),
+              { code: 'P4', value: null, label: null, img: null },
+            ],
+            userChooseOptionCode: [],
+          },
+        }),
+      ),
+    )
+    void openPage(R.questionnaire, { title: '抑郁自评', paperInstanceCode: instance })
+    const heading = await topPage().findByRole('heading', { name: /哪一幅图/ })
+    const group = topPage().getByRole('group', { name: `${heading.textContent} 单选` })
+    const options = within(group).getAllByRole('button')
+    expect(options).toHaveLength(4)
+    for (const [i, name] of ['晴天', 'B', '选项3', '选项4'].entries())
+      expect(within(group).getByRole('button', { name })).toBe(options[i])
+  })
 
   it('takes the focus to each new question a step brings, for the keyboard and a screen reader', async () => {
     const user = userEvent.setup()

@@ -46,6 +46,11 @@ const Chip = observer(function Chip({ c, position }: Props & { position: number 
   if (!option) return null
   const chosen = c.state.isChosen(position)
   const withPicture = !!option.img
+  const value = option.value ?? ''
+  // An option that shows no text is named by its label, else by its place: by its picture
+  // when it has one, else by the button itself.
+  const unnamed = value === '' ? option.label || `选项${position + 1}` : ''
+  const pictureName = withPicture ? unnamed : ''
   return (
     <VYKMaterialButton
       className={`${withPicture ? styles.cardOption : styles.pillOption} ${chosen ? styles.chosen : ''}`}
@@ -60,11 +65,13 @@ const Chip = observer(function Chip({ c, position }: Props & { position: number 
         side: { color: chosen ? '#0BBDBA' : '#CED3D9', width: 1 },
       }}
       aria-pressed={chosen}
+      aria-label={!withPicture && unnamed !== '' ? unnamed : undefined}
       onPressed={() => c.chooseAnswer(position)}
     >
       <span className={styles.optionBody}>
-        <span>{option.value ?? ''}</span>
-        {withPicture && toNetCustomImage(option.img ?? '', { className: styles.optionPicture, alt: '' })}
+        <span>{value}</span>
+        {withPicture &&
+          toNetCustomImage(option.img ?? '', { className: styles.optionPicture, alt: pictureName })}
       </span>
     </VYKMaterialButton>
   )

@@ -26,8 +26,8 @@ export class QuestionnaireSelectController extends BaseController {
   readonly group = new LoadState<CategoryQuestionnaireModel | undefined>({ isEmpty: () => false })
   private readonly papers = new PaperLauncher(this.api, this.state, this)
   private readonly refresh = () => void this.getData()
-  /** "查看": one opening of the report at a time. */
-  private readonly reporting = new ActionGuard()
+  /** "查看": one opening of the report at a time; it says busy meanwhile. */
+  readonly reporting = new ActionGuard()
   /** The type sheet's "确认", one at a time: it says busy meanwhile. */
   readonly choosing = new ActionGuard<boolean>()
 

@@ -421,7 +421,7 @@ describe('the questionnaire group', () => {
     expect(topPage().getByRole('button', { name: '专家访谈' })).toBeInTheDocument()
   })
 
-  it('"查看" tapped again while the report is being marked opens one report, and none once the group page was left', async () => {
+  it('"查看" says busy while the report is being marked, tapped again opens one report, and none once the group page was left', async () => {
     const user = userEvent.setup()
     startApp()
     const code = await newGroup()
@@ -448,6 +448,9 @@ describe('the questionnaire group', () => {
     let release = holdMarking()
     const view = topPage().getByRole('button', { name: '查看' })
     await user.click(view)
+    // The tap was taken: 查看 says so and is drawn busy while the report is marked.
+    expect(view).toHaveAttribute('aria-busy', 'true')
+    expect(view).toHaveStyle({ opacity: '0.5' })
     await user.click(view)
     release()
     await waitFor(() => expect(stack().at(-1)).toBe(R.result))

@@ -40,6 +40,7 @@ const BottomView = observer(function BottomView({ c }: Props) {
       finishedCount={state.finishedCount}
       allDone={state.isAllPaperFinished}
       onResult={() => void c.submitToGetResult()}
+      resultBusy={c.reporting.running}
       onAction={(paper, action) => {
         if (action === 'continue') void c.toContinue(paper)
         else if (action !== 'doneButton') void c.toBeginning(paper)

@@ -7,14 +7,14 @@ import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import type { DialogHandle } from '#/platform/overlay/overlay'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { findBookedOrder } from '../appointment/booked_order'
-import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import { CHOOSE_RANGE_TEXT, chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { type AppointmentBody, ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -24,6 +24,9 @@ import { PsychologicalAssessmentSelectTimeState } from './psychological_assessme
 export const CONSENT_LINK: Record<string, string> = {
   '《心理咨询知情同意书》': 'health/psychological-informed-consent',
 }
+
+/** Said when the platform took a booking but named no order to open. */
+export const BOOKED_UNSEEN_TEXT = '预约结果暂无法确认，请在服务记录中查看'
 
 /** Opens the date sheet; given by the view, which draws it. */
 export type DateSheetOpener = () => DialogHandle
@@ -132,7 +135,10 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   }
 
   onClickPsychological(): void {
-    if (this.state.chosenRange === '') return
+    if (this.state.chosenRange === '') {
+      Overlay.showToast(CHOOSE_RANGE_TEXT)
+      return
+    }
     devLog('心理咨询预约')
     this.showScheduleNotification()
   }
@@ -179,7 +185,20 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       this.notice?.close()
       this.notice = null
       if (code !== '') void this.openOrder(code)
+      else this.afterUnseenBooking()
     })
+  }
+
+  /**
+   * The platform took the booking but named no order: there is nothing to open, so the
+   * resident is told where to find it, and the day is read again with nothing chosen, so
+   * the range is shown as the platform now has it and not booked a second time unseen.
+   */
+  private afterUnseenBooking(): void {
+    if (this.isClosed) return
+    Overlay.showToast(BOOKED_UNSEEN_TEXT)
+    this.state.set({ chosenRange: '', slotLines: [] })
+    if (this.isOwnPageOnTop()) this.reloadSchedule()
   }
 
   /**

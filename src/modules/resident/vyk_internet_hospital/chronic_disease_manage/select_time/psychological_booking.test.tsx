@@ -17,9 +17,11 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
+import { CHOOSE_RANGE_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { BOOKED_UNSEEN_TEXT } from './psychological_assessment_select_time_controller'
 
 setUpPageTests(() => import('../counseling_pages'))
 // The platform offers a range of today only until it begins: the tests' day starts early,
@@ -165,6 +167,8 @@ describe('booking an appointment', () => {
     expect(booked).toHaveAttribute('aria-pressed', 'false')
     expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true')
     await user.click(topPage().getByRole('button', { name: '预约' }))
+    // Told why nothing opens: no range is chosen.
+    expect(await screen.findByText(CHOOSE_RANGE_TEXT)).toBeInTheDocument()
     expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
     expect(bookings()).toHaveLength(1)
 
@@ -256,6 +260,39 @@ describe('a booking that fails on the server', () => {
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(R.selectTime)
     expect(bookings()).toHaveLength(0)
+  })
+})
+
+describe('a booking the platform answers without its order', () => {
+  it('says where to find it, reads the day again and keeps nothing chosen', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    server.use(
+      http.post(
+        '*/expert_interview/appointment',
+        () => HttpResponse.json({ code: '000000', msg: '', data: '' }),
+        {
+          once: true,
+        },
+      ),
+    )
+    const reads = expertSchedules()
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(await screen.findByText(BOOKED_UNSEEN_TEXT)).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull())
+    expect(stack().at(-1)).toBe(R.selectTime)
+    // The range is shown as the platform has it now, and is not booked again unseen.
+    await waitFor(() => expect(expertSchedules()).toBe(reads + 1))
+    expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true')
   })
 })
 
