@@ -162,6 +162,31 @@ describe('an import answered after the tick moved on', { timeout: 20_000 }, () =
   })
 })
 
+describe('an import on its way', { timeout: 20_000 }, () => {
+  it('says 导入 is busy, drawn dimmed, until the record is read, also once back has put its loading away; a tap meanwhile reads nothing more', async () => {
+    startApp()
+    let settled = false
+    const result = openPage(FollowUpRoutes.addRecord).finally(() => {
+      settled = true
+    })
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
+    const held = holdNextRequest('visit_record/query_detail')
+    const importButton = topPage().getByRole('button', { name: '导入' })
+    expect(importButton).not.toHaveAttribute('aria-busy')
+    await userEvent.click(importButton)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    expect(importButton).toHaveAttribute('aria-busy', 'true')
+    expect(importButton).toHaveStyle({ opacity: '0.5' })
+    await userEvent.click(importButton)
+    held.release()
+    await waitFor(() => expect(settled).toBe(true))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('浙江省中医院')
+    expect(platformControl.requests.filter((r) => r.path === 'visit_record/query_detail')).toHaveLength(1)
+  })
+})
+
 describe('an import the platform answers without the record', { timeout: 20_000 }, () => {
   it('says so and keeps the page with its tick, never hands back an empty record', async () => {
     startApp()

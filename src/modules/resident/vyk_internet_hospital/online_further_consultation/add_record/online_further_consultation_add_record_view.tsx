@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -172,7 +173,15 @@ export const OnlineFurtherConsultationAddRecordView = observer(
               </VykRefreshList>
             )}
             <div className={styles.bottom}>
-              <button type="button" className={styles.import} onClick={() => void c.resultBack()}>
+              {/* Busy while the ticked record is read: it keeps the focus, and a tap meanwhile reads nothing more. */}
+              <button
+                type="button"
+                className={styles.import}
+                aria-busy={c.importing.running || undefined}
+                aria-disabled={c.importing.running || undefined}
+                style={busyLook(c.importing.running)}
+                onClick={() => void c.resultBack()}
+              >
                 导入
               </button>
             </div>
