@@ -148,6 +148,23 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
   })
 
+  it('the materials privacy note says whether it is open, and closed gives the focus back to 隐私说明', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const opener = await topPage().findByRole('button', { name: '隐私说明' }, { timeout: 8000 })
+    expect(opener).toHaveAttribute('aria-expanded', 'false')
+    await userEvent.click(opener)
+    expect(opener).toHaveAttribute('aria-expanded', 'true')
+    const note = topPage().getByRole('note')
+    expect(note).toHaveTextContent('隐私信息')
+    expect(opener).toHaveAttribute('aria-controls', note.id)
+    within(note).getByRole('button', { name: '关闭隐私说明' }).focus()
+    await userEvent.keyboard('{Enter}')
+    expect(topPage().queryByRole('note')).toBeNull()
+    expect(opener).toHaveAttribute('aria-expanded', 'false')
+    expect(opener).toHaveFocus()
+  })
+
   it('searches diseases, keeps only a picked one and stays pale until the request is complete', async () => {
     startApp()
     void openPage(FollowUpRoutes.edit)
