@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { memo, useState } from 'react'
+import { memo, useId, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { busyLook } from '#/common/components/busy_look/busy_look'
@@ -99,12 +99,16 @@ const RecordRow = memo(function RecordRow({
   onOpen: (index: number) => void
   onTick: (index: number) => void
 }) {
+  // Two records of one disease (an offline visit and its follow-up) tick apart by their day and kind.
+  const id = useId()
   return (
     <WindowedRow index={index} measure={measure} holdMargins>
-      <span className={styles.chip}>{recordChipDate(record.createTime)}</span>
+      <span id={`${id}-day`} className={styles.chip}>
+        {recordChipDate(record.createTime)}
+      </span>
       <div className={styles.entry}>
-        <button type="button" className={styles.card} onClick={() => onOpen(index)}>
-          <span className={styles.disease}>{record.diseaseName ?? ''}</span>
+        <button id={`${id}-card`} type="button" className={styles.card} onClick={() => onOpen(index)}>
+          <span className={styles.disease}>{record.diseaseName ?? ''}</span>{' '}
           <span className={styles.kind}>{recordKindText(record.type)}</span>
         </button>
         <button
@@ -112,6 +116,7 @@ const RecordRow = memo(function RecordRow({
           className={styles.tick}
           aria-pressed={ticked}
           aria-label={`选择${record.diseaseName ?? ''}`}
+          aria-describedby={`${id}-day ${id}-card`}
           onClick={() => onTick(index)}
         >
           <span className={`${styles.tickMark} ${ticked ? styles.tickOn : ''}`} />
