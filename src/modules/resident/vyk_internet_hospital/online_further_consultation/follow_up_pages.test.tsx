@@ -1675,6 +1675,21 @@ describe('a long follow-up record list', () => {
   }, 30_000)
 })
 
+describe('a doctor choice that lists no doctor', { timeout: 20_000 }, () => {
+  it('says a search that found none found none, and "所有医生均已约满" only for the whole list', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor, { type: 1 })
+    await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索医生、所在医院' }), '无此医生')
+    expect(await topPage().findByText('未找到符合条件的医生')).toBeInTheDocument()
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+    server.use(...route('get', 'online_follow/doctor', () => ok([])))
+    await userEvent.clear(topPage().getByRole('searchbox', { name: '搜索医生、所在医院' }))
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    expect(topPage().queryByText('未找到符合条件的医生')).toBeNull()
+  })
+})
+
 describe('the doctor choice read by a screen reader', () => {
   it('names the doctor each 向Ta咨询 chooses', async () => {
     server.use(
