@@ -148,6 +148,23 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('*', { ignore: '[aria-hidden="true"] *, [aria-hidden="true"]' })).toBeNull()
   })
 
+  it('the materials privacy note says whether it is open, and closed gives the focus back to 隐私说明', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const opener = await topPage().findByRole('button', { name: '隐私说明' }, { timeout: 8000 })
+    expect(opener).toHaveAttribute('aria-expanded', 'false')
+    await userEvent.click(opener)
+    expect(opener).toHaveAttribute('aria-expanded', 'true')
+    const note = topPage().getByRole('note')
+    expect(note).toHaveTextContent('隐私信息')
+    expect(opener).toHaveAttribute('aria-controls', note.id)
+    within(note).getByRole('button', { name: '关闭隐私说明' }).focus()
+    await userEvent.keyboard('{Enter}')
+    expect(topPage().queryByRole('note')).toBeNull()
+    expect(opener).toHaveAttribute('aria-expanded', 'false')
+    expect(opener).toHaveFocus()
+  })
+
   it('searches diseases, keeps only a picked one and stays pale until the request is complete', async () => {
     startApp()
     void openPage(FollowUpRoutes.edit)
@@ -1656,6 +1673,21 @@ describe('a long follow-up record list', () => {
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('第75条病情'))
     expect(rows().length).toBeLessThan(60)
   }, 30_000)
+})
+
+describe('a doctor choice that lists no doctor', { timeout: 20_000 }, () => {
+  it('says a search that found none found none, and "所有医生均已约满" only for the whole list', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor, { type: 1 })
+    await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索医生、所在医院' }), '无此医生')
+    expect(await topPage().findByText('未找到符合条件的医生')).toBeInTheDocument()
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+    server.use(...route('get', 'online_follow/doctor', () => ok([])))
+    await userEvent.clear(topPage().getByRole('searchbox', { name: '搜索医生、所在医院' }))
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    expect(topPage().queryByText('未找到符合条件的医生')).toBeNull()
+  })
 })
 
 describe('the doctor choice read by a screen reader', () => {

@@ -127,6 +127,15 @@ export class HospitalDetailController extends BaseController {
     return answer?.records ?? []
   }
 
+  /**
+   * Whether the doctors asked for are narrowed by a search text or a subject. A guest is
+   * shown none whatever was typed: what they lack is the sign-in.
+   */
+  isNarrowed(): boolean {
+    const { keyword, selectedSubject } = this.state
+    return VYKAppConfig.isLogin() && ((keyword ?? '').trim() !== '' || (selectedSubject?.code ?? '') !== '')
+  }
+
   /** Every change of the search field; the search runs once typing has paused. */
   onKeywordChanged(text: string): void {
     clearTimeout(this.searchTimer)

@@ -481,6 +481,15 @@ describe('the hospital’s doctors', () => {
     expect(doctorQueries()).toBe(1)
   })
 
+  it('a search that finds no doctor says so; 所有医生均已约满 stays for a hospital with none', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
+    await userEvent.type(topPage().getByRole('searchbox', { name: '搜索医生、科室' }), '无此医生')
+    expect(await topPage().findByText('未找到符合条件的医生', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+  })
+
   it('a guest who searched and then signs in at the gate sees the doctors of the search they typed', async () => {
     const user = userEvent.setup()
     startApp(signedOut)

@@ -16,7 +16,6 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { namesRecord, needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { filterName } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -31,6 +30,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { withPictures } from '#/platform/pictures/page_pictures'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { hideKeyboard } from '#/router/vyk_route_observer'
+import { NoDoctorsPage } from '../../components/no_doctors/no_doctors_page'
 import type { DoctorModel } from '../model/doctor_model'
 import { ALL_SUBJECTS_NAME } from '../model/subject_model'
 import { HospitalDetailController } from './hospital_detail_controller'
@@ -232,7 +232,7 @@ const HospitalSections = observer(function HospitalSections({ c }: Props) {
       isEmpty={restDrawn && c.state.showsNoDoctors}
       emptyView={
         <div className={styles.noDoctor}>
-          <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+          <NoDoctorsPage narrowed={c.isNarrowed()} />
           {/* A guest is shown no doctors: what brings them is the sign-in. */}
           {!VYKAppConfig.isLogin() && (
             <button type="button" className={styles.signIn} onClick={() => c.signInForDoctors()}>

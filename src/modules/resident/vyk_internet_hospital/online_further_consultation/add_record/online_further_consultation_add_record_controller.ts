@@ -5,6 +5,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -57,6 +58,9 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({
     isEmpty: (list) => (list ?? []).length === 0,
   })
+
+  /** The read of the ticked record for 导入, one at a time: 导入 says it is busy meanwhile. */
+  readonly importing = new ActionGuard()
 
   /** The code of the ticked record: a reload that moves or drops it moves or drops the tick. */
   private tickedCode: string | undefined = undefined
@@ -173,8 +177,9 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
       Overlay.showToast('请选择要导入的就诊记录')
       return
     }
+    if (this.importing.running) return
     // A failure keeps the page with its tick for another try.
-    await runTapped(undefined, async () => {
+    await runTapped(this.importing, async () => {
       const detail = await NetBuilder.builder(
         this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
       )

@@ -162,6 +162,51 @@ describe('an import answered after the tick moved on', { timeout: 20_000 }, () =
   })
 })
 
+describe('an import on its way', { timeout: 20_000 }, () => {
+  it('says 导入 is busy, drawn dimmed, until the record is read, also once back has put its loading away; a tap meanwhile reads nothing more', async () => {
+    startApp()
+    let settled = false
+    const result = openPage(FollowUpRoutes.addRecord).finally(() => {
+      settled = true
+    })
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
+    const held = holdNextRequest('visit_record/query_detail')
+    const importButton = topPage().getByRole('button', { name: '导入' })
+    expect(importButton).not.toHaveAttribute('aria-busy')
+    await userEvent.click(importButton)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void Overlay.back())
+    expect(importButton).toHaveAttribute('aria-busy', 'true')
+    expect(importButton).toHaveStyle({ opacity: '0.5' })
+    await userEvent.click(importButton)
+    held.release()
+    await waitFor(() => expect(settled).toBe(true))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('浙江省中医院')
+    expect(platformControl.requests.filter((r) => r.path === 'visit_record/query_detail')).toHaveLength(1)
+  })
+})
+
+describe('two records of one disease', { timeout: 20_000 }, () => {
+  it('each tick tells a screen reader the day and kind of the record it ticks', async () => {
+    server.use(
+      ...route('get', 'visit_record/page_query', () =>
+        ok([
+          { visitRecordCode: 'VR-A', type: 1, diseaseName: '高血压', createTime: '2024-05-06 09:00:00' },
+          { visitRecordCode: 'VR-B', type: 3, diseaseName: '高血压', createTime: '2024-03-05 07:30:00' },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.addRecord)
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const ticks = topPage().getAllByRole('button', { name: '选择高血压' })
+    expect(ticks).toHaveLength(2)
+    expect(ticks[0]).toHaveAccessibleDescription('2024-05-06 高血压 在线复诊')
+    expect(ticks[1]).toHaveAccessibleDescription('2024-03-05 高血压 线下就诊')
+  })
+})
+
 describe('an import the platform answers without the record', { timeout: 20_000 }, () => {
   it('says so and keeps the page with its tick, never hands back an empty record', async () => {
     startApp()

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { memo, useState } from 'react'
+import { memo, useId, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -98,12 +99,16 @@ const RecordRow = memo(function RecordRow({
   onOpen: (index: number) => void
   onTick: (index: number) => void
 }) {
+  // Two records of one disease (an offline visit and its follow-up) tick apart by their day and kind.
+  const id = useId()
   return (
     <WindowedRow index={index} measure={measure} holdMargins>
-      <span className={styles.chip}>{recordChipDate(record.createTime)}</span>
+      <span id={`${id}-day`} className={styles.chip}>
+        {recordChipDate(record.createTime)}
+      </span>
       <div className={styles.entry}>
-        <button type="button" className={styles.card} onClick={() => onOpen(index)}>
-          <span className={styles.disease}>{record.diseaseName ?? ''}</span>
+        <button id={`${id}-card`} type="button" className={styles.card} onClick={() => onOpen(index)}>
+          <span className={styles.disease}>{record.diseaseName ?? ''}</span>{' '}
           <span className={styles.kind}>{recordKindText(record.type)}</span>
         </button>
         <button
@@ -111,6 +116,7 @@ const RecordRow = memo(function RecordRow({
           className={styles.tick}
           aria-pressed={ticked}
           aria-label={`选择${record.diseaseName ?? ''}`}
+          aria-describedby={`${id}-day ${id}-card`}
           onClick={() => onTick(index)}
         >
           <span className={`${styles.tickMark} ${ticked ? styles.tickOn : ''}`} />
@@ -172,7 +178,15 @@ export const OnlineFurtherConsultationAddRecordView = observer(
               </VykRefreshList>
             )}
             <div className={styles.bottom}>
-              <button type="button" className={styles.import} onClick={() => void c.resultBack()}>
+              {/* Busy while the ticked record is read: it keeps the focus, and a tap meanwhile reads nothing more. */}
+              <button
+                type="button"
+                className={styles.import}
+                aria-busy={c.importing.running || undefined}
+                aria-disabled={c.importing.running || undefined}
+                style={busyLook(c.importing.running)}
+                onClick={() => void c.resultBack()}
+              >
                 导入
               </button>
             </div>

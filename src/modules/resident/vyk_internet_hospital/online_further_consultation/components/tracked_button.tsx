@@ -1,11 +1,12 @@
-import { type ButtonHTMLAttributes, useRef } from 'react'
+import { type ButtonHTMLAttributes, type MouseEvent, useRef } from 'react'
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 
 type Props = ButtonHTMLAttributes<HTMLButtonElement> & {
   gestureId: string
   gestureMark: string
-  onTap: () => void
+  /** Runs after the tap is recorded; it is handed the click (for what opens a part in place). */
+  onTap: (e: MouseEvent<HTMLButtonElement>) => void
   /**
    * Its action is on its way: it takes no tap, but keeps the focus (a disabled button
    * would drop it), says it is busy and is drawn dimmed.
@@ -35,7 +36,7 @@ export function TrackedButton({
         e.stopPropagation()
         if (busy) return
         widgetPath(ref.current, gestureId, gestureMark)
-        onTap()
+        onTap(e)
       }}
     />
   )

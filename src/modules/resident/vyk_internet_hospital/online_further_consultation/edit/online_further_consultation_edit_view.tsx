@@ -3,6 +3,7 @@ import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
+import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -104,6 +105,8 @@ const InputContent = observer(function InputContent({ c }: Props) {
   const day = c.visitDayText
   // Ids of this page's own: the same page may stand twice on the stack, each mounted.
   const id = useId()
+  // The privacy note opened in place: 隐私说明 says whether it shows, and its close gives the focus back.
+  const tip = useDisclosure(!state.hideMaterialsTip, (shown) => state.set({ hideMaterialsTip: !shown }))
   return (
     <div className={styles.form}>
       <DiseaseField c={c} />
@@ -157,13 +160,15 @@ const InputContent = observer(function InputContent({ c }: Props) {
           gestureMark="病例咨询tip"
           className={styles.iconButton}
           aria-label="隐私说明"
-          onTap={() => state.set({ hideMaterialsTip: false })}
+          aria-expanded={tip.openerProps['aria-expanded']}
+          aria-controls={tip.openerProps['aria-controls']}
+          onTap={tip.openerProps.onClick}
         >
           <img src={appAssetUrl('assets/images/common_icon/common_warning_icon_red.png')} alt="" width={16} />
         </TrackedButton>
       </p>
       {!state.hideMaterialsTip && (
-        <div className={styles.privacy} role="note">
+        <div id={tip.id} className={styles.privacy} role="note">
           <span>
             Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。
           </span>
@@ -172,7 +177,7 @@ const InputContent = observer(function InputContent({ c }: Props) {
             gestureMark="病例咨询tip close"
             className={styles.iconButton}
             aria-label="关闭隐私说明"
-            onTap={() => state.set({ hideMaterialsTip: true })}
+            onTap={tip.close}
           >
             ×
           </TrackedButton>

@@ -76,6 +76,12 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
     if (answer.current) this.state.set({ medicineBranchAar: [ALL(), ...answer.value] })
   }
 
+  /** Whether the list asked for is narrowed by a search text or a department. */
+  get isNarrowed(): boolean {
+    const { keyword, department } = this.state
+    return keyword.trim() !== '' || (department ?? '') !== ''
+  }
+
   onClickMedicalSubject(subject: SubjectModel): void {
     this.state.set({ department: subject.code ?? undefined, medicineBranchStr: subject.name ?? '' })
     void this.recommendDoctorList()

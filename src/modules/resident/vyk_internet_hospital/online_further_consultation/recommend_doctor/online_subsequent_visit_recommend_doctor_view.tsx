@@ -4,7 +4,6 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -14,6 +13,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { NoDoctorsPage } from '../../components/no_doctors/no_doctors_page'
 import { TrackedButton } from '../components/tracked_button'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
 import { OnlineSubsequentVisitRecommendDoctorController } from './online_subsequent_visit_recommend_doctor_controller'
@@ -137,7 +137,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
               <LoadStateView
                 state={doctors}
                 onReload={() => void c.recommendDoctorList()}
-                empty={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />}
+                empty={<NoDoctorsPage narrowed={c.isNarrowed} />}
               >
                 {(rows) => (
                   <WindowedRows

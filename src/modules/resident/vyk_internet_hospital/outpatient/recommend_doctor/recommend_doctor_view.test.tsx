@@ -217,6 +217,23 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
   )
 })
 
+describe('the recommended doctors when none is listed', { timeout: 15_000 }, () => {
+  it('a search that found no doctor says so; "所有医生均已约满" is said only of the whole list', async () => {
+    startApp()
+    void openPage(OutpatientRoutes.recommendDoctor, order())
+    const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0))
+    const box = topPage().getByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })
+    await userEvent.type(box, '无此医生')
+    expect(await topPage().findByText('未找到符合条件的医生')).toBeInTheDocument()
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+    server.use(...route('get', 'hospital_general', () => ok([])))
+    await userEvent.clear(box)
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    expect(topPage().queryByText('未找到符合条件的医生')).toBeNull()
+  })
+})
+
 describe('the recommended doctors when their read fails', { timeout: 15_000 }, () => {
   it('says the read failed, not that every doctor is booked, and loads again from 重新加载', async () => {
     startApp()

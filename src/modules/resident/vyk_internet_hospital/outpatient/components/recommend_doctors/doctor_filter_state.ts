@@ -54,6 +54,12 @@ export class DoctorFilterState {
     return this.doctors.items
   }
 
+  /** Whether the query is narrowed by a search text, a subject or an area (read as it stands, not kept). */
+  isNarrowed(): boolean {
+    const { keyword, medicalSubject, provinceCode, cityCode } = this.query
+    return [keyword?.trim(), medicalSubject, provinceCode, cityCode].some((v) => (v ?? '') !== '')
+  }
+
   /** The last load of the current query came back with no doctor at all. */
   get isAllFull(): boolean {
     return this.doctors.status === 'empty'

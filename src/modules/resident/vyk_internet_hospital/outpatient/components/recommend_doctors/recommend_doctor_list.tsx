@@ -3,7 +3,6 @@ import { memo, useState } from 'react'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { filterName, VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -16,6 +15,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { hideKeyboard } from '#/router/vyk_route_observer'
+import { NoDoctorsPage } from '../../../components/no_doctors/no_doctors_page'
 import { doctorTitle, doctorTitleDisplay } from '../../../doctor_home_page/doctor_title'
 import { DOCTOR_SORT_TEXTS, type DoctorListModel } from '../../re_model/doctor_list_model'
 import type { DoctorFilterState } from './doctor_filter_state'
@@ -194,7 +194,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
       <LoadStateView
         state={state.doctors}
         onReload={() => quiet(state.load())}
-        empty={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />}
+        empty={<NoDoctorsPage narrowed={state.isNarrowed()} />}
       >
         {(doctors) => (
           <WindowedRows
