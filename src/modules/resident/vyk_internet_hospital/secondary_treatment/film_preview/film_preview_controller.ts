@@ -2,9 +2,10 @@ import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import type { ActionGuard } from '#/platform/action_guard'
+import { ActionGuard } from '#/platform/action_guard'
 import {
   forgetSubmissionsOfOverCases,
+  previewSubmitBusy,
   requestSubmission,
   submitFromPreview,
 } from '../medical_record_preview/medical_record_preview_controller'
@@ -29,6 +30,14 @@ export class FilmPreviewController extends BaseController {
    */
   get submitting(): ActionGuard<{ answer: unknown }> | undefined {
     return this.submission.get()
+  }
+
+  /** The wait for the same request's post sent from a preview that was left. */
+  readonly waiting = new ActionGuard<{ answer: unknown } | undefined>()
+
+  /** 提交 is drawn busy: this preview's post, or the one it waits for, is on its way. */
+  get submitBusy(): boolean {
+    return previewSubmitBusy(this.submitting, this.waiting)
   }
 
   constructor(private readonly args?: unknown) {
@@ -63,12 +72,12 @@ export class FilmPreviewController extends BaseController {
   /** Sends the report pictures' keys with the request; one request per tap at most. */
   async submit(): Promise<void> {
     const s = this.state
-    if (this.submitting?.running) return
+    if (this.submitBusy) return
     const m = s.submitModel
     const pictures = m.inspectionReportListModel ?? []
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
     const submitting = requestSubmission(m)
     runInAction(() => this.submission.set(submitting))
-    await submitFromPreview(submitting, m, this, () => sendCase(this.api, m))
+    await submitFromPreview(submitting, this.waiting, m, this, () => sendCase(this.api, m))
   }
 }

@@ -48,7 +48,7 @@ export const FilmPreviewView = observer(function FilmPreviewView() {
           <PreviewBottomBar
             onBack={() => c.onClickBack()}
             onSubmit={() => void c.submit()}
-            busy={c.submitting?.running === true}
+            busy={c.submitBusy}
           />
         </div>
       }

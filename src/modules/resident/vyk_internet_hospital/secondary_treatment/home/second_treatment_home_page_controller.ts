@@ -114,11 +114,13 @@ export class SecondTreatmentHomePageController extends BaseController {
     )
   }
 
+  /** Another patient from the relation list; none while 问专家 runs, as the request on its way holds its patient. */
   async onClickRelation(): Promise<void> {
+    if (this.submitting.running) return
     const chosen = await VykRouter.toNamed(SecondOpinionRoutes.relationList, {
       arguments: { userCode: this.state.request.patientInfo?.patientUserCode },
     }).catch((e: unknown) => devLog(`open relation list: ${String(e)}`))
-    if (!(chosen instanceof RelationLitModel) || this.isClosed) return
+    if (!(chosen instanceof RelationLitModel) || this.isClosed || this.submitting.running) return
     const m = this.state.request
     const own = VYKAppConfig.accountToCurrentUserModel
     m.patientInfo = new PatientInfoModel({

@@ -182,6 +182,54 @@ describe('second-opinion home page', () => {
     expect(ask).not.toHaveAttribute('aria-busy')
   })
 
+  it.each([
+    ['made, the submitted page opens over the form', false],
+    ['refused, the form is given back with what was typed', true],
+  ])('while a request is on its way the form takes no edits; once it is %s', async (_, refused) => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    if (refused)
+      platformControl.failNext('medical_record_consultation/detail/save', { code: '500', msg: '提交失败' })
+    const held = holdNextRequest('medical_record_consultation/detail/save')
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    const patient = topPage().getByRole('button', { name: /更换就诊人$/, hidden: true })
+    const edits = () => [
+      patient,
+      topPage().getByRole('combobox', { name: /诊断疾病/, hidden: true }),
+      ...topPage().getAllByRole('textbox', { hidden: true }),
+      topPage().getByRole('button', { name: APPEAL_20, hidden: true }),
+    ]
+    for (const edit of edits()) expect(edit.closest('[inert]')).not.toBeNull()
+    // A tap that still reaches the patient row (a web view without inert) opens no relation list.
+    await user.click(patient)
+    expect(stack().at(-1)).toBe(ROUTE)
+    held.release()
+    if (refused) {
+      expect(await screen.findByText('提交失败')).toBeTruthy()
+      await waitFor(() =>
+        expect(topPage().getByRole('button', { name: '问专家' })).not.toHaveAttribute('aria-busy'),
+      )
+      for (const edit of edits()) expect(edit.closest('[inert]')).toBeNull()
+      expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveValue('协和医院')
+      expect(topPage().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
+      await user.click(topPage().getByRole('button', { name: /更换就诊人$/ }))
+      await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
+    } else {
+      await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+      expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+      expect(platformModel.secondOpinion.submitted[0]).toMatchObject({
+        patientInfo: expect.objectContaining({ patientUserCode: 'U100' }),
+      })
+    }
+  })
+
   it('makes one case of a request: back on the page, 问专家 again opens that case, and a changed request makes a new one', async () => {
     const c = await openHome()
     const user = userEvent.setup()

@@ -200,7 +200,8 @@ export const SecondTreatmentHomePageView = observer(function SecondTreatmentHome
       onBack={() => c.onBack()}
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
+          {/* While 问专家 runs, a change would be neither in the case nor kept apart from it: the form takes no edits until the answer. */}
+          <div className={styles.scroll} inert={c.submitting.running}>
             <p className={styles.notice}>
               <img
                 src={appAssetUrl('assets/images/internet_hospital/yellow_circular_exclamatory_mark.png')}

@@ -77,19 +77,30 @@ export function openSubmitted(answer: unknown, request: CaseSubmitModel, from: B
  * "提交" on a preview `from` of `request`, through the request's `submission`: one post at a
  * time, and the submitted page of the case it made opened over the preview. A tap while the
  * same request's post is still on its way from a preview the user left waits for that post
- * and opens the case it makes, instead of being dropped.
+ * (through the preview's own `waiting`, which draws its 提交 busy meanwhile and drops the
+ * taps that come in) and opens the case it makes, instead of being dropped.
  */
 export async function submitFromPreview(
   submission: ActionGuard<{ answer: unknown }>,
+  waiting: ActionGuard<{ answer: unknown } | undefined>,
   request: CaseSubmitModel,
   from: BaseController,
   send: () => Promise<unknown>,
 ): Promise<void> {
+  if (waiting.running) return
   const sent =
     submission.underWay && !submission.running
-      ? (await submission.whenSettled())?.answer
+      ? await waiting.run(async () => (await submission.whenSettled())?.answer)
       : await runTapped(submission, async () => ({ answer: await NetBuilder.builder(send()) }))
   if (sent) openSubmitted(sent.answer, request, from)
+}
+
+/** Whether a preview's 提交 is to be drawn busy: its own post, or the earlier one it waits for, is on its way. */
+export function previewSubmitBusy(
+  submitting: ActionGuard<{ answer: unknown }> | undefined,
+  waiting: ActionGuard<{ answer: unknown } | undefined>,
+): boolean {
+  return submitting?.running === true || waiting.running
 }
 
 /** The medical record as the expert receives it, and its submission. */
@@ -107,6 +118,14 @@ export class MedicalRecordPreviewController extends BaseController {
    */
   get submitting(): ActionGuard<{ answer: unknown }> | undefined {
     return this.submission.get()
+  }
+
+  /** The wait for the same request's post sent from a preview that was left. */
+  readonly waiting = new ActionGuard<{ answer: unknown } | undefined>()
+
+  /** 提交 is drawn busy: this preview's post, or the one it waits for, is on its way. */
+  get submitBusy(): boolean {
+    return previewSubmitBusy(this.submitting, this.waiting)
   }
 
   constructor(private readonly args?: unknown) {
@@ -146,12 +165,12 @@ export class MedicalRecordPreviewController extends BaseController {
   /** Readies the visits for sending and posts the record; one request per tap at most. */
   async onClickSubmit(): Promise<void> {
     const s = this.state
-    if (this.submitting?.running) return
+    if (this.submitBusy) return
     runInAction(() => {
       for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
     })
     const submitting = requestSubmission(s.record)
     runInAction(() => this.submission.set(submitting))
-    await submitFromPreview(submitting, s.record, this, () => sendCase(this.api, s.record))
+    await submitFromPreview(submitting, this.waiting, s.record, this, () => sendCase(this.api, s.record))
   }
 }

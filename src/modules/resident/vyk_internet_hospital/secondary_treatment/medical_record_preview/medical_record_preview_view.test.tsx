@@ -392,6 +392,39 @@ describe('medical record preview', () => {
     },
   )
 
+  it.each(requests)(
+    '%s previewed again while its first post is on its way says 提交 is busy until that post settles, and taps meanwhile open one page',
+    async (_what, route, model) => {
+      startApp()
+      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+        platformModel.common.storeFile('A100', key)
+      const request = model()
+      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const held = holdNextRequest('medical_record_consultation/detail/save')
+      void openPage(route, request)
+      const user = userEvent.setup()
+      await user.click(await screen.findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      act(() => void handleSystemBack())
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack()).not.toContain(route))
+      void openPage(route, request)
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      const submit = await topPage().findByRole('button', { name: '提交' })
+      expect(submit).not.toHaveAttribute('aria-busy')
+      await user.click(submit)
+      await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'))
+      await user.click(submit)
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+      expect(stack().filter((page) => page === SUBMITTED)).toHaveLength(1)
+      expect(platformModel.secondOpinion.submitted).toHaveLength(1)
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      expect(topPage().getByRole('button', { name: '提交' })).not.toHaveAttribute('aria-busy')
+    },
+  )
+
   const lostAnswers = requests.flatMap(([what, route, model]) => [
     [`${what} made before its answer was lost is found and opened`, route, model, true] as const,
     [`${what} lost before the platform got it is posted again`, route, model, false] as const,

@@ -104,7 +104,7 @@ export const MedicalRecordPreviewView = observer(function MedicalRecordPreviewVi
           <PreviewBottomBar
             onBack={() => c.onClickBackToEdit()}
             onSubmit={() => void c.onClickSubmit()}
-            busy={c.submitting?.running === true}
+            busy={c.submitBusy}
           />
         </div>
       }
