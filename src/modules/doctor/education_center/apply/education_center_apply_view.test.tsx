@@ -10,6 +10,7 @@ import { ok } from '#dev/platform/envelope'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
@@ -172,6 +173,11 @@ describe('membership review', () => {
       kind: 'an HTTP error',
       told: '服务异常，请稍后重试',
       fail: () => platformControl.failNext(REPLY, { status: 503 }),
+    },
+    {
+      kind: 'the platform\'s "no" (data false)',
+      told: '审核失败，请稍后重试',
+      fail: () => refuseNext(REPLY),
     },
     {
       kind: 'no network',

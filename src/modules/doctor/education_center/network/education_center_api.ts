@@ -18,6 +18,8 @@ import {
 export const FOLLOW_REFUSED_TEXT = '关注失败，请稍后重试'
 /** What the user reads when the platform says no to an unfollow. */
 export const UNFOLLOW_REFUSED_TEXT = '取消关注失败，请稍后重试'
+/** What the reviewer reads when the platform says no to a decision on an application. */
+export const REPLY_REFUSED_TEXT = '审核失败，请稍后重试'
 
 /** Page size of the centre lists and of the research projects. */
 export const CENTER_PAGE_SIZE = 20
@@ -77,10 +79,13 @@ export class EducationCenterApi {
     return optionalRecord(data, ApplyPageModel.fromJson)
   }
 
-  /** Agrees to (`status` true) or rejects an application. */
+  /**
+   * Agrees to (`status` true) or rejects an application. An answer of false is the
+   * platform's "no": the application was not decided, and stays pending.
+   */
   async replyApply(code: string, status: boolean): Promise<boolean | undefined> {
     const data = await this.get('membership_application_review/update', { code, status })
-    return optionalValue(data, 'boolean', 'apply/update')
+    return refuseFalseFlag(optionalValue(data, 'boolean', 'apply/update'), REPLY_REFUSED_TEXT)
   }
 
   async getProjectListByType(

@@ -9,6 +9,7 @@ import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped
 import { madeDespiteLostAnswer, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -103,6 +104,8 @@ export class CreditApplyController extends BaseController {
   private readonly onNativePageClosed = () => this.eventFunction()
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
+  /** Stops following the calendar (the credits shown are this year's). */
+  private stopFollowingYear: (() => void) | undefined
   /** A save may have made the doctor's address record (it was sent), and it has not been read back since. */
   private madeUnread = false
   /** The address fields typed (or the area picked) since the sheet opened and not saved yet. */
@@ -110,6 +113,12 @@ export class CreditApplyController extends BaseController {
 
   override onReady(): void {
     this.listenToNativeWebFinished()
+    // Left open into a new year, the page would go on showing the credits of the year that
+    // ended as this year's: they are read again for the new one.
+    this.stopFollowingYear?.()
+    this.stopFollowingYear = followToday((today, ended) => {
+      if (today.slice(0, 4) !== ended.slice(0, 4) && this.state.certifiedState === 0) this.loadCredit()
+    })
     if (this.onClickLogin() && VYKAppConfig.isLogin()) this.ensureCertified()
   }
 
@@ -120,6 +129,7 @@ export class CreditApplyController extends BaseController {
 
   override onClose(): void {
     super.onClose()
+    this.stopFollowingYear?.()
     vykEventBus.off(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
     clearTimeout(this.backFromWebTimer)
     clearTimeout(this.firstLoadTimer)

@@ -31,6 +31,7 @@ import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -458,6 +459,27 @@ describe('credit application reads', () => {
     await userEvent.click(reload)
     await waitFor(() => expect(year()).toHaveTextContent('14'))
     expect(within(year()).queryByText('刷新失败')).toBeNull()
+  })
+
+  it("left open into a new year, the credits are this new year's, not those of the year that ended", async () => {
+    await fromEvening(async () => {
+      startDoctor()
+      await openCredits()
+      const year = () => topPage().getByText('今年已获学分').closest('[aria-busy]') as HTMLElement
+      await waitFor(() => expect(year()).toHaveTextContent('12'))
+      const before = asked('apply_home/account_credit').length
+      await nightPasses({
+        meanwhile: () => {
+          // the platform counts the credits of the year just begun
+          data().credits = 0
+        },
+      })
+      await waitFor(() => expect(year()).toHaveTextContent('0'))
+      expect(year()).not.toHaveTextContent('12')
+      expect(asked('apply_home/account_credit')).toHaveLength(before + 1)
+      // the projects shown stay as they were
+      expect(cards()).toHaveLength(10)
+    })
   })
 
   it('a failed list says so in its place and loads again from 重新加载', async () => {
