@@ -100,7 +100,7 @@ test.describe('counselling', () => {
 
     // Reloaded: paid, waiting for the counsellor.
     await expect(module.getByRole('button', { name: '遇到问题?联系客服>' })).toBeVisible()
-    await expect(module.getByRole('button', { name: '去沟通' })).toBeDisabled()
+    await expect(module.getByRole('button', { name: '去沟通' })).toHaveAttribute('aria-disabled', 'true')
     expect(await host.back()).toContain('answered')
     await expect.poll(async () => (await sent(host, '__vyk_flutter_to_native_root_page__')).length).toBe(1)
 

@@ -16,7 +16,7 @@ async function openCalculator(route: string, title: string) {
   await topPage().findByRole('heading', { name: title })
 }
 
-const result = (label: string) => topPage().getByRole('status', { name: `${label}结果` })
+const result = (label: string) => topPage().getByRole('status', { name: new RegExp(`^${label}结果`) })
 
 describe('the calculators', () => {
   const clock = steppedToggleClock()
@@ -25,6 +25,7 @@ describe('the calculators', () => {
     const user = userEvent.setup()
     await openCalculator(MedicalToolRoutes.bmr, '基础代谢率（BMR）计算器')
     expect(result('BMR')).toHaveTextContent(/^-- KCal\/d$/)
+    expect(result('BMR')).toHaveAccessibleName('BMR结果 尚无')
 
     // Each field tells its unit, which a doctor who cannot see it would otherwise guess.
     expect(topPage().getByLabelText('年龄')).toHaveAccessibleDescription('周岁')
@@ -37,6 +38,8 @@ describe('the calculators', () => {
     await user.type(topPage().getByLabelText('身高'), '1a7-5')
     expect(topPage().getByLabelText('身高')).toHaveValue('175')
     expect(result('BMR')).toHaveTextContent('1696.3 KCal/d')
+    // Moved onto, the result says its value with its name, not the name alone.
+    expect(result('BMR')).toHaveAccessibleName('BMR结果 1696.3 KCal/d')
 
     expect(topPage().getByRole('button', { name: '男', pressed: true })).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '女', pressed: false }))

@@ -109,10 +109,12 @@ const ResultRow = observer(function ResultRow({
   state: FormulaCalculatorState
   member: FormulaMember
 }) {
+  // Its name carries the value: a screen reader moved onto it says the result, not only what it is.
+  const value = state.result === '--' ? '尚无' : `${state.result}${member.unit}`
   return (
     <div className={`${styles.row} ${styles.last}`}>
       <span className={styles.label}>{member.resultLabel}</span>
-      <output className={styles.result} aria-label={`${member.resultLabel}结果`}>
+      <output className={styles.result} aria-label={`${member.resultLabel}结果 ${value}`}>
         {state.result}
         {member.unit}
       </output>

@@ -32,7 +32,7 @@ export async function memberSaveSettled(): Promise<void> {
 /** What an edit tells when the member is no longer among the account's family. */
 export const MEMBER_GONE = '该家人已被移除，无法保存修改'
 
-/** Openers after whose add the form closes. */
+/** Openers after whose add the form closes (another opener's form stays open once it has told the add). */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
 
 /** What an add sends. */
@@ -189,9 +189,9 @@ export class ImproveFamilyInfoController extends BaseController {
     if (sent === this.addedBody) return
     await NetBuilder.builder(this.addOnce(body))
     this.addedBody = sent
-    if (!CLOSING_PAGES.has(this.page)) return
+    // Told in either case; only these openers want the form closed after it.
     Overlay.showToast('添加成功', { position: 'center' })
-    this.closeOwnPage()
+    if (CLOSING_PAGES.has(this.page)) this.closeOwnPage()
   }
 
   /**

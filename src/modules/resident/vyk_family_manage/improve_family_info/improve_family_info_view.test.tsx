@@ -301,14 +301,15 @@ describe('完善家人信息', () => {
     },
   )
 
-  it('an add opened by another page saves and stays open without a toast', async () => {
+  it('an add opened by another page saves, says 添加成功 and stays open', async () => {
     startApp()
     await openForm({ page: 'elsewhere' })
     await userEvent.type(field('姓名（必填）'), '赵六')
     await pickRelation(5, 1)
     await confirm()
     await waitFor(() => expect(bodies('POST')).toHaveLength(1))
-    expect(screen.queryByText('添加成功')).toBeNull()
+    // The resident is told the member was added, though the form stays for its opener.
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
     expect(platformModel.familyManage.fieldsOf('A100').get(String(added()?.userCode))?.relationName).toBe(
       '妻子',
     )

@@ -56,6 +56,16 @@ describe('就诊记录已提交', () => {
     expect(webOpens).toHaveLength(opens)
   })
 
+  it('Escape closes the dialog as the system back and the close icon do', async () => {
+    startApp()
+    openPage(all)
+    openPage(HealthPortraitRoutes.goToHealthFile, { userId: 'A100' })
+    const dialog = await screen.findByRole('dialog', { name: '就诊记录已提交' }, { timeout: 3000 })
+    await waitFor(() => expect(document.activeElement).toBe(within(dialog).getByRole('heading')))
+    await userEvent.keyboard('{Escape}')
+    await waitFor(() => expect(stack()).toEqual(['/', all]))
+  })
+
   it('the close icon closes the dialog; the visit-record route has no page and fails as unknown', async () => {
     startApp()
     openPage(HealthPortraitRoutes.goToHealthFile)

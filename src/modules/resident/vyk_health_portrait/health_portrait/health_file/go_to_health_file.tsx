@@ -1,4 +1,4 @@
-import { useId } from 'react'
+import { type KeyboardEvent, useId } from 'react'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRoute, useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
@@ -33,9 +33,17 @@ export function GoToHealthFile() {
     queueMicrotask(close)
     return false
   })
+  // Escape closes it too, as it closes the overlay's dialogs: this one is a page of its own.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return
+    // The Escape that ends an input method's word (WebKit sends it just after, with key code 229).
+    if (event.nativeEvent.isComposing || event.keyCode === 229) return
+    event.preventDefault()
+    close()
+  }
   return (
     <div className={styles.veil}>
-      <div className={styles.card} role="dialog" aria-labelledby={titleId}>
+      <div className={styles.card} role="dialog" aria-labelledby={titleId} onKeyDown={onKeyDown}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
           <img
             src={appAssetUrl('assets/images/common_icon/common_gray_x.svg')}

@@ -72,7 +72,7 @@ describe('the appointment order page', () => {
     expect(await topPage().findByRole('button', { name: '遇到问题?联系客服>' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '取消预约' })).toBeNull()
     expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
-    expect(topPage().getByRole('button', { name: '去沟通' })).toBeDisabled()
+    expect(topPage().getByRole('button', { name: '去沟通' })).toHaveAttribute('aria-disabled', 'true')
   })
 
   it.each([
@@ -229,6 +229,24 @@ describe('the appointment order page', () => {
       expect.objectContaining({ routerName: 'user/helpAndFeedback' }),
     )
   })
+
+  it.each([
+    [5, 'PSYCHOLOGICAL_COUNSELING', '咨询师接诊后可沟通'],
+    [4, 'EXPERT_INTERVIEW', '专家接诊后可沟通'],
+  ] as const)(
+    'waiting for acceptance (kind %s), 去沟通 is in reach but unavailable, and a tap says why',
+    async (kind, type, why) => {
+      const user = userEvent.setup()
+      const a = await seeded(kind, 35)
+      void openPage(R.appointmentOrder, { code: a.code, type })
+      const chat = await topPage().findByRole('button', { name: '去沟通' })
+      expect(chat).toBeEnabled()
+      expect(chat).toHaveAttribute('aria-disabled', 'true')
+      await user.click(chat)
+      expect(await screen.findByText(why)).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_im_chat__')).toEqual([])
+    },
+  )
 
   it('counts the deadline down, then shows "超时" and on the next tick the lapse, sending nothing', async () => {
     const a = await seeded(5, 31)

@@ -35,7 +35,7 @@ export function statusLink(status: number | undefined): {
   return { text: AppointmentStatus.texts(status).orderPage, action: 'none' }
 }
 
-/** The bottom panel: shown for 31, 35, 36 and 37; "立即支付" pays, "去沟通" chats (inert for 35). */
+/** The bottom panel: shown for 31, 35, 36 and 37; "立即支付" pays, "去沟通" chats (unavailable for 35, a tap says why). */
 export function bottomPanel(status: number | undefined): { shown: boolean; text: string; enabled: boolean } {
   const shown = status === 31 || status === 35 || status === 36 || status === 37
   return { shown, text: status === 31 ? '立即支付' : '去沟通', enabled: status !== 35 }
@@ -194,6 +194,11 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     this.state.setModel(now)
     Overlay.showToast(AppointmentStatus.isCancelled(now.status) ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
     return false
+  }
+
+  /** "去沟通" before the counsellor or expert has accepted the appointment: says why it waits. */
+  tellChatWaits(): void {
+    Overlay.showToast(this.isCounseling ? '咨询师接诊后可沟通' : '专家接诊后可沟通')
   }
 
   showScheduleNotification(): void {

@@ -94,7 +94,9 @@ const BottomPanel = observer(function BottomPanel({ c }: Props) {
         shape={{ borderRadius: 24 }}
         height={48}
         busy={c.acting.running}
-        onPressed={panel.enabled ? () => void c.ClickBottomButton() : null}
+        // Unavailable while the appointment waits for acceptance: still in reach, and a tap says why.
+        aria-disabled={!panel.enabled}
+        onPressed={panel.enabled ? () => void c.ClickBottomButton() : () => c.tellChatWaits()}
       >
         {panel.text}
       </VYKMaterialButton>
