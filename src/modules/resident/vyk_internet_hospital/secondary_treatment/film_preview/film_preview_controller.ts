@@ -1,13 +1,10 @@
-import { observable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { ActionGuard } from '#/platform/action_guard'
 import {
   forgetSubmissionsOfOverCases,
-  previewSubmitBusy,
-  requestSubmission,
-  submitFromPreview,
+  PreviewSubmit,
 } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { sendCase } from '../network/submitted_case'
@@ -19,25 +16,11 @@ import { FilmPreviewState } from './film_preview_state'
 export class FilmPreviewController extends BaseController {
   readonly state = new FilmPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** The submission of the request as it was last sent; each tap may put it anew. */
-  private readonly submission = observable.box<ActionGuard<{ answer: unknown }> | undefined>(undefined, {
-    deep: false,
-  })
+  readonly preview = new PreviewSubmit()
 
-  /**
-   * One submission at a time, and none once the case is made (of the request as it was
-   * sent); the view draws 提交 busy while it runs.
-   */
-  get submitting(): ActionGuard<{ answer: unknown }> | undefined {
-    return this.submission.get()
-  }
-
-  /** The wait for the same request's post sent from a preview that was left. */
-  readonly waiting = new ActionGuard<{ answer: unknown } | undefined>()
-
-  /** 提交 is drawn busy: this preview's post, or the one it waits for, is on its way. */
+  /** 提交 is drawn busy while the request's post, or the one it waits for, is on its way. */
   get submitBusy(): boolean {
-    return previewSubmitBusy(this.submitting, this.waiting)
+    return this.preview.busy
   }
 
   constructor(private readonly args?: unknown) {
@@ -76,8 +59,6 @@ export class FilmPreviewController extends BaseController {
     const m = s.submitModel
     const pictures = m.inspectionReportListModel ?? []
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    const submitting = requestSubmission(m)
-    runInAction(() => this.submission.set(submitting))
-    await submitFromPreview(submitting, this.waiting, m, this, () => sendCase(this.api, m))
+    await this.preview.run(m, this, () => sendCase(this.api, m))
   }
 }

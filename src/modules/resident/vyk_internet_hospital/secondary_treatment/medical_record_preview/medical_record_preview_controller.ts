@@ -95,37 +95,40 @@ export async function submitFromPreview(
   if (sent) openSubmitted(sent.answer, request, from)
 }
 
-/** Whether a preview's 提交 is to be drawn busy: its own post, or the earlier one it waits for, is on its way. */
-export function previewSubmitBusy(
-  submitting: ActionGuard<{ answer: unknown }> | undefined,
-  waiting: ActionGuard<{ answer: unknown } | undefined>,
-): boolean {
-  return submitting?.running === true || waiting.running
+/**
+ * A preview's "提交": the submission of the request as it was last sent (each tap may put it
+ * anew: one post at a time, none once the case is made), and the wait for the same request's
+ * post sent from a preview that was left.
+ */
+export class PreviewSubmit {
+  private readonly submission = observable.box<ActionGuard<{ answer: unknown }> | undefined>(undefined, {
+    deep: false,
+  })
+  private readonly waiting = new ActionGuard<{ answer: unknown } | undefined>()
+
+  /** 提交 is drawn busy: this preview's post, or the one it waits for, is on its way. */
+  get busy(): boolean {
+    return this.submission.get()?.running === true || this.waiting.running
+  }
+
+  /** Posts `request`, readied for sending, from the preview `from` (see `submitFromPreview`). */
+  async run(request: CaseSubmitModel, from: BaseController, send: () => Promise<unknown>): Promise<void> {
+    if (this.busy) return
+    const submitting = requestSubmission(request)
+    runInAction(() => this.submission.set(submitting))
+    await submitFromPreview(submitting, this.waiting, request, from, send)
+  }
 }
 
 /** The medical record as the expert receives it, and its submission. */
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** The submission of the request as it was last sent; each tap may put it anew. */
-  private readonly submission = observable.box<ActionGuard<{ answer: unknown }> | undefined>(undefined, {
-    deep: false,
-  })
+  readonly preview = new PreviewSubmit()
 
-  /**
-   * One submission at a time, and none once the case is made (of the request as it was
-   * sent); the view draws 提交 busy while it runs.
-   */
-  get submitting(): ActionGuard<{ answer: unknown }> | undefined {
-    return this.submission.get()
-  }
-
-  /** The wait for the same request's post sent from a preview that was left. */
-  readonly waiting = new ActionGuard<{ answer: unknown } | undefined>()
-
-  /** 提交 is drawn busy: this preview's post, or the one it waits for, is on its way. */
+  /** 提交 is drawn busy while the record's post, or the one it waits for, is on its way. */
   get submitBusy(): boolean {
-    return previewSubmitBusy(this.submitting, this.waiting)
+    return this.preview.busy
   }
 
   constructor(private readonly args?: unknown) {
@@ -169,8 +172,6 @@ export class MedicalRecordPreviewController extends BaseController {
     runInAction(() => {
       for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
     })
-    const submitting = requestSubmission(s.record)
-    runInAction(() => this.submission.set(submitting))
-    await submitFromPreview(submitting, this.waiting, s.record, this, () => sendCase(this.api, s.record))
+    await this.preview.run(s.record, this, () => sendCase(this.api, s.record))
   }
 }
