@@ -16,15 +16,20 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
 /**
  * Whether the address's area is chosen down to its last level: a district, or a city (or a
  * province) that the area tree gives no level below, such as 东莞市, whose address has no district.
+ * An area of an edited address that the tree does not know (its codes are of an older list)
+ * stands as the address holds it when the address names it: the tree cannot tell it lacks a
+ * level, and the row shows it by those names.
  */
 async function areaChosen(a: HealthTreeAddressModel): Promise<boolean> {
   if (a.region !== undefined) return true
   const deepest = a.city ?? a.province
   if (deepest === undefined) return false
+  const storedName = (a.city !== undefined ? a.cityName : a.provinceName)?.trim() ?? ''
   try {
     const tree = await AreaTree.load()
     const code = String(deepest)
-    return tree.find(code) !== undefined && tree.children(code).length === 0
+    if (tree.find(code) === undefined) return storedName !== ''
+    return tree.children(code).length === 0
   } catch (e) {
     devLog(`health tree address: the area tree cannot be read: ${String(e)}`)
     return false

@@ -267,6 +267,42 @@ describe('the health-tree address', () => {
     expect(await result).toMatchObject({ region: 339999, regionName: '西溪新区' })
   })
 
+  it('saves an edited address whose city, without a district, the area list does not know: it shows by its own names', async () => {
+    const { result } = await open({
+      isEdit: true,
+      addressModel: {
+        province: 440000,
+        city: 449999,
+        name: '李秀英',
+        phoneNumber: '13900000021',
+        detailAddress: '东城路 1 号',
+        provinceName: '广东省',
+        cityName: '新城市',
+      },
+    })
+    expect(await topPage().findByText('广东省 新城市')).toBeInTheDocument()
+    await save()
+    expect(screen.queryByText('请选择地区')).toBeNull()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(await result).toMatchObject({ province: 440000, city: 449999, region: null, cityName: '新城市' })
+  })
+
+  it('still asks for the area of an edited address whose city the area list does not know and that carries no name of it', async () => {
+    await open({
+      isEdit: true,
+      addressModel: {
+        province: 440000,
+        city: 449999,
+        name: '李秀英',
+        phoneNumber: '1',
+        detailAddress: '1 号',
+      },
+    })
+    await save()
+    expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+    expect(stack()).toHaveLength(2)
+  })
+
   it('says so when the address to edit cannot be read, instead of an empty form without a word', async () => {
     await open({ isEdit: true, addressModel: { name: ['李秀英'], region: 110105 } })
     expect(await screen.findByText(ADDRESS_UNREADABLE_TEXT)).toBeInTheDocument()
