@@ -14,6 +14,15 @@ import { inspectionTypeOf } from './inspection_type'
 /** The whole catalogue in one page. */
 const CATALOGUE_PAGE = 100000
 
+/**
+ * Whether a chosen item is the catalogue's `element`: the same code, or, for an item that
+ * came back without one (a saved report keeps only name, value and unit), the same name.
+ */
+function sameItem(chosen: InspectionModel, element: InspectionModel): boolean {
+  if (chosen.code !== undefined && element.code !== undefined) return chosen.code === element.code
+  return chosen.code === undefined && chosen.name !== undefined && chosen.name === element.name
+}
+
 /** Opens the value sheet for an element; the typed value, or nothing when it was closed. */
 export type ValueSheet = (element: InspectionModel) => Promise<string | undefined>
 
@@ -64,7 +73,7 @@ export class InspectionController extends BaseController {
       ZmbToast.show(`最多添加${s.maxCount}个${title}`)
       return
     }
-    if (element.code !== undefined && s.selectedInspection.some((i) => i.code === element.code)) {
+    if (s.selectedInspection.some((i) => sameItem(i, element))) {
       ZmbToast.show(`已添过该${title}`)
       return
     }

@@ -109,6 +109,23 @@ describe('inspection item page', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
+  it('refuses an item again that a saved report handed back without its code, by its name', async () => {
+    startApp({ platform: 'DOCTOR' })
+    // A report keeps its items as name, value and unit: reopened, they come without codes.
+    void openPage(ROUTE, {
+      inspectionType: InspectionType.OTHER_INSPECTION,
+      isMultipleSelect: true,
+      selectedInspection: [new InspectionModel({ name: '血红蛋白', value: '120', unit: 'g/L' })],
+    })
+    const user = await search('血红蛋白')
+    await user.click((await results().findAllByRole('button', { name: '血红蛋白' }))[0]!)
+    expect(toastText()).toBe('已添过该添加其他检查项')
+    expect(screen.queryByRole('dialog')).toBeNull()
+    // Another item of the catalogue is still taken.
+    await user.click(results().getByRole('button', { name: '糖化血红蛋白' }))
+    expect(await screen.findByRole('dialog', { name: '糖化血红蛋白' })).toBeTruthy()
+  })
+
   it('lists items that share one code (an item and its other name) as rows of their own, answer after answer', async () => {
     startApp({ platform: 'DOCTOR' })
     server.use(

@@ -300,7 +300,8 @@ export class AddTreatmentRecordController extends BaseController {
       } else if (plan.treatMethod === 10) {
         if (StringExtension.isNullOrEmpty(plan.medicinalCode)) return [card, '药品名']
         if (plan.medicinalUsage === undefined) return [card, '用法']
-        if (plan.quantity === undefined) return [card, '平均每日剂量']
+        // A dose of 0 gives the drug in no amount: it is no dose either.
+        if (plan.quantity === undefined || !(plan.quantity > 0)) return [card, '平均每日剂量']
       }
     }
     return undefined

@@ -208,6 +208,24 @@ describe('treatment record page', () => {
     expect(((await result) as TreatmentStageModel).plans?.[0]?.quantity).toBe(Number(kept))
   })
 
+  it.each(['0', '0.0', '00', '0.'])(
+    'a daily dose of %j gives the drug in no amount: the save is refused at the dose',
+    async (typed) => {
+      const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
+      const user = userEvent.setup()
+      const dose = topPage().getByRole('textbox', { name: '平均每日剂量（必填）' })
+      await user.clear(dose)
+      await user.type(dose, typed)
+      await user.click(topPage().getByRole('button', { name: '保存' }))
+      expect(toastText()).toBe('请补充必要选项')
+      expect(document.activeElement).toBe(dose)
+      await user.clear(dose)
+      await user.type(dose, '0.25')
+      await user.click(topPage().getByRole('button', { name: '保存' }))
+      expect(((await result) as TreatmentStageModel).plans?.[0]?.quantity).toBe(0.25)
+    },
+  )
+
   it('a dose typed over as a lone point is no dose: the save is refused, not made with the old one', async () => {
     const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
     const user = userEvent.setup()
