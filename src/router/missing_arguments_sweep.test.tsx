@@ -1,7 +1,6 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import {
   openPage,
@@ -12,31 +11,12 @@ import {
   topPage,
   transitionsDone,
 } from '#/router/testing/page_harness'
+import { DOCTOR, onDoctorSide } from '#/router/testing/route_sides'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { server, settleRequests } from '#dev/platform/server'
 import { emptyIds } from '#dev/testing/empty_ids'
 
 setUpPageTests()
-
-/** The doctors' pages, by the start of their route names; every other route is a resident's or both sides'. */
-const DOCTOR_ROUTES = [
-  '/medical_tool/',
-  '/medical_education/',
-  '/ih/im_choose_',
-  '/fm/',
-  '/family_doctor/',
-  '/doctor_secondary_treatment/',
-  '/resident/service/',
-  '/internet_hospital/edit_doctor_',
-  '/education/center/',
-  '/academician/team/',
-  '/re/',
-  '/academic/conference/',
-  '/case/',
-  '/enquiry/',
-]
-const DOCTOR: AppConfigMap = { platform: 'DOCTOR' }
-const onDoctorSide = (route: string) => DOCTOR_ROUTES.some((start) => route.startsWith(start))
 
 const ROUTES = VykRouterPages.getPages()
   .map((p) => p.name)

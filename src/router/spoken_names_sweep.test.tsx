@@ -8,6 +8,7 @@ import {
   startApp,
   transitionsDone,
 } from '#/router/testing/page_harness'
+import { DOCTOR, onDoctorSide } from '#/router/testing/route_sides'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
@@ -15,28 +16,6 @@ import { settleRequests } from '#dev/platform/server'
 import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 
 setUpPageTests()
-
-/** The unit tests' doctor (UNIT_TEST_DOCTOR) on the doctors' platform. */
-const DOCTOR: AppConfigMap = { platform: 'DOCTOR' }
-
-/** The doctors' pages, by the start of their route names; every other route is a resident's or both sides'. */
-const DOCTOR_ROUTES = [
-  '/medical_tool/',
-  '/medical_education/',
-  '/ih/im_choose_',
-  '/fm/',
-  '/family_doctor/',
-  '/doctor_secondary_treatment/',
-  '/resident/service/',
-  '/internet_hospital/edit_doctor_',
-  '/education/center/',
-  '/academician/team/',
-  '/re/',
-  '/academic/conference/',
-  '/case/',
-  '/enquiry/',
-]
-const onDoctorSide = (route: string) => DOCTOR_ROUTES.some((start) => route.startsWith(start))
 
 /**
  * The routes that show nothing of their own without the arguments a host or a page opens
