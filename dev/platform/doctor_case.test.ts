@@ -134,6 +134,47 @@ describe('the doctor side answers each doctor only their own', () => {
     expect((await submit(NEW_DOCTOR_TOKEN, {}, record.data.sessionCode)).code).toBe('000000')
   })
 
+  it('takes a case only from a signed-in doctor: a resident and a guest are refused and file nothing', async () => {
+    await expectOwnerOnly({
+      what: 'a case filed',
+      prefix: 'doabf/',
+      method: 'POST',
+      path: 'inquiry/create/create',
+      body: { caseTemplateCode: 60, caseDetail: '{}', sessionCode: '', patientGender: 1, isOpen: 0 },
+      owner: DOCTOR_TOKEN,
+      others: [RESIDENT_TOKEN],
+      state: () => platformModel.doctorCaseSubmit.cases,
+    })
+    expect(
+      await send(
+        { prefix: 'doabf/', method: 'POST', path: 'inquiry/create/create', body: {} },
+        RESIDENT_TOKEN,
+      ),
+    ).toEqual({
+      code: '100403',
+      msg: '仅医生可使用',
+      data: null,
+    })
+  })
+
+  it.each([
+    'disease/name_list?diseaseName=&size=20',
+    'common/disease/chinese/page?name=&size=20',
+    'common/disease/chinese/symptom?symptomName=&size=20',
+    'add_treatment_record_page/medicinal_material/page?name=&size=20',
+    'query/medicinal/list?name=&size=20',
+    'inspection/element/page?name=&size=20&current=1',
+    'dict_item/dict_code/10',
+  ])(
+    "the case forms' list %s answers a doctor (or a doctor's host before sign-in) and refuses a resident",
+    async (path) => {
+      const c = { prefix: 'doabf/' as const, path }
+      expect(await send(c, RESIDENT_TOKEN)).toEqual({ code: '100403', msg: '仅医生可使用', data: null })
+      for (const token of [DOCTOR_TOKEN, ''])
+        expect({ token, code: (await send(c, token)).code }).toEqual({ token, code: '000000' })
+    },
+  )
+
   it("refuses a case whose patient's gender, age unit or public choice is none of the platform's codes", async () => {
     const submit = (head: Record<string, unknown>) =>
       send(

@@ -1,4 +1,4 @@
-import { callerOnSide, withAccount } from './access'
+import { callerOnSide, doctorsGet, withAccount } from './access'
 import { callerOf, type PlatformAccount, signInError } from './accounts'
 import { mayReadFile } from './common'
 import {
@@ -80,8 +80,9 @@ function search(items: SeedItem[], url: URL, key: string): SeedItem[] {
   return items.filter((item) => nameOf(item).includes(keyword)).slice(0, size)
 }
 
+/** A catalogue every doctor (and a doctor's host before sign-in) reads; a resident is refused. */
 const catalogue = (path: string, key: string, items: () => SeedItem[]) =>
-  doctorRoute('get', path, ({ request }) =>
+  doctorsGet(path, ({ request }) =>
     ok(search(items(), new URL(request.url), key).map((item) => ({ ...item }))),
   )
 
@@ -108,7 +109,7 @@ export const doctorCaseHandlers = [
   ...catalogue('common/disease/chinese/symptom', 'symptomName', () => doctorCaseModel.syndromes),
   ...catalogue('add_treatment_record_page/medicinal_material/page', 'name', () => doctorCaseModel.herbs),
   ...catalogue('query/medicinal/list', 'name', () => doctorCaseModel.drugs),
-  ...doctorRoute('get', 'inspection/element/page', ({ request }) => {
+  ...doctorsGet('inspection/element/page', ({ request }) => {
     const url = new URL(request.url)
     const name = url.searchParams.get('name') ?? ''
     const size = Number(url.searchParams.get('size') ?? '20') || 20
@@ -116,7 +117,7 @@ export const doctorCaseHandlers = [
     const matching = doctorCaseModel.elements.filter((e) => e.name.includes(name))
     return ok(matching.slice((current - 1) * size, current * size).map((e) => ({ ...e })))
   }),
-  ...doctorRoute('get', 'dict_item/dict_code/10', () => ok(seedNations())),
+  ...doctorsGet('dict_item/dict_code/10', () => ok(seedNations())),
   // Each doctor lists only their own patients.
   ...doctorRoute(
     'get',

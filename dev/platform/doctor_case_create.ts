@@ -1,5 +1,5 @@
-import { mayActFor, refused } from './access'
-import { type PlatformAccount, withCaller } from './accounts'
+import { mayActFor, refused, withAccount } from './access'
+import type { PlatformAccount } from './accounts'
 import { mayReadFile } from './common'
 import { isOwnAiSession } from './doctor_case'
 import { businessError, doctorRoute, ok } from './route'
@@ -134,11 +134,12 @@ export const doctorCaseCreateHandlers = [
   ...doctorRoute(
     'post',
     'inquiry/create/create',
-    withCaller(async ({ request }, caller) => {
+    // Cases are filed by doctors: a resident's token is refused as on every doctors' endpoint.
+    withAccount(async ({ request }, caller) => {
       const body: unknown = await request.json().catch(() => null)
       if (typeof body !== 'object' || body === null || Array.isArray(body))
         return businessError('400', '请求内容格式错误')
       return create(body as Record<string, unknown>, caller)
-    }),
+    }, 'doctor'),
   ),
 ]
