@@ -516,21 +516,56 @@ describe("another account's outpatient consultation", () => {
 })
 
 describe('the outpatient stand-in refuses a guest the sign-in error', () => {
+  // The owner's answer: an evaluation is refused until the consultation has been answered.
   it.each([
-    ['save a case record of chosen symptoms', 'POST', 'indicator_report/save_case_record'],
-    ["read a consultation's evaluation", 'GET', 'counseling_appraisal/query_evaluate_by_service_record_code'],
-    ["read a consultation's chat summary", 'GET', 'im/chat/get'],
-  ])('when it asks to %s', async (_, method, path) => {
+    ['save a case record of chosen symptoms', 'POST', 'indicator_report/save_case_record', '000000'],
+    [
+      "read a consultation's evaluation",
+      'GET',
+      'counseling_appraisal/query_evaluate_by_service_record_code',
+      '000000',
+    ],
+    ["read a consultation's chat summary", 'GET', 'im/chat/get', '000000'],
+    ['read a consultation', 'GET', 'counseling_detail/get_detail', '000000'],
+    ['cancel a consultation', 'PUT', 'counseling_detail/cancel', '000000'],
+    ['evaluate a consultation', 'POST', 'counseling_appraisal/add_appraisal', '400002'],
+  ])('when it asks to %s', async (_, method, path, owners) => {
     const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
-    const query = `serviceRecordCode=${data.code}&chatCode=CHAT-D-${data.code}`
-    const body = method === 'POST' ? JSON.stringify({ appealType: 10, symptomCodeList: 'SY001' }) : undefined
+    const query = `code=${data.code}&serviceRecordCode=${data.code}&chatCode=CHAT-D-${data.code}`
+    const body =
+      method === 'POST'
+        ? JSON.stringify({ appealType: 10, symptomCodeList: 'SY001', serviceRecordCode: data.code, score: 5 })
+        : undefined
     const asGuest = await fetch(`${API}${path}?${query}`, {
       method,
       headers: { 'content-type': 'application/json' },
       body,
     })
     expect(await asGuest.json()).toEqual({ ...SIGN_IN_ERROR, data: null })
-    expect((await call(`${path}?${query}`, UNIT_TEST_TOKEN, { method, body })).code).toBe('000000')
+    expect((await call(`${path}?${query}`, UNIT_TEST_TOKEN, { method, body })).code).toBe(owners)
+  })
+})
+
+describe('the outpatient stand-in keeps a consultation from another account', () => {
+  it.each([
+    ['read', 'GET', 'counseling_detail/get_detail'],
+    ['cancel', 'PUT', 'counseling_detail/cancel'],
+    ['evaluate', 'POST', 'counseling_appraisal/add_appraisal'],
+  ])('which cannot %s it', async (_, method, path) => {
+    const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
+    platformModel.billPaid(data.serviceOrderCode)
+    platformModel.outpatient.advance(data.code)
+    platformModel.outpatient.advance(data.code)
+    const body = method === 'POST' ? JSON.stringify({ serviceRecordCode: data.code, score: 5 }) : undefined
+    const asked = await call(`${path}?code=${data.code}`, SECOND_RESIDENT_TOKEN, { method, body })
+    expect(asked).toMatchObject({ code: '300404', data: null })
+    const own = await call(`counseling_detail/get_detail?code=${data.code}`, UNIT_TEST_TOKEN)
+    expect(own.data).toMatchObject({ status: 55 })
+    const evaluation = await call(
+      `counseling_appraisal/query_evaluate_by_service_record_code?serviceRecordCode=${data.code}`,
+      UNIT_TEST_TOKEN,
+    )
+    expect(evaluation.data).toBeNull()
   })
 })
 

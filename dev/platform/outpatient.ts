@@ -399,17 +399,27 @@ export const outpatientHandlers = [
       return ok({ serviceOrderCode: stored.serviceOrderCode, code, submitTime: now })
     }),
   ),
-  ...route('get', 'counseling_detail/get_detail', ({ request }) => {
-    const c = ownConsultation(request, query(request).get('code'))
-    return c ? ok(detailRecord(c)) : businessError('300404', '咨询记录不存在')
-  }),
-  ...route('put', 'counseling_detail/cancel', ({ request }) => {
-    const c = ownConsultation(request, query(request).get('code'))
-    if (!c) return businessError('300404', '咨询记录不存在')
-    if (c.status !== 51 && c.status !== 53) return ok(false)
-    c.status = 52
-    return ok(true)
-  }),
+  // A consultation is read, cancelled and evaluated by its own account only: a guest is
+  // asked to sign in, another account finds no such consultation.
+  ...route(
+    'get',
+    'counseling_detail/get_detail',
+    withAccount(({ request }) => {
+      const c = ownConsultation(request, query(request).get('code'))
+      return c ? ok(detailRecord(c)) : businessError('300404', '咨询记录不存在')
+    }),
+  ),
+  ...route(
+    'put',
+    'counseling_detail/cancel',
+    withAccount(({ request }) => {
+      const c = ownConsultation(request, query(request).get('code'))
+      if (!c) return businessError('300404', '咨询记录不存在')
+      if (c.status !== 51 && c.status !== 53) return ok(false)
+      c.status = 52
+      return ok(true)
+    }),
+  ),
   ...route(
     'get',
     'counseling_appraisal/query_evaluate_by_service_record_code',
@@ -418,20 +428,24 @@ export const outpatientHandlers = [
       return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
     }),
   ),
-  ...route('post', 'counseling_appraisal/add_appraisal', async ({ request }) => {
-    const body = await jsonBody(request)
-    const c = ownConsultation(request, text(body?.serviceRecordCode))
-    if (!body || !c) return businessError('300404', '咨询记录不存在')
-    if (c.status !== 55) return businessError('400002', '咨询尚未完成，暂不能评价')
-    if (c.appraisal) return businessError('400003', '您已评价过本次服务')
-    c.appraisal = {
-      code: `AP${c.code}`,
-      evaluateContent: text(body.evaluateContent),
-      isAnonymous: body.isAnonymous === true,
-      score: typeof body.score === 'number' ? body.score : 0,
-    }
-    return ok(null)
-  }),
+  ...route(
+    'post',
+    'counseling_appraisal/add_appraisal',
+    withAccount(async ({ request }) => {
+      const body = await jsonBody(request)
+      const c = ownConsultation(request, text(body?.serviceRecordCode))
+      if (!body || !c) return businessError('300404', '咨询记录不存在')
+      if (c.status !== 55) return businessError('400002', '咨询尚未完成，暂不能评价')
+      if (c.appraisal) return businessError('400003', '您已评价过本次服务')
+      c.appraisal = {
+        code: `AP${c.code}`,
+        evaluateContent: text(body.evaluateContent),
+        isAnonymous: body.isAnonymous === true,
+        score: typeof body.score === 'number' ? body.score : 0,
+      }
+      return ok(null)
+    }),
+  ),
   ...route(
     'get',
     'im/chat/get',

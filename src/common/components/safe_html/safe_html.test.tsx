@@ -89,6 +89,20 @@ describe('links in shown HTML', () => {
     ])
   })
 
+  it.each(['null', 'NULL', 'nil'])(
+    'shows the fallback for a document the platform wrote as %j',
+    async (html) => {
+      const { container } = render(
+        <div>
+          <SafeHtml html={html} fallback={<p>暂无简介</p>} />
+          <SafeRichText html={html} />
+        </div>,
+      )
+      await act(() => lazyPartsSettled())
+      expect(container).toHaveTextContent(/^暂无简介$/)
+    },
+  )
+
   it('show nothing for a text that is empty once sanitised', async () => {
     const { container } = render(<SafeHtml html="<script>alert(1)</script>" />)
     await act(() => lazyPartsSettled())

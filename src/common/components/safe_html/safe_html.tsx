@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react'
 import { LazyPlace, lazyParts } from '#/platform/lazy_part/lazy_part'
 import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
+import { isNullText } from '#/platform/text/null_text'
 
 /**
  * The sanitiser (DOMPurify and its rules) with the blocks that show what it leaves: its own
@@ -15,7 +16,10 @@ const SanitisedRichText = sanitisedHtml.part((m) => m.SanitisedRichText)
 interface SafeHtmlProps {
   html: string
   className?: string
-  /** Shown instead when nothing is left of the HTML once sanitised (default: nothing). */
+  /**
+   * Shown instead when there is no document (empty, or written "null" by the platform) or
+   * nothing is left of it once sanitised (default: nothing).
+   */
   fallback?: ReactNode
 }
 
@@ -25,7 +29,7 @@ interface SafeHtmlProps {
  * without links inside SVG, and without fixed or sticky positions. Links open in the host.
  */
 export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
-  if (html === '') return fallback
+  if (isNullText(html)) return fallback
   return (
     <LazyPlace fallback={null}>
       <SanitisedDocument html={html} className={className} fallback={fallback} />
@@ -34,11 +38,11 @@ export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
 }
 
 /**
- * Server rich text cut down to formatting and colour; nothing while the text is empty.
+ * Server rich text cut down to formatting and colour; nothing while the text is empty (or "null").
  * Links open in the host.
  */
 export function SafeRichText({ html, className }: { html: string; className?: string }) {
-  if (html === '') return null
+  if (isNullText(html)) return null
   return (
     <LazyPlace fallback={null}>
       <SanitisedRichText html={html} className={className} />

@@ -244,6 +244,29 @@ describe('doctor home page', () => {
     expect(topPage().queryByText('直播预告')).not.toBeInTheDocument()
   })
 
+  it('shows the texts the platform wrote "null" as nothing, and diseases written so as 暂无', async () => {
+    startApp()
+    server.use(
+      http.get(`${API}user/doctor_detail/detail`, () =>
+        ok({
+          accountCode: FEATURED_DOCTOR,
+          name: '李明华',
+          clinical: true,
+          disease: 'null',
+          introduce: '从医三十年',
+        }),
+      ),
+      http.get(`${API}user/doctor_detail/dynamic`, () =>
+        ok([{ type: '11', title: '高血压随访要点', contentCode: 'A1', articleVo: { summary: 'null' } }]),
+      ),
+    )
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    await topPage().findByText('高血压随访要点')
+    await topPage().findByText('从医三十年')
+    expect(card().getByRole('img', { name: '擅长疾病' }).parentElement).toHaveTextContent(/^暂无$/)
+    expect(posts()[0]).not.toHaveTextContent(/null/i)
+  })
+
   it.each<[string, string, Record<string, unknown>]>([
     ['视频咨询', OutpatientRoutes.chooseTime, { counselingType: 3, consultPrice: expect.any(Number) }],
     ['图文咨询', OutpatientRoutes.supplement, { counselingType: 1, consultPrice: undefined }],

@@ -238,7 +238,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
               src={appAssetUrl('assets/images/internet_hospital/text_skilled_diseases.png')}
               alt="擅长疾病"
             />
-            {doctor.disease ?? '暂无'}
+            {show(doctor.disease) || '暂无'}
           </>
         ) : (
           <>
@@ -404,7 +404,7 @@ function cellContent(item: DoctorDynamicModel): ReactNode | undefined {
     case '11':
       return (
         <>
-          <p className={styles.summary}>{item.articleVo?.summary ?? ''}</p>
+          <p className={styles.summary}>{show(item.articleVo?.summary)}</p>
           {item.articleVo && show(item.articleVo.keyword) !== '' && (
             <p className={styles.keyword}>关键词：{show(item.articleVo.keyword)}</p>
           )}

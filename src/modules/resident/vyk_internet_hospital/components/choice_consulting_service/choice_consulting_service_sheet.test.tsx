@@ -89,6 +89,22 @@ describe('consult-service sheet', () => {
     expect((await result)?.inquiryType).toBe(4)
   })
 
+  it('shows a title and a description the platform wrote "null" as nothing', async () => {
+    server.use(
+      http.get('http://platform.test/reabs/counseling_popup/get_doctor_business_price', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ title: 'null', describe: 'NULL', inquiryType: 2, servicePrice: 49 }],
+        }),
+      ),
+    )
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR })
+    const consult = await sheet().findByRole('button', { name: '去咨询（）' })
+    expect(sheet().getByRole('listitem')).not.toHaveTextContent(/null/i)
+    await userEvent.click(consult)
+    expect((await result)?.inquiryType).toBe(2)
+  })
+
   it('shows a service the doctor has not opened without letting it be chosen', async () => {
     server.use(
       http.get('http://platform.test/reabs/counseling_popup/get_doctor_business_price', () =>

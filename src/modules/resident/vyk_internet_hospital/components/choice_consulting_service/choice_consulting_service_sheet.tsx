@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import {
   type DoctorServiceData,
@@ -29,7 +30,7 @@ function HealthConsultItem({
   service: DoctorServiceData
   onConsult: (inquiryType: number) => void
 }) {
-  const title = service.title ?? ''
+  const title = StringExtension.textDisplay(service.title)
   return (
     <li className={styles.card}>
       <img className={styles.icon} src={appAssetUrl(ICONS[service.inquiryType ?? 0] ?? EMPTY_ICON)} alt="" />
@@ -40,7 +41,7 @@ function HealthConsultItem({
             <span className={styles.price}>{`  ¥${service.servicePrice}`}</span>
           )}
         </p>
-        <p className={styles.describe}>{service.describe ?? ''}</p>
+        <p className={styles.describe}>{StringExtension.textDisplay(service.describe)}</p>
       </div>
       {service.isOpen ? (
         <button

@@ -192,13 +192,17 @@ describe('the hospital', () => {
     )
   })
 
-  it('says 暂无简介 for a hospital without an introduction', async () => {
-    startApp()
-    hospitalAnswering({ introduction: null })
-    await openHospital({ code: CURRENT_HOSPITAL })
-    await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
-    expect(topPage().getByText('暂无简介')).toBeInTheDocument()
-  })
+  it.each([null, '', 'null'])(
+    'says 暂无简介 for a hospital whose introduction is %j',
+    async (introduction) => {
+      startApp()
+      hospitalAnswering({ introduction })
+      await openHospital({ code: CURRENT_HOSPITAL })
+      await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
+      expect(await topPage().findByText('暂无简介')).toBeInTheDocument()
+      expect(topPage().getByRole('region', { name: '医院简介' })).not.toHaveTextContent(/null/i)
+    },
+  )
 
   it.each<[string, Record<string, unknown>, boolean]>([
     ['plays the conference video', { videoModel: JSON.stringify({ playUrl: 'ih/video/m1.mp4' }) }, true],

@@ -75,6 +75,17 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(topPage().getByText(hint4)).toBeInTheDocument()
   })
 
+  it.each<[string, number | undefined, RegExp]>([
+    ['its price', 99, /￥99/],
+    ['no price mark for a service without a price', undefined, /^(?!.*￥)/],
+  ])('shows each day with %s', async (_, consultPrice, shown) => {
+    server.use(...route('get', 'consultation/schedule_list', () => ok(SCHEDULE)))
+    startApp()
+    void openPage(OutpatientRoutes.chooseTime, Object.assign(order(2), { consultPrice }))
+    const first = await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+    expect(first.textContent).toMatch(shown)
+  })
+
   it('says when the doctor has no times to book', async () => {
     server.use(...route('get', 'consultation/schedule_list', () => ok([])))
     startApp()

@@ -26,13 +26,15 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
   const open = state.isOpenList[index] === true
   const free = day.fullyBooked === false
   const label = `${scheduleDayText(day.scheduleDate)}  ${weekdayText(day.dayOfWeek)}`
+  const price = c.state.submitModel.consultPrice
   // A double tap leaves the ranges as its first tap set them.
   const toggle = useToggleTap(() => c.hideOrShowTimeView(index))
   return (
     <li className={own.day} aria-label={label}>
       <div className={own.dayHead}>
         <span>{label}</span>
-        <span className={own.price}>{`￥${c.state.submitModel.consultPrice ?? ''}`}</span>
+        {/* A service the platform gave no price shows none, rather than a bare mark. */}
+        {price !== undefined && <span className={own.price}>{`￥${price}`}</span>}
         <button type="button" className={own.toggle} aria-expanded={open} onClick={toggle}>
           {free ? '可约' : '不可约'}
           <img

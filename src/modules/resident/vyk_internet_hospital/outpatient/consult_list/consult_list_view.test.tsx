@@ -63,6 +63,20 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     })
   })
 
+  it('shows a description the platform wrote "null" as nothing', async () => {
+    server.use(
+      ...route('get', 'counseling_record/get_counseling_record_List', () =>
+        ok([{ ...ROWS[0], description: 'null' }]),
+      ),
+    )
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    const row = await within(list).findByRole('listitem')
+    expect(row).toHaveTextContent('张三')
+    expect(row).not.toHaveTextContent(/null/i)
+  })
+
   it('shows each row, opens its detail and reloads on "refresh_outpatient_detail"', async () => {
     server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok(ROWS)))
     startApp()

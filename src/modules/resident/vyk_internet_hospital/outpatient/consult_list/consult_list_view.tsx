@@ -57,7 +57,7 @@ const ListItem = observer(function ListItem({
             {outpatientStatusText(row.status)}
           </span>
         </span>
-        <span className={styles.description}>{row.description ?? ''}</span>
+        <span className={styles.description}>{StringExtension.textDisplay(row.description)}</span>
         <span className={styles.last}>
           <span>{orderTimeText(row.createTime)}</span>
           {label && <span className={styles.label}>{label}</span>}

@@ -135,6 +135,17 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(row).not.toHaveTextContent('已取消')
   })
 
+  it.each<[string, Partial<StoredConsultation>, string]>([
+    ['a department', { medicalSubject: 'null' }, '李明华'],
+    ['a doctor', { doctorName: 'NULL' }, '等待医生接诊'],
+    ['a description', { counselingContent: 'null' }, '李明华'],
+  ])('shows %s the platform wrote "null" as none', async (_, fields, shown) => {
+    const list = await openRecords([stored(fields)])
+    const row = within(list).getByRole('listitem')
+    expect(row).toHaveTextContent(shown)
+    expect(row).not.toHaveTextContent(/null/i)
+  })
+
   it('an unpaid voice consultation without an order time shows no countdown, then or later', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const { consultationTime: _, ...untimed } = {

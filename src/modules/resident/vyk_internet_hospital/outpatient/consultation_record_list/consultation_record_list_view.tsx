@@ -11,7 +11,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ZmbSelectionConfig } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_config'
 import { ZmbSelectionView } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_view'
-import { DesensitizationStringExtension } from '#/common/utils/string/string_extension'
+import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -20,7 +20,7 @@ import page from '../components/outpatient_page.module.css'
 import type { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'
 import styles from './consultation_record_list_view.module.css'
-import { recordPatient, recordTexts } from './consultation_record_texts'
+import { doctorLine, recordPatient, recordTexts } from './consultation_record_texts'
 
 type Props = { c: ConsultationRecordListController }
 
@@ -46,6 +46,7 @@ const RecordRow = observer(function RecordRow({
   const left = c.payLeft(row)
   const expired = c.payExpired(row)
   const status = expired ? '已取消' : texts.status
+  const description = StringExtension.textDisplay(row.description)
   return (
     <WindowedRow index={index} measure={measure} className={styles.row}>
       <VYKGestureDetector
@@ -56,7 +57,7 @@ const RecordRow = observer(function RecordRow({
       >
         <span className={styles.doctorLine}>
           <span className={styles.avatar}>
-            {row.doctorName ? (
+            {!StringExtension.isNullOrEmpty(row.doctorName) ? (
               <VykAvatar url={row.profilePhoto} sex={row.doctorGender} size={40} />
             ) : (
               <img
@@ -68,7 +69,7 @@ const RecordRow = observer(function RecordRow({
             )}
           </span>
           <span className={styles.doctorText}>
-            <strong>{row.doctorName ? `${row.doctorName} ${row.department ?? ''}` : '等待医生接诊'}</strong>
+            <strong>{doctorLine(row.doctorName, row.department)}</strong>
             {texts.chip && (
               <span className={styles.chip} style={{ background: texts.chipColor }}>
                 {texts.chip}
@@ -79,7 +80,7 @@ const RecordRow = observer(function RecordRow({
             {status}
           </span>
         </span>
-        {row.description ? <TextGroup label="病情描述：" text={row.description} /> : null}
+        {description ? <TextGroup label="病情描述：" text={description} /> : null}
         <TextGroup label="就  诊  人：" text={recordPatient(row, DesensitizationStringExtension.safeName)} />
         <TextGroup label="下单时间：" text={orderTimeText(row.consultationTime)} />
       </VYKGestureDetector>
@@ -102,7 +103,7 @@ const RecordRow = observer(function RecordRow({
             >
               去支付
               {/* Every row to pay has one: a screen reader hears which consultation it pays. */}
-              <HiddenText>{`（${row.doctorName || '等待医生接诊'}，${texts.chip}）`}</HiddenText>
+              <HiddenText>{`（${StringExtension.textDisplay(row.doctorName) || '等待医生接诊'}，${texts.chip}）`}</HiddenText>
             </VYKMaterialButton>
           </div>
         </>

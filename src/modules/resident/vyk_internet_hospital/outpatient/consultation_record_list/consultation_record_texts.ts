@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ConsultationRecordModel } from '../re_model/consult_record_models'
 
 const BRAND = '#0BBDBA'
@@ -96,4 +97,12 @@ export function recordPatient(
   const age = row.age === undefined ? '' : `${row.age}岁 `
   const gender = row.gender === 1 ? '男' : row.gender === 2 ? '女' : ''
   return `${safeName(row.name)} ${age}${gender}`
+}
+
+/** The doctor who took the consultation and their department, or that none has yet. */
+export function doctorLine(doctorName: string | undefined, department: string | undefined): string {
+  const name = StringExtension.textDisplay(doctorName)
+  if (name === '') return '等待医生接诊'
+  const subject = StringExtension.textDisplay(department)
+  return subject === '' ? name : `${name} ${subject}`
 }

@@ -98,6 +98,15 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     },
   )
 
+  it('shows the texts the platform wrote "null" as nothing', async () => {
+    await openDetail({
+      supplementaryContent: 'null',
+      healthSuggest: { suggest: 'null', suggestServices: [] },
+    })
+    expect(await topPage().findByRole('region', { name: '医生建议' })).not.toHaveTextContent(/null/i)
+    expect(topPage().getByText('头晕，胸闷', { exact: false }).textContent).toBe('头晕，胸闷')
+  })
+
   it('says so when the consultation cannot be read, with nothing to act on, and reads it again', async () => {
     const c = consultation()
     platformModel.outpatient.consultations.set(TOKEN, [c])

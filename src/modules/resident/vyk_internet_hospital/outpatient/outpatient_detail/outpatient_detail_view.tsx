@@ -81,7 +81,7 @@ const DoctorAdvice = observer(function DoctorAdvice({ c }: Props) {
     <section aria-label="医生建议">
       <h3 className={page.dotHeading}>医生建议</h3>
       <div className={page.card}>
-        <p className={page.text}>{d.healthSuggest.suggest ?? ''}</p>
+        <p className={page.text}>{show(d.healthSuggest.suggest)}</p>
         {rows.map((row, i) => (
           <VYKGestureDetector
             // biome-ignore lint/suspicious/noArrayIndexKey: a service may be advised twice
@@ -122,7 +122,7 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
         </span>
         <span className={styles.doctorText}>
           <span>
-            <strong>{info.operateName ?? ''}</strong> {info.operateTag ?? ''}
+            <strong>{show(info.operateName)}</strong> {show(info.operateTag)}
           </span>
         </span>
         {operateUnreadNum > 0 ? (
@@ -188,9 +188,9 @@ const UserInfo = observer(function UserInfo({ c }: Props) {
           <>
             <p className={page.bold}>咨询内容</p>
             <p className={page.text}>
-              {d.counselingContent ?? ''}
+              {show(d.counselingContent)}
               {StringExtension.isNullOrEmpty(d.supplementaryContent) ? '' : '\n'}
-              {d.supplementaryContent ?? ''}
+              {show(d.supplementaryContent)}
             </p>
             <hr className={page.divider} />
             {!outpatientPicturesNoDisplay && (
