@@ -104,4 +104,60 @@ test.describe('vital signs', () => {
     await module.getByRole('dialog').getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('距离目标体重还差5.5kg')).toBeVisible()
   })
+
+  test('a waist stored between whole centimetres opens as it was measured and an untouched save keeps it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    // Today's waist, measured to the half centimetre, and yesterday's beyond the wheel's 200 cm.
+    const days = await page.evaluate(() => {
+      const text = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      const today = new Date()
+      const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+      const records = window.__vykPlatformModel!.healthPlan.user('U1').records
+      const waist = (clockInDate: string, value: number) =>
+        records.push({ type: 80, clockInDate, values: [{ value, name: '腰围', unit: 'cm' }] })
+      waist(text(today), 82.5)
+      waist(text(yesterday), 210)
+      return { today: text(today), yesterday: text(yesterday) }
+    })
+    const stored = () =>
+      page.evaluate(
+        (day) =>
+          window
+            .__vykPlatformModel!.healthPlan.user('U1')
+            .records.filter((r) => r.type === 80 && r.clockInDate.startsWith(day))
+            .map((r) => r.values?.map((v) => v.value)),
+        days.today,
+      )
+    const module = host.module
+
+    expect(await host.openPage('/health_plan/waistline', { selectTime: days.yesterday })).toBe(
+      'answered null',
+    )
+    await expect(wheel(module, '腰围')).toHaveAttribute('aria-valuetext', '210cm')
+    await expect(module.getByText('超出刻度范围（35～200cm），转动刻度可重新选择')).toBeVisible()
+    await host.back()
+
+    expect(await host.openPage('/health_plan/waistline', { selectTime: days.today })).toBe('answered null')
+    await expect(wheel(module, '腰围')).toHaveAttribute('aria-valuetext', '82.5cm')
+    await expect(module.getByText('82.5', { exact: true })).toBeVisible()
+    await expect(module.getByText(/超出刻度范围/)).toHaveCount(0)
+    await expectSoundState(page, 'waist record page on a stored half centimetre')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await stored()).toEqual([[82.5], [82.5]])
+
+    // Turned by the resident, the wheel's whole centimetre is what is saved.
+    expect(await host.openPage('/health_plan/waistline', { selectTime: days.today })).toBe('answered null')
+    await expect(wheel(module, '腰围')).toHaveAttribute('aria-valuetext', '82.5cm')
+    await wheel(module, '腰围').press('ArrowRight')
+    await expect(wheel(module, '腰围')).toHaveAttribute('aria-valuetext', '83cm')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    expect((await stored()).at(-1)).toEqual([83])
+  })
 })

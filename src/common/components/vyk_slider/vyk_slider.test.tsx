@@ -62,6 +62,26 @@ function WeightOwner({ onChanged }: { onChanged: (value: number) => void }) {
   )
 }
 
+/** A page that keeps the waist a ruler of 35 to 200 cm in whole steps reports. */
+function WaistOwner({ start, onChanged }: { start: number; onChanged: (value: number) => void }) {
+  const [waist, setWaist] = useState(start)
+  return (
+    <VykSlider
+      title="腰围"
+      unit="cm"
+      value={waist}
+      min={35}
+      max={200}
+      step={1}
+      decimalDigits={0}
+      onChanged={(v) => {
+        onChanged(v)
+        setWaist(v)
+      }}
+    />
+  )
+}
+
 describe('number ruler', () => {
   it('starts on the value’s tick and shows it with its decimals', () => {
     const { strip, reports } = weightRuler('体重')
@@ -121,5 +141,66 @@ describe('number ruler', () => {
   it.each([undefined, ''])('shows no title row for the title %j', (title) => {
     const { strip } = weightRuler(title)
     expect(strip.closest('div[style]')?.firstElementChild?.textContent).toBe('51.0KG')
+  })
+
+  describe('given a value that is not one of its ticks', () => {
+    /** A waist ruler, 35 to 200 cm in whole steps, whose owner keeps what it reports. */
+    function waistRuler(start: number) {
+      const reports: number[] = []
+      render(<WaistOwner start={start} onChanged={(v) => reports.push(v)} />)
+      return { reports, strip: screen.getByRole('slider', { name: '腰围' }) }
+    }
+
+    it.each([
+      // value, shown, the tick under the needle
+      [82.5, '82.5', 48],
+      [72.9, '72.9', 38],
+    ])('shows %f as it is, the needle on the nearest tick, and reports nothing', (value, shown, tick) => {
+      const { strip, reports } = waistRuler(value)
+      expect(strip).toHaveAttribute('aria-valuetext', `${shown}cm`)
+      expect(screen.getByText(shown)).toBeInTheDocument()
+      expect(strip.scrollLeft).toBe(tick * TICK_WIDTH)
+      // The strip's own scroll event after it was placed is no turn of the user's.
+      fireEvent.scroll(strip)
+      expect(reports).toEqual([])
+      expect(screen.queryByText(/超出刻度范围/)).toBeNull()
+    })
+
+    it.each([
+      [210, '210'],
+      [20, '20'],
+    ])('shows %f outside its range as it is and says so', (value, shown) => {
+      const { strip, reports } = waistRuler(value)
+      expect(strip).toHaveAttribute('aria-valuetext', `${shown}cm`)
+      const note = screen.getByText('超出刻度范围（35～200cm），转动刻度可重新选择')
+      expect(strip).toHaveAccessibleDescription(note.textContent ?? '')
+      fireEvent.scroll(strip)
+      expect(reports).toEqual([])
+    })
+
+    it('takes the tick the user turns it to, and the note goes', () => {
+      const { strip, reports } = waistRuler(210)
+      strip.scrollLeft = 160 * TICK_WIDTH
+      fireEvent.scroll(strip)
+      expect(reports).toEqual([195])
+      expect(strip).toHaveAttribute('aria-valuetext', '195cm')
+      expect(screen.queryByText(/超出刻度范围/)).toBeNull()
+    })
+
+    it.each([
+      // value, key, reported: the next tick on that side of the value, or the ruler's end
+      [82.5, 'ArrowRight', 83],
+      [82.5, 'ArrowLeft', 82],
+      [82.5, 'PageUp', 92],
+      [82.5, 'PageDown', 73],
+      [210, 'ArrowLeft', 200],
+      [210, 'ArrowRight', 200],
+      [20, 'ArrowRight', 35],
+      [20, 'Home', 35],
+    ])('from %f, %s turns it to %i', (value, key, reported) => {
+      const { strip, reports } = waistRuler(value)
+      fireEvent.keyDown(strip, { key })
+      expect(reports).toEqual([reported])
+    })
   })
 })

@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { memo, type PointerEvent, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import styles from './vyk_slider.module.css'
 import { SliderScale } from './vyk_slider_scale'
 
@@ -31,6 +31,11 @@ export interface VykSliderProps {
  * A horizontal ruler on which the user drags a number between min and max in steps:
  * the tick strip slides under a fixed needle, and the value under the needle shows
  * large above it with its unit.
+ *
+ * A value the owner gives that is not one of the ticks (a stored 82.5 on a ruler of whole
+ * centimetres, or one outside min to max) shows as it is, the needle on the nearest tick,
+ * and is reported changed only once the user turns the ruler; one outside the ruler is
+ * said to be so under the value.
  */
 export function VykSlider({
   value,
@@ -47,7 +52,8 @@ export function VykSlider({
   valueFontSize = 24,
 }: VykSliderProps) {
   const scale = useMemo(() => new SliderScale(min, max, step, decimalDigits), [min, max, step, decimalDigits])
-  const [text, setText] = useState(() => scale.format(value))
+  const [text, setText] = useState(() => scale.textOf(value))
+  const noteId = useId()
   const strip = useRef<HTMLDivElement>(null)
   const tick = useRef(scale.tickOf(value))
   const onChangedRef = useRef(onChanged)
@@ -56,7 +62,10 @@ export function VykSlider({
   const drag = useRef<{ id: number; x: number; left: number } | null>(null)
 
   // The owner's value is shown afresh whenever it gives one.
-  useEffect(() => setText(scale.format(value)), [scale, value])
+  useEffect(() => setText(scale.textOf(value)), [scale, value])
+  // The owner's value is a tick of the ruler (else the needle only stands near it).
+  const onTick = scale.holds(value)
+  const outside = Number.isFinite(value) && scale.outside(value)
 
   // Start on the value's tick, and move to any other value the owner gives. A value the ruler
   // reported itself stands under the needle already: placing the strip on its tick would stop
@@ -86,15 +95,17 @@ export function VykSlider({
 
   useEffect(() => () => clearTimeout(snapTimer.current), [])
 
+  const take = (index: number) => {
+    tick.current = index
+    setText(scale.textAt(index))
+    onChangedRef.current(scale.valueAt(index))
+  }
+
   const onScroll = () => {
     const element = strip.current
     if (!element) return
     const index = Math.max(0, Math.min(Math.round(element.scrollLeft / TICK_WIDTH), scale.tickCount - 1))
-    if (index !== tick.current) {
-      tick.current = index
-      setText(scale.textAt(index))
-      onChangedRef.current(scale.valueAt(index))
-    }
+    if (index !== tick.current) take(index)
     clearTimeout(snapTimer.current)
     snapTimer.current = setTimeout(() => {
       if (drag.current) return
@@ -121,9 +132,12 @@ export function VykSlider({
   const stepBy = (ticks: number) => {
     const element = strip.current
     if (!element) return
-    const target = Math.max(0, Math.min(tick.current + ticks, scale.tickCount - 1))
+    // From a value between ticks (or outside the ruler) a step goes to the next tick on its side.
+    const from = onTick ? tick.current : ticks > 0 ? scale.tickAbove(value) - 1 : scale.tickBelow(value) + 1
+    const target = Math.max(0, Math.min(from + ticks, scale.tickCount - 1))
     element.scrollLeft = target * TICK_WIDTH
-    onScroll()
+    if (!onTick && target === tick.current) take(target)
+    else onScroll()
   }
 
   return (
@@ -135,6 +149,12 @@ export function VykSlider({
         </span>
         <span className={styles.unit}>{unit}</span>
       </div>
+      {outside ? (
+        <p id={noteId} className={styles.note}>
+          超出刻度范围（{scale.format(min)}～{scale.textAt(scale.tickCount - 1)}
+          {unit}），转动刻度可重新选择
+        </p>
+      ) : null}
       <div className={styles.ruler}>
         <div
           ref={strip}
@@ -146,6 +166,7 @@ export function VykSlider({
           aria-valuemax={scale.valueAt(scale.tickCount - 1)}
           aria-valuenow={Number(text)}
           aria-valuetext={`${text}${unit}`}
+          aria-describedby={outside ? noteId : undefined}
           onScroll={onScroll}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}

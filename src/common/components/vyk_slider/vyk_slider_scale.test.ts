@@ -53,4 +53,40 @@ describe('number ruler scale', () => {
     const scale = new SliderScale(0, 10, 1, 0)
     expect([scale.tickOf(-3), scale.tickOf(12), scale.tickOf(2.5), scale.tickOf(2.4)]).toEqual([0, 10, 3, 2])
   })
+
+  it.each([
+    // value, shown, on the ruler, tick below, tick above
+    [72, '72', true, 37, 37],
+    [82.5, '82.5', false, 47, 48],
+    [72.9, '72.9', false, 37, 38],
+    [210, '210', false, 165, 165],
+    [20, '20', false, 0, 0],
+    [35, '35', true, 0, 0],
+    [200, '200', true, 165, 165],
+  ])(
+    'on the waist ruler (35 to 200 cm in whole steps) %f shows as %s',
+    (value, shown, holds, below, above) => {
+      const scale = new SliderScale(35, 200, 1, 0)
+      expect(scale.textOf(value)).toBe(shown)
+      expect(scale.holds(value)).toBe(holds)
+      expect([scale.tickBelow(value), scale.tickAbove(value)]).toEqual([below, above])
+    },
+  )
+
+  it('shows a value between tenths with its own decimals, and one on a tenth with the ruler’s', () => {
+    const scale = new SliderScale(0, 200, 0.1, 1)
+    expect([scale.textOf(51), scale.textOf(51.25), scale.textOf(0.3)]).toEqual(['51.0', '51.25', '0.3'])
+    expect([scale.holds(51.3), scale.holds(51.25), scale.holds(200.1)]).toEqual([true, false, false])
+  })
+
+  it('tells whether a value lies outside the ruler', () => {
+    const scale = new SliderScale(35, 200, 1, 0)
+    expect([34.9, 35, 82.5, 200, 200.5].map((v) => scale.outside(v))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      true,
+    ])
+  })
 })

@@ -37,6 +37,49 @@ export class SliderScale {
     return Math.max(0, Math.min(nearest, this.tickCount - 1))
   }
 
+  /** The last tick's value: max, or short of it when the range is not whole steps. */
+  get last(): number {
+    return this.valueAt(this.tickCount - 1)
+  }
+
+  /** Whether `value` is one of the ruler's ticks. */
+  holds(value: number): boolean {
+    return (
+      Number.isFinite(value) && !this.outside(value) && this.valueAt(this.tickOf(value)) === cleaned(value)
+    )
+  }
+
+  /** Whether `value` lies below the first tick or beyond the last. */
+  outside(value: number): boolean {
+    return value < this.min || value > this.last
+  }
+
+  /** The tick at or below `value` (the first tick for a value below the ruler). */
+  tickBelow(value: number): number {
+    return this.kept(Math.floor(cleaned((value - this.min) / this.step)))
+  }
+
+  /** The tick at or above `value` (the last tick for a value beyond the ruler). */
+  tickAbove(value: number): number {
+    return this.kept(Math.ceil(cleaned((value - this.min) / this.step)))
+  }
+
+  /**
+   * The text shown for a value the owner gives: a tick's value with the ruler's decimals,
+   * any other (between ticks, or outside the ruler) as it is, with at least those decimals.
+   */
+  textOf(value: number): string {
+    if (this.holds(value)) return this.format(value)
+    const own = String(cleaned(value))
+    if (own.includes('e')) return own
+    const decimals = own.split('.')[1]?.length ?? 0
+    return value.toFixed(Math.max(this.decimals, decimals))
+  }
+
+  private kept(tick: number): number {
+    return Math.max(0, Math.min(tick, this.tickCount - 1))
+  }
+
   /** The value reported for tick i: the sum as its decimals read, not as floats add up (0.1 + 0.2). */
   valueAt(tick: number): number {
     return cleaned(this.min + truncateToDecimal(tick * this.step, this.decimals))

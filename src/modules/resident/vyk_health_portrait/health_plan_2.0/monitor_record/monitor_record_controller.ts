@@ -28,11 +28,15 @@ import { MonitorRecordState } from './monitor_record_state'
 /** The medication answers, each with a blank on either side. */
 export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
 
-/** A record value as a whole number (decimals cut off); a value that is no number fails the load. */
-export function wholeValue(value: unknown): number {
+/**
+ * A record value as the platform holds it; a value that is no number fails the load. It is
+ * taken as it is, decimals and all, also where the page sets the value on a wheel of whole
+ * steps: the wheel shows it so, and a save that nobody turned the wheel for keeps it.
+ */
+export function recordNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : Number.NaN
   if (!Number.isFinite(n)) throw new JsonShapeError(`not a number: ${JSON.stringify(value)}`)
-  return Math.trunc(n)
+  return n
 }
 
 /**

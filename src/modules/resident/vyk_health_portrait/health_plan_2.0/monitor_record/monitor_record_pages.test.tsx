@@ -65,19 +65,19 @@ describe('the record pages fill from the day’s latest record', () => {
       },
       check: () => {
         expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
-        expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '88mmHg')
+        expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '88.7mmHg')
         expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
       },
     },
     {
       route: HealthPlanRoutes.heartRate,
       record: { type: 60, values: [v(72.9, '心率', '次/分钟')] },
-      check: () => expect(slider('心率')).toHaveAttribute('aria-valuetext', '72次/分钟'),
+      check: () => expect(slider('心率')).toHaveAttribute('aria-valuetext', '72.9次/分钟'),
     },
     {
       route: HealthPlanRoutes.inputSua,
       record: { type: 40, values: [v(350.6, '尿酸', 'μmol/L')] },
-      check: () => expect(topPage().getByLabelText('血尿酸')).toHaveValue('350'),
+      check: () => expect(topPage().getByLabelText('血尿酸')).toHaveValue('350.6'),
     },
     {
       route: HealthPlanRoutes.bmi,
@@ -632,14 +632,14 @@ describe('the other record pages', () => {
     })
   })
 
-  it('a loaded waist between whole centimetres is saved as the wheel shows it', async () => {
+  it('a loaded waist between whole centimetres is shown and saved as it was measured', async () => {
     records().length = 0
     seed({ type: 80, clockInDate: today, values: [v(85.5, '腰围', 'cm')] })
     await open(HealthPlanRoutes.waistline)
-    await waitFor(() => expect(slider('腰围')).toHaveAttribute('aria-valuetext', '86cm'))
+    await waitFor(() => expect(slider('腰围')).toHaveAttribute('aria-valuetext', '85.5cm'))
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(records().at(-1)?.values).toEqual([v(86, '腰围', 'cm')])
+    expect(records().at(-1)?.values).toEqual([v(85.5, '腰围', 'cm')])
   })
 })
 

@@ -10,8 +10,8 @@ import { HttpApi as DeviceApi } from '../../device_manager/network/http_api'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
+  recordNumber,
   type SavedValue,
-  wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import { RecordType } from '../../re_model/indicator_model'
@@ -68,8 +68,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   protected fillValues(record: IndicatorModel): void {
     const values = record.values ?? []
     if (values.length !== 2) return
-    const systolic = wholeValue(values[0].value)
-    const diastolic = wholeValue(values[1].value)
+    const systolic = recordNumber(values[0].value)
+    const diastolic = recordNumber(values[1].value)
     this.form.systolic = systolic
     this.form.diastolic = diastolic
   }

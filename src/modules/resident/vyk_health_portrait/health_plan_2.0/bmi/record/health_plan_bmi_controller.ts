@@ -5,8 +5,8 @@ import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
+  recordNumber,
   type SavedValue,
-  wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
@@ -83,7 +83,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   protected fillValues(record: IndicatorModel, kept: (field: string) => boolean): void {
     const values = record.values ?? []
     if (values.length !== 2) return
-    const height = wholeValue(values[1].value)
+    const height = recordNumber(values[1].value)
     const weight = values[0].value
     if (typeof weight !== 'number' && typeof weight !== 'string') throw new JsonShapeError('no weight')
     if (!kept(HEIGHT_FIELD)) this.form.height = height

@@ -1,8 +1,8 @@
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
+  recordNumber,
   type SavedValue,
-  wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
@@ -33,7 +33,7 @@ export class HealthPlanHeartRateController extends MonitorRecordController<{
   }
 
   protected fillValues(record: IndicatorModel): void {
-    this.form.heartRate = wholeValue(record.values?.[0]?.value)
+    this.form.heartRate = recordNumber(record.values?.[0]?.value)
   }
 
   protected savedValues(): SavedValue[] {

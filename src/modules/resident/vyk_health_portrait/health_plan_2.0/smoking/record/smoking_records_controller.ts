@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import {
   MonitorRecordController,
+  recordNumber,
   type SavedValue,
-  wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
@@ -55,7 +55,7 @@ export class SmokingRecordsController extends MonitorRecordController<{
   }
 
   protected fillValues(record: IndicatorModel): void {
-    const n = wholeValue(record.values?.[0]?.value)
+    const n = recordNumber(record.values?.[0]?.value)
     this.form.smokingStatus = n !== 0 ? SMOKED : NOT_SMOKED
     this.form.count = n
   }

@@ -4,8 +4,8 @@ import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
+  recordNumber,
   type SavedValue,
-  wholeValue,
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
@@ -51,7 +51,7 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
   }
 
   protected fillValues(record: IndicatorModel): void {
-    this.form.suaValue = this.filledFromRecord('values', String(wholeValue(record.values?.[0]?.value)))
+    this.form.suaValue = this.filledFromRecord('values', String(recordNumber(record.values?.[0]?.value)))
   }
 
   protected savedValues(): SavedValue[] | string {

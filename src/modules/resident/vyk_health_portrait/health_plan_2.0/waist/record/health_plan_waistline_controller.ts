@@ -46,8 +46,8 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
     if (value === undefined || value === null) return
     if (typeof value !== 'number' || !Number.isFinite(value))
       throw new JsonShapeError('the waist is not a number')
-    // The wheel holds whole centimetres: the form keeps the one it shows, so that a save posts what is on screen.
-    this.form.waist = Math.round(value)
+    // Kept as it was measured: the wheel shows 82.5 as it is, and a save without a turn posts it so.
+    this.form.waist = value
   }
 
   protected savedValues(): SavedValue[] {
