@@ -32,6 +32,12 @@ export const GlobalMethods = {
   imChat: '__vyk_im_chat__',
 } as const
 
+/**
+ * The start of an address of a web site of its own: "http://" or "https://", in capitals
+ * too (a scheme is the same however it is written), as links of the platform's HTML come.
+ */
+const WEB_SCHEME = /^https?:\/\//i
+
 /** Payment requests closer together than this are refused without asking the host. */
 export const PAY_WINDOW_MS = 1000
 /** Delay of the host notice that the replaced page is gone. */
@@ -224,7 +230,8 @@ export class VykRouter {
     url: string,
     { loadNativeDataContent }: { isShortUrl?: boolean; loadNativeDataContent?: string } = {},
   ): boolean {
-    let fullUrl = url
+    // An address of a site of its own goes as it is, its scheme written as browsers write it.
+    let fullUrl = url.replace(WEB_SCHEME, (scheme) => scheme.toLowerCase())
     if (VykRouter.shortLink(url)) {
       fullUrl = VYKMacroUrl.load_h5() + VykRouter.noEduUrl(url)
       devLog(`fullUrl is : ${fullUrl}`)
@@ -458,7 +465,7 @@ export class VykRouter {
 
   /** True for a url that is neither http nor https (a path to complete with the web base). */
   static shortLink(url: string): boolean {
-    return !url.startsWith('http://') && !url.startsWith('https://')
+    return !WEB_SCHEME.test(url)
   }
 
   /** The url without a leading "/edu/". */

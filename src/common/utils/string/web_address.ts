@@ -10,6 +10,7 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 export function webAddressToOpen(text: string | null | undefined): string | null {
   const address = StringExtension.textDisplay(text).trim()
   if (address === '') return null
-  if (SCHEME.test(address)) return /^https?:\/\//.test(address) ? address : null
+  // A scheme is the same in capitals ("HTTPS://"): the router writes it as browsers do.
+  if (SCHEME.test(address)) return /^https?:\/\//i.test(address) ? address : null
   return StringExtension.perfectUrl(address)
 }
