@@ -1,6 +1,10 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import {
+  lowerWebScheme,
+  StringExtensionsUtil,
+  WEB_SCHEME,
+} from '#/common/utils/string/string_extensions_util'
 import { ActionGuard } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handToHostLater } from '#/platform/host_action_later'
@@ -31,12 +35,6 @@ export const GlobalMethods = {
   pay: '__vyk_flutter_pay__',
   imChat: '__vyk_im_chat__',
 } as const
-
-/**
- * The start of an address of a web site of its own: "http://" or "https://", in capitals
- * too (a scheme is the same however it is written), as links of the platform's HTML come.
- */
-const WEB_SCHEME = /^https?:\/\//i
 
 /** Payment requests closer together than this are refused without asking the host. */
 export const PAY_WINDOW_MS = 1000
@@ -231,7 +229,7 @@ export class VykRouter {
     { loadNativeDataContent }: { isShortUrl?: boolean; loadNativeDataContent?: string } = {},
   ): boolean {
     // An address of a site of its own goes as it is, its scheme written as browsers write it.
-    let fullUrl = url.replace(WEB_SCHEME, (scheme) => scheme.toLowerCase())
+    let fullUrl = lowerWebScheme(url)
     if (VykRouter.shortLink(url)) {
       fullUrl = VYKMacroUrl.load_h5() + VykRouter.noEduUrl(url)
       devLog(`fullUrl is : ${fullUrl}`)

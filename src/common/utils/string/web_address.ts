@@ -1,4 +1,5 @@
 import { StringExtension } from './string_extension'
+import { WEB_SCHEME } from './string_extensions_util'
 
 /** A text that starts with a scheme ("x:", "javascript:", "https:") is an absolute address. */
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
@@ -10,7 +11,6 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 export function webAddressToOpen(text: string | null | undefined): string | null {
   const address = StringExtension.textDisplay(text).trim()
   if (address === '') return null
-  // A scheme is the same in capitals ("HTTPS://"): the router writes it as browsers do.
-  if (SCHEME.test(address)) return /^https?:\/\//i.test(address) ? address : null
+  if (SCHEME.test(address)) return WEB_SCHEME.test(address) ? address : null
   return StringExtension.perfectUrl(address)
 }
