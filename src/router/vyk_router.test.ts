@@ -513,6 +513,9 @@ describe('hand-offs to the host', () => {
     ['edu/course/1', `${WEB}edu/course/1`],
     ['https://x.test/p?q=1', 'https://x.test/p?q=1'],
     ['http://x.test/', 'http://x.test/'],
+    // A scheme is the same in capitals: the page is that site's, never one under the web base.
+    ['HTTPS://x.test/P?q=1', 'https://x.test/P?q=1'],
+    ['Http://x.test/', 'http://x.test/'],
   ])('toNativeWeb(%j) sends the full url %j', (url, full) => {
     VykRouter.toNativeWeb(url)
     expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
@@ -693,6 +696,7 @@ describe('url helpers', () => {
     ['/edu', true, '/edu'],
     ['https://x.test/edu/', false, 'https://x.test/edu/'],
     ['http://x', false, 'http://x'],
+    ['HTTPS://x.test/', false, 'HTTPS://x.test/'],
   ])('shortLink and noEduUrl of %j', (url, short, noEdu) => {
     expect(VykRouter.shortLink(url)).toBe(short)
     expect(VykRouter.noEduUrl(url)).toBe(noEdu)

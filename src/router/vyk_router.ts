@@ -1,6 +1,10 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import {
+  lowerWebScheme,
+  StringExtensionsUtil,
+  WEB_SCHEME,
+} from '#/common/utils/string/string_extensions_util'
 import { ActionGuard } from '#/platform/action_guard'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handToHostLater } from '#/platform/host_action_later'
@@ -224,7 +228,8 @@ export class VykRouter {
     url: string,
     { loadNativeDataContent }: { isShortUrl?: boolean; loadNativeDataContent?: string } = {},
   ): boolean {
-    let fullUrl = url
+    // An address of a site of its own goes as it is, its scheme written as browsers write it.
+    let fullUrl = lowerWebScheme(url)
     if (VykRouter.shortLink(url)) {
       fullUrl = VYKMacroUrl.load_h5() + VykRouter.noEduUrl(url)
       devLog(`fullUrl is : ${fullUrl}`)
@@ -458,7 +463,7 @@ export class VykRouter {
 
   /** True for a url that is neither http nor https (a path to complete with the web base). */
   static shortLink(url: string): boolean {
-    return !url.startsWith('http://') && !url.startsWith('https://')
+    return !WEB_SCHEME.test(url)
   }
 
   /** The url without a leading "/edu/". */

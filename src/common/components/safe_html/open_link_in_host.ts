@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react'
+import { WEB_SCHEME } from '#/common/utils/string/string_extensions_util'
 import { VykRouter } from '#/router/vyk_router'
 
 /**
@@ -12,5 +13,5 @@ export function openLinkInHost(event: MouseEvent<HTMLElement>): void {
   if (!link) return
   event.preventDefault()
   const href = link.getAttribute('href')?.trim() ?? ''
-  if (/^https?:\/\//i.test(href)) VykRouter.toNativeWeb(href)
+  if (WEB_SCHEME.test(href)) VykRouter.toNativeWeb(href)
 }

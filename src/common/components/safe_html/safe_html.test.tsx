@@ -103,6 +103,14 @@ describe('links in shown HTML', () => {
     },
   )
 
+  it('open a link whose scheme is written in capitals at its own site, not under the web base', async () => {
+    render(<SafeHtml html='<p><a href="HTTPS://other.test/Notice?id=1">须知</a></p>' />)
+    fireEvent.click(await screen.findByText('须知'))
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'https://other.test/Notice?id=1' }),
+    ])
+  })
+
   it('show nothing for a text that is empty once sanitised', async () => {
     const { container } = render(<SafeHtml html="<script>alert(1)</script>" />)
     await act(() => lazyPartsSettled())

@@ -11,6 +11,7 @@ describe('safeImageSrc', () => {
   it.each([
     ['a path completed against the image base', '/obj/a.png', 'http://img.test/obj/a.png'],
     ['an https address as given', 'https://cdn.test/b.jpg', 'https://cdn.test/b.jpg'],
+    ['an address written HTTPS://, at its own site', 'HTTPS://cdn.test/B.jpg', 'https://cdn.test/B.jpg'],
     ['an image data URL of the module', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['an object URL of the module', 'blob:http://module.test/1-2', 'blob:http://module.test/1-2'],
     ['a script address', 'javascript:alert(1)', ''],
@@ -39,6 +40,7 @@ describe('isOpenableDocumentAddress', () => {
 describe('safeVideoSrc', () => {
   it.each([
     ['https://cdn.test/v.mp4', 'https://cdn.test/v.mp4'],
+    ['HTTPS://cdn.test/V.mp4', 'https://cdn.test/V.mp4'],
     ['obj/v.mp4', 'http://img.test/obj/v.mp4'],
     ['data:image/png;base64,AAAA', ''],
     ['javascript:alert(1)', ''],

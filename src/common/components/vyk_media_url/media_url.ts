@@ -1,4 +1,8 @@
-import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import {
+  lowerWebScheme,
+  StringExtensionsUtil,
+  WEB_SCHEME,
+} from '#/common/utils/string/string_extensions_util'
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
@@ -17,8 +21,9 @@ export function safeImageSrc(text: string | null | undefined): string {
   const value = (text ?? '').trim()
   if (value === '') return ''
   if (isOwnImage(value)) return value
-  if (SCHEME.test(value) && !/^https?:\/\//i.test(value)) return ''
-  const url = StringExtensionsUtil.getWholeImageUrl(value, '')
+  if (SCHEME.test(value) && !WEB_SCHEME.test(value)) return ''
+  // "HTTPS://…" is written as browsers write it, so that it loads as every web picture does.
+  const url = lowerWebScheme(StringExtensionsUtil.getWholeImageUrl(value, ''))
   return StringExtensionsUtil.isOpenableWebUrl(url) ? url : ''
 }
 
@@ -30,7 +35,7 @@ export function safeImageSrc(text: string | null | undefined): string {
 export function isOpenableDocumentAddress(text: string | null | undefined): boolean {
   const value = (text ?? '').trim()
   if (value === '') return false
-  if (/^https?:\/\//i.test(value)) return StringExtensionsUtil.isOpenableWebUrl(value)
+  if (WEB_SCHEME.test(value)) return StringExtensionsUtil.isOpenableWebUrl(value)
   return !SCHEME.test(value) && !value.startsWith('//')
 }
 

@@ -6,8 +6,19 @@ export const RESIZE_SUFFIX = '?x-oss-process=image/resize,h_200,limit_0/format,p
 /** Asks the object store for a video's first frame, as JPEG. */
 export const VIDEO_COVER_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto'
 
+/**
+ * The start of an address of a web site of its own: "http://" or "https://", in capitals
+ * too: a scheme is the same however it is written, and links of the platform's HTML come so.
+ */
+export const WEB_SCHEME = /^https?:\/\//i
+
+/** The address with its http or https scheme written in lower case, as browsers write it; any other text as it is. */
+export function lowerWebScheme(address: string): string {
+  return address.replace(WEB_SCHEME, (scheme) => scheme.toLowerCase())
+}
+
 function isHttp(text: string): boolean {
-  return text.startsWith('http://') || text.startsWith('https://')
+  return WEB_SCHEME.test(text)
 }
 
 function withoutLeadingSlash(text: string): string {

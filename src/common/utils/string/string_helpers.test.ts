@@ -58,6 +58,8 @@ describe('picture addresses', () => {
     ['  /a/b.png ', RESIZE_SUFFIX, `${IMG}a/b.png${RESIZE_SUFFIX}`],
     ['a/b.png', RESIZE_SUFFIX, `${IMG}a/b.png${RESIZE_SUFFIX}`],
     ['https://other.test/a.png', RESIZE_SUFFIX, 'https://other.test/a.png'],
+    // a scheme in capitals is an absolute address too, never a path under the image base
+    ['HTTPS://other.test/a.png', RESIZE_SUFFIX, 'HTTPS://other.test/a.png'],
     [`${IMG}a.png?v=1`, RESIZE_SUFFIX, `${IMG}a.png?v=1`],
     [`${IMG}a.png`, 'null', `${IMG}a.png`],
     ['content://media/1', RESIZE_SUFFIX, 'content://media/1'],
@@ -80,6 +82,7 @@ describe('web addresses', () => {
     ['edu', `${WEB}edu`],
     ['/news/2', `${WEB}news/2`],
     ['https://x.test/p', 'https://x.test/p'],
+    ['HTTPS://x.test/p', 'HTTPS://x.test/p'],
     ['null', ''],
   ])('perfectUrl(%j) = %j', (text, expected) => {
     expect(StringExtension.perfectUrl(text)).toBe(expected)
@@ -88,6 +91,7 @@ describe('web addresses', () => {
   it.each([
     ['https://x.test/p', true],
     ['http://x.test', true],
+    ['HTTP://x.test', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
     ['http://', false],
@@ -97,6 +101,7 @@ describe('web addresses', () => {
 
   it.each([
     ['http://a', true, false],
+    ['Https://a', true, false],
     ['content://m', false, true],
     ['null', false, false],
     [undefined, false, false],

@@ -25,6 +25,8 @@ describe('VYKShare.share', () => {
     ['a path with a leading "/"', '/share/doctor?id=1', 'http://web.test/share/doctor?id=1'],
     ['a path without one', 'share/doctor', 'http://web.test/share/doctor'],
     ['an https address', 'https://cdn.test/a', 'https://cdn.test/a'],
+    // its scheme in capitals: the same site's address, not a path of the web site
+    ['an address written HTTPS://', 'HTTPS://cdn.test/A', 'https://cdn.test/A'],
     ['an empty address', '', 'http://web.test/'],
   ])('completes %s', (_, url, full) => {
     VYKShare.share(url)

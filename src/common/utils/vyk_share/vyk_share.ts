@@ -1,4 +1,5 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import { lowerWebScheme } from '#/common/utils/string/string_extensions_util'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 
@@ -35,8 +36,9 @@ export const VYKShare = {
       shareType = VYKShareActionType.VYKShareTypeWebview,
     }: VYKShareOptions = {},
   ): void {
-    const fullUrl = url.startsWith('http')
-      ? url
+    // "HTTPS://…" is an address of its own site as well, sent with its scheme as browsers write it.
+    const fullUrl = /^http/i.test(url)
+      ? lowerWebScheme(url)
       : VYKMacroUrl.load_h5() + (url.startsWith('/') ? url.slice(1) : url)
     // The query and fragment stay out of the log: an invitation carries its key there.
     devLog(`share: ${fullUrl.split(/[?#]/, 1)[0]}`)
