@@ -63,16 +63,36 @@ test.describe('health plan lifestyle', () => {
     await sheet.getByLabel('饮用量').fill('900')
     await sheet.getByRole('button', { name: '保存' }).click()
     await expect(module.getByRole('button', { name: '编辑喝水 900ml' })).toBeVisible()
+    // another phone of the family records a tea meanwhile: the delete keeps it
+    const [read] = await host.requests('water/records')
+    const token = read?.headers['x-user-token'] as string
+    const userCode = new URL(read?.url ?? '').searchParams.get('userCode')
+    await module.locator(':root').evaluate(
+      async (_root, { t, userCode, clockInDate }) => {
+        await fetch('/platform/reabs/water', {
+          method: 'POST',
+          headers: { 'x-user-token': t, 'content-type': 'application/json' },
+          body: JSON.stringify({
+            userCode,
+            values: [{ name: '茶水', value: 300, unit: 'ml' }],
+            clockInDate,
+            deleteFlag: false,
+          }),
+        })
+      },
+      { t: token, userCode, clockInDate: day.text },
+    )
     await module.getByRole('button', { name: '删除喝牛奶 250ml' }).click()
     await module.getByRole('dialog').getByRole('button', { name: '删除' }).click()
-    await expect(module.getByText('今日饮水记录(1)')).toBeVisible()
+    await expect(module.getByText('今日饮水记录(2)')).toBeVisible()
+    await expect(module.getByRole('button', { name: '编辑喝茶水 300ml' })).toBeVisible()
     await expect(module.getByText('今日已喝')).toBeVisible()
     await expect.poll(async () => (await refreshNotices(host)).length).toBe(4)
     expect(await host.cspViolations()).toEqual([])
 
     // the day in the water calendar
     await module.getByRole('button', { name: '饮水统计' }).click()
-    await expect(module.getByText('共1条记录')).toBeVisible()
+    await expect(module.getByText('共2条记录')).toBeVisible()
     await expect(module.getByRole('list', { name: '当日饮水记录' })).toContainText('900')
     await module.getByRole('tab', { name: '统计' }).click()
     await expect(module.getByRole('table')).toContainText('水')

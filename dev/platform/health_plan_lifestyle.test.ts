@@ -393,7 +393,7 @@ describe('sleep, mood and alcohol records answer only whom the caller acts for',
   })
 })
 
-describe('diet, water and exercise records answer only whom the caller acts for', () => {
+describe('diet, water, exercise and step records answer only whom the caller acts for', () => {
   const month = `startDate=${dayjs().startOf('month').format(DAY)}&endDate=${today}`
   const diet = () => platformModel.healthPlanDiet
   const water = () => platformModel.healthPlanWater.user('U2')
@@ -401,7 +401,7 @@ describe('diet, water and exercise records answer only whom the caller acts for'
   const food = { code: null, name: '饭团', kcal: null, unit: '克', customized: true, value: 150 }
 
   // The dev host's resident acts for its mother (U2); the second resident and a doctor who
-  // does not serve her may not, in any call the diet, water and exercise pages make.
+  // does not serve her may not, in any call the diet, water, exercise and step pages make.
   it.each<Omit<AccessCase, 'owner' | 'others'>>([
     { what: "search foods with the mother's own", path: 'product/food/list?userCode=U2&type=10&keyword=' },
     { what: "read the mother's meal", path: `diet?userCode=U2&clockInDate=${today}&type=10` },
@@ -475,6 +475,12 @@ describe('diet, water and exercise records answer only whom the caller acts for'
     { what: "read the mother's exercise energy", path: 'sports_record/calorie?userCode=U2' },
     { what: "read the mother's best exercise days", path: 'sports_record/person_best?userCode=U2' },
     { what: "read the mother's history best", path: 'sports_best?userCode=U2' },
+    { what: "read the mother's steps of a period", path: `step_record/statistics?userCode=U2&${month}` },
+    {
+      what: "read the mother's steps of a year",
+      path: `step_record/statistics_year?userCode=U2&year=${dayjs().year()}`,
+    },
+    { what: "read the mother's best day of steps", path: 'step_record/highest?userCode=U2' },
   ])('only the caller acting for the user may $what', async (c) => {
     await expectOwnerOnly({
       ...c,

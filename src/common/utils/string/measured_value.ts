@@ -1,4 +1,5 @@
 import { numberOf } from './number_text'
+import { StringExtension } from './string_extension'
 
 /** What a page shows in place of a figure the record does not hold. */
 export const NOT_MEASURED = '--'
@@ -14,10 +15,13 @@ export function measuredValue(value: unknown): string {
   return typeof value === 'string' ? value.trim() : String(value)
 }
 
-/** A figure followed by its unit ("32岁", "12.5  g"); "--" alone, without the unit, when the record lacks it. */
+/**
+ * A figure followed by its unit ("32岁", "12.5  g"); "--" alone, without the unit, when the
+ * record lacks it. A unit the platform wrote as "null" is no unit.
+ */
 export function measuredWithUnit(value: unknown, unit: string | null | undefined, gap = ''): string {
   const shown = measuredValue(value)
-  return shown === NOT_MEASURED ? shown : `${shown}${gap}${unit ?? ''}`
+  return shown === NOT_MEASURED ? shown : `${shown}${gap}${StringExtension.textDisplay(unit)}`
 }
 
 /**

@@ -63,6 +63,29 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(rows()[3]?.textContent).toBe('营养43  克')
   })
 
+  it('shows nothing for a text the platform wrote as "null", as for an absent one', async () => {
+    server.use(
+      http.get(`${API}product/detail`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            name: 'null',
+            kcal: 'null',
+            foodDepartment: 'NULL',
+            nutritionVos: [{ nutrientName: '蛋白质', nutrientValue: '1.1', nutrientUnit: 'null' }],
+          },
+        }),
+      ),
+    )
+    await open()
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    expect(topPage().getByText(/^热量：/).textContent).toBe('热量：千卡/100克')
+    expect(topPage().getByText(/^食部/).textContent).toBe('食部 %')
+    expect(rows()[0]?.textContent).toBe('蛋白质1.1  ')
+    expect(topPage().getByRole('main').textContent).not.toMatch(/null/i)
+  })
+
   it('expands six nutrients on a double tap and folds them on a later tap', async () => {
     detailWith(6)
     await open()

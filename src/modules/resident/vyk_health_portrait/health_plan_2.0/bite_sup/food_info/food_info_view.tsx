@@ -51,11 +51,11 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
   })
   return (
     <>
-      <h2 className={styles.name}>{detail.name ?? ''}</h2>
+      <h2 className={styles.name}>{StringExtension.textDisplay(detail.name)}</h2>
       <p className={styles.grey}>
-        热量：<span className={styles.red}>{detail.kcal ?? ''}</span>千卡/100克
+        热量：<span className={styles.red}>{StringExtension.textDisplay(detail.kcal)}</span>千卡/100克
       </p>
-      <p className={styles.grey}>{`食部 ${detail.foodDepartment ?? ''}%`}</p>
+      <p className={styles.grey}>{`食部 ${StringExtension.textDisplay(detail.foodDepartment)}%`}</p>
       <hr className={styles.line} />
       <div className={styles.header}>
         <span>营养素</span>

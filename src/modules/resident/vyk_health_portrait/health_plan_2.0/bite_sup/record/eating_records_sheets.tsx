@@ -4,6 +4,7 @@ import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_foc
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
 import { amountText, type EatingRecordsState } from './eating_records_state'
 import { styles } from './eating_records_styles'
@@ -73,24 +74,28 @@ export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsSt
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are known by their place in the cart
             <li key={index} className={styles.cartEntry}>
               <div className={styles.cartText}>
-                <b>{food.name ?? ''}</b>
+                <b>{StringExtension.textDisplay(food.name)}</b>
                 <span>
-                  {food.kcalUnit ? (
+                  {!StringExtension.isNullOrEmpty(food.kcalUnit) ? (
                     <span className={styles.kcalLine}>
                       {food.kcal === undefined ? '' : String(food.kcal)}
-                      <span className={styles.grey}>{food.kcalUnit}</span>
+                      <span className={styles.grey}>{StringExtension.textDisplay(food.kcalUnit)}</span>
                     </span>
                   ) : null}
                   <span className={styles.red}>{amountText(food.value, s.typed.has(food))}</span>
                 </span>
               </div>
-              {food.customizedImg ? (
-                <SafeNetImage className={styles.photo} url={food.customizedImg} alt={food.name ?? ''} />
+              {!StringExtension.isNullOrEmpty(food.customizedImg) ? (
+                <SafeNetImage
+                  className={styles.photo}
+                  url={food.customizedImg}
+                  alt={StringExtension.textDisplay(food.name)}
+                />
               ) : null}
               <button
                 type="button"
                 className={styles.delete}
-                aria-label={`删除${food.name ?? ''}`}
+                aria-label={`删除${StringExtension.textDisplay(food.name)}`}
                 onClick={(e) => {
                   widgetPath(e.currentTarget, '10000093', `食物删除${index}`)
                   deleteFood(index)

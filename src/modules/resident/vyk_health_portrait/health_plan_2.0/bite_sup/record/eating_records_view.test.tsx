@@ -325,6 +325,40 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     },
   )
 
+  it('shows nothing for a text the platform wrote as "null", in the food list and in the cart', async () => {
+    const handMade = { code: null, name: '饭团', kcal: null, unit: '克', value: 150, kcalUnit: 'null' }
+    server.use(
+      http.get(`${API}product/food/list`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ ...handMade, customized: true, customizedImg: 'null' }],
+        }),
+      ),
+      http.get(`${API}diet`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            clockInDate: today,
+            type: '10',
+            userCode: 'U100',
+            values: [{ ...handMade, customized: true, customizedImg: 'NULL' }],
+          },
+        }),
+      ),
+    )
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const list = topPage().getByRole('list', { name: '食物列表' })
+    expect(within(list).getByText('饭团')).toBeInTheDocument()
+    for (const part of [list, cart()]) {
+      expect(part.textContent).not.toMatch(/null/i)
+      expect(part.querySelector('img')).toBeNull()
+    }
+    expect(within(cart()).getByText('150克')).toBeInTheDocument()
+  })
+
   it('sums two intakes of a listed food without a code into its one cart row', async () => {
     server.use(
       http.get(`${API}product/food/list`, () =>

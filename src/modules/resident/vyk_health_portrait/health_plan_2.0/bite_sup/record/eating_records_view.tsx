@@ -13,6 +13,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
@@ -80,7 +81,7 @@ const FoodRow = observer(function FoodRow({
           void s.onClickFoodAtIndex(food)
         }}
       >
-        <b className={styles.foodName}>{food.name ?? ''}</b>
+        <b className={styles.foodName}>{StringExtension.textDisplay(food.name)}</b>
         {food.customized === true ? (
           <span>
             <span className={styles.red}>{amountText(food.value, false)}</span>
@@ -89,17 +90,21 @@ const FoodRow = observer(function FoodRow({
         ) : (
           <span>
             <span className={styles.red}>{food.kcal === undefined ? '' : String(food.kcal)}</span>
-            <span className={styles.grey}>{food.kcalUnit ?? ''}</span>
+            <span className={styles.grey}>{StringExtension.textDisplay(food.kcalUnit)}</span>
           </span>
         )}
       </button>
-      {food.customizedImg ? (
-        <SafeNetImage className={styles.photo} url={food.customizedImg} alt={food.name ?? ''} />
+      {!StringExtension.isNullOrEmpty(food.customizedImg) ? (
+        <SafeNetImage
+          className={styles.photo}
+          url={food.customizedImg}
+          alt={StringExtension.textDisplay(food.name)}
+        />
       ) : null}
       <button
         type="button"
         className={styles.add}
-        aria-label={`添加${food.name ?? ''}`}
+        aria-label={`添加${StringExtension.textDisplay(food.name)}`}
         onClick={(e) => onAdd(food, e.currentTarget)}
       >
         <span className={styles.plus} aria-hidden="true">
@@ -253,7 +258,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
           />
           {intake && (
             <IntakeSheet
-              name={intake.name ?? ''}
+              name={StringExtension.textDisplay(intake.name)}
               onCancel={s.closeIntake}
               onDone={(text) => {
                 const accepted = s.onClickAddFood(intake, text)

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -123,6 +123,31 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await userEvent.click(within(breakfast).getByRole('button', { name: '去记录（早餐）' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     expect(topPage().queryByRole('button', { name: '饮食统计' })).toBeNull()
+  })
+
+  it('shows nothing for a food name or photo the platform wrote as "null"', async () => {
+    server.use(
+      http.get(`${API}diet_record`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            {
+              clockInDate: today,
+              type: '10',
+              amountCalendar: 1,
+              values: [{ code: null, name: 'null', kcal: null, value: 120, customizedImg: 'null' }],
+            },
+          ],
+        }),
+      ),
+    )
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics)
+    const breakfast = await topPage().findByRole('region', { name: '早餐' })
+    expect(await within(breakfast).findByText('120克')).toBeInTheDocument()
+    expect(breakfast.textContent).not.toMatch(/null/i)
+    expect(breakfast.querySelector('img')).toBeNull()
   })
 
   it('names each 去记录 by its meal, so that a screen reader tells the five apart', async () => {

@@ -9,6 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
@@ -138,7 +139,7 @@ const MealCard = observer(function MealCard({
               // biome-ignore lint/suspicious/noArrayIndexKey: the foods of one meal, in its order
               <li key={i} className={styles.food}>
                 <div>
-                  <span>{f.name ?? ''}</span>
+                  <span>{StringExtension.textDisplay(f.name)}</span>
                   <span className={styles.grey}>
                     {`${f.value === undefined ? '--' : String(f.value)}克`}
                     {f.kcal !== undefined && (
@@ -146,8 +147,12 @@ const MealCard = observer(function MealCard({
                     )}
                   </span>
                 </div>
-                {f.customizedImg ? (
-                  <SafeNetImage className={styles.photo} url={f.customizedImg} alt={f.name ?? ''} />
+                {!StringExtension.isNullOrEmpty(f.customizedImg) ? (
+                  <SafeNetImage
+                    className={styles.photo}
+                    url={f.customizedImg}
+                    alt={StringExtension.textDisplay(f.name)}
+                  />
                 ) : null}
               </li>
             ))}

@@ -462,6 +462,15 @@ export class DrinkingWaterRecordsState {
     // Another change that waited as well may have started its save meanwhile.
     do await this.settled()
     while (this.loading || this.saving.running)
+    if (this.life.isClosed) return
+    if (this.clockInDate === dayTapped) {
+      // The day is read afresh first: the list saved takes the place of the day's records,
+      // so a drink recorded elsewhere since the rows were read (another phone of the family,
+      // the host's own screens) must be among it, or the save would delete it.
+      void this.getDrinkRecord()
+      do await this.settled()
+      while (this.loading || this.saving.running)
+    }
     // Left meanwhile: the read waited for was dropped, so the rows may not be the day's.
     if (this.life.isClosed) return
     // The rows of another day are never saved for this one.

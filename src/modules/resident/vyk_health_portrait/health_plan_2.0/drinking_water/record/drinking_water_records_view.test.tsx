@@ -386,7 +386,11 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await open()
     await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
     const held = deferred<void>()
-    server.use(http.get(`${API}water/records`, () => held.promise.then(() => undefined), { once: true }))
+    // the delete reads the day afresh, saves, and reads it again: that last read is slow
+    let reads = 0
+    server.use(
+      http.get(`${API}water/records`, () => (++reads === 2 ? held.promise.then(() => undefined) : undefined)),
+    )
     const [first] = topPage().getAllByRole('button', { name: '删除喝水 200ml' })
     await userEvent.click(first!)
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
@@ -449,6 +453,44 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(water().days.get(today)?.[0]).toEqual({ name: '牛奶', value: 250, unit: 'ml' })
     await waitFor(() => expect(notices()).toHaveLength(1))
   })
+
+  it.each([
+    [
+      'an edit',
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '编辑喝水 500ml' }))
+        const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+        await userEvent.clear(within(sheet).getByLabelText('饮用量'))
+        await userEvent.type(within(sheet).getByLabelText('饮用量'), '400')
+        await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+      },
+      [
+        { name: '水', value: 400, unit: 'ml' },
+        { name: '茶水', value: 300, unit: 'ml' },
+      ],
+    ],
+    [
+      'a delete',
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '删除喝水 500ml' }))
+        await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+      },
+      [{ name: '茶水', value: 300, unit: 'ml' }],
+    ],
+  ])(
+    'keeps a drink recorded elsewhere since the day was read when %s of a row is saved',
+    async (_, change, day) => {
+      water().days.set(today, [{ name: '水', value: 500, unit: 'ml' }])
+      await open()
+      await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+      // another phone of the family, or the host's own page, records a drink meanwhile
+      water().days.get(today)?.push({ name: '茶水', value: 300, unit: 'ml' })
+      await change()
+      await waitFor(() => expect(posts('water')).toHaveLength(1))
+      await waitFor(() => expect(topPage().getByText(`今日饮水记录(${day.length})`)).toBeInTheDocument())
+      expect(water().days.get(today)).toEqual(day)
+    },
+  )
 
   it('gives back an edit whose save failed in its sheet, as typed, so that 保存 saves it', async () => {
     water().days.set(today, [{ name: '水', value: 500, unit: 'ml' }])
@@ -837,6 +879,8 @@ describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
     platformControl.failNext('water/records', { status: 500 })
     await recordInSheet('茶水', '200')
     expect(await topPage().findByText('刷新失败')).toBeInTheDocument()
+    // the delete reads the day afresh before it saves: still in vain
+    platformControl.failNext('water/records', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '删除喝水 300ml' }))
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
     expect(await screen.findByText(DAY_UNREAD_TEXT)).toBeInTheDocument()

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { Overlay } from '#/platform/overlay/overlay'
 import { AmountField, EntrySheet } from '../../components/entry_sheet'
@@ -31,7 +32,7 @@ export function ExerciseEntryDialog({
   /** The last accepted duration, as typed. */
   const [duration, setDuration] = useState<string>()
   const [feeling, setFeeling] = useState<string>()
-  const name = movement.name ?? ''
+  const name = StringExtension.textDisplay(movement.name)
   const change = (typed: string, edit: TextEdit) => {
     const next = durationDigits(typed, edit)
     if (next === '') {

@@ -458,6 +458,34 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
   })
 
+  it('shows nothing for a text the platform wrote as "null", in the movement list and in the cart', async () => {
+    server.use(
+      http.get(`${API}product/movement/list`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ code: 'M9', name: '跳绳', kcal: 300, unit: '分钟', value: 30, kcalUnit: 'null' }],
+        }),
+      ),
+      http.get(`${API}sports`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            clockInDate: today,
+            values: [{ code: 'M9', name: '跳绳', unit: '分钟', value: 20, desc: 'null' }],
+          },
+        }),
+      ),
+    )
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    const list = topPage().getByRole('list', { name: '运动列表' })
+    expect(within(list).getByText('跳绳')).toBeInTheDocument()
+    expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
+    for (const part of [list, cart()]) expect(part.textContent).not.toMatch(/null/i)
+  })
+
   it('refuses an empty cart, which shows 啥也没做 and 未添加运动', async () => {
     await open()
     expect(badge()).toHaveTextContent('0')

@@ -16,6 +16,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
@@ -36,16 +37,16 @@ const MovementRow = ({
 }) => (
   <li className={styles.row}>
     <div className={styles.rowText}>
-      <b className={styles.name}>{movement.name ?? ''}</b>
+      <b className={styles.name}>{StringExtension.textDisplay(movement.name)}</b>
       <span>
         <span className={styles.red}>{movement.kcal === undefined ? '--' : String(movement.kcal)}</span>{' '}
-        <span className={styles.grey}>{movement.kcalUnit ?? ''}</span>
+        <span className={styles.grey}>{StringExtension.textDisplay(movement.kcalUnit)}</span>
       </span>
     </div>
     <button
       type="button"
       className={styles.add}
-      aria-label={`添加${movement.name ?? ''}`}
+      aria-label={`添加${StringExtension.textDisplay(movement.name)}`}
       onClick={(e) => {
         widgetPath(e.currentTarget, '10000034', '点击小球')
         onAdd(movement, e.currentTarget)
@@ -74,16 +75,16 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
             // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold one movement twice, or values without a code
             <li key={`${index}-${code}`} className={styles.cartEntry}>
               <div className={styles.cartText}>
-                <b>{entry.name ?? ''}</b>
+                <b>{StringExtension.textDisplay(entry.name)}</b>
                 <span>
                   <span className={styles.red}>{`${entry.exerciseDuration ?? ''}分钟`}</span>{' '}
-                  <span className={styles.grey}>{entry.exerciseFeeling ?? ''}</span>
+                  <span className={styles.grey}>{StringExtension.textDisplay(entry.exerciseFeeling)}</span>
                 </span>
               </div>
               <button
                 type="button"
                 className={styles.delete}
-                aria-label={`删除${entry.name ?? ''}`}
+                aria-label={`删除${StringExtension.textDisplay(entry.name)}`}
                 onClick={removeOnTap(() => s.removeEntry(index))}
               >
                 <span className={styles.dash} />

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { numberCharacters } from '#/common/utils/string/typed_number'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -122,7 +123,9 @@ export class InputSleepController extends DayRecordController<
       const value = v.value === undefined || v.value === null ? '' : String(v.value)
       if (edited(v.name ?? '')) continue
       if (v.name === SLEEP_QUESTIONS.hours) {
-        this.form.sleepHours = value
+        // Hours the record does not hold (none, or written "null") leave the usual 8.0, which
+        // the field offers and a save without typing sends; an empty hint would be refused.
+        if (!StringExtension.isNullOrEmpty(value)) this.form.sleepHours = value
       } else if (v.name === SLEEP_QUESTIONS.quality) {
         const at = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
         if (at >= 0) this.form.answers.set(SleepType.SLEEPQUALITY, at)

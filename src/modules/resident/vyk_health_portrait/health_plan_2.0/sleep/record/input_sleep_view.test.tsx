@@ -141,6 +141,27 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '9' }])
   })
 
+  it.each([['null'], ['']])(
+    'a day whose hours the platform wrote as "%s" offers the usual 8.0 hours, and saves them',
+    async (written) => {
+      sleepDays().set(yesterday, [
+        { name: SLEEP_QUESTIONS.hours, value: written },
+        { name: SLEEP_QUESTIONS.quality, value: '一般' },
+      ])
+      await open({ selectTime: yesterday })
+      await waitFor(() =>
+        expect(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '一般' })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        ),
+      )
+      expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveAttribute('placeholder', '8.0')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(sleepDays().get(yesterday)?.[0]).toEqual({ name: SLEEP_QUESTIONS.hours, value: '8.0' })
+    },
+  )
+
   it('"有" on a day recorded without a nap offers the usual 30 minutes, not a nap of 0 that reads back as "没有"', async () => {
     sleepDays().set(yesterday, [
       { name: SLEEP_QUESTIONS.hours, value: '7.0' },
