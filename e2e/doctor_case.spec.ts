@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { moduleFrame } from './axe'
+import { top } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
 import { overlappingControls } from './route_sweep'
 import { expectSoundState } from './state_checks'
@@ -91,6 +93,48 @@ test.describe('doctor cases', () => {
     expect(created[1]!.sent.imgInfo).not.toBe(created[0]!.sent.imgInfo)
     // The new record is locked again until paid.
     await expect(answer.getByRole('button', { name: '20消费积分解锁' })).toBeVisible()
+  })
+
+  test('the Western case the host took ends its AI session: back on the upload page the next photo opens a new one', async ({
+    page,
+  }) => {
+    const sent: Array<Record<string, unknown>> = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('ai/analysis/create_ai_record_v2')) sent.push(request.postDataJSON())
+    })
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/enquiry/upload/case')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '上传图片' }).click()
+    await pickPhoto(host, '病例.png')
+    await expect(module.getByRole('region', { name: 'AI解答' })).toBeVisible()
+    await module.getByRole('button', { name: '继续补充信息' }).click()
+
+    const form = () => top(module)
+    await form()
+      .getByRole('button', { name: pickerRowName('年龄（必填）') })
+      .click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await form().getByRole('region', { name: '初步诊断' }).getByRole('button').first().click()
+    await top(module).getByRole('textbox').first().fill('高血压')
+    await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '高血压' }).click()
+    await top(module).getByRole('button', { name: '确定' }).click()
+    await form().getByRole('textbox', { name: '主诉' }).fill('胸痛一周')
+    await form().getByRole('textbox', { name: '现病史' }).fill('胸'.repeat(30))
+    await form().getByRole('button', { name: '下一步' }).click()
+    await module.getByRole('button', { name: '是' }).click()
+    await page.getByRole('button', { name: 'Western case submitted' }).click()
+    await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
+
+    expect(await host.back()).not.toMatch(/waiting/)
+    await expect(module.getByRole('button', { name: '上传图片' })).toBeVisible()
+    await expect(module.getByRole('region', { name: 'AI解答' })).toHaveCount(0)
+    await expectSoundState(page, 'AI case upload page after its case went in')
+    await module.getByRole('button', { name: '上传图片' }).click()
+    await pickPhoto(host, '病例2.png')
+    await expect(module.getByRole('region', { name: 'AI解答' })).toBeVisible()
+    expect(sent.map((body) => body.sessionCode)).toEqual([null, null])
   })
 })
 

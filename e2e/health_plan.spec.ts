@@ -140,6 +140,39 @@ test.describe('health plan', () => {
     await expectSoundState(page, 'the health-tree address filled in')
   })
 
+  test('the health-tree address says the area list could not be read, and takes an area once it is read again', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    // The sign-in's check and the picker's own read both find the platform out of reach.
+    await host.failNext('area/version', { status: 503 })
+    await host.failNext('area/version', { status: 503 })
+    await signedInResident(host)
+    await expect.poll(async () => (await host.requests('area/version')).length).toBe(1)
+    expect(await host.openPage('/health_portrait/health_tree_add_address')).toBe('answered null')
+    const module = host.module
+    await module.getByLabel('收货人：').fill('王建国')
+    await module.getByLabel('手机号码：').fill('13800001234')
+    const row = module.getByRole('button', { name: /所在地区：/ })
+    await row.click()
+    await expect(module.getByRole('alert')).toContainText('地区数据暂不可用，请稍后重试')
+    await module.getByRole('button', { name: '确定' }).click()
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('地区数据读取失败，请重新加载后选择地区')).toBeVisible()
+    await expect(module.getByText('请选择地区')).toHaveCount(0)
+
+    // Opened again, the picker reads the list again (by itself, or on its 重新加载).
+    await row.click()
+    const wheels = module.getByRole('spinbutton', { name: '省' })
+    const reload = module.getByRole('button', { name: '重新加载' })
+    await expect(wheels.or(reload)).toBeVisible()
+    if (await reload.isVisible()) await reload.click()
+    await expect(wheels).toBeVisible()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(row).not.toContainText('请选择')
+    await expectSoundState(page, 'the health-tree address with an area read again')
+  })
+
   test('the month calendar keeps the keyboard on its arrow when it reaches the last month it shows', async ({
     page,
   }) => {

@@ -19,6 +19,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { AiCaseUploadState } from './ai_case_upload_state'
+import { onAiSessionEnd } from './ai_session'
 
 /** The AI-record requests the upload page makes. */
 export type AiCaseUploadApi = Pick<
@@ -100,7 +101,12 @@ export abstract class AiCaseUploadController extends BaseController {
     label: 'AI识别中',
     owner: () => this.ownPageKey,
   })
-  /** Set once the page has left: what comes back after that asks and shows nothing more. */
+  /**
+   * Counts the ends of the page's AI session (its case went in): an upload or analysis
+   * begun before one shows nothing of what it brings.
+   */
+  private sessionsEnded = 0
+  private stopHearingSessionEnds: (() => void) | undefined = undefined
   /** Draws the scanning animation; the view installs the picture. */
   scanningView: () => React.ReactNode = () => null
 
@@ -115,12 +121,35 @@ export abstract class AiCaseUploadController extends BaseController {
     if (picked.length > 0) await this.compressAndUploadImages(picked, uploadType)
   }
 
+  override onInit(): void | Promise<void> {
+    this.stopHearingSessionEnds = onAiSessionEnd((code) => this.sessionEnded(code))
+    return super.onInit()
+  }
+
+  /**
+   * The case of the AI session `code` went in: when it is the page's, the page starts as it
+   * opened, so that nothing of the case sent is rated, unlocked or analysed again and the
+   * next picture opens a session of its own.
+   */
+  private sessionEnded(code: string): void {
+    if (this.state.record?.sessionCode !== code) return
+    this.sessionsEnded++
+    this.closeScanning()
+    runInAction(() => this.state.reset())
+  }
+
+  /** Whether the page's session ended since `ends` was counted. */
+  private endedSince(ends: number): boolean {
+    return this.sessionsEnded !== ends
+  }
+
   async compressAndUploadImages(picked: AssetEntity[], uploadType = this.state.uploadType): Promise<void> {
     await runTapped(this.analysing, () => this.uploadAndAnalyse(picked, uploadType))
   }
 
   private async uploadAndAnalyse(picked: AssetEntity[], uploadType: number): Promise<void> {
     const loading = VykLoadingDialog.showLoading('图片上传中...')
+    const ends = this.sessionsEnded
     let files: Awaited<ReturnType<typeof uploadThroughHost>>
     this.uploadingPicture = true
     try {
@@ -131,8 +160,9 @@ export abstract class AiCaseUploadController extends BaseController {
       this.uploadingPicture = false
       loading.close()
     }
-    // The page was left while the host uploaded: nobody waits for an AI answer any more.
-    if (this.isClosed) return
+    // The page was left while the host uploaded, or the case of its session went in: nobody
+    // waits for an AI answer of that picture any more.
+    if (this.isClosed || this.endedSince(ends)) return
     // A failed hand-off or an answer that cannot be read keeps the page as it was.
     if (files === null) {
       ZmbToast.show('图片上传失败')
@@ -191,6 +221,7 @@ export abstract class AiCaseUploadController extends BaseController {
 
   private async runAnalysis(): Promise<void> {
     const s = this.state
+    const ends = this.sessionsEnded
     this.showScanning()
     let record: Awaited<ReturnType<AiCaseUploadApi['createAiRecord']>>
     try {
@@ -203,10 +234,13 @@ export abstract class AiCaseUploadController extends BaseController {
         }),
       )
     } catch (error) {
+      if (this.endedSince(ends)) return
       this.closeScanning()
       this.noRecordMade(error)
       throw error
     }
+    // A record made once the case of the session went in belongs to no case the page shows.
+    if (this.endedSince(ends)) return
     if (!record || this.isClosed) {
       this.closeScanning()
       if (!record) this.noRecordMade(new Error('create_ai_record_v2 answered no record'))
@@ -221,11 +255,13 @@ export abstract class AiCaseUploadController extends BaseController {
     })
     try {
       const points = await this.api.aiAnalysisPoint()
+      if (this.endedSince(ends)) return
       runInAction(() => {
         s.points = pointsOf(points)
       })
     } catch (error) {
       devLog(`require_point failed: ${String(error)}`)
+      if (this.endedSince(ends)) return
       this.closeScanning()
       // Not 0: the unlock reads the price again before it names one.
       runInAction(() => {
@@ -447,6 +483,7 @@ export abstract class AiCaseUploadController extends BaseController {
 
   override onClose(): void {
     super.onClose()
+    this.stopHearingSessionEnds?.()
     this.closeScanning()
   }
 

@@ -26,4 +26,17 @@ export class AiCaseUploadState {
   constructor() {
     makeAutoObservable(this)
   }
+
+  /** Back to how the page opened: no picture, record, answer or rating. */
+  reset(): void {
+    this.image = undefined
+    this.aiResult = undefined
+    this.answerOf = undefined
+    this.answerError = undefined
+    this.analysisFailed = false
+    this.feedback = undefined
+    this.points = 0
+    this.record = undefined
+    this.uploadType = AiUserType.firstUpload
+  }
 }

@@ -2,6 +2,9 @@ import { devLog } from '#/platform/log/dev_log'
 import { AreaTree } from './area_tree'
 import { LocationManager } from './location_picker_manager'
 
+/** Said where an area is asked for while the area list cannot be read: the user could not choose one. */
+export const AREA_TREE_UNREAD_TEXT = '地区数据读取失败，请重新加载后选择地区'
+
 /** The stored tree, when it can be read and holds provinces. */
 async function storedTree(): Promise<AreaTree | undefined> {
   try {
@@ -28,4 +31,13 @@ export async function storedOrFetchedTree(): Promise<AreaTree | undefined> {
     devLog(`area tree: the tree could not be fetched: ${String(error)}`)
   }
   return storedTree()
+}
+
+/**
+ * What a page says when the area it asks for is not chosen: `chooseText` while the area
+ * list is on the device, so that one can be chosen; otherwise that the list could not be
+ * read (the picker then offers 重新加载), never a bare ask to choose what cannot be shown.
+ */
+export async function areaRefusal(chooseText: string): Promise<string> {
+  return (await storedTree()) ? chooseText : AREA_TREE_UNREAD_TEXT
 }

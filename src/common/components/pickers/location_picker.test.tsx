@@ -272,6 +272,20 @@ describe('location picker without an area tree', () => {
     )
   })
 
+  it('opens on the area chosen before once 重新加载 has read the areas, and 确定 keeps it', async () => {
+    await openAddressBox().replaceAll([])
+    platformControl.failNext('area/version', { status: 503 })
+    const answer = opened(() =>
+      showVykLocationPickerForAllInfo({
+        chosen: { provinceCode: '330000', cityCode: '330100', districtCode: '330106' },
+      }),
+    )
+    await userEvent.click(await screen.findByRole('button', { name: '重新加载' }))
+    await shows('区县', '西湖区')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect((await answer)?.map((area) => area.code)).toEqual(['330000', '330100', '330106'])
+  })
+
   it('reads the areas again on 重新加载 in the sheet, keeping the focus there, once the platform answers', async () => {
     await openAddressBox().replaceAll([])
     platformControl.failNext('area/version', { status: 503 })

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import {
   LocationPickerType,
@@ -44,6 +45,14 @@ function holdsResidence(held: LiveAddressModel | undefined, sent: Record<string,
     'committeeCode',
   ] as const
   return keys.every((key) => shown(held[key]) === shown(sent[key]))
+}
+
+/** "province city district" by the names the residence carries, those it lacks left out. */
+function storedAreaName(record: LiveAddressModel): string {
+  return [record.provinceName, record.cityName, record.areaName]
+    .map((name) => shown(name).trim())
+    .filter((name) => name !== '')
+    .join(' ')
 }
 
 /** "现居住地": loads the residence, picks area, street and village, and saves it. */
@@ -96,7 +105,9 @@ export class MyAddressController extends BaseController {
     // The name is looked up in the area tree; an area the user chose meanwhile keeps its own.
     const areaCode = record.areaCode
     const name = await LocationManager.getFullNameOfArea(record.provinceCode, record.cityCode, areaCode)
-    if (this.state.address.areaCode === areaCode) this.state.setAreaText(name ?? '')
+    // An area the area list cannot name (the list could not be read) shows by the names the
+    // residence carries, so that the row never reads as if no area were chosen.
+    if (this.state.address.areaCode === areaCode) this.state.setAreaText(name || storedAreaName(record))
   }
 
   /** The user typed in the detail field. */
@@ -156,6 +167,7 @@ export class MyAddressController extends BaseController {
       parentCode: this.state.address.areaCode,
       current: this.state.address.streetCode,
       noParent: '请选择地区',
+      asksArea: true,
       noItems: '暂无所在街道/镇',
       title: '选择街道/镇',
       choose: (item) => {
@@ -181,12 +193,15 @@ export class MyAddressController extends BaseController {
     parentCode: string | undefined
     current: string | undefined
     noParent: string
+    /** The level above is the area of the area list. */
+    asksArea?: boolean
     noItems: string
     title: string
     choose: (item: AddressStreetModel) => void
   }): Promise<void> {
     if (empty(level.parentCode)) {
-      ZmbToast.show(level.noParent)
+      // No area chosen while the area list cannot be read: the user could not choose one.
+      ZmbToast.show(level.asksArea ? await areaRefusal(level.noParent) : level.noParent)
       return
     }
     if (this.picking) return

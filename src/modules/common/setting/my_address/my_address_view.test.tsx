@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
+import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_read'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -12,6 +13,7 @@ import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { areaListOutOfReach } from '#dev/testing/area_list'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { SettingRoutes } from '../setting_routes'
@@ -193,6 +195,38 @@ describe('current residence', () => {
     expect(await screen.findByText('请选择地区')).toBeInTheDocument()
     await userEvent.click(row('选择居委/村'))
     expect(await screen.findByText('选择所在街道')).toBeInTheDocument()
+  })
+
+  it("names a stored residence by its own names when the area list cannot be read, not by the row's hint", async () => {
+    await openAddressBox().replaceAll([])
+    try {
+      areaListOutOfReach()
+      platformModel.account.residence.set('A100', { ...WEST_LAKE })
+      startApp()
+      await openAddress()
+      await waitFor(() =>
+        expect(row('选择所在地区')).toHaveAccessibleName(pickerRowName('所在地区', '浙江省 杭州市 西湖区')),
+      )
+    } finally {
+      await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+    }
+  })
+
+  it('says the area list could not be read, not 请选择地区, at the street row when no area could be chosen', async () => {
+    await openAddressBox().replaceAll([])
+    try {
+      areaListOutOfReach()
+      startApp()
+      await openAddress()
+      await userEvent.click(row('选择所在地区'))
+      expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await userEvent.click(row('选择所在街道/镇'))
+      expect(await screen.findByText(AREA_TREE_UNREAD_TEXT)).toBeInTheDocument()
+      expect(screen.queryByText('请选择地区')).toBeNull()
+    } finally {
+      await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+    }
   })
 
   it('keeps the village for the same street and clears it for another street', async () => {

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -459,7 +460,9 @@ export class CreditApplyController extends BaseController {
       Overlay.showToast(ADDRESS_LOADING, { position: 'bottom' })
       return
     }
-    const refusal = addressRefusal(address)
+    let refusal = addressRefusal(address)
+    // No area while the area list cannot be read: the doctor could not choose one.
+    if (refusal === AREA_MISSING) refusal = await areaRefusal(refusal)
     if (refusal) {
       Overlay.showToast(refusal, { position: 'bottom' })
       return
@@ -731,9 +734,12 @@ const APPLIED: ReadonlySet<number> = new Set([10, 20])
 /** Said when an application's answer was lost and its project could not be read back to tell. */
 export const APPLY_UNKNOWN_TEXT = '网络超时，暂无法确认是否已申请，请稍后查看'
 
+/** The address form's refusal of an address without its area. */
+const AREA_MISSING = '请选择地址'
+
 /** The first refusal of the address form, in the order the doctor reads them; none when it may be saved. */
 export function addressRefusal(address: CreditAddressModel): string | undefined {
-  if (StringExtension.isNullOrEmpty(address.areaCode)) return '请选择地址'
+  if (StringExtension.isNullOrEmpty(address.areaCode)) return AREA_MISSING
   if (StringExtension.isNullOrEmpty(address.name)) return '请输入姓名'
   if (!PHONE.test(address.cellphone ?? '')) return '请输入正确的手机号'
   if (StringExtension.isNullOrEmpty(address.address)) return '请输入详细地址'

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
+import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_read'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -25,6 +26,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { seedAddress } from '#dev/platform/medical_education_data'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
 import { server, settleRequests } from '#dev/platform/server'
+import { areaListOutOfReach } from '#dev/testing/area_list'
 import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
@@ -1317,6 +1319,27 @@ describe('credit application sheets', () => {
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
       expect(data().applications).toMatchObject([{ address: SAVED }])
       await shownApplied()
+    })
+
+    it('says the area list could not be read, not 请选择地址, when no area could be chosen', async () => {
+      await storeAreaTree(false)
+      try {
+        areaListOutOfReach()
+        startDoctor()
+        data().address = null
+        await openCredits()
+        const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+        await userEvent.click(await sheet.findByRole('button', { name: '编辑' }))
+        await userEvent.click(sheet.getByRole('button', { name: pickerRowName('所在地区') }))
+        const picker = within(await screen.findByRole('dialog', { name: '选择地区' }))
+        expect(await picker.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+        await userEvent.click(picker.getByRole('button', { name: '确定' }))
+        await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+        expect(await screen.findByText(AREA_TREE_UNREAD_TEXT)).toBeInTheDocument()
+        expect(screen.queryByText('请选择地址')).toBeNull()
+      } finally {
+        await storeAreaTree(true)
+      }
     })
 
     it('opens the area picker on the area the form holds, so that 确定 keeps it', async () => {

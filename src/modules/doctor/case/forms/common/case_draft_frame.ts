@@ -1,3 +1,4 @@
+import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -53,7 +54,8 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
    * The case of the page went through (posted, or taken by the host): its session goes
    * with it, and the next case started on the emptied form has none.
    */
-  protected endSession(): void {
+  protected endSession(ended: string = this.sessionCode): void {
+    endAiSession(ended)
     this.sessionCode = ''
   }
 

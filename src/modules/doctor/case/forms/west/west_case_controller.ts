@@ -133,7 +133,8 @@ export class WestCaseInqueryController extends CaseDraftFrame {
   private readonly onRefresh = () => {
     this.draft.remove()
     this.draft.stop()
-    this.endSession()
+    // The session is the one of the record handed on (a restored draft may have brought it).
+    this.endSession(this.state.caseModel.sessionCode ?? '')
     // The emptied form has no session now: as it stands it is still the untouched form.
     this.draft.opensAs(this.freshRecord().toJson())
     // A draft still stored under the key was kept by another page of this template since,

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { AreaTree } from '#/common/components/pickers/area_tree'
+import { AREA_TREE_UNREAD_TEXT, areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -18,9 +19,9 @@ const blank = (text: string | undefined) => text === undefined || text.trim() ==
  * province) that the area tree gives no level below, such as 东莞市, whose address has no district.
  * An area of an edited address that the tree does not know (its codes are of an older list)
  * stands as the address holds it when the address names it: the tree cannot tell it lacks a
- * level, and the row shows it by those names.
+ * level, and the row shows it by those names. `unread` when the tree cannot be read to tell.
  */
-async function areaChosen(a: HealthTreeAddressModel): Promise<boolean> {
+async function areaChosen(a: HealthTreeAddressModel): Promise<boolean | 'unread'> {
   if (a.region !== undefined) return true
   const deepest = a.city ?? a.province
   if (deepest === undefined) return false
@@ -32,8 +33,15 @@ async function areaChosen(a: HealthTreeAddressModel): Promise<boolean> {
     return tree.children(code).length === 0
   } catch (e) {
     devLog(`health tree address: the area tree cannot be read: ${String(e)}`)
-    return false
+    return 'unread'
   }
+}
+
+/** The refusal of an area not chosen: 请选择地区, or that the area list could not be read. */
+async function areaMissing(a: HealthTreeAddressModel): Promise<string | undefined> {
+  const chosen = await areaChosen(a)
+  if (chosen === true) return undefined
+  return chosen === 'unread' ? AREA_TREE_UNREAD_TEXT : areaRefusal('请选择地区')
 }
 
 /** "province city district" by the names an address carries, those it lacks left out. */
@@ -129,8 +137,7 @@ export class HealthTreeAddAddressController extends BaseController {
     let missing: string | undefined
     if (blank(a.name)) missing = '请输入收货人姓名'
     else if (blank(a.phoneNumber)) missing = '请输入收货人手机号'
-    else if (!(await areaChosen(a))) missing = '请选择地区'
-    else if (blank(a.detailAddress)) missing = '请输入详细地址'
+    else missing = (await areaMissing(a)) ?? (blank(a.detailAddress) ? '请输入详细地址' : undefined)
     if (missing) {
       Overlay.showToast(missing)
       return

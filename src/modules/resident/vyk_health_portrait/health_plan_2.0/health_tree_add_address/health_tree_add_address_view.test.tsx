@@ -2,9 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
+import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_read'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
+import { areaListOutOfReach } from '#dev/testing/area_list'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -316,5 +318,42 @@ describe('the health-tree address', () => {
     ['330106', 330106],
   ])('reads the area code %j as %j, never NaN', (code, read) => {
     expect(areaCode(code)).toBe(read)
+  })
+})
+
+describe('the health-tree address when the area list cannot be read', () => {
+  it('says so on 保存 instead of 请选择地区; once read again, the area can be chosen and is kept', async () => {
+    await openAddressBox().replaceAll([])
+    const areaList = areaListOutOfReach()
+    try {
+      await open()
+      await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
+      await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
+      const row = () => topPage().getByRole('button', { name: pickerRowName('所在地区：') })
+      await userEvent.click(row())
+      expect(await screen.findByRole('alert')).toHaveTextContent('地区数据暂不可用，请稍后重试')
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await save()
+      expect(await screen.findByText(AREA_TREE_UNREAD_TEXT)).toBeInTheDocument()
+      expect(screen.queryByText('请选择地区')).toBeNull()
+
+      await userEvent.click(row())
+      const reload = await screen.findByRole('button', { name: '重新加载' })
+      areaList.bringBack()
+      await userEvent.click(reload)
+      await screen.findByRole('spinbutton', { name: '省' })
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+      const chosen = row().textContent
+      // The list read again (another picker's 重新加载, a later check) keeps the area chosen.
+      await userEvent.click(row())
+      await screen.findByRole('spinbutton', { name: '省' })
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      expect(row().textContent).toBe(chosen)
+      await save()
+      expect(await screen.findByText('请输入详细地址')).toBeInTheDocument()
+    } finally {
+      await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+    }
   })
 })

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -211,6 +212,8 @@ export class SecondTreatmentHomePageController extends BaseController {
     if (!sent) return
     const map = caseOf(sent.answer)
     if (!map) return
+    // The case of the AI session is made: the upload page that opened it starts anew.
+    endAiSession(m.sessionCode)
     const type = map.status === 21 ? SecondOpinionTypes.submittedExpert : SecondOpinionTypes.submitted
     // Opened over this page only: a case made after the user left it opens nothing elsewhere.
     this.openOverOwnPage(SecondOpinionRoutes.submitted, {

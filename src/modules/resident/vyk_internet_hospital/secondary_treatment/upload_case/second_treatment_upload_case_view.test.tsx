@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -17,10 +18,12 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
 import { SecondTreatmentUploadCaseController } from './second_treatment_upload_case_controller'
 
 setUpPageTests()
@@ -535,5 +538,36 @@ describe('second-opinion case upload, a new picture whose wait the back closed',
     })
     expect(made()).toHaveLength(2)
     expect(topPage().getByRole('button', { name: '重新上传' })).not.toHaveAttribute('aria-busy')
+  })
+})
+
+describe('second-opinion case upload, once its request has made a case', () => {
+  it('starts anew below it: the next picture opens a session of its own', async () => {
+    const c = await openUploaded()
+    const first = c.state.record?.sessionCode
+    expect(first).toBeTruthy()
+    const homes = captureControllers(SecondTreatmentHomePageController)
+    await userEvent.setup().click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(homes).toHaveLength(1))
+    const home = homes[0]!
+    await screen.findByRole('button', { name: '问专家' })
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => {
+      home.onClickDiseaseAtIndex({ title: '高血压', value: 'D001' })
+      home.setHospital('协和医院')
+      home.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })])
+    })
+    await act(() => home.onClickSubmit())
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted[0]).toMatchObject({ sessionCode: first })
+    await act(() => VykRouter.toBack())
+    await act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    expect(topPage().getByRole('button', { name: '上传图片' })).toBeTruthy()
+    expect(c.state.record).toBeUndefined()
+    await act(() => c.compressAndUploadImages([photo()]))
+    const [before, after] = made()
+    expect(before?.session).toBe(first)
+    expect(after?.session).not.toBe(first)
   })
 })
