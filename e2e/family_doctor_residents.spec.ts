@@ -107,6 +107,21 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await expect(module.getByText('2型糖尿病').first()).toBeVisible()
   })
 
+  test('a host link to the home-page editor without the profile says so, and 返回 closes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/internet_hospital/edit_doctor_home_page')).toBe('answered null')
+    const refusal = module.getByRole('alert')
+    await expect(refusal).toContainText('页面无法打开')
+    await expect(module.getByRole('textbox')).toHaveCount(0)
+    await expectSoundState(page, 'the home page editor without its profile')
+    await refusal.getByRole('button', { name: '返回' }).click()
+    await expect(module.getByRole('heading', { name: '编辑主页' })).toHaveCount(0)
+  })
+
   test('the expert answers a case, sees the result page and reads the answer back', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -323,6 +323,24 @@ describe('the home-page editor', () => {
   )
 })
 
+describe('the home-page editor opened without the profile it edits', () => {
+  it.each([
+    ['no arguments', undefined],
+    ['a user code only', { doctorUserCode: 'UD1001' }],
+    ['a profile written as "null"', { model: 'null', doctorUserCode: 'UD1001' }],
+  ])('%s: says the page cannot open and offers 返回, with nothing to type or save', async (_, args) => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const closed = openPage(EditDoctorHomeRoutes.edit, args)
+    expect(await topPage().findByText('页面无法打开')).toBeInTheDocument()
+    expect(topPage().queryByRole('textbox')).toBeNull()
+    expect(topPage().queryByRole('button', { name: '保存' })).toBeNull()
+    await user.click(within(topPage().getByRole('alert')).getByRole('button', { name: '返回' }))
+    await closed
+    expect(saveBodies()).toEqual([])
+  })
+})
+
 describe('the good-at disease search', () => {
   it('keeps 保存 inert for blanks and "null", returns a tapped result as spelled, a typed name trimmed', async () => {
     const user = userEvent.setup()

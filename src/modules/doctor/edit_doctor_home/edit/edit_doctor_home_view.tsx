@@ -2,13 +2,16 @@ import { observer } from 'mobx-react-lite'
 import { type MouseEvent, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { isJsonObject } from '#/platform/json/json_reader'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { RouteArguments } from '#/router/route_arguments'
 import { EditDoctorHomeController } from './edit_doctor_home_controller'
 import styles from './edit_doctor_home_view.module.css'
 
@@ -31,7 +34,7 @@ function deleteLabel(name: string, index: number): string {
 }
 
 /** The doctor's home-page editor. */
-export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
+const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
   const args = useRouteArguments()
   const c = useController(EditDoctorHomeController, () => new EditDoctorHomeController(args))
   const s = c.state
@@ -114,3 +117,13 @@ export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
     />
   )
 })
+
+/**
+ * Opened without the profile it edits (a wrong or old host link), the editor is not built:
+ * the doctor would type an introduction and pick diseases for a save that names no doctor.
+ */
+export const EditDoctorHomeView = needsArguments(
+  (args) => isJsonObject(RouteArguments.map(args).model),
+  '编辑主页',
+  EditDoctorHomeViewPage,
+)

@@ -4,6 +4,7 @@ import { ComposedSearchInput } from '#/common/components/composed_field/composed
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
 import type { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
@@ -127,7 +128,8 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
       </section>
     )
   }
-  const confirmed = d.doctorApplyInfo?.confirmDiagnosisName ?? ''
+  // A text the platform wrote as "null" is no text, here as everywhere it is shown.
+  const confirmed = StringExtension.textDisplay(d.doctorApplyInfo?.confirmDiagnosisName)
   return (
     <section className={styles.card} aria-label="解答">
       {confirmed !== '' && (
@@ -138,7 +140,7 @@ export const ConsultReplyCard = observer(function ConsultReplyCard({
       )}
       <div className={styles.block}>
         <h3 className={styles.blockTitle}>专家回复</h3>
-        <p className={styles.answer}>{d.doctorApplyInfo?.replyContent ?? ''}</p>
+        <p className={styles.answer}>{StringExtension.textDisplay(d.doctorApplyInfo?.replyContent)}</p>
       </div>
     </section>
   )

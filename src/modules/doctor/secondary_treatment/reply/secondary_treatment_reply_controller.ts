@@ -169,9 +169,13 @@ export class SecondaryTreatmentReplyController extends BaseController {
 
   toChatToPatient(): void {
     const d = this.state.detail
-    VykRouter.toIM(d.patientChatCode ?? '', d.patientInfo?.patientName ?? '', CHAT_SCENE, CHAT_TYPE, {
-      extraData: { guidanceId: this.state.code },
-    })
+    VykRouter.toIM(
+      StringExtension.textDisplay(d.patientChatCode),
+      StringExtension.textDisplay(d.patientInfo?.patientName),
+      CHAT_SCENE,
+      CHAT_TYPE,
+      { extraData: { guidanceId: this.state.code } },
+    )
   }
 
   toOperatorChat(index: number): void {

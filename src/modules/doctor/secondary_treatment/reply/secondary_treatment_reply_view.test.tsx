@@ -654,6 +654,27 @@ describe('the case information', () => {
   })
 })
 
+describe('texts the platform writes as "null"', () => {
+  it('read as nothing: no confirmed disease, an empty reply, a masked name, no unit and no chat title', async () => {
+    const user = userEvent.setup()
+    const found = platformModel.doctorSecondaryTreatment.find('MRC-27')
+    if (!found) throw new Error('no MRC-27')
+    found.json.patientInfo = { patientName: 'null', patientGender: 2, patientAge: 45, patientAgeUnit: 'NULL' }
+    found.json.doctorApplyInfo = { confirmDiagnosisName: 'null', replyContent: 'nil' }
+    await openReply('MRC-27')
+    const info = within(topPage().getByRole('region', { name: '问诊信息' }))
+    expect(info.getByText('**，女，45')).toBeInTheDocument()
+    const answer = within(topPage().getByRole('region', { name: '解答' }))
+    expect(answer.queryByText('确诊疾病')).toBeNull()
+    expect(answer.getByText('专家回复')).toBeInTheDocument()
+    expect(topPage().queryByText(/null|nil/i)).toBeNull()
+    await user.click(info.getByRole('button', { name: '联系患者' }))
+    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+      expect.objectContaining({ chatCode: 'CHAT-PAT-27', chatTitle: '' }),
+    ])
+  })
+})
+
 describe('a resident on the expert side', () => {
   it('opening a case is told the page is for doctors, not asked to sign in again', async () => {
     startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', platform: 'VYKORA' })

@@ -109,7 +109,7 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                       {[
                         DesensitizationStringExtension.safeName(p?.patientName),
                         genderText(p?.patientGender),
-                        `${p?.patientAge ?? ''}${p?.patientAgeUnit ?? ''}`,
+                        `${p?.patientAge ?? ''}${StringExtension.textDisplay(p?.patientAgeUnit)}`,
                       ].join('，')}
                     </p>
                   </div>
