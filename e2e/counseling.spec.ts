@@ -61,7 +61,8 @@ test.describe('counselling', () => {
       await expect(arrow).toBeFocused()
       await expect(arrow).toHaveAttribute('aria-disabled', 'true')
     }
-    await sheet.getByRole('button', { name: /（今天）/ }).click()
+    // Today is told unavailable; a tap on it all the same says why.
+    await sheet.getByRole('button', { name: /（今天）/ }).click({ force: true })
     await expect(module.getByText('心理咨询需要选择24小时之后的时间段')).toBeVisible()
     // Counselling is booked a day ahead at least: the day after tomorrow is far enough at any hour.
     const ahead = new Date()

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { calendarDay } from '../dev/testing/calendar_day'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -192,5 +193,49 @@ test.describe('health plan', () => {
     await expect(module.getByRole('table')).toHaveAttribute('aria-label', shown ?? '')
     await page.keyboard.press('Shift+Tab')
     await expect(module.getByRole('button', { name: '上个月' })).toBeFocused()
+  })
+
+  test('the month calendar is one Tab stop whose days the arrow keys walk, with a ring where the keyboard is', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
+    const module = host.module
+    await expect(module.getByText(/^共\d条记录$/)).toBeVisible()
+    const ring = (el: Element) => {
+      const style = getComputedStyle(el)
+      return `${style.outlineStyle} ${style.outlineWidth}`
+    }
+    const next = module.getByRole('button', { name: '下个月' })
+    await next.focus()
+    // From the arrows one Tab reaches the selected day (today), drawn with its ring.
+    await page.keyboard.press('Tab')
+    const today = new Date()
+    const todayCell = module.getByRole('button', { name: calendarDay(today, { today: true }) })
+    await expect(todayCell).toBeFocused()
+    expect(await todayCell.evaluate(ring)).toBe('solid 2px')
+    await page.keyboard.press('Shift+Tab')
+    await expect(next).toBeFocused()
+    expect(await next.evaluate(ring)).toBe('solid 2px')
+    await page.keyboard.press('Tab')
+    // The day before, which may lie in the month before: the calendar shows its month.
+    await page.keyboard.press('ArrowLeft')
+    const before = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+    const beforeCell = module.getByRole('button', { name: calendarDay(before) })
+    await expect(beforeCell).toBeFocused()
+    await expect(module.getByRole('table')).toHaveAttribute(
+      'aria-label',
+      `${before.getFullYear()}年${before.getMonth() + 1}月`,
+    )
+    await page.keyboard.press('Enter')
+    await expect(beforeCell).toHaveAttribute('aria-pressed', 'true')
+    // Tab leaves the grid at once: its days are one stop.
+    await page.keyboard.press('Tab')
+    await expect(beforeCell).not.toBeFocused()
+    expect(await module.getByRole('table').evaluate((t) => t.contains(t.ownerDocument.activeElement))).toBe(
+      false,
+    )
+    await expectSoundState(page, 'the step statistics with a day chosen from the keyboard')
   })
 })

@@ -111,6 +111,91 @@ describe('VykDialog.showHintDialog', () => {
   })
 })
 
+describe('while the work of OK is on its way', () => {
+  /** Opens a dialog whose OK starts work that the test settles; `log` notes the callbacks. */
+  function showWorking(options: Parameters<typeof VykDialog.showHintDialog>[1] = {}) {
+    const log: string[] = []
+    const work: { settle: () => void; refuse: () => void } = { settle: () => {}, refuse: () => {} }
+    render(<OverlayHost />)
+    act(() => {
+      VykDialog.showHintDialog('确定移除该成员吗？', {
+        okText: '移除',
+        clickOk: (close) => {
+          log.push('ok')
+          return new Promise<void>((resolve, reject) => {
+            work.settle = () => {
+              close()
+              resolve()
+            }
+            // The caller shows the refusal and leaves the dialog open, so the user can try again.
+            work.refuse = () => reject(new Error('移除失败'))
+          }).catch(() => log.push('refused'))
+        },
+        clickCancel: () => log.push('cancel'),
+        ...options,
+      })
+    })
+    return { log, work }
+  }
+
+  const ways: [string, () => unknown][] = [
+    ['a tap on 取消', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the system back', () => act(() => void expect(Overlay.back()).toBe(true))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap outside', () => tapBackdrop()],
+  ]
+
+  it.each(ways)(
+    '%s neither closes the dialog nor cancels until the work has answered',
+    async (_way, cancel) => {
+      const { log, work } = showWorking()
+      await userEvent.click(screen.getByRole('button', { name: '移除' }))
+      await cancel()
+      expect(screen.getByRole('dialog')).toBeInTheDocument()
+      expect(log).toEqual(['ok'])
+      // Refused: the dialog is the user's again, and the same way now cancels.
+      await act(async () => work.refuse())
+      await cancel()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(log[0]).toBe('ok')
+      expect(log[1]).toBe('refused')
+    },
+  )
+
+  it('取消 says and shows it cannot be pressed meanwhile, and is pressable again once the work has answered', async () => {
+    const { log, work } = showWorking()
+    const cancel = screen.getByRole('button', { name: '取消' })
+    expect(cancel).not.toHaveAttribute('aria-disabled')
+    await userEvent.click(screen.getByRole('button', { name: '移除' }))
+    expect(cancel).toHaveAttribute('aria-disabled', 'true')
+    expect(cancel).toHaveStyle({ opacity: '0.5' })
+    await act(async () => work.refuse())
+    expect(cancel).not.toHaveAttribute('aria-disabled')
+    expect(cancel).not.toHaveStyle({ opacity: '0.5' })
+    await userEvent.click(cancel)
+    expect(log).toEqual(['ok', 'refused', 'cancel'])
+  })
+
+  it('a back in the very task of the OK tap is held too', () => {
+    const { log } = showWorking()
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '移除' }))
+      Overlay.back()
+    })
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    expect(log).toEqual(['ok'])
+  })
+
+  it('the work that succeeds closes the dialog itself; nothing of cancel runs', async () => {
+    const { log, work } = showWorking()
+    await userEvent.click(screen.getByRole('button', { name: '移除' }))
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await act(async () => work.settle())
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(log).toEqual(['ok'])
+  })
+})
+
 describe('two taps that reach the dialog in one task', () => {
   it.each([
     ['取消', 'cancel'],

@@ -13,8 +13,9 @@ export interface HintDialogOptions {
   okTextColor?: string
   /**
    * Runs when OK is tapped; the dialog stays open; the caller closes it (with `close`
-   * or the handle) before or after its work. Work it returns (a promise) holds OK busy
-   * until it settles: it says so and takes no tap meanwhile.
+   * or the handle) before or after its work. Work it returns (a promise) holds the dialog
+   * until it settles: OK says it is busy, 取消 that it cannot be pressed, and neither they,
+   * the back nor a tap outside act meanwhile.
    */
   clickOk?: (close: () => void) => unknown
   /** Runs after the cancel button has closed the dialog. */
@@ -36,27 +37,80 @@ export interface HintDialogOptions {
   once?: boolean
 }
 
-/** The OK button: busy while the work its tap returned is on its way. */
-function OkButton({ text, color, onOk }: { text: string; color: string; onOk: () => unknown }) {
+/**
+ * Whether the work an OK tap returned is on its way. Set in the task of the tap, so that a
+ * back or a cancel that reaches the dialog before it is drawn anew is held as well.
+ */
+interface OkWork {
+  running: boolean
+}
+
+/** How a button looks while it takes no tap: dimmed in its place, as a disabled control. */
+const dimmed = (on: boolean, color: string) => ({ color, opacity: on ? 0.5 : undefined })
+
+/**
+ * The dialog's buttons. While the work an OK tap returned (a promise) is on its way, OK says
+ * it is busy and 取消 says it cannot be pressed: both are drawn dimmed and take no tap, so
+ * the dialog never closes under work whose answer (a refusal to show, the next step) is to
+ * come. Once the work has answered, both take taps again.
+ */
+function HintButtons({
+  work,
+  cancelText,
+  cancelTextColor,
+  onCancel,
+  okText,
+  okTextColor,
+  onOk,
+}: {
+  work: OkWork
+  cancelText: string
+  cancelTextColor: string
+  onCancel: () => void
+  okText: string
+  okTextColor: string
+  onOk: () => unknown
+}) {
   const [busy, setBusy] = useState(false)
   return (
-    <button
-      type="button"
-      className={styles.button}
-      // Dimmed while busy, as a busy control is: the tap was taken.
-      style={{ color, opacity: busy ? 0.5 : undefined }}
-      aria-busy={busy || undefined}
-      onClick={() => {
-        if (busy) return
-        const work = onOk()
-        if (!(work instanceof Promise)) return
-        setBusy(true)
-        // Its failure is the caller's to handle: one it leaves goes on unhandled.
-        void work.finally(() => setBusy(false))
-      }}
-    >
-      {text}
-    </button>
+    <div className={styles.buttons}>
+      <button
+        type="button"
+        className={styles.button}
+        style={dimmed(busy, cancelTextColor)}
+        aria-disabled={busy || undefined}
+        onClick={() => {
+          if (!work.running) onCancel()
+        }}
+      >
+        {cancelText}
+      </button>
+      {okText !== '' && (
+        <>
+          <span className={styles.separator} aria-hidden="true" />
+          <button
+            type="button"
+            className={styles.button}
+            style={dimmed(busy, okTextColor)}
+            aria-busy={busy || undefined}
+            onClick={() => {
+              if (work.running) return
+              const answer = onOk()
+              if (!(answer instanceof Promise)) return
+              work.running = true
+              setBusy(true)
+              // Its failure is the caller's to handle: one it leaves goes on unhandled.
+              void answer.finally(() => {
+                work.running = false
+                setBusy(false)
+              })
+            }}
+          >
+            {okText}
+          </button>
+        </>
+      )}
+    </div>
   )
 }
 
@@ -85,6 +139,7 @@ export const VykDialog = {
   ): DialogHandle {
     // Said with the title as the dialog opens: the question is what the user has to answer.
     const messageId = `m${Math.random()}`
+    const work: OkWork = { running: false }
     return Overlay.showDialog(
       (close) => (
         <div className={styles.dialog}>
@@ -93,30 +148,25 @@ export const VykDialog = {
             {content}
           </p>
           <div className={styles.divider} />
-          <div className={styles.buttons}>
-            <button
-              type="button"
-              className={styles.button}
-              style={{ color: cancelTextColor }}
-              onClick={() => {
-                close()
-                clickCancel?.()
-              }}
-            >
-              {cancelText}
-            </button>
-            {okText !== '' && (
-              <>
-                <span className={styles.separator} aria-hidden="true" />
-                <OkButton text={okText} color={okTextColor} onOk={() => clickOk?.(close)} />
-              </>
-            )}
-          </div>
+          <HintButtons
+            work={work}
+            cancelText={cancelText}
+            cancelTextColor={cancelTextColor}
+            onCancel={() => {
+              close()
+              clickCancel?.()
+            }}
+            okText={okText}
+            okTextColor={okTextColor}
+            onOk={() => clickOk?.(close)}
+          />
         </div>
       ),
       {
         barrierDismissible,
         onBackPressed: willPop ? undefined : () => {},
+        // Neither the back nor a tap outside closes it while the work of OK is on its way.
+        held: () => work.running,
         label: title,
         describedBy: messageId,
         owner,

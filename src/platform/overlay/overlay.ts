@@ -32,6 +32,12 @@ export interface DialogOptions {
   barrierDismissible?: boolean
   /** Runs instead of closing when the system back reaches this dialog. */
   onBackPressed?: () => void
+  /**
+   * While it answers true, the work the dialog started is on its way and the dialog waits
+   * for its answer: the system back (and Escape) reaching it is taken and does nothing, and
+   * a tap on its backdrop does not close it. Its own close and its page's leaving still do.
+   */
+  held?: () => boolean
   /** The dialog's accessible name: its title, or what it is for when it shows none. */
   label?: string
   /** The id of the element holding what the dialog says, read out with its name when it opens. */
@@ -74,6 +80,7 @@ export interface DialogEntry {
   readonly render: (close: () => void) => ReactNode
   readonly barrierDismissible: boolean
   readonly onBackPressed?: () => void
+  readonly held?: () => boolean
   readonly label?: string
   readonly describedBy?: string
   readonly backdrop: boolean
@@ -402,8 +409,8 @@ export const Overlay = {
 
   /**
    * The system back as the overlay takes it: closes the loading, or gives the topmost
-   * dialog its back handling (its `onBackPressed`, else it closes). Answers whether
-   * the overlay took the back; an open toast does not count.
+   * dialog its back handling (nothing while it is `held`, else its `onBackPressed`, else
+   * it closes). Answers whether the overlay took the back; an open toast does not count.
    */
   back(): boolean {
     if (overlayState.isLoadingShown) {
@@ -412,6 +419,7 @@ export const Overlay = {
     }
     const top = overlayState.shownDialogs.at(-1)
     if (!top) return false
+    if (top.held?.()) return true
     if (top.onBackPressed) top.onBackPressed()
     else removeDialog(top.id)
     return true
@@ -447,10 +455,12 @@ export const Overlay = {
 
   /**
    * Whether a tap now on the backdrop of dialog `id` may close it: not within a double tap's
-   * window of its showing (the backdrop a page's dialog draws of its own asks too).
+   * window of its showing, nor while it is `held` (the backdrop a page's dialog draws of its
+   * own asks too).
    */
   backdropTapCloses(id: number): boolean {
     const at = shownAt.get(id)
+    if (overlayState.dialogs.find((d) => d.id === id)?.held?.()) return false
     return at !== undefined && Overlay.now() - at > DOUBLE_TAP_WINDOW_MS
   },
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -214,8 +215,11 @@ describe('shop orders', () => {
       const held = holdNextRequest(path)
       await userEvent.click(screen.getByRole('button', { name: ok }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      // the question closed with the back while its change is on its way
+      // the back leaves the question open while its change is on its way; should it be closed
+      // from outside all the same (the overlay's dismissal), the card says the change is on its way
       act(() => void handleSystemBack())
+      expect(screen.getByText(question)).toBeInTheDocument()
+      act(() => Overlay.dismiss())
       expect(screen.queryByText(question)).toBeNull()
       expect(button()).toHaveAttribute('aria-busy', 'true')
       // dimmed, so that a sighted user sees it is on its way

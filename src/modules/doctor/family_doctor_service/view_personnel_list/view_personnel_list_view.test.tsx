@@ -1,7 +1,8 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -190,8 +191,11 @@ describe('group members', () => {
     await user.click(topPage().getByRole('button', { name: `移除${first}` }))
     await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
     await waitFor(() => expect(removal.arrived()).toBe(true))
-    // A tap beside the dialog closes it while the removal is on its way.
+    // A tap beside the dialog leaves it open while the removal is on its way. Should it
+    // be closed from outside all the same (the overlay's dismissal), the page stays sound.
     await tapBackdrop()
+    expect(dialog.getByRole('dialog')).toBeInTheDocument()
+    act(() => Overlay.dismiss())
     await user.click(topPage().getByRole('button', { name: `移除${second}` }))
     await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
     expect(dialog.getByText(`确认将 ${second} 从本群移除吗？`)).toBeInTheDocument()
@@ -219,7 +223,10 @@ describe('group members', () => {
       await user.click(topPage().getByRole('button', { name: `移除${first}` }))
       await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
       await waitFor(() => expect(removal.arrived()).toBe(true))
+      // Held open while the removal is on its way; closed from outside all the same.
       await tapBackdrop()
+      expect(dialog.getByText(question)).toBeInTheDocument()
+      act(() => Overlay.dismiss())
       await user.click(topPage().getByRole('button', { name: `移除${first}` }))
       if (confirmBeforeAnswer) await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
       removal.release()

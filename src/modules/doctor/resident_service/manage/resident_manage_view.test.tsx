@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
@@ -280,8 +281,11 @@ describe('resident management', () => {
     await user.click(first)
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
     await waitFor(() => expect(deletion.arrived()).toBe(true))
-    // A tap beside the dialog closes it while the deletion is on its way.
+    // A tap beside the dialog leaves it open while the deletion is on its way. Should it
+    // be closed from outside all the same (the overlay's dismissal), the page stays sound.
     await tapBackdrop()
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    act(() => Overlay.dismiss())
     await user.click(second)
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
     expect(screen.getByRole('dialog')).toBeInTheDocument()
@@ -308,7 +312,10 @@ describe('resident management', () => {
       await user.click(remove)
       await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
       await waitFor(() => expect(deletion.arrived()).toBe(true))
+      // Held open while the deletion is on its way; closed from outside all the same.
       await tapBackdrop()
+      expect(screen.getByRole('dialog')).toBeInTheDocument()
+      act(() => Overlay.dismiss())
       await user.click(remove)
       const again = await screen.findByRole('dialog')
       if (confirmBeforeAnswer) await user.click(within(again).getByRole('button', { name: '删除' }))

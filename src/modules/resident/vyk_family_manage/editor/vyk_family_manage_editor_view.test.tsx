@@ -175,8 +175,11 @@ describe('家人管理', () => {
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     }
     await remove('李秀英（母亲）')
-    // The question waits for the removal; the back closes it meanwhile.
+    // The question waits for the removal, the back leaves it open; should it be closed from
+    // outside all the same (the overlay's dismissal), a second removal still goes.
     act(() => void handleSystemBack())
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    act(() => Overlay.dismiss())
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await remove('张小雨（女儿）')
     release()

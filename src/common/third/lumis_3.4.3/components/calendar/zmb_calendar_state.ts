@@ -153,6 +153,13 @@ export class ZmbCalendarState {
     this.show(new Date(this.currentDate.getFullYear(), this.currentDate.getMonth() + 2, 0))
   }
 
+  /** Shows the month of `day` (the keyboard moved into it); not past the selectable bounds. */
+  showMonthOf(day: Date): void {
+    const key = dayKey(day)
+    if (key < dayKey(this.minDate) || key > dayKey(this.maxDate)) return
+    this.show(midnight(day))
+  }
+
   /** A tap on the grid's day `tapped`. */
   tapDay(tapped: Date): void {
     const day = midnight(tapped)

@@ -181,4 +181,63 @@ describe('ZmbCalendarView', () => {
     fireEvent.click(day(past))
     expect(onDateChange).not.toHaveBeenCalled()
   })
+
+  describe('from the keyboard', () => {
+    const focused = () => document.activeElement?.getAttribute('aria-label')
+    const stops = () =>
+      screen
+        .getAllByRole('button', { name: /\d{4}年/ })
+        .filter((b) => b.tabIndex === 0)
+        .map((b) => b.getAttribute('aria-label'))
+
+    it('is one Tab stop on the range start; the keys walk the days into the next month, and Enter and Space choose', async () => {
+      const onRangeDateChange = vi.fn()
+      render(
+        <ZmbCalendarView
+          selectMode={SelectMode.range}
+          initialDisplayDate={d(2024, 6, 1)}
+          initialStartDate={d(2024, 6, 26)}
+          initialEndDate={d(2024, 6, 28)}
+          onRangeDateChange={onRangeDateChange}
+        />,
+      )
+      expect(stops()).toEqual(['26 2024年06月26日'])
+      const user = userEvent.setup()
+      await user.click(screen.getByText('2024年06月'))
+      await user.tab()
+      await user.tab()
+      await user.tab()
+      expect(focused()).toBe('26 2024年06月26日')
+      await user.keyboard('{Enter}{End}{ArrowDown}')
+      // 6 July lies in June's grid too: the focus moves there and the calendar shows July.
+      expect(screen.getByText('2024年07月')).toBeInTheDocument()
+      expect(focused()).toBe('06 2024年07月06日')
+      expect(stops()).toEqual(['06 2024年07月06日'])
+      // The week's Sunday is June's last day: back to June.
+      await user.keyboard('{Home}')
+      expect(screen.getByText('2024年06月')).toBeInTheDocument()
+      expect(focused()).toBe('30 2024年06月30日')
+      await user.keyboard('[Space]')
+      expect(onRangeDateChange).toHaveBeenCalledExactlyOnceWith({
+        start: d(2024, 6, 26),
+        end: d(2024, 6, 30),
+      })
+      await user.keyboard('{PageUp}')
+      expect(screen.getByText('2024年05月')).toBeInTheDocument()
+      expect(focused()).toBe('30 2024年05月30日')
+    })
+
+    it('goes no further back than the first day it offers', async () => {
+      render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(1970, 1, 10)} />)
+      expect(stops()).toEqual(['01 1970年01月01日'])
+      const user = userEvent.setup()
+      await user.click(screen.getByText('1970年01月'))
+      await user.tab()
+      await user.tab()
+      await user.tab()
+      await user.keyboard('{ArrowLeft}{PageUp}{ArrowUp}')
+      expect(focused()).toBe('01 1970年01月01日')
+      expect(screen.getByText('1970年01月')).toBeInTheDocument()
+    })
+  })
 })

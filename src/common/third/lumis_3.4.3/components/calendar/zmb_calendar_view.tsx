@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useRef, useState } from 'react'
+import { useDayGrid } from '#/common/components/day_grid/day_grid'
 import { StepButton } from '#/common/components/step_button/step_button'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { ZmbIntl } from '../../l10n/zmb_intl'
@@ -72,6 +73,14 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
     return ids.length > 0 ? ids.join(' ') : undefined
   }
 
+  const grid = useDayGrid({
+    month: state.currentDate,
+    firstDay: state.minDate,
+    lastDay: state.maxDate,
+    preferred: [state.selectedStartDate, state.selectedEndDate, new Date()],
+    showMonth: (day) => state.showMonthOf(day),
+  })
+
   return (
     <div className={styles.calendar}>
       <div className={styles.monthBar}>
@@ -109,7 +118,12 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
           <span id={`${said}-between`}>在所选区间内</span>
         </div>
       )}
-      <div className={styles.grid}>
+      <div
+        ref={(box) => {
+          grid.gridRef.current = box
+        }}
+        className={styles.grid}
+      >
         {state.dateList.map((day) => {
           const look = state.look(day)
           const digits = String(day.getDate()).padStart(2, '0')
@@ -127,6 +141,7 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
               // A day past the calendar's bounds is drawn and ignores taps.
               aria-disabled={look.isSelectable ? undefined : true}
               onClick={() => state.tapDay(day)}
+              {...grid.dayProps(day)}
             >
               <span
                 className={styles.band}

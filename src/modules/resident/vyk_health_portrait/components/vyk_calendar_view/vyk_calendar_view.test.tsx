@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { calendarDay, type DayCellState } from '#dev/testing/calendar_day'
@@ -168,5 +169,84 @@ describe('VykCalendarView', () => {
     expect(screen.getByText('2025年5月')).toBeInTheDocument()
     expect(day(d(2025, 5, 17))).toBeDisabled()
     expect(day(d(2025, 5, 17)).getAttribute('aria-label')).toBe('17 5月17日')
+  })
+
+  describe('from the keyboard', () => {
+    const user = () => userEvent.setup({ advanceTimers: () => {} })
+    const focused = () => document.activeElement?.getAttribute('aria-label')
+    const dayStops = () =>
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.closest('td') && b.tabIndex === 0)
+        .map((b) => b.getAttribute('aria-label'))
+
+    it("is one Tab stop, on the selected day; the keys move the focus a day, a week, to the week's ends and a month", async () => {
+      const calls = show({ initialDate: d(2024, 5, 8) })
+      expect(dayStops()).toEqual(['8 5月8日'])
+      const keys = user()
+      // From the month arrows, one Tab reaches the grid, and another leaves it.
+      act(() => screen.getByRole('button', { name: '下个月' }).focus())
+      await keys.tab()
+      expect(focused()).toBe('8 5月8日')
+      const steps: [string, string][] = [
+        ['{ArrowRight}', '9 5月9日'],
+        ['{ArrowDown}', '今 5月16日'],
+        ['{ArrowLeft}', '15 5月15日 有记录'],
+        ['{ArrowUp}', '8 5月8日'],
+        ['{Home}', '5 5月5日 有记录'],
+        ['{End}', '11 5月11日'],
+      ]
+      for (const [key, name] of steps) {
+        await keys.keyboard(key)
+        expect(focused()).toBe(name)
+        expect(dayStops()).toEqual([name])
+      }
+      // Into another month: the calendar shows it, and reads its marks, as the arrows do.
+      await keys.keyboard('{PageUp}')
+      expect(screen.getByText('2024年4月')).toBeInTheDocument()
+      expect(focused()).toBe('11 4月11日')
+      await keys.keyboard('{ArrowUp}{ArrowUp}{ArrowLeft}')
+      expect(screen.getByText('2024年3月')).toBeInTheDocument()
+      expect(focused()).toBe('27 3月27日')
+      expect(calls).toEqual([
+        'page 2024-3-31 2024-5-4',
+        'month 2024-4-1 2024-4-30',
+        'page 2024-2-25 2024-4-6',
+        'month 2024-3-1 2024-3-31',
+      ])
+      await keys.keyboard('{Enter}')
+      expect(calls.at(-1)).toBe('selected 2024-3-27')
+      expect(day(d(2024, 3, 27))).toHaveAttribute('aria-pressed', 'true')
+      await keys.keyboard('{ArrowRight}[Space]')
+      expect(calls.at(-1)).toBe('selected 2024-3-28')
+    })
+
+    it('keeps its Tab stop in the month the arrows show: the selected day there, else today, else the 1st', () => {
+      show({ initialDate: d(2024, 5, 8) })
+      fireEvent.click(screen.getByRole('button', { name: '上个月' }))
+      expect(dayStops()).toEqual(['1 4月1日'])
+      fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+      expect(dayStops()).toEqual(['8 5月8日'])
+      fireEvent.click(day(d(2024, 5, 3)))
+      fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+      fireEvent.click(screen.getByRole('button', { name: '上个月' }))
+      expect(dayStops()).toEqual(['3 5月3日'])
+    })
+
+    it('goes no further than the days the calendar offers, and tells a refused future day unavailable', async () => {
+      show({ initialDate: d(2024, 5, 16) })
+      const keys = user()
+      expect(day(d(2024, 5, 17))).toHaveAttribute('aria-disabled', 'true')
+      expect(day(d(2024, 5, 16))).not.toHaveAttribute('aria-disabled')
+      act(() => day(d(2024, 5, 16)).focus())
+      // A year ahead is the last day shown; past it nothing moves.
+      for (let i = 0; i < 13; i++) await keys.keyboard('{PageDown}')
+      expect(screen.getByText('2025年5月')).toBeInTheDocument()
+      expect(focused()).toBe('16 5月16日')
+      await keys.keyboard('{ArrowRight}{ArrowDown}{End}')
+      expect(focused()).toBe('16 5月16日')
+      await keys.keyboard('{Enter}')
+      expect(overlayState.toast?.text).toBe(FUTURE_DAY_TEXT)
+    })
   })
 })

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { useDayGrid } from '#/common/components/day_grid/day_grid'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { StepButton } from '#/common/components/step_button/step_button'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
@@ -119,6 +120,14 @@ export const VykCalendarView = observer(function VykCalendarView({
     onDaySelected(day)
   }
 
+  const grid = useDayGrid({
+    month: focusedDay,
+    firstDay,
+    lastDay,
+    preferred: [selectedDay, today],
+    showMonth: (day) => goMonth(monthsBetween(focusedDay, day)),
+  })
+
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = e.clientX
   }
@@ -164,6 +173,9 @@ export const VykCalendarView = observer(function VykCalendarView({
         </StepButton>
       </div>
       <table
+        ref={(table) => {
+          grid.gridRef.current = table
+        }}
         className={styles.grid}
         aria-label={monthTitle(focusedDay)}
         aria-busy={month ? month.state.isLoading : undefined}
@@ -185,6 +197,8 @@ export const VykCalendarView = observer(function VykCalendarView({
                 const selected = isSameDay(day, selectedDay)
                 const isToday = isSameDay(day, today)
                 const marked = !disabled && hasData(day)
+                // A day after today that this calendar refuses is told so (its tap says why).
+                const refused = !disabled && !canSelectFuture && isFutureDay(day, today)
                 // Named by what it shows first (a speech-input user says it), then the
                 // full date and its mark for a screen reader.
                 const shown = isToday ? '今' : `${day.getDate()}`
@@ -197,9 +211,11 @@ export const VykCalendarView = observer(function VykCalendarView({
                       type="button"
                       className={className}
                       disabled={disabled}
+                      aria-disabled={refused || undefined}
                       aria-pressed={selected}
                       aria-label={`${shown} ${day.getMonth() + 1}月${day.getDate()}日${marked ? ' 有记录' : ''}`}
                       onClick={() => select(day)}
+                      {...grid.dayProps(day)}
                     >
                       <span>{shown}</span>
                       <span className={marked ? styles.mark : styles.noMark} aria-hidden="true" />

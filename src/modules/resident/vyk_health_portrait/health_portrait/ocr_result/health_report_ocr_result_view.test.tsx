@@ -425,9 +425,12 @@ describe('report reading', () => {
       const held = holdNextRequest('reabs/report/pay')
       await unlock()
       await screen.findByText('支付中...')
-      // The user closes the wait and the question with back, and asks to unlock once more.
+      // Back closes the wait; the question stays while its payment is on its way. Should it be
+      // closed from outside all the same (the overlay's dismissal), asking once more pays once.
       act(() => void Overlay.back())
       act(() => void Overlay.back())
+      expect(screen.getByText('确定消耗10消费积分解锁本次报告吗？')).toBeInTheDocument()
+      act(() => Overlay.dismiss())
       await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
       await userEvent.click(topPage().getByRole('button', { name: '10消费积分解锁' }))
       const again = await screen.findByRole('button', { name: '确认解锁' })

@@ -97,6 +97,36 @@ describe('the appointment date calendar', () => {
     expect(back).toHaveAttribute('aria-disabled', 'true')
     expect(next).toHaveAttribute('aria-disabled', 'false')
   })
+  it('is one Tab stop; the keys walk the days the range offers, into the next month, and Enter chooses', async () => {
+    const { chosen, onChange, user } = renderCalendar(true)
+    const focused = () => document.activeElement?.getAttribute('aria-label')
+    const stops = () =>
+      within(screen.getByRole('table'))
+        .getAllByRole('button')
+        .filter((b) => b.tabIndex === 0)
+        .map((b) => b.getAttribute('aria-label'))
+    // Today holds the stop, told unavailable where counselling refuses it.
+    expect(stops()).toEqual(['今 5月29日（今天）'])
+    expect(day('5月29日')).toHaveAttribute('aria-disabled', 'true')
+    expect(day('5月30日')).not.toHaveAttribute('aria-disabled')
+    act(() => screen.getByRole('button', { name: '下个月' }).focus())
+    await user.tab()
+    expect(focused()).toBe('今 5月29日（今天）')
+    // The days before today are not offered: the keys go no further back.
+    await user.keyboard('{ArrowLeft}{ArrowUp}{Home}')
+    expect(focused()).toBe('今 5月29日（今天）')
+    await user.keyboard('{ArrowDown}')
+    expect(screen.getByText('2024年6月')).toBeInTheDocument()
+    expect(focused()).toBe('5 6月5日')
+    await user.keyboard('{Enter}')
+    expect(chosen.days).toEqual([new Date(2024, 5, 5)])
+    expect(onChange).toHaveBeenCalledOnce()
+    await user.keyboard('{PageDown}{PageDown}')
+    expect(focused()).toBe('29 7月29日')
+    await user.keyboard('{ArrowRight}{End}')
+    expect(focused()).toBe('29 7月29日')
+  })
+
   it('takes the new day once midnight passes with the calendar open: the day ended goes, the new today is refused', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2024, 4, 29, 23, 59, 30))

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
+import { useDayGrid } from '#/common/components/day_grid/day_grid'
 import { StepButton } from '#/common/components/step_button/step_button'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
 import {
@@ -61,6 +62,14 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
   const canGoBack = shiftMonth(shown, -1) >= shiftMonth(range.firstDay, 0)
   const canGoOn = shiftMonth(shown, 1) <= range.lastDay
 
+  const grid = useDayGrid({
+    month: shown,
+    firstDay: range.firstDay,
+    lastDay: range.lastDay,
+    preferred: [...chosen.days, today],
+    showMonth: (day) => setFocusedDay(shiftMonth(day, 0)),
+  })
+
   const tap = (day: Date) => {
     if (refuseToday && isSameDay(day, today)) {
       Overlay.showToast(TODAY_REFUSED_TEXT)
@@ -96,7 +105,12 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
           ›
         </StepButton>
       </div>
-      <table className={styles.grid}>
+      <table
+        ref={(table) => {
+          grid.gridRef.current = table
+        }}
+        className={styles.grid}
+      >
         <thead>
           <tr>
             {WEEKDAY_LABELS.map((label) => (
@@ -123,9 +137,12 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
                       type="button"
                       className={classes.filter(Boolean).join(' ')}
                       disabled={disabled}
+                      // Today, when counselling refuses it, is told so (its tap says why).
+                      aria-disabled={(!disabled && refuseToday && isToday) || undefined}
                       aria-pressed={isChosen}
                       aria-label={`${shownDay} ${day.getMonth() + 1}月${day.getDate()}日${isToday ? '（今天）' : ''}`}
                       onClick={() => tap(day)}
+                      {...grid.dayProps(day)}
                     >
                       {shownDay}
                     </button>

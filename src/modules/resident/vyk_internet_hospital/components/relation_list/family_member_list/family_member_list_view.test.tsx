@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { overlayState } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -192,8 +192,11 @@ describe('removing a patient', () => {
     await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(removal.arrived()).toBe(true))
-    // A tap beside the dialog closes it while the removal is on its way.
+    // A tap beside the dialog leaves it open while the removal is on its way. Should it
+    // be closed from outside all the same (the overlay's dismissal), the page stays sound.
     await tapBackdrop()
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    act(() => Overlay.dismiss())
     await userEvent.click(topPage().getByRole('button', { name: '移除张小雨' }))
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
@@ -309,7 +312,11 @@ describe('leaving while a removal is on its way', () => {
     await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(removal.arrived()).toBe(true))
+    // The back leaves the question open while the removal is on its way; should it be closed
+    // from outside all the same (the overlay's dismissal), the page's back waits for it.
     act(() => void handleSystemBack())
+    expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
+    act(() => Overlay.dismiss())
     expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument()
     act(() => void handleSystemBack())
     // The page waits for the removal before it leaves.
@@ -336,7 +343,10 @@ describe('leaving while a removal is on its way', () => {
       await userEvent.click(topPage().getByRole('button', { name: '移除李秀英' }))
       await userEvent.click(screen.getByRole('button', { name: '确认' }))
       await waitFor(() => expect(removal.arrived()).toBe(true))
+      // Held open while the removal is on its way; closed from outside all the same.
       act(() => void handleSystemBack())
+      expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
+      act(() => Overlay.dismiss())
       await userEvent.click(topPage().getByRole('button', { name: '完成' }))
       await leave()
       await waitFor(() => expect(stack()).toEqual(['/']), { timeout: SAVED_READ_WAIT_MS + 3000 })
