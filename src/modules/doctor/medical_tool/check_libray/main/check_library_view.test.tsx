@@ -145,6 +145,24 @@ describe('the examination library', () => {
       expect(topPage().queryByText('已有介绍')).toBeNull()
     }
   })
+
+  it('shows every item the platform sent without a code, also when it wrote the code as "null"', async () => {
+    server.use(
+      http.get(`${API}check_library_page/page`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { code: 'null', name: '尿常规' },
+            { code: 'null', name: '便常规' },
+            { code: 'C1', name: '血常规' },
+          ],
+        }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.checkLibrary)
+    await waitFor(() => expect(chips()).toEqual(['尿常规', '便常规', '血常规']))
+  })
 })
 
 describe('the examination library’s first read', () => {
