@@ -22,6 +22,9 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
     { taskSymbol: 'VIEW_CONTENT', resourceCode: 'G1', viewKey: 'G1', beginOrEnd: 1 },
   ],
   ['GET', 'doabf/task/account/task?taskSymbol=VIEW_CONTENT&resourceCode=G1'],
+  // the developer login's account read, of the token the sign-in gave
+  ['GET', 'reabs/account/current'],
+  ['GET', 'doabf/account/current'],
   ['GET', 'reabs/device/get_devices'],
   ['GET', 'reabs/device/get_device_bind_accounts?deviceType=10&deviceCode=M1'],
   ['POST', 'reabs/device/bind', { deviceType: 10, deviceCode: 'M1', deviceUserCode: 1 }],

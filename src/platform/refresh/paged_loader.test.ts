@@ -1,6 +1,6 @@
 import { reaction } from 'mobx'
 import { describe, expect, it } from 'vitest'
-import { PagedLoader } from './paged_loader'
+import { keyByCode, PagedLoader } from './paged_loader'
 
 /** A fetcher whose answers the test gives, page by page, in any order. */
 function scripted() {
@@ -502,5 +502,37 @@ describe('a pull of the same query', () => {
     down = false
     while (loader.refresh.footer !== 'noMore') await loader.load({ isRefresh: false })
     expect(loader.items).toEqual(server)
+  })
+})
+
+describe('rows keyed by their platform code', () => {
+  // The platform writes an absent code as "null" (or "nil", "NULL") as often as it leaves it out.
+  it('lists every row without a code, however the platform writes the missing code', async () => {
+    const page = [
+      { code: 'A' },
+      { code: 'null' },
+      { code: 'null' },
+      { code: 'NULL' },
+      { code: 'nil' },
+      { code: 'nil' },
+      { code: '' },
+      {},
+    ]
+    const loader = new PagedLoader(20, async () => page, { key: keyByCode((r: { code?: string }) => r.code) })
+    await loader.load()
+    expect(loader.items).toHaveLength(page.length)
+  })
+
+  it('still lists a row with a code once when a later page repeats it', async () => {
+    const pages = [
+      [{ code: 'A' }, { code: 'B' }],
+      [{ code: 'B' }, { code: 'null' }],
+    ]
+    const loader = new PagedLoader(2, async (n) => pages[n - 1], {
+      key: keyByCode((r: { code?: string }) => r.code),
+    })
+    await loader.load()
+    await loader.load({ isRefresh: false })
+    expect(loader.items.map((r) => r.code)).toEqual(['A', 'B', 'null'])
   })
 })

@@ -1,15 +1,17 @@
 import { action, makeObservable } from 'mobx'
+import { isNullText } from '../text/null_text'
 import { CursorLoader, type CursorLoaderOptions } from './cursor_loader'
 
 /**
  * The `key` option of a list whose rows carry the platform's code: a row listed again
  * (a row the platform added before the rows shown moves them on to the next page) is
- * shown once; rows without a code are each their own.
+ * shown once; rows without a code (absent, or written as "null", "nil", "NULL" or "") are
+ * each their own.
  */
 export function keyByCode<T>(codeOf: (row: T) => string | null | undefined): (row: T) => unknown {
   return (row) => {
     const code = codeOf(row)
-    return code === undefined || code === null || code === '' ? row : code
+    return isNullText(code) ? row : code
   }
 }
 

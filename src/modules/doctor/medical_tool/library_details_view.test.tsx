@@ -61,3 +61,15 @@ describe('a card whose code the platform no longer knows', () => {
     expect(topPage().queryByText('暂无')).toBeNull()
   })
 })
+
+describe('a card opened with a code written as "null"', () => {
+  it.each([
+    ['an examination', MedicalToolRoutes.checkLibraryDetails, 'check_library_page/code/'],
+    ['a medicine', MedicalToolRoutes.drugInquiryDetails, 'medicinal/detail/'],
+  ])('%s asks the platform for nothing and says 内容建设中...', async (_, route, path) => {
+    startApp()
+    void openPage(route, { code: 'null', name: '血常规' })
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path.startsWith(path))).toEqual([])
+  })
+})

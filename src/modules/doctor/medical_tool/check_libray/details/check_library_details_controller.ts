@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { namesRecord } from '#/common/components/needed_arguments/needed_arguments'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -45,7 +46,8 @@ export class CheckLibraryDetailsController extends BaseController {
   async dataInit(): Promise<void> {
     this.state.setRoute(RouteArguments.code(this.args, 'code') ?? '', RouteArguments.text(this.args, 'name'))
     const { code } = this.state
-    if (code === '') {
+    // No code, or one written as "null": nothing to ask the platform for.
+    if (!namesRecord(this.args, 'code')) {
       this.detail.set(undefined)
       return
     }

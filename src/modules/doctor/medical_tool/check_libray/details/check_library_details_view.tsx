@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { DetailSections } from '../../components/detail_sections'
 import { CheckLibraryDetailsController, checkLibrarySections } from './check_library_details_controller'
@@ -16,7 +17,11 @@ export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
-      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{name}</span>, backgroundColor: '#FFFFFF' }}
+      appBar={{
+        // A name the platform wrote as "null" is no name, as the item's chip shows it.
+        title: <span style={VykTextStyle.appBarTitle}>{StringExtension.textDisplay(name)}</span>,
+        backgroundColor: '#FFFFFF',
+      }}
       body={
         <LoadStateView
           state={c.detail}

@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
@@ -144,6 +145,41 @@ describe('the examination library', () => {
       expect(topPage().getByText('内容建设中...')).toBeInTheDocument()
       expect(topPage().queryByText('已有介绍')).toBeNull()
     }
+  })
+
+  it('opens an item whose name the platform wrote as "null" under an empty title, as its chip shows it', async () => {
+    const code = platformModel.medicalTool.checkItems[0].code
+    server.use(
+      http.get(`${API}check_library_page/page`, () =>
+        HttpResponse.json({ code: '000000', data: [{ code, name: 'null' }] }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.checkLibrary)
+    await waitFor(() => expect(chips()).toEqual(['']))
+    const chip = topPage().getByRole('list', { name: '检查项目列表' }).querySelector('button')
+    await userEvent.click(chip as HTMLElement)
+    const title = await topPage().findByRole('heading', { level: 1 })
+    await topPage().findByRole('region', { name: '介绍' })
+    expect(title).toHaveTextContent(/^$/)
+  })
+
+  it('shows every item the platform sent without a code, also when it wrote the code as "null"', async () => {
+    server.use(
+      http.get(`${API}check_library_page/page`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { code: 'null', name: '尿常规' },
+            { code: 'null', name: '便常规' },
+            { code: 'C1', name: '血常规' },
+          ],
+        }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.checkLibrary)
+    await waitFor(() => expect(chips()).toEqual(['尿常规', '便常规', '血常规']))
   })
 })
 

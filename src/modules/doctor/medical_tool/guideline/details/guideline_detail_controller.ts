@@ -90,6 +90,7 @@ export class GuidelineDetailController extends BaseController {
    */
   private beginReading(): void {
     this.begun = 'asking'
+    const asGuest = !VYKAppConfig.isLogin()
     this.getTaskView(1).then(
       () => {
         this.begun = 'answered'
@@ -97,6 +98,9 @@ export class GuidelineDetailController extends BaseController {
       },
       () => {
         this.begun = 'failed'
+        // A guest's report refused after an account signed in on the page meanwhile (which
+        // found it still on its way): the reading starts now for the account.
+        if (asGuest && VYKAppConfig.isLogin() && !this.isClosed) this.beginReading()
       },
     )
   }

@@ -480,6 +480,21 @@ describe('a guest who signs in on the guideline', () => {
   })
 })
 
+describe('a guest who signs in while the refused begin report is on its way', () => {
+  it('starts the reading for the account once the refusal lands, so that the open task shows its card', async () => {
+    const begin = holdNextRequest('task/account/view')
+    startApp({ token: '', userInfo: '' })
+    await openPageNow(GUIDELINE)
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await until(() => expect(begin.arrived()).toBe(true))
+
+    act(() => takeAppConfig(configMap()))
+    begin.release()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+  })
+})
+
 describe('a guideline whose texts the platform wrote as "null"', () => {
   it('shows them as nothing, as an absent text', async () => {
     server.use(

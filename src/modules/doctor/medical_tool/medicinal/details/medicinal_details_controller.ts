@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { namesRecord } from '#/common/components/needed_arguments/needed_arguments'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
@@ -31,7 +32,8 @@ export class MedicinalDetailsController extends BaseController {
 
   async dataInit(): Promise<void> {
     const code = RouteArguments.code(this.args, 'code') ?? ''
-    if (code === '') {
+    // No code, or one written as "null": nothing to ask the platform for.
+    if (!namesRecord(this.args, 'code')) {
       this.detail.set(undefined)
       return
     }

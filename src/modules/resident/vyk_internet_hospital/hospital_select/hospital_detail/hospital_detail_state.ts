@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { DoctorModel } from '../model/doctor_model'
 import { HospitalModel, HospitalVideoModel } from '../model/hospital_model'
 import { ALL_SUBJECTS_NAME, SubjectModel } from '../model/subject_model'
@@ -23,7 +23,7 @@ export class HospitalDetailState {
   constructor(fetchPage: PageFetcher<DoctorModel>) {
     // A doctor added before the rows shown moves them on: the next page repeats one, listed once.
     this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, fetchPage, {
-      key: (doctor) => doctor.accountCode || doctor,
+      key: keyByCode((doctor) => doctor.accountCode),
     })
     makeAutoObservable(
       this,

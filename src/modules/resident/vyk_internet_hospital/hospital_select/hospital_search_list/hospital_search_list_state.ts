@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
-import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 
 export const HOSPITAL_PAGE_SIZE = 15
 
@@ -14,7 +14,7 @@ export class HospitalSearchListState {
 
   constructor(fetchPage: PageFetcher<HospitalListModel>) {
     // A hospital added before the rows shown moves them on: the next page repeats one, listed once.
-    this.paging = new PagedLoader(HOSPITAL_PAGE_SIZE, fetchPage, { key: (row) => row.code || row })
+    this.paging = new PagedLoader(HOSPITAL_PAGE_SIZE, fetchPage, { key: keyByCode((row) => row.code) })
     makeAutoObservable(this, { paging: false }, { autoBind: true })
   }
 
