@@ -156,10 +156,13 @@ export class BloodGlucoseStatisticsController extends BaseController {
     for (const record of records ?? []) {
       const key = platformTimeText(record.clockInDate, DAY)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
-      if (!shown.has(key) || !point || !record.values || record.values.length === 0) continue
+      // A record without a value (none, or only empty ones) is left out: it never blanks the
+      // reading of its cell that came before it.
+      const texts = (record.values ?? []).map((entry) => String(entry.value ?? '')).filter((t) => t !== '')
+      if (!shown.has(key) || !point || texts.length === 0) continue
       const row = filled.get(key) ?? Object.assign(new BloodGlucoseFormModel(), { date: key })
       filled.set(key, row)
-      for (const entry of record.values) row[point.field] = String(entry.value ?? '')
+      row[point.field] = texts[texts.length - 1]
       const clock = readingClock(record.clockInDate)
       if (clock) times.set(cellKey(key, point.code), clock)
       else times.delete(cellKey(key, point.code))
