@@ -105,6 +105,25 @@ test.describe('vital-sign records and statistics', () => {
     expect(saved).toHaveLength(1)
   })
 
+  test('a seeded glucose reading corrected from its cell shows corrected in the table', async ({ page }) => {
+    const host = await openHost(page)
+    await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
+    const module = host.module
+    // a fasting reading of the seeded days, taken at 06:40
+    const reading = module.getByRole('button', { name: /^\d+(\.\d+)? \d{4}-\d{2}-\d{2} 空腹$/ }).first()
+    await expect(reading).toBeVisible()
+    const day = /(\d{4}-\d{2}-\d{2})/.exec((await reading.getAttribute('aria-label')) ?? '')?.[1]
+    await reading.click()
+
+    await expect(module.getByRole('tab', { selected: true })).toHaveAccessibleName('空腹')
+    await expect(module.getByRole('button', { name: dateRow('测量日期', `${day} 06:40`) })).toBeVisible()
+    await module.getByRole('textbox', { name: '血糖' }).fill('12.3')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    await expect(module.getByRole('button', { name: `12.3 偏高 ${day} 空腹` })).toBeVisible()
+    expect(await host.requests('blood_glucose')).toHaveLength(1)
+  })
+
   test('a temperature is recorded on a day chosen on the statistics calendar', async ({ page }) => {
     const host = await openHost(page)
     expect(await host.openPage('/health_plan/body_temperature')).toBe('answered null')

@@ -145,7 +145,7 @@ describe('the glucose record page', () => {
     expect(records().at(-1)?.values).toEqual([{ value: 6.2, name: '血糖', unit: 'mmol/L' }])
   })
 
-  it('takes a cell back from the table: its moment, its tab and its value in the field', async () => {
+  it('takes a cell back from the table: its reading’s moment, its tab and its value in the field', async () => {
     const yesterday = dayjs().subtract(1, 'day').format(DAY)
     records().push(glucose(6.4, `${yesterday} 17:20`, 60))
     await open(HealthPlanRoutes.bloodGlucose)
@@ -157,7 +157,7 @@ describe('the glucose record page', () => {
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
     expect(selectedTab()).toHaveAccessibleName('晚餐前')
     expect(
-      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 17:00`) }),
+      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 17:20`) }),
     ).toBeInTheDocument()
     expect(topPage().getByLabelText('血糖')).toHaveValue('')
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
@@ -356,6 +356,23 @@ describe('the glucose statistics page', () => {
     ])
   })
 
+  it('keeps a cell’s reading under a later record of it that holds no value', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().length = 0
+    records().push(glucose(5.1, `${yesterday} 06:10`, 20), {
+      ...glucose(0, `${yesterday} 07:10`, 20),
+      values: [{ value: null, name: '血糖', unit: 'mmol/L' }],
+    } as never)
+    await open(HealthPlanRoutes.bloodGlucose)
+    await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
+    await userEvent.click(await topPage().findByRole('button', { name: `5.1 ${yesterday} 空腹` }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
+    expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '5.1')
+    expect(
+      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 06:10`) }),
+    ).toBeInTheDocument()
+  })
+
   it('grown after midnight, ends on the new day and holds every day once, none left out', async () => {
     startApp()
     records().length = 0
@@ -463,6 +480,28 @@ describe('the glucose statistics page', () => {
       topPage().getByRole('button', { name: `${yesterday.format(DAY)} 早餐后 未记录` }),
     ).toBeInTheDocument()
     expect(topPage().queryByText('6.6')).toBeNull()
+  })
+
+  it.each([
+    { why: 'a reading taken in its time point’s hours', clock: '06:40' },
+    { why: 'a reading saved on a time point outside its hours', clock: '09:30' },
+  ])('opened by the host, a reading corrected from its cell shows corrected: $why', async ({ clock }) => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().length = 0
+    records().push(glucose(5.6, `${yesterday} ${clock}`, 20))
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('button', { name: `5.6 ${yesterday} 空腹` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    // the reading's own moment and time point, so that the correction takes its place
+    expect(selectedTab()).toHaveAccessibleName('空腹')
+    expect(
+      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} ${clock}`) }),
+    ).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('血糖'), '5.2')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(records().at(-1)).toMatchObject({ clockInDate: `${yesterday} ${clock}`, clockInType: 20 })
+    expect(await topPage().findByRole('button', { name: `5.2 ${yesterday} 空腹` })).toBeInTheDocument()
   })
 
   it('opened by the host, a double tap on a cell opens one record page, whose close reloads the table', async () => {

@@ -29,17 +29,19 @@ interface CellMoment {
 }
 
 /**
- * A table cell's day "yyyy-MM-dd" and clock time "HH:mm" (the hour of its time point), or
- * none. A cell of today whose time has not come yet is taken now, on the cell's time point:
- * a record is never saved for a time to come.
+ * A table cell's day "yyyy-MM-dd" and clock time "HH:mm" (its reading's, or the hour of its
+ * time point), with its time point (`code`; else the one whose hours hold the clock time),
+ * or none. A cell of today whose time has not come yet is taken now, on the cell's time
+ * point: a record is never saved for a time to come.
  */
-function readCell(day: unknown, clock: unknown): CellMoment | undefined {
+function readCell(day: unknown, clock: unknown, code?: unknown): CellMoment | undefined {
   if (typeof day !== 'string' || typeof clock !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))
     return undefined
   const at = readDateTime(`${day} ${clock}`)
   if (!at) return undefined
   const now = new Date()
-  return { tabIndex: timePointTab(clock), moment: at < now ? at : now }
+  const point = GLUCOSE_TIME_POINTS.findIndex((p) => p.code === code)
+  return { tabIndex: point >= 0 ? point : timePointTab(clock), moment: at < now ? at : now }
 }
 
 /**
@@ -69,7 +71,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     const handed = RouteArguments.has(args, 'value') ? String(map.value) : EMPTY_CELL
     this.form.glucoseValue = handed === EMPTY_CELL ? handed : this.filledFromRecord('values', handed)
     // A cell of the host-opened table hands its own day and clock time.
-    const cell = readCell(map.measuringDate, map.measuringTime)
+    const cell = readCell(map.measuringDate, map.measuringTime, map.clockInType)
     if (cell) {
       // A cell the resident chose on the table: its moment is theirs.
       this.markTimeChosen()
@@ -150,7 +152,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return
     const cell = result as Record<string, unknown>
     this.markTimeChosen()
-    const at = readCell(cell.measuringDate, cell.measuringTime)
+    const at = readCell(cell.measuringDate, cell.measuringTime, cell.clockInType)
     const moment = at?.moment ?? new Date()
     const value = String(cell.value ?? '')
     const noReading = value === '' || value === EMPTY_CELL

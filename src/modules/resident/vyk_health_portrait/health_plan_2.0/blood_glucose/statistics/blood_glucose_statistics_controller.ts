@@ -29,10 +29,21 @@ export function share(count: number | undefined, total: number | undefined): num
   return IntExtension.wholePercent(count ?? 0, total)
 }
 
+/** The key of a table cell: its day and time point. */
+const cellKey = (day: string, code: number) => `${day} ${code}`
+
+/** The clock time "HH:mm" a reading was taken at, or none when its time holds a day alone. */
+function readingClock(clockInDate: string | undefined): string | undefined {
+  if (!/\d[ T]\d{1,2}:\d{2}/.test(clockInDate ?? '')) return undefined
+  return platformTimeText(clockInDate, 'HH:mm') || undefined
+}
+
 /** What a tapped cell hands to the record page. */
 export interface GlucoseCell {
   measuringDate: string
   measuringTime: string
+  /** The cell's time point, which a reading keeps also when its clock time lies outside the point's hours. */
+  clockInType: number
   value: string
   isFromStatisticsPage: true
   userId: string
@@ -60,6 +71,8 @@ export class BloodGlucoseStatisticsController extends BaseController {
   readonly api = new HttpApi()
   /** The days the table is to show once its records have come: 30 more with each load. */
   private wantedDays = 0
+  /** The clock time "HH:mm" of the reading each cell shows, by day and time point. */
+  private readingTimes = new Map<string, string>()
   private stopFollowing: () => void = () => {}
 
   constructor(args?: unknown) {
@@ -139,14 +152,22 @@ export class BloodGlucoseStatisticsController extends BaseController {
     // a reading removed or changed elsewhere since the last read is gone or changed here too.
     const shown = new Set(dates)
     const filled = new Map<string, BloodGlucoseFormModel>()
+    const times = new Map<string, string>()
     for (const record of records ?? []) {
       const key = platformTimeText(record.clockInDate, DAY)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
-      if (!shown.has(key) || !point || !record.values || record.values.length === 0) continue
+      // A record without a value (none, or only empty ones) is left out: it never blanks the
+      // reading of its cell that came before it.
+      const texts = (record.values ?? []).map((entry) => String(entry.value ?? '')).filter((t) => t !== '')
+      if (!shown.has(key) || !point || texts.length === 0) continue
       const row = filled.get(key) ?? Object.assign(new BloodGlucoseFormModel(), { date: key })
       filled.set(key, row)
-      for (const entry of record.values) row[point.field] = String(entry.value ?? '')
+      row[point.field] = texts[texts.length - 1]
+      const clock = readingClock(record.clockInDate)
+      if (clock) times.set(cellKey(key, point.code), clock)
+      else times.delete(cellKey(key, point.code))
     }
+    this.readingTimes = times
     const held = new Map(this.state.dataArray.map((row) => [row.date, row]))
     runInAction(() => {
       // A row whose values stay as they were keeps its object, so that the table draws again
@@ -195,11 +216,19 @@ export class BloodGlucoseStatisticsController extends BaseController {
     void this.getStatisticsTrendData()
   }
 
+  /**
+   * What a tapped cell hands to the record page. A cell with a reading hands the reading's
+   * own moment, so that a correction saved from it takes its place in the table (a save at
+   * the column's hour would sort before the reading, which would go on showing); an empty
+   * cell the hour of its column.
+   */
   cellOf(row: BloodGlucoseFormModel, point: GlucoseTimePoint): GlucoseCell {
     const text = row[point.field]
+    const readAt = text ? this.readingTimes.get(cellKey(row.date ?? '', point.code)) : undefined
     return {
       measuringDate: row.date ?? '',
-      measuringTime: point.cellTime,
+      measuringTime: readAt ?? point.cellTime,
+      clockInType: point.code,
       value: text ? text : EMPTY_CELL,
       isFromStatisticsPage: true,
       userId: this.userId,
