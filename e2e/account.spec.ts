@@ -114,6 +114,12 @@ test.describe('account and settings', () => {
     expect(await host.openPage('/setting/change/password')).toBe('answered null')
     await module.getByRole('button', { name: '获取验证码' }).click()
     await expect(module.getByText('验证码已发送至139****0001，请查收')).toBeVisible()
+    // Left and opened again within the wait, the page shows the wait of the code sent.
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await host.openPage('/setting/change/password')).toBe('answered null')
+    await expect(module.getByRole('button', { name: /^5\d后重新获取$/ })).toBeVisible()
+    expect(await host.requests('sms')).toHaveLength(2)
     await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001', 2))
     await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
     await module.getByLabel('确认新密码').fill('Xihu#2025')

@@ -9,7 +9,7 @@ import {
   seedStreets,
   WECHAT_NICKNAMES,
 } from './account_data'
-import { accountOfToken, PLATFORM_ACCOUNTS, tokenOf } from './accounts'
+import { accountOfToken, PLATFORM_ACCOUNTS, signInError, tokenOf } from './accounts'
 import { areaModel } from './area'
 import type { AreaJson } from './area_data'
 import { internetHospitalModel } from './internet_hospital'
@@ -211,15 +211,13 @@ function pageNumber(value: string | null, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-const SIGNED_OUT = () => businessError('100001', '登录已过期，请重新登录')
-
 /** Runs `answer` for the signed-in account of the request, or refuses a caller without one. */
 function signedIn(
   request: Request,
   answer: (account: SeedAccount, model: Model) => Response | Promise<Response>,
 ): Response | Promise<Response> {
   const account = accountModel.accountOf(tokenOf(request))
-  return account ? answer(account, accountModel) : SIGNED_OUT()
+  return account ? answer(account, accountModel) : signInError()
 }
 
 function randomDigits(n: number): string {
@@ -453,7 +451,8 @@ export const accountHandlers = [
       // A code for the caller's own account goes to the phone the account holds; the
       // module may know that phone only masked ("138****5678").
       const caller = accountModel.accountOf(tokenOf(request))
-      if (!caller || caller.accountCode !== accountCode) return businessError('300303', '账号信息有误')
+      if (!caller) return signInError()
+      if (caller.accountCode !== accountCode) return businessError('300303', '账号信息有误')
       if (phone !== caller.cellphone && phone !== maskedPhone(caller.cellphone))
         return businessError('300304', '手机号与账号不符')
       phone = caller.cellphone

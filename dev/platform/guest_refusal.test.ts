@@ -8,7 +8,7 @@ const API = 'http://platform.test/'
 
 /**
  * Endpoints that need an account, of the assessment, the medical tools, the health plan's
- * monitors, the medical education and the help pages: a guest (no token) gets the platform's one sign-in refusal, as on every
+ * monitors, the medical education, the help and message pages and the account settings: a guest (no token) gets the platform's one sign-in refusal, as on every
  * other endpoint, not a code or text of the file's own.
  */
 const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
@@ -34,6 +34,41 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ['GET', 'reabs/user_feedback/my_feedback?current=1&size=10'],
   ['POST', 'reabs/user_feedback', { content: '页面打不开' }],
   ['POST', 'reabs/issue', { content: '页面打不开' }],
+  ['GET', 'reabs/issue/my_issue?current=1&size=20'],
+  ['GET', 'reabs/message_center/unread_count?current=0&size=10'],
+  ['PUT', 'reabs/message_center/read_one?messageCode=M1', {}],
+  ['GET', 'reabs/notice?current=1&size=20'],
+  ['GET', 'reabs/im/chat/list?start=0&limit=5'],
+  ['GET', 'reabs/im/chat/account_info/get?accountCodes=A1'],
+  ['GET', 'reabs/certification_wechat/get_by_account'],
+  ['GET', 'reabs/certification_wechat/bind?code=wxauth-1'],
+  ['DELETE', 'reabs/certification_wechat/unbind?code=WXB0001', {}],
+  ['PATCH', 'reabs/pm_personal_information/updateNickname?accountName=西湖小张', {}],
+  ['GET', 'reabs/sms?phones=13800138000&accountCode=A10001'],
+  [
+    'PUT',
+    'reabs/ps_phone_bind/update_phone_num',
+    { cellphone: '13900139000', password: 'Vyk#2024a', validCode: '123456', logoCode: 'lc-1' },
+  ],
+  [
+    'PUT',
+    'reabs/ps_update_password/updatePassword',
+    { newPassword: 'Vyk#2024b', logoCode: 'lc-1', validCode: '1' },
+  ],
+  ['GET', 'reabs/my_residence_place/current_residence'],
+  ['GET', 'reabs/shop_order/page?current=1&size=20'],
+  ['GET', 'reabs/my_collect/news?current=1&size=20'],
+  ['GET', 'reabs/my_residence_place/account_relation?current=1&size=20'],
+  [
+    'POST',
+    'reabs/real_name_auth/update_cellphone',
+    { cellphone: '13900139000', validCode: '1', logoCode: 'lc-1', orgCellphone: '13800001111' },
+  ],
+  [
+    'POST',
+    'reabs/real_name_auth/logout',
+    { orgCellphone: '13800001111', remark: '', applyReason: '使用新账号实名认证' },
+  ],
 ]
 
 describe('a guest is asked to sign in', () => {

@@ -106,6 +106,29 @@ const cases: [string, SubmitCase][] = [
     },
   ],
   [
+    '现居住地',
+    {
+      path: 'my_residence_place/current_residence',
+      method: 'PATCH',
+      button: '保存',
+      fill: async () => {
+        platformModel.account.residence.set('A100', {
+          detailAddress: '文三路 90 号',
+          provinceCode: '330000',
+          cityCode: '330100',
+          areaCode: '330106',
+          streetCode: '330106002000',
+          committeeCode: '330106002001',
+        })
+        void openPage(SettingRoutes.myAddress)
+        await waitFor(() =>
+          expect(topPage().getByRole('button', { name: '保存' })).toHaveAttribute('aria-disabled', 'false'),
+        )
+        return topPage()
+      },
+    },
+  ],
+  [
     '修改密码',
     {
       path: 'ps_update_password/updatePassword',

@@ -40,6 +40,22 @@ export function requestPhoneCode(
   )
 }
 
+/**
+ * The phone typed on a page that binds it: when a code went to it for the same `purpose` in
+ * the last 59 seconds, from a page closed since, the button shows what is left of its wait
+ * at once and its token is kept again (`keep`), so that it never offers a code that a tap
+ * would not send. A count already running is left as it is.
+ */
+export function resumePhoneCode(
+  countdown: SmsCountdown,
+  phone: string,
+  keep: (token: string, phone: string) => void,
+  purpose: string,
+): void {
+  if (!isMobile(phone)) return
+  countdown.resume({ phone, purpose, token: { read: () => '', keep: (kept) => keep(kept, phone) } })
+}
+
 /** The token of the last code sent and the phone it went to. */
 export interface SentPhoneCode {
   logoCode: string

@@ -140,6 +140,17 @@ export class SmsCountdown {
     }
   }
 
+  /**
+   * Shows at once the wait of a code sent to `to` for its purpose less than 59 seconds ago
+   * (on a page closed since), taking back its token, so that the button never offers a
+   * code that a tap would not send. Nothing changes while a count runs or a request is on
+   * its way. Answers whether such a wait now runs.
+   */
+  resume(to: CodeTarget): boolean {
+    if (this.pending || this.seconds !== 0 || this.disposed) return false
+    return this.takeSent(sentKey(to), to)
+  }
+
   /** Counts on from the code last sent under `key` while its wait runs, taking back its token; answers whether it did. */
   private takeSent(key: string, to: CodeTarget): boolean {
     const sent = this.stillWaiting(key)

@@ -10,7 +10,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
 import { currentSession, sessionEnded } from '#/platform/request/session_calls'
 import { RouteArguments } from '#/router/route_arguments'
-import { openMessageLink } from '../message_link'
+import { moduleRouteOf, openMessageLink } from '../message_link'
 import { tellMessageRead } from '../message_reads'
 import { MessageListState } from './message_list_state'
 
@@ -60,39 +60,49 @@ export class MessageListController extends BaseController {
 
   /**
    * Marks the message read (once) and opens what it points to. The row shows it read at
-   * once; the platform is told at the next idle moment, so the tap draws the page it opens
-   * without waiting for the request to be sent. The message centre's badge, which counts
-   * what the platform holds unread, counts it off once the platform has taken the mark; a
-   * mark the platform refused or never got shows the message unread again, so that a
-   * later tap marks it again; until then, a refresh the platform answered before it took
-   * the mark keeps the message read. A message without a code shows read and sends nothing,
-   * since the platform would refuse the mark. Nor is the mark sent once another account has
-   * taken over meanwhile: it would go out with that account's token.
+   * once. The platform is told at the tap when the message hands over to the host (or
+   * opens nothing): the host's page may hold the module's idle moments, or close it, before
+   * it comes back. A message that opens a page of the module tells it at the next idle
+   * moment, so that the tap draws that page without waiting for the request to be sent.
+   * The message centre's badge, which counts what the platform holds unread, counts it off
+   * once the platform has taken the mark; a mark the platform refused or never got shows
+   * the message unread again, so that a later tap marks it again; until then, a refresh the
+   * platform answered before it took the mark keeps the message read. A message without a
+   * code shows read and sends nothing, since the platform would refuse the mark. Nor is a
+   * waiting mark sent once another account has taken over meanwhile: it would go out with
+   * that account's token.
    */
   go2MessageDetail(message: MessageContentModel): void {
     const code = StringExtension.textDisplay(message.messageCode)
     // A message without its code cannot be named to the platform: it is read here only.
     if (this.state.read(message) && code !== '') {
-      const category = this.state.category.value
-      const session = currentSession()
-      whenQuiet(() => {
-        if (sessionEnded(session)) return
-        this.api
-          .readOneMessage(code)
-          // The platform's plain no (false) did not take the mark either.
-          .then((answer) => refuseFalseFlag(answer, READ_REFUSED_TEXT))
-          .then(
-            () => tellMessageRead(category, code),
-            // The failure has been told; the badge keeps counting the message.
-            (e: unknown) => {
-              devLog(`message ${code} not marked read: ${String(e)}`)
-              this.state.readRefused(message)
-            },
-          )
-      })
+      if (moduleRouteOf(message) === null) this.sendRead(message, code)
+      else {
+        const session = currentSession()
+        whenQuiet(() => {
+          if (!sessionEnded(session)) this.sendRead(message, code)
+        })
+      }
     }
     const opened = openMessageLink(message)
     // Built only where the log is written: the build for hosts spends nothing on it.
     devLog(() => `open message ${message.toString()}: ${opened}`)
+  }
+
+  /** Tells the platform that `message` (of code `code`) was read; a mark not taken shows it unread again. */
+  private sendRead(message: MessageContentModel, code: string): void {
+    const category = this.state.category.value
+    this.api
+      .readOneMessage(code)
+      // The platform's plain no (false) did not take the mark either.
+      .then((answer) => refuseFalseFlag(answer, READ_REFUSED_TEXT))
+      .then(
+        () => tellMessageRead(category, code),
+        // The failure has been told; the badge keeps counting the message.
+        (e: unknown) => {
+          devLog(`message ${code} not marked read: ${String(e)}`)
+          this.state.readRefused(message)
+        },
+      )
   }
 }

@@ -17,7 +17,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { MessageListController } from './message_list_controller'
@@ -195,25 +195,69 @@ describe('message list', () => {
     }
   })
 
-  it('sends no read mark under the account that took over before the mark went out', async () => {
-    startApp()
-    seed([message(1, { readStatus: 10, nativeUrl: 'health/record/detail' })])
-    // The next account holds a message of the same code, unread.
-    platformModel.helpMessages
-      .of(SECOND_RESIDENT.accountCode)
-      .messages.set(10, [message(1, { readStatus: 10 })])
-    await openList()
-    // The host hands the module to another account right behind the tap.
-    fireEvent.click(topPage().getByRole('button', { name: /^消息1/ }))
-    act(() => takeAppConfig(configMap({ ...SECOND_RESIDENT })))
-    expect(nativeOpened()).toEqual(['health/record/detail'])
-    // The mark would have gone out by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
-    expect(readsSent()).toEqual([])
-    expect(platformModel.helpMessages.of(SECOND_RESIDENT.accountCode).messages.get(10)?.[0].readStatus).toBe(
-      10,
-    )
-  })
+  it.each([
+    ['a host page', { nativeUrl: 'health/record/detail' }],
+    ['a web page', { h5Url: 'news/view/1' }],
+    ['nothing', {}],
+  ])(
+    'sends the read mark of a message that opens %s at the tap, not at an idle moment the host may never give',
+    async (_case, link) => {
+      startApp()
+      seed([message(1, { readStatus: 10, ...link })])
+      await openList()
+      // The host's page covers the module: its WebView has no idle moment until it comes back.
+      const idle = new Map<number, IdleRequestCallback>()
+      let lastId = 0
+      vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
+        idle.set(++lastId, task)
+        return lastId
+      })
+      vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
+      try {
+        await tap('消息1')
+        await waitFor(() => expect(readsSent()).toEqual(['M1']))
+      } finally {
+        // The module comes back to the front.
+        act(() => {
+          for (const task of idle.values()) task({ didTimeout: false, timeRemaining: () => 50 })
+          idle.clear()
+        })
+        vi.unstubAllGlobals()
+      }
+      await waitFor(() =>
+        expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(20),
+      )
+    },
+  )
+
+  it.each([
+    // A mark that waits for an idle moment is dropped once another account has taken over.
+    ['a module page, marked at the next idle moment', 'x://com.vyk/flutter?p=/help/feedback', [], 10],
+    // A mark sent at the tap goes out under the account that tapped.
+    ['a host page, marked at the tap', 'health/record/detail', ['M1'], 20],
+  ])(
+    'marks a message that opens %s read for the account that tapped it, never for one that took over right after',
+    async (_case, nativeUrl, sent, ownStatus) => {
+      startApp()
+      seed([message(1, { readStatus: 10, nativeUrl })])
+      // The next account holds a message of the same code, unread.
+      platformModel.helpMessages
+        .of(SECOND_RESIDENT.accountCode)
+        .messages.set(10, [message(1, { readStatus: 10 })])
+      await openList()
+      // The host hands the module to another account right behind the tap.
+      fireEvent.click(topPage().getByRole('button', { name: /^消息1/ }))
+      act(() => takeAppConfig(configMap({ ...SECOND_RESIDENT })))
+      // The mark would have gone out by now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+      await settleRequests()
+      expect(readsSent()).toEqual(sent)
+      expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(ownStatus)
+      expect(
+        platformModel.helpMessages.of(SECOND_RESIDENT.accountCode).messages.get(10)?.[0].readStatus,
+      ).toBe(10)
+    },
+  )
 
   it('opens a message that has no code without sending a read mark the platform cannot take', async () => {
     startApp()

@@ -1,7 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
-import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
+import {
+  requestPhoneCode,
+  resumePhoneCode,
+  tokenForPhone,
+} from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -59,12 +63,21 @@ export class BindPhoneController extends BaseController {
       this.countdown,
       this.state.phone,
       (phone) => this.api.getSMSVerificationCode(phone),
-      (token, phone) => {
-        this.state.logoCode = token
-        this.state.codePhone = phone
-      },
+      this.keepCode,
       REBIND_PURPOSE,
     )
+  }
+
+  /** The phone field changed: a phone whose code is still in its wait shows that wait. */
+  phoneTyped(text: string): void {
+    this.state.phone = text
+    resumePhoneCode(this.countdown, text, this.keepCode, REBIND_PURPOSE)
+  }
+
+  /** The token of the code sent and the phone it went to. */
+  private readonly keepCode = (token: string, phone: string): void => {
+    this.state.logoCode = token
+    this.state.codePhone = phone
   }
 
   /**

@@ -310,6 +310,31 @@ describe('changing the bound phone', () => {
     await waitFor(() => expect(smsRequests()).toHaveLength(3))
   })
 
+  it('shows the wait of the typed phone’s code, sent before the page was left, once the phone is typed again', async () => {
+    startApp()
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    // another phone may ask for its code
+    await userEvent.type(field('手机号'), '1391234567')
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    // the phone whose code is on its way: the button says how long it still waits
+    await userEvent.type(field('手机号'), '8')
+    expect(codeButton()).toHaveTextContent(/^5\d后重新获取$/)
+    expect(smsRequests()).toHaveLength(1)
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+  })
+
   it('sends no second code when the page is left while its code is on its way and opened again', async () => {
     startApp()
     void openPage(SettingRoutes.bindPhone)

@@ -27,9 +27,7 @@ export function BindPhoneView() {
               autoComplete="tel"
               inputFormatters={MOBILE_INPUT}
               textAlign="start"
-              onChanged={(text) => {
-                state.phone = text
-              }}
+              onChanged={(text) => c.phoneTyped(text)}
             />
             <div className={styles.divider} />
             <SmsCodeRow

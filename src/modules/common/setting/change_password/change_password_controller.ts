@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
-import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
+import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -37,6 +37,11 @@ export class ChangePassWordController extends BaseController {
   /** The change, one request at a time. */
   private readonly submitting = new ActionGuard()
 
+  /** A code sent to the account's phone from this page opened before still counts its wait here. */
+  override onInit(): void {
+    this.countdown.resume(this.codeTarget(VYKAppConfig.cellphone))
+  }
+
   override onClose(): void {
     this.countdown.dispose()
   }
@@ -52,30 +57,32 @@ export class ChangePassWordController extends BaseController {
 
   getVerifyCode(): Promise<void> {
     const phone = VYKAppConfig.cellphone
-    return this.countdown.request(
-      async () => {
-        const sent = await runTapped(undefined, async () => {
-          const token = await NetBuilder.builder(
-            this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
-          )
-          this.state.logoCode = token ?? ''
-          return true
-        })
-        if (!sent) return false
-        ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : shownPhone(phone)}，请查收`)
+    return this.countdown.request(async () => {
+      const sent = await runTapped(undefined, async () => {
+        const token = await NetBuilder.builder(
+          this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
+        )
+        this.state.logoCode = token ?? ''
         return true
-      },
-      {
-        phone,
-        purpose: PASSWORD_PURPOSE,
-        token: {
-          read: () => this.state.logoCode,
-          keep: (token) => {
-            this.state.logoCode = token
-          },
+      })
+      if (!sent) return false
+      ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : shownPhone(phone)}，请查收`)
+      return true
+    }, this.codeTarget(phone))
+  }
+
+  /** The account's phone the codes of this page go to, and where their token is kept. */
+  private codeTarget(phone: string): CodeTarget {
+    return {
+      phone,
+      purpose: PASSWORD_PURPOSE,
+      token: {
+        read: () => this.state.logoCode,
+        keep: (token) => {
+          this.state.logoCode = token
         },
       },
-    )
+    }
   }
 
   async changePassword(): Promise<void> {

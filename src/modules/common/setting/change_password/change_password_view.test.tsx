@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -110,6 +111,22 @@ describe('changing the password', () => {
     const log = logged()
     expect(log).toContain('ps_update_password/updatePassword')
     for (const secret of ['Kang#2025x', sent.code, sent.logoCode]) expect(log).not.toContain(secret)
+  })
+
+  it('shows the wait of a code sent before the page was left as soon as it opens again, and takes that code', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await openPassword()
+    // the button does not offer a code that a tap would not send
+    expect(codeButton()).toHaveTextContent(/^5\d后重新获取$/)
+    expect(platformModel.account.sentCodes).toHaveLength(1)
+    await fill(platformModel.account.sentCodes[0].code, 'Kang#2025x')
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.accounts.A100.password).toBe('Kang#2025x')
   })
 
   it('names 您的手机 for an account without a phone', async () => {

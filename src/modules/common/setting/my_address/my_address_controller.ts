@@ -72,6 +72,11 @@ export class MyAddressController extends BaseController {
     void this.getLiveAddress()
   }
 
+  /** The residence is on its way to the platform. */
+  get busy(): boolean {
+    return this.saving.running
+  }
+
   override onClose(): void {
     this.residence.dispose()
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
@@ -29,6 +30,8 @@ export const MyAddressView = observer(function MyAddressView() {
             type="button"
             className={state.saveEnabled ? `${styles.save} ${styles.enabled}` : styles.save}
             aria-disabled={!state.saveEnabled}
+            aria-busy={c.busy}
+            style={busyLook(c.busy)}
             onClick={() => void c.saveAddress()}
           >
             保存

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CertificationRoutes } from '../../certification_routes'
@@ -107,5 +108,25 @@ describe('moving the earlier account’s phone', () => {
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(stack().at(-1)).toBe(CertificationRoutes.bindPhone)
     expect(platformModel.account.accounts.A09001.cellphone).toBe('13866667777')
+  })
+  it('shows the wait of a code sent to the typed phone before the page was left, and binds with it', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!
+    const open = async () => {
+      void openPage(CertificationRoutes.bindPhone, { phoneNumber: opened.arguments.phoneNumber })
+      await topPage().findByRole('button', { name: '完成绑定' })
+      await userEvent.type(phone(), '13866667777')
+    }
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '59后重新获取' })).toBeInTheDocument())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await open()
+    expect(topPage().getByRole('button', { name: /^5\d后重新获取$/ })).toBeInTheDocument()
+    expect(platformModel.account.sentCodes).toHaveLength(1)
+    await userEvent.type(code(), platformModel.account.sentCodes[0].code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText('绑定成功，请重新登录')).toBeInTheDocument()
   })
 })

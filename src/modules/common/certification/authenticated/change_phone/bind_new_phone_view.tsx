@@ -31,9 +31,7 @@ export function BindNewPhoneView() {
               inputFormatters={MOBILE_INPUT}
               textAlign="start"
               backgroundColor={GROUND}
-              onChanged={(text) => {
-                state.phone = text
-              }}
+              onChanged={(text) => c.phoneTyped(text)}
             />
             <div className={styles.divider} />
             <SmsCodeRow

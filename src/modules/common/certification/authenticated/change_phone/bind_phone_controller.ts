@@ -1,6 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { isMobile } from '#/common/components/sms_code/phone_check'
-import { requestPhoneCode, tokenForPhone } from '#/common/components/sms_code/phone_code_request'
+import {
+  requestPhoneCode,
+  resumePhoneCode,
+  tokenForPhone,
+} from '#/common/components/sms_code/phone_code_request'
 import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -54,12 +58,21 @@ export class BindPhoneController extends BaseController {
       this.countdown,
       this.state.phone,
       (phone) => this.api.getSMSVerificationCode(phone),
-      (token, phone) => {
-        this.state.logoCode = token
-        this.state.codePhone = phone
-      },
+      this.keepCode,
       MOVE_PURPOSE,
     )
+  }
+
+  /** The phone field changed: a phone whose code is still in its wait shows that wait. */
+  phoneTyped(text: string): void {
+    this.state.phone = text
+    resumePhoneCode(this.countdown, text, this.keepCode, MOVE_PURPOSE)
+  }
+
+  /** The token of the code sent and the phone it went to. */
+  private readonly keepCode = (token: string, phone: string): void => {
+    this.state.logoCode = token
+    this.state.codePhone = phone
   }
 
   async changePhone(): Promise<void> {
