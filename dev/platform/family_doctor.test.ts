@@ -139,6 +139,18 @@ describe('family-doctor stand-in', () => {
     expect((await call(DOCTOR_TOKEN, 'POST', 'im/conversation_group/launch', launch)).code).toBe('000000')
   })
 
+  it('lists and takes a doctor’s own resident groups only', async () => {
+    const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as unknown[]
+    const mine = (await call(DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as unknown[]
+    expect([mine.length, theirs]).toEqual([5, []])
+    // Another doctor's groups are no groups of the home page's either.
+    const put = [{ name: '高血压随访', sort: 1, isGrouping: true }]
+    expect(await call(NEW_DOCTOR_TOKEN, 'POST', 'ihsc/label', put)).toMatchObject({ code: '300400' })
+    expect((await call(NEW_DOCTOR_TOKEN, 'GET', 'ihsc/label')).data).toEqual([])
+    expect((await call(DOCTOR_TOKEN, 'POST', 'ihsc/label', put)).code).toBe('000000')
+    expect((await call(DOCTOR_TOKEN, 'GET', 'ihsc/label')).data).toEqual(['高血压随访'])
+  })
+
   it('counts and pages the chosen groups by offset, minus a group’s members', async () => {
     const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
     const all = (await call(DOCTOR_TOKEN, 'GET', `bdc/health_member_label/members/count?${names}&groupId=`))

@@ -101,6 +101,14 @@ function servedBy(request: Request): SeedResident[] {
     : []
 }
 
+/** The resident groups of the calling doctor: the seed's are those of one doctor. */
+function groupsOf(request: Request): readonly string[] {
+  const caller = callerOf(request)
+  return caller?.side === 'doctor' && caller.accountCode === SERVING_DOCTOR_ACCOUNT
+    ? FAMILY_DOCTOR_GROUPS
+    : []
+}
+
 /**
  * The group a chooser's request names, when the calling doctor is in it: null for none
  * (a group about to be launched), a refusal for an unknown group or one of other doctors.
@@ -204,7 +212,10 @@ export const familyDoctorHandlers = [
     if (!doctor) return notDoctor(request)
     const body = await request.json().catch(() => null)
     if (!Array.isArray(body)) return businessError('300400', '分组数据有误')
-    const known = new Set<string>(FAMILY_DOCTOR_GROUPS)
+    // Only the doctor's own groups stand on its home page: another doctor's are refused.
+    const known = new Set<string>(groupsOf(request))
+    const othersGroups = new Set<string>(FAMILY_DOCTOR_GROUPS.filter((n) => !known.has(n)))
+    if (body.some((e) => othersGroups.has(e?.name))) return businessError('300400', '分组数据有误')
     const chosen = body
       .filter(
         (e): e is { name: string; sort: number; isGrouping: boolean } =>
@@ -221,7 +232,7 @@ export const familyDoctorHandlers = [
   ...route('get', 'bdc/health_member_label/list', ({ request }) =>
     asDoctor(request, () =>
       ok(
-        FAMILY_DOCTOR_GROUPS.map((name) => {
+        groupsOf(request).map((name) => {
           const count = servedBy(request).filter((r) => r.labels.includes(name)).length
           return name === GROUP_WITHOUT_COUNT
             ? { name, members: null }
