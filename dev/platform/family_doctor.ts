@@ -18,6 +18,8 @@ function fresh() {
   return {
     residents,
     groups: seedGroups(residents),
+    /** The serving doctor's resident groups (labels), by name; the host's group pages rename them. */
+    labels: [...FAMILY_DOCTOR_GROUPS] as string[],
     /** The selected resident groups of the home page, per doctor, in order. */
     selectedLabels: { D1: ['高血压随访', '糖尿病管理', '老年慢病'] } as Record<string, string[]>,
     nextGroup: 2001,
@@ -105,7 +107,7 @@ function servedBy(request: Request): SeedResident[] {
 function groupsOf(request: Request): readonly string[] {
   const caller = callerOf(request)
   return caller?.side === 'doctor' && caller.accountCode === SERVING_DOCTOR_ACCOUNT
-    ? FAMILY_DOCTOR_GROUPS
+    ? familyDoctorModel.labels
     : []
 }
 
@@ -214,7 +216,7 @@ export const familyDoctorHandlers = [
     if (!Array.isArray(body)) return businessError('300400', '分组数据有误')
     // Only the doctor's own groups stand on its home page: another doctor's are refused.
     const known = new Set<string>(groupsOf(request))
-    const othersGroups = new Set<string>(FAMILY_DOCTOR_GROUPS.filter((n) => !known.has(n)))
+    const othersGroups = new Set<string>(familyDoctorModel.labels.filter((n) => !known.has(n)))
     if (body.some((e) => othersGroups.has(e?.name))) return businessError('300400', '分组数据有误')
     const chosen = body
       .filter(
