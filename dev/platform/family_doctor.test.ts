@@ -101,21 +101,21 @@ describe('family-doctor stand-in', () => {
 
   it('shows and takes a doctor’s own residents only', async () => {
     const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
-    const reads = [
-      'bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=&limit=10',
-      `bdc/health_member_label/members/chat?${names}&offset=0&groupId=&limit=10`,
-    ]
-    for (const path of reads) {
-      const mine = (await call(DOCTOR_TOKEN, 'GET', path)).data as { healthConsultantMemberDTOS: unknown[] }
-      const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', path)).data as {
-        healthConsultantMemberDTOS: unknown[]
-      }
-      expect(mine.healthConsultantMemberDTOS.length).toBeGreaterThan(0)
-      expect(theirs.healthConsultantMemberDTOS).toEqual([])
+    const path = 'bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=&limit=10'
+    const mine = (await call(DOCTOR_TOKEN, 'GET', path)).data as { healthConsultantMemberDTOS: unknown[] }
+    const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', path)).data as {
+      healthConsultantMemberDTOS: unknown[]
     }
-    expect(
-      (await call(NEW_DOCTOR_TOKEN, 'GET', `bdc/health_member_label/members/count?${names}&groupId=`)).data,
-    ).toBe(0)
+    expect(mine.healthConsultantMemberDTOS.length).toBeGreaterThan(0)
+    expect(theirs.healthConsultantMemberDTOS).toEqual([])
+    // Another doctor's resident group is no group of theirs: its members and head count are refused.
+    for (const other of [
+      `bdc/health_member_label/members/chat?${names}&offset=0&groupId=&limit=10`,
+      `bdc/health_member_label/members/count?${names}&groupId=`,
+    ]) {
+      expect(await call(NEW_DOCTOR_TOKEN, 'GET', other)).toMatchObject({ code: '300403', msg: '分组不存在' })
+      expect((await call(DOCTOR_TOKEN, 'GET', other)).code).toBe('000000')
+    }
     const labels = (await call(NEW_DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as {
       memberCount?: number
     }[]
@@ -219,7 +219,7 @@ describe('family-doctor stand-in', () => {
       })
     }
     // A member that is not its owner still reads them.
-    const own = `bdc/health_member_label/members/count?${names}&groupId=HDG-1001`
+    const own = 'bdc/health_member_label/members/count?groupId=HDG-1001'
     expect((await call(NEW_DOCTOR_TOKEN, 'GET', own)).code).toBe('000000')
   })
 })

@@ -111,6 +111,15 @@ function groupsOf(request: Request): readonly string[] {
     : []
 }
 
+/** A resident group named that is another doctor's: refused as if it did not exist. */
+const othersGroup = () => businessError('300403', '分组不存在')
+
+/** Whether `names` name a resident group of another doctor, one the caller does not have. */
+function namesOthersGroups(request: Request, names: readonly string[]): boolean {
+  const own = new Set(groupsOf(request))
+  return names.some((n) => !own.has(n) && familyDoctorModel.labels.includes(n))
+}
+
 /**
  * The group a chooser's request names, when the calling doctor is in it: null for none
  * (a group about to be launched), a refusal for an unknown group or one of other doctors.
@@ -244,14 +253,18 @@ export const familyDoctorHandlers = [
     ),
   ),
   ...route('get', 'bdc/health_member_label/members/chat', ({ request }) =>
-    asDoctorInGroup(request, (group) =>
-      ok(offsetPage(residentsOfLabels(request, query(request).getAll('names'), group), request)),
-    ),
+    asDoctorInGroup(request, (group) => {
+      const names = query(request).getAll('names')
+      if (namesOthersGroups(request, names)) return othersGroup()
+      return ok(offsetPage(residentsOfLabels(request, names, group), request))
+    }),
   ),
   ...route('get', 'bdc/health_member_label/members/count', ({ request }) =>
-    asDoctorInGroup(request, (group) =>
-      ok(residentsOfLabels(request, query(request).getAll('names'), group).length),
-    ),
+    asDoctorInGroup(request, (group) => {
+      const names = query(request).getAll('names')
+      if (namesOthersGroups(request, names)) return othersGroup()
+      return ok(residentsOfLabels(request, names, group).length)
+    }),
   ),
   ...route('get', 'bdc/home_doctor/my/members/chat/all', ({ request }) =>
     asDoctorInGroup(request, (group) => {
@@ -264,6 +277,7 @@ export const familyDoctorHandlers = [
     const doctor = doctorOf(request)
     if (!doctor) return notDoctor(request)
     const body = (await json(request)) as PostBody
+    if (namesOthersGroups(request, texts(body.userTagList))) return othersGroup()
     const ids = resolve(request, body, null)
     if (ids === null) return notYours()
     if (ids.length < 2) return businessError('300400', '请至少选择2位居民')
@@ -294,6 +308,7 @@ export const familyDoctorHandlers = [
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group) return noGroup()
     if (group.ownerId !== doctor) return notOwner()
+    if (namesOthersGroups(request, texts(body.userTagList))) return othersGroup()
     const ids = resolve(request, body, group)
     if (ids === null) return notYours()
     if (ids.length === 0) return businessError('300400', '请选择要添加的居民')
