@@ -111,7 +111,10 @@ export class PersonalResidentController extends BaseController {
    */
   async editGroups(): Promise<void> {
     await this.editingGroups.run(async () => {
-      const [all, own] = await Promise.all([this.getAllLabels(), this.getMemberLabels()])
+      this.state.setCheckingGroups(true)
+      const [all, own] = await Promise.all([this.getAllLabels(), this.getMemberLabels()]).finally(() =>
+        this.state.setCheckingGroups(false),
+      )
       if (this.allLabelsRead.isFailed || this.labelsRead.isFailed) return
       const failed = isLoadFailure(all) ? all : isLoadFailure(own) ? own : undefined
       if (failed) {

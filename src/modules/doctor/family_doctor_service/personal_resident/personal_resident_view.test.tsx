@@ -508,6 +508,20 @@ describe('the group sheet', () => {
     },
   )
 
+  it('draws 编辑分组 busy while the groups are read again for its sheet', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    const held = holdNextRequest('bdc/health_member_label/list')
+    const edit = topPage().getByRole('button', { name: '编辑分组' })
+    await user.click(edit)
+    await waitFor(() => expect(edit).toHaveAttribute('aria-busy', 'true'))
+    expect(edit).toHaveStyle({ opacity: '0.5' })
+    held.release()
+    expect(await screen.findByRole('dialog', { name: '选择分组' })).toBeInTheDocument()
+    expect(edit).not.toHaveAttribute('aria-busy')
+  })
+
   it('a refused change keeps the old groups, and the sheet stays open with the choice for the next try', async () => {
     const user = userEvent.setup()
     await openResident('R001')
