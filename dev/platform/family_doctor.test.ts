@@ -16,6 +16,10 @@ describe("who may call the family doctors' endpoints", () => {
     ['GET', 'bdc/health_member_label/list'],
     ['GET', 'bdc/home_doctor/my/members/chat/all?current=1&size=10'],
     ['GET', 'resident_manage/get_group_list'],
+    ['GET', 'resident_manage/get_resident_list?name=&groupCodes=&current=1&size=20'],
+    ['GET', 'ihsc/label'],
+    ['POST', 'ihsc/label'],
+    ['GET', 'bdc/health_member_label/members/count?groupId='],
   ])('%s %s: a resident is refused, a guest asked to sign in', async (method, path) => {
     expect(await call('dev-resident-token-3f9a2c', method, path)).toMatchObject({
       code: '100403',
