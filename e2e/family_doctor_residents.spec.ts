@@ -36,8 +36,13 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
 
     const groups = module.getByRole('region', { name: '居民分组' })
     await expect(groups.getByText('高血压随访')).toBeVisible()
+    const groupReads = async () => (await host.requests('bdc/health_member_label/list')).length
+    const readsBefore = await groupReads()
     await groups.getByRole('button', { name: '编辑分组' }).click()
     const sheet = module.getByRole('dialog', { name: '选择分组' })
+    // The sheet offers the groups as they stand when it opens, not as the page first read them.
+    await expect(sheet.getByRole('button', { name: '老年慢病' })).toBeVisible()
+    expect(await groupReads()).toBe(readsBefore + 1)
     await sheet.getByRole('button', { name: '高血压随访' }).click()
     await sheet.getByRole('button', { name: '老年慢病' }).click()
     await sheet.getByRole('button', { name: '完成' }).click()

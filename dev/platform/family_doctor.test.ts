@@ -16,6 +16,10 @@ describe("who may call the family doctors' endpoints", () => {
     ['GET', 'bdc/health_member_label/list'],
     ['GET', 'bdc/home_doctor/my/members/chat/all?current=1&size=10'],
     ['GET', 'resident_manage/get_group_list'],
+    ['GET', 'resident_manage/get_resident_list?name=&groupCodes=&current=1&size=20'],
+    ['GET', 'ihsc/label'],
+    ['POST', 'ihsc/label'],
+    ['GET', 'bdc/health_member_label/members/count?groupId='],
   ])('%s %s: a resident is refused, a guest asked to sign in', async (method, path) => {
     expect(await call('dev-resident-token-3f9a2c', method, path)).toMatchObject({
       code: '100403',
@@ -101,21 +105,21 @@ describe('family-doctor stand-in', () => {
 
   it('shows and takes a doctor’s own residents only', async () => {
     const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
-    const reads = [
-      'bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=&limit=10',
-      `bdc/health_member_label/members/chat?${names}&offset=0&groupId=&limit=10`,
-    ]
-    for (const path of reads) {
-      const mine = (await call(DOCTOR_TOKEN, 'GET', path)).data as { healthConsultantMemberDTOS: unknown[] }
-      const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', path)).data as {
-        healthConsultantMemberDTOS: unknown[]
-      }
-      expect(mine.healthConsultantMemberDTOS.length).toBeGreaterThan(0)
-      expect(theirs.healthConsultantMemberDTOS).toEqual([])
+    const path = 'bdc/home_doctor/my/members/chat/all?keyword=&offset=0&groupId=&limit=10'
+    const mine = (await call(DOCTOR_TOKEN, 'GET', path)).data as { healthConsultantMemberDTOS: unknown[] }
+    const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', path)).data as {
+      healthConsultantMemberDTOS: unknown[]
     }
-    expect(
-      (await call(NEW_DOCTOR_TOKEN, 'GET', `bdc/health_member_label/members/count?${names}&groupId=`)).data,
-    ).toBe(0)
+    expect(mine.healthConsultantMemberDTOS.length).toBeGreaterThan(0)
+    expect(theirs.healthConsultantMemberDTOS).toEqual([])
+    // Another doctor's resident group is no group of theirs: its members and head count are refused.
+    for (const other of [
+      `bdc/health_member_label/members/chat?${names}&offset=0&groupId=&limit=10`,
+      `bdc/health_member_label/members/count?${names}&groupId=`,
+    ]) {
+      expect(await call(NEW_DOCTOR_TOKEN, 'GET', other)).toMatchObject({ code: '300403', msg: '分组不存在' })
+      expect((await call(DOCTOR_TOKEN, 'GET', other)).code).toBe('000000')
+    }
     const labels = (await call(NEW_DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as {
       memberCount?: number
     }[]
@@ -137,6 +141,18 @@ describe('family-doctor stand-in', () => {
     expect(familyDoctorModel.groups).toHaveLength(groups)
     expect(familyDoctorModel.group('HDG-1002')?.memberIds).not.toContain('R040')
     expect((await call(DOCTOR_TOKEN, 'POST', 'im/conversation_group/launch', launch)).code).toBe('000000')
+  })
+
+  it('lists and takes a doctor’s own resident groups only', async () => {
+    const theirs = (await call(NEW_DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as unknown[]
+    const mine = (await call(DOCTOR_TOKEN, 'GET', 'bdc/health_member_label/list')).data as unknown[]
+    expect([mine.length, theirs]).toEqual([5, []])
+    // Another doctor's groups are no groups of the home page's either.
+    const put = [{ name: '高血压随访', sort: 1, isGrouping: true }]
+    expect(await call(NEW_DOCTOR_TOKEN, 'POST', 'ihsc/label', put)).toMatchObject({ code: '300400' })
+    expect((await call(NEW_DOCTOR_TOKEN, 'GET', 'ihsc/label')).data).toEqual([])
+    expect((await call(DOCTOR_TOKEN, 'POST', 'ihsc/label', put)).code).toBe('000000')
+    expect((await call(DOCTOR_TOKEN, 'GET', 'ihsc/label')).data).toEqual(['高血压随访'])
   })
 
   it('counts and pages the chosen groups by offset, minus a group’s members', async () => {
@@ -207,7 +223,7 @@ describe('family-doctor stand-in', () => {
       })
     }
     // A member that is not its owner still reads them.
-    const own = `bdc/health_member_label/members/count?${names}&groupId=HDG-1001`
+    const own = 'bdc/health_member_label/members/count?groupId=HDG-1001'
     expect((await call(NEW_DOCTOR_TOKEN, 'GET', own)).code).toBe('000000')
   })
 })

@@ -18,6 +18,8 @@ function fresh() {
   return {
     residents,
     groups: seedGroups(residents),
+    /** The serving doctor's resident groups (labels), by name; the host's group pages rename them. */
+    labels: [...FAMILY_DOCTOR_GROUPS] as string[],
     /** The selected resident groups of the home page, per doctor, in order. */
     selectedLabels: { D1: ['高血压随访', '糖尿病管理', '老年慢病'] } as Record<string, string[]>,
     nextGroup: 2001,
@@ -99,6 +101,23 @@ function servedBy(request: Request): SeedResident[] {
   return caller?.side === 'doctor' && caller.accountCode === SERVING_DOCTOR_ACCOUNT
     ? familyDoctorModel.residents
     : []
+}
+
+/** The resident groups of the calling doctor: the seed's are those of one doctor. */
+function groupsOf(request: Request): readonly string[] {
+  const caller = callerOf(request)
+  return caller?.side === 'doctor' && caller.accountCode === SERVING_DOCTOR_ACCOUNT
+    ? familyDoctorModel.labels
+    : []
+}
+
+/** A resident group named that is another doctor's: refused as if it did not exist. */
+const othersGroup = () => businessError('300403', '分组不存在')
+
+/** Whether `names` name a resident group of another doctor, one the caller does not have. */
+function namesOthersGroups(request: Request, names: readonly string[]): boolean {
+  const own = new Set(groupsOf(request))
+  return names.some((n) => !own.has(n) && familyDoctorModel.labels.includes(n))
 }
 
 /**
@@ -204,7 +223,10 @@ export const familyDoctorHandlers = [
     if (!doctor) return notDoctor(request)
     const body = await request.json().catch(() => null)
     if (!Array.isArray(body)) return businessError('300400', '分组数据有误')
-    const known = new Set<string>(FAMILY_DOCTOR_GROUPS)
+    // Only the doctor's own groups stand on its home page: another doctor's are refused.
+    const known = new Set<string>(groupsOf(request))
+    const othersGroups = new Set<string>(familyDoctorModel.labels.filter((n) => !known.has(n)))
+    if (body.some((e) => othersGroups.has(e?.name))) return businessError('300400', '分组数据有误')
     const chosen = body
       .filter(
         (e): e is { name: string; sort: number; isGrouping: boolean } =>
@@ -221,7 +243,7 @@ export const familyDoctorHandlers = [
   ...route('get', 'bdc/health_member_label/list', ({ request }) =>
     asDoctor(request, () =>
       ok(
-        FAMILY_DOCTOR_GROUPS.map((name) => {
+        groupsOf(request).map((name) => {
           const count = servedBy(request).filter((r) => r.labels.includes(name)).length
           return name === GROUP_WITHOUT_COUNT
             ? { name, members: null }
@@ -231,14 +253,18 @@ export const familyDoctorHandlers = [
     ),
   ),
   ...route('get', 'bdc/health_member_label/members/chat', ({ request }) =>
-    asDoctorInGroup(request, (group) =>
-      ok(offsetPage(residentsOfLabels(request, query(request).getAll('names'), group), request)),
-    ),
+    asDoctorInGroup(request, (group) => {
+      const names = query(request).getAll('names')
+      if (namesOthersGroups(request, names)) return othersGroup()
+      return ok(offsetPage(residentsOfLabels(request, names, group), request))
+    }),
   ),
   ...route('get', 'bdc/health_member_label/members/count', ({ request }) =>
-    asDoctorInGroup(request, (group) =>
-      ok(residentsOfLabels(request, query(request).getAll('names'), group).length),
-    ),
+    asDoctorInGroup(request, (group) => {
+      const names = query(request).getAll('names')
+      if (namesOthersGroups(request, names)) return othersGroup()
+      return ok(residentsOfLabels(request, names, group).length)
+    }),
   ),
   ...route('get', 'bdc/home_doctor/my/members/chat/all', ({ request }) =>
     asDoctorInGroup(request, (group) => {
@@ -251,6 +277,7 @@ export const familyDoctorHandlers = [
     const doctor = doctorOf(request)
     if (!doctor) return notDoctor(request)
     const body = (await json(request)) as PostBody
+    if (namesOthersGroups(request, texts(body.userTagList))) return othersGroup()
     const ids = resolve(request, body, null)
     if (ids === null) return notYours()
     if (ids.length < 2) return businessError('300400', '请至少选择2位居民')
@@ -281,6 +308,7 @@ export const familyDoctorHandlers = [
     const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
     if (!group) return noGroup()
     if (group.ownerId !== doctor) return notOwner()
+    if (namesOthersGroups(request, texts(body.userTagList))) return othersGroup()
     const ids = resolve(request, body, group)
     if (ids === null) return notYours()
     if (ids.length === 0) return businessError('300400', '请选择要添加的居民')

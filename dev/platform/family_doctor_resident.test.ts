@@ -167,6 +167,21 @@ describe('family-doctor access table', () => {
       what: "the chooser's head count outside a group",
       path: 'bdc/health_member_label/members/count?names=高血压随访&groupId=HDG-1003',
     },
+    // A group of residents is the doctor's own: another doctor is refused its members and their count.
+    {
+      what: "the chooser's members of a resident group",
+      path: 'bdc/health_member_label/members/chat?names=高血压随访&offset=0&groupId=&limit=10',
+    },
+    {
+      what: "the chooser's head count of a resident group",
+      path: 'bdc/health_member_label/members/count?names=高血压随访&groupId=',
+    },
+    {
+      what: 'a new group chat of a resident group',
+      method: 'POST',
+      path: 'im/conversation_group/launch',
+      body: { groupId: null, userIdList: [], userTagList: ['高血压随访'], excludeUserList: [] },
+    },
     // HDG-1001 has room; its fellow doctor (赵明) is a member but not its owner.
     {
       what: 'residents added to a group chat',

@@ -1,7 +1,6 @@
 import { refused } from './access'
 import { callerOf, signInError } from './accounts'
 import { familyDoctorModel } from './family_doctor'
-import { FAMILY_DOCTOR_GROUPS } from './family_doctor_data'
 import {
   AUTHORISED_RESIDENTS,
   MANAGED_GROUPS,
@@ -90,7 +89,7 @@ export const familyDoctorResidentHandlers = [
     const names = texts(json?.names)
     const refusal = refuseResident(request, memberId)
     if (refusal) return refusal
-    const known = new Set<string>(FAMILY_DOCTOR_GROUPS)
+    const known = new Set<string>(familyDoctorModel.labels)
     if (!names || names.some((n) => !known.has(n))) return businessError('300400', '分组不存在')
     const resident = familyDoctorModel.residents.find((r) => r.userId === memberId)
     if (resident) resident.labels = [...new Set(names)]
@@ -135,7 +134,7 @@ export const familyDoctorResidentHandlers = [
       return businessError('300403', '医生身份不符')
     const labels = texts(json.labels) ?? []
     const users = [...(texts(json.selectedUserIds) ?? []), ...(texts(json.labelRemoves) ?? [])]
-    const known = new Set<string>(FAMILY_DOCTOR_GROUPS)
+    const known = new Set<string>(familyDoctorModel.labels)
     if (!doctorAccount || labels.some((l) => !known.has(l)) || users.some((u) => !isOwnResident(u)))
       return notYours()
     familyDoctorResidentModel.pushes.push({ doctorAccount, body: json })

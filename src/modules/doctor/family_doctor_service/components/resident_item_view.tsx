@@ -1,6 +1,7 @@
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import type { MeasureRef } from '#/platform/list/windowed_rows'
@@ -38,7 +39,7 @@ export function ResidentItemView({
   index,
   measure,
 }: ResidentItemViewProps) {
-  const name = resident.name ?? ''
+  const name = StringExtension.textDisplay(resident.name)
   const enabled = checkable === true
   return (
     <WindowedRow as="div" index={index} measure={measure} className={styles.row}>
@@ -50,7 +51,9 @@ export function ResidentItemView({
       <div className={styles.text}>
         <div className={styles.top}>
           <span className={styles.name}>{name}</span>
-          <span className={styles.sub}>{`${genderText(resident.gender)} ${resident.age ?? ''}`}</span>
+          <span
+            className={styles.sub}
+          >{`${genderText(resident.gender)} ${StringExtension.textDisplay(resident.age)}`}</span>
         </div>
         <GroupLabels labels={resident.labels} />
       </div>

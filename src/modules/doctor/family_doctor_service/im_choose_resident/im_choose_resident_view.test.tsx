@@ -67,6 +67,17 @@ async function openAddToGroup(groupName = '李医生的糖尿病管理群') {
 }
 
 describe('resident chooser', () => {
+  it('reads a name or age the platform wrote as "null" as none on a resident’s row', async () => {
+    const user = userEvent.setup()
+    Object.assign(familyDoctorModel.residents[0], { name: 'null', age: 'null' })
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await user.click(await topPage().findByLabelText('搜索居民'))
+    const first = await topPage().findByRole('checkbox', { name: '选择' })
+    expect(first.closest('[data-index]') ?? first.parentElement!.parentElement!).toHaveTextContent(/^男/)
+    expect(topPage().queryByText(/null/)).toBeNull()
+  })
+
   it('opens without arguments as a new chat with a grey button and asks nothing', async () => {
     startApp(DOCTOR_CONFIG)
     void openPage(FamilyDoctorRoutes.chooseResident)

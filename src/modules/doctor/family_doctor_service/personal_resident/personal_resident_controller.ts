@@ -7,7 +7,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isLoadFailure, type LoadAnswer, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CHAT_TO_DOCTOR_METHOD, FamilyDoctorRoutes } from '../family_doctor_routes'
@@ -72,10 +72,11 @@ export class PersonalResidentController extends BaseController {
   }
 
   /** Reads the resident's groups again (also "重新加载"). */
-  async getMemberLabels(): Promise<void> {
+  async getMemberLabels(): Promise<LoadAnswer<string[]>> {
     const answer = await this.labelsRead.load(() => this.api.getMemberLabels(this.memberId))
     if (isLoadFailure(answer)) devLog(`居民分组加载失败 ${String(answer.error)}`)
     if (answer.current) this.state.setLabels(answer.value)
+    return answer
   }
 
   private async getAuthorizationStatus(): Promise<boolean> {
@@ -93,23 +94,34 @@ export class PersonalResidentController extends BaseController {
   }
 
   /** Reads all of the doctor's groups (also "重新加载"). */
-  async getAllLabels(): Promise<void> {
+  async getAllLabels(): Promise<LoadAnswer<FamilyDoctorLabelModel[]>> {
     const answer = await this.allLabelsRead.load(() => this.api.getHealthMemberLabels())
     if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
     if (answer.current) this.state.setAllLabels(answer.value)
+    return answer
   }
 
   /**
-   * "编辑分组": opens the group sheet over all groups. When they have not been read (a
-   * failure, or still on their way) they are read first; a failure is said on the page.
-   * A tap while that read runs, or while the sheet is open, opens no second sheet.
+   * "编辑分组": opens the group sheet over all groups. The doctor's groups and the
+   * resident's are read again first: renamed or deleted on the host's group pages since
+   * the page opened, the sheet would offer (and tick, out of sight) names the platform
+   * no longer holds, and refuse every save. A failure is said on the page, or told when
+   * the groups shown are kept. A tap while that read runs, or while the sheet is open,
+   * opens no second sheet.
    */
   async editGroups(): Promise<void> {
     await this.editingGroups.run(async () => {
-      if (this.allLabelsRead.status !== 'rows' && this.allLabelsRead.status !== 'empty') {
-        await this.getAllLabels()
+      this.state.setCheckingGroups(true)
+      const [all, own] = await Promise.all([this.getAllLabels(), this.getMemberLabels()]).finally(() =>
+        this.state.setCheckingGroups(false),
+      )
+      if (this.allLabelsRead.isFailed || this.labelsRead.isFailed) return
+      const failed = isLoadFailure(all) ? all : isLoadFailure(own) ? own : undefined
+      if (failed) {
+        // The groups shown stay, but may be old: the sheet is not offered over them.
+        toastReadFailure(failed.error)
+        return
       }
-      if (this.allLabelsRead.isFailed) return
       if (this.allLabelsRead.isEmpty) {
         Overlay.showToast('暂无分组')
         return

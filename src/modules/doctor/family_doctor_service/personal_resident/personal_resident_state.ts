@@ -10,6 +10,8 @@ export class PersonalResidentState {
   readonly records = RESIDENT_RECORDS
   /** The record whose tap waits for the resident's authorisation to be read. */
   checkingRecord: string | undefined = undefined
+  /** Set while the groups are read again for the group sheet, before it opens. */
+  checkingGroups = false
 
   constructor() {
     makeAutoObservable<PersonalResidentState>(this, { allLabels: observableRef, records: false })
@@ -26,6 +28,10 @@ export class PersonalResidentState {
 
   setCheckingRecord(kind: string | undefined): void {
     this.checkingRecord = kind
+  }
+
+  setCheckingGroups(on: boolean): void {
+    this.checkingGroups = on
   }
 
   setAllLabels(labels: readonly FamilyDoctorLabelModel[]): void {

@@ -7,7 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
-import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
+import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
@@ -464,6 +464,62 @@ describe('the group sheet', () => {
     expect(chip('老年慢病')).toBeInTheDocument()
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(screen.getAllByRole('dialog', { name: '选择分组' })).toHaveLength(1)
+  })
+
+  it('offers the groups as they now stand when one was renamed since the page opened, and saves them', async () => {
+    const user = userEvent.setup()
+    await openResident('R001') // in 高血压随访
+    await topPage().findByText('高血压随访')
+    // The doctor renames the group on the host's group page; the platform renames it on its residents too.
+    const { platformModel } = await import('#dev/platform/handlers')
+    const model = platformModel.familyDoctor
+    model.labels = model.labels.map((n) => (n === '高血压随访' ? '高血压随访组' : n))
+    for (const r of model.residents) r.labels = r.labels.map((n) => (n === '高血压随访' ? '高血压随访组' : n))
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    expect(await screen.findByRole('button', { name: '高血压随访组' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(sheet().queryByRole('button', { name: '高血压随访' })).toBeNull()
+    await user.click(chip('老年慢病'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(model.residents[0].labels).toEqual(['高血压随访组', '老年慢病'])
+    expect(await topPage().findByText('高血压随访组')).toBeInTheDocument()
+    expect(topPage().queryByText('高血压随访')).toBeNull()
+  })
+
+  it.each([
+    ['all groups', 'bdc/health_member_label/list'],
+    ["the resident's groups", 'bdc/health_member_label/member/:memberId/labels'],
+  ])(
+    'tells a failed read again of %s on 编辑分组, keeps the groups shown and opens no sheet',
+    async (_, path) => {
+      const user = userEvent.setup()
+      await openResident('R001')
+      await topPage().findByText('高血压随访')
+      platformControl.failNext(path, { status: 503 })
+      await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+      expect(await screen.findByText(SERVER_FAILED)).toBeInTheDocument()
+      expect(screen.queryByRole('dialog', { name: '选择分组' })).toBeNull()
+      expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+      await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+      expect(await screen.findByRole('dialog', { name: '选择分组' })).toBeInTheDocument()
+    },
+  )
+
+  it('draws 编辑分组 busy while the groups are read again for its sheet', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    const held = holdNextRequest('bdc/health_member_label/list')
+    const edit = topPage().getByRole('button', { name: '编辑分组' })
+    await user.click(edit)
+    await waitFor(() => expect(edit).toHaveAttribute('aria-busy', 'true'))
+    expect(edit).toHaveStyle({ opacity: '0.5' })
+    held.release()
+    expect(await screen.findByRole('dialog', { name: '选择分组' })).toBeInTheDocument()
+    expect(edit).not.toHaveAttribute('aria-busy')
   })
 
   it('a refused change keeps the old groups, and the sheet stays open with the choice for the next try', async () => {

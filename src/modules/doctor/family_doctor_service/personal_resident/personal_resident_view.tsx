@@ -42,6 +42,8 @@ const PersonalResidentViewPage = observer(function PersonalResidentView() {
                     className={styles.label}
                     onClick={() => void c.editGroups()}
                     aria-label="编辑分组"
+                    aria-busy={s.checkingGroups || undefined}
+                    style={busyLook(s.checkingGroups)}
                   >
                     <img src={appAssetUrl('assets/images/manage_family/label_edit.svg')} alt="" />
                   </button>

@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionTurns } from '#/platform/action_turns'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
@@ -140,7 +141,9 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   askRemove(member: ImUserInfoList): void {
-    VykDialog.showHintDialog(`确认将 ${member.name ?? ''} 从本群移除吗？`, {
+    const name = StringExtension.textDisplay(member.name)
+    // A member without a name is asked about as such, not by a gap.
+    VykDialog.showHintDialog(name === '' ? '确认将该成员从本群移除吗？' : `确认将 ${name} 从本群移除吗？`, {
       okText: '移除',
       okTextColor: '#FF5542',
       // 移除 says it is busy until the platform has answered.
@@ -167,7 +170,9 @@ export class ViewPersonnelListController extends BaseController {
         await madeDespiteLostAnswer(
           () => this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true }),
           async () => {
-            const name = [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name ?? ''
+            const name = StringExtension.textDisplay(
+              [...s.members, ...s.searchResults].find((m) => m.userId === memberId)?.name,
+            )
             if (memberId === '' || name.trim() === '') return false
             const found = await this.api.getGroupMemberList(s.groupId, { keyword: name })
             return !(found.imUserInfoList ?? []).some((m) => m.userId === memberId)

@@ -1,12 +1,13 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { DOCTORS } from '#dev/platform/family_doctor_data'
 import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
@@ -46,6 +47,25 @@ describe('group members', () => {
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
     await user.click(topPage().getByLabelText('搜索群成员'))
     expectToldPolitely(await topPage().findByText('暂无搜索结果'))
+  })
+
+  it('reads a name the platform wrote as "null" as none, on the owner’s row, a member’s and its removal', async () => {
+    const user = userEvent.setup()
+    const owner = DOCTORS.D1
+    const name = owner.name
+    owner.name = 'null'
+    onTestFinished(() => {
+      owner.name = name
+    })
+    // R001 is the second member of HDG-1001, after its fellow doctor.
+    familyDoctorModel.residents[0].name = 'null'
+    await open('HDG-1001', true)
+    expect(topPage().getByText('管理员姓名')).toBeInTheDocument()
+    expect(topPage().queryByText(/null/)).toBeNull()
+    const row = rows()[1]
+    expect(row).toHaveTextContent(/^男 28岁/)
+    await user.click(within(row).getByRole('button', { name: '移除' }))
+    expect(await screen.findByText('确认将该成员从本群移除吗？')).toBeInTheDocument()
   })
 
   it('pages 40 members by 1-based offsets, listing each once, under a title of the whole count', async () => {

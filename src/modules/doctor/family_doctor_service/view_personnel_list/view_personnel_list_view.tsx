@@ -11,6 +11,7 @@ import {
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
@@ -24,7 +25,7 @@ import styles from './view_personnel_list_view.module.css'
 
 /** A name of more than 6 characters shows its first 5 and "...". */
 export function shortName(name: string | undefined): string {
-  const chars = [...(name ?? '')]
+  const chars = [...StringExtension.textDisplay(name)]
   return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : chars.join('')
 }
 
@@ -63,7 +64,7 @@ const MemberRow = memo(function MemberRow({
         <button
           type="button"
           className={styles.remove}
-          aria-label={`移除${member.name ?? ''}`}
+          aria-label={`移除${StringExtension.textDisplay(member.name)}`}
           onClick={() => onRemove(member)}
         >
           移除
@@ -157,7 +158,9 @@ const ViewPersonnelListViewPage = observer(function ViewPersonnelListView() {
                   gender={s.owner.gender ?? 'MALE'}
                   size="calc(44 * var(--rpx))"
                 />
-                <span className={styles.name}>{s.owner.name ?? '管理员姓名'}</span>
+                <span className={styles.name}>
+                  {StringExtension.textDisplay(s.owner.name) || '管理员姓名'}
+                </span>
               </div>
               <h2 className={styles.header}>{`群成员（${s.count}）`}</h2>
               <MemberRows label="群成员" members={s.members} onRemove={remove} />

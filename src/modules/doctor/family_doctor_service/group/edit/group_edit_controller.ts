@@ -29,6 +29,8 @@ export class GroupEditController extends BaseController {
   )
   /** The selected names of the last load, as the server gave them. */
   private loadedNames: string[] = []
+  /** The names of all of the doctor's groups at the last load. */
+  private knownNames = new Set<string>()
   /** The selected names the doctor arranged and has not saved, while a reload is under way. */
   private unsaved: string[] | undefined
   /** The groups: the page waits for them, and a failure is the page, with a reload. */
@@ -64,8 +66,13 @@ export class GroupEditController extends BaseController {
     if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
     if (!answer.current) return
     const { names, all } = answer.value
+    const unsaved = this.unsaved
+    // A chosen group the doctor had not seen before (renamed on the web page, so chosen
+    // under its new name) stays chosen after the unsaved ones: dropped, it would be saved away.
+    const fresh = unsaved ? names.filter((n) => !this.knownNames.has(n) && !unsaved.includes(n)) : []
     this.loadedNames = names
-    this.state.fill(this.unsaved ?? names, all)
+    this.knownNames = new Set(all.map((g) => g.name ?? ''))
+    this.state.fill(unsaved ? [...unsaved, ...fresh] : names, all)
     this.unsaved = undefined
   }
 

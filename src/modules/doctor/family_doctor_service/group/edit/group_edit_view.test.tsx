@@ -277,6 +277,31 @@ describe('groups editor', () => {
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['老年慢病', '高血压随访', '儿童保健'])
   })
 
+  it('keeps a chosen group renamed on a host web page chosen through the reload, after the unsaved choice', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}{ArrowUp}')
+    await user.click(topPage().getByRole('button', { name: '添加儿童保健' }))
+    await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
+    // On the web page the doctor renamed 老年慢病; the platform's chosen groups carry the new name.
+    const now = ['高血压随访', '糖尿病管理', '孕产妇保健', '老年慢病随访', '儿童保健']
+    familyDoctorModel.labels = now
+    familyDoctorModel.selectedLabels.D1 = ['高血压随访', '糖尿病管理', '老年慢病随访']
+    webPageCloses(now)
+    await waitFor(() => expect(selected()).toContain('老年慢病随访'))
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '儿童保健', '老年慢病随访'])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual([
+      '高血压随访',
+      '糖尿病管理',
+      '儿童保健',
+      '老年慢病随访',
+    ])
+  })
+
   it('a failed reload after a host web page closed says so and cannot save the groups away', async () => {
     await openEditor()
     platformControl.failNext('ihsc/label', { status: 500 })

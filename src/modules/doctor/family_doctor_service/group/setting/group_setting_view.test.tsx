@@ -45,6 +45,16 @@ describe('group settings', () => {
     expect(await topPage().findByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
   })
 
+  it('reads a name the platform wrote as "null" as none: 群名称 for the group, nothing on a tile', async () => {
+    familyDoctorModel.group('HDG-1002')!.groupName = 'null'
+    // R001 is a member of HDG-1002.
+    familyDoctorModel.residents[0].name = 'null'
+    await openSettings('HDG-1002')
+    expect(topPage().getByRole('button', { name: /^群聊名称/ })).toHaveTextContent(/^群聊名称群名称$/)
+    expect(tiles()).toHaveLength(7)
+    expect(topPage().queryByText('null')).toBeNull()
+  })
+
   it('shows the owner the listed members and an add tile, renames the group prefilled and tells the host', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1001')

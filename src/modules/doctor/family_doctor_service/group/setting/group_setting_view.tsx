@@ -38,7 +38,7 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
       return (
         <li key={m.userId ?? `member-${i}`} className={styles.tile}>
           <VykAvatar url={m.profileImage ?? ''} gender={m.gender ?? 'MALE'} size="calc(44 * var(--rpx))" />
-          <span className={styles.tileName}>{m.name ?? ''}</span>
+          <span className={styles.tileName}>{StringExtension.textDisplay(m.name)}</span>
         </li>
       )
     return (
@@ -79,7 +79,7 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
                 onClick={() => void c.editText(true)}
               >
                 <span className={styles.label}>群聊名称</span>
-                <span className={styles.value}>{g.groupName ?? '群名称'}</span>
+                <span className={styles.value}>{StringExtension.textDisplay(g.groupName) || '群名称'}</span>
                 {arrow(s.isOwner)}
               </button>
               <button
