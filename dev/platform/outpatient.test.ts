@@ -518,6 +518,7 @@ describe("another account's outpatient consultation", () => {
 describe('the outpatient stand-in refuses a guest the sign-in error', () => {
   // The owner's answer: an evaluation is refused until the consultation has been answered.
   it.each([
+    ['read the guidance of chosen symptoms', 'POST', 'counseling_symptom/guidance_result', '000000'],
     ['save a case record of chosen symptoms', 'POST', 'indicator_report/save_case_record', '000000'],
     [
       "read a consultation's evaluation",
@@ -534,7 +535,13 @@ describe('the outpatient stand-in refuses a guest the sign-in error', () => {
     const query = `code=${data.code}&serviceRecordCode=${data.code}&chatCode=CHAT-D-${data.code}`
     const body =
       method === 'POST'
-        ? JSON.stringify({ appealType: 10, symptomCodeList: 'SY001', serviceRecordCode: data.code, score: 5 })
+        ? JSON.stringify({
+            appealType: 10,
+            symptomCodeList: 'SY001',
+            filledSymptoms: ['头痛'],
+            serviceRecordCode: data.code,
+            score: 5,
+          })
         : undefined
     const asGuest = await fetch(`${API}${path}?${query}`, {
       method,

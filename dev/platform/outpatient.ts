@@ -276,12 +276,17 @@ export const outpatientHandlers = [
         : SYMPTOMS.filter((s) => s.symptomName.includes(name))
     return ok(rows.map((s) => ({ ...s })))
   }),
-  ...route('post', 'counseling_symptom/guidance_result', async ({ request }) => {
-    const body = await jsonBody(request)
-    const names = body?.filledSymptoms
-    if (!Array.isArray(names) || names.length === 0) return businessError('400001', '请选择症状')
-    return ok(guidance(names.map(String)))
-  }),
+  // The guidance reads a resident's own symptoms: a guest is asked to sign in first.
+  ...route(
+    'post',
+    'counseling_symptom/guidance_result',
+    withAccount(async ({ request }) => {
+      const body = await jsonBody(request)
+      const names = body?.filledSymptoms
+      if (!Array.isArray(names) || names.length === 0) return businessError('400001', '请选择症状')
+      return ok(guidance(names.map(String)))
+    }),
+  ),
   ...route(
     'post',
     'indicator_report/save_case_record',
