@@ -591,6 +591,22 @@ describe('hand-offs to the host', () => {
     expect(bills()).toEqual(['B1', 'B1', 'B2', 'B1'])
   })
 
+  it('says that a bill is still being paid when it is asked again before the host has answered', async () => {
+    const now = vi.spyOn(performance, 'now')
+    let answer!: (a: string) => void
+    payAnswer = new Promise<string>((resolve) => {
+      answer = resolve
+    })
+    now.mockReturnValue(10_000)
+    const first = VykRouter.toNativePay('B1')
+    now.mockReturnValue(12_000)
+    expect(await VykRouter.toNativePay('B1')).toBe('false')
+    expect(overlayState.toast?.text).toBe('该订单正在支付中，请完成支付后再试')
+    expect(host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    answer('true')
+    expect(await first).toBe('true')
+  })
+
   it.each([undefined, null, ''])(
     'says why a payment of no bill (%s) does not start, and hands nothing to the host',
     async (code) => {

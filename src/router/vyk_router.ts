@@ -36,6 +36,9 @@ export const GlobalMethods = {
   imChat: '__vyk_im_chat__',
 } as const
 
+/** Said when a bill is asked to be paid while the host has not yet answered its payment. */
+export const BILL_BEING_PAID_TEXT = '该订单正在支付中，请完成支付后再试'
+
 /** Payment requests closer together than this are refused without asking the host. */
 export const PAY_WINDOW_MS = 1000
 /** Delay of the host notice that the replaced page is gone. */
@@ -258,7 +261,8 @@ export class VykRouter {
    * a second time, until the account changes. A host call that fails fails the answer:
    * callers run it through `runTappedPay`, which tells the user. With `from`, the bill is
    * handed over only while that page is on top (else "false": nothing is paid). No bill
-   * (an absent or empty code) says so in a toast and answers "false".
+   * (an absent or empty code), and a bill whose payment the host has not answered yet, say
+   * so in a toast and answer "false".
    */
   static async toNativePay(code?: string | null, { from }: { from?: string } = {}): Promise<string> {
     if (!fromTopPage(from, 'toNativePay')) return 'false'
@@ -278,8 +282,14 @@ export class VykRouter {
       })
       return typeof answer === 'string' ? answer : String(answer)
     }
-    // Another payment of the same bill under way: one at a time.
-    return (await paidBill(code).run(pay)) ?? 'false'
+    const bill = paidBill(code)
+    if (bill.underWay) {
+      // The host has not answered this bill's payment yet (its page still open, or an answer
+      // lost): one at a time, and the user is told why nothing opens.
+      Overlay.showToast(BILL_BEING_PAID_TEXT)
+      return 'false'
+    }
+    return (await bill.run(pay)) ?? 'false'
   }
 
   /**
