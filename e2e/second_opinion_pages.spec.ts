@@ -52,4 +52,25 @@ test.describe('second-opinion pages, filled', () => {
     await expect(top().getByText('取消成功')).toBeVisible()
     await expectSoundState(page, 'the cancellation result')
   })
+
+  test('a case the host opens over an open evaluation sheet shows its own sheet', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const top = () => host.module.locator('[data-route]:not([inert])').last()
+    const sheet = () => host.module.getByRole('document', { name: '服务评价' })
+    expect(await host.openPage(DETAIL, { code: 'SOA10001-001' })).toBe('answered null')
+    await top().getByRole('button', { name: '去评价' }).click()
+    await expect(sheet()).toBeVisible()
+    // A notice tapped meanwhile: the host opens another answered case over the sheet.
+    expect(await host.openPage(DETAIL, { code: 'SOA10001-002' })).toBe('answered null')
+    await expect(sheet()).toBeHidden()
+    await top().getByRole('button', { name: '去评价' }).click()
+    await expect(sheet()).toBeVisible()
+    await expectSoundState(page, 'the evaluation sheet of a case opened over another')
+    await sheet().getByRole('button', { name: '关闭' }).click()
+    await expect(sheet()).toBeHidden()
+    // Back on the first case, its own sheet is there again.
+    await host.back()
+    await expect(sheet()).toBeVisible()
+  })
 })
