@@ -142,7 +142,15 @@ export function showAppraisalResultSheet(
         <SheetHead onClose={close} />
         <p className={styles.ask}>已对本次服务进行评价</p>
         <RatingBar size={22} spacing={18.2} value={appraisal.score ?? 5} clickable={false} color={LIT} />
-        <div className={styles.result}>{StringExtension.textDisplay(appraisal.evaluateContent)}</div>
+        {/* A long evaluation scrolls in its box, by keyboard too: the box takes the focus. */}
+        <section
+          className={styles.result}
+          aria-label="评价内容"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box without controls must take the focus to be scrolled by keyboard
+          tabIndex={0}
+        >
+          {StringExtension.textDisplay(appraisal.evaluateContent)}
+        </section>
         {anonymousNote && appraisal.isAnonymous === true && (
           <p className={styles.anonymousNote}>此评价为匿名评价</p>
         )}
