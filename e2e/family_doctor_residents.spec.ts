@@ -140,6 +140,8 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await module.getByRole('button', { name: '提交解答' }).click()
     await expect(module.getByText('解答已提交')).toBeVisible()
     await expect(module.getByText('已获得20积分，点击查看')).toBeVisible()
+    // The points banner is named by what it shows and stays within the page, text zoomed too.
+    await expectSoundState(page, 'the result of the answer')
     await module.getByRole('button', { name: '查看解答详情' }).click()
     await expect(module.getByText('已解答，问诊结束')).toBeVisible()
     await expectSoundState(page, 'the answered case')

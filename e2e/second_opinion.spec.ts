@@ -19,13 +19,19 @@ test.describe('second opinion', () => {
     const module = host.module
     /** The page on top of the stack (the pages below stay mounted). */
     const top = () => module.locator('[data-route]:not([inert])').last()
-    const pick = async (name: string, done: string) => {
+    const pick = async (name: string, done: string, check?: string) => {
       const picker = module.getByRole('document', { name: '选择图片' })
       await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
         name,
         mimeType: 'image/png',
         buffer: PNG,
       })
+      // A chosen picture is named with the place its badge shows.
+      await expect(picker.getByRole('button', { name: `${name}，已选第1张` })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      )
+      if (check) await expectSoundState(page, check)
       await picker.getByRole('button', { name: done }).click()
     }
 
@@ -57,7 +63,7 @@ test.describe('second opinion', () => {
       .getByRole('textbox', { name: /就诊科室/ })
       .fill('心内科')
     await top().getByRole('group', { name: '检查报告' }).getByRole('button', { name: '添加图片' }).click()
-    await pick('检查报告.png', '确定(1/9)')
+    await pick('检查报告.png', '确定(1/9)', 'the picker with a report chosen')
     await expect(
       top().getByRole('group', { name: '检查报告' }).getByRole('button', { name: '查看第1张图片' }),
     ).toBeVisible()

@@ -52,4 +52,38 @@ test.describe('second-opinion pages, filled', () => {
     await expect(top().getByText('取消成功')).toBeVisible()
     await expectSoundState(page, 'the cancellation result')
   })
+
+  test('a case the host opens over an open evaluation sheet shows and gives its own evaluation', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const top = () => host.module.locator('[data-route]:not([inert])').last()
+    const sheet = () => host.module.getByRole('document', { name: '服务评价' })
+    expect(await host.openPage(DETAIL, { code: 'SOA10001-001' })).toBe('answered null')
+    await top().getByRole('button', { name: '去评价' }).click()
+    await expect(sheet()).toBeVisible()
+    // A notice tapped meanwhile: the host opens another answered case over the sheet.
+    expect(await host.openPage(DETAIL, { code: 'SOA10001-002' })).toBe('answered null')
+    await expect(sheet()).toBeHidden()
+    await top().getByRole('button', { name: '去评价' }).click()
+    await expect(sheet()).toBeVisible()
+    await expectSoundState(page, 'the evaluation sheet of a case opened over another')
+    // A long evaluation given: its result sheet scrolls it, by keyboard too.
+    await sheet().getByRole('radio', { name: '4星' }).click()
+    await sheet()
+      .getByRole('textbox', { name: '评价内容' })
+      .fill('解答细致，建议明确，复查后再来咨询。'.repeat(20))
+    await sheet().getByRole('button', { name: '提交' }).click()
+    await expect(sheet()).toBeHidden()
+    await top().getByRole('button', { name: '查看评价' }).click()
+    const given = host.module.getByRole('document', { name: '评价结果' })
+    await expect(given.getByRole('region', { name: '评价内容' })).toBeVisible()
+    await expectSoundState(page, 'a long evaluation given')
+    await given.getByRole('button', { name: '关闭' }).click()
+    await expect(given).toBeHidden()
+    // Back on the first case, its own sheet is there again.
+    await host.back()
+    await expect(sheet()).toBeVisible()
+  })
 })

@@ -47,7 +47,7 @@ describe('AssetPicker', () => {
       const earlier = new AssetEntity(png('a.png'))
       const first = open({ maxAssets: 3, selectedAssets: [earlier] })
       await userEvent.upload(albumInput(), [png('b.png')])
-      await userEvent.click(screen.getByRole('button', { name: 'b.png' }))
+      await userEvent.click(screen.getByRole('button', { name: /^b\.png/ }))
       const shown = () =>
         tiles()
           .map((t) => t.querySelector('img')?.getAttribute('src'))
@@ -70,10 +70,11 @@ describe('AssetPicker', () => {
   it('opens with the earlier selection selected and answers the selection in the order it was made', async () => {
     const earlier = new AssetEntity(png('a.png'))
     const picked = open({ maxAssets: 3, selectedAssets: [earlier] })
-    expect(screen.getByRole('button', { name: 'a.png' })).toHaveAttribute('aria-pressed', 'true')
+    // A chosen picture is named with the place its badge shows.
+    expect(screen.getByRole('button', { name: 'a.png，已选第1张' })).toHaveAttribute('aria-pressed', 'true')
     await userEvent.upload(albumInput(), [png('b.png'), png('c.png')])
     expect(screen.getByRole('button', { name: '确定(3/3)' })).toBeEnabled()
-    await userEvent.click(screen.getByRole('button', { name: 'a.png' }))
+    await userEvent.click(screen.getByRole('button', { name: /^a\.png/ }))
     await userEvent.click(screen.getByRole('button', { name: '确定(2/3)' }))
     expect((await picked)?.map((a) => a.title)).toEqual(['b.png', 'c.png'])
     expect(screen.queryByRole('document')).toBeNull()
@@ -107,7 +108,7 @@ describe('AssetPicker', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('最多选择1张图片')
     expect(tiles().map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-pressed')])).toEqual([
       ['y.png', 'false'],
-      ['x.png', 'true'],
+      ['x.png，已选第1张', 'true'],
     ])
     await userEvent.click(screen.getByRole('button', { name: 'y.png' }))
     await userEvent.click(screen.getByRole('button', { name: '确定(1/1)' }))
@@ -135,8 +136,8 @@ describe('AssetPicker', () => {
     // And brings b.jpg in once more.
     await userEvent.upload(albumInput(), [photo('b.jpg')])
     expect(tiles().map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-pressed')])).toEqual([
-      ['b.jpg', 'true'],
-      ['a.jpg', 'true'],
+      ['b.jpg，已选第2张', 'true'],
+      ['a.jpg，已选第1张', 'true'],
     ])
     await userEvent.click(screen.getByRole('button', { name: '确定(2/3)' }))
     const answer = await picked
@@ -164,7 +165,10 @@ describe('AssetPicker', () => {
     await userEvent.click(screen.getByRole('button', { name: '使用相机' }))
     expect(capture).toHaveBeenCalledTimes(1)
     await userEvent.upload(screen.getByTestId('camera-input'), png('photo.png'))
-    expect(screen.getByRole('button', { name: 'photo.png' })).toHaveAttribute('aria-pressed', 'true')
+    expect(screen.getByRole('button', { name: 'photo.png，已选第1张' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
     capture.mockRestore()
   })
 

@@ -112,7 +112,8 @@ const PickerSheet = observer(function PickerSheet({
               type="button"
               className={order > 0 ? `${styles.tile} ${styles.selected}` : styles.tile}
               aria-pressed={order > 0}
-              aria-label={asset.title || '图片'}
+              // Named with the place it was chosen in, which its badge shows: said and spoken alike.
+              aria-label={order > 0 ? `${asset.title || '图片'}，已选第${order}张` : asset.title || '图片'}
               onClick={() => {
                 if (!state.toggle(asset)) full()
               }}

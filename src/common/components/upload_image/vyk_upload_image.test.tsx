@@ -290,7 +290,7 @@ describe('VYKUploadImage', () => {
       uploadAnswer = () => new Promise<string>((resolve) => (answerUpload = resolve))
       await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
       const sheet = await screen.findByRole('document', { name: '选择图片' })
-      await userEvent.click(within(sheet).getByRole('button', { name: 'a.png' }))
+      await userEvent.click(within(sheet).getByRole('button', { name: /^a\.png/ }))
       const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
       await userEvent.upload(input, [png('d.png')])
       await userEvent.click(within(sheet).getByRole('button', { name: /^确定/ }))

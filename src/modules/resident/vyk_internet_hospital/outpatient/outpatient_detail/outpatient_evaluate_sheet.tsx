@@ -114,54 +114,48 @@ const EvaluateSheet = observer(function EvaluateSheet({
   )
 })
 
-/** The sheets of each kind on screen: a tap while one is open (a double tap) opens no second one. */
-const openSheets = new Map<'evaluate' | 'result', DialogHandle>()
-
-function showOnce(kind: 'evaluate' | 'result', show: () => DialogHandle): DialogHandle {
-  const open = openSheets.get(kind)
-  if (open) return open
-  const handle = show()
-  openSheets.set(kind, handle)
-  void handle.closed.then(() => {
-    if (openSheets.get(kind) === handle) openSheets.delete(kind)
-  })
-  return handle
-}
-
 /**
  * The evaluation sheet. What an earlier opening left (the score, the text and the
  * anonymity) shows again, and is what is sent: closing the sheet loses nothing written.
  * It sends nothing until at least one star is given.
- * While it is open, asking for it again answers the open one.
+ * While it is open on its page, asking for it again there answers the open one.
  */
 export function showEvaluateSheet(c: EvaluatingPage, gestureId = '10000279'): DialogHandle {
-  return showOnce('evaluate', () =>
-    Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />),
-  )
+  // Once per page: a consultation opened over one whose sheet is open has a sheet of its own.
+  return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />, {
+    once: 'evaluate',
+  })
 }
 
 /**
  * The evaluation as it was given: the score (5 when none) and the text; with
- * `anonymousNote`, a note under it when the evaluation was anonymous. While it is open,
- * asking for it again answers the open one.
+ * `anonymousNote`, a note under it when the evaluation was anonymous. While it is open on
+ * its page, asking for it again there answers the open one.
  */
 export function showAppraisalResultSheet(
   appraisal: AppraisalModel,
   { anonymousNote = false }: { anonymousNote?: boolean } = {},
 ): DialogHandle {
-  return showOnce('result', () => resultSheet(appraisal, anonymousNote))
-}
-
-function resultSheet(appraisal: AppraisalModel, anonymousNote: boolean): DialogHandle {
-  return Overlay.showDialog((close) => (
-    <div className={styles.panel} role="document" aria-label="评价结果">
-      <SheetHead onClose={close} />
-      <p className={styles.ask}>已对本次服务进行评价</p>
-      <RatingBar size={22} spacing={18.2} value={appraisal.score ?? 5} clickable={false} color={LIT} />
-      <div className={styles.result}>{StringExtension.textDisplay(appraisal.evaluateContent)}</div>
-      {anonymousNote && appraisal.isAnonymous === true && (
-        <p className={styles.anonymousNote}>此评价为匿名评价</p>
-      )}
-    </div>
-  ))
+  return Overlay.showDialog(
+    (close) => (
+      <div className={styles.panel} role="document" aria-label="评价结果">
+        <SheetHead onClose={close} />
+        <p className={styles.ask}>已对本次服务进行评价</p>
+        <RatingBar size={22} spacing={18.2} value={appraisal.score ?? 5} clickable={false} color={LIT} />
+        {/* A long evaluation scrolls in its box, by keyboard too: the box takes the focus. */}
+        <section
+          className={styles.result}
+          aria-label="评价内容"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling box without controls must take the focus to be scrolled by keyboard
+          tabIndex={0}
+        >
+          {StringExtension.textDisplay(appraisal.evaluateContent)}
+        </section>
+        {anonymousNote && appraisal.isAnonymous === true && (
+          <p className={styles.anonymousNote}>此评价为匿名评价</p>
+        )}
+      </div>
+    ),
+    { once: 'result' },
+  )
 }

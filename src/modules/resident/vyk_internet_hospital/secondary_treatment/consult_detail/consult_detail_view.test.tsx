@@ -25,6 +25,7 @@ const ROUTE = '/secondary_treatment/secondary_consult_detail'
 /** The unit-test resident's seeded cases, by position: see the stand-in's seed table. */
 const CASE = {
   answered: 'SOA100-001',
+  answeredToo: 'SOA100-002',
   paid: 'SOA100-003',
   toPayThree: 'SOA100-004',
   assignedOne: 'SOA100-006',
@@ -829,6 +830,32 @@ describe('second-opinion detail', () => {
     })
     expect(topPage().getByRole('button', { name: '再次咨询' })).toBeTruthy()
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
+  })
+
+  it('a case opened over another whose evaluation sheet is open evaluates itself, and the sheet below stays its own', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    await screen.findByRole('document', { name: '服务评价' })
+    // The host opens another answered case by its name while the sheet is up.
+    void openPage(ROUTE, { code: CASE.answeredToo })
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('专家已解答'))
+    await user.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getByRole('radio', { name: '4星' }))
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeTruthy()
+    expect(platformModel.secondOpinion.find(CASE.answeredToo)?.appraisal).toMatchObject({ score: 4 })
+    expect(platformModel.secondOpinion.find(CASE.answered)?.appraisal).toBeUndefined()
+    // Back on the first case, its own sheet is there again and evaluates it.
+    act(() => VykRouter.toBack())
+    const below = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(below).getByRole('radio', { name: '5星' }))
+    await user.click(within(below).getByRole('button', { name: '提交' }))
+    await waitFor(() =>
+      expect(platformModel.secondOpinion.find(CASE.answered)?.appraisal).toMatchObject({ score: 5 }),
+    )
+    expect(platformModel.secondOpinion.find(CASE.answeredToo)?.appraisal).toMatchObject({ score: 4 })
   })
 
   it('an evaluation whose answer was lost after the platform stored it ends as given, not as a failure', async () => {

@@ -26,7 +26,6 @@ export const OperationResultView = observer(function OperationResultView() {
               gestureId="10000326"
               gestureMark="查看积分点击"
               className={styles.banner}
-              aria-label={s.topBannerInfo}
               onTap={s.topBannerAction ?? null}
             >
               <span aria-hidden="true">ⓘ</span>
