@@ -318,7 +318,11 @@ describe('second-opinion case upload', () => {
     await user.click(await screen.findByRole('button', { name: '确认解锁' }))
     expect(await screen.findByText('支付中...')).toBeTruthy()
     await act(() => handleSystemBack())
+    // the back leaves the question open while its unlock is on its way; should it be closed
+    // from outside all the same (the overlay's dismissal), the page goes on as below
     await act(() => handleSystemBack())
+    expect(screen.getByText(/确定消耗/)).toBeInTheDocument()
+    act(() => Overlay.dismiss())
     await waitFor(() => expect(screen.queryByText(/确定消耗/)).toBeNull())
     await act(() => c.compressAndUploadImages([photo()]))
     expect(c.state.record?.code).not.toBe(paidFor)
