@@ -25,6 +25,15 @@ async function open(args?: unknown) {
   return { result }
 }
 
+/** Opens the area picker and takes the area its wheels show, once they show one (the stored tree read). */
+async function chooseShownArea() {
+  await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
+  const province = await screen.findByRole('spinbutton', { name: '省' })
+  await waitFor(() => expect(province).toHaveAttribute('aria-valuetext', '北京'))
+  await userEvent.click(screen.getByRole('button', { name: '确定' }))
+  await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+}
+
 const save = () => userEvent.click(topPage().getByRole('button', { name: '保存' }))
 
 describe('the health-tree address', () => {
@@ -48,9 +57,7 @@ describe('the health-tree address', () => {
       topPage().getByRole('button', { name: pickerRowName('所在地区：', '请选择') }),
     ).toHaveAccessibleName('请选择 所在地区：')
     expectNamesStartWithShownText(topPage().getAllByRole('button'))
-    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+    await chooseShownArea()
     expectNamesStartWithShownText(topPage().getAllByRole('button'))
   })
 
@@ -58,9 +65,7 @@ describe('the health-tree address', () => {
     const { result } = await open({ userId: 'U1' })
     await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
     await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
-    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
-    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
-    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+    await chooseShownArea()
     await save()
     expect(await screen.findByText('请输入详细地址')).toBeInTheDocument()
     await userEvent.type(topPage().getByLabelText('详细地址：'), '朝阳路 8 号')
