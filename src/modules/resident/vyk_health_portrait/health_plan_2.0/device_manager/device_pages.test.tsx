@@ -495,6 +495,38 @@ describe('a bound monitor', () => {
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBeNull()
   })
 
+  it('reads a user the host wrote as "null" as none: the tip names no "null", and the unbind names no user', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    startApp()
+    openPage(HealthPlanRoutes.deviceDetails, {
+      deviceNumber: SCANNED_MONITOR_CODE,
+      deviceType: 10,
+      deviceUserCode: 'null',
+    })
+    await userEvent.click(await topPage().findByRole('button', { name: '取消绑定' }, PAGE_LOAD))
+    expect(topPage().queryByText(/null/)).toBeNull()
+    expect(topPage().queryByText(/最近一次测量|暂无测量数据/)).toBeNull()
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    expect(bodies('device/unbind')).toEqual([{ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10 }])
+  })
+
+  it.each([
+    ['without its code', { deviceType: 10, deviceUserCode: '1' }],
+    ['with its code written as "null"', { deviceNumber: 'null', deviceType: 10, deviceUserCode: '1' }],
+  ])(
+    'opened %s, says the page cannot open and offers no unbind that cannot name the monitor',
+    async (_, args) => {
+      startApp()
+      openPage(HealthPlanRoutes.deviceDetails, args)
+      expect(await topPage().findByText('页面无法打开', {}, PAGE_LOAD)).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '取消绑定' })).toBeNull()
+      await userEvent.click(within(topPage().getByRole('alert')).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(bodies('device/unbind')).toEqual([])
+    },
+  )
+
   it('asks once for two taps on 取消绑定 in one task: one 取消 leaves no question open', async () => {
     await openBound()
     const cancelBind = topPage().getByRole('button', { name: '取消绑定' })
