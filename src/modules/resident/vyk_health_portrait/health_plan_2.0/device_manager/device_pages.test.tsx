@@ -612,6 +612,18 @@ describe('a bound monitor', () => {
     },
   )
 
+  it.each([
+    ['written as "null"', { high: 'null', low: 'null' }],
+    ['with one figure missing', { high: '128', low: null }],
+    ['not in whole mmHg', { high: '高', low: '82' }],
+  ])('a latest reading %s is told as none, never shown as figures', async (_, reading) => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].reading = reading as never
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    await userEvent.click(await openManager())
+    expect(await topPage().findByText('暂无测量数据', {}, PAGE_LOAD)).toBeInTheDocument()
+    expect(topPage().queryByText(/最近一次测量|null/)).toBeNull()
+  })
+
   it('is not read for an account that does not hold the user: the refusal is told, not "暂无测量数据"', async () => {
     startApp()
     openPage(HealthPlanRoutes.deviceDetails, {
