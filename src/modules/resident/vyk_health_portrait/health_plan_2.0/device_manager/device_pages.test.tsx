@@ -125,6 +125,7 @@ describe('adding a monitor', () => {
   it.each([
     ['a scanned code, trimmed', `  ${SCANNED_MONITOR_CODE}\n`, SCANNED_MONITOR_CODE],
     ['nothing (a cancelled scan)', null, undefined],
+    ['nothing written as "null" (a cancelled scan)', 'null', undefined],
   ])('opens the manual entry with %s', async (_, answer, shown) => {
     app.answer = (method) => (method === '__vyk_scan__' ? answer : null)
     await userEvent.click(await openManager())
@@ -153,6 +154,14 @@ describe('adding a monitor', () => {
       expect(stack().at(-1)).toBe(HealthPlanRoutes.manuallyAdd)
     },
   )
+
+  it('opened by a host link whose code is written as "null", shows an empty field to type the code in', async () => {
+    startApp()
+    openPage(HealthPlanRoutes.manuallyAdd, { deviceNumber: 'null' })
+    expect(await topPage().findByLabelText('条形码编号：', {}, PAGE_LOAD)).toHaveValue('')
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    expect((await toast()).textContent).toBe('条形码编号不能为空')
+  })
 
   it('asks the scanner once for a second tap while it is open, and opens one manual entry', async () => {
     const scans: Array<(code: string) => void> = []
