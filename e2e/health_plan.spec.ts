@@ -99,6 +99,32 @@ test.describe('health plan', () => {
     await expect(count).toHaveValue('6543')
   })
 
+  test('a host link to a monitor\'s details without its code says so, and 返回 closes it; a "null" user is named as none', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    const module = host.module
+    expect(
+      await host.openPage('/health_plan/device_details', { deviceNumber: 'null', deviceUserCode: '1' }),
+    ).toBe('answered null')
+    const refusal = module.getByRole('alert')
+    await expect(refusal).toContainText('页面无法打开')
+    await expect(module.getByRole('button', { name: '取消绑定' })).toHaveCount(0)
+    await expectSoundState(page, 'the details of a monitor without its code')
+    await refusal.getByRole('button', { name: '返回' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+
+    expect(
+      await host.openPage('/health_plan/device_details', {
+        deviceNumber: MONITOR_CODE,
+        deviceUserCode: 'null',
+      }),
+    ).toBe('answered null')
+    await expect(module.getByText(/当前已绑定用户，/)).toBeVisible()
+    await expect(module.getByText(/null/)).toHaveCount(0)
+  })
+
   test('the monitor pages, the step record and the address form stand sound as they are filled in', async ({
     page,
   }) => {

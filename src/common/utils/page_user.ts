@@ -1,5 +1,6 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { isNullText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 
 /** The signed-in account's user code as a display text ("" when signed out). */
@@ -7,7 +8,12 @@ export function ownUserCode(): string {
   return StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
 }
 
-/** The user a page is about: its "userId" argument, else the signed-in account. */
+/**
+ * The user a page is about: its "userId" argument, else the signed-in account. A user a
+ * host wrote out as "null" (or "nil") names nobody: the page is the signed-in account's.
+ */
 export function pageUserId(args: unknown): string {
-  return RouteArguments.has(args, 'userId') ? (RouteArguments.code(args, 'userId') ?? '') : ownUserCode()
+  if (!RouteArguments.has(args, 'userId')) return ownUserCode()
+  const code = RouteArguments.code(args, 'userId') ?? ''
+  return code !== '' && isNullText(code) ? ownUserCode() : code
 }

@@ -125,6 +125,7 @@ describe('adding a monitor', () => {
   it.each([
     ['a scanned code, trimmed', `  ${SCANNED_MONITOR_CODE}\n`, SCANNED_MONITOR_CODE],
     ['nothing (a cancelled scan)', null, undefined],
+    ['nothing written as "null" (a cancelled scan)', 'null', undefined],
   ])('opens the manual entry with %s', async (_, answer, shown) => {
     app.answer = (method) => (method === '__vyk_scan__' ? answer : null)
     await userEvent.click(await openManager())
@@ -153,6 +154,14 @@ describe('adding a monitor', () => {
       expect(stack().at(-1)).toBe(HealthPlanRoutes.manuallyAdd)
     },
   )
+
+  it('opened by a host link whose code is written as "null", shows an empty field to type the code in', async () => {
+    startApp()
+    openPage(HealthPlanRoutes.manuallyAdd, { deviceNumber: 'null' })
+    expect(await topPage().findByLabelText('条形码编号：', {}, PAGE_LOAD)).toHaveValue('')
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    expect((await toast()).textContent).toBe('条形码编号不能为空')
+  })
 
   it('asks the scanner once for a second tap while it is open, and opens one manual entry', async () => {
     const scans: Array<(code: string) => void> = []
@@ -495,6 +504,38 @@ describe('a bound monitor', () => {
     expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBeNull()
   })
 
+  it('reads a user the host wrote as "null" as none: the tip names no "null", and the unbind names no user', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    startApp()
+    openPage(HealthPlanRoutes.deviceDetails, {
+      deviceNumber: SCANNED_MONITOR_CODE,
+      deviceType: 10,
+      deviceUserCode: 'null',
+    })
+    await userEvent.click(await topPage().findByRole('button', { name: '取消绑定' }, PAGE_LOAD))
+    expect(topPage().queryByText(/null/)).toBeNull()
+    expect(topPage().queryByText(/最近一次测量|暂无测量数据/)).toBeNull()
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    expect(bodies('device/unbind')).toEqual([{ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10 }])
+  })
+
+  it.each([
+    ['without its code', { deviceType: 10, deviceUserCode: '1' }],
+    ['with its code written as "null"', { deviceNumber: 'null', deviceType: 10, deviceUserCode: '1' }],
+  ])(
+    'opened %s, says the page cannot open and offers no unbind that cannot name the monitor',
+    async (_, args) => {
+      startApp()
+      openPage(HealthPlanRoutes.deviceDetails, args)
+      expect(await topPage().findByText('页面无法打开', {}, PAGE_LOAD)).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '取消绑定' })).toBeNull()
+      await userEvent.click(within(topPage().getByRole('alert')).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(bodies('device/unbind')).toEqual([])
+    },
+  )
+
   it('asks once for two taps on 取消绑定 in one task: one 取消 leaves no question open', async () => {
     await openBound()
     const cancelBind = topPage().getByRole('button', { name: '取消绑定' })
@@ -579,6 +620,18 @@ describe('a bound monitor', () => {
       expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')
     },
   )
+
+  it.each([
+    ['written as "null"', { high: 'null', low: 'null' }],
+    ['with one figure missing', { high: '128', low: null }],
+    ['not in whole mmHg', { high: '高', low: '82' }],
+  ])('a latest reading %s is told as none, never shown as figures', async (_, reading) => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].reading = reading as never
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    await userEvent.click(await openManager())
+    expect(await topPage().findByText('暂无测量数据', {}, PAGE_LOAD)).toBeInTheDocument()
+    expect(topPage().queryByText(/最近一次测量|null/)).toBeNull()
+  })
 
   it('is not read for an account that does not hold the user: the refusal is told, not "暂无测量数据"', async () => {
     startApp()

@@ -1,4 +1,5 @@
 import { numberTyping } from '#/common/utils/string/typed_number'
+import { textOrEmpty } from '#/platform/text/null_text'
 
 /** The most characters a monitor code field takes. */
 export const MONITOR_CODE_MAX = 15
@@ -19,12 +20,21 @@ export function editMonitorCode(oldText: string, typedText: string): string {
 }
 
 /**
- * A code from the scanner as the field shows it: without surrounding blanks, otherwise as
- * scanned. Nothing is cut out of it or cut off: a longer code or one with other characters
- * is the check-digit test's to refuse, never a shorter code of some other monitor.
+ * A code from the scanner (or a host link) as the field shows it: without surrounding
+ * blanks, otherwise as scanned; nothing written out as "null" is no code. Nothing is cut
+ * out of it or cut off: a longer code or one with other characters is the check-digit
+ * test's to refuse, never a shorter code of some other monitor.
  */
 export function scannedMonitorCode(text: string): string {
-  return text.trim()
+  return textOrEmpty(text.trim())
+}
+
+/**
+ * Whether the scanner's answer brings no code to show: anything but text (a cancelled scan
+ * answers nothing), or nothing written out as text ("null"), as some hosts answer a cancel.
+ */
+export function scannedNothing(answer: unknown): boolean {
+  return typeof answer !== 'string' || (answer.trim() !== '' && scannedMonitorCode(answer) === '')
 }
 
 /** The Luhn check-digit test: the digits, doubled at every second place from the right, sum to a multiple of 10. */

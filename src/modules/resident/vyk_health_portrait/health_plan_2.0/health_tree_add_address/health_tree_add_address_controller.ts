@@ -6,6 +6,7 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isNullText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthTreeAddAddressState } from './health_tree_add_address_state'
 import { areaCode, HealthTreeAddressModel } from './health_tree_address_model'
@@ -64,9 +65,13 @@ function addressToEdit(value: unknown): HealthTreeAddressModel {
     return HealthTreeAddressModel.fromJson(value)
   }
   const json: Record<string, unknown> = { ...value }
+  // An entry the host wrote as "null" (or "nil") holds nothing: it stands empty, to be filled.
+  for (const [key, entry] of Object.entries(json)) {
+    if (typeof entry === 'string' && isNullText(entry.trim())) json[key] = null
+  }
   for (const key of ['province', 'city', 'region']) {
     const code = json[key]
-    if (typeof code === 'string') json[key] = code.trim() === '' ? null : (areaCode(code) ?? code)
+    if (typeof code === 'string') json[key] = areaCode(code) ?? code
   }
   const phone = json.phoneNumber
   if (typeof phone === 'number' && Number.isSafeInteger(phone) && phone >= 0) json.phoneNumber = String(phone)

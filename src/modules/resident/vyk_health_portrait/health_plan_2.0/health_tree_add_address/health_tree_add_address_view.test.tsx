@@ -25,16 +25,14 @@ async function open(args?: unknown) {
   return { result }
 }
 
-/** Opens the area picker and takes the area its wheels show, once they show one (the stored tree read). */
-async function chooseShownArea() {
-  await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
-  const province = await screen.findByRole('spinbutton', { name: '省' })
-  await waitFor(() => expect(province).toHaveAttribute('aria-valuetext', '北京'))
-  await userEvent.click(screen.getByRole('button', { name: '确定' }))
-  await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
-}
-
 const save = () => userEvent.click(topPage().getByRole('button', { name: '保存' }))
+
+/** 确定 on the area picker, once its wheels are read (until then it is told unavailable and does nothing). */
+async function confirmArea() {
+  const confirm = await screen.findByRole('button', { name: '确定' })
+  await waitFor(() => expect(confirm).not.toHaveAttribute('aria-disabled'))
+  await userEvent.click(confirm)
+}
 
 describe('the health-tree address', () => {
   it('asks for the first missing entry, in order', async () => {
@@ -57,7 +55,9 @@ describe('the health-tree address', () => {
       topPage().getByRole('button', { name: pickerRowName('所在地区：', '请选择') }),
     ).toHaveAccessibleName('请选择 所在地区：')
     expectNamesStartWithShownText(topPage().getAllByRole('button'))
-    await chooseShownArea()
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
+    await confirmArea()
+    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
     expectNamesStartWithShownText(topPage().getAllByRole('button'))
   })
 
@@ -65,7 +65,9 @@ describe('the health-tree address', () => {
     const { result } = await open({ userId: 'U1' })
     await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
     await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
-    await chooseShownArea()
+    await userEvent.click(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
+    await confirmArea()
+    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
     await save()
     expect(await screen.findByText('请输入详细地址')).toBeInTheDocument()
     await userEvent.type(topPage().getByLabelText('详细地址：'), '朝阳路 8 号')
@@ -308,6 +310,55 @@ describe('the health-tree address', () => {
     await save()
     expect(await screen.findByText('请选择地区')).toBeInTheDocument()
     expect(stack()).toHaveLength(2)
+  })
+
+  it('edits an address whose host wrote its missing texts as "null": they stand empty, are asked for, and go back as typed', async () => {
+    const { result } = await open({
+      isEdit: true,
+      addressModel: {
+        province: 110000,
+        city: 110100,
+        region: 110105,
+        name: 'null',
+        phoneNumber: 'null',
+        detailAddress: 'null',
+        provinceName: 'null',
+        cityName: 'null',
+        regionName: 'null',
+      },
+    })
+    for (const label of ['收货人：', '手机号码：', '详细地址：'])
+      expect(topPage().getByLabelText(label)).toHaveValue('')
+    expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+    await save()
+    expect(await screen.findByText('请输入收货人姓名')).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('收货人：'), '李秀英')
+    await userEvent.type(topPage().getByLabelText('手机号码：'), '13900000021')
+    await userEvent.type(topPage().getByLabelText('详细地址：'), '建国路 1 号')
+    await save()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    const saved = (await result) as Record<string, unknown>
+    expect(saved).toMatchObject({ name: '李秀英', phoneNumber: '13900000021', detailAddress: '建国路 1 号' })
+    expect(Object.values(saved)).not.toContain('null')
+  })
+
+  it('edits an address whose host wrote its area codes as "null": the area is asked for, the rest kept', async () => {
+    await open({
+      isEdit: true,
+      addressModel: {
+        province: 'null',
+        city: 'null',
+        region: 'null',
+        name: '李秀英',
+        phoneNumber: '13900000021',
+        detailAddress: '建国路 1 号',
+      },
+    })
+    expect(topPage().getByLabelText('收货人：')).toHaveValue('李秀英')
+    expect(topPage().getByText('请选择')).toBeInTheDocument()
+    await save()
+    expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+    expect(screen.queryByText(ADDRESS_UNREADABLE_TEXT)).toBeNull()
   })
 
   it('says so when the address to edit cannot be read, instead of an empty form without a word', async () => {

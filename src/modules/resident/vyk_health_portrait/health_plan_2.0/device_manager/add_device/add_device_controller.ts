@@ -4,7 +4,7 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes } from '../../health_plan_routes'
-import { scannedMonitorCode } from '../monitor_code'
+import { scannedMonitorCode, scannedNothing } from '../monitor_code'
 
 /** "添加应用与设备": gets a monitor's code from the host's scanner or lets the user type it. */
 export class AddDeviceController extends BaseController {
@@ -19,7 +19,7 @@ export class AddDeviceController extends BaseController {
     const answer = await runTapped(this.scanning, () =>
       GlobalChannel.instance.globalChannel.invokeMethod(HealthPlanHostMethods.scan, {}),
     )
-    if (typeof answer !== 'string') return
+    if (scannedNothing(answer) || typeof answer !== 'string') return
     // Scanned after the user has left the page: nothing opens over the page they are on.
     await this.openOverOwnPage(HealthPlanRoutes.manuallyAdd, {
       arguments: { deviceNumber: scannedMonitorCode(answer) },

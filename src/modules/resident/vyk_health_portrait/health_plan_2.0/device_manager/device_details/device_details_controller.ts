@@ -7,6 +7,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure } from '#/platform/request/load_state'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../model/equipment_model'
@@ -26,9 +27,10 @@ export class DeviceDetailsController extends BaseController {
 
   override onInit(): void {
     const type = RouteArguments.map(this.args).deviceType
+    // A host may write a missing user as "null": that names no user of the monitor.
     this.state.start(
       RouteArguments.code(this.args, 'deviceNumber') ?? '',
-      RouteArguments.code(this.args, 'deviceUserCode') ?? '',
+      textOrEmpty(RouteArguments.code(this.args, 'deviceUserCode')),
       typeof type === 'number' && Number.isInteger(type) ? type : BLOOD_PRESSURE_DEVICE,
     )
   }

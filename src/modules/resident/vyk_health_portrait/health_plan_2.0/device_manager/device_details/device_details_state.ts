@@ -2,8 +2,12 @@ import { makeAutoObservable } from 'mobx'
 import { LoadState } from '#/platform/request/load_state'
 import type { BloodPressureModel } from '../model/equipment_model'
 
+/** A figure of a reading: whole mmHg written in digits ("null" or any other text is none). */
+const isFigure = (text: string | undefined): boolean => text !== undefined && /^\s*\d+\s*$/.test(text)
+
 /** A reading with both figures; anything less counts as no reading. */
-const hasFigures = (reading: BloodPressureModel | undefined): boolean => !!reading?.high && !!reading.low
+const hasFigures = (reading: BloodPressureModel | undefined): boolean =>
+  isFigure(reading?.high) && isFigure(reading?.low)
 
 /** The bound monitor shown: its code, the account's user slot, its type and latest reading. */
 export class DeviceDetailsState {

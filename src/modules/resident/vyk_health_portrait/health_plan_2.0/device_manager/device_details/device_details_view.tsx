@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -35,7 +36,7 @@ const LatestReading = observer(function LatestReading({ c }: { c: DeviceDetailsC
 })
 
 /** "应用与设备详情": the account's user of a bound monitor, its latest reading and "取消绑定". */
-export const DeviceDetailsView = observer(function DeviceDetailsView() {
+const DeviceDetailsViewPage = observer(function DeviceDetailsView() {
   const args = useRouteArguments()
   const c = useController(DeviceDetailsController, () => new DeviceDetailsController(args))
   return (
@@ -64,3 +65,9 @@ export const DeviceDetailsView = observer(function DeviceDetailsView() {
     />
   )
 })
+
+/**
+ * Opened without the monitor's code, the page has no monitor to show or unbind: it asks
+ * for nothing and says so. Without the user alone it still unbinds the account's user.
+ */
+export const DeviceDetailsView = needsArguments(['deviceNumber'], '应用与设备详情', DeviceDetailsViewPage)

@@ -53,6 +53,18 @@ describe('the step record', () => {
     )
   })
 
+  it.each([
+    ['written as "null"', 'null'],
+    ['given as null', null],
+  ])('opened with a user %s, records the signed-in user', async (_, userId) => {
+    steps().set(yesterday, 8421)
+    await open({ userId, selectTime: yesterday })
+    await waitFor(() => expect(field()).toHaveValue('8421'))
+    expect(platformControl.requests.find((r) => r.path === 'step/record')?.url).toContain(
+      `userCode=U100&clockInDate=${yesterday}`,
+    )
+  })
+
   it('saves a typed count for the day, tells the host once and closes', async () => {
     steps().delete(today)
     await open({ userId: 'U2' })
