@@ -35,6 +35,12 @@ export async function readScheduleDay(
 ): Promise<void> {
   state.set({ days: [] })
   const [date = ''] = dates
+  // No day chosen (the one chosen ended): there is nothing to read.
+  if (date === '') {
+    schedule.dropReadsUnderWay()
+    schedule.clear()
+    return
+  }
   const request = () =>
     NetBuilder.builder(
       expert ? api.getPsyExpertScheduling(date, doctorCode) : api.getPsychiatristScheduling(date, doctorCode),

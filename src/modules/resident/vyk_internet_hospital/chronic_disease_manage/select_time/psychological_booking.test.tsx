@@ -614,6 +614,33 @@ describe('a time choice left open past midnight', () => {
       }),
   )
 
+  it('a day that ended under the order page is read no more on the way back', () =>
+    fromEvening(
+      async () => {
+        const user = userEvent.setup()
+        startApp()
+        void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+        const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+        await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+        await user.click(within(sheet).getByRole('button', { name: '完成' }))
+        const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+        await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+        await user.click(topPage().getByRole('button', { name: '预约' }))
+        const notice = await screen.findByRole('dialog', { name: '预约须知' })
+        await user.click(within(notice).getByRole('checkbox'))
+        await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+        await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+        await nightPasses()
+        const read = expertSchedules()
+        act(() => VykRouter.toBack())
+        await waitFor(() => expect(stack().at(-1)).toBe(R.selectTime))
+        expect(await topPage().findByText('暂无数据，请选择日期')).toBeInTheDocument()
+        expect(expertSchedules()).toBe(read)
+        expect(screen.queryByText(DAY_ENDED_TEXT)).toBeNull()
+      },
+      new Date(2026, 11, 31, 12, 0),
+    ))
+
   it('lets go of a day that ended picked in the open date sheet: 完成 then reads nothing', () =>
     fromEvening(async () => {
       const user = userEvent.setup()
