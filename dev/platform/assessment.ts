@@ -427,7 +427,8 @@ export const assessmentHandlers = [
 
   ...route('get', 'ques', ({ request }) => {
     const who = caller(request)
-    if (!who?.doctor) return businessError('300403', '仅医生可查看问卷库')
+    if (!who) return signInError()
+    if (!who.doctor) return businessError('300403', '仅医生可查看问卷库')
     const name = query(request).get('name') ?? ''
     const current = Math.max(1, Number(query(request).get('current')) || 1)
     const size = Math.max(1, Number(query(request).get('size')) || 10)
@@ -451,7 +452,8 @@ export const assessmentHandlers = [
 
   ...route('post', 'ques/generate_questionnaire_group', async ({ request }) => {
     const who = caller(request)
-    if (!who?.doctor) return businessError('300403', '仅医生可推送问卷')
+    if (!who) return signInError()
+    if (!who.doctor) return businessError('300403', '仅医生可推送问卷')
     const body = await jsonBody(request)
     const patient = typeof body.patientAccountCode === 'string' ? body.patientAccountCode : ''
     if (patient === '') return businessError('400001', '缺少患者信息')

@@ -16,6 +16,12 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ['POST', 'reabs/paper_list/submit', { ageRange: '18-30', eduBackground: 1, gender: 1, maritalStatus: 1 }],
   ['GET', 'reabs/paper_list/category/questionnaire?paperGroupInstanceCode=PG-1'],
   ['GET', 'reabs/evaluation/user/exam_results?paperGroupInstanceCode=PG-1'],
+  ['GET', 'doabf/ques?name=&current=1&size=10'],
+  [
+    'POST',
+    'doabf/ques/generate_questionnaire_group',
+    { patientAccountCode: 'A100', chatScene: '40', questionnaires: [{ questionnaireCode: 'Q1' }] },
+  ],
   [
     'POST',
     'doabf/task/account/view',

@@ -1,4 +1,5 @@
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { followToday } from '#/common/utils/vyk_date/today_follower'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
@@ -34,6 +35,12 @@ export async function readScheduleDay(
 ): Promise<void> {
   state.set({ days: [] })
   const [date = ''] = dates
+  // No day chosen (the one chosen ended): there is nothing to read.
+  if (date === '') {
+    schedule.dropReadsUnderWay()
+    schedule.clear()
+    return
+  }
   const request = () =>
     NetBuilder.builder(
       expert ? api.getPsyExpertScheduling(date, doctorCode) : api.getPsychiatristScheduling(date, doctorCode),
@@ -48,4 +55,60 @@ export async function readScheduleDay(
 /** The chosen days as the schedule reads them. */
 export function chosenDates(state: ScheduleDays): string[] {
   return state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD'))
+}
+
+/** Said when a midnight has passed on a day chosen that can no longer be booked. */
+export const DAY_ENDED_TEXT = '所选日期已不可预约，请重新选择日期'
+
+/** Whether `day` can be booked on the day of `now`: not a day that has ended, nor today where today is refused. */
+export function isBookableDay(day: Date, now: Date, refuseToday: boolean): boolean {
+  const shown = dayjs(day).startOf('day')
+  const today = dayjs(now).startOf('day')
+  return refuseToday ? shown.isAfter(today) : !shown.isBefore(today)
+}
+
+/** Days a date sheet edits or confirms. */
+interface DayList {
+  readonly days: readonly Date[]
+  setDays(days: Date[]): void
+}
+
+/** What a time choice page holds of its day: the day picked in the sheet, the day confirmed, its schedule and range. */
+export interface DayChoice {
+  readonly pending: DayList
+  readonly chosen: DayList
+  set(changes: { days?: Scheduling[]; chosenRange?: string; currentSelectOutIndex?: number }): void
+}
+
+/**
+ * Keeps a time choice on days that can be booked while it stays open (see `followToday`):
+ * once a midnight has passed, a day picked in the open date sheet or confirmed that can no
+ * longer be booked (it ended, or it became today where today is refused) is let go, the
+ * confirmed one with its schedule and its range, so that no range of it is offered, shown
+ * chosen or sent. A booking or change of it already on its way is left to the platform's
+ * answer (`sending`). `onEnded` hears that the confirmed day went, to close what shows its
+ * range and to say so. Answers the function that stops following.
+ */
+export function followBookableDays(
+  state: DayChoice,
+  schedule: LoadState<Scheduling, string>,
+  {
+    refuseToday,
+    sending,
+    onEnded,
+  }: { refuseToday: () => boolean; sending: () => boolean; onEnded: () => void },
+): () => void {
+  return followToday(() => {
+    const now = new Date()
+    const [pending] = state.pending.days
+    if (pending && !isBookableDay(pending, now, refuseToday())) state.pending.setDays([])
+    const [chosen] = state.chosen.days
+    if (!chosen || sending() || isBookableDay(chosen, now, refuseToday())) return
+    // A read of that day still on its way shows nothing when it lands.
+    schedule.dropReadsUnderWay()
+    schedule.clear()
+    state.chosen.setDays([])
+    state.set({ days: [], chosenRange: '', currentSelectOutIndex: -1 })
+    onEnded()
+  })
 }

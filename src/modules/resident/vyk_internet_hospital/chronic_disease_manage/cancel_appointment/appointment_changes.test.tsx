@@ -23,9 +23,10 @@ import { dateSheetDay } from '#dev/testing/calendar_day'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { bracketTime, getEndTime } from '../appointment/appointment_times'
-import { CHOOSE_RANGE_TEXT } from '../appointment/schedule_day'
+import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
@@ -294,6 +295,40 @@ describe('a change of an appointment that fails on the server', () => {
 })
 
 describe('the time change', () => {
+  it('left open past midnight lets go of the day that ended, with its range: nothing of it is sent', () =>
+    fromEvening(async () => {
+      server.use(
+        http.get('*/ps_psychological_counseling/get_appointment_date', ({ request }) =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: {
+              scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
+              price: '300',
+              timeRangeItemList: [{ timeRange: '23:00-23:50', isFull: false }],
+            },
+          }),
+        ),
+      )
+      const user = userEvent.setup()
+      const a = appointment(36)
+      startApp(DOCTOR)
+      void openPage(R.changedAppointment, {
+        doctorCode: 'A20001',
+        counselingCode: a.code,
+        type: 'PSYCHOLOGICAL_COUNSELING',
+      })
+      await pickDay(user, dayjs())
+      await user.click(await topPage().findByRole('button', { name: '23:00-23:50' }))
+      await nightPasses()
+      expect(await screen.findByText(DAY_ENDED_TEXT)).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '23:00-23:50' })).toBeNull()
+      await user.click(topPage().getByRole('button', { name: '确认' }))
+      expect(await screen.findByText(CHOOSE_RANGE_TEXT)).toBeInTheDocument()
+      expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
+      expect(a.status).toBe(36)
+    }))
+
   it('确认 before a new range is chosen says to choose one and sends nothing', async () => {
     const user = userEvent.setup()
     const a = appointment(36)

@@ -13,7 +13,13 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { consultationTimeOf, orderScheduleTime, readLocal } from '../appointment/appointment_times'
-import { CHOOSE_RANGE_TEXT, chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import {
+  CHOOSE_RANGE_TEXT,
+  chosenDates,
+  DAY_ENDED_TEXT,
+  followBookableDays,
+  readScheduleDay,
+} from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
@@ -67,6 +73,7 @@ export class ChangedAppointmentController extends BaseController {
   /** Set by the view: opens the date sheet. */
   dateSheet: (() => DialogHandle) | null = null
   private sheet: DialogHandle | null = null
+  private stopFollowing: (() => void) | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -83,12 +90,21 @@ export class ChangedAppointmentController extends BaseController {
       counselingCode: text(map.counselingCode),
       type: RouteArguments.text(this.args, 'type', 'PSYCHOLOGICAL_COUNSELING'),
     })
+    // Open past midnight: a day that ended is not offered, nor its range sent (today may be chosen).
+    this.stopFollowing = followBookableDays(this.state, this.schedule, {
+      refuseToday: () => false,
+      sending: () => this.changing.running,
+      onEnded: () => {
+        if (this.isOwnPageOnTop()) Overlay.showToast(DAY_ENDED_TEXT)
+      },
+    })
     this.onClickDate()
     void this.getConsultingInfo()
   }
 
   override onClose(): void {
     super.onClose()
+    this.stopFollowing?.()
     this.sheet?.close()
     this.booked.dispose()
     this.schedule.dispose()

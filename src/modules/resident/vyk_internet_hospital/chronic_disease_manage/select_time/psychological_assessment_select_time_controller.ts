@@ -14,7 +14,13 @@ import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { findBookedOrder } from '../appointment/booked_order'
-import { CHOOSE_RANGE_TEXT, chosenDates, readScheduleDay } from '../appointment/schedule_day'
+import {
+  CHOOSE_RANGE_TEXT,
+  chosenDates,
+  DAY_ENDED_TEXT,
+  followBookableDays,
+  readScheduleDay,
+} from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { type AppointmentBody, ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -53,6 +59,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   dateSheet: DateSheetOpener | null = null
   private sheet: DialogHandle | null = null
   private notice: DialogHandle | null = null
+  private stopFollowing: (() => void) | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -76,6 +83,20 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       paperGroupInstanceCode: typeof code === 'string' ? code : null,
     })
     this.getNeedKnow()
+    // Open past midnight: a day that can no longer be booked is not offered, nor its range booked.
+    this.stopFollowing = followBookableDays(this.state, this.schedule, {
+      refuseToday: () => this.isCounseling,
+      sending: () => this.booking.running,
+      onEnded: () => this.afterDayEnded(),
+    })
+  }
+
+  /** The day chosen can no longer be booked: its notice closes, and the resident is told to choose again. */
+  private afterDayEnded(): void {
+    this.notice?.close()
+    this.notice = null
+    this.state.set({ slotLines: [] })
+    if (this.isOwnPageOnTop()) Overlay.showToast(DAY_ENDED_TEXT)
   }
 
   override onReady(): void {
@@ -84,6 +105,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
 
   override onClose(): void {
     super.onClose()
+    this.stopFollowing?.()
     this.sheet?.close()
     this.notice?.close()
     this.schedule.dispose()

@@ -14,10 +14,11 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { dateSheetDay } from '#dev/testing/calendar_day'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
-import { CHOOSE_RANGE_TEXT } from '../appointment/schedule_day'
+import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -539,4 +540,118 @@ describe('what a screen reader hears of the time choice', () => {
     ).toBeGreaterThan(0)
     expect(schedule.queryByRole('status')).toBeNull()
   })
+})
+
+describe('a time choice left open past midnight', () => {
+  /** The schedule of any day: one free range, whatever the clock says. */
+  const oneFreeRange = (path: string, range: string) =>
+    server.use(
+      http.get(`*/${path}`, ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
+            price: '300',
+            timeRangeItemList: [{ timeRange: range, isFull: false }],
+          },
+        }),
+      ),
+    )
+
+  it.each([
+    // tomorrow becomes today, which counselling does not book
+    [
+      'PSYCHOLOGICAL_COUNSELING',
+      1,
+      true,
+      'A20001',
+      'ps_psychological_counseling/get_appointment_date',
+      '09:00-09:50',
+    ],
+    // today ends
+    ['EXPERT_INTERVIEW', 0, true, 'EXP001', 'expert_interview/get_appointment_date', '23:00-23:30'],
+    // the day after tomorrow can still be booked
+    [
+      'PSYCHOLOGICAL_COUNSELING',
+      2,
+      false,
+      'A20001',
+      'ps_psychological_counseling/get_appointment_date',
+      '09:00-09:50',
+    ],
+  ])(
+    '%s, a day %i days on (gone: %s): one that can no longer be booked goes with its range and its notice',
+    (type, inDays, ends, doctor, path, range) =>
+      fromEvening(async () => {
+        oneFreeRange(path, range)
+        const user = userEvent.setup()
+        startApp()
+        void openPage(R.selectTime, { doctorAccountCode: doctor, type })
+        await pickDay(user, dayjs().add(inDays, 'day'))
+        await user.click(await topPage().findByRole('button', { name: range }))
+        await user.click(topPage().getByRole('button', { name: '预约' }))
+        await screen.findByRole('dialog', { name: '预约须知' })
+        await nightPasses()
+        if (!ends) {
+          expect(screen.getByRole('dialog', { name: '预约须知' })).toBeInTheDocument()
+          expect(topPage().getByRole('button', { name: range })).toHaveAttribute('aria-pressed', 'true')
+          expect(screen.queryByText(DAY_ENDED_TEXT)).toBeNull()
+          return
+        }
+        expect(await screen.findByText(DAY_ENDED_TEXT)).toBeInTheDocument()
+        expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+        expect(topPage().queryByRole('button', { name: range })).toBeNull()
+        expect(topPage().getByText('暂无数据，请选择日期')).toBeInTheDocument()
+        await user.click(topPage().getByRole('button', { name: '预约' }))
+        expect(await screen.findByText(CHOOSE_RANGE_TEXT)).toBeInTheDocument()
+        expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+        // The date sheet offers the new day's range with nothing chosen.
+        await user.click(topPage().getByRole('button', { name: '选择日期' }))
+        const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+        expect(within(sheet).queryAllByRole('button', { pressed: true })).toHaveLength(0)
+        expect(bookings()).toHaveLength(0)
+      }),
+  )
+
+  it('a day that ended under the order page is read no more on the way back', () =>
+    fromEvening(
+      async () => {
+        const user = userEvent.setup()
+        startApp()
+        void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+        const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+        await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+        await user.click(within(sheet).getByRole('button', { name: '完成' }))
+        const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+        await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+        await user.click(topPage().getByRole('button', { name: '预约' }))
+        const notice = await screen.findByRole('dialog', { name: '预约须知' })
+        await user.click(within(notice).getByRole('checkbox'))
+        await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+        await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+        await nightPasses()
+        const read = expertSchedules()
+        act(() => VykRouter.toBack())
+        await waitFor(() => expect(stack().at(-1)).toBe(R.selectTime))
+        expect(await topPage().findByText('暂无数据，请选择日期')).toBeInTheDocument()
+        expect(expertSchedules()).toBe(read)
+        expect(screen.queryByText(DAY_ENDED_TEXT)).toBeNull()
+      },
+      new Date(2026, 11, 31, 12, 0),
+    ))
+
+  it('lets go of a day that ended picked in the open date sheet: 完成 then reads nothing', () =>
+    fromEvening(async () => {
+      const user = userEvent.setup()
+      startApp()
+      void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+      const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+      await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+      await nightPasses()
+      expect(within(sheet).queryAllByRole('button', { pressed: true })).toHaveLength(0)
+      await user.click(within(sheet).getByRole('button', { name: '完成' }))
+      expect(screen.getByRole('dialog', { name: '选择日期' })).toBeInTheDocument()
+      expect(expertSchedules()).toBe(0)
+    }))
 })
