@@ -40,7 +40,7 @@ const ConferenceCell = observer(function ConferenceCell({
         onTap={() => c.onClickToDetail(conference)}
       >
         <span className={styles.picture}>
-          <SafeNetImage url={conference.img} alt="" />
+          <SafeNetImage url={StringExtension.textDisplay(conference.img)} alt="" />
         </span>
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>

@@ -83,6 +83,9 @@ describe('education-centre texts the platform wrote as "null"', () => {
     void openPage(route, args)
     await topPage().findAllByText(shown, { exact: false })
     expect(pageText()).not.toContain(NULL)
+    // Nor is a picture asked for at an address ending in the word.
+    const pictures = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
+    expect(pictures.filter((src) => src.endsWith(NULL))).toEqual([])
   })
 
   it('the content tabs show no "null" case subject or project type', async () => {
