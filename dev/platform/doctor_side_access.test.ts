@@ -45,6 +45,51 @@ const DOCTORS_OWN: Row[] = [
     state: () => [...medicalEducationModel.accounts].map(([a, d]) => [a, d.address]),
   },
   { what: 'an exercise paper', path: 'paper_exercise/question?taskCode=T2026001030' },
+  { what: "a task's progress", path: 'task_detail/task_detail_require?taskCode=T2026001040' },
+  { what: "a task's videos", path: 'task_detail/video_library?current=1&taskCode=T2026001040&size=10' },
+  { what: 'the videos watched', path: 'task_detail/watch_video?current=1&taskCode=T2026001040&size=10' },
+  { what: "a video's viewing", path: 'task_detail/get_video_status?code=V202600104001' },
+  { what: 'the conferences of a task', path: 'task_detail/academic_meeting?current=1&size=10' },
+  {
+    what: 'the conferences attended',
+    path: 'task_detail/meetings_attend?current=1&taskCode=T2026001050&size=10',
+  },
+  {
+    what: 'the specified conferences',
+    path: 'task_detail/specified_academic_meeting?current=1&taskCode=T2026002070&size=10',
+  },
+  { what: "a conference's attendance", path: 'task_detail/get_meeting_status?code=MG01' },
+  { what: 'the inquiries raised', path: 'task_detail/my_ask?current=1&status=&size=10' },
+  { what: 'the inquiries to answer', path: 'task_detail/my_answer?current=1&status=10&size=10' },
+  { what: "a task's classic cases", path: 'task_detail/case_library?current=1&taskCode=T2026001030&size=10' },
+  { what: 'the cases studied', path: 'task_detail/studied_case?current=1&taskCode=T2026001030&size=10' },
+  { what: "a case's reading", path: 'task_detail/get_case_status?code=OC202600103001' },
+  {
+    what: "an exercise's attempts",
+    path: 'task_detail/exercise/record?questionnaireInstanceCode=Q2026001030',
+  },
+  { what: 'the recommended institution', path: 'apply_home/task_sample' },
+  { what: 'the cooperating organisations', path: 'org_info/query?type=50' },
+  {
+    what: 'a wished institution',
+    method: 'POST',
+    path: 'apply_home/submit_proposal?orgCode=ORG5001',
+    state: () => [...medicalEducationModel.accounts].map(([a, d]) => [a, [...d.proposals]]),
+  },
+  {
+    what: 'a credit application',
+    method: 'POST',
+    path: 'apply_home/apply',
+    body: {
+      ruleCode: 'R2026001',
+      taskCodes: ['T2026001010'],
+      phone: ADDRESS.cellphone,
+      name: ADDRESS.name,
+      address: ADDRESS.address,
+      grantMode: 20,
+    },
+    state: () => [...medicalEducationModel.accounts].map(([a, d]) => [a, d.applications.length]),
+  },
   { what: 'the centres joined', path: 'list_of_education_centers/join?current=1&size=10' },
   { what: 'a centre introduction', path: 'center_introduction_page/detail/get?code=EC001' },
   {
@@ -95,6 +140,54 @@ describe("a doctor's own continuing education, centres and conferences", () => {
   it('tells a resident that the doctors alone may use it', async () => {
     const answer = await send({ path: 'apply_home/account_credit', prefix: 'doabf/' }, UNIT_TEST_TOKEN)
     expect(answer).toEqual({ code: '100403', msg: '仅医生可使用', data: null })
+  })
+})
+
+describe("a doctor's exercise paper", () => {
+  const paper = { path: 'paper_exercise/question?taskCode=T2026001030', prefix: 'doabf/' as const }
+
+  it.each([
+    {
+      what: 'its answer sheet',
+      path: (code: string) => `paper_exercise/sheet?questionnaireInstanceCode=${code}`,
+    },
+    {
+      what: 'a move to another question',
+      method: 'POST',
+      path: () => 'paper_exercise/next_or_pre',
+      body: (code: string) => ({ num: 2, questionnaireInstanceCode: code }),
+    },
+    {
+      what: 'an answer',
+      method: 'POST',
+      path: () => 'paper_exercise/question/answer',
+      body: (code: string) => ({
+        num: 1,
+        questionCode: 'QS1',
+        questionnaireInstanceCode: code,
+        userChooseOptionCode: ['A1'],
+      }),
+    },
+    {
+      what: 'its hand-in',
+      method: 'POST',
+      path: () => 'paper_exercise/submit',
+      body: (code: string) => ({ questionnaireInstanceCode: code }),
+    },
+  ])('$what: another doctor, residents and a guest are refused, its doctor is answered', async (row) => {
+    const code = String((await send(paper, UNIT_TEST_DOCTOR_TOKEN)).data?.questionnaireInstanceCode)
+    expect(code).toMatch(/^QI/)
+    const c = { method: row.method, path: row.path(code), body: row.body?.(code), prefix: 'doabf/' as const }
+    for (const token of [DOCTOR_TOKEN, ...RESIDENTS]) await send(c, token)
+    // The paper as its doctor left it: the same attempt, on its first question, nothing chosen.
+    const again = (await send(paper, UNIT_TEST_DOCTOR_TOKEN)).data
+    expect([again?.questionnaireInstanceCode, again?.num, again?.userChooseOptionCode]).toEqual([code, 1, []])
+    await expectOwnerOnly({
+      ...c,
+      what: row.what,
+      owner: UNIT_TEST_DOCTOR_TOKEN,
+      others: [DOCTOR_TOKEN, ...RESIDENTS],
+    })
   })
 })
 

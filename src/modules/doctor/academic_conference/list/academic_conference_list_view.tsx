@@ -5,6 +5,7 @@ import { pagedSearch, SearchProgress } from '#/common/components/search_progress
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import type { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -28,7 +29,7 @@ const ConferenceCell = observer(function ConferenceCell({
   index: number
   measure: MeasureRef | undefined
 }) {
-  const name = conference.name ?? ''
+  const name = StringExtension.textDisplay(conference.name)
   const attended = conference.attended === true
   return (
     <WindowedRow index={index} measure={measure} className={styles.cell}>
@@ -39,12 +40,12 @@ const ConferenceCell = observer(function ConferenceCell({
         onTap={() => c.onClickToDetail(conference)}
       >
         <span className={styles.picture}>
-          <SafeNetImage url={conference.img} alt="" />
+          <SafeNetImage url={StringExtension.textDisplay(conference.img)} alt="" />
         </span>
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>
           <span className={styles.time}>{dealWithDate(conference.startTime, conference.endTime)}</span>
-          <span className={styles.description}>{conference.description ?? ''}</span>
+          <span className={styles.description}>{StringExtension.textDisplay(conference.description)}</span>
         </span>
       </VYKGestureDetector>
       <VYKGestureDetector

@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CenterCardList } from '../components/center_card_list'
@@ -22,7 +23,8 @@ const ApplyCard = observer(function ApplyCard({
   apply: ApplyCenterModel
 }) {
   const name = apply.name ?? ''
-  const line = [apply.title, apply.subject].filter(Boolean).join(' | ')
+  const line =
+    `${StringExtension.textDisplay(apply.title)} ${StringExtension.textDisplay(apply.subject)}`.trim()
   const deciding = c.state.deciding.has(apply.code ?? '')
   return (
     <article className={styles.card} aria-label={name}>
@@ -36,7 +38,7 @@ const ApplyCard = observer(function ApplyCard({
       <div className={styles.texts}>
         <span className={styles.name}>{name}</span>
         <span className={styles.line}>{line}</span>
-        <span className={styles.line}>{apply.hospitalName ?? ''}</span>
+        <span className={styles.line}>{StringExtension.textDisplay(apply.hospitalName)}</span>
       </div>
       {c.state.approved ? (
         <span className={styles.outcome}>{outcomeText(apply.status)}</span>

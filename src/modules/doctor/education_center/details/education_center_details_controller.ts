@@ -5,6 +5,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -97,7 +98,7 @@ export class EducationCenterDetailsController extends BaseController {
       this.state.detail = detail
       this.state.loaded = true
     })
-    const orgCode = detail.orgCode ?? ''
+    const orgCode = StringExtension.textDisplay(detail.orgCode)
     const count = async (
       key: 'conferenceCount' | 'diseaseCount' | 'memberCount',
       read: (orgCode: string) => Promise<number | undefined>,
@@ -275,7 +276,7 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   followDoctor(director: DirectorDetailModel, isDirector: boolean): Promise<void> {
-    const accountCode = director.accountCode ?? ''
+    const accountCode = StringExtension.textDisplay(director.accountCode)
     if (accountCode === '') return Promise.resolve()
     return this.once(async () => {
       const wasFollowed = director.followed === true

@@ -13,6 +13,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { DIRECTOR_TITLE, doctorTitleText } from '#/common/utils/string/doctor_title'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
@@ -66,7 +67,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
           <span className={styles.fans}>粉丝数 {director.fansNumber ?? ''}</span>
         </div>
         {/* A director the platform names without an account cannot be followed: a follow would name no one. */}
-        {director.accountCode ? (
+        {StringExtension.textDisplay(director.accountCode) !== '' ? (
           <VYKGestureDetector
             className={director.followed ? `${styles.follow} ${styles.followed}` : styles.follow}
             gestureId="10000343"
@@ -113,7 +114,7 @@ const EducationCenterDetailsViewPage = observer(function EducationCenterDetailsV
                   onReload={() => void c.getCenterDetail().catch(() => {})}
                 />
               ) : null}
-              <h2 className={styles.centerName}>{detail.centerName ?? ''}</h2>
+              <h2 className={styles.centerName}>{StringExtension.textDisplay(detail.centerName)}</h2>
               <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
               <div className={styles.board}>
                 <DataItem title="中心成员" value={countText(s.memberCount)} />

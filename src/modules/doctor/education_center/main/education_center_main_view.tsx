@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CenterTabs } from '../components/center_tabs'
 import type { EducationCenterModel } from '../model/education_center_models'
@@ -16,7 +17,8 @@ import styles from './education_center_main_view.module.css'
 /** The member line of a centre row. */
 export function memberLine(center: EducationCenterModel): string {
   const count = `${center.countCurrentMember ?? 0}人加入`
-  return center.director ? `${count} | 主任：${center.director}教授` : count
+  const director = StringExtension.textDisplay(center.director)
+  return director !== '' ? `${count} | 主任：${director}教授` : count
 }
 
 function CenterCard({ center }: { center: EducationCenterModel }) {
@@ -29,7 +31,7 @@ function CenterCard({ center }: { center: EducationCenterModel }) {
         />
       </span>
       <span className={styles.texts}>
-        <span className={styles.name}>{center.centerName ?? ''}</span>
+        <span className={styles.name}>{StringExtension.textDisplay(center.centerName)}</span>
         <span className={styles.line}>{memberLine(center)}</span>
       </span>
       <span className={styles.chip}>进入中心</span>
@@ -72,7 +74,9 @@ export const EducationCenterView = observer(function EducationCenterView({ c }: 
               <VYKGestureDetector
                 gestureId="10000338"
                 gestureMark="EducationCenter"
-                onTap={() => c.go2CenterDetails(center.code ?? '', center.member ?? false)}
+                onTap={() =>
+                  c.go2CenterDetails(StringExtension.textDisplay(center.code), center.member ?? false)
+                }
               >
                 <CenterCard center={center} />
               </VYKGestureDetector>

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -67,7 +68,9 @@ export class ConferenceDetailsController extends BaseController {
 
   /** "现在加入" is taken once the conference has been read, so that the join is for the one shown. */
   get canJoin(): boolean {
-    return this.detailRead.value !== undefined && (this.state.conference.code ?? '') !== ''
+    return (
+      this.detailRead.value !== undefined && StringExtension.textDisplay(this.state.conference.code) !== ''
+    )
   }
 
   /** A join is on its way: "现在加入" takes no second one. */
@@ -77,7 +80,7 @@ export class ConferenceDetailsController extends BaseController {
 
   async joinConference(): Promise<void> {
     if (!this.canJoin) return
-    const code = this.state.conference.code ?? ''
+    const code = StringExtension.textDisplay(this.state.conference.code)
     // Joined once (here or on a page opened again), a tap only opens the meeting. A join the
     // platform answered with false has not made the doctor a participant: the next tap sends it again.
     const joining =
@@ -113,7 +116,7 @@ export class ConferenceDetailsController extends BaseController {
   share(): void {
     const { conference } = this.state
     VYKShare.share(conferenceSharePath(conference.code ?? '', VYKAppConfig.getAccountCode()), {
-      shareTitle: conference.name ?? '',
+      shareTitle: StringExtension.textDisplay(conference.name),
       shareType: VYKShareActionType.VYKShareTypeDoctorDetail,
     })
   }

@@ -5,6 +5,7 @@ import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_vi
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { dateText } from '../../components/center_format'
 import { ConferenceDetailsController } from './conference_details_controller'
@@ -44,8 +45,10 @@ const ConferenceDetailsViewPage = observer(function ConferenceDetailsView() {
               <p className={styles.line}>
                 会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
               </p>
-              <p className={styles.line}>会议地点：{m.online ? '线上会议' : (m.address ?? '')}</p>
-              <p className={styles.line}>主办方： {m.organization ?? ''}</p>
+              <p className={styles.line}>
+                会议地点：{m.online ? '线上会议' : StringExtension.textDisplay(m.address)}
+              </p>
+              <p className={styles.line}>主办方： {StringExtension.textDisplay(m.organization)}</p>
               <hr className={styles.divider} />
               <p className={styles.description}>{m.description ?? ''}</p>
             </div>

@@ -7,6 +7,7 @@ import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_brow
 import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CenterCardList } from '../../components/center_card_list'
 import { dateText, progressText } from '../../components/center_format'
@@ -48,7 +49,7 @@ const DiseaseCard = observer(function DiseaseCard({
       <VYKGestureDetector
         gestureId="10000347"
         gestureMark="病例详情"
-        onTap={() => c.go2DiseaseDetails(d.code ?? '')}
+        onTap={() => c.go2DiseaseDetails(StringExtension.textDisplay(d.code))}
       >
         <div className={styles.row}>
           <span className={styles.avatar40}>
@@ -62,7 +63,8 @@ const DiseaseCard = observer(function DiseaseCard({
           {title !== '' ? <span className={styles.tag}>{title}</span> : null}
         </div>
         <p className={styles.sentence}>
-          上传了一个关于<span className={styles.disease}>{d.diseaseName ?? ''}</span>的病例
+          上传了一个关于<span className={styles.disease}>{StringExtension.textDisplay(d.diseaseName)}</span>
+          的病例
         </p>
       </VYKGestureDetector>
       {pictures.length > 0 ? (
@@ -110,7 +112,7 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
       {state.keyword === '' ? (
         <div className={styles.chips}>
           {state.projectTypeList.map((t, i) => {
-            const chosen = t.searchType === state.searchType
+            const chosen = StringExtension.textDisplay(t.searchType) === state.searchType
             return (
               <VYKGestureDetector
                 key={t.searchType ?? i}
@@ -118,9 +120,9 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
                 aria-pressed={chosen}
                 gestureId="10000350"
                 gestureMark="项目类型选择"
-                onTap={() => c.selectType(t.searchType ?? '')}
+                onTap={() => c.selectType(StringExtension.textDisplay(t.searchType))}
               >
-                {t.tabName ?? ''}
+                {StringExtension.textDisplay(t.tabName)}
               </VYKGestureDetector>
             )
           })}
@@ -167,7 +169,7 @@ const ProjectCard = observer(function ProjectCard({
       className={styles.card}
       gestureId="10000349"
       gestureMark="项目详情"
-      onTap={() => c.go2ProjectDetails(p.projectCode ?? '')}
+      onTap={() => c.go2ProjectDetails(StringExtension.textDisplay(p.projectCode))}
     >
       <span className={styles.projectName}>{p.name ?? ''}</span>
       <span className={styles.projectLine}>
@@ -209,7 +211,7 @@ const ConferenceCard = observer(function ConferenceCard({
       className={styles.card}
       gestureId="10000344"
       gestureMark="会议详情"
-      onTap={() => c.go2ConferenceDetails(m.code ?? '', m.participated ?? false)}
+      onTap={() => c.go2ConferenceDetails(StringExtension.textDisplay(m.code), m.participated ?? false)}
     >
       <span className={styles.conferenceName}>{m.name ?? ''}</span>
       <span className={styles.time}>

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { pageOnTop } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
@@ -38,13 +39,13 @@ export class ProjectListController {
     const types = answer.value
     runInAction(() => {
       this.state.projectTypeList = types
-      this.state.searchType = types[0]?.searchType ?? ''
+      this.state.searchType = StringExtension.textDisplay(types[0]?.searchType)
     })
     if (types.length > 0) await this.loader.load()
   }
 
   private get firstType(): string {
-    return this.state.projectTypeList[0]?.searchType ?? ''
+    return StringExtension.textDisplay(this.state.projectTypeList[0]?.searchType)
   }
 
   selectType(searchType: string): void {

@@ -1,5 +1,6 @@
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SafeHtml } from '#/common/components/safe_html/safe_html'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { AboutReModel } from '../../model/education_center_models'
 import styles from './re_intro_view.module.css'
@@ -33,7 +34,13 @@ export function ReIntroView({
 /** Opens the research notice; `owner` is the page it belongs to (see `DialogOptions.owner`). */
 export function showReIntro(notice: AboutReModel, owner?: string): void {
   Overlay.showDialog(
-    (close) => <ReIntroView title={notice.title ?? ''} content={notice.content ?? ''} close={close} />,
-    { label: notice.title || '关于Re研究', owner },
+    (close) => (
+      <ReIntroView
+        title={StringExtension.textDisplay(notice.title)}
+        content={StringExtension.textDisplay(notice.content)}
+        close={close}
+      />
+    ),
+    { label: StringExtension.textDisplay(notice.title) || '关于Re研究', owner },
   )
 }
