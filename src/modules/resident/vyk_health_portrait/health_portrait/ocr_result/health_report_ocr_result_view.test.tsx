@@ -45,6 +45,8 @@ describe('reading rules', () => {
     ['', false],
     ['-', false],
     ['--', false],
+    // The word the platform writes for no value.
+    ['null', false],
     ['-0.5', true],
     ['3-5', true],
     ['+', true],
