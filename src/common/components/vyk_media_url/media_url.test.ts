@@ -15,6 +15,7 @@ describe('safeImageSrc', () => {
     ['an image data URL of the module', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['an object URL of the module', 'blob:http://module.test/1-2', 'blob:http://module.test/1-2'],
     ['a script address', 'javascript:alert(1)', ''],
+    ['the word null the platform writes for no picture', 'null', ''],
     ['a data URL that is not an image', 'data:text/html,<b>x</b>', ''],
     ['a local file', 'file:///sdcard/a.png', ''],
     ['a content address of the phone', 'content://media/1', ''],
@@ -32,6 +33,9 @@ describe('isOpenableDocumentAddress', () => {
     ['file:///etc/passwd', false],
     ['//evil.test/a.pdf', false],
     ['', false],
+    // The word the platform writes for an address it does not have.
+    ['null', false],
+    ['NULL', false],
   ])('%s → %s', (text, expected) => {
     expect(isOpenableDocumentAddress(text)).toBe(expected)
   })

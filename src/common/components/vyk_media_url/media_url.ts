@@ -3,6 +3,7 @@ import {
   StringExtensionsUtil,
   WEB_SCHEME,
 } from '#/common/utils/string/string_extensions_util'
+import { isNullText } from '#/platform/text/null_text'
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 
@@ -19,7 +20,8 @@ function isOwnImage(text: string): boolean {
  */
 export function safeImageSrc(text: string | null | undefined): string {
   const value = (text ?? '').trim()
-  if (value === '') return ''
+  // "null" is the platform's word for no picture, not a path.
+  if (isNullText(value)) return ''
   if (isOwnImage(value)) return value
   if (SCHEME.test(value) && !WEB_SCHEME.test(value)) return ''
   // "HTTPS://…" is written as browsers write it, so that it loads as every web picture does.
@@ -34,7 +36,8 @@ export function safeImageSrc(text: string | null | undefined): string {
  */
 export function isOpenableDocumentAddress(text: string | null | undefined): boolean {
   const value = (text ?? '').trim()
-  if (value === '') return false
+  // "null" is the platform's word for no address, not a path.
+  if (isNullText(value)) return false
   if (WEB_SCHEME.test(value)) return StringExtensionsUtil.isOpenableWebUrl(value)
   return !SCHEME.test(value) && !value.startsWith('//')
 }

@@ -80,6 +80,8 @@ describe('document names', () => {
     [{ name: '报告.PDF' }, '报告.PDF', false],
     [{ name: '100%.doc' }, '100%.doc', false],
     [{}, '未知', false],
+    // The word the platform writes for a name it does not have.
+    [{ name: 'null' }, '未知', false],
   ])('%o shows as %s (PDF icon: %s)', (asset, shown, pdf) => {
     expect(getDecodeName(asset)).toBe(shown)
     expect(isPdf(asset)).toBe(pdf)

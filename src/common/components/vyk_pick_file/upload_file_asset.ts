@@ -1,4 +1,5 @@
 import { readInteger } from '#/common/utils/string/number_text'
+import { isNullText } from '#/platform/text/null_text'
 import type { NativeFileModel } from './model/native_file_list_model'
 
 /** One listed document: uploaded before (`url`) or chosen on the phone (`path`). */
@@ -18,9 +19,12 @@ export const MAX_TILES = 9
 
 const ACCEPTED = /\.(PDF|DOC|DOCX)$/
 
-/** The name as shown: decoded from percent-encoding, "未知" without one. */
+/**
+ * The name as shown: decoded from percent-encoding, "未知" without one (also for the word
+ * "null" the platform writes for a name it does not have).
+ */
 export function getDecodeName(asset: Pick<UploadFileAsset, 'name'>): string {
-  const name = asset.name || '未知'
+  const name = isNullText(asset.name) ? '未知' : asset.name
   try {
     return decodeURIComponent(name)
   } catch {

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
@@ -75,9 +76,11 @@ export class ImproveFamilyInfoController extends BaseController {
   constructor(args?: unknown) {
     super()
     this.userCode = RouteArguments.code(args, 'userCode') ?? ''
-    this.name = RouteArguments.text(args, 'name')
-    this.identity = RouteArguments.text(args, 'identity')
-    this.relationName = RouteArguments.text(args, 'relationName')
+    // A name, number or relation the platform wrote as "null" is none: the field hints its
+    // usual text, and an untouched edit sends none rather than the word.
+    this.name = StringExtension.textDisplay(RouteArguments.text(args, 'name'))
+    this.identity = StringExtension.textDisplay(RouteArguments.text(args, 'identity'))
+    this.relationName = StringExtension.textDisplay(RouteArguments.text(args, 'relationName'))
     const type = RouteArguments.map(args).relationType
     // A member listed with its relation's label only takes the code the tree gives that label.
     this.relationType =

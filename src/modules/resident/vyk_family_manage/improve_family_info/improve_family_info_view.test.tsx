@@ -182,6 +182,18 @@ describe('完善家人信息', () => {
     expect(await screen.findByText('修改信息成功')).toBeInTheDocument()
   })
 
+  // A member the platform lists with its number (or relation) written as "null" has none:
+  // the untouched field hints its usual text and the edit goes through without a number,
+  // instead of being refused with 请输入正确的身份证号码 for a field that shows nothing typed.
+  it('an untouched edit of a member whose number the platform wrote as "null" sends none', async () => {
+    startApp()
+    const { result } = await openForm({ ...EDIT, identity: 'null' })
+    expect(field('身份证号码')).toHaveAttribute('placeholder', '请输入家人身份证号码')
+    await confirm()
+    expect(await result).toEqual({ userCode: 'U2', name: '李秀英', idCardNo: '', relationType: 21 })
+    expect(await screen.findByText('修改信息成功')).toBeInTheDocument()
+  })
+
   it('while an edit, which shows no loading, is on its way, 确认 says it is busy; a refusal frees it', async () => {
     startApp()
     let release!: () => void

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useMemo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykUploadFileView } from '#/common/components/vyk_pick_file/vyk_upload_file_view'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ReportListPage } from '../components/report_list_page'
@@ -25,7 +26,7 @@ const ReportCard = observer(function ReportCard({
     <div className={styles.card}>
       <p className={styles.line}>
         <span>{`上传日期：${platformTimeText(record.upLoadTime, 'YYYY-MM-DD HH:mm')}`}</span>
-        <span className={styles.name}>{record.name ?? ''}</span>
+        <span className={styles.name}>{StringExtension.textDisplay(record.name)}</span>
       </p>
       <p className={styles.line}>{`体检日期：${platformTimeText(record.reportDate, 'YYYY-MM-DD')}`}</p>
       <VykUploadFileView readOnly assets={assets} controller={c.uploadFileController} onUploaded={() => {}} />

@@ -5,6 +5,7 @@ import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_brow
 import type { ImageModel } from '#/common/models/image_model'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
+import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import styles from './ocr_reading.module.css'
 
@@ -85,14 +86,16 @@ export function OcrIndicatorRow({
   chipBackground: string
   onExplain: () => void
 }) {
+  // A text the platform wrote as "null" is shown as an absent one.
+  const name = textOrEmpty(item.name)
   return (
     <li className={styles.item}>
       <p className={styles.name}>
-        {item.name ?? ''}
+        {name}
         <span className={styles.standard}>{standardText(item)}</span>
       </p>
       <p className={styles.valueLine}>
-        <span style={{ color }}>{`${item.transformedValue ?? ''} ${item.unit ?? ''}`}</span>
+        <span style={{ color }}>{`${textOrEmpty(item.transformedValue)} ${textOrEmpty(item.unit)}`}</span>
         {chip?.shown && (
           <span className={styles.mark} style={{ color, background: chipBackground }}>
             {chip.arrow === 'up' && <span aria-hidden="true">↑</span>}
@@ -100,13 +103,13 @@ export function OcrIndicatorRow({
             {chip.text}
           </span>
         )}
-        {item.code && (
+        {!isNullText(item.code) && (
           <button
             type="button"
             className={styles.explain}
             // Every row has the link: its name says whose explanation it opens, after the
             // words it shows, which a voice user says to tap it.
-            aria-label={`查看解读：${item.name ?? ''}`}
+            aria-label={`查看解读：${name}`}
             onClick={onExplain}
           >
             查看解读 <span aria-hidden="true">›</span>

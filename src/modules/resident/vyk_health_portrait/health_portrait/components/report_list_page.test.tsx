@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -226,4 +226,24 @@ describe('a report made while the list is open', () => {
       expect(list.codes()).toEqual([...Array.from({ length: 10 }, (_, i) => `R${i}`), '', '', ''])
     },
   )
+})
+
+describe('全部报告: a text the platform wrote as "null"', () => {
+  it('shows the examinee and a file without a name as such, and opens no file at "null"', async () => {
+    const list = healthPortraitModel.reportsOf(SELF)
+    const [first] = list
+    list.splice(0, list.length, {
+      ...first,
+      reportCode: 'FX-NULL',
+      name: 'null',
+      attachments: [{ key: 'k1', name: 'null', type: 'null', url: 'null' }],
+    })
+    startApp()
+    void openPage(HealthPortraitRoutes.fileAll)
+    const reports = await topPage().findByRole('list', { name: '全部报告' }, { timeout: 3000 })
+    const file = await within(reports).findByRole('button', { name: '未知' })
+    expect(reports).not.toHaveTextContent('null')
+    await userEvent.click(file)
+    expect(await screen.findByText('无法打开该文件')).toBeInTheDocument()
+  })
 })

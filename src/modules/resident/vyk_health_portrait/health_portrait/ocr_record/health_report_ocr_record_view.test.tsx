@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
@@ -49,6 +50,45 @@ describe('reading list and record', () => {
     )
     await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
     expect(within(topPage().getByRole('list', { name: '正常项' })).getByText('3-5 /HP')).toBeInTheDocument()
+  })
+
+  // The platform writes an absent text as the word "null" at times: it is shown as nothing,
+  // names no code to explain, and a bound written so leaves its end of the range open.
+  it('shows a text the platform wrote as "null" as an absent one', async () => {
+    const nullItem = {
+      name: 'null',
+      unit: 'null',
+      value: '7.2',
+      code: 'null',
+      itemCode: 'null',
+      abnormalCondition: 'HIGH',
+      normal: false,
+      constraintType: 10,
+      type: 20,
+      normalValue: { ageStage: null, minValue: 'null', maxValue: '6.1' },
+    }
+    healthPortraitModel.readingsOf('U100').unshift({
+      reportCode: 'RD-NULLS',
+      reportDate: '2024-06-21 09:00:00',
+      imgUrl: 'hp/report/1.svg',
+      abnormalList: [nullItem],
+      normalList: [{ ...nullItem, value: 'null', abnormalCondition: null, normal: true }],
+    })
+    startApp()
+    openPage(HealthPortraitRoutes.ocrRecord, { reportCode: 'RD-NULLS' })
+    const abnormal = await topPage().findByRole('list', { name: '异常项' }, { timeout: 3000 })
+    const row = await within(abnormal).findByRole('listitem')
+    expect(row).not.toHaveTextContent('null')
+    expect(row).toHaveTextContent('（标准值：≤6.1）')
+    // Judged by the server's mark, as an item without a catalogue code is.
+    expect(row).toHaveTextContent('7.2 ↑偏高')
+    expect(within(row).getByText('7.2').closest('span')).toHaveStyle({ color: '#FF4D4F' })
+    expect(within(row).queryByRole('button')).toBeNull()
+    // A stored reading keeps every item; one whose value is the word "null" shows none.
+    await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
+    const normal = within(topPage().getByRole('list', { name: '正常项' })).getByRole('listitem')
+    expect(normal).toHaveTextContent('（标准值：≤6.1）')
+    expect(normal).not.toHaveTextContent('null')
   })
 
   it('refuses the readings of someone outside the family, and says so instead of "no report"', async () => {

@@ -350,6 +350,10 @@ export class HealthReportOcrResultController extends BaseController {
    */
   takeIndicator(item: ReOcrItemModel): void {
     this.indicatorSearch.clear()
+    // The catalogue writes "null" for an indicator that comes with no value or no unit: it
+    // comes with none, so the field starts empty and a choice starts on the one it shows.
+    if (StringExtension.isNullOrEmpty(item.value)) item.value = undefined
+    if (StringExtension.isNullOrEmpty(item.unit)) item.unit = undefined
     this.state.set({
       indicatorText: item.name ?? '',
       isIndicatorChosen: true,

@@ -45,6 +45,8 @@ describe('reading rules', () => {
     ['', false],
     ['-', false],
     ['--', false],
+    // The word the platform writes for no value.
+    ['null', false],
     ['-0.5', true],
     ['3-5', true],
     ['+', true],
@@ -598,6 +600,71 @@ describe('report reading', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
     await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
     expect(within(topPage().getByRole('list', { name: '异常项' })).getByText('1.3 g/L')).toBeInTheDocument()
+  })
+
+  // The catalogue writes "null" for an indicator that comes with no value or unit: the sheet
+  // shows none, and a choice then starts on (and saves) the choice it shows.
+  it('takes a catalogue indicator whose value or unit is "null" as one without', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    server.use(
+      http.get('http://platform.test/reabs/inspection_element/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            {
+              name: '尿比重',
+              itemCode: 'IE901',
+              unit: 'null',
+              widget: 20,
+              type: 20,
+              constraintType: 10,
+              normalValue: { minValue: '1.003', maxValue: '1.030' },
+              value: 'null',
+            },
+            {
+              name: '尿隐血',
+              itemCode: 'IE902',
+              unit: 'null',
+              widget: 30,
+              constraintType: 20,
+              constraintValueItems: [
+                { label: '阴性', value: 'NEGATIVE' },
+                { label: '阳性', value: 'POSITIVE' },
+              ],
+              normalValue: { minValue: 'NEGATIVE' },
+              value: 'null',
+            },
+          ],
+        }),
+      ),
+    )
+    const addRow = await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 })
+    await userEvent.click(addRow)
+    let sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), '尿')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '尿比重' }))
+    const result = within(sheet).getByRole('textbox', { name: '结果' })
+    expect(result).toHaveValue('')
+    expect(result).not.toHaveAccessibleDescription()
+    expect(sheet).not.toHaveTextContent('null')
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    await userEvent.click(addRow)
+    sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), '尿')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '尿隐血' }))
+    expect(within(sheet).getByRole('combobox', { name: '结果' })).toHaveValue('阴性')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('该项数据正常，移入正常项')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
+    const normal = topPage().getByRole('list', { name: '正常项' })
+    const added = within(normal).getByText('尿隐血').closest('li') as HTMLElement
+    expect(added).toHaveTextContent('阴性')
+    expect(added).not.toHaveTextContent('null')
   })
 
   it('reads full-width digits typed in a number field of the text keyboard as its digits', async () => {

@@ -1,3 +1,4 @@
+import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 import type { ReOcrItemModel } from './ocr_models'
 
 /** The mark of an abnormal item on the record page: its colour, label, arrow and text. */
@@ -33,9 +34,14 @@ function serverMarkColor(item: ReOcrItemModel): string {
   return Object.hasOwn(SERVER_TEXTS, item.abnormalCondition ?? '') ? item.abnormalConditionColor : NO_VERDICT
 }
 
+/** Whether the item carries a catalogue code ("null" written for none is none). */
+export function hasCatalogueCode(item: ReOcrItemModel): boolean {
+  return !isNullText(item.itemCode)
+}
+
 /** Judged by the range test when the item has a catalogue code, else by the server's mark. */
 export function recordMark(item: ReOcrItemModel): RecordMark {
-  if (item.itemCode) {
+  if (hasCatalogueCode(item)) {
     const high = item.highThanNormal
     const color = high === false ? '#EB9D00' : '#FF5542'
     const choice = item.constraintType === 20
@@ -54,7 +60,7 @@ export function recordMark(item: ReOcrItemModel): RecordMark {
 
 /** The explanation page of an indicator; name and code are encoded. */
 export function indicatorExplanationUrl(name: string | undefined, code: string | undefined): string {
-  return `user/health-record/detail?type=indicator&indicatorName=${encodeURIComponent(name ?? '')}&indicatorCode=${encodeURIComponent(code ?? '')}`
+  return `user/health-record/detail?type=indicator&indicatorName=${encodeURIComponent(textOrEmpty(name))}&indicatorCode=${encodeURIComponent(textOrEmpty(code))}`
 }
 
 /** The row colour and chip of an item on the reading page (both lists share the colour rule). */
@@ -68,7 +74,7 @@ export interface ReadingMark {
 
 /** Judged by the range test when the item has a catalogue code, else by the server's mark. */
 export function readingMark(item: ReOcrItemModel): ReadingMark {
-  if (item.itemCode) {
+  if (hasCatalogueCode(item)) {
     const high = item.highThanNormal
     const color = high === true ? '#FF5542' : high === false ? '#EB9D00' : NO_VERDICT
     const judged = high !== null && item.constraintType === 10

@@ -1,5 +1,6 @@
 import { readInteger, readNumber } from '#/common/utils/string/number_text'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 import { Attachments } from './file_report_models'
 
 export class NormalValue {
@@ -42,9 +43,12 @@ export class ConstraintValueItem {
   }
 }
 
-/** A bound of a normal range; an absent or blank one leaves the range open at that end. */
+/**
+ * A bound of a normal range; an absent or blank one, or one the platform wrote as "null",
+ * leaves the range open at that end.
+ */
 function bound(text: string | undefined): string | undefined {
-  return text === undefined || text.trim() === '' ? undefined : text
+  return isNullText(text) || text.trim() === '' ? undefined : text
 }
 
 /** One indicator item of a reading or of the indicator catalogue. */
@@ -185,11 +189,11 @@ export class ReOcrItemModel {
 
   get standardValue(): string | undefined {
     if (this.constraintType === 20) {
-      const min = this.normalValue?.minValue
+      const min = textOrEmpty(this.normalValue?.minValue)
       return this.constraintValueItems?.find((c) => c.value === min)?.label ?? min
     }
     const { min, max } = this.rangeBounds
-    const unit = this.unit ?? ''
+    const unit = textOrEmpty(this.unit)
     if (min !== undefined && max !== undefined) return `${min}~${max}${unit}`
     if (min !== undefined) return `≥${min}${unit}`
     if (max !== undefined) return `≤${max}${unit}`

@@ -1,4 +1,5 @@
 import { JsonReader } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 import { ReOcrItemModel } from './ocr_models'
 
 /** The answer of a reading: the items the server judged abnormal and normal. */
@@ -29,8 +30,11 @@ export class PayState {
   }
 }
 
-/** Whether a reading's value can be shown: present and free of hyphen-minus characters only. */
+/**
+ * Whether a reading's value can be shown: present (not the word "null" the platform writes
+ * for none) and free of hyphen-minus characters only.
+ */
 export function hasReadableValue(item: ReOcrItemModel): boolean {
   const value = item.value
-  return value !== undefined && value !== null && !/^-*$/.test(value.trim())
+  return !isNullText(value) && !/^-*$/.test(value.trim())
 }
