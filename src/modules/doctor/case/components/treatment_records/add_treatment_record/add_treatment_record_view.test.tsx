@@ -351,6 +351,22 @@ describe('treatment record page', () => {
     expect(saved.plans?.[0]?.tcmPlans?.map((h) => h.quantity)).toEqual([3, 6])
   })
 
+  it('a drug or herb name held as "null" reads as none: 请选择 for the drug, no name on the herb', async () => {
+    await open({
+      stage: TreatmentStageModel.fromJson({
+        treatmentStageTime: 1,
+        effect: 10,
+        plans: [
+          { treatMethod: 10, medicinalName: 'null', medicinalUsage: 10, quantity: 1 },
+          { treatMethod: 20, tcmPlans: [{ tcmName: 'null', quantity: 3 }] },
+        ],
+      }),
+    })
+    expect(topPage().getByRole('button', { name: pickerRowName('药品名（必填）', '请选择') })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '删除 3克' })).toBeTruthy()
+    expect(topPage().queryByText(/null/)).toBeNull()
+  })
+
   it('keeps the focus among the plans when the focused delete icon goes with its plan', async () => {
     await open()
     const user = userEvent.setup()
