@@ -335,4 +335,57 @@ test.describe('doctor case forms', () => {
     await expect.poll(() => caseViewsOpened(host)).toEqual([code])
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
   })
+
+  test('a treatment stage whose herb was given no grams is refused at 添加药材 until its amount is typed', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const module = host.module
+    expect(await host.openPage('/case/add_treatment_record')).toBe('answered null')
+    await expect(top(module).getByRole('button', { name: pickerRowName('阶段周期（必填）') })).toBeVisible()
+    for (const row of ['阶段周期（必填）', '状态与效果（必填）']) {
+      await top(module)
+        .getByRole('button', { name: pickerRowName(row) })
+        .click()
+      await module.getByRole('button', { name: '确定' }).click()
+    }
+    await top(module)
+      .getByRole('button', { name: pickerRowName('治疗方法（必填）', '药品') })
+      .click()
+    const wheel = module.getByRole('spinbutton').first()
+    await wheel.focus()
+    await wheel.press('ArrowUp')
+    await module.getByRole('button', { name: '确定' }).click()
+    await top(module)
+      .getByRole('button', { name: pickerRowName('添加药材（必填）', '去选择') })
+      .click()
+    await top(module).getByRole('textbox').first().fill('半夏')
+    await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '半夏' }).click()
+    // The amount sheet takes an empty amount.
+    await module.getByRole('button', { name: '保存' }).last().click()
+    await top(module).getByRole('button', { name: '确定' }).click()
+    for (const row of ['用法（必填）', '用量（必填）']) {
+      await top(module)
+        .getByRole('button', { name: pickerRowName(row, '去选择') })
+        .click()
+      await module.getByRole('button', { name: '确定' }).click()
+    }
+    await top(module).getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('status')).toHaveText('请补充必要选项')
+    await expect(
+      top(module).getByRole('button', { name: pickerRowName('添加药材（必填）', '去选择') }),
+    ).toBeFocused()
+
+    await top(module)
+      .getByRole('button', { name: pickerRowName('添加药材（必填）', '去选择') })
+      .click()
+    await top(module).getByRole('button', { name: /^半夏/ }).first().click()
+    await module.getByRole('textbox', { name: '半夏用量' }).fill('9')
+    await module.getByRole('button', { name: '保存' }).last().click()
+    await top(module).getByRole('button', { name: '确定' }).click()
+    await top(module).getByRole('button', { name: '保存' }).click()
+    // Saved: the page has closed with the stage.
+    await expect(module.locator('[data-route="/case/add_treatment_record"]')).toHaveCount(0)
+  })
 })

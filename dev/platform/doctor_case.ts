@@ -169,7 +169,8 @@ export const doctorCaseHandlers = [
       return ok({ code: record.code, sessionCode: record.sessionCode })
     }),
   ),
-  ...route('get', 'ai/analysis/require_point', () => ok(AI_POINTS)),
+  // The price of an answer is told to a signed-in account only.
+  ...route('get', 'ai/analysis/require_point', ({ request }) => withOwner(request, () => ok(AI_POINTS))),
   ...route('get', 'ai/analysis/get_by_image_v3', ({ request }) =>
     withOwner(request, (owner) => {
       const record = ownRecord(owner, new URL(request.url).searchParams.get('code'))

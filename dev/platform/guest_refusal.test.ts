@@ -37,6 +37,12 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ['POST', 'reabs/device/unbind', { deviceType: 10, deviceCode: 'M1' }],
   ['GET', 'reabs/device/blood_pressure/get?deviceType=10&deviceCode=M1&deviceUserCode=1'],
   ['GET', 'doabf/apply_home/account_credit'],
+  // the doctor's AI case upload: the price, the record, its answer, its rating and its unlock
+  ['GET', 'doabf/ai/analysis/require_point'],
+  ['POST', 'doabf/ai/analysis/create_ai_record_v2', { imgInfo: 'k1', scene: 20, userType: 10 }],
+  ['GET', 'doabf/ai/analysis/get_by_image_v3?code=AIR00001'],
+  ['PUT', 'doabf/ai/analysis/update_ai_record_v2', { code: 'AIR00001', feedback: 10 }],
+  ['POST', 'doabf/ai/analysis/pay', { code: 'AIR00001' }],
   ['GET', 'reabs/user_feedback/my_feedback?current=1&size=10'],
   ['POST', 'reabs/user_feedback', { content: '页面打不开' }],
   ['POST', 'reabs/issue', { content: '页面打不开' }],

@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { AiUserType } from '#/common/models/ai_record_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { LoadFailure } from '../load_state_view/load_state_view'
 import { appAssetUrl } from '../vyk_asset/app_asset'
@@ -124,7 +125,8 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
         {/* A locked answer is not drawn at all, not merely covered. */}
         {!locked && (
           <>
-            <p className={styles.answer}>{aiResult.result ?? ''}</p>
+            {/* An answer the platform sends as "null" is no answer text either. */}
+            <p className={styles.answer}>{StringExtension.textDisplay(aiResult.result)}</p>
             <p className={styles.hint}>{texts.hint}</p>
             <div className={styles.footer}>
               <div className={styles.feedbackRow}>

@@ -157,6 +157,30 @@ describe('the AI session of a case that went in', () => {
     expect(topPage().queryByRole('button', { name: '上传图片' }) !== null).toBe(own)
   })
 
+  it('a Western draft kept in a session whose case went in on another template opens without that session', async () => {
+    await openAnalysed()
+    const forms = captureControllers(WestCaseInqueryController)
+    await userEvent.setup().click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(forms).toHaveLength(1))
+    act(() => runInAction(() => Object.assign(forms[0]!.state.caseModel, { symptoms: '胸痛' })))
+    // Leaving the form keeps its draft, in the session it was opened in.
+    await backToUpload()
+    const teach = captureControllers(TeachCaseController)
+    void openPage('/case/teach', { sessionCode: 'AIS00001' })
+    await waitFor(() => expect(teach).toHaveLength(1))
+    await screen.findByRole('button', { name: '提交问询' })
+    act(() => fillTeach(teach[0]!))
+    await act(() => teach[0]!.submit(false))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    await backToUpload()
+    // The Western form opened from elsewhere restores what was typed, but not the session
+    // the teaching case went in with.
+    void openPage('/case/west/inquery')
+    await waitFor(() => expect(forms).toHaveLength(2))
+    expect(forms[1]!.state.caseModel.symptoms).toBe('胸痛')
+    expect(forms[1]!.state.caseModel.sessionCode ?? '').toBe('')
+  })
+
   it('an analysis still on its way when its session ends shows nothing of it', async () => {
     const c = await openAnalysed()
     const held = holdNextRequest('ai/analysis/create_ai_record_v2')

@@ -194,20 +194,26 @@ describe('AI case upload page', () => {
     expect(zmbToasts()).toEqual(toasts ? ['图片上传失败'] : [])
   })
 
-  it('clears the feedback, sending none, when a new answer comes back empty', async () => {
-    const c = await openUploaded()
-    await act(() => c.updateAiRecord(true))
-    expect(c.state.feedback).toBe(true)
-    server.use(
-      http.get('http://platform.test/doabf/ai/analysis/get_by_image_v3', () =>
-        HttpResponse.json({ code: '000000', msg: '', data: { result: '', status: 20 } }),
-      ),
-    )
-    await act(() => c.aiAnalysis())
-    expect(c.state.feedback).toBeUndefined()
-    expect(feedbackOf()).toBeNull()
-    expect(count('ai/analysis/update_ai_record_v2')).toBe(2)
-  })
+  it.each(['', 'null'])(
+    'clears the feedback, sending none, when a new answer comes back empty (%j), and shows no answer text',
+    async (empty) => {
+      const c = await openUploaded()
+      await act(() => c.updateAiRecord(true))
+      expect(c.state.feedback).toBe(true)
+      server.use(
+        http.get('http://platform.test/doabf/ai/analysis/get_by_image_v3', () =>
+          HttpResponse.json({ code: '000000', msg: '', data: { result: empty, status: 20 } }),
+        ),
+      )
+      await act(() => c.aiAnalysis())
+      expect(c.state.feedback).toBeUndefined()
+      expect(feedbackOf()).toBeNull()
+      expect(count('ai/analysis/update_ai_record_v2')).toBe(2)
+      const answer = within(topPage().getByRole('region', { name: 'AI解答' }))
+      expect(answer.getByRole('button', { name: '刷新解读' })).toBeInTheDocument()
+      expect(answer.queryByText('null')).toBeNull()
+    },
+  )
 
   it("keeps a verdict that lands after a refresh off the new record's answer", async () => {
     const c = await openUploaded()

@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 import { InspectionModel } from '../../model/inspection_model'
 
@@ -38,8 +39,9 @@ export class InspectionResultModel {
     return InspectionResultModel.fromJson(this.toJson())
   }
 
-  /** The indicators as "name：valueunit", joined by "，". */
+  /** The indicators as "name：valueunit", joined by "，"; an absent or "null" part reads as nothing. */
   get inspectionText(): string {
-    return (this.inspection ?? []).map((i) => `${i.name ?? ''}：${i.value ?? ''}${i.unit ?? ''}`).join('，')
+    const show = StringExtension.textDisplay
+    return (this.inspection ?? []).map((i) => `${show(i.name)}：${show(i.value)}${show(i.unit)}`).join('，')
   }
 }

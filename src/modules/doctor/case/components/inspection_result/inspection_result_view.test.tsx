@@ -51,6 +51,17 @@ describe('InspectionResultModel', () => {
     expect(InspectionResultModel.fromJson(ENTRY).toJson()).toEqual(ENTRY)
     expect(() => InspectionResultModel.fromJson({ attachments: [{ key: 1 }] })).toThrow(TypeError)
   })
+
+  it('writes its indicators as name：valueunit joined by ，, a part absent or "null" as empty text', () => {
+    const entry = InspectionResultModel.fromJson({
+      inspection: [
+        { code: 'E001', name: '血红蛋白', unit: 'g/L', value: '120' },
+        { code: 'E002', name: '白细胞', unit: 'null', value: '11.5' },
+        { code: 'E003', name: 'NULL', unit: null, value: 'nil' },
+      ],
+    })
+    expect(entry.inspectionText).toBe('血红蛋白：120g/L，白细胞：11.5，：')
+  })
 })
 
 describe('inspection result page', () => {

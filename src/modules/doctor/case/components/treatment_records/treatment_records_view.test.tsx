@@ -63,6 +63,9 @@ describe('TreatmentRecordsView', () => {
       { treatMethod: 30, interveneType: 20, detail: 'null' },
       { treatMethod: 99, detail: '不显示' },
       { detail: '也不显示' },
+      // Names held as "null" are no names either.
+      { treatMethod: 10, medicinalName: 'null', medicinalUsage: 30, quantity: 2 },
+      { treatMethod: 20, tcmPlans: [{ tcmName: 'NULL', quantity: 3 }] },
     ]
     const { container } = render(<TreatmentRecordsView stages={[stage({ treatmentStageTime: 1, plans })]} />)
     const text = container.textContent ?? ''
@@ -72,8 +75,11 @@ describe('TreatmentRecordsView', () => {
     expect(text).toContain('健康干预饮食')
     expect(text).toContain('其他方法推拿')
     expect(text).toContain('健康干预运动')
+    expect(text).toContain('外用平均每日：2g')
+    expect(text).toContain(' 3克\u00a0\u00a0中药方')
     expect(text).not.toContain('不显示')
     expect(text).not.toContain('null')
+    expect(text).not.toContain('NULL')
   })
 
   it("appends the page's saved stage to the caller's list, and keeps the list when the page answers nothing", async () => {

@@ -29,7 +29,7 @@ function Detail({ plan }: { plan: Plan }) {
 function DrugPlanView({ plan }: { plan: Plan }) {
   return (
     <div className={styles.plan}>
-      <div className={styles.brand}>{plan.medicinalName ?? ''}</div>
+      <div className={styles.brand}>{StringExtension.textDisplay(plan.medicinalName)}</div>
       <div className={styles.line}>
         <span>{labelOf(MEDICINAL_USAGE_TABLE, plan.medicinalUsage, '口服')}</span>
         <span className={styles.gap}>
@@ -49,7 +49,7 @@ function TcmView({ plan }: { plan: Plan }) {
         {herbs.map((h, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: herbs are shown in their order, nothing else identifies them
           <span key={i} className={styles.brand}>
-            {`${h.tcmName ?? ''} ${h.quantity ?? ''}克${i === herbs.length - 1 ? '\u00a0\u00a0' : '、'}`}
+            {`${StringExtension.textDisplay(h.tcmName)} ${h.quantity ?? ''}克${i === herbs.length - 1 ? '\u00a0\u00a0' : '、'}`}
           </span>
         ))}
         <span className={styles.tag}>中药方</span>

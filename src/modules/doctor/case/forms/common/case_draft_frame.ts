@@ -5,6 +5,8 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { ActionGuard } from '#/platform/action_guard'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { VykRouter } from '#/router/vyk_router'
+import { CaseDraftStore } from '../../components/case_picker/case_draft_store'
+import { CasePickerType } from '../../components/case_picker/case_picker_type'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { PatientInputModel } from '../../model/patient_input_model'
 import {
@@ -28,6 +30,19 @@ import type { CaseField } from './refused_field'
  */
 /** The age picker's look, shared by its warm-up. */
 export const AGE_PICKER = { depth: 2, defaultFirst: 31, title: '年龄' } as const
+
+/**
+ * The Western draft keeps the AI session of its record. Once a case of that session went in
+ * (on another template, the draft left behind by a template switch), the draft stays with
+ * what was typed but without the session, so that its case opens a session of its own.
+ */
+function dropEndedSessionFromDrafts(ended: string): void {
+  if (ended === '') return
+  const key = CasePickerType.WEST.draftKey
+  const stored = CaseDraftStore.load(key)
+  if (stored.kind !== 'draft' || stored.json.sessionCode !== ended) return
+  CaseDraftStore.write(key, { ...stored.json, sessionCode: null }, stored.savedAt)
+}
 
 export abstract class CaseDraftFrame extends DraftCaseFormController {
   private readonly locationTap = new ActionGuard()
@@ -56,6 +71,7 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
    */
   protected endSession(ended: string = this.sessionCode): void {
     endAiSession(ended)
+    dropEndedSessionFromDrafts(ended)
     this.sessionCode = ''
   }
 

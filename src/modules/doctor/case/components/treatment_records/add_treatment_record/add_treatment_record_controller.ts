@@ -295,6 +295,9 @@ export class AddTreatmentRecordController extends BaseController {
       const card = `治疗方法${i + 1}`
       if (plan.treatMethod === 20) {
         if (!plan.tcmPlans?.length) return [card, '添加药材']
+        // A herb without grams (the amount sheet takes an empty one) is in no amount either.
+        if (plan.tcmPlans.some((h) => h.quantity === undefined || !(h.quantity > 0)))
+          return [card, '添加药材']
         if (plan.tcmUsage === undefined) return [card, '用法']
         if (plan.tcmQuantity === undefined) return [card, '用量']
       } else if (plan.treatMethod === 10) {

@@ -310,6 +310,63 @@ describe('treatment record page', () => {
     expect(c.checkDataCanSave()).toBe(false)
   })
 
+  it.each([
+    ['without an amount', { tcmName: '黄芪' }],
+    ['of 0 grams', { tcmName: '黄芪', quantity: 0 }],
+  ])('a herb %s gives the prescription in no amount: the save is refused at 添加药材', async (_, herb) => {
+    const made = captureControllers(AddTreatmentRecordController)
+    const { result } = await open({
+      stage: TreatmentStageModel.fromJson({
+        treatmentStageTime: 1,
+        effect: 10,
+        plans: [
+          {
+            treatMethod: 20,
+            tcmPlans: [
+              { tcmCode: 'H1', tcmName: '人参', quantity: 3 },
+              { tcmCode: 'H2', ...herb },
+            ],
+            tcmUsage: 10,
+            tcmQuantity: 10,
+          },
+        ],
+      }),
+    })
+    const c = made[0] as AddTreatmentRecordController
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请补充必要选项')
+    expect(document.activeElement).toBe(
+      topPage().getByRole('button', { name: pickerRowName('添加药材（必填）', '去选择') }),
+    )
+    // The herbs stay as they were, for the doctor to give the amount.
+    expect(c.state.planList[0]?.tcmPlans?.map((h) => h.tcmName)).toEqual(['人参', '黄芪'])
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce([
+      new CaseNameCodeModel({ caseCode: 'H1', caseName: '人参', caseQuantity: '3' }),
+      new CaseNameCodeModel({ caseCode: 'H2', caseName: '黄芪', caseQuantity: '6' }),
+    ])
+    await act(() => c.chooseTcmPlans(0))
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const saved = (await result) as TreatmentStageModel
+    expect(saved.plans?.[0]?.tcmPlans?.map((h) => h.quantity)).toEqual([3, 6])
+  })
+
+  it('a drug or herb name held as "null" reads as none: 请选择 for the drug, no name on the herb', async () => {
+    await open({
+      stage: TreatmentStageModel.fromJson({
+        treatmentStageTime: 1,
+        effect: 10,
+        plans: [
+          { treatMethod: 10, medicinalName: 'null', medicinalUsage: 10, quantity: 1 },
+          { treatMethod: 20, tcmPlans: [{ tcmName: 'null', quantity: 3 }] },
+        ],
+      }),
+    })
+    expect(topPage().getByRole('button', { name: pickerRowName('药品名（必填）', '请选择') })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '删除 3克' })).toBeTruthy()
+    expect(topPage().queryByText(/null/)).toBeNull()
+  })
+
   it('keeps the focus among the plans when the focused delete icon goes with its plan', async () => {
     await open()
     const user = userEvent.setup()

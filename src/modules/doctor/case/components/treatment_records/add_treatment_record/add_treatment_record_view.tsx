@@ -10,6 +10,7 @@ import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { focusRefusedField } from '../../../forms/common/refused_field'
 import { Asterisk } from '../../case_form/asterisk'
@@ -70,7 +71,7 @@ const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
     <>
       <Row
         label="药品名"
-        value={plan.medicinalName ?? ''}
+        value={StringExtension.textDisplay(plan.medicinalName)}
         placeholder="请选择"
         onTap={() => void c.jumpToChooseDrug(i)}
       />
@@ -137,7 +138,9 @@ const TcmView = observer(function TcmView({ c, i, plan }: EditorProps) {
           <MoreLabelView
             items={herbs}
             backgroundColor="transparent"
-            itemTitle={(j) => `${herbs[j]?.tcmName ?? ''} ${herbs[j]?.quantity ?? 0}克`}
+            itemTitle={(j) =>
+              `${StringExtension.textDisplay(herbs[j]?.tcmName)} ${herbs[j]?.quantity ?? 0}克`
+            }
             onDelete={(j) => c.removeHerb(i, j)}
           />
         )}
