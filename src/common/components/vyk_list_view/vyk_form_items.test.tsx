@@ -112,6 +112,16 @@ describe('VykFormItem', () => {
     expect(texts).toEqual(['张三'])
   })
 
+  it.each([
+    ['the word "null" the platform writes for none', 'null'],
+    ['no value', undefined],
+  ])('an input row given %s starts empty, with its hint', (_t, value) => {
+    render(<VykFormItem type="input" title="姓名" value={value} hintText="请输入姓名" onChanged={vi.fn()} />)
+    const field = screen.getByRole('textbox', { name: '姓名' })
+    expect(field).toHaveValue('')
+    expect(field).toHaveAttribute('placeholder', '请输入姓名')
+  })
+
   it('replaces the avatar: uploads the picked photo, saves its key on the account and says so', async () => {
     const results: ImageModel[] = []
     render(

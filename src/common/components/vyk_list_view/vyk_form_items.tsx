@@ -8,6 +8,7 @@ import type { ImageModel } from '#/common/models/image_model'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { replaceAvatar } from './avatar_upload'
 import styles from './vyk_form_items.module.css'
 
@@ -101,7 +102,8 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
         <input
           className={styles.input}
           aria-label={isRequired ? `${title}${REQUIRED_WORDS}` : title}
-          defaultValue={props.value ?? ''}
+          // "null" is the platform's word for no value: the field starts empty, with its hint.
+          defaultValue={textOrEmpty(props.value)}
           placeholder={props.hintText}
           onChange={(e) => props.onChanged(e.currentTarget.value)}
         />
