@@ -112,6 +112,16 @@ describe('VykFormItem', () => {
     expect(texts).toEqual(['张三'])
   })
 
+  it.each([
+    ['the word "null" the platform writes for none', 'null'],
+    ['no value', undefined],
+  ])('an input row given %s starts empty, with its hint', (_t, value) => {
+    render(<VykFormItem type="input" title="姓名" value={value} hintText="请输入姓名" onChanged={vi.fn()} />)
+    const field = screen.getByRole('textbox', { name: '姓名' })
+    expect(field).toHaveValue('')
+    expect(field).toHaveAttribute('placeholder', '请输入姓名')
+  })
+
   it('replaces the avatar: uploads the picked photo, saves its key on the account and says so', async () => {
     const results: ImageModel[] = []
     render(
@@ -131,6 +141,49 @@ describe('VykFormItem', () => {
     expect(results[0].key).toBe(stored.key)
     expect(platformModel.common.baseInfoUpdates).toEqual([{ profileImage: stored.key, userId: 'A100' }])
     expect(screen.getByRole('alert')).toHaveTextContent('头像已修改')
+  })
+})
+
+describe('an avatar on its way', () => {
+  it('draws and tells its row busy while the picture is uploaded and saved, and free again after', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.post(
+        '*/obj_info/upload_file_by_file',
+        // Held, then left to the stand-in platform, which stores the picture.
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    const results: ImageModel[] = []
+    render(
+      <>
+        <VykFormItem type="avatar" title="头像" value="" onResult={(image) => results.push(image)} />
+        <OverlayHost />
+      </>,
+    )
+    const row = screen.getByRole('button', { name: '更换头像' })
+    expect(row).not.toHaveAttribute('aria-busy', 'true')
+    try {
+      await userEvent.click(row)
+      const sheet = await screen.findByRole('document', { name: '选择图片' })
+      const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+      await userEvent.upload(input, new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+      await userEvent.click(within(sheet).getByRole('button', { name: '确定(1/1)' }))
+      await waitFor(() => expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull())
+      await waitFor(() => expect(row).toHaveAttribute('aria-busy', 'true'))
+      expect(row).toHaveStyle({ opacity: '0.5' })
+    } finally {
+      release()
+    }
+    await waitFor(() => expect(results).toHaveLength(1))
+    await waitFor(() => expect(row).not.toHaveAttribute('aria-busy', 'true'))
+    expect(row).not.toHaveStyle({ opacity: '0.5' })
   })
 })
 

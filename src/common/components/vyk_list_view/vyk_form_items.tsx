@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type ReactNode, useState } from 'react'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -6,6 +8,7 @@ import type { ImageModel } from '#/common/models/image_model'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { replaceAvatar } from './avatar_upload'
 import styles from './vyk_form_items.module.css'
 
@@ -44,6 +47,46 @@ function Arrow({ down }: { down?: boolean }) {
 }
 
 /**
+ * The avatar row's value area. The picture is uploaded and saved with no wait of its own
+ * over the page, so the row itself says it is on its way: drawn dimmed and told busy until
+ * the new avatar is saved or the change has failed.
+ */
+const AvatarArea = observer(function AvatarArea({
+  title,
+  value,
+  onResult,
+  choosing,
+}: {
+  title: string
+  value?: string | null
+  onResult: (image: ImageModel) => void
+  choosing: ActionGuard
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.tap}
+      data-hit-area="row"
+      aria-label={`更换${title}`}
+      aria-busy={choosing.running || undefined}
+      style={busyLook(choosing.running)}
+      onClick={() =>
+        void choosing.run(async () => {
+          // A failed upload or save changes nothing and says so.
+          const image = await runTapped(undefined, replaceAvatar)
+          if (image) onResult(image)
+        })
+      }
+    >
+      <span className={styles.avatar}>
+        <VykAvatar url={value ?? ''} gender="OTHER" />
+      </span>
+      <Arrow />
+    </button>
+  )
+})
+
+/**
  * A settings-style form row: a label (with the red mark when required) and, at the right,
  * a text input, the avatar that the user can replace, or a value that opens a page or
  * picker. The row shows the value it is given; the page rebuilds it with a new one.
@@ -59,33 +102,15 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
         <input
           className={styles.input}
           aria-label={isRequired ? `${title}${REQUIRED_WORDS}` : title}
-          defaultValue={props.value ?? ''}
+          // "null" is the platform's word for no value: the field starts empty, with its hint.
+          defaultValue={textOrEmpty(props.value)}
           placeholder={props.hintText}
           onChange={(e) => props.onChanged(e.currentTarget.value)}
         />
       )
       break
     case 'avatar':
-      area = (
-        <button
-          type="button"
-          className={styles.tap}
-          data-hit-area="row"
-          aria-label={`更换${title}`}
-          onClick={() =>
-            void choosing.run(async () => {
-              // A failed upload or save changes nothing and says so.
-              const image = await runTapped(undefined, replaceAvatar)
-              if (image) props.onResult(image)
-            })
-          }
-        >
-          <span className={styles.avatar}>
-            <VykAvatar url={props.value ?? ''} gender="OTHER" />
-          </span>
-          <Arrow />
-        </button>
-      )
+      area = <AvatarArea title={title} value={props.value} onResult={props.onResult} choosing={choosing} />
       break
     default: {
       const empty = StringExtension.isNullOrEmpty(props.value)
