@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 
 /** The keys a search item's name may stand under, in the order they are tried. */
 const NAME_KEYS = ['name', 'symptomName', 'genericName', 'caseName'] as const
@@ -40,4 +41,14 @@ export class CaseNameCodeModel {
   copy(): CaseNameCodeModel {
     return new CaseNameCodeModel({ ...this })
   }
+}
+
+/**
+ * The items of a search answer that can be offered as choices: one whose name is absent,
+ * empty, blank or written "null" would be an empty button, and chosen, an empty disease
+ * (or a code without a name) in what is saved, so it is left out. An answer of such items
+ * only lists nothing, which the search tells as having found nothing.
+ */
+export function namedChoices(items: readonly CaseNameCodeModel[] | null | undefined): CaseNameCodeModel[] {
+  return (items ?? []).filter((item) => !isNullText(item.caseName.trim()))
 }
