@@ -1,5 +1,5 @@
 import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
-import { isNullText } from '#/platform/text/null_text'
+import { onlyNamed } from './named_choices'
 
 /** The keys a search item's name may stand under, in the order they are tried. */
 const NAME_KEYS = ['name', 'symptomName', 'genericName', 'caseName'] as const
@@ -43,12 +43,7 @@ export class CaseNameCodeModel {
   }
 }
 
-/**
- * The items of a search answer that can be offered as choices: one whose name is absent,
- * empty, blank or written "null" would be an empty button, and chosen, an empty disease
- * (or a code without a name) in what is saved, so it is left out. An answer of such items
- * only lists nothing, which the search tells as having found nothing.
- */
+/** The items of a case search's answer that can be offered as choices (see `onlyNamed`). */
 export function namedChoices(items: readonly CaseNameCodeModel[] | null | undefined): CaseNameCodeModel[] {
-  return (items ?? []).filter((item) => !isNullText(item.caseName.trim()))
+  return onlyNamed(items, (item) => item.caseName)
 }
