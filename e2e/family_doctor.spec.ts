@@ -103,6 +103,25 @@ test.describe('family doctor', () => {
     expect((await look(free)).mark).not.toBe('none')
   })
 
+  test("a host link to the group settings without the doctor's id says so, offers no quit, and 返回 closes it", async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'null' })).toBe(
+      'answered null',
+    )
+    const refusal = module.getByRole('alert').filter({ hasText: '页面无法打开' })
+    await expect(refusal).toContainText('页面参数有误，请返回重试')
+    await expect(module.getByRole('button', { name: /群聊/ })).toHaveCount(0)
+    const asked = await page.evaluate(() => window.__vykPlatform!.requests.map((r) => r.path))
+    expect(asked.filter((path) => path.startsWith('im/conversation'))).toEqual([])
+    await expectSoundState(page, "the group settings without the doctor's id")
+    await refusal.getByRole('button', { name: '返回' }).click()
+    await expect(module.getByText('群设置')).toHaveCount(0)
+  })
+
   test('the pin switch keeps the keyboard through its change', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

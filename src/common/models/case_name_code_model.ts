@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { onlyNamed } from './named_choices'
 
 /** The keys a search item's name may stand under, in the order they are tried. */
 const NAME_KEYS = ['name', 'symptomName', 'genericName', 'caseName'] as const
@@ -40,4 +41,9 @@ export class CaseNameCodeModel {
   copy(): CaseNameCodeModel {
     return new CaseNameCodeModel({ ...this })
   }
+}
+
+/** The items of a case search's answer that can be offered as choices (see `onlyNamed`). */
+export function namedChoices(items: readonly CaseNameCodeModel[] | null | undefined): CaseNameCodeModel[] {
+  return onlyNamed(items, (item) => item.caseName)
 }

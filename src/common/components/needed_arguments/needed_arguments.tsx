@@ -3,19 +3,22 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { PageCannotOpen } from '#/common/components/load_state_view/load_state_view'
 import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { picturesOf, withPictures } from '#/platform/pictures/page_pictures'
+import { isNullText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 
-/** Texts that stand for no value at all when a host writes them for a code. */
+/** Texts that stand for no value at all when a host writes them for a code, in any case. */
 const NO_VALUE = new Set(['', 'null', 'undefined', 'nan'])
 
 /**
  * Whether the arguments name a record by `key`: a code or id (text or whole number) that
- * is not empty, blank or a written-out nothing ("null", "undefined").
+ * is not empty, blank or a written-out nothing ("null", "nil", "undefined").
  */
 export function namesRecord(args: unknown, key: string): boolean {
   const code = RouteArguments.code(args, key)
-  return code !== null && !NO_VALUE.has(code.trim().toLowerCase())
+  if (code === null) return false
+  const text = code.trim()
+  return !NO_VALUE.has(text.toLowerCase()) && !isNullText(text)
 }
 
 /** The keys of `keys` that the arguments do not name a record by. */

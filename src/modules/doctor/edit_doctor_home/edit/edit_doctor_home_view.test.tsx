@@ -13,6 +13,7 @@ import { deferred } from '#dev/testing/deferred'
 import { toldOf } from '#dev/testing/failure_texts'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { answerSearchLate } from '#dev/testing/late_search'
+import { answerNamelessRows } from '#dev/testing/nameless_rows'
 import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
 import type { EditableDoctorProfile } from './edit_doctor_home_state'
 
@@ -382,6 +383,28 @@ describe('the good-at disease search', () => {
     // The older, slower answer lands after the newer one and must not replace it.
     await act(() => new Promise((r) => setTimeout(r, 200)))
     expect(topPage().queryByRole('button', { name: '糖的结果' })).not.toBeInTheDocument()
+  })
+
+  it('lists no row without a name, takes the named one, and says 暂无搜索结果 when no row has a name', async () => {
+    const user = userEvent.setup()
+    answerNamelessRows(`${BASE}disease/name_list`)
+    startApp(CONFIG)
+    const picked = openPage(EditDoctorHomeRoutes.searchDisease)
+    const box = await topPage().findByRole('textbox')
+    await user.type(box, '无名')
+    const area = within(topPage().getByRole('region', { name: '疾病搜索' }))
+    expect(await area.findByText('暂无搜索结果')).toBeInTheDocument()
+    expect(area.queryByRole('button')).toBeNull()
+    await user.clear(box)
+    await user.type(box, '高')
+    const list = await area.findByRole('list', { name: '搜索结果' })
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['高血压'])
+    await user.click(within(list).getByRole('button', { name: '高血压' }))
+    expect(await picked).toEqual({ name: '高血压' })
   })
 
   it('shows the empty-result block 暂无搜索结果 when a search found nothing', async () => {

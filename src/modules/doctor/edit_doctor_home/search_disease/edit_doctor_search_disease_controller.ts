@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
+import { type CaseNameCodeModel, namedChoices } from '#/common/models/case_name_code_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
@@ -14,9 +14,12 @@ const SEARCH_SIZE = 20
 export class EditDoctorSearchDiseaseController extends BaseController {
   readonly api = new EditDoctorHomeApi(HttpManager.client)
   readonly state = new EditDoctorSearchDiseaseState()
-  /** The results: the newest keyword's only; a failure is said with a reload (see `KeywordSearch`). */
+  /**
+   * The results: the newest keyword's only, those with a name (see `namedChoices`); a
+   * failure is said with a reload (see `KeywordSearch`).
+   */
   readonly search = new KeywordSearch<CaseNameCodeModel>(
-    (keyword) => this.api.searchDiseaseData(keyword, SEARCH_SIZE),
+    async (keyword) => namedChoices(await this.api.searchDiseaseData(keyword, SEARCH_SIZE)),
     (error) => devLog(`疾病搜索失败 ${String(error)}`),
   )
 

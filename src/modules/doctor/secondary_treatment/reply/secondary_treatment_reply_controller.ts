@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
-import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
+import { type CaseNameCodeModel, namedChoices } from '#/common/models/case_name_code_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -82,10 +82,13 @@ export class SecondaryTreatmentReplyController extends BaseController {
     if (answer.current) this.state.setHelpers(answer.value)
   }
 
-  /** Suggestions for the confirmed-disease field; nothing is asked for an empty text ("null" too). */
-  searchDisease(text: string): Promise<CaseNameCodeModel[]> {
-    if (StringExtension.isNullOrEmpty(text)) return Promise.resolve([])
-    return this.api.searchDiseaseData(text)
+  /**
+   * Suggestions for the confirmed-disease field, those with a name (see `namedChoices`);
+   * nothing is asked for an empty text ("null" too).
+   */
+  async searchDisease(text: string): Promise<CaseNameCodeModel[]> {
+    if (StringExtension.isNullOrEmpty(text)) return []
+    return namedChoices(await this.api.searchDiseaseData(text))
   }
 
   /** An edit of the confirmed-disease field: the text as typed, and its suggestions (none for no text). */

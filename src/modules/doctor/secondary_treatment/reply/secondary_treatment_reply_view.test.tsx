@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { answerNamelessRows } from '#dev/testing/nameless_rows'
 
 setUpPageTests()
 
@@ -528,6 +529,33 @@ describe('the disease suggestions', () => {
     expect(disease()).toHaveValue('糖病1')
     expect(told()).toHaveTextContent('')
   })
+  it('list no disease without a name, say 未找到疾病 when none has one, and take the named one with its code', async () => {
+    const user = userEvent.setup()
+    answerNamelessRows(`${BASE}disease/name_list`)
+    await openReply('MRC-26', '10')
+    await user.type(disease(), '无名')
+    expect(await topPage().findByText('未找到疾病')).toBeInTheDocument()
+    expect(topPage().queryByRole('list', { name: '疾病建议' })).toBeNull()
+    await user.clear(disease())
+    await user.type(disease(), '高')
+    const list = await topPage().findByRole('list', { name: '疾病建议' })
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['高血压'])
+    expect(topPage().getByText('1条疾病建议')).toBeInTheDocument()
+    await user.click(within(list).getByRole('button', { name: '高血压' }))
+    expect(disease()).toHaveValue('高血压')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容（必填）' }), '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack()).toEqual(['/', RESULT]))
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toMatchObject({
+      confirmDiagnosisName: '高血压',
+      confirmDiagnosisDiseaseCode: 'WD0001',
+    })
+  })
+
   it('keep a keyboard at the field when the suggestion it chose goes with the box', async () => {
     const user = userEvent.setup()
     await openReply('MRC-26')

@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
+import { answerNamelessRows } from '#dev/testing/nameless_rows'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
 import { filterGrams } from './herb_quantity'
@@ -77,6 +78,24 @@ describe('case search page', () => {
     )
     await user.type(box, '血')
     await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压病', '高血压病']))
+  })
+
+  it('lists no row without a name, says 暂无搜索结果 when no row has one, and adds only the named one', async () => {
+    startApp({ platform: 'DOCTOR' })
+    answerNamelessRows('http://platform.test/doabf/disease/name_list')
+    const user = userEvent.setup()
+    const result = openPage(ROUTE, { apiType: ApiType.WEST_DISEASE, isMutableSelect: true })
+    const box = await findSearch()
+    await user.type(box, '无名')
+    expect(await topPage().findByText('暂无搜索结果')).toBeInTheDocument()
+    expect(results()).toHaveLength(0)
+    await user.clear(box)
+    await user.type(box, '高')
+    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压']))
+    await user.click(resultButton('高血压'))
+    await user.click(topPage().getByRole('button', { name: '确定' }))
+    const chosen = (await result) as CaseNameCodeModel[]
+    expect(chosen.map((d) => [d.caseCode, d.caseName])).toEqual([['WD0001', '高血压']])
   })
 
   it('tells a search on its way from one that found nothing, and shows neither before a search', async () => {

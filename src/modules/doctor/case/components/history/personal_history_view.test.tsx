@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
+import { answerNamelessRows } from '#dev/testing/nameless_rows'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { HistoryType, InputHistoryModel } from './input_history_model'
 
@@ -106,6 +107,37 @@ describe('history input page', () => {
     } finally {
       release()
     }
+  })
+
+  it('the sheet lists no disease without a name, and says 暂无搜索结果 when none has one', async () => {
+    startApp({ platform: 'DOCTOR' })
+    answerNamelessRows('http://platform.test/doabf/disease/name_list')
+    const user = userEvent.setup()
+    const result = openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY })
+    const row = await waitFor(() =>
+      topPage()
+        .getAllByRole('button', { name: /既往史/ })
+        .find((b) => b.textContent?.includes('请搜索')),
+    )
+    await user.click(row!)
+    const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+    const box = sheet.getByRole('textbox', { name: '请输入既往史' })
+    await user.type(box, '无名')
+    expect(await sheet.findByText('暂无搜索结果')).toBeInTheDocument()
+    expect(within(sheet.getByRole('list', { name: '搜索结果' })).queryAllByRole('listitem')).toEqual([])
+    await user.clear(box)
+    await user.type(box, '高')
+    await waitFor(() =>
+      expect(
+        within(sheet.getByRole('list', { name: '搜索结果' }))
+          .queryAllByRole('listitem')
+          .map((li) => li.textContent),
+      ).toEqual(['高血压']),
+    )
+    await user.click(sheet.getByRole('button', { name: '高血压' }))
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const entries = (await result) as InputHistoryModel[]
+    expect(entries.map((e) => [e.code, e.name])).toEqual([['WD0001', '高血压']])
   })
 
   it('chooses a disease in the sheet, keeps the latest answer, and applies edits only on "保存"', async () => {

@@ -7,7 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
@@ -340,6 +340,33 @@ describe('group settings', () => {
     await waitFor(() => expect(group.memberIds).toHaveLength(members.length + 3))
     expect(group.countOverride).toBe(3000)
   })
+
+  // Who the doctor is in the chat is only known from the host's "userId": without it the
+  // owner would be offered 退出群聊 and a tap would disband the group.
+  it.each([
+    [FamilyDoctorRoutes.groupSetting, { groupId: 'HDG-1001' }],
+    [FamilyDoctorRoutes.groupSettingAlias, { groupId: 'HDG-1001', userId: 'null' }],
+    [FamilyDoctorRoutes.groupSetting, { groupId: 'HDG-1001', userId: '' }],
+    [FamilyDoctorRoutes.groupSetting, { groupId: 'HDG-1001', userId: ' nil ' }],
+    [FamilyDoctorRoutes.groupSettingAlias, { userId: 'D1' }],
+  ])(
+    '%s opened with %o says it cannot open, offers no quit, reads nothing and leaves with 返回',
+    async (route, args) => {
+      startApp(DOCTOR_CONFIG)
+      await settleRequests()
+      const before = platformControl.requests.length
+      void openPage(route, args)
+      const alert = (await topPage().findByText('页面无法打开')).closest<HTMLElement>('[role="alert"]')!
+      expect(within(alert).getByText('页面参数有误，请返回重试')).toBeInTheDocument()
+      expect(topPage().getByText('群设置')).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: /群聊/ })).toBeNull()
+      await settleRequests()
+      expect(platformControl.requests.slice(before)).toEqual([])
+      await userEvent.click(within(alert).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(familyDoctorModel.group('HDG-1001')).toBeDefined()
+    },
+  )
 
   it('lets a member only look, pin and quit', async () => {
     const user = userEvent.setup()

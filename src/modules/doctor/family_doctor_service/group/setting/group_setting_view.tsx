@@ -126,5 +126,8 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
   )
 })
 
-/** Opened without the record it shows, the page asks for nothing and says so. */
-export const GroupSettingView = needsArguments(['groupId'], '群设置', GroupSettingViewPage)
+/**
+ * Opened without the group, or without the doctor's own IM id (which alone tells the owner,
+ * whose 退出群聊 would disband the group, from a member), the page asks for nothing and says so.
+ */
+export const GroupSettingView = needsArguments(['groupId', 'userId'], '群设置', GroupSettingViewPage)

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -118,7 +119,10 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     const keyword = this.state.searchKeyword
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
     this.diseaseSearch.clear()
-    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(keyword))
+    // Only diseases with a name are offered: a nameless one would be an empty row.
+    const answer = await this.diseaseSearch.load(async () =>
+      onlyNamed(await this.api.searchDiseaseData(keyword), (d) => d.name),
+    )
     if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
     if (!answer.current) return
     const list = answer.value ?? []

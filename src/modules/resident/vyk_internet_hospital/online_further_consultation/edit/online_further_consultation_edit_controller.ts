@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
+import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -190,7 +191,10 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   async getNetSearchDisease(text: string): Promise<void> {
     this.lastDiseaseSearch = text
     this.diseaseSearch.clear()
-    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(text))
+    // Only diseases with a name are offered: a nameless one would be an empty suggestion.
+    const answer = await this.diseaseSearch.load(async () =>
+      onlyNamed(await this.api.searchDiseaseData(text), (d) => d.name),
+    )
     if (this.isClosed) return
     if (isLoadFailure(answer)) {
       devLog(`disease search failed: ${String(answer.error)}`)

@@ -4,6 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import type { ImageModel } from '#/common/models/image_model'
+import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -49,10 +50,10 @@ export class SecondTreatmentHomePageController extends BaseController {
   private made: { sent: string; once: ActionGuard<{ answer: unknown }> } | undefined
   private stopListening: () => void = () => {}
   private stopFollowing: () => void = () => {}
-  /** The disease rows for the field: the newest text's only; a failure is said under the field. */
+  /** The disease rows for the field: the newest text's only, those with a name; a failure is said under the field. */
   readonly diseaseSearch = new KeywordSearch<DiseaseRow>(
     async (text) =>
-      ((await this.api.searchDiseaseData(text)) ?? []).map((d) => ({
+      onlyNamed(await this.api.searchDiseaseData(text), (d) => d.name).map((d) => ({
         title: StringExtension.textDisplay(d.name),
         value: StringExtension.textDisplay(d.code),
       })),

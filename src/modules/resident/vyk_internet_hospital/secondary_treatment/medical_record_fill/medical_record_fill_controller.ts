@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
@@ -26,10 +27,13 @@ export const RecordTextArea = { appeal: 0, description: 1 } as const
 export class MedicalRecordFillController extends BaseController {
   readonly state = new MedicalRecordFillState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** The disease rows for the field: the newest keyword's only; a failure is said in the pull-down list. */
+  /**
+   * The disease rows for the field: the newest keyword's only, those with a name; a failure
+   * is said in the pull-down list.
+   */
   readonly diseaseSearch = new KeywordSearch<ListItem<string>>(
     async (keyword) =>
-      ((await this.api.searchDiseaseData(keyword)) ?? []).map(
+      onlyNamed(await this.api.searchDiseaseData(keyword), (d) => d.name).map(
         (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
       ),
     (error) => devLog(`disease search failed: ${String(error)}`),
