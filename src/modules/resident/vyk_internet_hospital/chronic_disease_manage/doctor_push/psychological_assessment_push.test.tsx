@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
+import { SpUtil } from '#/platform/sp_util'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -27,6 +28,8 @@ import {
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
 
 setUpPageTests()
+// A report owed from an earlier test's group never stands for a group of this one.
+beforeEach(() => SpUtil.clear())
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
