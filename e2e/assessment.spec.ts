@@ -174,4 +174,62 @@ test.describe('psychological assessment', () => {
     await expect(module.getByRole('heading', { name: '完成以下问卷（2/2）' })).toBeVisible()
     expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(1)
   })
+
+  test('a report whose send failed reaches the doctor once the resident opens the completed group again', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    const pushed = page.waitForResponse((r) => r.url().endsWith('ques/generate_questionnaire_group'))
+    await host.openPage('/chronic_disease_manage/psychological_assessment_doctor_choose_push', {
+      chatScene: '40',
+      patientAccountCode: 'A10001',
+    })
+    await expect(module.getByText('必选')).toHaveCount(2, { timeout: 10_000 })
+    await module.getByRole('button', { name: '推送' }).click()
+    const groupCode = (await (await pushed).json()).data as string
+
+    await residentOnKeltra(host)
+    const group = {
+      paperGroupInstanceCode: groupCode,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    }
+    await host.openPage(
+      '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+      group,
+    )
+    await expect(module.getByRole('heading', { name: '完成以下问卷（0/2）' })).toBeVisible()
+    await host.failNext('paper_list/send_group_instance_report', { status: 503 })
+    for (const [name, questions] of [
+      ['抑郁自评量表（SDS）', 5],
+      ['焦虑状况问卷', 4],
+    ] as const) {
+      await module.getByRole('button', { name: `去测评（${name}）` }).click()
+      await module.getByRole('button', { name: '开始' }).click()
+      await answerPaper(module, questions)
+    }
+    await expect(module.getByRole('heading', { name: '完成以下问卷（2/2）' })).toBeVisible()
+    await expect
+      .poll(async () => (await host.requests('paper_list/send_group_instance_report')).length)
+      .toBe(1)
+
+    // Left, and opened again from the chat later: the report goes, once, and the resident is told.
+    await host.back()
+    await host.openPage(
+      '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+      group,
+    )
+    await expect(module.getByRole('heading', { name: '完成以下问卷（2/2）' })).toBeVisible()
+    await expect(module.getByText('测评报告已发送给医生')).toBeVisible()
+    expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(2)
+    await host.back()
+    await host.openPage(
+      '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+      group,
+    )
+    await expect(module.getByRole('heading', { name: '完成以下问卷（2/2）' })).toBeVisible()
+    expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(2)
+  })
 })

@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -11,7 +12,11 @@ import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PaperLauncher } from '../paper_launcher'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
+import { GroupReportDue } from './group_report_due'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
+
+/** Told when a report owed from an earlier visit has now reached the doctor. */
+export const PSY_REPORT_SENT_TEXT = '测评报告已发送给医生'
 
 /**
  * "问卷" of a group a doctor pushed: the patient answers its questionnaires; the doctor
@@ -66,23 +71,47 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     )
     if (isLoadFailure(answer)) devLog(`pushed questionnaires failed: ${String(answer.error)}`)
     if (!answer.current) return
-    const message = state.initDataList(answer.value)
+    const group = state.paperGroupInstanceCode
+    // Read before the answer is taken in: a group the last visit completed but whose report did not go.
+    const owed = state.isFirstLoad && GroupReportDue.isDue(group)
+    const message = state.initDataList(answer.value, owed)
     const doctor = { doctorAccountCode: state.doctorAccountCode, chatScene: state.chatScene }
     if (message === null) return
-    // A message that did not reach the platform, or that it answered with no, is sent again at the next load.
-    const sent =
-      message === 'notice'
-        ? this.api.sendQuestionnaireNotifyMessage(doctor)
-        : this.api.sendGroupInstanceReport({ ...doctor, groupInstanceCode: [state.paperGroupInstanceCode] })
-    sent.then(
+    if (message === 'notice') {
+      this.api.sendQuestionnaireNotifyMessage(doctor).then(
+        (delivered) => {
+          if (delivered !== false) return
+          devLog('notice answered no')
+          state.messageFailed('notice')
+        },
+        (e) => {
+          devLog(`notice failed: ${String(e)}`)
+          state.messageFailed('notice')
+        },
+      )
+      return
+    }
+    // The report is owed until the platform takes it, also past this page.
+    GroupReportDue.mark(group)
+    const release = GroupReportDue.claim(group)
+    // Another page of this group sends it right now; its outcome keeps or clears the mark.
+    if (release === undefined) return
+    this.api.sendGroupInstanceReport({ ...doctor, groupInstanceCode: [group] }).then(
       (delivered) => {
-        if (delivered !== false) return
-        devLog(`${message} answered no`)
-        state.messageFailed(message)
+        release()
+        if (delivered === false) {
+          devLog('report answered no')
+          state.messageFailed('report')
+          return
+        }
+        GroupReportDue.clear(group)
+        if (owed) Overlay.showToast(PSY_REPORT_SENT_TEXT)
       },
       (e) => {
-        devLog(`${message} failed: ${String(e)}`)
-        state.messageFailed(message)
+        release()
+        devLog(`report failed: ${String(e)}`)
+        // A message that did not reach the platform is sent again at the next load.
+        state.messageFailed('report')
       },
     )
   }

@@ -22,8 +22,12 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
     makeAutoObservable(this, { evaluations: observableRef }, { autoBind: true })
   }
 
-  /** Takes a loaded group in and answers which message, if any, goes to the doctor now. */
-  initDataList(model: CategoryQuestionnaireModel | undefined): PushMessage {
+  /**
+   * Takes a loaded group in and answers which message, if any, goes to the doctor now.
+   * `reportDue`: the group's report was owed from an earlier visit (its send failed), so a
+   * group found complete at the first load sends it after all.
+   */
+  initDataList(model: CategoryQuestionnaireModel | undefined, reportDue = false): PushMessage {
     this.evaluations = model?.questionnaireEvaluation ?? []
     this.finishedCount = this.evaluations.filter(isPaperDone).length
     // A group read without questionnaires has nothing done and nothing to notice yet.
@@ -31,7 +35,7 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
     this.isClose = allPapersDone(this.evaluations)
     let message: PushMessage = null
     if (this.isFirstLoad && listed) {
-      this.isReportSent = this.isClose
+      this.isReportSent = this.isClose && !reportDue
       if (!this.isClose) message = 'notice'
       this.isFirstLoad = false
     }

@@ -1,10 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
+import { SpUtil } from '#/platform/sp_util'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,10 +14,12 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { newGroup } from '../testing/assessment_fixture'
+import { GroupReportDue } from './group_report_due'
 import {
   PSY_PUSH_AGAIN_QUESTION,
   PSY_PUSH_REFUSED_TEXT,
@@ -25,6 +28,8 @@ import {
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
 
 setUpPageTests()
+// A report owed from an earlier test's group never stands for a group of this one.
+beforeEach(() => SpUtil.clear())
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
@@ -646,5 +651,111 @@ describe('the pushed questionnaires cannot be read', () => {
     await user.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })).toBeInTheDocument()
     await waitFor(() => expect(platformModel.assessment.notices).toHaveLength(1))
+  })
+})
+
+/** Answers and hands in every paper of the group through the platform, as the patient would. */
+async function answerAll(group: string, papers: string[]): Promise<void> {
+  const api = new ChronicDiseaseManageApi(HttpManager.client)
+  for (const paper of papers) {
+    const { paperInstanceCode = '' } = await api.createPaperInstance({
+      paperCode: paper,
+      paperGroupInstanceCode: group,
+    })
+    const seeded = platformModel.assessment.instances.get(paperInstanceCode)
+    for (const [n, q] of (seeded?.paper.questions ?? []).entries())
+      await api.answer({ answers: [q.options[0].code], num: n + 1, paperInstanceCode, questionCode: q.code })
+    await api.paperSubmit({ paperInstanceCode })
+  }
+}
+
+describe('a report whose send failed', () => {
+  const openGroup = async (code: string, heading: string) => {
+    void openPage(R.patientEditFromDoctorPush, {
+      paperGroupInstanceCode: code,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    })
+    await topPage().findByRole('heading', { name: heading })
+  }
+
+  it('goes once when the completed group is opened again after the page was left, and says so', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001', 'DQ002'])
+    unconfigure()
+    startApp()
+    void openPage(R.price)
+    await openGroup(code, '完成以下问卷（0/2）')
+    await answerAll(code, ['QAQUES30010001', 'QAQUES30010002'])
+    platformControl.failNext('paper_list/send_group_instance_report', { status: 503 })
+    void openPage(R.questionnaire, { paperInstanceCode: 'PI-none' })
+    await topPage().findByText('问卷内容')
+    await user.click(await topPage().findByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
+    await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
+    await settleRequests()
+    expect(platformModel.assessment.reportMessages).toHaveLength(0)
+
+    // The patient leaves the page and comes back to the group later.
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.price))
+    await openGroup(code, '完成以下问卷（2/2）')
+    await waitFor(() => expect(platformModel.assessment.reportMessages).toHaveLength(1))
+    expect(platformModel.assessment.reportMessages[0]).toMatchObject({
+      doctorAccountCode: 'A20001',
+      groups: [code],
+    })
+    expect(await screen.findByText('测评报告已发送给医生')).toBeInTheDocument()
+    expect(GroupReportDue.isDue(code)).toBe(false)
+
+    // Taken once: opened again, and again while a reload runs, nothing more goes.
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.price))
+    await openGroup(code, '完成以下问卷（2/2）')
+    await settleRequests()
+    expect(platformModel.assessment.reportMessages).toHaveLength(1)
+  })
+
+  it('is sent by one page only while its send is on its way, and is still due when that send fails', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001'])
+    unconfigure()
+    startApp()
+    void openPage(R.price)
+    await answerAll(code, ['QAQUES30010001'])
+    GroupReportDue.mark(code)
+    let sends = 0
+    let letGo!: () => void
+    const gate = new Promise<void>((r) => {
+      letGo = r
+    })
+    server.use(
+      http.post('*/paper_list/send_group_instance_report', async () => {
+        sends++
+        await gate
+        return new HttpResponse(null, { status: 503 })
+      }),
+    )
+    await openGroup(code, '完成以下问卷（1/1）')
+    await waitFor(() => expect(sends).toBe(1))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.price))
+    await openGroup(code, '完成以下问卷（1/1）')
+    letGo()
+    await settleRequests()
+    expect(sends).toBe(1)
+    expect(GroupReportDue.isDue(code)).toBe(true)
+  })
+
+  it('of one account is never sent for another', async () => {
+    startApp()
+    GroupReportDue.mark('GROUP-1')
+    expect(GroupReportDue.isDue('GROUP-1')).toBe(true)
+    configure(SECOND_RESIDENT)
+    expect(GroupReportDue.isDue('GROUP-1')).toBe(false)
+    GroupReportDue.clear('GROUP-1')
+    unconfigure()
+    startApp()
+    expect(GroupReportDue.isDue('GROUP-1')).toBe(true)
   })
 })

@@ -131,6 +131,11 @@ describe('the appointment order page', () => {
     [34, '已取消', '该订单已取消，无法支付'],
     [39, '已取消', '该订单已取消，无法支付'],
     [35, '遇到问题?联系客服>', '该订单已支付'],
+    [37, '遇到问题?联系客服>', '该订单已支付'],
+    [38, '已结束', '该订单已支付'],
+    // A status this module does not know may be anything but paid: the user is told to look again.
+    [41, '未知状态', '订单状态已变更，请刷新后查看'],
+    [0, '未知状态', '订单状态已变更，请刷新后查看'],
   ])(
     'an appointment that moved on to %i since it was read is not handed to the host: it shows %s and says so',
     async (status, link, toast) => {

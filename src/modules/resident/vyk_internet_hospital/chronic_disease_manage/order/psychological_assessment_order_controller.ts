@@ -22,6 +22,18 @@ export const HELP_AND_FEEDBACK = 'user/helpAndFeedback'
 export const CUSTOMER_SERVICE_TEXT = '遇到问题?联系客服>'
 export const PAY_CANCELLED_TEXT = '该订单已取消，无法支付'
 export const PAY_DONE_TEXT = '该订单已支付'
+export const PAY_STATUS_CHANGED_TEXT = '订单状态已变更，请刷新后查看'
+
+/**
+ * Why an order read again just before its payment is not paid now: cancelled, paid (waiting
+ * for, in or past its appointment), or a status this module does not know, which may be
+ * anything but paid.
+ */
+export function notPayableText(status: number | undefined): string {
+  if (AppointmentStatus.isCancelled(status)) return PAY_CANCELLED_TEXT
+  if (AppointmentStatus.isPaid(status)) return PAY_DONE_TEXT
+  return PAY_STATUS_CHANGED_TEXT
+}
 
 /** What the status link under the card says and does. */
 export function statusLink(status: number | undefined): {
@@ -192,7 +204,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     if (!now || now.status === undefined || now.status === AppointmentStatus.AWAITING_PAYMENT) return true
     if (this.isClosed) return false
     this.state.setModel(now)
-    Overlay.showToast(AppointmentStatus.isCancelled(now.status) ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    Overlay.showToast(notPayableText(now.status))
     return false
   }
 

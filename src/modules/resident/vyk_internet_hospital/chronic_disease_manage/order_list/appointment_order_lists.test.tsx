@@ -51,6 +51,10 @@ describe('the counselling order list', () => {
   it.each([
     [34, '已取消', '该订单已取消，无法支付'],
     [35, '待接诊', '该订单已支付'],
+    [36, '已接诊', '该订单已支付'],
+    [38, '已结束', '该订单已支付'],
+    // A status this module does not know may be anything but paid: the user is told to look again.
+    [41, '未知状态', '订单状态已变更，请刷新后查看'],
   ])(
     'an order that moved on to %i since the list was read is not handed to the host: its row shows %s and says so',
     async (status, text, toast) => {

@@ -30,6 +30,10 @@ export const AppointmentStatus = {
   isCancelled(status: number | undefined): boolean {
     return status !== undefined && [32, 33, 34, 39, 40].includes(status)
   },
+  /** Whether the appointment is paid: waiting to be taken, taken, its time being changed, or over. */
+  isPaid(status: number | undefined): boolean {
+    return status !== undefined && [35, 36, 37, 38].includes(status)
+  },
   texts(status: number | undefined): StatusTexts {
     return (status !== undefined && STATUS[status]) || UNKNOWN
   },
