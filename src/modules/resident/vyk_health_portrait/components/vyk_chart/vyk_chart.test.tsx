@@ -12,9 +12,12 @@ const painter = vi.hoisted(() => ({
   resizes: [] as number[][],
   scrolled: [] as Stretch[],
   destroyed: 0,
+  /** A chart has been drawn before in the session. */
+  warm: false,
 }))
 
 vi.mock('./chart_loader', () => ({
+  chartDrawnYet: () => painter.warm,
   loadChartPainter:
     async () =>
     (_box: HTMLElement, spec: () => unknown, size: { width: number; height: number }, visible?: Stretch) => {
@@ -67,6 +70,7 @@ describe('VykChart', () => {
     painter.resizes = []
     painter.scrolled = []
     painter.destroyed = 0
+    painter.warm = false
     boxSize = { width: 300, height: 100 }
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () =>
@@ -191,7 +195,7 @@ describe('VykChart', () => {
       await act(async () => vi.runAllTimers())
     }
 
-    it('is drawn in the frame after its box was first painted, and resized at once after that', async () => {
+    it('the session’s first is drawn in the frame after its box was painted, and resized at once after that', async () => {
       render(<VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />)
       await act(async () => {})
       // The box stands at its size with nothing drawn in it for the first paint (its size
@@ -207,6 +211,14 @@ describe('VykChart', () => {
       boxSize = { width: 360, height: 100 }
       await act(async () => observed?.())
       expect(painter.resizes).toEqual([[360, 100]])
+      expect(pending()).toBe(0)
+    })
+
+    it('is drawn at once when a chart has been drawn before', async () => {
+      painter.warm = true
+      render(<VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />)
+      await act(async () => {})
+      expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
       expect(pending()).toBe(0)
     })
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
-import { type DrawnChart, loadChartPainter } from './chart_loader'
+import { chartDrawnYet, type DrawnChart, loadChartPainter } from './chart_loader'
 import { type ChartSpec, drawingOf } from './chart_spec'
 import {
   notePainterFailed,
@@ -18,9 +18,10 @@ import styles from './vyk_chart.module.css'
  * it draws something else: a page redrawing for another reason builds an equal spec with
  * new touch texts, and those are taken without drawing the chart again. The painter and its
  * library load when the first chart is drawn, and a chart in a hidden panel (no size) waits
- * until it is shown. A chart is first drawn in the frame after its box was painted: the tap that
- * shows its panel is answered with the panel and the chart's empty box at its size, and the
- * chart's cold first draw (and the layout it reads) comes after. A painter that failed to arrive (the connection dropped) has every chart
+ * until it is shown. The session's first chart is drawn in the frame after its box was painted:
+ * the tap that shows its panel is answered with the panel and the chart's empty box at its
+ * size, and the painter's cold first draw (and the layout it reads) comes after; once a chart
+ * has been drawn, the next are drawn at once. A painter that failed to arrive (the connection dropped) has every chart
  * say "加载失败" with a "重试" that tries again for all of them (an axes layer under a strip
  * says nothing: the strip does). A chart wider than the window (a long history on a scrolling strip)
  * is told the stretch of it in view, once a frame while it scrolls, and draws only around it.
@@ -100,8 +101,10 @@ export function VykChart({
       // Found by a later draw (a new size) while the charts say it failed: all draw again.
       if (painterFailed()) return retryPainter()
       if (!painter) return
-      await nextPaint()
-      if (closed || chart.current) return
+      if (!chartDrawnYet()) {
+        await nextPaint()
+        if (closed || chart.current) return
+      }
       size = measure()
       if (size.width === 0 || size.height === 0) return
       drawn.current = drawingOf(latest.current)

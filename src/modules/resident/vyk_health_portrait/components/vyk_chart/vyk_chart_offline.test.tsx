@@ -8,6 +8,7 @@ import { VykChart } from './vyk_chart'
 // The painter's chunk fails to arrive while the network is down.
 const painter = vi.hoisted(() => ({ down: true, drawn: 0 }))
 vi.mock('./chart_loader', () => ({
+  chartDrawnYet: () => false,
   loadChartPainter: async () => {
     if (painter.down) throw new TypeError('Failed to fetch dynamically imported module')
     return () => {
