@@ -92,3 +92,55 @@ test('the painter’s script is compiled whole while it streams in: its chart li
   // The hint has to come before the first function of the script.
   expect(scripts[0].split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
 })
+
+test('the first 趋势 tap is answered with the panel and the chart’s box at its size, and the chart is drawn in that box after it', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
+  const module = host.module
+  await expect(module.getByRole('tab', { name: '表格', selected: true })).toBeVisible()
+  const frame = await moduleFrame(page)
+  // Right after the frame that first shows the trend panel's chart box was painted (a task of
+  // the highest priority, ahead of any other): the box's place and size, and whether anything
+  // was drawn in it for that paint.
+  await frame.evaluate(() => {
+    const w = window as unknown as { __firstShown?: { rect: number[]; drawn: boolean } }
+    const observer = new MutationObserver(() => {
+      const box = document.querySelector('[role="tabpanel"]:not([hidden]) [role="img"]')
+      if (!box) return
+      observer.disconnect()
+      const scheduler = (
+        globalThis as unknown as { scheduler: { postTask(task: () => void, o: object): void } }
+      ).scheduler
+      requestAnimationFrame(() => {
+        const drawn = box.querySelector('canvas') !== null
+        scheduler.postTask(
+          () => {
+            const r = box.getBoundingClientRect()
+            w.__firstShown = {
+              rect: [r.top, r.left, r.width, r.height],
+              drawn: drawn || box.querySelector('canvas') !== null,
+            }
+          },
+          { priority: 'user-blocking' },
+        )
+      })
+    })
+    observer.observe(document, { childList: true, subtree: true, attributes: true })
+  })
+  await module.getByRole('tab', { name: '趋势' }).click()
+  const chart = module.getByRole('img').first()
+  await expectChartDrawn(chart)
+  const first = await frame.evaluate(
+    () => (window as unknown as { __firstShown?: { rect: number[]; drawn: boolean } }).__firstShown,
+  )
+  expect(first?.drawn).toBe(false)
+  expect(first?.rect[3]).toBeGreaterThan(0)
+  // Drawn in the same place at the same size: nothing moved when the chart came.
+  const box = await chart.evaluate((b) => {
+    const r = b.getBoundingClientRect()
+    return [r.top, r.left, r.width, r.height]
+  })
+  expect(box).toEqual(first?.rect)
+})

@@ -778,13 +778,18 @@ async function taps(browser) {
 // number after the tab waits that many ms on the open page before the tap.
 // An entry with CHART: the route opened until the chart it shows at once stands drawn.
 const CHART = 'chart'
+// A tab's entry ending in SHOWN is timed until its panel stands shown with the chart's box in
+// it (the tap's answer), drawn or not yet.
+const SHOWN = 'shown'
 const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }],
   ['resident', GLUCOSE, { isFromNative: '1' }, '趋势'],
+  ['resident', GLUCOSE, { isFromNative: '1' }, '趋势', 0, SHOWN],
   // The same tab tapped after a first look at the table, as a user would.
   ['resident', GLUCOSE, { isFromNative: '1' }, '趋势', 1500],
   ['resident', BMI, { isFromNative: '1', height: '170' }, CHART],
   ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势'],
+  ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势', 0, SHOWN],
   ['doctor', CASE_FORM, {}],
   // A page the form opens, tapped as soon as the form is drawn and after a doctor's first look.
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],
@@ -817,16 +822,16 @@ const OPENS = [
 const FIRST_PAGES = { resident: HOSPITALS, doctor: '/medical_tool/clinical_guidelines_view' }
 const afterFirstPage = args.includes('--after-first-page')
 
-const openName = ([, route, , tab, after]) =>
+const openName = ([, route, , tab, after, shown]) =>
   typeof tab === 'object'
     ? `${route} → ${tab.opens} (${tab.after} ms after)`
     : tab === CHART
       ? `${route} → chart drawn`
       : tab
-        ? `${route} → ${tab}${after ? ` (${after} ms after)` : ''}, chart drawn`
+        ? `${route} → ${tab}${after ? ` (${after} ms after)` : ''}, ${shown === SHOWN ? 'panel shown' : 'chart drawn'}`
         : route
 
-async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0]) {
+async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0, shown]) {
   const host = await Host.open(browser, preset)
   // The page's first content: its bar and the first of its body.
   const drawn = { selector: inRoute(route, '*'), count: 12 }
@@ -853,8 +858,9 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   const chart = {
     selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
   }
+  const panelShown = { selector: inRoute(route, '[role="tabpanel"]:not([hidden]) [role="img"]') }
   // --profile/--trace TEXT: the first open of a route whose name holds TEXT, profiled
-  const name = openName([preset, route, routeArgs, tab, after])
+  const name = openName([preset, route, routeArgs, tab, after, shown])
   const firstOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
@@ -897,7 +903,7 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
     const timed = async (label) => {
       await host.open(route, routeArgs, button)
       await host.page.waitForTimeout(after)
-      return worked(() => host.tap(button, chart, label))
+      return worked(() => host.tap(button, shown === SHOWN ? panelShown : chart, label))
     }
     const first = await timed(`first open: ${name}`)
     await host.home()

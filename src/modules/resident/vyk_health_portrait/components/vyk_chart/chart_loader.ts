@@ -29,6 +29,11 @@ const painter = loadOnce<DrawChart | null>(() =>
     : Promise.resolve(null),
 )
 
+/** Whether a chart has been drawn in this session: the painter's code and the canvas are warm. */
+export function chartDrawnYet(): boolean {
+  return drawnYet
+}
+
 /**
  * The chart painter, loaded with its library the first time a chart is drawn (a chunk of
  * its own); null where nothing can be drawn. A failed load is tried again the next time.

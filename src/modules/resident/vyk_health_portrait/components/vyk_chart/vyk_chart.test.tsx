@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import type { ChartSpec } from './chart_spec'
+import { painted } from './testing/painted'
 import { VykChart } from './vyk_chart'
 
 type Stretch = { left: number; width: number }
@@ -10,9 +12,12 @@ const painter = vi.hoisted(() => ({
   resizes: [] as number[][],
   scrolled: [] as Stretch[],
   destroyed: 0,
+  /** A chart has been drawn before in the session. */
+  warm: false,
 }))
 
 vi.mock('./chart_loader', () => ({
+  chartDrawnYet: () => painter.warm,
   loadChartPainter:
     async () =>
     (_box: HTMLElement, spec: () => unknown, size: { width: number; height: number }, visible?: Stretch) => {
@@ -65,6 +70,7 @@ describe('VykChart', () => {
     painter.resizes = []
     painter.scrolled = []
     painter.destroyed = 0
+    painter.warm = false
     boxSize = { width: 300, height: 100 }
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
       () =>
@@ -100,7 +106,7 @@ describe('VykChart', () => {
     const { rerender, unmount } = render(
       <VykChart spec={specOf([5, 6], () => 'first')} height={100} label="血糖" />,
     )
-    await act(async () => {})
+    await painted()
     expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
     const [{ spec }] = painter.drawn
     // The same points from a page that redrew for something else: nothing is drawn again…
@@ -121,16 +127,20 @@ describe('VykChart', () => {
   it('waits in a hidden panel until it has a size, and resizes only when the size changes', async () => {
     boxSize = { width: 0, height: 0 }
     render(<VykChart spec={specOf([5], () => '')} height={100} label="血糖" summary="共1个数据" />)
-    await act(async () => {})
+    await painted()
     expect(painter.drawn).toHaveLength(0)
     boxSize = { width: 320, height: 100 }
     await act(async () => observed?.())
+    await painted()
     expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 320, height: 100 }])
     await act(async () => observed?.())
+    await painted()
     boxSize = { width: 0, height: 0 }
     await act(async () => observed?.())
+    await painted()
     boxSize = { width: 360, height: 100 }
     await act(async () => observed?.())
+    await painted()
     expect(painter.resizes).toEqual([[360, 100]])
     expect(screen.getByRole('img', { name: '血糖：共1个数据' })).toBeInTheDocument()
   })
@@ -159,7 +169,7 @@ describe('VykChart', () => {
         bottom: 100,
       } as DOMRect
     })
-    await act(async () => {})
+    await painted()
     expect(painter.drawn.map((d) => d.visible)).toEqual([{ left: 0, width: 300 }])
     const frame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))))
     for (const left of [40, 80, 120]) {
@@ -175,6 +185,52 @@ describe('VykChart', () => {
       { left: 120, width: 300 },
       { left: 9000, width: 300 },
     ])
+  })
+
+  describe('on a shown page', () => {
+    const { paint, pending } = useHeldFrames()
+    /** The frame painted, and the task after it. */
+    const nextPaint = async () => {
+      await act(async () => paint())
+      await act(async () => vi.runAllTimers())
+    }
+
+    it('the session’s first is drawn in the frame after its box was painted, and resized at once after that', async () => {
+      render(<VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />)
+      await act(async () => {})
+      // The box stands at its size with nothing drawn in it for the first paint (its size
+      // noticed in that frame)…
+      expect(screen.getByRole('img', { name: '血糖' })).toHaveStyle({ height: '100px', width: '100%' })
+      await act(async () => observed?.())
+      await act(async () => vi.runAllTimers())
+      expect(painter.drawn).toHaveLength(0)
+      // …and the chart comes after it, once.
+      await nextPaint()
+      await nextPaint()
+      expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
+      boxSize = { width: 360, height: 100 }
+      await act(async () => observed?.())
+      expect(painter.resizes).toEqual([[360, 100]])
+      expect(pending()).toBe(0)
+    })
+
+    it('is drawn at once when a chart has been drawn before', async () => {
+      painter.warm = true
+      render(<VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />)
+      await act(async () => {})
+      expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
+      expect(pending()).toBe(0)
+    })
+
+    it('a chart closed before that paint is never drawn and leaves nothing waiting', async () => {
+      const { unmount } = render(<VykChart spec={specOf([5], () => '')} height={100} label="血糖" />)
+      await act(async () => {})
+      expect(pending()).toBe(1)
+      unmount()
+      await nextPaint()
+      expect(painter.drawn).toHaveLength(0)
+      expect(vi.getTimerCount()).toBe(0)
+    })
   })
 
   it.each([
@@ -196,7 +252,7 @@ describe('VykChart', () => {
         const width = this === scroller ? scrollerWidth : 300
         return { left: 0, width, top: 0, height: 100, x: 0, y: 0, right: width, bottom: 100 } as DOMRect
       })
-      await act(async () => {})
+      await painted()
       expect(painter.drawn.map((d) => d.visible)).toEqual([visible])
     },
   )

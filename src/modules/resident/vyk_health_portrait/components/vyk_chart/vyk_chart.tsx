@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
-import { type DrawnChart, loadChartPainter } from './chart_loader'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { chartDrawnYet, type DrawnChart, loadChartPainter } from './chart_loader'
 import { type ChartSpec, drawingOf } from './chart_spec'
 import {
   notePainterFailed,
@@ -17,7 +18,10 @@ import styles from './vyk_chart.module.css'
  * it draws something else: a page redrawing for another reason builds an equal spec with
  * new touch texts, and those are taken without drawing the chart again. The painter and its
  * library load when the first chart is drawn, and a chart in a hidden panel (no size) waits
- * until it is shown. A painter that failed to arrive (the connection dropped) has every chart
+ * until it is shown. The session's first chart is drawn in the frame after its box was painted:
+ * the tap that shows its panel is answered with the panel and the chart's empty box at its
+ * size, and the painter's cold first draw (and the layout it reads) comes after; once a chart
+ * has been drawn, the next are drawn at once. A painter that failed to arrive (the connection dropped) has every chart
  * say "加载失败" with a "重试" that tries again for all of them (an axes layer under a strip
  * says nothing: the strip does). A chart wider than the window (a long history on a scrolling strip)
  * is told the stretch of it in view, once a frame while it scrolls, and draws only around it.
@@ -84,6 +88,12 @@ export function VykChart({
         if (seen) chart.current?.scrolled(seen)
       })
     }
+    let cancelWait = () => {}
+    const nextPaint = () =>
+      new Promise<void>((done) => {
+        cancelWait()
+        cancelWait = afterNextPaint(done)
+      })
     const draw = async () => {
       const painter = await loadChartPainter().catch(() => 'failed' as const)
       if (closed || chart.current) return
@@ -91,6 +101,10 @@ export function VykChart({
       // Found by a later draw (a new size) while the charts say it failed: all draw again.
       if (painterFailed()) return retryPainter()
       if (!painter) return
+      if (!chartDrawnYet()) {
+        await nextPaint()
+        if (closed || chart.current) return
+      }
       size = measure()
       if (size.width === 0 || size.height === 0) return
       drawn.current = drawingOf(latest.current)
@@ -113,6 +127,7 @@ export function VykChart({
     observer?.observe(element)
     return () => {
       closed = true
+      cancelWait()
       observer?.disconnect()
       scroller?.removeEventListener('scroll', onScroll)
       cancelAnimationFrame(frame)

@@ -2,11 +2,13 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChartSpec } from './chart_spec'
+import { painted } from './testing/painted'
 import { VykChart } from './vyk_chart'
 
 // The painter's chunk fails to arrive while the network is down.
 const painter = vi.hoisted(() => ({ down: true, drawn: 0 }))
 vi.mock('./chart_loader', () => ({
+  chartDrawnYet: () => false,
   loadChartPainter: async () => {
     if (painter.down) throw new TypeError('Failed to fetch dynamically imported module')
     return () => {
@@ -58,7 +60,7 @@ describe('VykChart while its painter cannot be fetched', () => {
     expect(painter.drawn).toBe(0)
     painter.down = false
     await userEvent.click(screen.getAllByRole('button', { name: '重试' })[0])
-    await act(async () => {})
+    await painted()
     expect(painter.drawn).toBe(3)
     expect(screen.queryByRole('alert')).toBeNull()
     expect(screen.getByRole('img', { name: '血糖' })).toBeInTheDocument()
@@ -81,7 +83,7 @@ describe('VykChart while its painter cannot be fetched', () => {
     expect(await screen.findAllByRole('alert')).toHaveLength(2)
     painter.down = false
     await act(async () => resized?.())
-    await act(async () => {})
+    await painted()
     expect(screen.queryByRole('alert')).toBeNull()
     expect(painter.drawn).toBe(3)
     view.unmount()
@@ -93,7 +95,7 @@ describe('VykChart while its painter cannot be fetched', () => {
     first.unmount()
     painter.down = false
     const second = render(<Charts />)
-    await act(async () => {})
+    await painted()
     expect(painter.drawn).toBe(3)
     expect(screen.queryByRole('alert')).toBeNull()
     second.unmount()
