@@ -1,4 +1,6 @@
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 
 /** The unit tests' doctor (UNIT_TEST_DOCTOR) on the doctors' platform. */
 export const DOCTOR: AppConfigMap = { platform: 'DOCTOR' }
@@ -23,3 +25,40 @@ const DOCTOR_ROUTES = [
 
 /** Whether a route is one of the doctors' pages, opened by a test on the doctors' platform. */
 export const onDoctorSide = (route: string) => DOCTOR_ROUTES.some((start) => route.startsWith(start))
+
+/**
+ * The routes that show nothing of their own without the arguments a host or a page opens
+ * them with (the record they show), each with those arguments and, where the stand-in
+ * holds the record for another account, who opens it.
+ */
+export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppConfigMap }>> = {
+  // The group of the stand-in's 王建国 (D1), whose settings he opens from the chat.
+  '/fm/group_setting_view': {
+    args: { groupId: 'HDG-1001', userId: 'D1' },
+    config: { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' },
+  },
+  '/fm/group_member_setting_view': {
+    args: { groupId: 'HDG-1001', isOwner: true },
+    config: { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' },
+  },
+  '/family_doctor/group_setting': {
+    args: { groupId: 'HDG-1001', userId: 'D1' },
+    config: { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' },
+  },
+  // A resident of the doctor's service, opened from the resident list.
+  '/fm/family_resident_index_view': { args: { userId: 'R001' } },
+  // An education centre and its pages, opened from the centres' list.
+  '/education/center/details': { args: { code: 'EC001' } },
+  '/education/center/content': { args: { code: 'EC001' } },
+  '/education/center/apply': { args: { code: 'EC001' } },
+  '/education/center/conference': { args: { code: 'CF0001' } },
+  '/academician/team/details': { args: { orgCode: 'AT001' } },
+  '/medical_tool/check_library/details': { args: { code: 'CK0001', name: '血常规' } },
+  '/medical_tool/disease_coding/details': { args: { code: 'DS00006' } },
+  '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
+  '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
+  '/fm/health_assessment_record': { args: { userId: 'R001' } },
+  // The stand-in's hospital of the resident's area, and its featured doctor.
+  '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
+  '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },
+}

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import type { AreaTree } from './area_tree'
 import { useAreaTreeNotice } from './area_tree_notice'
@@ -94,7 +95,7 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
               aria-pressed={i === state.provinceIndex}
               onTap={() => state.selectProvince(i)}
             >
-              {province.name ?? ''}
+              {StringExtension.textDisplay(province.name)}
             </VYKGestureDetector>
           </li>
         ))}
@@ -109,7 +110,7 @@ export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin
               aria-pressed={state.isChosenCity(i)}
               onTap={() => onSelect(state.selectCity(i))}
             >
-              {city.name ?? ''}
+              {StringExtension.textDisplay(city.name)}
             </VYKGestureDetector>
           </li>
         ))}

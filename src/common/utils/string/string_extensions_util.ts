@@ -38,12 +38,13 @@ export const StringExtensionsUtil = {
 
   /**
    * Completes a relative picture address with the image base and appends `suffix`
-   * once, and only to pictures on the image base. Content addresses and outside web
+   * once, and only to pictures on the image base; "" for no picture. Content addresses and outside web
    * addresses come back as they are.
    */
   getWholeImageUrl(address: string, suffix: string): string {
     let url = address.trim()
-    if (url === '') return ''
+    // No picture, however the platform writes it ("", "null"): no address on the image base.
+    if (isNullText(url)) return ''
     if (url.startsWith('content://')) return url
     const base = VYKMacroUrl.imageUrl
     if (!isHttp(url)) url = base + withoutLeadingSlash(url)

@@ -64,6 +64,10 @@ describe('picture addresses', () => {
     [`${IMG}a.png`, 'null', `${IMG}a.png`],
     ['content://media/1', RESIZE_SUFFIX, 'content://media/1'],
     ['   ', RESIZE_SUFFIX, ''],
+    // a picture the platform wrote as "null" (or "nil", "NULL") has none: no address on the image base
+    ['null', RESIZE_SUFFIX, ''],
+    [' nil ', '', ''],
+    ['NULL', '', ''],
   ])('getWholeImageUrl(%j, %j) = %j', (address, suffix, expected) => {
     expect(StringExtensionsUtil.getWholeImageUrl(address, suffix)).toBe(expected)
   })

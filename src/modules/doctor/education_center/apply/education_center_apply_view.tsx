@@ -22,7 +22,7 @@ const ApplyCard = observer(function ApplyCard({
   c: ApplyCenterController
   apply: ApplyCenterModel
 }) {
-  const name = apply.name ?? ''
+  const name = StringExtension.textDisplay(apply.name)
   const line =
     `${StringExtension.textDisplay(apply.title)} ${StringExtension.textDisplay(apply.subject)}`.trim()
   const deciding = c.state.deciding.has(apply.code ?? '')

@@ -44,7 +44,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
   isDirector: boolean
 }) {
   const title = doctorTitleText(director.level, director.tags, DIRECTOR_TITLE)
-  const name = director.name ?? ''
+  const name = StringExtension.textDisplay(director.name)
   return (
     <section
       className={isDirector ? `${styles.doctor} ${styles.current}` : styles.doctor}

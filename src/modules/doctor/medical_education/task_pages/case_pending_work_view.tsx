@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ApplayProgress } from '../components/apply_progress'
 import { TaskConditions } from '../components/task_conditions_view'
@@ -23,13 +24,15 @@ export function AnswerCaseCell({ row, waiting }: { row: CreditMyAnswerOrAskModel
   return (
     <div className={styles.inquiry}>
       <p className={styles.inquiryHead}>
-        <span className={styles.inquiryName}>{row.diseaseNames ?? ''}</span>
+        <span className={styles.inquiryName}>{StringExtension.textDisplay(row.diseaseNames)}</span>
         <span style={{ color: waiting ? '#FF6B5B' : '#92949F', fontSize: 14 }}>
           {answerStatusText(row.status)}
         </span>
       </p>
       <p className={styles.inquiryLine}>{patientLine(row)}</p>
-      <p className={`${styles.inquiryLine} ${styles.inquiryName}`}>{row.caseDesc ?? ''}</p>
+      <p className={`${styles.inquiryLine} ${styles.inquiryName}`}>
+        {StringExtension.textDisplay(row.caseDesc)}
+      </p>
       {time === '' ? null : <p className={styles.date}>{time}</p>}
     </div>
   )

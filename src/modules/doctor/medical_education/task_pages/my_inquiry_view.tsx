@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { IntExtension } from '#/common/utils/extensions/int_extension'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ApplayProgress } from '../components/apply_progress'
@@ -41,7 +42,7 @@ export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {
   return (
     <div className={styles.inquiry}>
       <p className={styles.inquiryHead}>
-        <span className={styles.inquiryName}>{row.diseaseNames ?? ''}</span>
+        <span className={styles.inquiryName}>{StringExtension.textDisplay(row.diseaseNames)}</span>
         <span style={{ color: status?.color }}>{status?.text ?? ''}</span>
       </p>
       <p className={styles.inquiryLine}>{patientLine(row)}</p>

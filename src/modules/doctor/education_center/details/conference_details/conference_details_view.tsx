@@ -41,7 +41,7 @@ const ConferenceDetailsViewPage = observer(function ConferenceDetailsView() {
             <LoadStatusRegion loading />
           ) : (
             <div className={styles.block}>
-              <h2 className={styles.name}>{m.name ?? ''}</h2>
+              <h2 className={styles.name}>{StringExtension.textDisplay(m.name)}</h2>
               <p className={styles.line}>
                 会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
               </p>
@@ -50,7 +50,7 @@ const ConferenceDetailsViewPage = observer(function ConferenceDetailsView() {
               </p>
               <p className={styles.line}>主办方： {StringExtension.textDisplay(m.organization)}</p>
               <hr className={styles.divider} />
-              <p className={styles.description}>{m.description ?? ''}</p>
+              <p className={styles.description}>{StringExtension.textDisplay(m.description)}</p>
             </div>
           )}
           <div className={styles.bottom}>

@@ -59,7 +59,7 @@ const DiseaseCard = observer(function DiseaseCard({
               size={40}
             />
           </span>
-          <span className={styles.doctorName}>{d.answerName ?? ''}</span>
+          <span className={styles.doctorName}>{StringExtension.textDisplay(d.answerName)}</span>
           {title !== '' ? <span className={styles.tag}>{title}</span> : null}
         </div>
         <p className={styles.sentence}>
@@ -171,7 +171,7 @@ const ProjectCard = observer(function ProjectCard({
       gestureMark="项目详情"
       onTap={() => c.go2ProjectDetails(StringExtension.textDisplay(p.projectCode))}
     >
-      <span className={styles.projectName}>{p.name ?? ''}</span>
+      <span className={styles.projectName}>{StringExtension.textDisplay(p.name)}</span>
       <span className={styles.projectLine}>
         <span>计划采集：{p.planCollectionNum ?? 0}</span>
         <span className={styles.progress}>{progress === '' ? '' : `进度：${progress}%`}</span>
@@ -213,7 +213,7 @@ const ConferenceCard = observer(function ConferenceCard({
       gestureMark="会议详情"
       onTap={() => c.go2ConferenceDetails(StringExtension.textDisplay(m.code), m.participated ?? false)}
     >
-      <span className={styles.conferenceName}>{m.name ?? ''}</span>
+      <span className={styles.conferenceName}>{StringExtension.textDisplay(m.name)}</span>
       <span className={styles.time}>
         {`${dateText(m.startTime)} 至 ${dateText(m.endTime)} `}
         {m.participated ? <span className={styles.joined}>已参与</span> : null}

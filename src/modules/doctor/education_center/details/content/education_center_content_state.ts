@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import type { CenterDetailModel } from '../../model/education_center_models'
 
 export class EducationCenterContentState {
@@ -12,7 +13,7 @@ export class EducationCenterContentState {
   }
 
   get centerName(): string {
-    return this.detail.centerName ?? ''
+    return StringExtension.textDisplay(this.detail.centerName)
   }
 
   get isBranchCenterOperator(): boolean {

@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
 import {
@@ -23,8 +24,8 @@ type Props = { c: PsychologicalAssessmentOrderController }
 export function getJobTitle(
   model: Pick<ExpertOrPsychiatristOrderDetailModel, 'jobTitle' | 'companyName'>,
 ): string {
-  const title = model.jobTitle ?? ''
-  const company = model.companyName ?? ''
+  const title = StringExtension.textDisplay(model.jobTitle)
+  const company = StringExtension.textDisplay(model.companyName)
   return title !== '' && company !== '' ? `${title} | ${company}` : `${title}${company}`
 }
 
@@ -36,7 +37,7 @@ const ReservationInfo = observer(function ReservationInfo({ c }: Props) {
       <div className={styles.doctor}>
         <VykAvatar url={model.headImg} sex={model.doctorGender} size="calc(56 * var(--rpx))" />
         <div className={styles.doctorText}>
-          <p className={styles.doctorName}>{model.doctorName ?? ''}</p>
+          <p className={styles.doctorName}>{StringExtension.textDisplay(model.doctorName)}</p>
           <p className={styles.oneLine}>{getJobTitle(model)}</p>
           <p className={styles.oneLine}>擅长：{model.skilledFields ?? '暂无'}</p>
         </div>
@@ -44,7 +45,7 @@ const ReservationInfo = observer(function ReservationInfo({ c }: Props) {
       <hr className={styles.divider} />
       <dl className={styles.info}>
         <dt>就诊人</dt>
-        <dd>{model.patientName ?? ''}</dd>
+        <dd>{StringExtension.textDisplay(model.patientName)}</dd>
         <dt>咨询类型</dt>
         <dd>{type === 'PSYCHOLOGICAL_COUNSELING' ? '心理咨询' : '专家访谈'}</dd>
         <dt>预约时段</dt>

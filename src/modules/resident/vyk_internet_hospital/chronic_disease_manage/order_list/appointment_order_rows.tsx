@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -57,7 +58,9 @@ const OrderCard = observer(function OrderCard({
             <span className={styles.kind}>{c.kind.text}</span>
             <StatusText c={c} row={row} />
           </span>
-          <span className={styles.line}>心理咨询师：{row.model.psychologicalCounselorName ?? ''}</span>
+          <span className={styles.line}>
+            心理咨询师：{StringExtension.textDisplay(row.model.psychologicalCounselorName)}
+          </span>
           <span className={styles.line}>预约时间：{c.getScheduleTime(row)}</span>
         </button>
         <PayLine c={c} row={row} index={index} />

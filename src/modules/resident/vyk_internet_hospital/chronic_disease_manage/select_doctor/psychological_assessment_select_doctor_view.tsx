@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
@@ -21,7 +22,7 @@ const DoctorRow = observer(function DoctorRow({
   index,
   measure,
 }: Props & { doctor: PsychologicalDoctorInfoListModel; index: number; measure: MeasureRef | undefined }) {
-  const name = doctor.name ?? ''
+  const name = StringExtension.textDisplay(doctor.name)
   return (
     <WindowedRow index={index} measure={measure} className={styles.row}>
       <button type="button" className={styles.home} onClick={() => c.go2DoctorHome(doctor.accountCode ?? '')}>
@@ -32,7 +33,7 @@ const DoctorRow = observer(function DoctorRow({
         />
         <span className={styles.text}>
           <span className={styles.name}>{name}</span>
-          <span className={styles.positional}>{doctor.positional ?? ''}</span>
+          <span className={styles.positional}>{StringExtension.textDisplay(doctor.positional)}</span>
         </span>
       </button>
       <button

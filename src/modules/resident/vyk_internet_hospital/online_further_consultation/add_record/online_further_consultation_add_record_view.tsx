@@ -13,6 +13,7 @@ import {
   TextFieldPullDownList,
 } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -108,14 +109,14 @@ const RecordRow = memo(function RecordRow({
       </span>
       <div className={styles.entry}>
         <button id={`${id}-card`} type="button" className={styles.card} onClick={() => onOpen(index)}>
-          <span className={styles.disease}>{record.diseaseName ?? ''}</span>{' '}
+          <span className={styles.disease}>{StringExtension.textDisplay(record.diseaseName)}</span>{' '}
           <span className={styles.kind}>{recordKindText(record.type)}</span>
         </button>
         <button
           type="button"
           className={styles.tick}
           aria-pressed={ticked}
-          aria-label={`选择${record.diseaseName ?? ''}`}
+          aria-label={`选择${StringExtension.textDisplay(record.diseaseName)}`}
           aria-describedby={`${id}-day ${id}-card`}
           onClick={() => onTick(index)}
         >

@@ -31,7 +31,7 @@ const DoctorCell = observer(function DoctorCell({
   index: number
   measure: MeasureRef | undefined
 }) {
-  const hospital = d.hospitalName ? `  ${d.hospitalName}` : ''
+  const hospital = StringExtension.isNullOrEmpty(d.hospitalName) ? '' : `  ${d.hospitalName}`
   return (
     <WindowedRow index={index} measure={measure} className={styles.cell}>
       <TrackedButton
@@ -46,13 +46,14 @@ const DoctorCell = observer(function DoctorCell({
           size={44}
         />
         <span className={styles.info}>
-          <span className={styles.name}>{d.doctorName}</span> {d.positional}
+          <span className={styles.name}>{StringExtension.textDisplay(d.doctorName)}</span>{' '}
+          {StringExtension.textDisplay(d.positional)}
           {d.level ? <span className={styles.tag}>{StringExtensions.levelToTag(d.level)}</span> : null}
           <span className={styles.grey} style={{ display: 'block' }}>
             {StringExtension.textDisplay(d.departmentName)}
             {hospital}
           </span>
-          <span className={styles.skill}>擅长：{d.skilledDiseases ?? ''}</span>
+          <span className={styles.skill}>擅长：{StringExtension.textDisplay(d.skilledDiseases)}</span>
           <span>
             图文<span className={styles.price}>￥ {d.price ?? ''}</span>
           </span>

@@ -137,7 +137,9 @@ export class ConsultationRecordListController extends BaseController {
       entity('专项咨询', '5'),
     ]
     // The own row may come without a user code: it stands for the signed-in patient.
-    const people = members.map((m) => entity(m.name ?? '', m.patientUserCode, m.patientUserCode === me))
+    const people = members.map((m) =>
+      entity(StringExtension.textDisplay(m.name), m.patientUserCode, m.patientUserCode === me),
+    )
     this.setMenus([
       new ZmbSelectionEntity(TYPE_MENU, TYPE_MENU, TYPE_MENU, { children: types }),
       new ZmbSelectionEntity(PATIENT_MENU, PATIENT_MENU, PATIENT_MENU, { children: people }),

@@ -161,7 +161,7 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
                   className={styles.commonChip}
                   onPressed={() => c.onClickSymptomAtIndex(i)}
                 >
-                  {s.symptomName ?? ''}
+                  {StringExtension.textDisplay(s.symptomName)}
                 </VYKMaterialButton>
               </li>
             ))}

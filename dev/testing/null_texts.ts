@@ -1,0 +1,85 @@
+/**
+ * The platform writes a text it has not got as the word "null" (some services "nil" or
+ * "NULL"). These helpers rewrite the stand-in's answers so, and find where a page shows
+ * the word or sends it on.
+ */
+
+/** Keys of texts that name or describe something: names, titles, units, pictures, addresses… */
+const DESCRIBES =
+  /(name|title|desc|description|unit|address|addr|img|image|pic|picture|photo|avatar|icon|logo|cover|url|text|content|intro|introduction|remark|label|summary|hospital|dept|department|relation|sex|gender|tag|position|profession|specialty|speciality|nickname|duty|level)s?$/i
+
+/** Whether a key's text names or describes something (and is not an id or a code). */
+export const describesSomething = (key: string) => DESCRIBES.test(key) && !/(id|code|no)$/i.test(key)
+
+/** A copy of a JSON answer whose describing texts are all the word "null". */
+export function withNullTexts(value: unknown, word = 'null'): unknown {
+  if (Array.isArray(value)) return value.map((v) => withNullTexts(v, word))
+  if (value === null || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    out[key] = typeof v === 'string' && v !== '' && describesSomething(key) ? word : withNullTexts(v, word)
+  }
+  return out
+}
+
+const NULL_WORD = /(^|[^A-Za-z])(null|nil)([^A-Za-z]|$)/i
+
+/** Whether a text shows the word null (or nil) as a word of its own. */
+export const showsNull = (text: string | null | undefined) => !!text && NULL_WORD.test(text)
+
+/** The element, by its tag and the start of its class, to find it in the page. */
+const where = (el: Element | null) =>
+  el ? `<${el.tagName.toLowerCase()} class="${(el.getAttribute('class') ?? '').slice(0, 40)}">` : 'the page'
+
+/** Where a page shows the word null: its text, an accessible name, a picture's address. */
+export function nullsShown(page: HTMLElement): string[] {
+  const found: string[] = []
+  const walker = page.ownerDocument.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const parent = n.parentElement
+    if (parent?.closest('script,style')) continue
+    if (showsNull(n.textContent)) found.push(`text "${n.textContent?.trim()}" in ${where(parent)}`)
+  }
+  for (const el of page.querySelectorAll<HTMLElement>(
+    '[aria-label],[alt],[title],[placeholder],input,textarea',
+  )) {
+    for (const attr of ['aria-label', 'alt', 'title', 'placeholder']) {
+      const v = el.getAttribute(attr)
+      if (showsNull(v)) found.push(`${attr} "${v}" on <${el.tagName.toLowerCase()}>`)
+    }
+    if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && showsNull(el.value))
+      found.push(`value "${el.value}" in <${el.tagName.toLowerCase()}>`)
+  }
+  for (const el of page.querySelectorAll<HTMLElement>('img[src],video[src],video[poster],source[src]')) {
+    for (const attr of ['src', 'poster']) {
+      const v = el.getAttribute(attr)
+      if (v && /(^|\/)(null|nil)([?#]|$)/i.test(v))
+        found.push(`${attr} "${v}" on <${el.tagName.toLowerCase()}>`)
+    }
+  }
+  for (const el of page.querySelectorAll<HTMLElement>('[style*="url("]')) {
+    const v = el.getAttribute('style') ?? ''
+    if (/url\(["']?([^)"']*\/)?(null|nil)["']?\)/i.test(v)) found.push(`background "${v}"`)
+  }
+  return found
+}
+
+const isNullWord = (v: unknown) => typeof v === 'string' && /^(null|nil)$/i.test(v.trim())
+
+/** Where a request sends the word null on: a path segment, a query value, a JSON body value. */
+export function nullsSent(method: string, url: string, body: unknown): string[] {
+  const address = new URL(url)
+  const found: string[] = []
+  if (/\/(null|nil)(\/|$)/i.test(address.pathname)) found.push(`path ${address.pathname}`)
+  for (const [key, value] of address.searchParams)
+    if (isNullWord(value)) found.push(`${key}=${value} in the query`)
+  const walk = (v: unknown, at: string) => {
+    if (isNullWord(v)) found.push(`${at}=${JSON.stringify(v)} in the body`)
+    else if (Array.isArray(v)) {
+      for (const [i, x] of v.entries()) walk(x, `${at}[${i}]`)
+    } else if (v !== null && typeof v === 'object')
+      for (const [k, x] of Object.entries(v as Record<string, unknown>)) walk(x, at ? `${at}.${k}` : k)
+  }
+  if (method !== 'GET') walk(body, '')
+  return found.map((f) => `${method} ${address.pathname}: ${f}`)
+}

@@ -1,0 +1,149 @@
+import { waitFor } from '@testing-library/react'
+import { getResponse, http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  pagesDrawnInFull,
+  setUpPageTests,
+  startApp,
+  transitionsDone,
+} from '#/router/testing/page_harness'
+import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
+import { VykRouterPages } from '#/router/vyk_router_pages'
+import { handlers } from '#dev/platform/handlers'
+import { server, settleRequests } from '#dev/platform/server'
+import { nullsSent, nullsShown, withNullTexts } from '#dev/testing/null_texts'
+
+setUpPageTests()
+
+/**
+ * The routes left out, each with what it shows or sends with the platform's "null" texts.
+ */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  '/': 'the empty page beneath every other: it draws nothing',
+  '/data_picker_demo':
+    'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
+}
+
+const topPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
+
+const ROUTES = VykRouterPages.getPages()
+  .map((p) => p.name)
+  .filter((route) => !(route in LEFT_OUT))
+
+/** Every JSON answer of the stand-in, with its describing texts written "null". */
+const answersWithNullTexts = http.all('*', async ({ request }) => {
+  const answer = await getResponse(handlers, request)
+  if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
+  const body = withNullTexts(await answer.json())
+  return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
+})
+
+let sent: Promise<string[]>[] = []
+const noteRequest = ({ request }: { request: Request }) => {
+  const copy = request.clone()
+  sent.push(
+    copy
+      .text()
+      .then((text) => {
+        try {
+          return text ? JSON.parse(text) : undefined
+        } catch {
+          return undefined
+        }
+      })
+      .then((body) => nullsSent(copy.method, copy.url, body)),
+  )
+}
+beforeEach(() => {
+  sent = []
+  server.use(answersWithNullTexts)
+  server.events.on('request:start', noteRequest)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', noteRequest)
+})
+
+/**
+ * Each route, opened as a host opens it, while the platform writes every name, title, unit,
+ * picture and description it has not got as "null": the page shows none of them as the word
+ * and sends none of them on as a value.
+ */
+describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
+  it('leaves out only routes of the route table', () => {
+    const names = VykRouterPages.getPages().map((p) => p.name)
+    for (const route of Object.keys(LEFT_OUT)) expect(names, route).toContain(route)
+  })
+
+  it.each(ROUTES)('%s', async (route) => {
+    const opened = OPENED_WITH[route]
+    startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
+    void openPage(route, opened?.args)
+    await waitFor(() => expect(topPage()?.dataset.route).toBe(route), { timeout: 5000 })
+    await settleRequests()
+    await pagesDrawnInFull()
+    await transitionsDone()
+    await settleRequests()
+    const found = [...nullsShown(topPage() as HTMLElement), ...(await Promise.all(sent)).flat()]
+    expect(found).toEqual([])
+  })
+})
+
+describe('what the sweep rewrites and finds', () => {
+  it('rewrites the texts that name or describe something, and keeps ids, codes, numbers and empty texts', () => {
+    expect(
+      withNullTexts({
+        code: '000000',
+        data: {
+          records: [
+            { id: 'R1', doctorName: '王医生', doctorCode: 'D1', avatar: 'a.png', price: 30, remark: '' },
+          ],
+          hospitalName: '第一医院',
+          diseaseNames: '高血压',
+          unit: 'mmHg',
+        },
+      }),
+    ).toEqual({
+      code: '000000',
+      data: {
+        records: [{ id: 'R1', doctorName: 'null', doctorCode: 'D1', avatar: 'null', price: 30, remark: '' }],
+        hospitalName: 'null',
+        diseaseNames: 'null',
+        unit: 'null',
+      },
+    })
+  })
+
+  it.each([
+    ['<p>王医生 null</p>', ['text "王医生 null" in <p class="">']],
+    ['<p>NIL</p>', ['text "NIL" in <p class="">']],
+    ['<button aria-label="预约null">预约</button>', ['aria-label "预约null" on <button>']],
+    ['<img alt="" src="http://img.test/null?x=1">', ['src "http://img.test/null?x=1" on <img>']],
+    ['<input value="null">', ['value "null" in <input>']],
+    ['<p>nullable annulled 王医生</p><img alt="" src="http://img.test/a.png">', []],
+  ])('in %s finds %j', (html, found) => {
+    const page = document.createElement('div')
+    page.innerHTML = html
+    expect(nullsShown(page)).toEqual(found)
+  })
+
+  it.each([
+    [
+      'GET',
+      'http://p.test/reabs/doctor/null/home',
+      undefined,
+      ['GET /reabs/doctor/null/home: path /reabs/doctor/null/home'],
+    ],
+    ['GET', 'http://p.test/reabs/list?unit=null', undefined, ['GET /reabs/list: unit=null in the query']],
+    [
+      'POST',
+      'http://p.test/reabs/save',
+      { member: { name: 'NULL' } },
+      ['POST /reabs/save: member.name="NULL" in the body'],
+    ],
+    ['POST', 'http://p.test/reabs/save', { name: '王null', remark: null }, []],
+    ['GET', 'http://p.test/reabs/list?keyword=nullable', undefined, []],
+  ])('%s %s', (method, url, body, found) => {
+    expect(nullsSent(method, url, body)).toEqual(found)
+  })
+})
