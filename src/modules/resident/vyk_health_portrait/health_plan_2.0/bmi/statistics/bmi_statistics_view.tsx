@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { measuredValue } from '#/common/utils/string/measured_value'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   BodyStatisticsPage,
@@ -14,7 +15,8 @@ const TIP =
   '体重是衡量身体健康状况的重要指标，超重和肥胖会增加您的患病风险。如果想要达到和维持理想体重，您的体力活动消耗量与您每天的食物摄入量需保持相对平衡。'
 
 /** A value's name, figure and unit; a figure the record lacks reads "--", never a weight of 0. */
-const pair = (v: Indicators | undefined) => `${v?.name ?? ''}${measuredValue(v?.value)}${v?.unit ?? ''}`
+const pair = (v: Indicators | undefined) =>
+  `${StringExtension.textDisplay(v?.name)}${measuredValue(v?.value)}${StringExtension.textDisplay(v?.unit)}`
 
 /** "BMI监测". */
 export const BMIStatisticsView = observer(function BMIStatisticsView() {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { measuredValue } from '#/common/utils/string/measured_value'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chineseDay } from '../../body_statistics/body_statistics_controller'
 import {
@@ -37,12 +38,12 @@ export const TheWaistStatisticsView = observer(function TheWaistStatisticsView()
           <RecordCard
             index={i}
             measure={measure}
-            title={first?.name ?? '腰围'}
+            title={StringExtension.textDisplay(first?.name) || '腰围'}
             detail={chineseDay(c.recordList[i].clockInDate)}
             right={
               <>
                 <span className={styles.big}>{measuredValue(first?.value)}</span>
-                <span className={styles.grey}>{first?.unit ?? 'cm'}</span>
+                <span className={styles.grey}>{StringExtension.textDisplay(first?.unit) || 'cm'}</span>
               </>
             }
           />
