@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 
 /** The keys a search item's name may stand under, in the order they are tried. */
 const NAME_KEYS = ['name', 'symptomName', 'genericName', 'caseName'] as const
@@ -26,7 +27,8 @@ export class CaseNameCodeModel {
     const names = NAME_KEYS.map((key) => r.str(key))
     return new CaseNameCodeModel({
       caseCode: code ?? caseCode ?? '',
-      caseName: names.find((n) => n !== undefined) ?? '',
+      // A key filled with an empty text or the word null holds no name: the next one is read.
+      caseName: names.find((n) => !isNullText(n)) ?? '',
       caseQuantity: r.str('caseQuantity'),
     })
   }
