@@ -25,11 +25,13 @@ export class CaseNameCodeModel {
     const code = r.str('code')
     const caseCode = r.str('caseCode')
     const names = NAME_KEYS.map((key) => r.str(key))
+    // An empty amount is the one the doctor saved empty; the word null is none at all.
+    const quantity = r.str('caseQuantity')
     return new CaseNameCodeModel({
       caseCode: code ?? caseCode ?? '',
       // A key filled with an empty text or the word null holds no name: the next one is read.
       caseName: names.find((n) => !isNullText(n)) ?? '',
-      caseQuantity: r.str('caseQuantity'),
+      caseQuantity: quantity !== '' && isNullText(quantity) ? undefined : quantity,
     })
   }
 

@@ -40,6 +40,12 @@ describe('case records', () => {
       ['DR2', '阿司匹林肠溶片', undefined],
     ],
     ['an item whose only name is the word null', { code: 'X1', name: 'null' }, ['X1', '', undefined]],
+    // An amount written as the word null is no amount: the chip reads 0克 and its sheet opens empty.
+    [
+      'a herb whose amount is the word null',
+      { code: 'HB2', name: '黄芪', caseQuantity: 'null' },
+      ['HB2', '黄芪', undefined],
+    ],
   ])('reads %s', (_, json, [code, name, quantity]) => {
     const m = CaseNameCodeModel.fromJson(json)
     expect([m.caseCode, m.caseName, m.caseQuantity]).toEqual([code, name, quantity])
