@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 import { onlyNamed } from './named_choices'
 
 /** The keys a search item's name may stand under, in the order they are tried. */
@@ -25,10 +26,13 @@ export class CaseNameCodeModel {
     const code = r.str('code')
     const caseCode = r.str('caseCode')
     const names = NAME_KEYS.map((key) => r.str(key))
+    // An empty amount is the one the doctor saved empty; the word null is none at all.
+    const quantity = r.str('caseQuantity')
     return new CaseNameCodeModel({
       caseCode: code ?? caseCode ?? '',
-      caseName: names.find((n) => n !== undefined) ?? '',
-      caseQuantity: r.str('caseQuantity'),
+      // A key filled with an empty text or the word null holds no name: the next one is read.
+      caseName: names.find((n) => !isNullText(n)) ?? '',
+      caseQuantity: quantity !== '' && isNullText(quantity) ? undefined : quantity,
     })
   }
 

@@ -28,6 +28,24 @@ describe('case records', () => {
       ['HB1', '人参', '1.5'],
     ],
     ['nothing at all', {}, ['', '', undefined]],
+    // A catalogue that fills "name" with an empty text or the word null is read by the name it holds.
+    [
+      'a syndrome whose "name" is empty',
+      { code: 'SY2', name: '', symptomName: '气虚证' },
+      ['SY2', '气虚证', undefined],
+    ],
+    [
+      'a drug whose "name" is the word null',
+      { code: 'DR2', name: 'null', genericName: '阿司匹林肠溶片' },
+      ['DR2', '阿司匹林肠溶片', undefined],
+    ],
+    ['an item whose only name is the word null', { code: 'X1', name: 'null' }, ['X1', '', undefined]],
+    // An amount written as the word null is no amount: the chip reads 0克 and its sheet opens empty.
+    [
+      'a herb whose amount is the word null',
+      { code: 'HB2', name: '黄芪', caseQuantity: 'null' },
+      ['HB2', '黄芪', undefined],
+    ],
   ])('reads %s', (_, json, [code, name, quantity]) => {
     const m = CaseNameCodeModel.fromJson(json)
     expect([m.caseCode, m.caseName, m.caseQuantity]).toEqual([code, name, quantity])

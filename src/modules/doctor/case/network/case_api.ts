@@ -7,6 +7,7 @@ import type {
   AiResultModel,
 } from '#/common/models/ai_record_model'
 import { optionalList } from '#/common/models/answer_readers'
+import { namedChoices } from '#/common/models/case_name_code_model'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { CaseNameCodeModel } from '../model/case_name_code_model'
 import { InspectionModel } from '../model/inspection_model'
@@ -21,6 +22,15 @@ export const CASE_REFUSED = '问询提交失败，请稍后重试'
 export const CASE_PAGE_SIZE = 20
 /** The page size of the history page's searches. */
 export const HISTORY_SEARCH_SIZE = 40
+
+/**
+ * A catalogue's items that have a name to show: one without any (absent, empty or the word
+ * null) can be neither told apart nor kept by a form, so it is not listed.
+ */
+function namedItems(data: unknown, path: string): CaseNameCodeModel[] | undefined {
+  const items = optionalList(data, CaseNameCodeModel.fromJson, path)
+  return items && namedChoices(items)
+}
 
 /**
  * The case module's service over the shared HTTP client: case submission, the doctor's
@@ -57,12 +67,12 @@ export class CaseApi {
   /** Western diseases; always the first page. */
   async searchDiseaseData(diseaseName: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
     const answer = await this.client.get('disease/name_list', { params: { diseaseName, size, current: 1 } })
-    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'disease/name_list')
+    return namedItems(answer.data, 'disease/name_list')
   }
 
   async searchTCMDiseaseData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
     const answer = await this.client.get('common/disease/chinese/page', { params: { name, size } })
-    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'common/disease/chinese/page')
+    return namedItems(answer.data, 'common/disease/chinese/page')
   }
 
   /** Herbs. */
@@ -70,23 +80,23 @@ export class CaseApi {
     const answer = await this.client.get('add_treatment_record_page/medicinal_material/page', {
       params: { name, size },
     })
-    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'medicinal_material/page')
+    return namedItems(answer.data, 'medicinal_material/page')
   }
 
   /** TCM syndromes. */
   async searchTCMSymptomData(symptomName: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
     const answer = await this.client.get('common/disease/chinese/symptom', { params: { symptomName, size } })
-    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'common/disease/chinese/symptom')
+    return namedItems(answer.data, 'common/disease/chinese/symptom')
   }
 
   async searchTCMDrugData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
     const answer = await this.client.get('query/medicinal/list', { params: { name, size } })
-    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'query/medicinal/list')
+    return namedItems(answer.data, 'query/medicinal/list')
   }
 
   async searchSubjectData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
     const answer = await this.client.get('subject/all', { params: { name, size } })
-    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'subject/all')
+    return namedItems(answer.data, 'subject/all')
   }
 
   async anomalyIndexList(

@@ -98,6 +98,29 @@ describe('case search page', () => {
     expect(chosen.map((d) => [d.caseCode, d.caseName])).toEqual([['WD0001', '高血压']])
   })
 
+  it('lists no row for an item that has no name to show (absent, empty or the word null)', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(
+      http.get('http://platform.test/doabf/disease/name_list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            { code: 'WD1', name: '高血压' },
+            { code: 'WD2', name: 'null' },
+            { code: 'WD3', name: '' },
+            { code: 'WD4' },
+            { code: 'WD5', name: '高血压病' },
+          ],
+        }),
+      ),
+    )
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
+    await user.type(await findSearch(), '高')
+    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['高血压', '高血压病']))
+  })
+
   it('tells a search on its way from one that found nothing, and shows neither before a search', async () => {
     startApp({ platform: 'DOCTOR' })
     const release = holdRequests('http://platform.test/doabf/disease/name_list')
