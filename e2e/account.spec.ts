@@ -204,4 +204,34 @@ test.describe('account and settings', () => {
     await expect(paid).toContainText('待发货')
     await expect(paid.getByRole('button', { name: /支付订单/ })).toHaveCount(0)
   })
+  test('a doctor unfollowed on the home page leaves 我的关注, and one followed again comes back', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/my/attention')).toBe('answered null')
+    const module = host.module
+    const doctors = module.getByRole('region', { name: '关注的医生' }).getByRole('listitem')
+    await expect(doctors).toHaveCount(1)
+    const card = (await doctors.first().getByRole('button').textContent()) ?? ''
+    await expectSoundState(page, 'the followed doctors')
+
+    await doctors.first().getByRole('button').click()
+    await module.getByRole('button', { name: '已关注' }).click()
+    await expect(module.getByRole('button', { name: '关注', exact: true })).toBeVisible()
+    await expectSoundState(page, 'the doctor unfollowed on the home page')
+    expect(await host.back()).toBe('answered true')
+    await expect(module.getByText('暂无数据')).toBeVisible()
+    await expect(doctors).toHaveCount(0)
+    await expectSoundState(page, 'no followed doctors')
+
+    // Followed again on the home page the host opens over the list, the doctor is listed again.
+    expect(await host.openPage('/internet_hospital/doctor_home_page', { doctorId: 'DOC1003' })).toBe(
+      'answered null',
+    )
+    await module.getByRole('button', { name: '关注', exact: true }).click()
+    await expect(module.getByRole('button', { name: '已关注' })).toBeVisible()
+    expect(await host.back()).toBe('answered true')
+    await expect(doctors).toHaveCount(1)
+    await expect(doctors.first().getByRole('button')).toHaveText(card)
+  })
 })

@@ -2,11 +2,13 @@ import { expect, type FrameLocator, type Locator, type Page, test } from '@playw
 import { expectChartDrawn } from './chart_checks'
 import { openHost, pastDoubleTap } from './dev_host'
 import {
+  RECORD_NOTICE,
   refreshNotices,
   residentSignedIn,
   type StatisticsKind,
   statisticsTabsJourney,
 } from './health_plan_journeys'
+import { expectSoundState } from './state_checks'
 
 /** Hovers the last bar of a bar chart (today, at the right end of the plot). */
 async function hoverLastBar(page: Page, chart: Locator): Promise<void> {
@@ -151,6 +153,53 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await hoverLastBar(page, sleepChart)
     await expect(module.getByText(/睡眠6小时/)).toBeVisible()
     expect(await host.cspViolations()).toEqual([])
+  })
+})
+
+test.describe('health plan lifestyle: smoking and mood', () => {
+  test('a resident records cigarettes and a mood for today, and each page reads the day back', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const module = host.module
+
+    expect(await host.openPage('/health_portrait/smoking_record')).toBe('answered null')
+    await expect(module.getByText('记录吸烟')).toBeVisible()
+    // Neither answer chosen: the save asks for one and sends nothing.
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('请选择今天是否吸烟')).toBeVisible()
+    await module.getByRole('button', { name: '吸了' }).click()
+    const wheel = module.getByRole('slider', { name: '吸烟量' })
+    await expect(wheel).toHaveAttribute('aria-valuetext', '3根')
+    await wheel.focus()
+    await page.keyboard.press('ArrowRight')
+    await page.keyboard.press('ArrowRight')
+    await expect(wheel).toHaveAttribute('aria-valuetext', '5根')
+    await expectSoundState(page, 'the smoking record filled')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => refreshNotices(host)).toEqual([RECORD_NOTICE])
+    await expect(module.getByText('记录吸烟')).toHaveCount(0)
+
+    expect(await host.openPage('/health_portrait/smoking_record')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '吸了', pressed: true })).toBeVisible()
+    await expect(module.getByRole('slider', { name: '吸烟量' })).toHaveAttribute('aria-valuetext', '5根')
+    expect(await host.back()).toBe('answered true')
+    await expect(module.getByText('记录吸烟')).toHaveCount(0)
+
+    expect(await host.openPage('/health_plan/input_mind')).toBe('answered null')
+    await expect(module.getByText('记录心情')).toBeVisible()
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('请选择心情')).toBeVisible()
+    await module.getByRole('button', { name: '🙂较好' }).click()
+    await expect(module.getByRole('button', { name: '🙂较好', pressed: true })).toBeVisible()
+    await expectSoundState(page, 'the mood record filled')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => refreshNotices(host)).toEqual([RECORD_NOTICE, RECORD_NOTICE])
+    await expect(module.getByText('记录心情')).toHaveCount(0)
+
+    expect(await host.openPage('/health_plan/input_mind')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '🙂较好', pressed: true })).toBeVisible()
   })
 })
 

@@ -119,4 +119,48 @@ test.describe('help and messages', () => {
         lastPathname: '/message/center/main',
       })
   })
+  test('a resident opens an answer from 全部问题 on the host, then sends feedback and finds it in 我的反馈', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/help/feedback')).toBe('answered null')
+    const module = host.module
+
+    await module.getByRole('button', { name: /全部问题/ }).click()
+    await expect(top(module)).toHaveAttribute('data-route', '/help/all/question')
+    const questions = top(module).getByRole('list', { name: '全部问题' }).getByRole('listitem')
+    await expect(questions.first()).toBeVisible()
+    await expectSoundState(page, 'all the questions')
+    await questions.first().getByRole('button').click()
+    // The answer is a web page of the platform, which the host opens.
+    await expect
+      .poll(async () =>
+        (await host.bridgeMessages())
+          .filter((m) => m.kind === 'invoke' && m.method === '__vyk_flutter_to_native_web__')
+          .map((m) => JSON.stringify(m.arguments)),
+      )
+      .toEqual([expect.stringContaining('user/platform/question/detail/')])
+    await expect(top(module)).toHaveAttribute('data-route', '/help/all/question')
+    expect(await host.back()).toBe('answered true')
+    await expect(top(module)).toHaveAttribute('data-route', '/help/feedback')
+
+    // Feedback without a description is refused at the field; with one it goes in.
+    await module.getByRole('button', { name: '我要反馈' }).click()
+    await expect(top(module)).toHaveAttribute('data-route', '/help/submit/feedback')
+    await top(module).getByRole('button', { name: '提交' }).click()
+    await expect(module.getByText('请输入反馈描述')).toBeVisible()
+    await module.getByLabel('反馈描述').fill('希望增加夜间模式')
+    await expectSoundState(page, 'the feedback form filled')
+    await top(module).getByRole('button', { name: '提交' }).click()
+    const received = module.getByRole('dialog')
+    await expect(received).toContainText('您的反馈已收到')
+    await received.getByRole('button', { name: '确定' }).click()
+    await expect(top(module)).toHaveAttribute('data-route', '/help/feedback')
+
+    await module.getByRole('button', { name: '我的提交' }).click()
+    await top(module).getByRole('tab', { name: '我的反馈' }).click()
+    await expect(top(module).getByRole('region', { name: '我的反馈' })).toContainText('希望增加夜间模式')
+    await expectSoundState(page, 'my feedback')
+  })
 })

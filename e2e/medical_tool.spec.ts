@@ -158,4 +158,69 @@ test.describe('medical tools', () => {
     await expect(module.getByRole('region', { name: '拼音助记码' })).toContainText('ZYTFY')
     await expectSoundState(page, 'the disease code detail')
   })
+  test('a doctor finds a cephalosporin and reads its information', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/drug_inquiry')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('heading', { name: '热门搜索' })).toBeVisible()
+    const hot = module.getByRole('list', { name: '热门药品' }).getByRole('listitem')
+    await expect(hot).toHaveCount(5)
+    await expectSoundState(page, 'the popular medicines')
+
+    // A medicine the platform does not know says so over the popular ones.
+    await module.getByLabel('请输入你搜索的药品').fill('无此药')
+    await expect(module.getByText('暂无搜索结果')).toBeVisible()
+    await expect(hot).toHaveCount(5)
+
+    await module.getByLabel('请输入你搜索的药品').fill('头孢')
+    const found = module.getByRole('list', { name: '药品列表' }).getByRole('listitem')
+    // Twenty come a page; the rest follow as the short list reaches its end.
+    await expect(found).toHaveCount(26)
+    await expect(module.getByText('已经到底了')).toBeVisible()
+    await expect(module.getByRole('heading', { name: '热门搜索' })).toHaveCount(0)
+    await expectSoundState(page, 'the cephalosporins found')
+
+    await found.getByRole('button', { name: '注射用头孢曲松钠' }).click()
+    await expect(module.getByRole('heading', { name: '药物信息' })).toBeVisible()
+    await expect(module.getByRole('region', { name: '通用名称' })).toContainText('注射用头孢曲松钠')
+    await expect(module.getByRole('region', { name: '汉语拼音' })).toContainText('ZSYTBQSN')
+    await expect(module.getByRole('region', { name: '所属类别' })).toContainText('头孢菌素类')
+    await expectSoundState(page, 'the medicine information')
+
+    // Back on the list, the search is as it was left.
+    await pastDoubleTap(page)
+    expect(await host.back()).toBe('answered true')
+    await expect(module.getByRole('heading', { name: '药物信息' })).toHaveCount(0)
+    await expect(module.getByLabel('请输入你搜索的药品')).toHaveValue('头孢')
+    await expect(found).toHaveCount(26)
+  })
+
+  test('a doctor looks up an examination, and one whose text is not yet written', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/check_library')).toBe('answered null')
+    const module = host.module
+    const items = module.getByRole('list', { name: '检查项目列表' }).getByRole('listitem')
+    await expect(items.first()).toBeVisible()
+
+    await module.getByLabel('请输入您要的搜索内容').fill('心电图')
+    await expect(items).toHaveCount(2)
+    await expectSoundState(page, 'the examinations found')
+    await items.getByRole('button', { name: '动态心电图' }).click()
+    await expect(module.getByRole('heading', { name: '动态心电图' })).toBeVisible()
+    await expect(module.getByRole('region', { name: '正常值' })).toContainText('24小时平均心率60～100次/分')
+    await expect(module.getByRole('region', { name: '相关疾病' })).toContainText('阵发性心律失常')
+    await expectSoundState(page, 'the examination details')
+
+    await pastDoubleTap(page)
+    expect(await host.back()).toBe('answered true')
+    await expect(module.getByRole('heading', { name: '动态心电图' })).toHaveCount(0)
+    await module.getByLabel('请输入您要的搜索内容').fill('肌电图')
+    await expect(items).toHaveCount(1)
+    await items.getByRole('button', { name: '肌电图' }).click()
+    await expect(module.getByRole('heading', { name: '肌电图' })).toBeVisible()
+    await expect(module.getByText('内容建设中...')).toBeVisible()
+    await expectSoundState(page, 'an examination still being written')
+  })
 })

@@ -160,4 +160,37 @@ test.describe('vital signs', () => {
     await expect(host.pageCount()).toHaveText('0')
     expect((await stored()).at(-1)).toEqual([83])
   })
+  test('the host opens the waist statistics, a waist is recorded from there and a target set', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/health_plan/the_waist_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const all = module.getByText(/^全部记录（\d+）$/)
+    await expect(all).toBeVisible()
+    const count = Number(/\d+/.exec((await all.textContent()) ?? '')?.[0])
+    await expectSoundState(page, 'waist statistics page')
+
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByText('记录腰围')).toBeVisible()
+    const waist = wheel(module, '腰围')
+    await waist.focus()
+    await page.keyboard.press('ArrowRight')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText(`全部记录（${count + 1}）`)).toBeVisible()
+    await expect(module.getByText('记录腰围')).toHaveCount(0)
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+
+    await module.getByRole('button', { name: /目标腰围/ }).click()
+    await expect(module.getByRole('textbox', { name: '目标腰围' })).toBeFocused()
+    await page.keyboard.type('80')
+    await module.getByRole('dialog').getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(module.getByRole('button', { name: /目标腰围/ })).toContainText('80')
+    await expectSoundState(page, 'waist statistics with a target')
+  })
 })

@@ -12,6 +12,9 @@ export interface DetailSection {
 /** The scrolling white column the sections stand in, for a holder that is the column itself. */
 export const detailColumnClass = styles.column
 
+/** A holder as tall as the page body, so that the column inside it is what scrolls. */
+export const detailHolderClass = styles.holder
+
 /**
  * Titled texts over hairlines; a section whose text is empty is left out unless it keeps
  * its place. `bare` leaves out the column, for a holder that is already one.
@@ -19,9 +22,15 @@ export const detailColumnClass = styles.column
 export function DetailSections({
   sections,
   bare = false,
+  label,
 }: {
   sections: readonly DetailSection[]
   bare?: boolean
+  /**
+   * The column's name. A column of text alone has nothing to focus, so it takes the focus
+   * itself: one who reads by keyboard can then scroll a long text.
+   */
+  label?: string
 }) {
   const shown = sections
     .filter((s) => s.keepEmpty || s.text !== '')
@@ -33,5 +42,11 @@ export function DetailSections({
         </p>
       </section>
     ))
-  return bare ? shown : <div className={styles.column}>{shown}</div>
+  if (bare) return shown
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling column of text takes the focus to be scrolled by keys
+    <section className={styles.column} aria-label={label} tabIndex={0}>
+      {shown}
+    </section>
+  )
 }

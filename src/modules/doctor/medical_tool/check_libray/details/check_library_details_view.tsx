@@ -6,7 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { DetailSections } from '../../components/detail_sections'
+import { DetailSections, detailHolderClass } from '../../components/detail_sections'
 import { CheckLibraryDetailsController, checkLibrarySections } from './check_library_details_controller'
 
 /** An examination item: introduction, normal values, meaning, precautions, related diseases. */
@@ -24,11 +24,19 @@ export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView
       }}
       body={
         <LoadStateView
+          className={detailHolderClass}
           state={c.detail}
           onReload={() => void c.dataInit()}
           empty={<NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />}
         >
-          {() => details && <DetailSections sections={checkLibrarySections(details)} />}
+          {() =>
+            details && (
+              <DetailSections
+                label={StringExtension.textDisplay(name)}
+                sections={checkLibrarySections(details)}
+              />
+            )
+          }
         </LoadStateView>
       }
     />

@@ -7,7 +7,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { DetailSections, detailColumnClass } from '../../components/detail_sections'
+import { DetailSections, detailHolderClass } from '../../components/detail_sections'
 import { DiseaseCodingDetailsController } from './disease_coding_details_controller'
 
 const orNone = (text: string | undefined) =>
@@ -33,12 +33,12 @@ const DiseaseCodingDetailsViewPage = observer(function DiseaseCodingDetailsView(
       }}
       body={
         <LoadStateView
-          className={detailColumnClass}
+          className={detailHolderClass}
           state={c.detail}
           onReload={() => void c.dataInit()}
           empty={<NoResultPage image="assets/images/no_data_icon2.png" text="未找到该疾病的编码信息" />}
         >
-          {() => <DetailSections bare sections={sections} />}
+          {() => <DetailSections label="疾病编码详情" sections={sections} />}
         </LoadStateView>
       }
     />

@@ -5,7 +5,7 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { DetailSections } from '../../components/detail_sections'
+import { DetailSections, detailHolderClass } from '../../components/detail_sections'
 import { MedicinalDetailsController } from './medicinal_details_controller'
 import { medicinalSections } from './medicinal_sections'
 
@@ -20,11 +20,12 @@ export const MedicinalDetailsView = observer(function MedicinalDetailsView() {
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>药物信息</span>, backgroundColor: '#FFFFFF' }}
       body={
         <LoadStateView
+          className={detailHolderClass}
           state={c.detail}
           onReload={() => void c.dataInit()}
           empty={<NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />}
         >
-          {() => model && <DetailSections sections={medicinalSections(model)} />}
+          {() => model && <DetailSections label="药物信息" sections={medicinalSections(model)} />}
         </LoadStateView>
       }
     />
