@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -22,17 +23,20 @@ export const HELP_AND_FEEDBACK = 'user/helpAndFeedback'
 export const CUSTOMER_SERVICE_TEXT = '遇到问题?联系客服>'
 export const PAY_CANCELLED_TEXT = '该订单已取消，无法支付'
 export const PAY_DONE_TEXT = '该订单已支付'
-export const PAY_STATUS_CHANGED_TEXT = '订单状态已变更，请刷新后查看'
+export { PAY_STATUS_CHANGED_TEXT } from '#/common/utils/network/not_payable_text'
 
 /**
  * Why an order read again just before its payment is not paid now: cancelled, paid (waiting
  * for, in or past its appointment), or a status this module does not know, which may be
  * anything but paid.
  */
-export function notPayableText(status: number | undefined): string {
-  if (AppointmentStatus.isCancelled(status)) return PAY_CANCELLED_TEXT
-  if (AppointmentStatus.isPaid(status)) return PAY_DONE_TEXT
-  return PAY_STATUS_CHANGED_TEXT
+export function appointmentNotPayableText(status: number | undefined): string {
+  return notPayableText(status, {
+    cancelled: AppointmentStatus.CANCELLED_STATUSES,
+    paid: AppointmentStatus.PAID_STATUSES,
+    cancelledText: PAY_CANCELLED_TEXT,
+    paidText: PAY_DONE_TEXT,
+  })
 }
 
 /** What the status link under the card says and does. */
@@ -204,7 +208,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     if (!now || now.status === undefined || now.status === AppointmentStatus.AWAITING_PAYMENT) return true
     if (this.isClosed) return false
     this.state.setModel(now)
-    Overlay.showToast(notPayableText(now.status))
+    Overlay.showToast(appointmentNotPayableText(now.status))
     return false
   }
 

@@ -12,7 +12,7 @@ import { AppointmentClock } from '../appointment/appointment_clock'
 import { countDownText, isOverdue, listScheduleTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
-import { notPayableText } from '../order/psychological_assessment_order_controller'
+import { appointmentNotPayableText } from '../order/psychological_assessment_order_controller'
 import type { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
 import { AppointmentStatus, SERVICE_KINDS, type ServiceKind } from '../re_model/psychological_codes'
 
@@ -158,7 +158,7 @@ export abstract class AppointmentOrderListController extends BaseController {
     if (this.isClosed) return false
     const row = this.list.items.find((r) => r.code === code)
     if (row) runInAction(() => (row.status = detail.status))
-    Overlay.showToast(notPayableText(detail.status))
+    Overlay.showToast(appointmentNotPayableText(detail.status))
     return false
   }
 

@@ -26,13 +26,15 @@ export const AppointmentStatus = {
   AWAITING_PAYMENT: 31,
   CANCELLED: 32,
   LAPSED: 39,
+  CANCELLED_STATUSES: [32, 33, 34, 39, 40] as readonly number[],
+  PAID_STATUSES: [35, 36, 37, 38] as readonly number[],
   /** Whether the appointment is off: cancelled by either side, lapsed unpaid or refunded by the operator. */
   isCancelled(status: number | undefined): boolean {
-    return status !== undefined && [32, 33, 34, 39, 40].includes(status)
+    return status !== undefined && AppointmentStatus.CANCELLED_STATUSES.includes(status)
   },
   /** Whether the appointment is paid: waiting to be taken, taken, its time being changed, or over. */
   isPaid(status: number | undefined): boolean {
-    return status !== undefined && [35, 36, 37, 38].includes(status)
+    return status !== undefined && AppointmentStatus.PAID_STATUSES.includes(status)
   },
   texts(status: number | undefined): StatusTexts {
     return (status !== undefined && STATUS[status]) || UNKNOWN

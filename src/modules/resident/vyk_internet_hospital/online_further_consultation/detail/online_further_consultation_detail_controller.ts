@@ -27,9 +27,8 @@ import {
   FollowUpRoutes,
 } from '../follow_up_routes'
 import {
+  followUpNotPayableText,
   OnlineFurtherConsultationController,
-  PAY_CANCELLED_TEXT,
-  PAY_DONE_TEXT,
 } from '../list/online_further_consultation_controller'
 import { FollowUpApi } from '../network/follow_up_api'
 import { visitDay } from '../preview/online_further_consultation_preview_controller'
@@ -339,7 +338,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (this.isClosed) return false
     this.state.set({ detailModel: now })
     this.packageDetailStatus()
-    Overlay.showToast(status === 11 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    Overlay.showToast(followUpNotPayableText(status))
     // The record lists beneath show the consultation too: they read again.
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
     return false

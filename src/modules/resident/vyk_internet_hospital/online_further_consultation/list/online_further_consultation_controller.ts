@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -20,6 +21,16 @@ import { OnlineFurtherConsultationState } from './online_further_consultation_st
 
 export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
 export const PAY_DONE_TEXT = '该咨询已支付'
+
+/** Why a follow-up read again before its fee is paid is not paid now: cancelled (11), paid (10), or changed otherwise. */
+export function followUpNotPayableText(status: number | undefined): string {
+  return notPayableText(status, {
+    cancelled: [11],
+    paid: [10],
+    cancelledText: PAY_CANCELLED_TEXT,
+    paidText: PAY_DONE_TEXT,
+  })
+}
 
 /** The follow-up record list: paged records, their detail and the payment of answered ones. */
 export class OnlineFurtherConsultationController extends BaseController {
@@ -136,7 +147,7 @@ export class OnlineFurtherConsultationController extends BaseController {
     // A new row in place of the old one, so that its card, drawn only when its row changes, shows the change.
     const moved = Object.assign(new InquiryListModel(), row, { status })
     this.records.setItems(this.records.items.map((r) => (r === row ? moved : r)))
-    Overlay.showToast(status === 11 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    Overlay.showToast(followUpNotPayableText(status))
     return false
   }
 }

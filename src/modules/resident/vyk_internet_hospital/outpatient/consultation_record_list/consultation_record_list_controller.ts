@@ -31,7 +31,7 @@ import {
   withStatus,
 } from '../components/status_on_return'
 import { OutpatientApi } from '../network/outpatient_api'
-import { PAY_CANCELLED_TEXT, PAY_DONE_TEXT } from '../outpatient_detail/outpatient_detail_controller'
+import { consultNotPayableText } from '../outpatient_detail/outpatient_detail_controller'
 import {
   ConsultationRecordModel,
   consultationRecordKey,
@@ -300,7 +300,7 @@ export class ConsultationRecordListController extends BaseController {
       const moved = Object.assign(new ConsultationRecordModel(), row, { status: now.status })
       this.records.setItems(this.records.items.map((r) => (r === row ? moved : r)))
     }
-    Overlay.showToast(now.status === 52 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    Overlay.showToast(consultNotPayableText(now.status))
     return false
   }
 

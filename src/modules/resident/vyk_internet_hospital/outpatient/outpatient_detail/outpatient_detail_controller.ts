@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -28,6 +29,16 @@ export const OUTPATIENT_CHAT_SCENE = 30
 export const CHAT_TYPE = 10
 export const PAY_CANCELLED_TEXT = '该咨询已取消，无法支付'
 export const PAY_DONE_TEXT = '该咨询已支付'
+
+/** Why a consultation read again before its payment is not paid now: cancelled (52), paid (53 to 55), or changed otherwise. */
+export function consultNotPayableText(status: number | undefined): string {
+  return notPayableText(status, {
+    cancelled: [52],
+    paid: [53, 54, 55],
+    cancelledText: PAY_CANCELLED_TEXT,
+    paidText: PAY_DONE_TEXT,
+  })
+}
 
 /** The page each service of the doctor's advice opens, by the row's title. */
 const ADVICE_ROUTES: Readonly<Record<string, string>> = {
@@ -274,7 +285,7 @@ export class VykOutpatientDetailController extends BaseController {
     if (!now || now.status === 51 || now.status === undefined) return true
     if (this.isClosed) return false
     this.state.set({ detailModel: now })
-    Overlay.showToast(now.status === 52 ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT)
+    Overlay.showToast(consultNotPayableText(now.status))
     // The lists below this page show the consultation too: they reload.
     vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
     return false

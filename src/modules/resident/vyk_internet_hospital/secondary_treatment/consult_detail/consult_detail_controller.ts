@@ -4,6 +4,7 @@ import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { notPayableText } from '#/common/utils/network/not_payable_text'
 import {
   type CancelOutcome,
   runTapped,
@@ -677,9 +678,14 @@ export function isCancellable(status: number): boolean {
   )
 }
 
-/** Why an expert is no longer paid for: the case was cancelled, or it was paid. */
-const expertNotPayableText = (d: CaseDetailModel) =>
-  d.status === CaseStatus.cancelled ? PAY_CANCELLED_TEXT : PAY_DONE_TEXT
+/** Why an expert is no longer paid for: the case was cancelled, it was paid (or answered), or it changed otherwise. */
+export const expertNotPayableText = (d: CaseDetailModel) =>
+  notPayableText(d.status, {
+    cancelled: [CaseStatus.cancelled],
+    paid: [CaseStatus.paid, CaseStatus.answered],
+    cancelledText: PAY_CANCELLED_TEXT,
+    paidText: PAY_DONE_TEXT,
+  })
 
 /** Tells an open record list the status the page now shows for the case. */
 function tellCaseStatus(d: CaseDetailModel): void {
