@@ -233,3 +233,54 @@ test.describe('psychological assessment', () => {
     expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(2)
   })
 })
+
+test.describe('assessment reports pushed from a chat', () => {
+  test('a resident reads a report, ticks it and pushes it to the doctor of the chat', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(
+      await host.openPage('/chronic_disease_manage/psychological_assessment_patient_push_report', {
+        doctorAccountCode: 'A20001',
+        chatScene: '40',
+      }),
+    ).toBe('answered null')
+    const module = host.module
+    const reports = module.getByRole('button', { name: /^心理测评综合报告/ })
+    await expect(reports.first()).toBeVisible()
+    await expectSoundState(page, 'the reports to push')
+
+    // Nothing ticked sends nothing.
+    await module.getByRole('button', { name: '推送', exact: true }).click()
+    await expect(module.getByText('请选择要推送的测评报告')).toBeVisible()
+    expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(0)
+
+    // A report opens to read, and back to the list.
+    await reports.first().click()
+    await expect(module.getByRole('heading', { name: '综合报告' })).toBeVisible()
+    await expectSoundState(page, 'a report to push')
+    await host.back()
+    await expect(reports.first()).toBeVisible()
+
+    await module
+      .getByRole('checkbox', { name: /^选择.*的报告$/ })
+      .first()
+      .check()
+    const pops = async () =>
+      (await host.bridgeMessages()).filter(
+        (m) => m.kind === 'invoke' && m.method === '__vyk_flutter_page_count_minus__',
+      ).length
+    // Each page the module closes tells the host it has one page fewer.
+    const before = await pops()
+    const push = page.waitForRequest((r) => r.url().endsWith('paper_list/send_group_instance_report'))
+    await module.getByRole('button', { name: '推送', exact: true }).click()
+    expect((await push).postDataJSON()).toMatchObject({
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+      groupInstanceCode: [expect.any(String)],
+    })
+    // Pushed: the page closes and hands the host back its chat; the reports went once.
+    await expect.poll(pops).toBe(before + 1)
+    await expect(reports).toHaveCount(0)
+    expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(1)
+  })
+})

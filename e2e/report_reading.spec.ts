@@ -65,3 +65,57 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
   await expect(top(module).getByRole('list', { name: '异常项' }).getByRole('listitem').first()).toBeVisible()
   await expectSoundState(page, 'the stored reading')
 })
+
+test('the host opens the reading records; a stored reading shows its indicators and hands an explanation to the host', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  expect(await host.openPage('/health_portrait/health_report_ocr_list')).toBe('answered null')
+  const module = host.module
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_list')
+  const readings = top(module).getByRole('button', { name: /个异常项/ })
+  await expect(readings.first()).toBeVisible()
+  await expectSoundState(page, 'the reading records')
+
+  await readings.first().click()
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_record')
+  const indicators = top(module).getByRole('list', { name: '异常项' }).getByRole('listitem')
+  await expect(indicators.first()).toBeVisible()
+  await expectSoundState(page, 'a stored reading')
+
+  // An indicator's explanation is a web page of the platform, which the host opens.
+  const explain = indicators.first().getByRole('button', { name: /^查看解读：/ })
+  const name = (await explain.getAttribute('aria-label'))?.replace(/^查看解读：/, '') ?? ''
+  expect(name).not.toBe('')
+  await explain.click()
+  await expect
+    .poll(async () =>
+      (await host.bridgeMessages())
+        .filter((m) => m.kind === 'invoke' && m.method === '__vyk_flutter_to_native_web__')
+        .map((m) => JSON.stringify(m.arguments)),
+    )
+    .toEqual([expect.stringContaining(`indicatorName=${encodeURIComponent(name)}`)])
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_record')
+  expect(await host.back()).toBe('answered true')
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_list')
+})
+
+test('the host opens every uploaded report, each with its upload and examination dates', async ({ page }) => {
+  const host = await openHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  expect(await host.openPage('/health_portrait/health_report_file_all')).toBe('answered null')
+  const module = host.module
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_file_all')
+  await expect(
+    top(module)
+      .getByText(/^上传日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+      .first(),
+  ).toBeVisible()
+  await expect(
+    top(module)
+      .getByText(/^体检日期：\d{4}-\d{2}-\d{2}$/)
+      .first(),
+  ).toBeVisible()
+  await expectSoundState(page, 'every uploaded report')
+})
