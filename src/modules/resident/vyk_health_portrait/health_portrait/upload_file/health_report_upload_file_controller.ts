@@ -164,7 +164,7 @@ export class HealthReportUploadFileController extends BaseController {
       ? ownUserCode()
       : (member.userCode as string)
     this.followsAccount = false
-    this.state.set({ userName: member.name ?? '', userCode })
+    this.state.set({ userName: StringExtension.textDisplay(member.name), userCode })
   }
 
   async onClickChooseTime(): Promise<void> {

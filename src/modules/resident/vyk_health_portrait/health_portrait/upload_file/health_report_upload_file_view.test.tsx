@@ -186,6 +186,35 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
+  it.each(['null', 'NULL', 'nil'])(
+    'a member the platform named %j is shown and sent without a name',
+    async (unnamed) => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      server.use(
+        http.get('http://platform.test/reabs/contact/page', () =>
+          HttpResponse.json({ code: '000000', data: [{ name: '张三' }, { name: unnamed, userCode: 'U2' }] }),
+        ),
+      )
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+      const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+      await userEvent.click(checks[1] as HTMLElement)
+      await waitFor(() => expect(topPage().queryByText('（我）')).toBeNull())
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      expect(row.textContent?.replaceAll('\u200B', '')).not.toContain(unnamed)
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      await screen.findByText('上传成功')
+      expect(bodies).toMatchObject([{ name: '', userCode: 'U2' }])
+      server.events.removeAllListeners()
+    },
+  )
+
   it('the own row, which the relation list gives without a user code, stays the signed-in user', async () => {
     startApp()
     const bodies = recordUploads()
