@@ -79,4 +79,18 @@ describe('the patient chosen from the list', () => {
     expect(chosen?.patientUserCode).toBe(patientUserCode)
     expect(chosen?.userInfoStr).toBe(summary)
   })
+
+  it.each(['null', 'NULL', 'nil'])(
+    'a member the platform named %j is ordered for without a name',
+    async (name) => {
+      signIn(0, '张三', {})
+      const row = RelationLitModel.fromJson({ name, gender: 1, age: 8, ageUnit: '岁', userCode: 'U201' })
+      vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(row)
+      const order = new HCConsultSubmitModel()
+      fillSignedInPatient(order)
+      const chosen = await choosePatient(order)
+      expect(chosen?.patientUserCode).toBe('U201')
+      expect(chosen?.patientName).toBe('')
+    },
+  )
 })

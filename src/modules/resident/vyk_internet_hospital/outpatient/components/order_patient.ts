@@ -50,6 +50,6 @@ export async function choosePatient(order: HCConsultSubmitModel): Promise<HCCons
     chosen.ageUnit,
   )
   order.patientUserCode = chosen.patientUserCode
-  order.patientName = chosen.name
+  order.patientName = StringExtension.textDisplay(chosen.name)
   return HCConsultSubmitModel.fromJson(order.toJson())
 }
