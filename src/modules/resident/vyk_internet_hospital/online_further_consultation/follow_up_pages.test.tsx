@@ -270,6 +270,24 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(patient()).toMatch(/^李\*\*/)
   })
 
+  it('a member the platform named "null" becomes the patient without a name', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({ code: '000000', data: [{ name: '张三' }, { name: 'null', userCode: 'U2' }] }),
+      ),
+    )
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 }))
+    const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+    await userEvent.click(checks[1] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect(m.patientUserCode).toBe('U2')
+    expect(m.patientName).toBe('')
+  })
+
   it("asks for the chosen family member as the patient, on the resident's own account", async () => {
     const made = captureControllers(OnlineFurtherConsultationEditController)
     startApp()

@@ -298,7 +298,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     const m = this.state.submitModel
     m.patientInfo = summary
     m.patientGender = chosen.gender
-    m.patientName = chosen.name
+    m.patientName = StringExtension.textDisplay(chosen.name)
     m.patientUserCode = chosen.patientUserCode
     m.patientAge = chosen.age
     m.patientAgeUnit = chosen.ageUnit
