@@ -35,6 +35,8 @@ export interface HintDialogOptions {
    * (a controller's gate, which two controllers of one page may ask at once).
    */
   once?: boolean
+  /** Where the focus goes as the dialog goes instead of its opener (see `DialogOptions`). */
+  backTo?: () => HTMLElement | null
 }
 
 /**
@@ -135,6 +137,7 @@ export const VykDialog = {
       willPop = true,
       owner,
       once = true,
+      backTo,
     }: HintDialogOptions = {},
   ): DialogHandle {
     // Said with the title as the dialog opens: the question is what the user has to answer.
@@ -169,6 +172,7 @@ export const VykDialog = {
         held: () => work.running,
         label: title,
         describedBy: messageId,
+        backTo,
         owner,
         // The same question twice on one page, as two quick taps ask it, is asked once.
         once: once ? `${title}\u0000${content}` : undefined,

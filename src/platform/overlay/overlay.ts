@@ -43,6 +43,11 @@ export interface DialogOptions {
   /** The id of the element holding what the dialog says, read out with its name when it opens. */
   describedBy?: string
   /**
+   * Where the focus goes as the dialog goes, when not back to its opener: the field the
+   * dialog asked the user to fill again. The opener takes it when this answers null.
+   */
+  backTo?: () => HTMLElement | null
+  /**
    * The dialog opens for typing: its field marked with `dialogAutoFocus` takes the focus
    * after the dialog's first frame, and the phone's keyboard opens with the tap.
    */
@@ -83,6 +88,7 @@ export interface DialogEntry {
   readonly held?: () => boolean
   readonly label?: string
   readonly describedBy?: string
+  readonly backTo?: () => HTMLElement | null
   readonly backdrop: boolean
   /** Key of the page route that opened it; absent when none was on the stack. */
   readonly owner?: string

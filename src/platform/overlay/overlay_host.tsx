@@ -123,9 +123,9 @@ function DialogLayer({
     })
     return () => {
       cancel()
-      giveFocusBack(opener, hold)
+      giveFocusBack(dialog.backTo?.() ?? opener, hold)
     }
-  }, [opener, hold])
+  }, [opener, hold, dialog])
   // A second tap that reaches the dialog in the task its first tap (or the back) closed it
   // in, or covered it with what it opened, finds it still drawn: it must not act again. On
   // the box itself, before React's listener above it, so that it also holds for the content

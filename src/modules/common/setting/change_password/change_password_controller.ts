@@ -85,6 +85,9 @@ export class ChangePassWordController extends BaseController {
     }
   }
 
+  /** The new-password field, as the page draws it. */
+  newPasswordField: () => HTMLInputElement | null = () => null
+
   async changePassword(): Promise<void> {
     if (this.submitting.running) return
     const { code, newPassword, confirmPassword, logoCode } = this.state
@@ -101,6 +104,12 @@ export class ChangePassWordController extends BaseController {
       VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
         cancelText: '重新输入',
         cancelTextColor: '#0BBDBA',
+        // The password is typed again: its field takes the focus with its text selected.
+        backTo: () => {
+          const field = this.newPasswordField()
+          field?.select()
+          return field
+        },
       })
       return
     }

@@ -73,6 +73,10 @@ describe('changing the password', () => {
       ).toBeInTheDocument()
       await userEvent.click(screen.getByRole('button', { name: '重新输入' }))
       expect(screen.queryByText('重新输入')).toBeNull()
+      // The user types the new password again: the focus is in its field, its text selected.
+      const field = screen.getByPlaceholderText('请输入新密码') as HTMLInputElement
+      await waitFor(() => expect(field).toHaveFocus())
+      expect([field.selectionStart, field.selectionEnd]).toEqual([0, pass.length])
       expect(changes()).toEqual([])
     },
   )

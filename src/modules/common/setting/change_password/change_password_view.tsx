@@ -1,4 +1,5 @@
 import { Observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -11,6 +12,8 @@ import { ChangePassWordController } from './change_password_controller'
 export function ChangePassWordView() {
   const c = useController(ChangePassWordController)
   const { state } = c
+  const newField = useRef<HTMLDivElement>(null)
+  c.newPasswordField = () => newField.current?.querySelector('input') ?? null
   return (
     <VykBaseScaffold
       appBar={{ title: '修改密码' }}
@@ -27,14 +30,16 @@ export function ChangePassWordView() {
                 state.code = text
               }}
             />
-            <PasswordField
-              title="新密码"
-              hint="请输入新密码"
-              autoComplete="new-password"
-              onChanged={(text) => {
-                state.newPassword = text
-              }}
-            />
+            <div ref={newField}>
+              <PasswordField
+                title="新密码"
+                hint="请输入新密码"
+                autoComplete="new-password"
+                onChanged={(text) => {
+                  state.newPassword = text
+                }}
+              />
+            </div>
             <div className={styles.divider} />
             <PasswordField
               title="确认新密码"
