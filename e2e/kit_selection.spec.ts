@@ -105,6 +105,11 @@ test.describe('selection menu in the kit gallery', () => {
     const tapped = () => page.locator('body').evaluate((body) => body.dataset.tapped?.split(' '))
     await bar.getByRole('button', { name: '内科' }).tap()
     const row = dropDown(page).getByRole('option', { name: '外科' })
+    // The drop-down unfolds from the bar: its rows stand where a finger finds them once that has ended.
+    await row.waitFor()
+    await dropDown(page).evaluate((el) =>
+      Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+    )
     const box = await row.boundingBox()
     if (!box) throw new Error('no row on screen')
     await page.evaluate(() => {
