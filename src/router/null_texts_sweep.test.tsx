@@ -1,17 +1,10 @@
-import { waitFor } from '@testing-library/react'
 import { getResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  openPage,
-  pagesDrawnInFull,
-  setUpPageTests,
-  startApp,
-  transitionsDone,
-} from '#/router/testing/page_harness'
-import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
+import { setUpPageTests } from '#/router/testing/page_harness'
+import { openedAsHost, routesBut } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { handlers } from '#dev/platform/handlers'
-import { server, settleRequests } from '#dev/platform/server'
+import { server } from '#dev/platform/server'
 import { nullsSent, nullsShown, withNullTexts } from '#dev/testing/null_texts'
 
 setUpPageTests()
@@ -25,11 +18,7 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
     'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
 }
 
-const topPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
-
-const ROUTES = VykRouterPages.getPages()
-  .map((p) => p.name)
-  .filter((route) => !(route in LEFT_OUT))
+const ROUTES = routesBut(LEFT_OUT)
 
 /** Every JSON answer of the stand-in, with its describing texts written "null". */
 const answersWithNullTexts = http.all('*', async ({ request }) => {
@@ -76,15 +65,8 @@ describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_0
   })
 
   it.each(ROUTES)('%s', async (route) => {
-    const opened = OPENED_WITH[route]
-    startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
-    void openPage(route, opened?.args)
-    await waitFor(() => expect(topPage()?.dataset.route).toBe(route), { timeout: 5000 })
-    await settleRequests()
-    await pagesDrawnInFull()
-    await transitionsDone()
-    await settleRequests()
-    const found = [...nullsShown(topPage() as HTMLElement), ...(await Promise.all(sent)).flat()]
+    const page = await openedAsHost(route)
+    const found = [...nullsShown(page), ...(await Promise.all(sent)).flat()]
     expect(found).toEqual([])
   })
 })

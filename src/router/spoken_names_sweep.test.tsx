@@ -1,15 +1,8 @@
-import { waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import {
-  openPage,
-  pagesDrawnInFull,
-  setUpPageTests,
-  startApp,
-  transitionsDone,
-} from '#/router/testing/page_harness'
-import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
+import { setUpPageTests } from '#/router/testing/page_harness'
+import { OPENED_WITH } from '#/router/testing/route_sides'
+import { openedAsHost, routesBut } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
-import { settleRequests } from '#dev/platform/server'
 import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 
 setUpPageTests()
@@ -22,11 +15,7 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
 }
 
-const topPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
-
-const ROUTES = VykRouterPages.getPages()
-  .map((p) => p.name)
-  .filter((route) => !(route in LEFT_OUT))
+const ROUTES = routesBut(LEFT_OUT)
 
 /**
  * Each route, opened as a host opens it, with its first content drawn: every control in
@@ -43,17 +32,7 @@ describe('every route names its controls by the words they show first', { timeou
   })
 
   it.each(ROUTES)('%s', async (route) => {
-    const opened = OPENED_WITH[route]
-    startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
-    void openPage(route, opened?.args)
-    await waitFor(() => expect(topPage()?.dataset.route).toBe(route), { timeout: 5000 })
-    // Its first content: what its reads bring, and the parts drawn after its first paint.
-    await settleRequests()
-    await pagesDrawnInFull()
-    // What it reads once its transition has ended, also.
-    await transitionsDone()
-    await settleRequests()
-    const page = topPage() as HTMLElement
+    const page = await openedAsHost(route)
     expect(namesNotStartingWithShownText(controlsInView(page))).toEqual([])
   })
 })
