@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { namedChoices } from '#/common/models/case_name_code_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -40,11 +39,11 @@ export class DiseaseSearchController extends BaseController {
   readonly state = new DiseaseSearchState()
   readonly api = new CaseApi(HttpManager.client)
   /**
-   * The search box's rows: the latest keyword's only, those with a name (see
-   * `namedChoices`); a failure is said with a reload.
+   * The search box's rows: the latest keyword's only, those with a name (the
+   * case API leaves out the others); a failure is said with a reload.
    */
   readonly searching = new KeywordSearch<CaseNameCodeModel>(
-    async (keyword) => namedChoices(await this.search(keyword)),
+    async (keyword) => (await this.search(keyword)) ?? [],
     (error) => devLog(`case search failed: ${String(error)}`),
   )
   /** Opens the amount sheet; the view installs its own. */

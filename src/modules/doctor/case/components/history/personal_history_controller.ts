@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { namedChoices } from '#/common/models/case_name_code_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -22,7 +21,7 @@ export class PersonalHistoryController extends BaseController {
   readonly api = new CaseApi(HttpManager.client)
   /** The sheet's rows for its search box: the newest keyword's only; a failure is said with a reload. */
   readonly searching = new KeywordSearch<CaseNameCodeModel>(
-    async (keyword) => namedChoices(await this.fetch(keyword)),
+    async (keyword) => (await this.fetch(keyword)) ?? [],
     (error) => devLog(`history search failed: ${String(error)}`),
   )
 
