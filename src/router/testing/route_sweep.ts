@@ -1,0 +1,33 @@
+import { waitFor } from '@testing-library/react'
+import { expect } from 'vitest'
+import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
+import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
+import { VykRouterPages } from '#/router/vyk_router_pages'
+import { settleRequests } from '#dev/platform/server'
+
+/** The page on top, not covered by another. */
+export const sweptPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
+
+/** Every route of the route table but those a sweep leaves out. */
+export function routesBut(leftOut: Readonly<Record<string, string>>): string[] {
+  return VykRouterPages.getPages()
+    .map((p) => p.name)
+    .filter((route) => !(route in leftOut))
+}
+
+/**
+ * Opens a route as a host opens it (on its side, with the arguments it needs to show
+ * something) and waits for its first content: what its reads bring, the parts drawn after
+ * its first paint, and what it reads once its transition has ended. Answers the page.
+ */
+export async function openedAsHost(route: string): Promise<HTMLElement> {
+  const opened = OPENED_WITH[route]
+  startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
+  void openPage(route, opened?.args)
+  await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await settleRequests()
+  await pagesDrawnInFull()
+  await transitionsDone()
+  await settleRequests()
+  return sweptPage() as HTMLElement
+}
