@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
-import { dateSheetDay } from '../dev/testing/calendar_day'
+import { calendarDay, dateSheetDay } from '../dev/testing/calendar_day'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -174,5 +174,33 @@ test.describe('counselling', () => {
     const d = String(later.getDate()).padStart(2, '0')
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(`${y}-${m}-${d}`)
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(newRange.slice(0, 5))
+  })
+  test('the host opens the appointment calendar: any day, a future one too, may be chosen, and none has appointments', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    // a "userId" the host passes changes nothing
+    expect(await host.openPage('/internet_hospital/appointment_calendar', { userId: 'U100' })).toBe(
+      'answered null',
+    )
+    const today = new Date()
+    const month = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
+    await expect(module.getByRole('table')).toHaveAttribute('aria-label', month(today))
+    await expect(module.getByText('暂无数据')).toBeVisible()
+    await expect(module.getByRole('button', { name: calendarDay(today, { marked: false }) })).toBeVisible()
+    await expectSoundState(page, 'the appointment calendar')
+
+    const later = new Date(today.getFullYear(), today.getMonth() + 1, 10)
+    await module.getByRole('button', { name: '下个月' }).click()
+    await expect(module.getByRole('table')).toHaveAttribute('aria-label', month(later))
+    const cell = module.getByRole('button', { name: calendarDay(later, { marked: false }) })
+    await cell.click()
+    await expect(cell).toHaveAttribute('aria-pressed', 'true')
+    await expect(module.getByText('无法选择未来时间')).toHaveCount(0)
+    await expect(module.getByText('暂无数据')).toBeVisible()
+    await expectSoundState(page, 'the appointment calendar on a future day')
+    expect(await host.back()).toBe('answered true')
+    await expect(host.pageCount()).toHaveText('0')
   })
 })
