@@ -176,3 +176,58 @@ test.describe('counselling', () => {
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(newRange.slice(0, 5))
   })
 })
+
+test.describe('cancelling a counselling appointment from a chat', () => {
+  test('the host opens the cancellation of an accepted appointment; the reason goes with it and the page closes', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const listed = page.waitForResponse((r) => r.url().includes('psychology_service/record_list'))
+    expect(await host.openPage('/chronic_disease_manage/psychological_counseling_order_list')).toBe(
+      'answered null',
+    )
+    const rows = (await (await listed).json()).data as Array<{ code: string; orderStatus: number }>
+    const accepted = rows.find((r) => r.orderStatus === 36)
+    if (!accepted) throw new Error('the stand-in lists no accepted counselling appointment')
+    const list = module.getByRole('region', { name: '心理咨询记录' })
+    await expect(list.getByRole('listitem').first()).toBeVisible()
+
+    expect(
+      await host.openPage('/psychological/cancel_appointment', {
+        type: 40,
+        serviceRecordCode: accepted.code,
+      }),
+    ).toBe('answered null')
+    const info = module.getByRole('region', { name: '咨询信息' })
+    await expect(info.getByRole('definition').first()).toHaveText('心理咨询')
+    await expect(info).toContainText('来访人姓名')
+    await expect(info).toContainText(/咨询时间\s+\d{4}\/\d\d\/\d\d（\d\d:\d\d-\d\d:\d\d）/)
+    await expectSoundState(page, 'the appointment to cancel')
+
+    const reason = '临时出差，无法按时参加'
+    await module.getByLabel('取消原因').fill(reason)
+    const cancel = page.waitForRequest((r) => r.url().endsWith('psy_service/cancel'))
+    await module.getByRole('button', { name: '确认取消' }).click()
+    expect((await cancel).postDataJSON()).toMatchObject({
+      serviceRecordCode: accepted.code,
+      reason,
+    })
+    // Cancelled: the page closes onto the list it was opened over.
+    await expect(info).toHaveCount(0)
+    await expect(list).toBeVisible()
+    expect(await host.requests('psy_service/cancel')).toHaveLength(1)
+
+    // The order now reads cancelled.
+    expect(
+      await host.openPage('/chronic_disease_manage/psychological_assessment_order', {
+        code: accepted.code,
+        type: 'PSYCHOLOGICAL_COUNSELING',
+      }),
+    ).toBe('answered null')
+    await expect(module.getByRole('heading', { name: '预约信息' })).toBeVisible()
+    await expect(module.getByText('已取消').first()).toBeVisible()
+    await expectSoundState(page, 'the cancelled order')
+  })
+})
