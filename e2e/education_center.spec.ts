@@ -49,6 +49,7 @@ test.describe('education centres', () => {
     await module.getByRole('tab', { name: '学术会议' }).click()
     await module.getByText(/第1期.*学术会议/).click()
     await expect(module.getByRole('heading', { name: '会议详情' })).toBeVisible()
+    await expectSoundState(page, 'centre conference details')
     await module.getByRole('button', { name: '现在加入' }).click()
     await expect(hostEvents(host)).toContainText('mine/academicMeeting/detail')
     expect(await host.back()).toBe('answered true')
