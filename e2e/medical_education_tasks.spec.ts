@@ -101,6 +101,16 @@ test.describe('medical education task pages', () => {
     await expectSoundState(page, 'the inquiries filtered by status')
     await rows.getByText('待提交').first().click()
     await expect(hostEvents(host)).toContainText('auxiliary-diagnosis?inquiryCode=IQ2026001')
+
+    // 提交疑点问询 opens the inquiry form; back from it the list is read again.
+    const asked = (await host.requests('task_detail/my_ask')).length
+    await module.getByRole('button', { name: '提交疑点问询' }).click()
+    await expect(host.pageCount()).toHaveText('3')
+    await expect(rows).toBeHidden()
+    expect(await host.back()).toBe('answered true')
+    await expect(host.pageCount()).toHaveText('2')
+    await expect.poll(async () => (await host.requests('task_detail/my_ask')).length).toBeGreaterThan(asked)
+    await expect(rows.getByText(/^提交时间：/).first()).toBeVisible()
   })
   test('a doctor reads a classic case of the bank and finds it read on the way back', async ({ page }) => {
     const host = await openHost(page)
