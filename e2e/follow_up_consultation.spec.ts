@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { openHost } from './dev_host'
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -78,5 +78,99 @@ test.describe('online follow-up consultation', () => {
     await page.getByRole('button', { name: 'Payment: true' }).click()
     await expect(top().getByText('已支付，问诊结束')).toBeVisible()
     await expect(top().getByRole('button', { name: '去评价' })).toBeVisible()
+  })
+})
+
+/**
+ * Turns the open one-column picker to `item` from the keyboard, a row at a time towards the
+ * later rows (Up, as a spin button increases) or the earlier ones, and confirms it.
+ */
+async function pickItem(
+  module: FrameLocator,
+  item: string,
+  towards: 'later' | 'earlier' = 'later',
+): Promise<void> {
+  const wheel = module.getByRole('spinbutton')
+  await wheel.focus()
+  // Each key once the wheel has settled on the row before.
+  for (let i = 0; i < 4; i++) {
+    const shown = await wheel.getAttribute('aria-valuetext')
+    if (shown === item) break
+    await wheel.press(towards === 'later' ? 'ArrowUp' : 'ArrowDown')
+    await expect(wheel).not.toHaveAttribute('aria-valuetext', shown ?? '')
+  }
+  await expect(wheel).toHaveAttribute('aria-valuetext', item)
+  await module.getByRole('button', { name: '确定' }).click()
+}
+
+/** The query of the newest visit-record page the platform was asked for. */
+async function lastRecordQuery(host: DevHost): Promise<Record<string, string>> {
+  const asked = await host.requests('visit_record/page_query')
+  return Object.fromEntries(new URL(asked[asked.length - 1].url).searchParams)
+}
+
+test.describe('visit-record import', () => {
+  test('the host opens 就诊记录; filters and a disease narrow the records, and 导入 takes the ticked one and closes the page', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage('/online_further_consultation/add_record')).toBe('answered null')
+    await expect(host.pageCount()).toHaveText('1')
+    const module = host.module
+    const rows = module.getByRole('list', { name: '就诊记录' }).getByRole('listitem')
+
+    // Every record of every kind and time: the resident's two offline visits.
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText('高血压')
+    await expect(rows.nth(0)).toContainText('线下就诊')
+    await expect(rows.nth(1)).toContainText('慢性胃炎')
+    expect(await lastRecordQuery(host)).toEqual({
+      current: '1',
+      size: '10',
+      diseaseCode: '',
+      type: '0',
+      timeType: '0',
+    })
+    await expectSoundState(page, 'the visit records')
+
+    // 导入 with nothing ticked asks for no record.
+    await module.getByRole('button', { name: '导入' }).click()
+    await expect(module.getByText('请选择要导入的就诊记录')).toBeVisible()
+    expect(await host.requests('visit_record/query_detail')).toHaveLength(0)
+
+    // The last three months of offline visits: the visit of 200 days ago is out.
+    await module.getByRole('button', { name: '全部时间', exact: true }).click()
+    await pickItem(module, '近三个月')
+    await module.getByRole('button', { name: '全部类型', exact: true }).click()
+    await pickItem(module, '线下就诊')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.nth(0)).toContainText('高血压')
+    expect(await lastRecordQuery(host)).toMatchObject({ current: '1', type: '3', timeType: '3' })
+
+    // A disease found by its name: its records of any time.
+    await module.getByRole('button', { name: '近三个月（时间）' }).click()
+    await pickItem(module, '全部时间', 'earlier')
+    await expect(rows).toHaveCount(2)
+    await module.getByRole('combobox', { name: '搜索疾病' }).fill('胃')
+    const found = module.getByRole('listbox', { name: '联想列表' })
+    await expect(found.getByRole('option', { name: '慢性胃炎' })).toBeVisible()
+    await expectSoundState(page, 'the disease search with its suggestions')
+    await found.getByRole('option', { name: '慢性胃炎' }).click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.nth(0)).toContainText('慢性胃炎')
+    expect(await lastRecordQuery(host)).toMatchObject({ diseaseCode: 'D004', type: '3', timeType: '0' })
+
+    // The ticked record is read and handed back as the page closes.
+    const tick = module.getByRole('button', { name: '选择慢性胃炎' })
+    await tick.click()
+    await expect(tick).toHaveAttribute('aria-pressed', 'true')
+    await expectSoundState(page, 'a visit record ticked')
+    await module.getByRole('button', { name: '导入' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    const read = await host.requests('visit_record/query_detail')
+    expect(read.map((r) => new URL(r.url).searchParams.get('visitRecordCode'))).toEqual(['VR-OFF-2'])
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
   })
 })
