@@ -9,7 +9,7 @@ const PNG = Buffer.from(
 )
 
 test.describe('online follow-up consultation', () => {
-  test('editor → preview → doctor → submit → submitted page → detail; answered, then paid through the host', async ({
+  test('editor → preview → doctor → submit → submitted page → detail; answered, paid through the host, its chat handed to the host, evaluated', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -78,6 +78,39 @@ test.describe('online follow-up consultation', () => {
     await page.getByRole('button', { name: 'Payment: true' }).click()
     await expect(top().getByText('已支付，问诊结束')).toBeVisible()
     await expect(top().getByRole('button', { name: '去评价' })).toBeVisible()
+
+    // The doctor's chat is the host's: chat type 10, scene 80, with the consultation.
+    const [read] = await host.requests('consult_details/online_visit/query_detail')
+    const code = new URL(read.url).searchParams.get('serviceRecordCode')
+    expect(code).toBeTruthy()
+    await top().getByRole('region', { name: '解答详情' }).getByRole('button').click()
+    const chats = async () =>
+      (await host.bridgeMessages())
+        .filter((m) => m.kind === 'invoke' && m.method === '__vyk_im_chat__')
+        .map((m) => m.arguments)
+    await expect.poll(async () => (await chats()).length).toBe(1)
+    expect((await chats())[0]).toMatchObject({
+      chatCode: `FUCHAT-D-${code}`,
+      chatScene: 80,
+      chatType: 10,
+      extraData: { guidanceId: code },
+    })
+
+    // The evaluation: sent once, then shown as given.
+    await top().getByRole('button', { name: '去评价' }).click()
+    const sheet = module.getByRole('document', { name: '服务评价' })
+    await sheet.getByRole('radio', { name: '5星' }).click()
+    await sheet.getByRole('textbox', { name: '评价内容' }).fill('用药调整后血压平稳，谢谢医生。')
+    await expectSoundState(page, 'the follow-up evaluation sheet filled')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect(module.getByText('评价成功')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    expect(await host.requests('online_follow/appraisal')).toHaveLength(1)
+    await top().getByRole('button', { name: '查看评价' }).click()
+    const result = module.getByRole('document', { name: '评价结果' })
+    await expect(result.getByRole('region', { name: '评价内容' })).toHaveText(
+      '用药调整后血压平稳，谢谢医生。',
+    )
   })
 })
 

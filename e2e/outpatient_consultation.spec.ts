@@ -73,7 +73,7 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
 }
 
 test.describe('outpatient consultation', () => {
-  test('a resident goes from the consultation home to the submitted page and finds the consultation in the records', async ({
+  test('a resident goes from the consultation home to the submitted page, finds the consultation in the records and cancels it', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -108,6 +108,17 @@ test.describe('outpatient consultation', () => {
     await expectSoundState(page, 'the consultation records')
     await rows.first().getByRole('button').first().click()
     await expect(module.getByRole('region', { name: '预约信息' }).last()).toContainText('待接诊')
+
+    // Cancelled once paid, after the refund is told; the records show it cancelled.
+    await module.getByRole('button', { name: '取消咨询' }).last().click()
+    const ask = module.getByRole('dialog').filter({ hasText: '退款将在1个工作日内原路退回' })
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('取消成功')).toBeVisible()
+    await expect(module.getByRole('region', { name: '预约信息' }).last()).toContainText('已取消')
+    await expect(module.getByRole('button', { name: '取消咨询' })).toHaveCount(0)
+    expect(await host.requests('counseling_detail/cancel')).toHaveLength(1)
+    expect(await host.back()).toBe('answered true')
+    await expect(rows.first()).toContainText('已取消')
 
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
