@@ -8,55 +8,67 @@ const PNG = Buffer.from(
   'base64',
 )
 
+/** The page on top of the stack (the pages below stay mounted). */
+const topPage = (module: FrameLocator) => () => module.locator('[data-route]:not([inert])').last()
+
+/**
+ * The signed-in resident fills the editor, previews, chooses a doctor and submits; the
+ * submitted page's detail button opens the follow-up, waiting for the doctor.
+ */
+async function submitFollowUp(host: DevHost): Promise<void> {
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  expect(await host.openPage('/online_further_consultation/edit')).toBe('answered null')
+  const { module, page } = host
+  const top = topPage(module)
+
+  // The editor: eligible by default; disease picked from the suggestions.
+  await expect(module.getByText('您想咨询的疾病是否已在线下医院就诊过？')).toBeVisible()
+  await module.getByLabel(/确诊疾病/).fill('高血')
+  await module.getByRole('button', { name: '高血压' }).click()
+  await module.getByLabel(/就诊医院/).fill('杭州市第一人民医院')
+  await module.getByRole('button', { name: /就诊时间/ }).click()
+  await module.getByRole('button', { name: '确定' }).click()
+  await module.getByLabel(/病情描述/).fill('高血压三年，近一月血压控制不佳，想调整用药。')
+  await module.getByRole('button', { name: '添加图片' }).click()
+  const picker = module.getByRole('document', { name: '选择图片' })
+  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+    name: '门诊病历.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  })
+  await picker.getByRole('button', { name: '确定(1/9)' }).click()
+  await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+  await expectSoundState(page, 'the follow-up editor, filled')
+  const next = module.getByRole('button', { name: '预览并选择医生' })
+  await expect(next).toHaveAttribute('aria-disabled', 'false')
+  await next.click()
+
+  // The preview, and the choice of a doctor.
+  await expect(top().getByRole('region', { name: '问诊信息' })).toContainText('杭州市第一人民医院')
+  await top().getByRole('button', { name: '选择医生', exact: true }).click()
+  await expect(top().getByText('推荐医生')).toBeVisible()
+  await top().getByRole('button', { name: '向Ta咨询' }).first().click()
+  await expect(top().getByRole('button', { name: '选择医生', exact: true })).toHaveCount(0)
+  await top().getByRole('button', { name: '提交咨询' }).click()
+
+  // The submitted page with the follow-up's own texts, then the detail.
+  await expect(top().getByText('问诊已提交')).toBeVisible()
+  await expect(top().getByText('先享受服务后付款，服务有保障')).toBeVisible()
+  const [submitted] = await host.requests('online_follow/online_visit/submit')
+  expect(submitted).toBeTruthy()
+  await top().getByRole('button', { name: '查看问诊详情' }).click()
+  await expect(top().getByText('咨询已提交，待接诊')).toBeVisible()
+  await expect(top().getByRole('button', { name: '取消问诊' })).toBeVisible()
+}
+
 test.describe('online follow-up consultation', () => {
   test('editor → preview → doctor → submit → submitted page → detail; answered, paid through the host, its chat handed to the host, evaluated', async ({
     page,
   }) => {
     const host = await openHost(page)
-    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    expect(await host.openPage('/online_further_consultation/edit')).toBe('answered null')
+    await submitFollowUp(host)
     const module = host.module
-    /** The page on top of the stack (the pages below stay mounted). */
-    const top = () => module.locator('[data-route]:not([inert])').last()
-
-    // The editor: eligible by default; disease picked from the suggestions.
-    await expect(module.getByText('您想咨询的疾病是否已在线下医院就诊过？')).toBeVisible()
-    await module.getByLabel(/确诊疾病/).fill('高血')
-    await module.getByRole('button', { name: '高血压' }).click()
-    await module.getByLabel(/就诊医院/).fill('杭州市第一人民医院')
-    await module.getByRole('button', { name: /就诊时间/ }).click()
-    await module.getByRole('button', { name: '确定' }).click()
-    await module.getByLabel(/病情描述/).fill('高血压三年，近一月血压控制不佳，想调整用药。')
-    await module.getByRole('button', { name: '添加图片' }).click()
-    const picker = module.getByRole('document', { name: '选择图片' })
-    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-      name: '门诊病历.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
-    await picker.getByRole('button', { name: '确定(1/9)' }).click()
-    await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
-    await expectSoundState(page, 'the follow-up editor, filled')
-    const next = module.getByRole('button', { name: '预览并选择医生' })
-    await expect(next).toHaveAttribute('aria-disabled', 'false')
-    await next.click()
-
-    // The preview, and the choice of a doctor.
-    await expect(top().getByRole('region', { name: '问诊信息' })).toContainText('杭州市第一人民医院')
-    await top().getByRole('button', { name: '选择医生', exact: true }).click()
-    await expect(top().getByText('推荐医生')).toBeVisible()
-    await top().getByRole('button', { name: '向Ta咨询' }).first().click()
-    await expect(top().getByRole('button', { name: '选择医生', exact: true })).toHaveCount(0)
-    await top().getByRole('button', { name: '提交咨询' }).click()
-
-    // The submitted page with the follow-up's own texts, then the detail.
-    await expect(top().getByText('问诊已提交')).toBeVisible()
-    await expect(top().getByText('先享受服务后付款，服务有保障')).toBeVisible()
-    const [submitted] = await host.requests('online_follow/online_visit/submit')
-    expect(submitted).toBeTruthy()
-    await top().getByRole('button', { name: '查看问诊详情' }).click()
-    await expect(top().getByText('咨询已提交，待接诊')).toBeVisible()
-    await expect(top().getByRole('button', { name: '取消问诊' })).toBeVisible()
+    const top = topPage(module)
 
     // The platform moves it: accepted, then answered with a prescription.
     const steps = page.getByRole('list', { name: 'Follow-up consultations' })
@@ -111,6 +123,38 @@ test.describe('online follow-up consultation', () => {
     await expect(result.getByRole('region', { name: '评价内容' })).toHaveText(
       '用药调整后血压平稳，谢谢医生。',
     )
+  })
+
+  test('a follow-up waiting for its doctor is cancelled from its detail, and the record list shows it cancelled', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await submitFollowUp(host)
+    const module = host.module
+    const top = topPage(module)
+
+    // 不取消 keeps it; 确定取消 cancels it and leaves the detail for the submitted page.
+    await top().getByRole('button', { name: '取消问诊' }).click()
+    const ask = module.getByRole('dialog').filter({ hasText: '医生将尽快接诊，确认要取消问诊吗' })
+    await expect(ask).toBeVisible()
+    await expectSoundState(page, 'the follow-up cancel dialog')
+    await ask.getByRole('button', { name: '不取消' }).click()
+    await expect(ask).toHaveCount(0)
+    expect(await host.requests('consult_details/online_visit/cancel')).toHaveLength(0)
+    await top().getByRole('button', { name: '取消问诊' }).click()
+    await ask.getByRole('button', { name: '确定取消' }).click()
+    await expect(top().getByText('问诊已提交')).toBeVisible()
+    expect(await host.requests('consult_details/online_visit/cancel')).toHaveLength(1)
+
+    // The records list it cancelled; its detail says so and offers no cancel.
+    expect(await host.openPage('/online_further_consultation/record_list')).toBe('answered null')
+    const rows = top().getByRole('list', { name: '问诊记录' })
+    await expect(rows).toContainText('已取消')
+    await rows.getByRole('button').first().click()
+    await expect(top().getByText('咨询已取消')).toBeVisible()
+    await expect(top().getByRole('button', { name: '取消问诊' })).toHaveCount(0)
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
   })
 })
 
