@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -233,5 +234,76 @@ test.describe('account and settings', () => {
     expect(await host.back()).toBe('answered true')
     await expect(doctors).toHaveCount(1)
     await expect(doctors.first().getByRole('button')).toHaveText(card)
+  })
+
+  test('the current residence: its stored names, a new street and village, a new detail, saved and read back', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    const row = (field: string, shows?: string) =>
+      top().getByRole('button', { name: pickerRowName(field, shows) })
+    const detail = () => top().getByRole('textbox', { name: '请输入详细地址' })
+    const wheel = module.getByRole('spinbutton', { name: '第一列' })
+
+    expect(await host.openPage('/my/address')).toBe('answered null')
+    await expect(row('所在地区', '浙江省 杭州市 西湖区')).toBeVisible()
+    await expect(row('所在街道/镇', '文新街道')).toBeVisible()
+    await expect(row('居委/村', '求是社区居委会')).toBeVisible()
+    await expect(detail()).toHaveValue('文一西路 588 号 3 幢 1201 室')
+    await expect(top().getByRole('button', { name: '保存' })).toHaveAttribute('aria-disabled', 'false')
+    await expectSoundState(page, 'the stored residence')
+
+    // Another street: the picker stands on the stored one; the village is cleared.
+    await row('所在街道/镇').click()
+    await expect(wheel).toHaveAttribute('aria-valuetext', '文新街道')
+    await expectSoundState(page, 'the street picker')
+    await wheel.focus()
+    await page.keyboard.press('ArrowUp')
+    await expect(wheel).toHaveAttribute('aria-valuetext', '蒋村街道')
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
+    await expect(row('居委/村', '选择居委/村')).toBeVisible()
+    await row('居委/村').click()
+    const village = (await wheel.getAttribute('aria-valuetext')) ?? ''
+    expect(village).not.toBe('')
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(row('居委/村', village)).toBeVisible()
+    await detail().fill('蒋村花园 12 幢 302 室')
+    await top().getByRole('button', { name: '保存' }).click()
+    await expect(module.locator('[data-route="/my/address"]')).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await host.requests('my_residence_place/current_residence')).toHaveLength(2)
+
+    // Opened again, the page reads back what was saved.
+    expect(await host.openPage('/my/address')).toBe('answered null')
+    await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
+    await expect(row('居委/村', village)).toBeVisible()
+    await expect(detail()).toHaveValue('蒋村花园 12 幢 302 室')
+  })
+
+  test('a failed face check: 重新核验 goes back to the host’s flow, 退出核验 to the host’s root page', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    const fail = module.locator('[data-route="/face/recognition/fail"]')
+    await page.getByRole('button', { name: 'Face check failed' }).click()
+    await expect(fail.getByText('身份核验失败')).toBeVisible()
+    await expect(fail.getByText('人脸信息与身份证号码不匹配')).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    await expectSoundState(page, 'the failed face check')
+    await fail.getByRole('button', { name: '重新核验' }).click()
+    await expect(fail).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(0)
+
+    await page.getByRole('button', { name: 'Face check failed' }).click()
+    await fail.getByRole('button', { name: '退出核验' }).click()
+    await expect(fail).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(1)
+    await expect(module.locator('[data-route]')).toHaveCount(1)
   })
 })
