@@ -137,6 +137,7 @@ test.describe('account and settings', () => {
     const module = host.module
     await page.getByRole('button', { name: 'Face check passed (both moves)' }).click()
     await expect(module.getByText('您的原账号手机号为：139****0001')).toBeVisible()
+    await expectSoundState(page, 'the passed face check with both moves')
     // The picture in each card's corner covers none of the card's words.
     for (const title of ['申请注销原账号', '更换原账号绑定手机号']) {
       const covered = await module.getByRole('region', { name: title }).evaluate((card) => {
@@ -165,6 +166,7 @@ test.describe('account and settings', () => {
     await module.getByRole('button', { name: '获取验证码' }).click()
     await expect(module.getByRole('button', { name: /后重新获取/ })).toBeVisible()
     await module.getByRole('textbox', { name: '请输入验证码' }).fill(await smsCode(host, '13966660002'))
+    await expectSoundState(page, 'the phone move, filled')
     await module.getByRole('button', { name: '完成绑定' }).click()
     await expect(hostEvents(host)).toContainText('/login/loginWeb')
     await expect(host.pageCount()).toHaveText('0')
@@ -180,7 +182,10 @@ test.describe('account and settings', () => {
     await expect(module.getByRole('button', { name: '换绑手机号' })).toHaveCount(0)
     await module.getByRole('button', { name: '注销原账号' }).click()
     await module.getByRole('textbox', { name: '备注' }).fill('原手机号已不用')
+    await expectSoundState(page, 'the cancellation of the earlier account, filled')
     await module.getByRole('button', { name: '提交' }).click()
+    await expect(module.getByRole('button', { name: '确定' })).toBeVisible()
+    await expectSoundState(page, 'the cancellation sent')
     await module.getByRole('button', { name: '确定' }).click()
     await expect(host.pageCount()).toHaveText('0')
     expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(1)
