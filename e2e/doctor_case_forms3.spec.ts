@@ -171,6 +171,8 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
       .click()
     await top(module).getByRole('textbox', { name: '初潮年龄' }).fill('13')
     await top(module).getByRole('textbox', { name: '周期' }).fill('028')
+    await expect(top(module)).toHaveAttribute('data-route', '/case/menstrual/history')
+    await expectSoundState(page, 'the menstrual history, filled')
     await top(module).getByRole('button', { name: '保存' }).click()
     await expect(form().getByRole('region', { name: '月经史摘要' })).toHaveText('初潮年龄：13周期：28')
 
