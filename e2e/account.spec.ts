@@ -241,7 +241,7 @@ test.describe('account and settings', () => {
     await expect(doctors.first().getByRole('button')).toHaveText(card)
   })
 
-  test('the current residence: its stored names, a new street and village, a new detail, saved and read back', async ({
+  test('the current residence: its stored names, a new street and village, a new detail, refused once, saved and read back', async ({
     page,
   }) => {
     const host = await signedInResident(page)
@@ -276,10 +276,21 @@ test.describe('account and settings', () => {
     await module.getByRole('button', { name: '确定' }).click()
     await expect(row('居委/村', village)).toBeVisible()
     await detail().fill('蒋村花园 12 幢 302 室')
+    // A refused save says why and keeps every choice for the next try.
+    await host.failNext('my_residence_place/current_residence', {
+      code: '400500',
+      msg: '保存失败，请稍后再试',
+    })
+    await top().getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('alert').filter({ hasText: '保存失败，请稍后再试' })).toBeVisible()
+    await expect(top()).toHaveAttribute('data-route', '/my/address')
+    await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
+    await expect(row('居委/村', village)).toBeVisible()
+    await expect(detail()).toHaveValue('蒋村花园 12 幢 302 室')
     await top().getByRole('button', { name: '保存' }).click()
     await expect(module.locator('[data-route="/my/address"]')).toHaveCount(0)
     await expect(host.pageCount()).toHaveText('0')
-    expect(await host.requests('my_residence_place/current_residence')).toHaveLength(2)
+    expect(await host.requests('my_residence_place/current_residence')).toHaveLength(3)
 
     // Opened again, the page reads back what was saved.
     expect(await host.openPage('/my/address')).toBe('answered null')
