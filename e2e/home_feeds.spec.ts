@@ -55,6 +55,30 @@ test.describe('home feeds the host opens by route', () => {
     await expect(top()).toHaveAttribute('data-route', '/news/leaderboard')
   })
 
+  test('a ranking whose banners fail still shows; one whose own read fails offers 重新加载, which reads it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    const rows = () => top().getByRole('list', { name: '排行榜' }).getByRole('button')
+    await host.failNext('column/banner/config', { status: 503 })
+    expect(await host.openPage('/news/leaderboard', { columnCode: 'NEWS' })).toBe('answered null')
+    await expect(top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
+    await expect(rows()).toHaveCount(8)
+    await host.back()
+
+    await host.failNext('column/hot_rank/config', { status: 503 })
+    expect(await host.openPage('/news/leaderboard', { columnCode: 'NEWS' })).toBe('answered null')
+    const reload = top().getByRole('button', { name: '重新加载' })
+    await expect(reload).toBeVisible()
+    await expect(rows()).toHaveCount(0)
+    await expectSoundState(page, 'a ranking that could not be read')
+    await reload.click()
+    await expect(rows()).toHaveCount(8)
+    await expect(top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
+  })
+
   test('the popular-science album opens an entry’s host page or its web page; the national-physician column shows its empty block', async ({
     page,
   }) => {
