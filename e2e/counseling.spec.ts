@@ -283,8 +283,10 @@ test.describe('cancelling an appointment from a chat', () => {
           type: c.orderType,
         }),
       ).toBe('answered null')
-      await expect(module.getByRole('heading', { name: '预约信息' })).toBeVisible()
-      await expect(module.getByText('已取消').first()).toBeVisible()
+      // Read on the order page itself: the list beneath holds cancelled rows of its own.
+      const order = module.locator('[data-route="/chronic_disease_manage/psychological_assessment_order"]')
+      await expect(order.getByRole('heading', { name: '预约信息' })).toBeVisible()
+      await expect(order.getByText('已取消').first()).toBeVisible()
       await expectSoundState(page, `the cancelled ${c.kind}`)
     })
 })
