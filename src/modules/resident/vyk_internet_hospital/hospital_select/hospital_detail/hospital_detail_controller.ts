@@ -6,6 +6,7 @@ import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
@@ -209,7 +210,7 @@ export class HospitalDetailController extends BaseController {
 
   go2VideoPlay(): void {
     const url = this.state.video.playUrl
-    if (!url) return
+    if (url === undefined || StringExtension.isNullOrEmpty(url)) return
     void VykRouter.toNamed(InternetHospitalRoutes.videoPlay, { arguments: { url } })
   }
 

@@ -208,6 +208,8 @@ describe('the hospital', () => {
     ['plays the conference video', { videoModel: JSON.stringify({ playUrl: 'ih/video/m1.mp4' }) }, true],
     ['has no video block without a play address', { videoModel: JSON.stringify({ playUrl: '' }) }, false],
     ['has no video block without a video', {}, false],
+    ['has no video block for a play address written "null"', { videoModel: '{"playUrl":"null"}' }, false],
+    ['has no video block for a video written as JSON null', { videoModel: 'null' }, false],
   ])('%s', async (_, changes, shown) => {
     startApp()
     hospitalAnswering({ ...changes, title: '2024年度学术年会' })

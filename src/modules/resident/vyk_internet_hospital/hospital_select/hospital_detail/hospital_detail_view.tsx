@@ -76,7 +76,8 @@ const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
 
 const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
   const { video, hospital } = c.state
-  if (!video.playUrl) return null
+  // A play address the platform wrote as "null" is no video.
+  if (StringExtension.isNullOrEmpty(video.playUrl)) return null
   return (
     <VYKGestureDetector
       className={styles.card}
