@@ -43,6 +43,8 @@ export class HospitalDetailController extends BaseController {
   readonly hospital = new LoadState<HospitalModel>({ isEmpty: () => false })
   private searchTimer: ReturnType<typeof setTimeout> | undefined
   private readonly choosingSubject = new ActionGuard<SubjectModel | undefined>()
+  /** The subjects' read of a tap on the subject selector, which says it is busy meanwhile. */
+  readonly subjectsLoading = new ActionGuard<SubjectModel[] | undefined>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -186,7 +188,7 @@ export class HospitalDetailController extends BaseController {
     const { state } = this
     if (state.subjectList.length === 1) {
       try {
-        state.addSubjects((await this.api.hospitalSubjects()) ?? [])
+        state.addSubjects((await this.subjectsLoading.run(() => this.api.hospitalSubjects())) ?? [])
       } catch (error) {
         // Told once (a refusal by the request layer, else here); the next tap asks again.
         devLog(`subjects failed: ${String(error)}`)

@@ -368,9 +368,14 @@ describe('the hospital’s doctors', () => {
       }),
     )
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    // The selector says, and shows, that its subjects are on their way.
+    const selector = topPage().getByRole('button', { name: '全部学科' })
+    await waitFor(() => expect(selector).toHaveAttribute('aria-busy', 'true'))
+    expect(selector).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     release()
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
+    expect(selector).not.toHaveAttribute('aria-busy')
     expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
     expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
     // 全部学科 and then each subject once: the last row's index is the number of subjects.
