@@ -114,7 +114,11 @@ export class HospitalDetailController extends BaseController {
     return this.recommendDoctorList({ isRefresh: false })
   }
 
-  /** The doctors are searched as the text changes: the loading leaves the field in reach for the typing. */
+  /**
+   * The doctors are searched as the text changes: the loading leaves the field in reach for
+   * the typing. It is this page's: a search that runs once a doctor's page has opened over it
+   * (typed just before the tap) leaves that page uncovered.
+   */
   private async fetchDoctors(page: number): Promise<DoctorModel[]> {
     const { state } = this
     const answer = await NetBuilder.builder(
@@ -125,7 +129,7 @@ export class HospitalDetailController extends BaseController {
         current: page,
         size: DOCTOR_PAGE_SIZE,
       }),
-      { overTyping: true },
+      { overTyping: true, owner: this.ownPageKey },
     )
     return answer?.records ?? []
   }

@@ -568,6 +568,37 @@ describe('the hospital’s doctors', () => {
     await waitFor(() => expect(overlayLoading()).toBeNull())
   })
 
+  it('a search typed just before a doctor was opened runs beneath the doctor’s page without covering it', async () => {
+    let answer!: () => void
+    let held = false
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        const { keyword } = (await request.clone().json()) as { keyword?: string }
+        if (keyword !== '张') return undefined
+        held = true
+        await new Promise<void>((resolve) => {
+          answer = resolve
+        })
+        return undefined
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    await user.type(topPage().getByRole('searchbox', { name: '搜索医生、科室' }), '张')
+    await user.click(doctorCards()[0])
+    await waitFor(() => expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage))
+    await topPage().findByRole('region', { name: '医生信息' })
+    await waitFor(() => expect(held).toBe(true), { timeout: 3000 })
+    await act(() => delay(300))
+    expect(overlayLoading()).toBeNull()
+    answer()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(InternetHospitalRoutes.hospitalDetail))
+    expect(topPage().getByRole('searchbox', { name: '搜索医生、科室' })).toHaveValue('张')
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['the module’s doctor home page', { developmentMode: 'debug', h5_doctor_home_page: 'true' }, 'module'],
     [
