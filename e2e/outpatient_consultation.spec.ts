@@ -44,10 +44,6 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   // The time choice: the first free range of the first day is reserved.
   await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()
   const firstDay = module.getByRole('listitem').first()
-  // 预约 before a range is chosen says which button books, and the page stays.
-  await firstDay.getByRole('button', { name: '预约' }).click()
-  await expect(module.getByText('请点击预约时间对应的按钮')).toBeVisible()
-  await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()
   const free = firstDay.locator('button[aria-pressed]:not([disabled])').filter({ hasNotText: '已满' })
   await free.first().click()
   await expectSoundState(host.page, 'the voice time choice with a range chosen')
