@@ -185,9 +185,8 @@ export class ChooseAudioVideoTimeController extends BaseController {
    */
   async conClickAppointment(dayIndex: number): Promise<void> {
     const { state } = this
-    if (this.reserving.running) return
-    // No range chosen yet (or the one chosen was let go): no day's button books, and the tap is told so.
-    if (state.dayIndex === undefined || dayIndex !== state.dayIndex) {
+    if (state.dayIndex === undefined || this.reserving.running) return
+    if (dayIndex !== state.dayIndex) {
       Overlay.showToast('请点击预约时间对应的按钮')
       return
     }

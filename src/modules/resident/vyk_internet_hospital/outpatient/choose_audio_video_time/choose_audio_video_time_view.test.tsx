@@ -142,15 +142,6 @@ describe('the time choice', { timeout: 15_000 }, () => {
     }
   })
 
-  it('"预约" before any range is chosen says which button books and sends nothing', async () => {
-    const o = await openTimes()
-    await userEvent.click(within(day('2024-03-04 周一')).getByRole('button', { name: '预约' }))
-    expect(await screen.findByText('请点击预约时间对应的按钮')).toBeInTheDocument()
-    expect(reservations()).toHaveLength(0)
-    expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
-    expect(o.consultationDate).toBeUndefined()
-  })
-
   it('"预约" of another day says so and sends nothing; the chosen range is reserved and written into the order', async () => {
     server.use(...route('post', 'consultation/reservation', () => ok(true)))
     const o = await openTimes()
