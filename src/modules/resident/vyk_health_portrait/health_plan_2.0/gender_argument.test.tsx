@@ -2,9 +2,11 @@ import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
+import { captureControllers, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { DrinkingWaterRecordsState } from './drinking_water/record/drinking_water_records_state'
+import { DrinkingWaterStatisticsState } from './drinking_water/statistics/drinking_water_statistics_state'
 import { HealthPlanRoutes } from './health_plan_routes'
 import { SuaStatisticsTrendController } from './sua/statistics/sua_statistics_controllers'
 import { openPlanPage } from './testing/open_plan_page'
@@ -54,6 +56,13 @@ describe.each(['null', 'nil'])('a "gender" the host wrote as "%s"', (written) =>
     await waitFor(() => expect(made).toHaveLength(1))
     await act(() => delay(50))
     expect([made[0].lowValue, made[0].topValue]).toEqual([149, 416])
+  })
+
+  it('the drinking-water pages take the daily 1700 ml of no gender, not the target of a gender "null"', () => {
+    startApp()
+    const record = new DrinkingWaterRecordsState({ gender: written })
+    expect([record.genderText, record.targetAmount]).toEqual(['男', 1700])
+    expect(new DrinkingWaterStatisticsState({ gender: written }).standard).toBe(1700)
   })
 
   it('the waist record hands no gender on: its statistics give the female tip of no gender', async () => {
