@@ -497,6 +497,24 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'sports')).toBe(false)
   })
 
+  it("the day's last movement taken out of the cart is saved as a day without exercise", async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除慢跑' }))
+    expect(within(cart()).getByText('未添加运动')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(screen.queryByText('至少选择一项运动')).toBeNull()
+    const posted = platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'sports')
+    expect(posted).toHaveLength(1)
+    expect(days().get(today)).toBeUndefined()
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+  })
+
   it('a movement found by a search saves the category searched, also when another was tapped before the answer came', async () => {
     days().delete(today)
     server.use(
