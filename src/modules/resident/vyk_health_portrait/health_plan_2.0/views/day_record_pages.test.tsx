@@ -194,6 +194,15 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
     expect(drinking().get(today)).toEqual({ name: '葡萄酒', value: 0, unit: '毫升' })
   })
 
+  it('a day whose kind the platform wrote as "null" shows no kind chosen and saves none', async () => {
+    drinking().set(today, { name: 'null', value: 250, unit: '毫升' })
+    await open(HealthPlanRoutes.drinkingRecord, '记录饮酒')
+    await topPage().findByRole('button', { name: '喝了', pressed: true })
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(1)
+    await saved()
+    expect(drinking().get(today)).toEqual({ name: '', value: 250, unit: '毫升' })
+  })
+
   it('refuses no answer and "喝了" without an amount; four digits toast once and a fifth is not taken', async () => {
     await open(HealthPlanRoutes.drinkingRecord, '记录饮酒')
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'drinking')).toBe(true))

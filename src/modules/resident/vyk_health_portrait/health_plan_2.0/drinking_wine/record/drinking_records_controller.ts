@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -68,7 +69,8 @@ export class DrinkingRecordsController extends DayRecordController<
       this.form.onSelectedWine = ''
     } else {
       this.form.drinkingStatus = DRANK
-      this.form.onSelectedWine = record.name ?? ''
+      // a kind the platform wrote as "null" is none
+      this.form.onSelectedWine = StringExtension.textDisplay(record.name)
     }
     this.form.count = record.value ?? 0
     this.form.countText = this.form.count > 0 ? String(this.form.count) : ''
@@ -126,7 +128,7 @@ export class DrinkingRecordsController extends DayRecordController<
       (body) => this.api.inputDrinking(body),
       (record, body) => {
         const [sent] = body.values
-        return record !== undefined && record.value === sent?.value && (record.name ?? '') === sent.name
+        return record !== undefined && record.value === sent?.value && StringExtension.textDisplay(record.name) === sent.name
       },
     )
   }

@@ -276,7 +276,8 @@ export class ExerciseRecordingState {
         const minutes = numberOf(v.value)
         const entry = new ExerciseFormDataItemModel({
           exerciseDuration: minutes === null ? undefined : Math.trunc(minutes),
-          exerciseFeeling: v.desc,
+          // a felt intensity the platform wrote as "null" is none, and is saved again as none
+          exerciseFeeling: v.desc !== '' && StringExtension.isNullOrEmpty(v.desc) ? undefined : v.desc,
           name: v.name,
         })
         const loaded = { code, entry }

@@ -484,6 +484,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(list).getByText('跳绳')).toBeInTheDocument()
     expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
     for (const part of [list, cart()]) expect(part.textContent).not.toMatch(/null/i)
+    // saved again, the felt intensity the day did not hold is sent as none, not as the word
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(days().get(today)).toEqual([{ code: 'M9', name: '跳绳', value: 20, desc: null, type: null }])
   })
 
   it('refuses an empty cart, which shows 啥也没做 and 未添加运动', async () => {
