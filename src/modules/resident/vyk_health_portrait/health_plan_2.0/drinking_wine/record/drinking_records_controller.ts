@@ -128,7 +128,11 @@ export class DrinkingRecordsController extends DayRecordController<
       (body) => this.api.inputDrinking(body),
       (record, body) => {
         const [sent] = body.values
-        return record !== undefined && record.value === sent?.value && StringExtension.textDisplay(record.name) === sent.name
+        return (
+          record !== undefined &&
+          record.value === sent?.value &&
+          StringExtension.textDisplay(record.name) === sent.name
+        )
       },
     )
   }
