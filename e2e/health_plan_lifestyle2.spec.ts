@@ -104,6 +104,20 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await module.getByRole('button', { name: '查看更多' }).click()
     await expect(module.getByRole('region', { name: '月最佳' })).toBeVisible()
     await expect(module.getByRole('region', { name: '单日最佳' })).toContainText(/\d{4}年\d{2}月\d{2}日/)
+
+    // the day's only movement taken out again and saved: the day reads back without exercise
+    expect(await host.openPage('/health_portrait/exercise_record')).toBe('answered null')
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    await module.getByRole('button', { name: '运动记录 1' }).click()
+    await module.getByTestId('cart-panel').getByRole('button', { name: '删除慢跑' }).click()
+    await expect(module.getByTestId('cart-badge')).toHaveText('0')
+    await module.getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await refreshNotices(host)).length).toBe(2)
+    await expect(module.getByText('记运动')).toHaveCount(0)
+    expect(await host.openPage('/health_portrait/exercise_record')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '添加快走' })).toBeVisible()
+    await expect(module.getByTestId('cart-badge')).toHaveText('0')
+    await expect(module.getByText('啥也没做')).toBeVisible()
     expect(await host.cspViolations()).toEqual([])
   })
 
