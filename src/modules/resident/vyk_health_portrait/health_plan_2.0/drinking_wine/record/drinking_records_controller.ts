@@ -9,6 +9,8 @@ import { DayRecordController } from '../../views/day_record_controller'
 export const WINE_TYPES = ['高度白酒', '低度白酒', '葡萄酒', '黄酒', '啤酒'] as const
 export const DRANK = '喝了'
 export const NOT_DRANK = '没有'
+/** The amount field's title. */
+export const AMOUNT_TITLE = '饮酒量'
 
 /** The body of POST "drinking": the amount is 0 for "没有"; there is no "type". */
 export function drinkingBody(
@@ -107,14 +109,15 @@ export class DrinkingRecordsController extends DayRecordController<
     })
   }
 
-  async submit(): Promise<void> {
+  /** Saves the day; an amount refused answers its field's title, where it is corrected. */
+  async submit(): Promise<string | undefined> {
     if (this.form.drinkingStatus === '') {
       Overlay.showToast('请选择今天是否喝酒')
-      return
+      return undefined
     }
     if (this.form.drinkingStatus === DRANK && !(this.form.count > 0)) {
       Overlay.showToast('请输入大于0数字')
-      return
+      return AMOUNT_TITLE
     }
     await this.save(
       () =>
@@ -135,5 +138,6 @@ export class DrinkingRecordsController extends DayRecordController<
         )
       },
     )
+    return undefined
   }
 }
