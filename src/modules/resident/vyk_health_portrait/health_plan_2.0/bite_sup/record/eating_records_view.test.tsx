@@ -382,7 +382,8 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await open()
     await addFood('白粥', typed)
     expect(await screen.findByText(message)).toBeInTheDocument()
-    expect(screen.getByRole('dialog', { name: '白粥' })).toBeInTheDocument()
+    const sheet = screen.getByRole('dialog', { name: '白粥' })
+    await waitFor(() => expect(within(sheet).getByLabelText('摄入量')).toHaveFocus())
     expect(badge()).toHaveTextContent('0')
   })
 

@@ -118,6 +118,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     const field = within(dialog).getByLabelText<HTMLInputElement>('运动时长')
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     expect(await screen.findByText('请输入时长')).toBeInTheDocument()
+    await waitFor(() => expect(field).toHaveFocus())
     await userEvent.type(field, '12')
     field.setSelectionRange(1, 1)
     await userEvent.paste('3456')
