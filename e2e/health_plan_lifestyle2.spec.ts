@@ -128,7 +128,13 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await residentSignedIn(host)
     expect(await host.openPage('/health_plan/input_sleep')).toBe('answered null')
     const module = host.module
-    await module.getByLabel(/您昨晚睡了多久/).fill('7.5')
+    // hours out of range are refused where they were typed: the focus goes back to them
+    const night = module.getByLabel(/您昨晚睡了多久/)
+    await night.fill('25')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('输入有误，请在0～24输入')).toBeVisible()
+    await expect(night).toBeFocused()
+    await night.fill('7.5')
     await module
       .getByRole('group', { name: '您中午有午睡或者闭目养神吗？' })
       .getByRole('button', { name: '有', exact: true })
