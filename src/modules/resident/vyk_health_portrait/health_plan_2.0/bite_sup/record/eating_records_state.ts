@@ -47,10 +47,11 @@ export function dietBody(
   return {
     userCode,
     values: cart.map((f) => ({
-      name: f.name ?? '',
+      // a name or energy unit the platform wrote as "null" is none, and is sent as none
+      name: StringExtension.textDisplay(f.name),
       kcal: f.kcal ?? null,
       value: f.value ?? null,
-      kcalUnit: f.kcalUnit ?? null,
+      kcalUnit: f.kcalUnit === '' ? '' : StringExtension.isNullOrEmpty(f.kcalUnit) ? null : f.kcalUnit,
       code: f.code ?? null,
     })),
     type,
