@@ -47,10 +47,10 @@ export function dietBody(
   return {
     userCode,
     values: cart.map((f) => ({
-      // a name or energy unit the platform wrote as "null" is none, and is sent as none
-      name: StringExtension.textDisplay(f.name),
+      name: f.name ?? '',
       kcal: f.kcal ?? null,
       value: f.value ?? null,
+      // an energy unit the platform wrote as "null" is none, and is sent as none
       kcalUnit: f.kcalUnit === '' ? '' : StringExtension.isNullOrEmpty(f.kcalUnit) ? null : f.kcalUnit,
       code: f.code ?? null,
     })),
