@@ -105,6 +105,20 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await expect(module.getByRole('region', { name: '月最佳' })).toBeVisible()
     await expect(module.getByRole('region', { name: '单日最佳' })).toContainText(/\d{4}年\d{2}月\d{2}日/)
     await expectSoundState(page, 'the exercise history best')
+
+    // the day's only movement taken out again and saved: the day reads back without exercise
+    expect(await host.openPage('/health_portrait/exercise_record')).toBe('answered null')
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    await module.getByRole('button', { name: '运动记录 1' }).click()
+    await module.getByTestId('cart-panel').getByRole('button', { name: '删除慢跑' }).click()
+    await expect(module.getByTestId('cart-badge')).toHaveText('0')
+    await module.getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await refreshNotices(host)).length).toBe(2)
+    await expect(module.getByText('记运动')).toHaveCount(0)
+    expect(await host.openPage('/health_portrait/exercise_record')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '添加快走' })).toBeVisible()
+    await expect(module.getByTestId('cart-badge')).toHaveText('0')
+    await expect(module.getByText('啥也没做')).toBeVisible()
     expect(await host.cspViolations()).toEqual([])
   })
 
@@ -115,7 +129,13 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await residentSignedIn(host)
     expect(await host.openPage('/health_plan/input_sleep')).toBe('answered null')
     const module = host.module
-    await module.getByLabel(/您昨晚睡了多久/).fill('7.5')
+    // hours out of range are refused where they were typed: the focus goes back to them
+    const night = module.getByLabel(/您昨晚睡了多久/)
+    await night.fill('25')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('输入有误，请在0～24输入')).toBeVisible()
+    await expect(night).toBeFocused()
+    await night.fill('7.5')
     await module
       .getByRole('group', { name: '您中午有午睡或者闭目养神吗？' })
       .getByRole('button', { name: '有', exact: true })

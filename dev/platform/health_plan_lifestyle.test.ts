@@ -338,7 +338,7 @@ describe('the stand-in diet and water', () => {
   })
 })
 
-describe('sleep, mood and alcohol records answer only whom the caller acts for', () => {
+describe('sleep, mood, smoking and alcohol records answer only whom the caller acts for', () => {
   const today = dayjs().format('YYYY-MM-DD')
   const lifestyle = () => platformModel.healthPlanLifestyle
   const day = (store: Map<string, Map<string, unknown>>) => store.get('U2')?.get(today) ?? null
@@ -375,6 +375,22 @@ describe('sleep, mood and alcohol records answer only whom the caller acts for',
         values: [{ name: '您这一天心情如何？', value: '开心' }],
       },
       state: () => day(lifestyle().mood),
+    },
+    {
+      what: "read the mother's smoking of a day",
+      path: `monitor/latest?userCode=U2&type=90&clockInDate=${today}`,
+    },
+    {
+      what: "record the mother's smoking",
+      method: 'POST',
+      path: 'monitor',
+      body: {
+        userCode: 'U2',
+        values: [{ value: 5, name: '吸烟量', unit: '根' }],
+        type: 90,
+        clockInDate: today,
+      },
+      state: () => platformModel.healthPlan.user('U2').records.filter((r) => r.type === 90),
     },
     { what: "read the mother's drinking", path: `drinking?userCode=U2&clockInDate=${today}` },
     {

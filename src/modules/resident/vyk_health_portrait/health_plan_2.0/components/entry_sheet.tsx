@@ -7,6 +7,7 @@ import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { dialogBackdrop, PageDialog } from '#/platform/overlay/page_dialog'
 import { acceptAmount } from '../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../views/keyboard_inset'
+import { focusRefusedValue } from '../views/refused_field'
 
 type Sheet = Readonly<Record<string, string>>
 type Tracked = readonly [string, string]
@@ -42,10 +43,15 @@ export function EntrySheet({
   tracked?: readonly [Tracked, Tracked]
   closeOnBackdrop?: boolean
   onCancel: () => void
-  onDone: () => void
+  /**
+   * The done button. A refusal of a typed value answers the title of that value's field,
+   * which then takes the focus, to be corrected there.
+   */
+  onDone: () => unknown
   children: ReactNode
 }) {
   const inset = useKeyboardInset()
+  const sheet = useRef<HTMLDivElement>(null)
   return (
     <PageDialog label={title ?? label} onBack={onCancel}>
       <div className={styles.backdrop}>
@@ -59,7 +65,11 @@ export function EntrySheet({
             {...dialogBackdrop}
           />
         )}
-        <div className={className ? `${styles.sheet} ${className}` : styles.sheet} style={{ bottom: inset }}>
+        <div
+          ref={sheet}
+          className={className ? `${styles.sheet} ${className}` : styles.sheet}
+          style={{ bottom: inset }}
+        >
           <div className={styles.sheetHeader}>
             <button
               type="button"
@@ -77,7 +87,8 @@ export function EntrySheet({
               className={styles.sheetDone}
               onClick={(e) => {
                 if (tracked) widgetPath(e.currentTarget, ...tracked[1])
-                onDone()
+                const refused = onDone()
+                if (typeof refused === 'string') focusRefusedValue(sheet.current, refused)
               }}
             >
               {doneText}

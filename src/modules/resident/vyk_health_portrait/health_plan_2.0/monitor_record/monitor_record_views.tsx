@@ -10,6 +10,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import type { DayReadStatus } from '../views/day_read_status'
 import { DayReadLine } from '../views/day_record_views'
+import { focusRefusedValue } from '../views/refused_field'
 import styles from './monitor_record.module.css'
 import { MEDICINE_OPTIONS, type MonitorRecordController, type WheelField } from './monitor_record_controller'
 
@@ -18,17 +19,6 @@ export interface RecordGestures {
   statistics: string
   time: string
   save: string
-}
-
-/** Takes the focus to the field of `page` whose label reads `label` (a value to correct). */
-function focusField(page: HTMLElement | null, label: string): void {
-  const labels = page?.querySelectorAll('label') ?? []
-  for (const candidate of labels) {
-    if (candidate.textContent === label) {
-      candidate.control?.focus()
-      return
-    }
-  }
 }
 
 /**
@@ -51,7 +41,7 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
   const page = useRef<HTMLDivElement>(null)
   const save = async () => {
     const refused = await c.onClickSave()
-    if (refused) focusField(page.current, refused)
+    focusRefusedValue(page.current, refused)
   }
   return (
     <VykBaseScaffold

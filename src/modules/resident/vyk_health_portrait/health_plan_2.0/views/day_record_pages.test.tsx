@@ -194,6 +194,15 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
     expect(drinking().get(today)).toEqual({ name: '葡萄酒', value: 0, unit: '毫升' })
   })
 
+  it('a day whose kind the platform wrote as "null" shows no kind chosen and saves none', async () => {
+    drinking().set(today, { name: 'null', value: 250, unit: '毫升' })
+    await open(HealthPlanRoutes.drinkingRecord, '记录饮酒')
+    await topPage().findByRole('button', { name: '喝了', pressed: true })
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(1)
+    await saved()
+    expect(drinking().get(today)).toEqual({ name: '', value: 250, unit: '毫升' })
+  })
+
   it('refuses no answer and "喝了" without an amount; four digits toast once and a fifth is not taken', async () => {
     await open(HealthPlanRoutes.drinkingRecord, '记录饮酒')
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'drinking')).toBe(true))
@@ -219,6 +228,53 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
     expect(posts('drinking')).toHaveLength(0)
     await saved()
     expect(drinking().get(today)).toEqual({ name: '', value: 1342, unit: '毫升' })
+  })
+})
+
+describe('a 保存 refused for a typed value takes the focus to its field', { timeout: 30_000 }, () => {
+  it.each([
+    {
+      route: HealthPlanRoutes.sleepRecord,
+      title: '记录睡眠',
+      chips: [],
+      field: /您昨晚睡了多久/,
+      typed: '25',
+      refusal: '输入有误，请在0～24输入',
+    },
+    {
+      route: HealthPlanRoutes.sleepRecord,
+      title: '记录睡眠',
+      chips: [],
+      field: /您昨晚睡了多久/,
+      typed: '7.',
+      refusal: '请正确输入睡眠时长',
+    },
+    {
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      chips: ['喝了'],
+      field: /饮酒量/,
+      typed: '0',
+      refusal: '请输入大于0数字',
+    },
+  ])('$title: $refusal', async ({ route, title, chips, field, typed, refusal }) => {
+    await open(route, title)
+    await waitFor(() => expect(topPage().queryByRole('status')).toBeNull())
+    for (const chip of chips) await userEvent.click(topPage().getByRole('button', { name: chip }))
+    await userEvent.type(topPage().getByLabelText(field), typed)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(refusal)).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getByLabelText(field)).toHaveFocus())
+    expect(platformControl.requests.filter((r) => r.method === 'POST')).toHaveLength(0)
+  })
+
+  it('a refusal that names no typed value leaves the focus on 保存', async () => {
+    await open(HealthPlanRoutes.moodRecord, '记录心情')
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'mood')).toBe(true))
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    expect(await screen.findByText('请选择心情')).toBeInTheDocument()
+    expect(save).toHaveFocus()
   })
 })
 

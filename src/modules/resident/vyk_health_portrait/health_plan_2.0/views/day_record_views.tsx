@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
@@ -10,6 +10,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import type { DayReadStatus } from './day_read_status'
 import styles from './day_record.module.css'
+import { focusRefusedValue } from './refused_field'
 
 export { styles as dayRecordStyles }
 
@@ -24,10 +25,19 @@ export function DayRecordScaffold({
   title: string
   actions?: ReactNode
   saveGestureId: string
-  /** The save; while the promise it returns is on its way, 保存 says it is busy and takes no tap. */
+  /**
+   * The save; while the promise it returns is on its way, 保存 says it is busy and takes no
+   * tap. A save refused for a typed value answers the title of that value's field, which
+   * then takes the focus.
+   */
   onSave: () => Promise<unknown>
   children: ReactNode
 }) {
+  const page = useRef<HTMLDivElement>(null)
+  const save = async () => {
+    const refused = await onSave()
+    if (typeof refused === 'string') focusRefusedValue(page.current, refused)
+  }
   return (
     <VykBaseScaffold
       appBar={{
@@ -39,14 +49,14 @@ export function DayRecordScaffold({
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div className={styles.page} ref={page}>
           <div className={styles.list}>{children}</div>
           <div className={styles.bar}>
             <VYKGestureDetector
               className={styles.save}
               gestureId={saveGestureId}
               gestureMark="保存"
-              onTap={onSave}
+              onTap={save}
             >
               保存
             </VYKGestureDetector>

@@ -16,6 +16,8 @@ import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
 import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 
+/** The name field's title. */
+export const NAME_TITLE = '食物名称'
 const SAVE_UNKNOWN_TEXT = '网络超时，暂无法确认是否已保存，请稍后查看'
 
 /** "手动记录": a food the library lacks, with its amount and a photo, handed back to the meal. */
@@ -89,17 +91,18 @@ export class HpManualAddFoodRecordState {
 
   /**
    * Registers the food for the user and closes with it, saying it went to the menu; a
-   * second tap waits for the first.
+   * second tap waits for the first. A missing name answers its field's title, where it is
+   * to be typed.
    */
-  async onClickSave(): Promise<void> {
+  async onClickSave(): Promise<string | undefined> {
     // A name of spaces names nothing: it would stand as a blank food in the meal.
     if (this.name.trim().length === 0) {
       Overlay.showToast('请输入食物名称', { position: 'center' })
-      return
+      return NAME_TITLE
     }
-    if (this.saving.running) return
+    if (this.saving.running) return undefined
     // The page tapped is the top one; its pictures still on their way go with the food.
-    if (!(await picturesArrived(rootNavigator.current?.key))) return
+    if (!(await picturesArrived(rootNavigator.current?.key))) return undefined
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const food = this.food
     const back = VykRouter.backOfTopPage()
@@ -111,8 +114,9 @@ export class HpManualAddFoodRecordState {
         { unknownText: SAVE_UNKNOWN_TEXT },
       ),
     )
-    if (!(await sent)) return
+    if (!(await sent)) return undefined
     // Left by back while the save was on its way, the page hands the food to no menu.
     if (back({ result: food })) Overlay.showToast('已添加到菜单')
+    return undefined
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -7,7 +7,8 @@ import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_imag
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { HpManualAddFoodRecordState } from './hp_manual_add_food_record_state'
+import { focusRefusedValue } from '../../views/refused_field'
+import { HpManualAddFoodRecordState, NAME_TITLE } from './hp_manual_add_food_record_state'
 import styles from './hp_manual_add_food_record_view.module.css'
 
 /** "手动记录": name, amount and a photo of a food the library does not offer. */
@@ -17,6 +18,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
   const nameId = useId()
   const amountId = useId()
   const photoId = useId()
+  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -27,10 +29,10 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div className={styles.page} ref={page}>
           <div className={styles.scroll}>
             <label htmlFor={nameId} className={styles.label}>
-              食物名称
+              {NAME_TITLE}
               <RequiredMark className={styles.star} />
             </label>
             <input
@@ -72,7 +74,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
               className={styles.save}
               gestureId="10000103"
               gestureMark="完成"
-              onTap={() => s.onClickSave()}
+              onTap={async () => focusRefusedValue(page.current, await s.onClickSave())}
             >
               完成
             </VYKGestureDetector>

@@ -10,7 +10,9 @@ import { amountText, type EatingRecordsState } from './eating_records_state'
 import { styles } from './eating_records_styles'
 import { PortionReferenceSheet, PortionTip } from './portion_reference_sheet'
 
-/** The sheet in which the eaten amount of a listed food is typed. */
+const INTAKE_LABEL = '摄入量'
+
+/** The sheet in which the eaten amount of a listed food is typed; a refused amount keeps the focus. */
 export function IntakeSheet({
   name,
   onCancel,
@@ -35,14 +37,15 @@ export function IntakeSheet({
       ]}
       onCancel={onCancel}
       onDone={() => {
-        if (onDone(amount.text === '' && !touched ? '0' : amount.text)) return
+        if (onDone(amount.text === '' && !touched ? '0' : amount.text)) return undefined
         amount.set('')
         setTouched(false)
+        return INTAKE_LABEL
       }}
     >
       <AmountField
         styles={styles}
-        label="摄入量"
+        label={INTAKE_LABEL}
         unit="克"
         labelAside={<PortionTip onOpen={() => setPortions(true)} />}
         value={amount.text}

@@ -50,7 +50,8 @@ export function dietBody(
       name: f.name ?? '',
       kcal: f.kcal ?? null,
       value: f.value ?? null,
-      kcalUnit: f.kcalUnit ?? null,
+      // an energy unit the platform wrote as "null" is none, and is sent as none
+      kcalUnit: f.kcalUnit === '' ? '' : StringExtension.isNullOrEmpty(f.kcalUnit) ? null : f.kcalUnit,
       code: f.code ?? null,
     })),
     type,

@@ -357,6 +357,12 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       expect(part.querySelector('img')).toBeNull()
     }
     expect(within(cart()).getByText('150克')).toBeInTheDocument()
+    // submitted again, the energy unit the meal did not hold is sent as none, not as the word
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')).toEqual([
+      { code: null, name: '饭团', kcal: null, kcalUnit: null, value: 150 },
+    ])
   })
 
   it('sums two intakes of a listed food without a code into its one cart row', async () => {
@@ -382,7 +388,8 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await open()
     await addFood('白粥', typed)
     expect(await screen.findByText(message)).toBeInTheDocument()
-    expect(screen.getByRole('dialog', { name: '白粥' })).toBeInTheDocument()
+    const sheet = screen.getByRole('dialog', { name: '白粥' })
+    await waitFor(() => expect(within(sheet).getByLabelText('摄入量')).toHaveFocus())
     expect(badge()).toHaveTextContent('0')
   })
 

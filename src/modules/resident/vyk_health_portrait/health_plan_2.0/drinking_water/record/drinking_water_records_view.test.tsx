@@ -105,7 +105,11 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await open()
     await recordInSheet(drink, amount)
     expect(await screen.findByText(message)).toBeInTheDocument()
-    expect(screen.getByRole('dialog', { name: '记录喝水' })).toBeInTheDocument()
+    const sheet = screen.getByRole('dialog', { name: '记录喝水' })
+    // an amount refused leaves the focus in its field, to be corrected there
+    const focused = message === '请输入饮用量' ? within(sheet).getByLabelText('饮用量') : null
+    if (focused) await waitFor(() => expect(focused).toHaveFocus())
+    else expect(within(sheet).getByRole('button', { name: '确定' })).toHaveFocus()
     expect(posts('water')).toHaveLength(0)
   })
 

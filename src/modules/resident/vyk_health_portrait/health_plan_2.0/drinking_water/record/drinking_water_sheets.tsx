@@ -6,10 +6,12 @@ import { AmountField, EntrySheet, useAmountText } from '../../components/entry_s
 import { DRINKS } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
 
+const AMOUNT_LABEL = '饮用量'
+
 function AmountRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <div className={styles.amountRow}>
-      <AmountField styles={styles} label="饮用量" unit="ml" value={value} onChange={onChange} />
+      <AmountField styles={styles} label={AMOUNT_LABEL} unit="ml" value={value} onChange={onChange} />
     </div>
   )
 }
@@ -31,10 +33,17 @@ export function RecordSheet({
   const [chosen, setChosen] = useState(drink)
   const amountText = useAmountText(amount && amount > 0 ? String(amount) : '')
   const done = () => {
-    if (!chosen) return Overlay.showToast('请选择饮品类型', { position: 'center' })
+    if (!chosen) {
+      Overlay.showToast('请选择饮品类型', { position: 'center' })
+      return undefined
+    }
     const typed = readNumber(amountText.text) ?? 0
-    if (typed < 1) return Overlay.showToast('请输入饮用量', { position: 'center' })
+    if (typed < 1) {
+      Overlay.showToast('请输入饮用量', { position: 'center' })
+      return AMOUNT_LABEL
+    }
     onDone(typed, chosen)
+    return undefined
   }
   return (
     <EntrySheet
@@ -85,8 +94,12 @@ export function EditSheet({
 }) {
   const amountText = useAmountText(amount)
   const save = () => {
-    if (amountText.text === '') return Overlay.showToast('请输入饮用量', { position: 'center' })
+    if (amountText.text === '') {
+      Overlay.showToast('请输入饮用量', { position: 'center' })
+      return AMOUNT_LABEL
+    }
     onSave(amountText.text)
+    return undefined
   }
   return (
     <EntrySheet

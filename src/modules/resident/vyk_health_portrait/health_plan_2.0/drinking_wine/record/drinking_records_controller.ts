@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -8,6 +9,8 @@ import { DayRecordController } from '../../views/day_record_controller'
 export const WINE_TYPES = ['高度白酒', '低度白酒', '葡萄酒', '黄酒', '啤酒'] as const
 export const DRANK = '喝了'
 export const NOT_DRANK = '没有'
+/** The amount field's title. */
+export const AMOUNT_TITLE = '饮酒量'
 
 /** The body of POST "drinking": the amount is 0 for "没有"; there is no "type". */
 export function drinkingBody(
@@ -68,7 +71,8 @@ export class DrinkingRecordsController extends DayRecordController<
       this.form.onSelectedWine = ''
     } else {
       this.form.drinkingStatus = DRANK
-      this.form.onSelectedWine = record.name ?? ''
+      // a kind the platform wrote as "null" is none
+      this.form.onSelectedWine = StringExtension.textDisplay(record.name)
     }
     this.form.count = record.value ?? 0
     this.form.countText = this.form.count > 0 ? String(this.form.count) : ''
@@ -105,14 +109,15 @@ export class DrinkingRecordsController extends DayRecordController<
     })
   }
 
-  async submit(): Promise<void> {
+  /** Saves the day; an amount refused answers its field's title, where it is corrected. */
+  async submit(): Promise<string | undefined> {
     if (this.form.drinkingStatus === '') {
       Overlay.showToast('请选择今天是否喝酒')
-      return
+      return undefined
     }
     if (this.form.drinkingStatus === DRANK && !(this.form.count > 0)) {
       Overlay.showToast('请输入大于0数字')
-      return
+      return AMOUNT_TITLE
     }
     await this.save(
       () =>
@@ -126,8 +131,13 @@ export class DrinkingRecordsController extends DayRecordController<
       (body) => this.api.inputDrinking(body),
       (record, body) => {
         const [sent] = body.values
-        return record !== undefined && record.value === sent?.value && (record.name ?? '') === sent.name
+        return (
+          record !== undefined &&
+          record.value === sent?.value &&
+          StringExtension.textDisplay(record.name) === sent.name
+        )
       },
     )
+    return undefined
   }
 }

@@ -11,7 +11,13 @@ import {
   QuestionCard,
   dayRecordStyles as styles,
 } from '../../views/day_record_views'
-import { DRANK, DrinkingRecordsController, NOT_DRANK, WINE_TYPES } from './drinking_records_controller'
+import {
+  AMOUNT_TITLE,
+  DRANK,
+  DrinkingRecordsController,
+  NOT_DRANK,
+  WINE_TYPES,
+} from './drinking_records_controller'
 
 /** "记录饮酒". */
 export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
@@ -39,7 +45,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
               />
             </fieldset>
             <label htmlFor={amountId} className={styles.bold}>
-              饮酒量
+              {AMOUNT_TITLE}
             </label>
             <div className={styles.field}>
               <ComposedInput

@@ -13,6 +13,8 @@ import {
 } from './exercise_recording_state'
 import { styles } from './exercise_recording_styles'
 
+const DURATION_LABEL = '运动时长'
+
 /**
  * The entry sheet of one movement: minutes and felt intensity. It starts empty each time;
  * "确定" closes it with the entry once both are given.
@@ -56,15 +58,17 @@ export function ExerciseEntryDialog({
         const entry = s.dialogEntry(movement, duration, feeling)
         if (typeof entry === 'string') {
           Overlay.showToast(entry)
-          return
+          // no duration: its field takes the focus
+          return duration ? undefined : DURATION_LABEL
         }
         ;(document.activeElement as HTMLElement | null)?.blur?.()
         onDone(entry)
+        return undefined
       }}
     >
       <AmountField
         styles={styles}
-        label="运动时长"
+        label={DURATION_LABEL}
         unit="分钟"
         doneKey={false}
         value={text}

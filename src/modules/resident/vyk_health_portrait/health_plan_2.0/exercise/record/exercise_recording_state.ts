@@ -276,7 +276,8 @@ export class ExerciseRecordingState {
         const minutes = numberOf(v.value)
         const entry = new ExerciseFormDataItemModel({
           exerciseDuration: minutes === null ? undefined : Math.trunc(minutes),
-          exerciseFeeling: v.desc,
+          // a felt intensity the platform wrote as "null" is none, and is saved again as none
+          exerciseFeeling: v.desc !== '' && StringExtension.isNullOrEmpty(v.desc) ? undefined : v.desc,
           name: v.name,
         })
         const loaded = { code, entry }
@@ -487,10 +488,14 @@ export class ExerciseRecordingState {
     )
   }
 
-  /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */
+  /**
+   * Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. An
+   * empty cart is refused, unless the resident took the day's own movements out of it: it is
+   * then saved as a day without exercise.
+   */
   async saveRecords(): Promise<void> {
     const cart = this.cartToSave()
-    if (cart.length === 0) {
+    if (cart.length === 0 && this.takenOut.length === 0) {
       Overlay.showToast('至少选择一项运动')
       return
     }

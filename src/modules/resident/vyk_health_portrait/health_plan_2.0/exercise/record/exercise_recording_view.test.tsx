@@ -118,6 +118,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     const field = within(dialog).getByLabelText<HTMLInputElement>('运动时长')
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     expect(await screen.findByText('请输入时长')).toBeInTheDocument()
+    await waitFor(() => expect(field).toHaveFocus())
     await userEvent.type(field, '12')
     field.setSelectionRange(1, 1)
     await userEvent.paste('3456')
@@ -484,6 +485,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(list).getByText('跳绳')).toBeInTheDocument()
     expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
     for (const part of [list, cart()]) expect(part.textContent).not.toMatch(/null/i)
+    // saved again, the felt intensity the day did not hold is sent as none, not as the word
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(days().get(today)).toEqual([{ code: 'M9', name: '跳绳', value: 20, desc: null, type: null }])
   })
 
   it('refuses an empty cart, which shows 啥也没做 and 未添加运动', async () => {
@@ -495,6 +500,24 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByText('至少选择一项运动')).toBeInTheDocument()
     expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'sports')).toBe(false)
+  })
+
+  it("the day's last movement taken out of the cart is saved as a day without exercise", async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除慢跑' }))
+    expect(within(cart()).getByText('未添加运动')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(screen.queryByText('至少选择一项运动')).toBeNull()
+    const posted = platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'sports')
+    expect(posted).toHaveLength(1)
+    expect(days().get(today)).toBeUndefined()
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
   })
 
   it('a movement found by a search saves the category searched, also when another was tapped before the answer came', async () => {

@@ -181,15 +181,16 @@ export class InputSleepController extends DayRecordController<
     })
   }
 
-  async submit(): Promise<void> {
+  /** Saves the day; hours refused answer their field's title, where they are corrected. */
+  async submit(): Promise<string | undefined> {
     devLog(this.form.sleepHours)
     const refusal = hoursRefusal(this.form.sleepHours)
     if (refusal) {
       Overlay.showToast(refusal.text, { position: refusal.position })
-      return
+      return SLEEP_QUESTIONS.hours
     }
     // The save takes the place of the day's whole record: the answers it holds must be read first.
-    if (!dayReadForSaving(this.dayRead)) return
+    if (!dayReadForSaving(this.dayRead)) return undefined
     blurFocus()
     await this.save(
       () => ({
@@ -201,6 +202,7 @@ export class InputSleepController extends DayRecordController<
       (body) => this.api.inputSleep(body),
       (record, body) => holdsAnswers(record, body.values),
     )
+    return undefined
   }
 
   /**
