@@ -16,7 +16,8 @@ export interface SmsCodeButtonProps {
 
 /**
  * The button at the end of a code field: "获取验证码", or the seconds left while the
- * resend countdown runs. It stays enabled; the countdown decides what a tap does.
+ * resend countdown runs. It stays enabled (and keeps the focus); the countdown decides
+ * what a tap does, and while it runs the button says it cannot be used.
  */
 export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap, look }: SmsCodeButtonProps) {
   const counting = countdown.seconds >= 1
@@ -28,6 +29,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
           type="button"
           className={counting ? `${styles.filled} ${styles.counting}` : styles.filled}
           aria-busy={countdown.pending}
+          aria-disabled={counting || undefined}
           style={busyLook(countdown.pending)}
           onClick={onTap}
         >
@@ -48,6 +50,9 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
         elevation={0}
         highlightElevation={0}
         disabledColor="transparent"
+        // The wait is said as well as shown; the label keeps its colour, its words tell the wait.
+        disabledTextColor={look === 'semibold' ? '#383C50' : '#0BBDBA'}
+        aria-disabled={counting}
         busy={countdown.pending}
         onPressed={onTap}
       >
