@@ -12,6 +12,8 @@ export interface SmsCodeButtonProps {
    * "filled": a brand-colour button that turns light grey while counting.
    */
   look: 'semibold' | 'brand' | 'filled'
+  /** The element of the button (a refusal for want of a code takes the focus there). */
+  buttonRef?: (element: HTMLElement | null) => void
 }
 
 /**
@@ -19,11 +21,16 @@ export interface SmsCodeButtonProps {
  * resend countdown runs. It stays enabled (and keeps the focus); the countdown decides
  * what a tap does, and while it runs the button says it cannot be used.
  */
-export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap, look }: SmsCodeButtonProps) {
+export const SmsCodeButton = observer(function SmsCodeButton({
+  countdown,
+  onTap,
+  look,
+  buttonRef,
+}: SmsCodeButtonProps) {
   const counting = countdown.seconds >= 1
   if (look === 'filled') {
     return (
-      <span className={styles.box}>
+      <span className={styles.box} ref={buttonRef}>
         <span className={styles.divider} aria-hidden="true" />
         <button
           type="button"
@@ -39,7 +46,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
     )
   }
   return (
-    <span className={styles.box}>
+    <span className={styles.box} ref={buttonRef}>
       <span className={styles.divider} aria-hidden="true" />
       <VYKMaterialButton
         className={look === 'semibold' ? `${styles.text} ${styles.semibold}` : styles.text}
