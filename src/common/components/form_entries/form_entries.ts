@@ -40,7 +40,8 @@ export class FormEntries<Name extends string> {
     if (!control) return null
     control.focus({ preventScroll: true })
     control.scrollIntoView?.({ block: 'center' })
-    if (select && control instanceof HTMLInputElement) control.select()
+    if (select && (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement))
+      control.select()
     return control
   }
 }
