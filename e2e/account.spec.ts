@@ -97,8 +97,9 @@ test.describe('account and settings', () => {
     await codeButton.click()
     await expect(codeButton).toHaveText(/^5\d后重新获取$/)
     await expectSoundState(page, 'the new-phone form counting down')
-    // a tap while counting asks for nothing
-    await codeButton.click()
+    // counting, it says it cannot be used, and a tap on it asks for nothing
+    await expect(codeButton).toBeDisabled()
+    await codeButton.click({ force: true })
     expect(await host.requests('sms')).toHaveLength(1)
 
     await module.getByRole('textbox', { name: '验证码' }).fill(await smsCode(host, '13955550001'))
@@ -120,9 +121,15 @@ test.describe('account and settings', () => {
     await expect(host.pageCount()).toHaveText('0')
     expect(await host.openPage('/setting/change/password')).toBe('answered null')
     await expect(module.getByRole('button', { name: /^5\d后重新获取$/ })).toBeVisible()
+    await expect(module.getByRole('button', { name: /^5\d后重新获取$/ })).toBeDisabled()
     expect(await host.requests('sms')).toHaveLength(2)
     await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001', 2))
     await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
+    // a confirmation that differs is refused where it is typed, selected to be typed again
+    await module.getByLabel('确认新密码').fill('Xihu#2026')
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(module.getByText('两次密码输入不一致，请重新输入')).toBeVisible()
+    await expect(module.getByLabel('确认新密码')).toBeFocused()
     await module.getByLabel('确认新密码').fill('Xihu#2025')
     await expectSoundState(page, 'the password form filled')
     await module.getByRole('button', { name: '完成' }).click()

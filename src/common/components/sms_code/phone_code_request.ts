@@ -19,12 +19,15 @@ export function requestPhoneCode(
   send: (phone: string) => Promise<string | null>,
   keep: (token: string, phone: string) => void,
   purpose: string,
+  /** The typed phone was refused: the focus goes back to it. */
+  phoneRefused?: () => void,
 ): Promise<void> {
   let token = ''
   return countdown.request(
     async () => {
       if (!isMobile(phone)) {
         ZmbToast.show('请输入正确的手机号')
+        phoneRefused?.()
         return false
       }
       const sent = await runTapped(undefined, async () => {

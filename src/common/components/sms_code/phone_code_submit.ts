@@ -4,12 +4,19 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 
-/** One entry check: when `failed`, `text` is shown and nothing is sent. */
-export type EntryCheck = readonly [failed: boolean, text: string]
+/**
+ * One entry check: when `failed`, `text` is shown and nothing is sent; the focus goes to
+ * `entry`, the entry the refusal names, when it names one.
+ */
+export type EntryCheck<Entry extends string = string> = readonly [
+  failed: boolean,
+  text: string,
+  entry?: Entry,
+]
 
 /**
  * The submit of a page that proves a phone by code: one at a time; the checks in order
- * (the first that fails is shown), then the request with the loading dialog. An answer of
+ * (the first that fails is shown, and the focus goes to the entry it names), then the request with the loading dialog. An answer of
  * `false` shows `failText`; any other answer clears the used code token (`spendToken`) and
  * runs `onDone`. A failed request is told as any tapped action's is and leaves the entries
  * and the token as they were.
@@ -22,14 +29,17 @@ export class PhoneCodeSubmit {
     return this.guard.running
   }
 
-  async run({
+  async run<Entry extends string>({
     checks,
+    refused,
     request,
     failText,
     spendToken,
     onDone,
   }: {
-    checks: readonly EntryCheck[]
+    checks: readonly EntryCheck<Entry>[]
+    /** Takes the focus to the entry a failed check names. */
+    refused?: (entry: Entry | undefined) => void
     request: () => Promise<boolean | null | undefined>
     failText: string
     spendToken: () => void
@@ -39,6 +49,7 @@ export class PhoneCodeSubmit {
     const failed = checks.find(([bad]) => bad)
     if (failed) {
       ZmbToast.show(failed[1])
+      refused?.(failed[2])
       return
     }
     await runTapped(this.guard, async () => {

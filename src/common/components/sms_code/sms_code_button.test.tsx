@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SmsCodeButton } from './sms_code_button'
 import { forgetSentCodes, SmsCountdown } from './sms_countdown'
 
@@ -30,6 +30,31 @@ describe('SMS code button', () => {
       if (dimmed) expect(button).not.toHaveStyle(dimmed)
       else expect(button).not.toHaveAttribute('aria-disabled')
       countdown.dispose()
+    },
+  )
+
+  // The label says the wait; the state is told too, so that a screen reader does not offer a
+  // button whose tap would do nothing.
+  it.each(['filled', 'brand', 'semibold'] as const)(
+    'in the %s look says it cannot be used while the resend countdown runs, and can once it ends',
+    async (look) => {
+      vi.useFakeTimers()
+      try {
+        const countdown = new SmsCountdown()
+        render(<SmsCodeButton countdown={countdown} onTap={() => {}} look={look} />)
+        const button = screen.getByRole('button', { name: '获取验证码' })
+        expect(button).not.toHaveAttribute('aria-disabled')
+        act(() => countdown.start())
+        expect(button).toHaveAccessibleName('59后重新获取')
+        expect(button).toHaveAttribute('aria-disabled', 'true')
+        expect(button).toBeEnabled()
+        await act(async () => vi.advanceTimersByTimeAsync(59_000))
+        expect(button).toHaveAccessibleName('获取验证码')
+        expect(button).not.toHaveAttribute('aria-disabled')
+        countdown.dispose()
+      } finally {
+        vi.useRealTimers()
+      }
     },
   )
 })

@@ -12,22 +12,31 @@ export interface SmsCodeButtonProps {
    * "filled": a brand-colour button that turns light grey while counting.
    */
   look: 'semibold' | 'brand' | 'filled'
+  /** The element of the button (a refusal for want of a code takes the focus there). */
+  buttonRef?: (element: HTMLElement | null) => void
 }
 
 /**
  * The button at the end of a code field: "获取验证码", or the seconds left while the
- * resend countdown runs. It stays enabled; the countdown decides what a tap does.
+ * resend countdown runs. It stays enabled (and keeps the focus); the countdown decides
+ * what a tap does, and while it runs the button says it cannot be used.
  */
-export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap, look }: SmsCodeButtonProps) {
+export const SmsCodeButton = observer(function SmsCodeButton({
+  countdown,
+  onTap,
+  look,
+  buttonRef,
+}: SmsCodeButtonProps) {
   const counting = countdown.seconds >= 1
   if (look === 'filled') {
     return (
-      <span className={styles.box}>
+      <span className={styles.box} ref={buttonRef}>
         <span className={styles.divider} aria-hidden="true" />
         <button
           type="button"
           className={counting ? `${styles.filled} ${styles.counting}` : styles.filled}
           aria-busy={countdown.pending}
+          aria-disabled={counting || undefined}
           style={busyLook(countdown.pending)}
           onClick={onTap}
         >
@@ -37,7 +46,7 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
     )
   }
   return (
-    <span className={styles.box}>
+    <span className={styles.box} ref={buttonRef}>
       <span className={styles.divider} aria-hidden="true" />
       <VYKMaterialButton
         className={look === 'semibold' ? `${styles.text} ${styles.semibold}` : styles.text}
@@ -48,6 +57,9 @@ export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap,
         elevation={0}
         highlightElevation={0}
         disabledColor="transparent"
+        // The wait is said as well as shown; the label keeps its colour, its words tell the wait.
+        disabledTextColor={look === 'semibold' ? '#383C50' : '#0BBDBA'}
+        aria-disabled={counting}
         busy={countdown.pending}
         onPressed={onTap}
       >

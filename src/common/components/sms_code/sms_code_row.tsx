@@ -13,6 +13,8 @@ export interface SmsCodeRowProps extends SmsCodeButtonProps {
   digits?: boolean
   onChanged: (code: string) => void
   backgroundColor?: string
+  /** The element of the code field (a refusal that names the code takes the focus there). */
+  fieldRef?: (element: HTMLElement | null) => void
 }
 
 /** The code field (six characters, the one-time-code autofill) with its code button at the end. */
@@ -21,11 +23,12 @@ export function SmsCodeRow({
   digits = false,
   onChanged,
   backgroundColor,
+  fieldRef,
   ...button
 }: SmsCodeRowProps) {
   return (
     <div className={styles.row} style={{ background: backgroundColor ?? '#FFFFFF' }}>
-      <div className={styles.field}>
+      <div className={styles.field} ref={fieldRef}>
         <ZmbTextInputFormItem
           title={title}
           hint="请输入验证码"

@@ -16,6 +16,7 @@ export function CountedTextArea({
   value,
   onChange,
   rows = 5,
+  entryRef,
 }: {
   label: string
   hint: string
@@ -23,6 +24,8 @@ export function CountedTextArea({
   value: string
   onChange: (text: string) => void
   rows?: number
+  /** The element of the field (a refusal that names it takes the focus there). */
+  entryRef?: (element: HTMLElement | null) => void
 }) {
   const id = useId()
   const field = useComposedText({
@@ -30,7 +33,7 @@ export function CountedTextArea({
     onEdit: (next, before, caret) => onChange(limitEdit({ before, caret }, next, maxLength, 'characters')),
   })
   return (
-    <div className={styles.field}>
+    <div className={styles.field} ref={entryRef}>
       <label className={styles.fieldLabel} htmlFor={id}>
         {label}
       </label>

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -24,6 +25,8 @@ export class MyHelpDetailsController extends BaseController {
   private readonly sendSupplement = questionSender(this.api)
   /** A supplement or the closing of the question, one at a time. */
   readonly acting = new ActionGuard<unknown>()
+  /** The supplement sheet's entries, as drawn: a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<'content'>()
   /** The question's read, whose failure is said where the thread stands. */
   readonly detailRead = new LoadState<MyHelpModel>({ isEmpty: () => false })
 
@@ -69,6 +72,7 @@ export class MyHelpDetailsController extends BaseController {
     if (this.acting.running || state.question.isClosed) return false
     if (isBlankText(state.content)) {
       Overlay.showToast('请输入回复内容')
+      this.entries.focus('content', { select: true })
       return false
     }
     if (!(await this.picturesArrived())) return false

@@ -65,6 +65,8 @@ describe('question details', () => {
     await userEvent.click(sheet.getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请输入回复内容')).toBeInTheDocument()
     expect(replyPosts()).toHaveLength(0)
+    // the refusal takes the focus to the text it names
+    expect(sheet.getByLabelText('补充说明')).toHaveFocus()
 
     await userEvent.type(sheet.getByLabelText('补充说明'), '证件号是身份证')
     await pickPictures(within(sheet.getByRole('region', { name: '补充图片' })), 'id.png')

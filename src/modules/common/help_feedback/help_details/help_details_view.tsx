@@ -41,6 +41,7 @@ const EditDialog = observer(function EditDialog({
           label="补充说明"
           hint="输入回复内容"
           maxLength={300}
+          entryRef={c.entries.at('content')}
           value={state.content}
           onChange={state.setContent}
         />

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -17,6 +18,8 @@ export class SubmitFeedbackController extends BaseController {
   private readonly send = feedbackSender(this.api)
   /** The feedback's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
+  /** The form's entries, as drawn: a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<'detail'>()
 
   /**
    * Sends the feedback; a blank text is refused, and a tap while sending does nothing.
@@ -27,6 +30,7 @@ export class SubmitFeedbackController extends BaseController {
     if (this.sending.running) return
     if (!this.sending.done && isBlankText(state.detail)) {
       Overlay.showToast('请输入反馈描述')
+      this.entries.focus('detail', { select: true })
       return
     }
     if (!(await this.picturesArrived())) return

@@ -67,6 +67,8 @@ describe('feedback form', () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请输入反馈描述')).toBeInTheDocument()
     expect(platformControl.requests.filter((r) => r.path === 'user_feedback')).toHaveLength(0)
+    // the refusal takes the focus to the description it names
+    expect(field).toHaveFocus()
 
     await userEvent.type(field, '希望增加夜间模式')
     await pickPictures(within(topPage().getByRole('region', { name: '反馈相关图片（选填）' })), 'c.png')

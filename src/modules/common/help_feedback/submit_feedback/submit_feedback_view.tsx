@@ -15,6 +15,7 @@ export const SubmitFeedbackView = observer(function SubmitFeedbackView() {
         label="反馈描述"
         hint="您的反馈，我们的动力…"
         maxLength={300}
+        entryRef={c.entries.at('detail')}
         value={state.detail}
         onChange={state.setDetail}
       />

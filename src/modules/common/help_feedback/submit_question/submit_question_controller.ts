@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -17,6 +18,8 @@ export class SubmitQuestionController extends BaseController {
   private readonly send = questionSender(this.api)
   /** The question's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
+  /** The form's entries, as drawn: a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<'subject'>()
 
   /**
    * Sends the question; a blank subject is refused, and a tap while sending does nothing.
@@ -28,6 +31,7 @@ export class SubmitQuestionController extends BaseController {
     if (this.sending.running) return
     if (!this.sending.done && isBlankText(state.title)) {
       Overlay.showToast('请输入问题主题')
+      this.entries.focus('subject', { select: true })
       return
     }
     if (!(await this.picturesArrived())) return

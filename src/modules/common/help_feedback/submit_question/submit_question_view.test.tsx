@@ -136,6 +136,8 @@ describe('question form', () => {
     expect(await screen.findByText('请输入问题主题')).toBeInTheDocument()
     expect(posts()).toHaveLength(0)
     const subject = topPage().getByLabelText('问题主题')
+    // the refusal takes the focus to the subject it names
+    expect(subject).toHaveFocus()
     await userEvent.type(subject, '一二三四五六七八九十一二三四五六七八九十多')
     expect((subject as HTMLTextAreaElement).value).toHaveLength(20)
   })

@@ -17,6 +17,7 @@ export const SubmitQuestionView = observer(function SubmitQuestionView() {
         hint={ContentType.SUBJECT.hint}
         maxLength={ContentType.SUBJECT.maxLength}
         rows={2}
+        entryRef={c.entries.at('subject')}
         value={state.title}
         onChange={state.setTitle}
       />

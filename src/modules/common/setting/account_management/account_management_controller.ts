@@ -48,11 +48,11 @@ export class AccountManagementController extends BaseController {
 
   override onInit(): void {
     const account = VYKAppConfig.accountInfoModel
+    // An account without a name is shown by its phone; the name page then starts with no name.
     this.state.setAccountName(
-      StringExtension.textDisplay(account.accountName) !== ''
-        ? VYKAppConfig.userNickName
-        : StringExtension.textDisplay(account.cellphone),
+      StringExtension.textDisplay(account.accountName) !== '' ? VYKAppConfig.userNickName : '',
     )
+    this.state.setPhone(StringExtension.textDisplay(account.cellphone))
     vykEventBus.on(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
     void this.getBindWeChat()
   }

@@ -72,15 +72,22 @@ async function openBound(): Promise<void> {
 }
 
 describe('account management', () => {
-  it('shows the phone for an account without a name and opens the name page with it', async () => {
+  // A stored phone is not shown whole; nor is it offered as a name the account never had.
+  it('shows the phone, not whole, for an account without a name, and opens the name page with no name', async () => {
     startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, accountName: '' }) })
     await openAccount()
-    expect(nameRow()).toHaveAccessibleName('13800000000 编辑账号名称')
+    expect(nameRow()).toHaveAccessibleName('138****0000 编辑账号名称')
+    expect(topPage().queryByText(/13800000000/)).toBeNull()
     await userEvent.click(nameRow())
     await waitFor(() =>
       expect(stack()).toEqual(['/', SettingRoutes.accountManagement, SettingRoutes.editAccountName]),
     )
-    expect(await topPage().findByRole('textbox', { name: '请输入账号名称' })).toHaveValue('13800000000')
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    expect(field).toHaveValue('')
+    await userEvent.type(field, '西湖小张')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
+    expect(nameRow()).toHaveAccessibleName('西湖小张 编辑账号名称')
   })
 
   it('names each row by the words it shows first, then what a tap does', async () => {

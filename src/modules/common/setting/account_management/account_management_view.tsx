@@ -41,10 +41,10 @@ export const AccountManagementView = observer(function AccountManagementView() {
             gestureId="20000320"
             gestureMark="编辑账号名称"
             // The name shown comes first, so that it is said as seen.
-            aria-label={`${state.accountName} 编辑账号名称`.trim()}
+            aria-label={`${state.shownName} 编辑账号名称`.trim()}
             onTap={() => void c.editAccountName()}
           >
-            <span className={styles.grow}>{state.accountName}</span>
+            <span className={styles.grow}>{state.shownName}</span>
             <RowArrow />
           </VYKGestureDetector>
           <h2 className={styles.section}>绑定账号</h2>

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
 import {
   requestPhoneCode,
@@ -42,6 +43,8 @@ export class BindPhoneController extends BaseController {
   readonly state = new BindPhoneState()
   readonly api = new SettingApi(HttpManager.client)
   readonly countdown = new SmsCountdown()
+  /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<'phone' | 'code' | 'password' | 'codeButton'>()
   private readonly submit = new PhoneCodeSubmit()
 
   override onClose(): void {
@@ -65,6 +68,7 @@ export class BindPhoneController extends BaseController {
       (phone) => this.api.getSMSVerificationCode(phone),
       this.keepCode,
       REBIND_PURPOSE,
+      () => this.entries.focus('phone'),
     )
   }
 
@@ -103,10 +107,11 @@ export class BindPhoneController extends BaseController {
     const { phone, password, code, logoCode } = this.state
     await this.submit.run({
       checks: [
-        [!isMobile(phone), '请输入正确的手机号'],
-        [code === '' || password === '', '输入信息不能为空'],
-        [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
+        [!isMobile(phone), '请输入正确的手机号', 'phone'],
+        [code === '' || password === '', '输入信息不能为空', code === '' ? 'code' : 'password'],
+        [tokenForPhone(this.state, phone) === '', '请先获取验证码', 'codeButton'],
       ],
+      refused: (entry) => this.entries.focus(entry),
       request: () => this.changPhone(phone, { cellphone: phone, password, validCode: code, logoCode }),
       failText: '修改失败，请稍后重试',
       // The code has been used: it cannot be sent again from this page.

@@ -20,35 +20,41 @@ export function BindPhoneView() {
       body={
         <div className={styles.column}>
           <div className={styles.form}>
-            <ZmbTextInputFormItem
-              title="手机号"
-              hint="请输入手机号"
-              inputType="phone"
-              autoComplete="tel"
-              inputFormatters={MOBILE_INPUT}
-              textAlign="start"
-              onChanged={(text) => c.phoneTyped(text)}
-            />
+            <div ref={c.entries.at('phone')}>
+              <ZmbTextInputFormItem
+                title="手机号"
+                hint="请输入手机号"
+                inputType="phone"
+                autoComplete="tel"
+                inputFormatters={MOBILE_INPUT}
+                textAlign="start"
+                onChanged={(text) => c.phoneTyped(text)}
+              />
+            </div>
             <div className={styles.divider} />
             <SmsCodeRow
               title="验证码"
               digits
               countdown={c.countdown}
               look="semibold"
+              fieldRef={c.entries.at('code')}
+              buttonRef={c.entries.at('codeButton')}
               onTap={() => void c.getVerifyCode()}
               onChanged={(text) => {
                 state.code = text
               }}
             />
             <div className={styles.divider} />
-            <PasswordField
-              title="密码"
-              hint="请输入密码"
-              autoComplete="current-password"
-              onChanged={(text) => {
-                state.password = text
-              }}
-            />
+            <div ref={c.entries.at('password')}>
+              <PasswordField
+                title="密码"
+                hint="请输入密码"
+                autoComplete="current-password"
+                onChanged={(text) => {
+                  state.password = text
+                }}
+              />
+            </div>
           </div>
           <div className={styles.wideButton}>
             <Observer>

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -34,6 +35,8 @@ export class ChangePassWordController extends BaseController {
   readonly state = new ChangePassWordState()
   readonly api = new SettingApi(HttpManager.client)
   readonly countdown = new SmsCountdown()
+  /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<'code' | 'newPassword' | 'confirm' | 'codeButton'>()
   /** The change, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -85,19 +88,18 @@ export class ChangePassWordController extends BaseController {
     }
   }
 
-  /** The new-password field, as the page draws it. */
-  newPasswordField: () => HTMLInputElement | null = () => null
-
   async changePassword(): Promise<void> {
     if (this.submitting.running) return
     const { code, newPassword, confirmPassword, logoCode } = this.state
     if (code === '') {
       ZmbToast.show('请输入验证码')
+      this.entries.focus('code')
       return
     }
     const length = [...newPassword].length
     if (length < 8 || length > 24) {
       ZmbToast.show('输入密码的长度需要符合8-24位，请重新输入')
+      this.entries.focus('newPassword', { select: true })
       return
     }
     if (!this.checkPassword()) {
@@ -106,8 +108,8 @@ export class ChangePassWordController extends BaseController {
         cancelTextColor: '#0BBDBA',
         // The password is typed again: its field takes the focus with its text selected.
         backTo: () => {
-          const field = this.newPasswordField()
-          field?.select()
+          const field = this.entries.control('newPassword')
+          if (field instanceof HTMLInputElement) field.select()
           return field
         },
       })
@@ -115,10 +117,12 @@ export class ChangePassWordController extends BaseController {
     }
     if (newPassword !== confirmPassword) {
       ZmbToast.show('两次密码输入不一致，请重新输入')
+      this.entries.focus('confirm', { select: true })
       return
     }
     if (logoCode === '') {
       ZmbToast.show('请先获取验证码')
+      this.entries.focus('codeButton')
       return
     }
     // the page keeps its entries and token

@@ -49,18 +49,28 @@ describe('password pattern', () => {
 })
 
 describe('changing the password', () => {
+  // A refusal takes the focus to the entry it names; a password to be typed again is selected.
   it.each([
-    ['', 'abc', '请输入验证码'],
-    ['123456', 'abc123', '输入密码的长度需要符合8-24位，请重新输入'],
-    ['123456', 'abcd1234', '两次密码输入不一致，请重新输入', 'abcd12345'],
-    ['123456', 'abcd1234', '请先获取验证码'],
-  ])('checks %j / %j in order: %s', async (typedCode, pass, toast, again?: string) => {
-    startApp()
-    await openPassword()
-    await fill(typedCode, pass, again ?? pass)
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(changes()).toEqual([])
-  })
+    ['', 'abc', '请输入验证码', code, undefined],
+    ['123456', 'abc123', '输入密码的长度需要符合8-24位，请重新输入', newPassword, 'abc123'],
+    ['123456', 'abcd1234', '两次密码输入不一致，请重新输入', confirm, 'abcd12345', 'abcd12345'],
+    ['123456', 'abcd1234', '请先获取验证码', codeButton, undefined],
+  ])(
+    'checks %j / %j in order: %s, and takes the focus to what it names',
+    async (typedCode, pass, toast, named, selected, again?: string) => {
+      startApp()
+      await openPassword()
+      await fill(typedCode, pass, again ?? pass)
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      const control = named()
+      expect(control).toHaveFocus()
+      if (selected !== undefined) {
+        const input = control as HTMLInputElement
+        expect(input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0)).toBe(selected)
+      }
+      expect(changes()).toEqual([])
+    },
+  )
 
   it.each(['abcdefgh', '12345678', '!!!!!!!!', 'abcd 1234'])(
     'asks to type %j again in a dialog',

@@ -1,5 +1,4 @@
 import { Observer } from 'mobx-react-lite'
-import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -12,8 +11,6 @@ import { ChangePassWordController } from './change_password_controller'
 export function ChangePassWordView() {
   const c = useController(ChangePassWordController)
   const { state } = c
-  const newField = useRef<HTMLDivElement>(null)
-  c.newPasswordField = () => newField.current?.querySelector('input') ?? null
   return (
     <VykBaseScaffold
       appBar={{ title: '修改密码' }}
@@ -25,12 +22,14 @@ export function ChangePassWordView() {
               title="短信验证码"
               countdown={c.countdown}
               look="filled"
+              fieldRef={c.entries.at('code')}
+              buttonRef={c.entries.at('codeButton')}
               onTap={() => void c.getVerifyCode()}
               onChanged={(text) => {
                 state.code = text
               }}
             />
-            <div ref={newField}>
+            <div ref={c.entries.at('newPassword')}>
               <PasswordField
                 title="新密码"
                 hint="请输入新密码"
@@ -41,14 +40,16 @@ export function ChangePassWordView() {
               />
             </div>
             <div className={styles.divider} />
-            <PasswordField
-              title="确认新密码"
-              hint="请输入确认新密码"
-              autoComplete="new-password"
-              onChanged={(text) => {
-                state.confirmPassword = text
-              }}
-            />
+            <div ref={c.entries.at('confirm')}>
+              <PasswordField
+                title="确认新密码"
+                hint="请输入确认新密码"
+                autoComplete="new-password"
+                onChanged={(text) => {
+                  state.confirmPassword = text
+                }}
+              />
+            </div>
           </div>
           <p className={styles.hint}>
             ・密码需包含字母、数字、符号中的至少两类

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -27,6 +28,8 @@ export class EditAccountNameController extends BaseController {
   readonly api = new SettingApi(HttpManager.client)
   /** The new name, saved one request at a time. */
   private readonly saving = new ActionGuard()
+  /** The page's entry, as drawn: a refusal takes the focus to it, its text selected. */
+  readonly entries = new FormEntries<'name'>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -65,10 +68,12 @@ export class EditAccountNameController extends BaseController {
     const name = this.state.name.text.trim()
     if (name === '') {
       ZmbToast.show('账号名称不能为空')
+      this.entries.focus('name', { select: true })
       return
     }
     if (name === this.state.startName) {
       ZmbToast.show('请修改账号名称')
+      this.entries.focus('name', { select: true })
       return
     }
     hideKeyboard()

@@ -22,7 +22,7 @@ async function rename(to: string): Promise<void> {
   void openPage(SettingRoutes.editAccountName, { userName: '小张' })
   await topPage().findByRole('button', { name: '保存' })
   await userEvent.clear(field())
-  await userEvent.type(field(), to)
+  if (to !== '') await userEvent.type(field(), to)
   await userEvent.click(topPage().getByRole('button', { name: '保存' }))
 }
 
@@ -38,6 +38,22 @@ describe('编辑账号名称', () => {
       await waitFor(() => expect(stack()).toEqual(['/']))
     },
   )
+
+  // A refusal takes the focus to the name, selected to be typed again.
+  it.each([
+    ['', '账号名称不能为空'],
+    ['   ', '账号名称不能为空'],
+    ['  小张 ', '请修改账号名称'],
+  ])('refuses the name %j with %s, sends nothing and takes the focus to the name', async (typed, told) => {
+    startApp()
+    await rename(typed)
+    expect(await screen.findByText(told)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === PATH)).toEqual([])
+    const input = field() as HTMLInputElement
+    expect(input).toHaveFocus()
+    expect(input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0)).toBe(typed)
+    expect(stack().at(-1)).toBe(SettingRoutes.editAccountName)
+  })
 
   it.each([
     {

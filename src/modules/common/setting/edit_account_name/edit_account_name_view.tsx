@@ -26,7 +26,7 @@ export const EditAccountNameView = observer(function EditAccountNameView() {
             <span className={page.label} aria-hidden="true">
               账号名称
             </span>
-            <div className={styles.grow}>
+            <div className={styles.grow} ref={c.entries.at('name')}>
               <ZmbTextInputFormItem
                 hint="请输入账号名称"
                 controller={c.state.name}

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
@@ -67,6 +68,8 @@ export class MyAddressController extends BaseController {
   private picking = false
   /** The address, saved one request at a time. */
   private readonly saving = new ActionGuard()
+  /** The choice rows, as drawn: a choice refused for want of the level above takes the focus there. */
+  readonly entries = new FormEntries<'area' | 'street'>()
 
   override onInit(): void {
     void this.getLiveAddress()
@@ -172,6 +175,7 @@ export class MyAddressController extends BaseController {
       parentCode: this.state.address.areaCode,
       current: this.state.address.streetCode,
       noParent: '请选择地区',
+      above: 'area',
       asksArea: true,
       noItems: '暂无所在街道/镇',
       title: '选择街道/镇',
@@ -187,6 +191,7 @@ export class MyAddressController extends BaseController {
       parentCode: this.state.address.streetCode,
       current: this.state.address.committeeCode,
       noParent: '选择所在街道',
+      above: 'street',
       noItems: '暂无居委/村',
       title: '选择居委/村',
       choose: (item) => this.state.setVillage(shown(item.code), shown(item.name)),
@@ -198,6 +203,8 @@ export class MyAddressController extends BaseController {
     parentCode: string | undefined
     current: string | undefined
     noParent: string
+    /** The row of the level above, to be chosen first. */
+    above: 'area' | 'street'
     /** The level above is the area of the area list. */
     asksArea?: boolean
     noItems: string
@@ -207,6 +214,7 @@ export class MyAddressController extends BaseController {
     if (empty(level.parentCode)) {
       // No area chosen while the area list cannot be read: the user could not choose one.
       ZmbToast.show(level.asksArea ? await areaRefusal(level.noParent) : level.noParent)
+      this.entries.focus(level.above)
       return
     }
     if (this.picking) return

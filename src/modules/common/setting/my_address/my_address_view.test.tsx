@@ -188,13 +188,15 @@ describe('current residence', () => {
     })
   })
 
-  it('asks for the level above before a street or a village', async () => {
+  it('asks for the level above before a street or a village, and takes the focus to its row', async () => {
     startApp()
     await openAddress()
     await userEvent.click(row('选择所在街道/镇'))
     expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+    expect(row('选择所在地区')).toHaveFocus()
     await userEvent.click(row('选择居委/村'))
     expect(await screen.findByText('选择所在街道')).toBeInTheDocument()
+    expect(row('选择所在街道/镇')).toHaveFocus()
   })
 
   it("names a stored residence by its own names when the area list cannot be read, not by the row's hint", async () => {

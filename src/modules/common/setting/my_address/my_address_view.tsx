@@ -47,27 +47,31 @@ export const MyAddressView = observer(function MyAddressView() {
             <p className={styles.label} aria-hidden="true">
               所在地区
             </p>
-            <ZmbTextSelectFormItem
-              title=""
-              themeData={theme}
-              hint="选择所在地区"
-              label="所在地区"
-              value={state.areaText.trim() === '' ? '' : state.areaText}
-              textAlign="start"
-              onTap={() => void c.showLocationPicker()}
-            />
+            <div ref={c.entries.at('area')}>
+              <ZmbTextSelectFormItem
+                title=""
+                themeData={theme}
+                hint="选择所在地区"
+                label="所在地区"
+                value={state.areaText.trim() === '' ? '' : state.areaText}
+                textAlign="start"
+                onTap={() => void c.showLocationPicker()}
+              />
+            </div>
             <p className={styles.label} aria-hidden="true">
               所在街道/镇
             </p>
-            <ZmbTextSelectFormItem
-              title=""
-              themeData={theme}
-              hint="选择所在街道/镇"
-              label="所在街道/镇"
-              value={state.streetText}
-              textAlign="start"
-              onTap={() => void c.showStreetPicker()}
-            />
+            <div ref={c.entries.at('street')}>
+              <ZmbTextSelectFormItem
+                title=""
+                themeData={theme}
+                hint="选择所在街道/镇"
+                label="所在街道/镇"
+                value={state.streetText}
+                textAlign="start"
+                onTap={() => void c.showStreetPicker()}
+              />
+            </div>
             <p className={styles.label} aria-hidden="true">
               居委/村
             </p>

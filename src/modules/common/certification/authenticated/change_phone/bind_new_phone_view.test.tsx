@@ -14,6 +14,7 @@ beforeAll(() => import('../../certification_pages'), 60_000)
 
 const phone = () => topPage().getByRole('textbox', { name: '请输入手机号' })
 const code = () => topPage().getByRole('textbox', { name: '请输入验证码' })
+const codeButton = () => topPage().getByRole('button', { name: /获取验证码|后重新获取/ })
 const moves = () => platformControl.requests.filter((r) => r.path === 'real_name_auth/update_cellphone')
 
 describe('moving the earlier account’s phone', () => {
@@ -38,20 +39,25 @@ describe('moving the earlier account’s phone', () => {
     expect(platformModel.account.accounts.A09001.cellphone).toBe('13866667777')
   })
 
+  // A refusal takes the focus to the entry it names, so that it is mended there at once.
   it.each([
-    ['1386666777', '', '请输入正确的手机号'],
-    ['13866667777', '', '请输入验证码'],
-    ['13866667777', '123456', '请先获取验证码'],
-  ])('checks %s / %j: %s', async (typedPhone, typedCode, toast) => {
-    startApp()
-    void openPage(CertificationRoutes.bindPhone)
-    await topPage().findByRole('button', { name: '完成绑定' })
-    await userEvent.type(phone(), typedPhone)
-    if (typedCode) await userEvent.type(code(), typedCode)
-    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(moves()).toEqual([])
-  })
+    ['1386666777', '', '请输入正确的手机号', phone],
+    ['13866667777', '', '请输入验证码', code],
+    ['13866667777', '123456', '请先获取验证码', codeButton],
+  ])(
+    'checks %s / %j: %s, and takes the focus to what it names',
+    async (typedPhone, typedCode, toast, named) => {
+      startApp()
+      void openPage(CertificationRoutes.bindPhone)
+      await topPage().findByRole('button', { name: '完成绑定' })
+      await userEvent.type(phone(), typedPhone)
+      if (typedCode) await userEvent.type(code(), typedCode)
+      await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(named()).toHaveFocus()
+      expect(moves()).toEqual([])
+    },
+  )
 
   it('takes a phone pasted with its country code as the number itself', async () => {
     startApp()

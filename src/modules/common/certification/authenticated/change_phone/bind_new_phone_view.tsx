@@ -24,21 +24,25 @@ export function BindNewPhoneView() {
       body={
         <div className={styles.page}>
           <div className={styles.box}>
-            <ZmbTextInputFormItem
-              hint="请输入手机号"
-              inputType="phone"
-              autoComplete="tel"
-              inputFormatters={MOBILE_INPUT}
-              textAlign="start"
-              backgroundColor={GROUND}
-              onChanged={(text) => c.phoneTyped(text)}
-            />
+            <div ref={c.entries.at('phone')}>
+              <ZmbTextInputFormItem
+                hint="请输入手机号"
+                inputType="phone"
+                autoComplete="tel"
+                inputFormatters={MOBILE_INPUT}
+                textAlign="start"
+                backgroundColor={GROUND}
+                onChanged={(text) => c.phoneTyped(text)}
+              />
+            </div>
             <div className={styles.divider} />
             <SmsCodeRow
               digits
               countdown={c.countdown}
               look="brand"
               backgroundColor={GROUND}
+              fieldRef={c.entries.at('code')}
+              buttonRef={c.entries.at('codeButton')}
               onTap={() => void c.getVerifyCode()}
               onChanged={(text) => {
                 state.code = text

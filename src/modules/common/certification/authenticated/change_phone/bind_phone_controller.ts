@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import {
   requestPhoneCode,
@@ -30,6 +31,8 @@ export class BindPhoneController extends BaseController {
   readonly state = new BindPhoneState()
   readonly api = new CertificationApi(HttpManager.client)
   readonly countdown = new SmsCountdown()
+  /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<'phone' | 'code' | 'codeButton'>()
   private readonly submit = new PhoneCodeSubmit()
 
   constructor(private readonly args?: unknown) {
@@ -60,6 +63,7 @@ export class BindPhoneController extends BaseController {
       (phone) => this.api.getSMSVerificationCode(phone),
       this.keepCode,
       MOVE_PURPOSE,
+      () => this.entries.focus('phone'),
     )
   }
 
@@ -81,10 +85,12 @@ export class BindPhoneController extends BaseController {
     const { phone, code, logoCode, orgCellphone } = this.state
     await this.submit.run({
       checks: [
-        [!isMobile(phone), '请输入正确的手机号'],
-        [code === '', '请输入验证码'],
-        [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
+        [!isMobile(phone), '请输入正确的手机号', 'phone'],
+        [code === '', '请输入验证码', 'code'],
+        [tokenForPhone(this.state, phone) === '', '请先获取验证码', 'codeButton'],
       ],
+      // The keyboard was hidden for the send; a refusal brings the user back to what to mend.
+      refused: (entry) => this.entries.focus(entry),
       request: () =>
         this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }).catch((error) => {
           throw mayHaveReached(error) ? new OutcomeUnknownError(error, MOVE_UNSURE_TEXT) : error
