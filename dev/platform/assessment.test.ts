@@ -142,6 +142,40 @@ describe('the stand-in assessment platform', () => {
   })
 })
 
+describe('a report once read stands as it was read', () => {
+  /** A finished group whose report the resident has opened, with its first paper. */
+  async function reportedGroup() {
+    const group = await finishedGroup()
+    await api().updateQuestionnaireStatus(group)
+    const [paper] = platformModel.assessment.groups.get(group)?.instances.values() ?? []
+    return { group, paper: paper.code, question: paper.paper.questions[0] }
+  }
+  type Reported = Awaited<ReturnType<typeof reportedGroup>>
+
+  it.each<{ what: string; change: (r: Reported) => Promise<unknown> }>([
+    {
+      what: 'an answer changed',
+      change: ({ paper, question }) =>
+        api().answer({
+          answers: [question.options[3].code],
+          num: 1,
+          paperInstanceCode: paper,
+          questionCode: question.code,
+        }),
+    },
+    {
+      what: 'the types chosen again',
+      change: ({ group }) =>
+        api().confirmQuestionnaire({ surveyQuestionCodes: ['SQ-DEPRESSION'], groupInstanceCode: group }),
+    },
+  ])('refuses $what after the report, and the report reads as before', async ({ change }) => {
+    const reported = await reportedGroup()
+    const before = await api().getExamResults(reported.group)
+    await expect(change(reported)).rejects.toThrow()
+    expect(await api().getExamResults(reported.group)).toEqual(before)
+  })
+})
+
 describe('questionnaire pushes', () => {
   const call = standInCaller('http://platform.test/doabf/')
   const push = (token: string, patientAccountCode: unknown) =>
