@@ -143,33 +143,39 @@ describe('the stand-in assessment platform', () => {
 })
 
 describe('a report once read stands as it was read', () => {
-  /** A finished group whose report the resident has opened, with its first paper. */
-  async function reportedGroup() {
+  /** A finished group whose report the resident has opened (or sent to a doctor), with its first paper. */
+  async function reportedGroup(how: 'opened' | 'sent' = 'opened') {
     const group = await finishedGroup()
-    await api().updateQuestionnaireStatus(group)
+    if (how === 'opened') await api().updateQuestionnaireStatus(group)
+    else
+      await api().sendGroupInstanceReport({
+        doctorAccountCode: 'A20001',
+        groupInstanceCode: [group],
+        chatScene: '40',
+      })
     const [paper] = platformModel.assessment.groups.get(group)?.instances.values() ?? []
     return { group, paper: paper.code, question: paper.paper.questions[0] }
   }
   type Reported = Awaited<ReturnType<typeof reportedGroup>>
 
-  it.each<{ what: string; change: (r: Reported) => Promise<unknown> }>([
-    {
-      what: 'an answer changed',
-      change: ({ paper, question }) =>
-        api().answer({
-          answers: [question.options[3].code],
-          num: 1,
-          paperInstanceCode: paper,
-          questionCode: question.code,
-        }),
-    },
+  const changeAnswer = ({ paper, question }: Reported) =>
+    api().answer({
+      answers: [question.options[3].code],
+      num: 1,
+      paperInstanceCode: paper,
+      questionCode: question.code,
+    })
+
+  it.each<{ what: string; how?: 'sent'; change: (r: Reported) => Promise<unknown> }>([
+    { what: 'an answer changed', change: changeAnswer },
+    { what: 'an answer changed once the report went to a doctor', how: 'sent', change: changeAnswer },
     {
       what: 'the types chosen again',
       change: ({ group }) =>
         api().confirmQuestionnaire({ surveyQuestionCodes: ['SQ-DEPRESSION'], groupInstanceCode: group }),
     },
-  ])('refuses $what after the report, and the report reads as before', async ({ change }) => {
-    const reported = await reportedGroup()
+  ])('refuses $what after the report, and the report reads as before', async ({ change, how }) => {
+    const reported = await reportedGroup(how)
     const before = await api().getExamResults(reported.group)
     await expect(change(reported)).rejects.toThrow()
     expect(await api().getExamResults(reported.group)).toEqual(before)
