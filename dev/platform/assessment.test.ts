@@ -111,6 +111,25 @@ describe('the stand-in assessment platform', () => {
     ).rejects.toThrow()
   })
 
+  it('refuses a multiple choice that names one option twice: it would count that option twice', async () => {
+    configure(RESIDENT)
+    const group = await api().submitBaseQuestionnaire({
+      ageRange: '19-27',
+      eduBackground: 3,
+      gender: 2,
+      maritalStatus: 1,
+    })
+    const { paperInstanceCode = '' } = await api().createPaperInstance({
+      paperCode: 'QAQUES30010002',
+      paperGroupInstanceCode: group,
+    })
+    const answer = (answers: string[]) =>
+      api().answer({ answers, num: 1, paperInstanceCode, questionCode: 'QQ-GAD-1' })
+    await expect(answer(['QQ-GAD-1A', 'QQ-GAD-1A'])).rejects.toThrow()
+    expect(platformModel.assessment.instances.get(paperInstanceCode)?.answers.size).toBe(0)
+    await expect(answer(['QQ-GAD-1A', 'QQ-GAD-1B'])).resolves.toMatchObject({ isFinished: false })
+  })
+
   // Items 2 and 5 of the depression scale are worded for well-being: their points run backwards.
   it.each([
     ['没有或很少时间', 0, 1 + 4 + 1 + 1 + 4],

@@ -369,6 +369,8 @@ export const assessmentHandlers = [
     if (answers.length === 0 || !answers.every((a) => question.options.some((o) => o.code === a)))
       return businessError('300400', '请选择答案')
     if (question.type === 10 && answers.length > 1) return businessError('300400', '本题为单选题')
+    // An option named twice would be scored twice.
+    if (new Set(answers).size !== answers.length) return businessError('300400', '答案重复')
     if (isReportMade(assessmentModel.groups.get(instance.groupCode))) return REPORT_MADE()
     instance.answers.set(question.code, answers as string[])
     const isLast = question === instance.paper.questions.at(-1)
