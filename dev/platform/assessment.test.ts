@@ -111,6 +111,25 @@ describe('the stand-in assessment platform', () => {
     ).rejects.toThrow()
   })
 
+  it('refuses a multiple choice that names one option twice: it would count that option twice', async () => {
+    configure(RESIDENT)
+    const group = await api().submitBaseQuestionnaire({
+      ageRange: '19-27',
+      eduBackground: 3,
+      gender: 2,
+      maritalStatus: 1,
+    })
+    const { paperInstanceCode = '' } = await api().createPaperInstance({
+      paperCode: 'QAQUES30010002',
+      paperGroupInstanceCode: group,
+    })
+    const answer = (answers: string[]) =>
+      api().answer({ answers, num: 1, paperInstanceCode, questionCode: 'QQ-GAD-1' })
+    await expect(answer(['QQ-GAD-1A', 'QQ-GAD-1A'])).rejects.toThrow()
+    expect(platformModel.assessment.instances.get(paperInstanceCode)?.answers.size).toBe(0)
+    await expect(answer(['QQ-GAD-1A', 'QQ-GAD-1B'])).resolves.toMatchObject({ isFinished: false })
+  })
+
   // Items 2 and 5 of the depression scale are worded for well-being: their points run backwards.
   it.each([
     ['没有或很少时间', 0, 1 + 4 + 1 + 1 + 4],
@@ -139,6 +158,46 @@ describe('the stand-in assessment platform', () => {
     await api().paperSubmit({ paperInstanceCode })
     const [depression] = await api().getExamResults(group)
     expect(depression.scaleInfo?.[0]).toMatchObject({ name: '抑郁总分', score })
+  })
+})
+
+describe('a report once read stands as it was read', () => {
+  /** A finished group whose report the resident has opened (or sent to a doctor), with its first paper. */
+  async function reportedGroup(how: 'opened' | 'sent' = 'opened') {
+    const group = await finishedGroup()
+    if (how === 'opened') await api().updateQuestionnaireStatus(group)
+    else
+      await api().sendGroupInstanceReport({
+        doctorAccountCode: 'A20001',
+        groupInstanceCode: [group],
+        chatScene: '40',
+      })
+    const [paper] = platformModel.assessment.groups.get(group)?.instances.values() ?? []
+    return { group, paper: paper.code, question: paper.paper.questions[0] }
+  }
+  type Reported = Awaited<ReturnType<typeof reportedGroup>>
+
+  const changeAnswer = ({ paper, question }: Reported) =>
+    api().answer({
+      answers: [question.options[3].code],
+      num: 1,
+      paperInstanceCode: paper,
+      questionCode: question.code,
+    })
+
+  it.each<{ what: string; how?: 'sent'; change: (r: Reported) => Promise<unknown> }>([
+    { what: 'an answer changed', change: changeAnswer },
+    { what: 'an answer changed once the report went to a doctor', how: 'sent', change: changeAnswer },
+    {
+      what: 'the types chosen again',
+      change: ({ group }) =>
+        api().confirmQuestionnaire({ surveyQuestionCodes: ['SQ-DEPRESSION'], groupInstanceCode: group }),
+    },
+  ])('refuses $what after the report, and the report reads as before', async ({ change, how }) => {
+    const reported = await reportedGroup(how)
+    const before = await api().getExamResults(reported.group)
+    await expect(change(reported)).rejects.toThrow()
+    expect(await api().getExamResults(reported.group)).toEqual(before)
   })
 })
 

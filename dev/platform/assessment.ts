@@ -93,6 +93,17 @@ function caller(request: Request) {
 const NOT_FOUND = () => businessError('300404', '未找到该测评记录')
 
 /**
+ * A group whose report the resident has opened, or sent to a doctor, keeps its answers and
+ * types: the report reads as it was read.
+ */
+function isReportMade(group: Group | undefined): boolean {
+  if (!group) return false
+  return group.reported || assessmentModel.reportMessages.some((m) => m.groups.includes(group.code))
+}
+
+const REPORT_MADE = () => businessError('300409', '测评报告已生成，无法修改答案')
+
+/**
  * Whether the resident consults the doctor: it has a chat with the doctor or is one of its
  * patients, a counsellor took its appointment, or the doctor pushed it questionnaires.
  * Reports and notices go to no one else.
@@ -313,6 +324,7 @@ export const assessmentHandlers = [
       typeof body.groupInstanceCode === 'string' ? body.groupInstanceCode : null,
     )
     if (!group) return caller(request) ? NOT_FOUND() : signInError()
+    if (isReportMade(group)) return REPORT_MADE()
     const codes = Array.isArray(body.surveyQuestionCodes) ? body.surveyQuestionCodes : []
     if (codes.length === 0) return businessError('300400', '请至少选择一种问卷类型')
     group.categories = new Set(codes.filter((c): c is string => CATEGORIES.some((k) => k.code === c)))
@@ -357,6 +369,9 @@ export const assessmentHandlers = [
     if (answers.length === 0 || !answers.every((a) => question.options.some((o) => o.code === a)))
       return businessError('300400', '请选择答案')
     if (question.type === 10 && answers.length > 1) return businessError('300400', '本题为单选题')
+    // An option named twice would be scored twice.
+    if (new Set(answers).size !== answers.length) return businessError('300400', '答案重复')
+    if (isReportMade(assessmentModel.groups.get(instance.groupCode))) return REPORT_MADE()
     instance.answers.set(question.code, answers as string[])
     const isLast = question === instance.paper.questions.at(-1)
     return ok({ isFinished: isLast && instance.answers.size === instance.paper.questions.length })
