@@ -240,6 +240,26 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
       }
       return false
     }
+    // A control placed over the page's scroller (a floating action button) stays where it
+    // is while the rows scroll under it, as a pinned bar does: a row under it is not drawn
+    // over by it.
+    const scrollerOf = (el: Element): Element | null => {
+      for (let e = el.parentElement; e && e !== page; e = e.parentElement) {
+        const s = getComputedStyle(e)
+        if (/auto|scroll/.test(s.overflowY) || /auto|scroll/.test(s.overflowX)) return e
+      }
+      return null
+    }
+    const placedOver = (el: Element): boolean => {
+      for (let e: Element | null = el; e && e !== page; e = e.parentElement) {
+        if (getComputedStyle(e).position === 'absolute') return true
+      }
+      return false
+    }
+    const floatsOverRows = (a: Element, b: Element): boolean => {
+      const [sa, sb] = [scrollerOf(a), scrollerOf(b)]
+      return (sa === null && sb !== null && placedOver(a)) || (sb === null && sa !== null && placedOver(b))
+    }
     const controls = [...page.querySelectorAll<HTMLElement>(selector)].filter((el) => {
       if (el.closest('[inert], [aria-hidden="true"]')) return false
       const s = getComputedStyle(el)
@@ -270,7 +290,7 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
       for (let j = i + 1; j < controls.length; j++) {
         const [a, b] = [controls[i], controls[j]]
         if (a.contains(b) || b.contains(a)) continue
-        if (pinned(a) !== pinned(b)) continue
+        if (pinned(a) !== pinned(b) || floatsOverRows(a, b)) continue
         const [p, q] = [boxes[i], boxes[j]]
         const w = Math.min(p.right, q.right) - Math.max(p.left, q.left)
         const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top)
