@@ -73,6 +73,7 @@ test.describe('education centres', () => {
     const module = host.module
     const entry = module.getByRole('button', { name: /入会申请/ })
     await expect(entry).toContainText('12')
+    await expectSoundState(page, 'centre content')
     await entry.click()
     await expect(module.getByRole('tab', { name: '待处理(12)' })).toBeVisible()
     const applications = module.getByRole('article')

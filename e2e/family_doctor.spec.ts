@@ -122,6 +122,35 @@ test.describe('family doctor', () => {
     await expect(module.getByText('群设置')).toHaveCount(0)
   })
 
+  test('the owner disbands the group; opened again for it, the settings say it is gone and 返回 closes them', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await module.getByRole('button', { name: '解散群聊' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '解散群聊' }).click()
+    await expect
+      .poll(async () => sent(host, '__vyk_flutter_notice_native_refresh__'))
+      .toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
+    await expect(module.getByText('群设置')).toHaveCount(0)
+
+    // The host's chat still links to it.
+    expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    const gone = module.getByRole('alert').filter({ hasText: '内容不存在' })
+    await expect(gone).toContainText('群聊不存在或已解散')
+    await expect(module.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    await expect(module.getByRole('button', { name: /群聊$/ })).toHaveCount(0)
+    await expectSoundState(page, 'the settings of a disbanded group')
+    await gone.getByRole('button', { name: '返回' }).click()
+    await expect(module.getByText('群设置')).toHaveCount(0)
+  })
+
   test('the pin switch keeps the keyboard through its change', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

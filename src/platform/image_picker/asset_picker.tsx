@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
+import { CountBadge } from '../count_badge/count_badge'
 import { rootNavigator } from '../navigator/navigator'
 import { Overlay, pageOnTop } from '../overlay/overlay'
 import { AssetEntity } from './asset_entity'
@@ -119,9 +120,9 @@ const PickerSheet = observer(function PickerSheet({
               }}
             >
               <img className={styles.thumb} src={asset.previewUrl()} alt="" />
-              <span className={styles.badge} aria-hidden="true">
+              <CountBadge className={styles.badge} aria-hidden="true">
                 {order > 0 ? order : ''}
-              </span>
+              </CountBadge>
             </button>
           )
         })}

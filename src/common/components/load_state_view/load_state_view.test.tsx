@@ -348,3 +348,54 @@ describe('a read the sign-in failed', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a read of a record the platform says is gone', () => {
+  beforeAll(() => VykLayoutFit.initialize(375))
+  const answered = (code: string, msg: string) =>
+    new VykBusinessError(msg, {
+      status: 200,
+      statusText: '',
+      data: { code, msg, data: null },
+      headers: {},
+      config: {},
+    } as AxiosResponse)
+
+  it.each([
+    ['a group disbanded', '300404', '群聊不存在或已解散'],
+    ['a record deleted', '404', '记录不存在'],
+    ['a centre closed', '404201', '教育中心不存在'],
+  ])(
+    'of %s says what the platform said, with 返回 and no reload that cannot succeed',
+    async (_, code, msg) => {
+      const s = new LoadState<string[], string>()
+      await s.load(() => Promise.reject(answered(code, msg)), 'k')
+      show(s)
+      const alert = screen.getByRole('alert')
+      expect(alert).toHaveTextContent(`内容不存在${msg}返回`)
+      expect(within(alert).getByRole('button', { name: '返回' })).toBeInTheDocument()
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
+    },
+  )
+
+  it('read again over the record shown, keeps it and says it is gone, with 返回', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(async () => ['王医生的高血压随访群'], 'k')
+    await s.load(() => Promise.reject(answered('300404', '群聊不存在或已解散')), 'k')
+    show(s)
+    expect(screen.getByText('王医生的高血压随访群')).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toHaveTextContent('群聊不存在或已解散返回')
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
+  it.each([
+    ['a refusal of the caller', answered('100403', '该家人不在您的管理中')],
+    ['a path the platform does not know (HTTP 404)', statusError(404)],
+    ['no network', new TypeError('Failed to fetch')],
+  ])('is not told of %s, which a reload may still mend', async (_, error) => {
+    const s = new LoadState<string[], string>()
+    await s.load(() => Promise.reject(error), 'k')
+    show(s)
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+  })
+})

@@ -2,16 +2,19 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useRef } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { OutcomeUnknownError } from '#/common/utils/network/outcome_unknown_error'
+import { isRecordGone } from '#/common/utils/network/record_gone'
 import { REQUEST_PATH_REFUSED, RequestPathRefused } from '#/common/utils/network/request_path'
 import { responseStatus, VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { HOST_ACTION_FAILED, isHostCallFailure } from '#/platform/host_hand_off'
 import { JsonShapeError } from '#/platform/json/json_reader'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import { PoliteStatus } from '#/platform/live/polite_status'
+import { useRoute } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { ListFailureProps } from '#/platform/refresh/list_failure'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
 import { isSessionEnded } from '#/platform/request/session_calls'
+import { VykRouter } from '#/router/vyk_router'
 import styles from './load_state_view.module.css'
 import { useReadAgainOnSignIn } from './read_again_on_sign_in'
 
@@ -112,24 +115,53 @@ export function LoadStatusRegion({
   )
 }
 
+/** What a read whose record is gone says over the platform's own words. */
+const RECORD_GONE = '内容不存在'
+
 /**
  * Where a read's failure is told: a live region that holds, once the read has failed,
  * the kit's abnormal state with "重新加载" (or, `inline`, one line and the button for a
- * small part of a page).
+ * small part of a page). A page's read whose record no longer exists (`isRecordGone`)
+ * says what the platform said, with "返回" that closes the page: reading again cannot
+ * bring the record back. With `leavesWhenGone` an inline failure (a read again of the
+ * record shown) says so too; a small part of a page keeps its reload.
  */
 export const LoadFailure = observer(function LoadFailure({
   state,
   onReload,
   inline = false,
   title = '加载失败',
+  leavesWhenGone = false,
 }: {
   state: { readonly isFailed: boolean; readonly error: unknown }
   onReload: () => void
   inline?: boolean
   title?: string
+  leavesWhenGone?: boolean
 }) {
+  const route = useRoute()
+  const leave = () => VykRouter.toBackFrom(route?.key)
+  const gone = state.isFailed && (!inline || leavesWhenGone) && isRecordGone(state.error)
   let shown: ReactNode = null
-  if (state.isFailed && inline) {
+  if (gone && inline) {
+    shown = (
+      <span className={styles.inline}>
+        <span>{failureText(state.error)}</span>
+        <button type="button" className={styles.inlineReload} onClick={leave}>
+          返回
+        </button>
+      </span>
+    )
+  } else if (gone) {
+    shown = (
+      <ZmbAbnormalState
+        title={RECORD_GONE}
+        content={failureText(state.error)}
+        operateText="返回"
+        onOperate={leave}
+      />
+    )
+  } else if (state.isFailed && inline) {
     shown = (
       <span className={styles.inline}>
         <span>{title}</span>
@@ -184,7 +216,15 @@ export function PageCannotOpen({ onBack }: { onBack: () => void }) {
  * turning into this one (or back) keeps its place and the focus in it.
  */
 function refreshFailure(failed: boolean, error: unknown, onReload: () => void): ReactNode {
-  return <LoadFailure inline title="刷新失败" state={{ isFailed: failed, error }} onReload={onReload} />
+  return (
+    <LoadFailure
+      inline
+      leavesWhenGone
+      title="刷新失败"
+      state={{ isFailed: failed, error }}
+      onReload={onReload}
+    />
+  )
 }
 
 /**

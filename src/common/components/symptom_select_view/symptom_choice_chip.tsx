@@ -2,6 +2,7 @@ import { useId } from 'react'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import styles from './symptom_choice_chip.module.css'
 
 const BRAND = '#0BBDBA'
@@ -87,9 +88,9 @@ export function SymptomChoiceChip({
           {text(kind === 0 && full ? '#B9BBC2' : textColor)}
         </button>
         {kind === 0 && full && (
-          <span id={badgeId} className={styles.badge} aria-hidden="true">
+          <CountBadge id={badgeId} className={styles.badge} aria-hidden="true">
             已满
-          </span>
+          </CountBadge>
         )}
       </span>
     )

@@ -12,6 +12,7 @@ import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useToday } from '#/common/utils/vyk_date/use_today'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -41,7 +42,7 @@ function MessageTypeCard({ c, category }: { c: MessageCenterController; category
           />
         </span>
         <span className={styles.categoryName}>{name}</span>
-        {badge && <span className={styles.badge}>{badge}</span>}
+        {badge && <CountBadge className={styles.badge}>{badge}</CountBadge>}
         <img className={styles.arrow} src={appAssetUrl(ARROW)} alt="" />
       </VYKGestureDetector>
     </li>

@@ -111,7 +111,7 @@ describe('research project details', () => {
 
   it.each([
     ['on the server', { status: 503 }, '服务异常，请稍后重试'],
-    ['with a refusal', { code: '404401', msg: '项目不存在' }, '项目不存在'],
+    ['with a refusal', { code: '300400', msg: '项目暂不可查看，请稍后重试' }, '项目暂不可查看，请稍后重试'],
   ])(
     'a project read that fails %s says so instead of an empty project, and reads it again',
     async (_, failure, text) => {
@@ -187,7 +187,11 @@ describe('research sample form', () => {
 
   it.each([
     ['on the server', { status: 503 }, '服务异常，请稍后重试'],
-    ['with a refusal', { code: '404401', msg: '样本模板不存在' }, '样本模板不存在'],
+    [
+      'with a refusal',
+      { code: '300400', msg: '样本模板暂不可用，请稍后重试' },
+      '样本模板暂不可用，请稍后重试',
+    ],
   ])('a template read that fails %s says so and reads it again on "重新加载"', async (_, failure, text) => {
     startApp({ platform: 'DOCTOR' })
     platformControl.failNext('template/detail', failure)

@@ -19,6 +19,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ConsultReplyCard } from './consult_reply_card'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
@@ -87,10 +88,10 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                       <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
                       <span className={styles.helperTag}>医学助理</span>
                       {(h.unreadNum ?? 0) !== 0 && (
-                        <span className={styles.badge}>
+                        <CountBadge className={styles.badge}>
                           {h.unreadNum}
                           <HiddenText>条未读</HiddenText>
-                        </span>
+                        </CountBadge>
                       )}
                     </VYKGestureDetector>
                   ))}

@@ -1,6 +1,7 @@
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { CaseDraftStore } from './case_draft_store'
 import { CASE_TEMPLATES } from './case_picker_type'
 import styles from './vyk_case_picker.module.css'
@@ -39,7 +40,7 @@ export function VykCasePicker({
               onTap={() => finish(t.code)}
             >
               <span>{t.name}</span>
-              {drafts.has(t.code) && <span className={styles.badge}>草稿</span>}
+              {drafts.has(t.code) && <CountBadge className={styles.badge}>草稿</CountBadge>}
             </VYKGestureDetector>
           </li>
         ))}

@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CenterTabs } from '../../components/center_tabs'
 import { ConferenceListView, DiseaseListView, ProjectListView } from './center_tab_views'
@@ -30,10 +31,10 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
           >
             <span>入会申请</span>
             {s.pendingApplyCount !== 0 ? (
-              <span className={styles.badge}>
+              <CountBadge className={styles.badge}>
                 {s.pendingApplyCount}
                 <span className={styles.hidden}>条待处理</span>
-              </span>
+              </CountBadge>
             ) : null}
           </VYKGestureDetector>
         ) : undefined,

@@ -45,6 +45,20 @@ describe('group settings', () => {
     expect(await topPage().findByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
   })
 
+  it('of a group disbanded elsewhere says so with 返回, which closes them, and offers no reload', async () => {
+    const user = userEvent.setup()
+    familyDoctorModel.groups = familyDoctorModel.groups.filter((g) => g.groupId !== 'HDG-1001')
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupSetting, { groupId: 'HDG-1001', userId: 'D1' })
+    const gone = await topPage().findByRole('alert')
+    expect(await within(gone).findByText('群聊不存在或已解散')).toBeInTheDocument()
+    expect(within(gone).getByText('内容不存在')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: /群聊/ })).toBeNull()
+    await user.click(within(gone).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
   it('reads a name the platform wrote as "null" as none: 群名称 for the group, nothing on a tile', async () => {
     familyDoctorModel.group('HDG-1002')!.groupName = 'null'
     // R001 is a member of HDG-1002.

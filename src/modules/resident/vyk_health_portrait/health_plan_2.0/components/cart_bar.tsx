@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode, Ref } from 'react'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 
 /**
  * The bottom bar of a record page that collects entries before it submits them: the
@@ -42,9 +43,9 @@ export function CartBar({
       <button type="button" className={iconClassName} aria-expanded={expanded} onClick={toggle}>
         <img src={appAssetUrl(icon)} alt={label} />
         {count === 0 && <span className={emptyClassName}>{emptyText}</span>}
-        <span ref={badgeRef} className={styles.badge} data-testid="cart-badge">
+        <CountBadge ref={badgeRef} className={styles.badge} data-testid="cart-badge">
           {count}
-        </span>
+        </CountBadge>
       </button>
       <VYKGestureDetector className={styles.submit} onTap={onSubmit}>
         提交

@@ -3,6 +3,7 @@ import { ResizedImage } from '#/common/components/reset_image_size/resized_image
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { isNullText, textOrEmpty } from '#/platform/text/null_text'
@@ -149,7 +150,7 @@ export function OcrIndicatorTabs({
           onClick={() => onTab(0)}
         >
           异常项
-          <span className={styles.badge}>{abnormal.length}</span>
+          <CountBadge className={styles.badge}>{abnormal.length}</CountBadge>
         </button>
         <button
           {...tabProps(1)}

@@ -65,17 +65,17 @@ describe('the comprehensive report', () => {
       ),
     )
     startApp()
-    platformControl.failNext('evaluation/user/exam_results', { code: '300404', msg: '未找到该测评记录' })
+    platformControl.failNext('evaluation/user/exam_results', { code: '300400', msg: '测评结果暂不可查看' })
     platformControl.failNext('evaluation/user/exam_fixed_results', {
-      code: '300404',
-      msg: '未找到该测评记录',
+      code: '300400',
+      msg: '测评结果暂不可查看',
     })
     void openPage(R.result, { paperGroupInstanceCode: 'PG1' })
     expect(await topPage().findByText('结果的相对性')).toBeInTheDocument()
     const scales = within(topPage().getByRole('region', { name: '您本次测评的量表结果呈现' }))
     const notes = within(topPage().getByRole('region', { name: '您此次测评提示' }))
-    expect(await scales.findByText('未找到该测评记录')).toBeInTheDocument()
-    expect(await notes.findByText('未找到该测评记录')).toBeInTheDocument()
+    expect(await scales.findByText('测评结果暂不可查看')).toBeInTheDocument()
+    expect(await notes.findByText('测评结果暂不可查看')).toBeInTheDocument()
     expect(topPage().queryByText(/测评结果：/)).toBeNull()
     expect(topPage().queryByRole('button', { name: '心理咨询' })).toBeNull()
     await userEvent.click(scales.getByRole('button', { name: '重新加载' }))

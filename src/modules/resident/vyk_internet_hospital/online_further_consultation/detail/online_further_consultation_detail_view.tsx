@@ -21,6 +21,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
 import { OrderPictures } from '../../outpatient/components/order_pictures'
@@ -38,7 +39,7 @@ const show = StringExtension.textDisplay
 function Unread({ count }: { count: number }) {
   return count > 0 ? (
     <>
-      <span className={styles.badge}>{count}</span>
+      <CountBadge className={styles.badge}>{count}</CountBadge>
       <HiddenText>条未读</HiddenText>
     </>
   ) : (

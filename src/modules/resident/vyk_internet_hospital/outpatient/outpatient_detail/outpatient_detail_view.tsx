@@ -15,6 +15,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
 import { OrderPictures } from '../components/order_pictures'
@@ -55,14 +56,14 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
           <span className={styles.badgeBox}>
             {doctorUnreadNum > 0 ? (
               <>
-                <span className={styles.badge}>{doctorUnreadNum}</span>
+                <CountBadge className={styles.badge}>{doctorUnreadNum}</CountBadge>
                 <HiddenText>条未读</HiddenText>
               </>
             ) : (
               // No unread message: the empty badge keeps its place, unread by a screen reader.
-              <span className={styles.badgeEmpty} aria-hidden="true">
+              <CountBadge className={styles.badgeEmpty} aria-hidden="true">
                 {doctorUnreadNum}
-              </span>
+              </CountBadge>
             )}
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
@@ -127,7 +128,7 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
         </span>
         {operateUnreadNum > 0 ? (
           <span className={styles.badgeBox}>
-            <span className={styles.tag}>{operateUnreadNum}</span>
+            <CountBadge className={styles.tag}>{operateUnreadNum}</CountBadge>
             <HiddenText>条未读</HiddenText>
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>

@@ -1181,7 +1181,9 @@ describe('second-opinion detail', () => {
     void openPage(ROUTE, { code: 'SOA200-001' })
     const failure = await topPage().findByRole('alert')
     expect(await within(failure).findByText('问诊记录不存在')).toBeTruthy()
-    expect(within(failure).getByText('加载失败')).toBeTruthy()
+    // Not a failed read: reading again would not bring it; 返回 leaves.
+    expect(within(failure).getByText('内容不存在')).toBeTruthy()
+    expect(within(failure).getByRole('button', { name: '返回' })).toBeTruthy()
     expect(topPage().queryByRole('status')).toBeNull()
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
   })

@@ -23,6 +23,7 @@ import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { CountBadge } from '#/platform/count_badge/count_badge'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -46,10 +47,10 @@ export function ratingText(rating: number | undefined): string {
 
 function Unread({ count }: { count: number }) {
   return count > 0 ? (
-    <span className={styles.badge}>
+    <CountBadge className={styles.badge}>
       {count}
       <span className={styles.hidden}>条未读</span>
-    </span>
+    </CountBadge>
   ) : null
 }
 
