@@ -47,6 +47,10 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
 
   await reading.getByRole('button', { name: /添加检查异常项/ }).click()
   const sheet = module.getByRole('region', { name: '添加检查项目' })
+  // 保存 with no indicator taken is refused, and the focus goes to the field it names.
+  await sheet.getByRole('button', { name: '保存' }).click()
+  await expect(module.getByText('请输入项目名称')).toBeVisible()
+  await expect(sheet.getByRole('combobox', { name: '项目名称' })).toBeFocused()
   await sheet.getByRole('combobox', { name: '项目名称' }).fill('空腹')
   await sheet.getByRole('button', { name: '空腹血糖' }).click()
   await sheet.getByRole('textbox', { name: '结果' }).fill('8.25')

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { type FormField, fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsWhere } from '#/common/components/pickers/custom_picker_model'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
@@ -32,6 +33,13 @@ export async function memberSaveSettled(): Promise<void> {
 
 /** What an edit tells when the member is no longer among the account's family. */
 export const MEMBER_GONE = '该家人已被移除，无法保存修改'
+
+/** The field each refusal of 确认 names. */
+const REFUSED_FIELDS = fieldsByRefusal({
+  请输入家人的姓名: '姓名',
+  请选择与您的关系: '与您的关系',
+  请输入正确的身份证号码: '身份证号码',
+})
 
 /** Openers after whose add the form closes (another opener's form stays open once it has told the add). */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
@@ -134,6 +142,12 @@ export class ImproveFamilyInfoController extends BaseController {
     if (relationName === '' || this.relationType === undefined) return '请选择与您的关系'
     if (identity !== '' && !isValidIdCard(identity)) return '请输入正确的身份证号码'
     return undefined
+  }
+
+  /** The field 确认 is refused for as the form stands, which the focus goes to with the refusal. */
+  refusedField(): FormField | undefined {
+    const failed = this.check()
+    return failed === undefined ? undefined : REFUSED_FIELDS(failed)
   }
 
   async clickOk(): Promise<void> {

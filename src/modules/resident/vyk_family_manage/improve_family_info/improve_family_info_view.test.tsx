@@ -51,23 +51,30 @@ async function pickRelation(groupSteps: number, relationSteps: number) {
 const added = () => platformModel.relations.of('A100').find((c) => c.name === '赵六')
 
 describe('完善家人信息', () => {
-  it.each<[string, unknown, string, string]>([
-    ['adding with nothing entered', { page: 'family_manage_editor' }, '', '请输入家人的姓名'],
-    ['adding a blank name', { page: 'family_manage_editor' }, '   ', '请输入家人的姓名'],
+  const nameField = () => field('姓名（必填）')
+  const relationRow = () => topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') })
+  it.each<[string, unknown, string, string, () => HTMLElement]>([
+    ['adding with nothing entered', { page: 'family_manage_editor' }, '', '请输入家人的姓名', nameField],
+    ['adding a blank name', { page: 'family_manage_editor' }, '   ', '请输入家人的姓名', nameField],
     [
       'editing with a cleared name: no relation yet',
       { ...EDIT, relationName: '' },
       'x{Backspace}',
       '请选择与您的关系',
+      relationRow,
     ],
-  ])('%s names the first failed check', async (_, args, typed, toast) => {
-    startApp()
-    await openForm(args)
-    if (typed) await userEvent.type(field('姓名（必填）'), typed)
-    await confirm()
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(bodies('POST').length + bodies('PATCH').length).toBe(0)
-  })
+  ])(
+    '%s names the first failed check, and the focus goes to its field',
+    async (_, args, typed, toast, refused) => {
+      startApp()
+      await openForm(args)
+      if (typed) await userEvent.type(field('姓名（必填）'), typed)
+      await confirm()
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(bodies('POST').length + bodies('PATCH').length).toBe(0)
+      expect(refused()).toHaveFocus()
+    },
+  )
 
   it.each<[string, boolean]>([
     ['11010519491231002x', false],
@@ -80,7 +87,11 @@ describe('完善家人信息', () => {
     await userEvent.type(field('身份证号码'), id)
     await confirm()
     if (passes) await waitFor(() => expect(bodies('PATCH')).toHaveLength(1))
-    else expect(await screen.findByText('请输入正确的身份证号码')).toBeInTheDocument()
+    else {
+      expect(await screen.findByText('请输入正确的身份证号码')).toBeInTheDocument()
+      // the number is to be corrected where it was typed
+      expect(field('身份证号码')).toHaveFocus()
+    }
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import type { FormField } from '#/common/components/field_marks/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -63,6 +64,11 @@ export class InviteFamilySyncController extends BaseController {
   onPhoneChanged(text: string): void {
     const phone = halfWidthDigits(text).trim()
     this.state.set({ phone, clickAble: phone.length === 11 })
+  }
+
+  /** The field the invitation is refused for as the page stands, which the focus goes to with the refusal. */
+  refusedField(): FormField | undefined {
+    return PHONE.test(this.state.phone) ? undefined : '手机号'
   }
 
   async inviteFamilySync(): Promise<void> {

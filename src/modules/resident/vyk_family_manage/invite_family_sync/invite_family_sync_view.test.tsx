@@ -25,7 +25,7 @@ const answer = (data: unknown) =>
 
 describe('邀请家人同步', () => {
   it.each(['23800000000', '1380000000', '138000000001', '138 0000000', '138-0000000'])(
-    '%j is refused before anything is sent',
+    '%j is refused before anything is sent, and the focus goes back to the number',
     async (typed) => {
       startApp()
       await openInvite()
@@ -33,6 +33,8 @@ describe('邀请家人同步', () => {
       await invite()
       expect(await screen.findByText('请正确输入手机号')).toBeInTheDocument()
       expect(app.host.argsOf(SHARE)).toEqual([])
+      // the number is to be corrected where it was typed
+      expect(phone()).toHaveFocus()
     },
   )
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/field_marks/refused_field'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
@@ -20,6 +21,7 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
   const args = useRouteArguments()
   const c = useController(InviteFamilySyncController, () => new InviteFamilySyncController(args))
   const phoneId = useId()
+  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -29,7 +31,7 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
       backgroundColor="#F5F6F8"
       isTapHideKeyboard
       body={
-        <div className={form.page}>
+        <div ref={page} className={form.page}>
           <div className={styles.card}>
             <label className={form.label} htmlFor={phoneId}>
               手机号
@@ -59,7 +61,10 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
               busy={c.isSending}
               onPressed={() => {
                 hideKeyboard()
+                // A refused number takes the focus back to its field, to be put right there.
+                const refused = c.refusedField()
                 void c.inviteFamilySync().catch(() => {})
+                focusRefusedField(page.current, refused)
               }}
             >
               发出同步邀请

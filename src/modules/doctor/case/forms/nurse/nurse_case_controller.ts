@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -14,7 +15,6 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { patientCard } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
-import { fieldsByRefusal } from '../common/refused_field'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
 import { NurseCaseDartModel, NurseCaseSubmitModel } from './nurse_case_model'
 

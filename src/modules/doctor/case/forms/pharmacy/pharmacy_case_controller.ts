@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { listLabel } from '#/common/utils/string/list_label'
@@ -14,7 +15,6 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
-import { fieldsByRefusal } from '../common/refused_field'
 import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
 import {
   historyLabel,

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -22,7 +23,6 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
-import { fieldsByRefusal } from '../common/refused_field'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
 
 export const TEACH_CASE_DRAFT = 'TEACH_CASE_DRAFT'

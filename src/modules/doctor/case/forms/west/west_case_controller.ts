@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { sendAskingAgain } from '#/common/utils/network/unsure_create'
@@ -19,7 +20,6 @@ import { recordPatient } from '../common/case_patient'
 import { CasePosting } from '../common/case_posting'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
-import { fieldsByRefusal } from '../common/refused_field'
 import { WestCaseSubmitModel } from './west_case_model'
 
 export const WEST_CASE_DRAFT = 'WEST_CASE_DRAFT'

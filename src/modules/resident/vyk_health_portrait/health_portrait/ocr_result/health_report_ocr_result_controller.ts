@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
+import type { FormField } from '#/common/components/field_marks/refused_field'
 import { ScanningWait } from '#/common/components/scanning_wait/scanning_wait'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import type { ImageModel } from '#/common/models/image_model'
@@ -31,7 +32,7 @@ import { indicatorExplanationUrl } from '../re_model/ocr_marks'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import { hasReadableValue } from '../re_model/reading_models'
 import { HealthReportOcrResultState } from './health_report_ocr_result_state'
-import { choiceValue, itemToSave } from './indicator_editor_rules'
+import { choiceValue, itemToSave, refusedIndicatorField } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
 
@@ -384,12 +385,15 @@ export class HealthReportOcrResultController extends BaseController {
     this.state.set({ resultText: label })
   }
 
-  /** "保存": adds the indicator to the list its range test picks; true when it was added. */
-  saveIndicator(): boolean {
+  /**
+   * "保存": adds the indicator to the list its range test picks; true when it was added,
+   * else the field the refusal names (none when it names no field).
+   */
+  saveIndicator(): true | { refused: FormField | undefined } {
     const outcome = itemToSave(this.state.chosenIndicator, this.state.isIndicatorChosen)
     if (!outcome.ok) {
       Overlay.showToast(outcome.toast, outcome.centred ? { position: 'center' } : {})
-      return false
+      return { refused: refusedIndicatorField(outcome.toast) }
     }
     const s = this.state
     if (outcome.abnormal) {

@@ -175,6 +175,21 @@ describe('display rules', () => {
     expect(m.standardValue).toBe(standard)
   })
 
+  // A unit that begins with a figure (a count per litre) would run into the bound before it:
+  // 3.5~9.510^9/L reads as an upper bound of 9.51.
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['10^9/L', '3.5', '9.5', '3.5~9.5 10^9/L'],
+    ['10^12/L', '4.3', undefined, '≥4.3 10^12/L'],
+    ['10*9/L', undefined, '350', '≤350 10*9/L'],
+    ['mmol/L', '3.9', '6.1', '3.9~6.1mmol/L'],
+    ['%', '4.0', '6.0', '4.0~6.0%'],
+    ['μmol/L', '57', '111', '57~111μmol/L'],
+  ])('the standard in %s reads its bounds apart from the unit', (unit, min, max, standard) => {
+    expect(
+      item({ constraintType: 10, type: 20, value: '5', unit, normalValue: range(min, max) }).standardValue,
+    ).toBe(standard)
+  })
+
   it('sets a missing constraintType to 10 from the widget or type, on the item and its JSON', () => {
     const m = item({ widget: 30, type: 10, value: '2', normalValue: range('3', '5'), itemName: '尿酸' })
     expect(m.highThanNormal).toBe(false)

@@ -193,7 +193,10 @@ export class ReOcrItemModel {
       return this.constraintValueItems?.find((c) => c.value === min)?.label ?? min
     }
     const { min, max } = this.rangeBounds
-    const unit = textOrEmpty(this.unit)
+    // A unit that begins with a figure (10^9/L) stands apart from the bound, which it
+    // would otherwise lengthen: 9.5 10^9/L, not 9.510^9/L.
+    const written = textOrEmpty(this.unit)
+    const unit = /^[\d.]/.test(written) ? ` ${written}` : written
     if (min !== undefined && max !== undefined) return `${min}~${max}${unit}`
     if (min !== undefined) return `≥${min}${unit}`
     if (max !== undefined) return `≤${max}${unit}`

@@ -1,16 +1,16 @@
-import { namesField } from '#/common/components/field_marks/field_marks'
+import { namesField } from './field_marks'
 
 /**
- * A field of a case form by what it says: its title, or a section's title and a control
- * of that section (a picture grid's "添加图片", which another section has too).
+ * A field of a form by what it says: its title, or a section's title and a control of
+ * that section (a picture grid's "添加图片", which another section has too).
  */
-export type CaseField = string | readonly [section: string, control: string]
+export type FormField = string | readonly [section: string, control: string]
 
 /** Which field a refusal of the bottom button names, by the refusal's text. */
-export type RefusedFields = (refusal: string) => CaseField | undefined
+export type RefusedFields = (refusal: string) => FormField | undefined
 
 /** The fields of a form's refusals, given as a table of texts. */
-export function fieldsByRefusal(table: Readonly<Record<string, CaseField>>): RefusedFields {
+export function fieldsByRefusal(table: Readonly<Record<string, FormField>>): RefusedFields {
   return (refusal) => table[refusal]
 }
 
@@ -23,7 +23,7 @@ function spokenText(node: Node): string {
   return [...node.childNodes].map(spokenText).join('')
 }
 
-/** The text of the elements an attribute names by id. */
+/** The text of the elements an attribute names by id, one after another as a name reads them. */
 function textOfIds(el: Element, attribute: string): string | undefined {
   const ids = el.getAttribute(attribute)
   if (!ids) return undefined
@@ -31,9 +31,10 @@ function textOfIds(el: Element, attribute: string): string | undefined {
     .split(/\s+/)
     .map((id) => {
       const named = el.ownerDocument.getElementById(id)
-      return named ? spokenText(named) : ''
+      return named ? spokenText(named).trim() : ''
     })
-    .join('')
+    .filter((text) => text !== '')
+    .join(' ')
 }
 
 /** What a control says it is, as its label or its own text reads. */
@@ -72,7 +73,7 @@ function titledIn(scope: HTMLElement, title: string): HTMLElement | undefined {
 }
 
 /** The control of `field` in `root`: the one titled so, else the first control of the block titled so. */
-function controlOf(root: HTMLElement, field: CaseField): HTMLElement | undefined {
+function controlOf(root: HTMLElement, field: FormField): HTMLElement | undefined {
   if (typeof field !== 'string') {
     const block = blockOf(root, field[0])
     return block && titledIn(block, field[1])
@@ -84,10 +85,10 @@ function controlOf(root: HTMLElement, field: CaseField): HTMLElement | undefined
 }
 
 /**
- * Takes the keyboard's and the screen reader's focus to the field that a refused case
- * names, and shows it: answers whether the form has that field.
+ * Takes the keyboard's and the screen reader's focus to the field that a refusal names,
+ * and shows it: answers whether the form has that field.
  */
-export function focusCaseField(root: HTMLElement, field: CaseField): boolean {
+export function focusFormField(root: HTMLElement, field: FormField): boolean {
   const control = controlOf(root, field)
   if (!control) return false
   control.focus({ preventScroll: true })
@@ -99,6 +100,6 @@ export function focusCaseField(root: HTMLElement, field: CaseField): boolean {
  * The same for a page's own refusal of its 保存: the field it names, when it names one,
  * within the page's `root`.
  */
-export function focusRefusedField(root: HTMLElement | null, field: CaseField | undefined): void {
-  if (root && field !== undefined) focusCaseField(root, field)
+export function focusRefusedField(root: HTMLElement | null, field: FormField | undefined): void {
+  if (root && field !== undefined) focusFormField(root, field)
 }
