@@ -144,3 +144,35 @@ test('the first 趋势 tap is answered with the panel and the chart’s box at i
   })
   expect(box).toEqual(first?.rect)
 })
+
+test('with the table shown and the page quiet, the trend panel is built hidden with its chart’s box undrawn, and the first 趋势 tap shows that panel', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
+  const module = host.module
+  await expect(module.getByRole('tab', { name: '表格', selected: true })).toBeVisible()
+  const trendTab = module.getByRole('tab', { name: '趋势' })
+  const panelId = await trendTab.getAttribute('aria-controls')
+  const frame = await moduleFrame(page)
+  const inPanel = (selector: string) =>
+    frame.evaluate(([id, s]) => document.getElementById(id)?.querySelectorAll(s).length ?? -1, [
+      panelId ?? '',
+      selector,
+    ] as const)
+  await expect.poll(() => inPanel('[role="img"]')).toBeGreaterThan(0)
+  expect(await trendTab.getAttribute('aria-selected')).toBe('false')
+  // Quiet moments later the chart is still not drawn in the hidden panel.
+  for (let i = 0; i < 3; i++)
+    await frame.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))))
+  expect(await inPanel('canvas, .uplot')).toBe(0)
+  await frame.evaluate((id) => {
+    for (const box of document.getElementById(id)?.querySelectorAll('[role="img"]') ?? [])
+      box.setAttribute('data-built-ahead', '')
+  }, panelId ?? '')
+  await trendTab.click()
+  const chart = module.getByRole('tabpanel').getByRole('img').first()
+  await expectChartDrawn(chart)
+  // The box shown is the one built ahead, not one built by the tap.
+  expect(await chart.getAttribute('data-built-ahead')).toBe('')
+})

@@ -787,9 +787,12 @@ const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }, '趋势', 0, SHOWN],
   // The same tab tapped after a first look at the table, as a user would.
   ['resident', GLUCOSE, { isFromNative: '1' }, '趋势', 1500],
+  ['resident', GLUCOSE, { isFromNative: '1' }, '趋势', 1500, SHOWN],
   ['resident', BMI, { isFromNative: '1', height: '170' }, CHART],
   ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势'],
   ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势', 0, SHOWN],
+  ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势', 1500],
+  ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势', 1500, SHOWN],
   ['doctor', CASE_FORM, {}],
   // A page the form opens, tapped as soon as the form is drawn and after a doctor's first look.
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
+import { PanelShown } from '#/platform/tab/panel_shown'
 import type { ChartSpec } from './chart_spec'
 import { painted } from './testing/painted'
 import { VykChart } from './vyk_chart'
@@ -144,6 +145,37 @@ describe('VykChart', () => {
     expect(painter.resizes).toEqual([[360, 100]])
     expect(screen.getByRole('img', { name: '血糖：共1个数据' })).toBeInTheDocument()
   })
+
+  it.each([
+    { warm: true, first: 'a chart has been drawn before' },
+    { warm: false, first: 'the session’s first' },
+  ])(
+    'built in a hidden tab panel whose layout is kept, is drawn only once the panel is shown ($first)',
+    async ({ warm }) => {
+      painter.warm = warm
+      // The box measures at its size while hidden, as a kept (content-visibility) layout does.
+      const chartIn = (shown: boolean) => (
+        <PanelShown value={shown}>
+          <VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />
+        </PanelShown>
+      )
+      const { rerender, unmount } = render(chartIn(false))
+      await painted()
+      await act(async () => observed?.())
+      await painted()
+      expect(painter.drawn).toHaveLength(0)
+      rerender(chartIn(true))
+      await painted()
+      expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
+      // Hidden and shown again, it stays as drawn.
+      rerender(chartIn(false))
+      rerender(chartIn(true))
+      await painted()
+      expect(painter.drawn).toHaveLength(1)
+      unmount()
+      expect(painter.destroyed).toBe(1)
+    },
+  )
 
   it('tells a chart wider than the window what stretch of it its scroller shows, once a frame while it scrolls', async () => {
     const { container } = render(

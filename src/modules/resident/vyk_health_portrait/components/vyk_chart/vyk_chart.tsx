@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react'
+import { useContext, useEffect, useRef } from 'react'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { PanelShown } from '#/platform/tab/panel_shown'
 import { chartDrawnYet, type DrawnChart, loadChartPainter } from './chart_loader'
 import { type ChartSpec, drawingOf } from './chart_spec'
 import {
@@ -17,8 +18,8 @@ import styles from './vyk_chart.module.css'
  * One chart in a box of the given size, resized with its box. A new spec is drawn only when
  * it draws something else: a page redrawing for another reason builds an equal spec with
  * new touch texts, and those are taken without drawing the chart again. The painter and its
- * library load when the first chart is drawn, and a chart in a hidden panel (no size) waits
- * until it is shown. The session's first chart is drawn in the frame after its box was painted:
+ * library load when the first chart is drawn, and a chart in a hidden panel (no size, or a
+ * tab panel built ahead, whose layout the browser keeps) waits until it is shown. The session's first chart is drawn in the frame after its box was painted:
  * the tap that shows its panel is answered with the panel and the chart's empty box at its
  * size, and the painter's cold first draw (and the layout it reads) comes after; once a chart
  * has been drawn, the next are drawn at once. A painter that failed to arrive (the connection dropped) has every chart
@@ -51,6 +52,15 @@ export function VykChart({
   const drawn = useRef<string | null>(null)
   const { attempt, failed } = usePainterTry()
   useFailureShown(failed && !decorative)
+  const shown = useContext(PanelShown)
+  const shownNow = useRef(shown)
+  /** The first draw, once the chart is set up (nothing before). */
+  const firstDraw = useRef(() => {})
+  // A chart built in a hidden tab panel is drawn when the panel is first shown.
+  useEffect(() => {
+    shownNow.current = shown
+    if (shown && !chart.current) firstDraw.current()
+  }, [shown])
 
   // Set up again for each try at the painter.
   useEffect(() => {
@@ -101,15 +111,17 @@ export function VykChart({
       // Found by a later draw (a new size) while the charts say it failed: all draw again.
       if (painterFailed()) return retryPainter()
       if (!painter) return
+      if (!shownNow.current) return
       if (!chartDrawnYet()) {
         await nextPaint()
-        if (closed || chart.current) return
+        if (closed || chart.current || !shownNow.current) return
       }
       size = measure()
       if (size.width === 0 || size.height === 0) return
       drawn.current = drawingOf(latest.current)
       chart.current = painter(element, () => latest.current, size, visible())
     }
+    firstDraw.current = () => void draw()
     draw()
     // Drawn (or resized) only when its box really has a new size: a chart in a hidden panel
     // is left as drawn, and drawn to its size when the panel is shown.
@@ -127,6 +139,7 @@ export function VykChart({
     observer?.observe(element)
     return () => {
       closed = true
+      firstDraw.current = () => {}
       cancelWait()
       observer?.disconnect()
       scroller?.removeEventListener('scroll', onScroll)

@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { observable } from 'mobx'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { StatisticsTabsPage } from './statistics_tabs'
 
 const drawn: string[] = []
@@ -60,5 +62,129 @@ describe('StatisticsTabsPage', () => {
     expect(await screen.findByText('统计的内容')).toBeVisible()
     expect(chosenWhenBuilt.get('统计')).toBe('统计')
     expect(screen.getByText('表格的内容')).not.toBeVisible()
+  })
+})
+
+describe('a panel built ahead', () => {
+  const { paint } = useHeldFrames()
+  /** The idle callbacks asked for and not cancelled, by id. */
+  let idle = new Map<number, IdleRequestCallback>()
+  let lastId = 0
+  const runIdle = () =>
+    act(() => {
+      const due = [...idle.values()]
+      idle = new Map()
+      for (const task of due) task({ didTimeout: false, timeRemaining: () => 20 })
+    })
+  /** The frame painted, and the task after it. */
+  const painted = async () => {
+    await act(async () => paint())
+    await act(async () => vi.runAllTimers())
+  }
+  beforeEach(() => {
+    idle = new Map()
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
+      idle.set(++lastId, task)
+      return lastId
+    })
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
+  })
+
+  /** A page whose 趋势 panel is built ahead once `data` is in; `reads` counts the looks at it. */
+  const pageWith = (data: { get(): boolean }, reads = { count: 0 }) => (
+    <StatisticsTabsPage
+      title="血糖监测"
+      tabs={[
+        { label: '表格', panel: () => <Panel name="表格" text="表格的内容" /> },
+        {
+          label: '趋势',
+          panel: () => <Panel name="趋势" text="趋势的内容" />,
+          builtAhead: () => {
+            reads.count++
+            return data.get()
+          },
+        },
+        { label: '统计', panel: () => <Panel name="统计" text="统计的内容" /> },
+      ]}
+    />
+  )
+
+  it('is built hidden in the first quiet moment after the page has painted with its data, and shown without building again', async () => {
+    drawn.length = 0
+    const data = observable.box(false)
+    render(pageWith(data))
+    // Its data in before the page was first painted: nothing is built, nor waits for a quiet moment yet.
+    act(() => data.set(true))
+    expect(idle.size).toBe(0)
+    await runIdle()
+    expect(screen.queryByText('趋势的内容')).toBeNull()
+    await painted()
+    expect(screen.queryByText('趋势的内容')).toBeNull()
+    expect(idle.size).toBe(1)
+    await runIdle()
+    // Built, and kept hidden while the table is shown; a panel not marked is not built.
+    expect(screen.getByText('趋势的内容').closest('[role="tabpanel"]')).not.toBeVisible()
+    expect(screen.getByRole('tab', { name: '表格' })).toHaveAttribute('aria-selected', 'true')
+    expect(screen.queryByText('统计的内容')).toBeNull()
+    expect(drawn).toEqual(['表格', '趋势'])
+    await painted()
+    expect(idle.size).toBe(0)
+    await act(async () => screen.getByRole('tab', { name: '趋势' }).click())
+    expect(screen.getByText('趋势的内容')).toBeVisible()
+    expect(drawn).toEqual(['表格', '趋势'])
+  })
+
+  it('waits for its data after the first paint, and a page left before its moment leaves nothing waiting', async () => {
+    const data = observable.box(false)
+    const reads = { count: 0 }
+    const { unmount } = render(pageWith(data, reads))
+    await painted()
+    await runIdle()
+    expect(screen.queryByText('趋势的内容')).toBeNull()
+    // The data comes: the page paints it first, then a quiet moment is waited for.
+    act(() => data.set(true))
+    expect(idle.size).toBe(0)
+    await painted()
+    expect(idle.size).toBe(1)
+    unmount()
+    expect(idle.size).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+    const looked = reads.count
+    act(() => data.set(false))
+    act(() => data.set(true))
+    expect(reads.count).toBe(looked)
+  })
+
+  it('once a tab is chosen, builds no more ahead: the chosen tab’s own work goes first', async () => {
+    drawn.length = 0
+    const data = observable.box(true)
+    render(
+      <StatisticsTabsPage
+        title="血糖监测"
+        tabs={[
+          { label: '表格', panel: () => <Panel name="表格" text="表格的内容" /> },
+          {
+            label: '趋势',
+            panel: () => <Panel name="趋势" text="趋势的内容" />,
+            builtAhead: () => data.get(),
+          },
+          {
+            label: '统计',
+            panel: () => <Panel name="统计" text="统计的内容" />,
+            builtAhead: () => data.get(),
+          },
+        ]}
+      />,
+    )
+    await act(async () => screen.getByRole('tab', { name: '趋势' }).click())
+    expect(screen.getByText('趋势的内容')).toBeVisible()
+    await painted()
+    await runIdle()
+    await painted()
+    await runIdle()
+    expect(idle.size).toBe(0)
+    expect(drawn).toEqual(['表格', '趋势'])
+    await act(async () => screen.getByRole('tab', { name: '统计' }).click())
+    expect(drawn).toEqual(['表格', '趋势', '统计'])
   })
 })

@@ -70,6 +70,7 @@ export const VitalStatisticsPage = observer(function VitalStatisticsPage({
         },
         {
           label: '趋势',
+          builtAhead: () => trend.read.status === 'rows',
           panel: () => (
             <TrendPanel c={trend}>
               <LazyPlace fallback={null}>

@@ -146,6 +146,7 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
         },
         {
           label: '趋势',
+          builtAhead: () => c.trend.status === 'rows',
           panel: () => (
             <>
               <VykStaticsTabBarView
@@ -165,6 +166,7 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
         },
         {
           label: '统计',
+          builtAhead: () => c.summaries.status === 'rows',
           panel: () => (
             <>
               <ReadStatus state={c.summaries} onReload={() => void c.getStatisticsAllData()} />

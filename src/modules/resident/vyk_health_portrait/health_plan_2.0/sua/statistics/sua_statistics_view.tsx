@@ -54,6 +54,7 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
         },
         {
           label: '趋势',
+          builtAhead: () => trend.read.status === 'rows',
           panel: () => (
             <>
               <ReadStatus state={trend.read} onReload={() => void trend.initData()} />
@@ -67,6 +68,7 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
         },
         {
           label: '统计',
+          builtAhead: () => item.read.status === 'rows',
           panel: () => (
             <>
               <ReadStatus state={item.read} onReload={() => void item.firstIn()} />
