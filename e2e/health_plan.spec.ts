@@ -99,6 +99,33 @@ test.describe('health plan', () => {
     await expect(count).toHaveValue('6543')
   })
 
+  test('a host link that hands the step record a day to come opens it on today, and saves today', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    const day = (offset: number) => {
+      const d = new Date()
+      d.setDate(d.getDate() + offset)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    }
+    expect(await host.openPage('/health_portrait/step_count_record', { selectTime: day(1) })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    await expect(module.getByText(day(0))).toBeVisible()
+    await expect(module.getByText(day(1))).toHaveCount(0)
+    await module.getByLabel('今日已走').fill('')
+    await module.getByLabel('今日已走').pressSequentially('4321')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    const asked = (await host.requests('step/record')).map((r) =>
+      new URL(r.url).searchParams.get('clockInDate'),
+    )
+    expect(asked).toEqual([day(0)])
+    await expect(module.getByText('不能记录未来的步数')).toHaveCount(0)
+  })
+
   test('a host link to a monitor\'s details without its code says so, and 返回 closes it; a "null" user is named as none', async ({
     page,
   }) => {
