@@ -56,6 +56,30 @@ test.describe('health plan', () => {
     expect(unbinds).toHaveLength(1)
   })
 
+  test('a resident binds a monitor by scanning its code: the scanned code, blanks around it, fills the entry and binds', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: /zov血压仪\s*未绑定/ }).click()
+    await module.getByRole('button', { name: '扫一扫' }).click()
+    await page.getByLabel('Scan: the scanned code').fill(` ${MONITOR_CODE} `)
+    await page.getByRole('button', { name: 'Answer Scan' }).click()
+    await expect(module.getByLabel('条形码编号：')).toHaveValue(MONITOR_CODE)
+    await expect(module.getByText('*输入位数有误，请修改')).toHaveCount(0)
+    await module.getByRole('button', { name: '下一步' }).click()
+    await module.getByRole('button', { name: '确定绑定' }).click()
+    await expect(module.getByText('绑定成功')).toBeVisible()
+    await expect(module.getByRole('button', { name: /zov血压仪\s*已绑定/ })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    const scans = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_scan__')
+    expect(scans.map((m) => m.arguments)).toEqual([{}])
+    const binds = await host.requests('device/bind')
+    expect(binds).toHaveLength(1)
+  })
+
   test('two taps on 下一步 that reach the page before it redraws open the user choice once; back shows the code again', async ({
     page,
   }) => {
