@@ -56,6 +56,30 @@ test.describe('health plan', () => {
     expect(unbinds).toHaveLength(1)
   })
 
+  test('a resident binds a monitor by scanning its code: the scanned code, blanks around it, fills the entry and binds', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: /zov血压仪\s*未绑定/ }).click()
+    await module.getByRole('button', { name: '扫一扫' }).click()
+    await page.getByLabel('Scan: the scanned code').fill(` ${MONITOR_CODE} `)
+    await page.getByRole('button', { name: 'Answer Scan' }).click()
+    await expect(module.getByLabel('条形码编号：')).toHaveValue(MONITOR_CODE)
+    await expect(module.getByText('*输入位数有误，请修改')).toHaveCount(0)
+    await module.getByRole('button', { name: '下一步' }).click()
+    await module.getByRole('button', { name: '确定绑定' }).click()
+    await expect(module.getByText('绑定成功')).toBeVisible()
+    await expect(module.getByRole('button', { name: /zov血压仪\s*已绑定/ })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    const scans = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_scan__')
+    expect(scans.map((m) => m.arguments)).toEqual([{}])
+    const binds = await host.requests('device/bind')
+    expect(binds).toHaveLength(1)
+  })
+
   test('two taps on 下一步 that reach the page before it redraws open the user choice once; back shows the code again', async ({
     page,
   }) => {
@@ -97,6 +121,33 @@ test.describe('health plan', () => {
 
     expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
     await expect(count).toHaveValue('6543')
+  })
+
+  test('a host link that hands the step record a day to come opens it on today, and saves today', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    const day = (offset: number) => {
+      const d = new Date()
+      d.setDate(d.getDate() + offset)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    }
+    expect(await host.openPage('/health_portrait/step_count_record', { selectTime: day(1) })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    await expect(module.getByText(day(0))).toBeVisible()
+    await expect(module.getByText(day(1))).toHaveCount(0)
+    await module.getByLabel('今日已走').fill('')
+    await module.getByLabel('今日已走').pressSequentially('4321')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    const asked = (await host.requests('step/record')).map((r) =>
+      new URL(r.url).searchParams.get('clockInDate'),
+    )
+    expect(asked).toEqual([day(0)])
+    await expect(module.getByText('不能记录未来的步数')).toHaveCount(0)
   })
 
   test('a host link to a monitor\'s details without its code says so, and 返回 closes it; a "null" user is named as none', async ({

@@ -1,6 +1,6 @@
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import utc from 'dayjs/plugin/utc'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { readDatesAsIosWebView } from './testing/standard_only_date'
 import {
@@ -11,6 +11,7 @@ import {
   platformTimeText,
   readDateTime,
   readDay,
+  recordDay,
 } from './vyk_day'
 
 // These run under the phone zones of the date test projects (Asia/Shanghai and
@@ -298,5 +299,28 @@ describe('a record’s day and time, read and written the same however often', (
       expect(platformTimeText('2024-02-29T23:30:00', 'YYYY-MM-DD HH:mm')).toBe('2024-02-29 23:30')
       expect(platformInstant('2024-02-29T23:30:00')).toBe(Date.UTC(2024, 1, 29, 15, 30))
     }
+  })
+})
+
+describe('the day a record page records', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a day before', '2026-12-30', '2026-12-30'],
+    ['today', '2026-12-31', '2026-12-31'],
+    ['today with a time later on', '2026-12-31 23:59', '2026-12-31'],
+    ['the day to come', '2027-01-01', '2026-12-31'],
+    ['a year ahead', '2027-12-31', '2026-12-31'],
+    ['no day', undefined, '2026-12-31'],
+    ['"null"', 'null', '2026-12-31'],
+    ['no date', '明天', '2026-12-31'],
+  ])('%s is recorded as %s', (_, handed, recorded) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
+    const day = recordDay(handed)
+    expect(dayjs(day).format('YYYY-MM-DD')).toBe(recorded)
+    expect(dayjs(day).format('HH:mm')).toBe('00:00')
   })
 })

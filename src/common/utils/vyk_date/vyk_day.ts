@@ -222,6 +222,17 @@ export function readDay(text: unknown): Date | undefined {
 }
 
 /**
+ * The day a record page records, from the day it was handed ("selectTime"): that day, or
+ * today when it is unreadable or has not come yet. No record is kept for a day to come
+ * (a host link or a host clock running ahead may hand one), and no day picker offers it.
+ */
+export function recordDay(text: unknown): Date {
+  const today = dayjs().startOf('day').toDate()
+  const day = readDay(text)
+  return day === undefined || day > today ? today : day
+}
+
+/**
  * A platform time text shown in a dayjs format ("YYYY-MM-DD HH:mm", "MM月DD日") with
  * the digits it was written with (a text with a zone: on the phone's clock); "" when it
  * cannot be read.

@@ -460,6 +460,44 @@ describe('a bind or unbind answered after the user has left its page', () => {
   })
 })
 
+describe('a host link naming the monitor with blanks around its code', () => {
+  // Codes written by a scanner or a host often carry a blank or a line end around them:
+  // the monitor is the one the code names, as the code entry takes it.
+  const padded = ` ${SCANNED_MONITOR_CODE}\n`
+
+  it('shows the users another account holds and binds the monitor the code names', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = OTHER_ACCOUNT
+    startApp()
+    openPage(HealthPlanRoutes.selectUser, { deviceNumber: padded })
+    expect(
+      await topPage().findByRole('button', { name: /用户1\s*被其他账号绑定/ }, PAGE_LOAD),
+    ).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: /用户2/ }))
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toBe('绑定成功')
+    expect(bodies('device/bind')).toEqual([
+      { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 },
+    ])
+  })
+
+  it("shows the latest reading of the account's user and unbinds the monitor the code names", async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    startApp()
+    openPage(HealthPlanRoutes.deviceDetails, { deviceNumber: padded, deviceType: 10, deviceUserCode: ' 1 ' })
+    expect((await topPage().findByText(/最近一次测量/, {}, PAGE_LOAD)).textContent).toBe(
+      '最近一次测量：128/82 mmHg',
+    )
+    expect(topPage().getByText(/当前已绑定用户1，/)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    expect(bodies('device/unbind')).toEqual([
+      { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' },
+    ])
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[0].holder).toBeNull()
+  })
+})
+
 describe('a bound monitor', () => {
   async function openBound() {
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'

@@ -1,5 +1,6 @@
 import { numberTyping } from '#/common/utils/string/typed_number'
 import { textOrEmpty } from '#/platform/text/null_text'
+import { RouteArguments } from '#/router/route_arguments'
 
 /** The most characters a monitor code field takes. */
 export const MONITOR_CODE_MAX = 15
@@ -27,6 +28,11 @@ export function editMonitorCode(oldText: string, typedText: string): string {
  */
 export function scannedMonitorCode(text: string): string {
   return textOrEmpty(text.trim())
+}
+
+/** The monitor code a route hands on ("deviceNumber"), read as a scanned code: "" for none. */
+export function monitorCodeArgument(args: unknown): string {
+  return scannedMonitorCode(RouteArguments.code(args, 'deviceNumber') ?? '')
 }
 
 /**

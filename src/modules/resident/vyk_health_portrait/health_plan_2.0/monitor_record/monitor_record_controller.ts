@@ -6,7 +6,14 @@ import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, DAY_TIME, platformTimeText, readDateTime, readDay } from '#/common/utils/vyk_date/vyk_day'
+import {
+  DAY,
+  DAY_TIME,
+  platformTimeText,
+  readDateTime,
+  readDay,
+  recordDay,
+} from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -138,7 +145,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
     super()
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
-    const day = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    const day = recordDay(RouteArguments.map(args).selectTime)
     this.state = new MonitorRecordState(day, this.timeOf(day), form)
   }
 

@@ -5,7 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -95,9 +95,9 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     return this.state.read.view
   }
 
-  /** The day of the "selectTime" argument, or today. */
+  /** The day of the "selectTime" argument, or today (for none, or one to come). */
   protected get startDay(): Date {
-    return readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
+    return recordDay(RouteArguments.map(this.args).selectTime)
   }
 
   override onInit(): void {

@@ -4,7 +4,7 @@ import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -158,8 +158,8 @@ export class EatingRecordsState {
   }
 
   start(): void {
-    // The day the argument names; today when it names none.
-    const day = readDay(RouteArguments.map(this.args).selectTime) ?? new Date()
+    // The day the argument names; today when it names none or one to come.
+    const day = recordDay(RouteArguments.map(this.args).selectTime)
     this.onClickChooseTime(dayjs(day).format(DAY))
     this.following.start()
   }

@@ -11,6 +11,7 @@ import { textOrEmpty } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../model/equipment_model'
+import { monitorCodeArgument } from '../monitor_code'
 import { HttpApi } from '../network/http_api'
 import { DeviceDetailsState } from './device_details_state'
 
@@ -27,10 +28,11 @@ export class DeviceDetailsController extends BaseController {
 
   override onInit(): void {
     const type = RouteArguments.map(this.args).deviceType
-    // A host may write a missing user as "null": that names no user of the monitor.
+    // A host may write a missing user as "null": that names no user of the monitor. The
+    // code and the user as the host wrote them may carry blanks around them.
     this.state.start(
-      RouteArguments.code(this.args, 'deviceNumber') ?? '',
-      textOrEmpty(RouteArguments.code(this.args, 'deviceUserCode')),
+      monitorCodeArgument(this.args),
+      textOrEmpty(RouteArguments.code(this.args, 'deviceUserCode')?.trim()),
       typeof type === 'number' && Number.isInteger(type) ? type : BLOOD_PRESSURE_DEVICE,
     )
   }

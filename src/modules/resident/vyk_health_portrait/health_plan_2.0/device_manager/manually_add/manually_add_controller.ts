@@ -1,9 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { luhnCheck, scannedMonitorCode } from '../monitor_code'
+import { luhnCheck, monitorCodeArgument } from '../monitor_code'
 import { ManuallyAddState } from './manually_add_state'
 
 /** "条形码编号": takes or corrects a monitor's code and tests its check digit. */
@@ -15,7 +14,7 @@ export class ManuallyAddController extends BaseController {
   }
 
   override onInit(): void {
-    const code = scannedMonitorCode(RouteArguments.code(this.args, 'deviceNumber') ?? '')
+    const code = monitorCodeArgument(this.args)
     if (code !== '') this.state.fill(code)
   }
 

@@ -8,9 +8,9 @@ import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isAnswered, isLoadFailure } from '#/platform/request/load_state'
-import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { BLOOD_PRESSURE_DEVICE, type EquipmentModel } from '../model/equipment_model'
+import { monitorCodeArgument } from '../monitor_code'
 import { HttpApi } from '../network/http_api'
 import { SelectUserState } from './select_user_state'
 
@@ -28,7 +28,8 @@ export class SelectUserController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setDeviceNumber(RouteArguments.code(this.args, 'deviceNumber') ?? '')
+    // A code a host link hands on may carry blanks around it: the monitor is the code's.
+    this.state.setDeviceNumber(monitorCodeArgument(this.args))
     void this.getDeviceBindAccount()
   }
 

@@ -8,7 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { halfWidthDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -146,7 +146,7 @@ export class ExerciseRecordingState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    this.selectTime = dayjs(readDay(map.selectTime) ?? new Date()).format(DAY)
+    this.selectTime = dayjs(recordDay(map.selectTime)).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,
       | 'fromDay'

@@ -6,7 +6,7 @@ import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -104,9 +104,9 @@ export class StepCountRecordingViewState {
     return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.stepStatistics)
   }
 
-  /** The first day: the "selectTime" argument, else today; then its record. */
+  /** The first day: the "selectTime" argument, else (for none, or one to come) today; then its record. */
   start(): void {
-    this.selectedDay = readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
+    this.selectedDay = recordDay(RouteArguments.map(this.args).selectTime)
     void this.getExerciseRecords()
     this.following.start()
   }
