@@ -10,6 +10,7 @@ import {
   mayHaveReached,
   OutcomeUnknownError,
 } from '#/common/utils/network/unsure_create'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
@@ -25,6 +26,10 @@ const CONFERENCE_DETAILS = '/education/center/conference'
 const CODE_JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
 
 const byCode = keyByCode((c: AcademicConferenceListModel) => c.code)
+
+/** A row's conference code; absent, or written "null", the row names no conference. */
+const codeOfRow = (conference: AcademicConferenceListModel): string =>
+  StringExtension.textDisplay(conference.code)
 
 /** The conference list: featured or searched, past, sign-up from a row or by code. */
 export class AcademicConferenceListController extends BaseController {
@@ -171,7 +176,7 @@ export class AcademicConferenceListController extends BaseController {
   }
 
   async onClickJoinConference(conference: AcademicConferenceListModel): Promise<void> {
-    const code = conference.code ?? ''
+    const code = codeOfRow(conference)
     if (code === '' || conference.attended) return
     const signUp = this.signUpOf(code)
     if (signUp.running) return
@@ -209,7 +214,9 @@ export class AcademicConferenceListController extends BaseController {
 
   onClickToDetail(conference: AcademicConferenceListModel): void {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    const code = conference.code ?? ''
+    // A row that names no conference has no page to open (its web page would have no code).
+    const code = codeOfRow(conference)
+    if (code === '') return
     if (conference.attended)
       VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
     else void VykRouter.toNamed(CONFERENCE_DETAILS, { arguments: { code } })
