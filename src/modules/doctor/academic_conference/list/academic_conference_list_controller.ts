@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { afterSignIn } from '#/common/utils/after_sign_in'
+import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import {
@@ -10,7 +11,6 @@ import {
   mayHaveReached,
   OutcomeUnknownError,
 } from '#/common/utils/network/unsure_create'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
@@ -26,10 +26,6 @@ const CONFERENCE_DETAILS = '/education/center/conference'
 const CODE_JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
 
 const byCode = keyByCode((c: AcademicConferenceListModel) => c.code)
-
-/** A row's conference code; absent, or written "null", the row names no conference. */
-const codeOfRow = (conference: AcademicConferenceListModel): string =>
-  StringExtension.textDisplay(conference.code)
 
 /** The conference list: featured or searched, past, sign-up from a row or by code. */
 export class AcademicConferenceListController extends BaseController {
@@ -176,8 +172,9 @@ export class AcademicConferenceListController extends BaseController {
   }
 
   async onClickJoinConference(conference: AcademicConferenceListModel): Promise<void> {
-    const code = codeOfRow(conference)
-    if (code === '' || conference.attended) return
+    // A row that names no conference has nothing to sign up for.
+    const code = listedRecordCode(conference.code)
+    if (code === undefined || conference.attended) return
     const signUp = this.signUpOf(code)
     if (signUp.running) return
     if (signUp.done) {
@@ -215,10 +212,10 @@ export class AcademicConferenceListController extends BaseController {
   onClickToDetail(conference: AcademicConferenceListModel): void {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     // A row that names no conference has no page to open (its web page would have no code).
-    const code = codeOfRow(conference)
-    if (code === '') return
-    if (conference.attended)
-      VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
-    else void VykRouter.toNamed(CONFERENCE_DETAILS, { arguments: { code } })
+    openListedRecord(conference.code, (code) => {
+      if (conference.attended)
+        VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
+      else void VykRouter.toNamed(CONFERENCE_DETAILS, { arguments: { code } })
+    })
   }
 }

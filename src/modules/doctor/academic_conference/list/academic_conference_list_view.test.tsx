@@ -452,7 +452,7 @@ describe('conference pictures', () => {
     [undefined, 'null'],
     ['null', undefined],
   ])(
-    'a conference without a code (%s, %s) opens no page and signs up for nothing',
+    'a conference without a code (%s, %s) opens no page, says 未找到资源 and signs up for nothing',
     async (joinedCode, openCode) => {
       server.use(
         ...doctorRoute('get', 'cfes/recommend/page', () =>
@@ -475,6 +475,7 @@ describe('conference pictures', () => {
       expect(webPages()).toEqual([])
       expect(stack().at(-1)).toBe(ROUTE)
       expect(asked('cfes/participant')).toHaveLength(0)
+      expect(screen.getAllByText('未找到资源').length).toBeGreaterThan(0)
     },
   )
 
