@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { afterSignIn } from '#/common/utils/after_sign_in'
+import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import {
@@ -171,8 +172,9 @@ export class AcademicConferenceListController extends BaseController {
   }
 
   async onClickJoinConference(conference: AcademicConferenceListModel): Promise<void> {
-    const code = conference.code ?? ''
-    if (code === '' || conference.attended) return
+    // A row that names no conference has nothing to sign up for.
+    const code = listedRecordCode(conference.code)
+    if (code === undefined || conference.attended) return
     const signUp = this.signUpOf(code)
     if (signUp.running) return
     if (signUp.done) {
@@ -209,9 +211,11 @@ export class AcademicConferenceListController extends BaseController {
 
   onClickToDetail(conference: AcademicConferenceListModel): void {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    const code = conference.code ?? ''
-    if (conference.attended)
-      VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
-    else void VykRouter.toNamed(CONFERENCE_DETAILS, { arguments: { code } })
+    // A row that names no conference has no page to open (its web page would have no code).
+    openListedRecord(conference.code, (code) => {
+      if (conference.attended)
+        VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
+      else void VykRouter.toNamed(CONFERENCE_DETAILS, { arguments: { code } })
+    })
   }
 }

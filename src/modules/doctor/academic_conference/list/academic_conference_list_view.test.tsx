@@ -448,6 +448,37 @@ describe('academic conference list', () => {
 })
 
 describe('conference pictures', () => {
+  it.each([
+    [undefined, 'null'],
+    ['null', undefined],
+  ])(
+    'a conference without a code (%s, %s) opens no page, says 未找到资源 and signs up for nothing',
+    async (joinedCode, openCode) => {
+      server.use(
+        ...doctorRoute('get', 'cfes/recommend/page', () =>
+          ok([
+            { code: joinedCode, name: '已参与无码会议', attended: true },
+            { code: openCode, name: '未参与无码会议', attended: false },
+          ]),
+        ),
+      )
+      startApp({ platform: 'DOCTOR' })
+      void openPage(ROUTE)
+      const featured = within(
+        topPage().getByRole('region', { name: '精选会议' }).closest('section') ?? document.body,
+      )
+      const notJoined = (await featured.findByText('未参与无码会议')).closest('li') as HTMLElement
+      await userEvent.click(within(notJoined).getByRole('button', { name: '报名参与' }))
+      await userEvent.click(within(notJoined).getByText('未参与无码会议'))
+      await userEvent.click(featured.getByText('已参与无码会议'))
+      await settleRequests()
+      expect(webPages()).toEqual([])
+      expect(stack().at(-1)).toBe(ROUTE)
+      expect(asked('cfes/participant')).toHaveLength(0)
+      expect(screen.getAllByText('未找到资源').length).toBeGreaterThan(0)
+    },
+  )
+
   it('shows the empty picture for a conference without one, never an image of the page itself', async () => {
     server.use(
       ...doctorRoute('get', 'cfes/recommend/page', () =>

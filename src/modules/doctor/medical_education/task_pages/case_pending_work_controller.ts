@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -121,7 +122,10 @@ export class CasePendingWorkController extends BaseController {
     })
   }
 
+  /** Opens the inquiry's case page; a row that names no inquiry opens none and says so. */
   onItemClick(row: CreditMyAnswerOrAskModel): void {
-    VykRouter.toNativeWeb(`case/view/${encodeURIComponent(row.inquiryCode ?? '')}`)
+    openListedRecord(row.inquiryCode, (code) =>
+      VykRouter.toNativeWeb(`case/view/${encodeURIComponent(code)}`),
+    )
   }
 }

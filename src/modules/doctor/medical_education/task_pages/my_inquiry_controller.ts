@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -28,8 +29,8 @@ export const INQUIRY_TABS: readonly (readonly [string, string])[] = [
 ]
 
 /** The web page of an inquiry: the form while it waits to be submitted, else the case view. */
-export function inquiryWebPath(row: CreditMyAnswerOrAskModel): string {
-  const code = encodeURIComponent(row.inquiryCode ?? '')
+export function inquiryWebPath(row: CreditMyAnswerOrAskModel & { inquiryCode: string }): string {
+  const code = encodeURIComponent(row.inquiryCode)
   return row.status === 10 ? `re-education/auxiliary-diagnosis?inquiryCode=${code}` : `case/view/${code}`
 }
 
@@ -136,7 +137,10 @@ export class MyInquiryController extends BaseController {
     await this.getListData(true)
   }
 
+  /** Opens the inquiry's web page; a row that names no inquiry opens none and says so. */
   toDetail(row: CreditMyAnswerOrAskModel): void {
-    VykRouter.toNativeWeb(inquiryWebPath(row))
+    openListedRecord(row.inquiryCode, (inquiryCode) =>
+      VykRouter.toNativeWeb(inquiryWebPath({ ...row, inquiryCode })),
+    )
   }
 }

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { NO_RECORD_TEXT, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -116,7 +116,7 @@ export class ObservationCaseBankController extends ObservationListTab<LibraryCas
 
   jumpToDetail(code: string | undefined): void {
     if (code === undefined) {
-      Overlay.showToast('未找到资源')
+      Overlay.showToast(NO_RECORD_TEXT)
       return
     }
     this.needUpdateCase = true
@@ -155,15 +155,13 @@ export class ObservationCaseLearnedController extends ObservationListTab<Studied
   }
 
   jumpToDetail(code: string | undefined): void {
-    if (StringExtension.isNullOrEmpty(code)) {
-      Overlay.showToast('未找到资源')
-      return
-    }
-    this.needUpdateCase = true
-    this.clickCode = code as string
-    // Written as the platform writes the rows' study times, so it shows beside them in one zone.
-    this.clickTime = platformTextOf(Date.now(), DAY_SECONDS)
-    VykRouter.toNativeWeb(casePath(code as string, this.page.mission.taskCode))
+    openListedRecord(code, (named) => {
+      this.needUpdateCase = true
+      this.clickCode = named
+      // Written as the platform writes the rows' study times, so it shows beside them in one zone.
+      this.clickTime = platformTextOf(Date.now(), DAY_SECONDS)
+      VykRouter.toNativeWeb(casePath(named, this.page.mission.taskCode))
+    })
   }
 
   protected refreshObservationCase(): void {
