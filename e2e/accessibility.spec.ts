@@ -98,6 +98,14 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
     // The stand-in platform has no video: the page says it cannot play and offers no pause.
     await expect(host.module.getByRole('alert')).toHaveText(/视频无法播放/)
     await expect(host.module.getByRole('button', { name: '暂停' })).toHaveCount(0)
+    // Its slider is said unavailable, and a tap near its end moves nothing.
+    const slider = host.module.getByRole('slider', { name: '播放进度' })
+    await expect(slider).toHaveAttribute('aria-disabled', 'true')
+    const box = await slider.boundingBox()
+    if (!box) throw new Error('the slider is not drawn')
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2)
+    await expect(slider).toHaveAttribute('aria-valuetext', '0:00 / 0:00')
+    await expect(slider).toHaveValue('0')
     await expectNoSeriousViolations(page, 'the video page')
   })
 

@@ -139,8 +139,12 @@ export class NormalVideoPlayState {
     this.isDragging = true
   }
 
-  /** The slider moved to `value` milliseconds. */
+  /**
+   * The slider moved to `value` milliseconds. Before the video is ready (and for one that
+   * cannot be played) there is nothing to seek: the slider stays at the start.
+   */
   seek(value: number): void {
+    if (!this.initialized) return
     const ms = Math.trunc(value)
     if (this.player) this.player.currentTime = ms / 1000
     this.sliderValue = ms
@@ -148,7 +152,6 @@ export class NormalVideoPlayState {
 
   /** A key on the slider: the position moves by `ms` (back when below 0), within the video. */
   seekBy(ms: number): void {
-    if (!this.initialized) return
     this.seek(Math.min(this.sliderMax, Math.max(0, this.sliderValue + ms)))
   }
 

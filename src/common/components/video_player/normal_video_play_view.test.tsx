@@ -89,6 +89,26 @@ describe('NormalVideoPlayView', () => {
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
   })
 
+  it('a video not ready, or that cannot be played, keeps its slider at the start: a drag moves nothing', () => {
+    const seeks: number[] = []
+    vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'set').mockImplementation((s: number) => {
+      seeks.push(s)
+    })
+    open({ url: 'https://cdn.test/broken.mp4' })
+    const slider = screen.getByRole('slider', { name: '播放进度' }) as HTMLInputElement
+    for (const moment of ['loading', 'failed'] as const) {
+      if (moment === 'failed') fireEvent(video(), new Event('error'))
+      fireEvent.change(slider, { target: { value: '1' } })
+      expect([moment, slider.value, slider.getAttribute('aria-valuetext')]).toEqual([
+        moment,
+        '0',
+        '0:00 / 0:00',
+      ])
+      expect(slider).toHaveAttribute('aria-disabled', 'true')
+    }
+    expect(seeks).toEqual([])
+  })
+
   it('pauses and plays from a button over the video, which a screen reader reaches too', async () => {
     open({ url: 'https://cdn.test/v.mp4' })
     // Before the player is ready there is nothing to pause.

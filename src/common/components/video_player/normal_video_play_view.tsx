@@ -110,6 +110,8 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
             <input
               type="range"
               aria-label="播放进度"
+              // Kept in reach of the keyboard, but said unavailable until the video can be played.
+              aria-disabled={!state.initialized || undefined}
               className={state.isDragging ? `${styles.slider} ${styles.dragging}` : styles.slider}
               style={slider}
               min={0}
