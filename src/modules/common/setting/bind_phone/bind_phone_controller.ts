@@ -65,6 +65,7 @@ export class BindPhoneController extends BaseController {
       (phone) => this.api.getSMSVerificationCode(phone),
       this.keepCode,
       REBIND_PURPOSE,
+      this.ownPageKey,
     )
   }
 
@@ -102,6 +103,7 @@ export class BindPhoneController extends BaseController {
   async bindPhone(): Promise<void> {
     const { phone, password, code, logoCode } = this.state
     await this.submit.run({
+      owner: this.ownPageKey,
       checks: [
         [!isMobile(phone), '请输入正确的手机号'],
         [code === '' || password === '', '输入信息不能为空'],

@@ -60,6 +60,7 @@ export class BindPhoneController extends BaseController {
       (phone) => this.api.getSMSVerificationCode(phone),
       this.keepCode,
       MOVE_PURPOSE,
+      this.ownPageKey,
     )
   }
 
@@ -80,6 +81,7 @@ export class BindPhoneController extends BaseController {
     hideKeyboard()
     const { phone, code, logoCode, orgCellphone } = this.state
     await this.submit.run({
+      owner: this.ownPageKey,
       checks: [
         [!isMobile(phone), '请输入正确的手机号'],
         [code === '', '请输入验证码'],

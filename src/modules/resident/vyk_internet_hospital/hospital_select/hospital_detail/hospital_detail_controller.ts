@@ -5,7 +5,6 @@ import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
@@ -114,7 +113,7 @@ export class HospitalDetailController extends BaseController {
   /** The doctors are searched as the text changes: the loading leaves the field in reach for the typing. */
   private async fetchDoctors(page: number): Promise<DoctorModel[]> {
     const { state } = this
-    const answer = await NetBuilder.builder(
+    const answer = await this.withOwnLoading(
       this.api.hospitalDoctorPage({
         keyword: state.keyword ?? '',
         medicalSubject: state.selectedSubject?.code ?? '',
