@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -136,6 +137,7 @@ test.describe('account and settings', () => {
     const module = host.module
     await page.getByRole('button', { name: 'Face check passed (both moves)' }).click()
     await expect(module.getByText('您的原账号手机号为：139****0001')).toBeVisible()
+    await expectSoundState(page, 'the passed face check with both moves')
     // The picture in each card's corner covers none of the card's words.
     for (const title of ['申请注销原账号', '更换原账号绑定手机号']) {
       const covered = await module.getByRole('region', { name: title }).evaluate((card) => {
@@ -164,6 +166,7 @@ test.describe('account and settings', () => {
     await module.getByRole('button', { name: '获取验证码' }).click()
     await expect(module.getByRole('button', { name: /后重新获取/ })).toBeVisible()
     await module.getByRole('textbox', { name: '请输入验证码' }).fill(await smsCode(host, '13966660002'))
+    await expectSoundState(page, 'the phone move, filled')
     await module.getByRole('button', { name: '完成绑定' }).click()
     await expect(hostEvents(host)).toContainText('/login/loginWeb')
     await expect(host.pageCount()).toHaveText('0')
@@ -179,7 +182,10 @@ test.describe('account and settings', () => {
     await expect(module.getByRole('button', { name: '换绑手机号' })).toHaveCount(0)
     await module.getByRole('button', { name: '注销原账号' }).click()
     await module.getByRole('textbox', { name: '备注' }).fill('原手机号已不用')
+    await expectSoundState(page, 'the cancellation of the earlier account, filled')
     await module.getByRole('button', { name: '提交' }).click()
+    await expect(module.getByRole('button', { name: '确定' })).toBeVisible()
+    await expectSoundState(page, 'the cancellation sent')
     await module.getByRole('button', { name: '确定' }).click()
     await expect(host.pageCount()).toHaveText('0')
     expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(1)
@@ -233,5 +239,87 @@ test.describe('account and settings', () => {
     expect(await host.back()).toBe('answered true')
     await expect(doctors).toHaveCount(1)
     await expect(doctors.first().getByRole('button')).toHaveText(card)
+  })
+
+  test('the current residence: its stored names, a new street and village, a new detail, refused once, saved and read back', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    const row = (field: string, shows?: string) =>
+      top().getByRole('button', { name: pickerRowName(field, shows) })
+    const detail = () => top().getByRole('textbox', { name: '请输入详细地址' })
+    const wheel = module.getByRole('spinbutton', { name: '第一列' })
+
+    expect(await host.openPage('/my/address')).toBe('answered null')
+    await expect(row('所在地区', '浙江省 杭州市 西湖区')).toBeVisible()
+    await expect(row('所在街道/镇', '文新街道')).toBeVisible()
+    await expect(row('居委/村', '求是社区居委会')).toBeVisible()
+    await expect(detail()).toHaveValue('文一西路 588 号 3 幢 1201 室')
+    await expect(top().getByRole('button', { name: '保存' })).toHaveAttribute('aria-disabled', 'false')
+    await expectSoundState(page, 'the stored residence')
+
+    // Another street: the picker stands on the stored one; the village is cleared.
+    await row('所在街道/镇').click()
+    await expect(wheel).toHaveAttribute('aria-valuetext', '文新街道')
+    await expectSoundState(page, 'the street picker')
+    await wheel.focus()
+    await page.keyboard.press('ArrowUp')
+    await expect(wheel).toHaveAttribute('aria-valuetext', '蒋村街道')
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
+    await expect(row('居委/村', '选择居委/村')).toBeVisible()
+    await row('居委/村').click()
+    const village = (await wheel.getAttribute('aria-valuetext')) ?? ''
+    expect(village).not.toBe('')
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(row('居委/村', village)).toBeVisible()
+    await detail().fill('蒋村花园 12 幢 302 室')
+    // A refused save says why and keeps every choice for the next try.
+    await host.failNext('my_residence_place/current_residence', {
+      code: '400500',
+      msg: '保存失败，请稍后再试',
+    })
+    await top().getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('alert').filter({ hasText: '保存失败，请稍后再试' })).toBeVisible()
+    await expect(top()).toHaveAttribute('data-route', '/my/address')
+    await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
+    await expect(row('居委/村', village)).toBeVisible()
+    await expect(detail()).toHaveValue('蒋村花园 12 幢 302 室')
+    await top().getByRole('button', { name: '保存' }).click()
+    await expect(module.locator('[data-route="/my/address"]')).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await host.requests('my_residence_place/current_residence')).toHaveLength(3)
+
+    // Opened again, the page reads back what was saved.
+    expect(await host.openPage('/my/address')).toBe('answered null')
+    await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
+    await expect(row('居委/村', village)).toBeVisible()
+    await expect(detail()).toHaveValue('蒋村花园 12 幢 302 室')
+  })
+
+  test('a failed face check: 重新核验 goes back to the host’s flow, 退出核验 to the host’s root page', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    const fail = module.locator('[data-route="/face/recognition/fail"]')
+    await page.getByRole('button', { name: 'Face check failed' }).click()
+    await expect(fail.getByText('身份核验失败')).toBeVisible()
+    await expect(fail.getByText('人脸信息与身份证号码不匹配')).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    await expectSoundState(page, 'the failed face check')
+    await fail.getByRole('button', { name: '重新核验' }).click()
+    await expect(fail).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(0)
+
+    await page.getByRole('button', { name: 'Face check failed' }).click()
+    await fail.getByRole('button', { name: '退出核验' }).click()
+    await expect(fail).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(1)
+    await expect(module.locator('[data-route]')).toHaveCount(1)
   })
 })

@@ -38,6 +38,21 @@ test.describe('the app shell in its host', () => {
     await expect(host.module.locator('[data-route="/"]')).toBeVisible()
   })
 
+  test('a page asked for before the first configuration and left by a back never opens once it comes', async ({
+    page,
+  }) => {
+    const host = await openHost(page, 'none')
+    expect(await host.openPage(PAGE)).toBe('answered null')
+    await expect(host.pageCount()).toHaveText('1')
+    expect(await host.back()).toBe('answered true')
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    await host.configured('Resident signed in')
+    await expect(host.module.locator('[data-route]')).toHaveCount(1)
+    await expect(host.module.locator('[data-route="/"]')).toBeVisible()
+    expect(await host.back()).toBe('answered false')
+  })
+
   test('opens no page for a route name the module does not have, and keeps running', async ({ page }) => {
     const host = await openHost(page)
     expect(await host.openPage('/no/such/page')).toMatch(/^error /)

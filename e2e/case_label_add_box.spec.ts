@@ -31,3 +31,20 @@ for (const touch of [false, true]) {
     })
   })
 }
+
+test('a text typed in the add box and left by the keyboard past 确定 is added', async ({ page }) => {
+  const host = await openHost(page)
+  await doctor(host)
+  expect(await host.openPage('/case/pharmacy')).toBe('answered null')
+  const form = top(host.module)
+  const family = form.getByRole('region', { name: '家族遗传' })
+  const field = family.getByRole('textbox', { name: '添加家族遗传' })
+  await family.getByRole('button', { name: '+ 添加家族遗传' }).click()
+  await field.fill('父亲高血压')
+  await page.keyboard.press('Tab')
+  await expect(family.getByRole('button', { name: '确定' })).toBeFocused()
+  await expect(field).toHaveValue('父亲高血压')
+  await page.keyboard.press('Tab')
+  await expect(family.getByRole('button', { name: '删除父亲高血压' })).toHaveCount(1)
+  await expect(field).toHaveCount(0)
+})

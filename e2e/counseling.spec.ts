@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
-import { dateSheetDay } from '../dev/testing/calendar_day'
+import { calendarDay, dateSheetDay } from '../dev/testing/calendar_day'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -175,4 +175,118 @@ test.describe('counselling', () => {
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(`${y}-${m}-${d}`)
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(newRange.slice(0, 5))
   })
+  test('the host opens the appointment calendar: any day, a future one too, may be chosen, and none has appointments', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    // a "userId" the host passes changes nothing
+    expect(await host.openPage('/internet_hospital/appointment_calendar', { userId: 'U100' })).toBe(
+      'answered null',
+    )
+    const today = new Date()
+    const month = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
+    await expect(module.getByRole('table')).toHaveAttribute('aria-label', month(today))
+    await expect(module.getByText('暂无数据')).toBeVisible()
+    await expect(module.getByRole('button', { name: calendarDay(today, { marked: false }) })).toBeVisible()
+    await expectSoundState(page, 'the appointment calendar')
+
+    const later = new Date(today.getFullYear(), today.getMonth() + 1, 10)
+    await module.getByRole('button', { name: '下个月' }).click()
+    await expect(module.getByRole('table')).toHaveAttribute('aria-label', month(later))
+    const cell = module.getByRole('button', { name: calendarDay(later, { marked: false }) })
+    await cell.click()
+    await expect(cell).toHaveAttribute('aria-pressed', 'true')
+    await expect(module.getByText('无法选择未来时间')).toHaveCount(0)
+    await expect(module.getByText('暂无数据')).toBeVisible()
+    await expectSoundState(page, 'the appointment calendar on a future day')
+    expect(await host.back()).toBe('answered true')
+    await expect(host.pageCount()).toHaveText('0')
+  })
+})
+
+const CANCELLABLE = [
+  {
+    kind: '心理咨询',
+    list: '/chronic_disease_manage/psychological_counseling_order_list',
+    tab: null,
+    rows: '心理咨询记录',
+    listType: '5',
+    chatScene: 40,
+    orderType: 'PSYCHOLOGICAL_COUNSELING',
+  },
+  {
+    kind: '专家访谈',
+    list: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
+    tab: '咨询记录',
+    rows: '专家访谈记录',
+    listType: '4',
+    chatScene: 70,
+    orderType: 'EXPERT_INTERVIEW',
+  },
+] as const
+
+test.describe('cancelling an appointment from a chat', () => {
+  for (const c of CANCELLABLE)
+    test(`the host opens the cancellation of an accepted ${c.kind}; the reason goes with it and the page closes`, async ({
+      page,
+    }) => {
+      const host = await openHost(page)
+      const module = host.module
+      expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+      const listed = page.waitForResponse((r) => {
+        const url = new URL(r.url())
+        return (
+          url.pathname.endsWith('psychology_service/record_list') &&
+          url.searchParams.get('type') === c.listType
+        )
+      })
+      expect(await host.openPage(c.list)).toBe('answered null')
+      if (c.tab) await module.getByRole('tab', { name: c.tab }).click()
+      const rows = (await (await listed).json()).data as Array<{ code: string; orderStatus: number }>
+      const accepted = rows.find((r) => r.orderStatus === 36)
+      if (!accepted) throw new Error(`the stand-in lists no accepted ${c.kind}`)
+      const list = module.getByRole('region', { name: c.rows })
+      await expect(list.getByRole('listitem').first()).toBeVisible()
+
+      expect(
+        await host.openPage('/psychological/cancel_appointment', {
+          type: c.chatScene,
+          serviceRecordCode: accepted.code,
+        }),
+      ).toBe('answered null')
+      const info = module.getByRole('region', { name: '咨询信息' })
+      await expect(info.getByRole('definition').first()).toHaveText(c.kind)
+      await expect(host.pageCount()).toHaveText('2')
+      await expect(info).toContainText('来访人姓名')
+      await expect(info).toContainText(/咨询时间\s+\d{4}\/\d\d\/\d\d（\d\d:\d\d-\d\d:\d\d）/)
+      await expectSoundState(page, `the ${c.kind} to cancel`)
+
+      const reason = '临时出差，无法按时参加'
+      await module.getByLabel('取消原因').fill(reason)
+      const cancel = page.waitForRequest((r) => r.url().endsWith('psy_service/cancel'))
+      await module.getByRole('button', { name: '确认取消' }).click()
+      expect((await cancel).postDataJSON()).toMatchObject({
+        serviceRecordCode: accepted.code,
+        reason,
+      })
+      // Cancelled: the page closes onto the list it was opened over.
+      await expect(info).toHaveCount(0)
+      await expect(list).toBeVisible()
+      await expect(host.pageCount()).toHaveText('1')
+      expect(await host.requests('psy_service/cancel')).toHaveLength(1)
+
+      // The order now reads cancelled.
+      expect(
+        await host.openPage('/chronic_disease_manage/psychological_assessment_order', {
+          code: accepted.code,
+          type: c.orderType,
+        }),
+      ).toBe('answered null')
+      // Read on the order page itself: the list beneath holds cancelled rows of its own.
+      const order = module.locator('[data-route="/chronic_disease_manage/psychological_assessment_order"]')
+      await expect(order.getByRole('heading', { name: '预约信息' })).toBeVisible()
+      await expect(order.getByText('已取消').first()).toBeVisible()
+      await expectSoundState(page, `the cancelled ${c.kind}`)
+    })
 })

@@ -31,6 +31,8 @@ test.describe('doctor case forms', () => {
       .getByRole('button', { name: /[男女]$/ })
       .first()
     await expect(first).toBeVisible()
+    await expect(top(module)).toHaveAttribute('data-route', '/case/patient/input')
+    await expectSoundState(page, 'the patient list of the case form')
     const patientName = ((await first.locator('span').nth(1).textContent()) ?? '').trim()
     await first.click()
     await expect(
@@ -262,6 +264,8 @@ test.describe('doctor case forms', () => {
     await form().getByRole('button', { name: '检查报告' }).click()
     await top(module).getByRole('textbox', { name: '体温' }).fill('36.8')
     await top(module).getByRole('textbox', { name: '报告描述' }).fill('空腹血糖9.6mmol/L')
+    await expect(top(module)).toHaveAttribute('data-route', '/case/inspection/report')
+    await expectSoundState(page, 'the examination report page, filled')
     await top(module).getByRole('button', { name: '保存' }).click()
     const report = form().getByRole('region', { name: '检查(选填)' })
     await expect(report).toContainText('体温：36.8℃；')

@@ -171,6 +171,8 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
       .click()
     await top(module).getByRole('textbox', { name: '初潮年龄' }).fill('13')
     await top(module).getByRole('textbox', { name: '周期' }).fill('028')
+    await expect(top(module)).toHaveAttribute('data-route', '/case/menstrual/history')
+    await expectSoundState(page, 'the menstrual history, filled')
     await top(module).getByRole('button', { name: '保存' }).click()
     await expect(form().getByRole('region', { name: '月经史摘要' })).toHaveText('初潮年龄：13周期：28')
 
@@ -206,6 +208,45 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect
       .poll(async () => (await webPagesOpened(host)).map((p) => p.shortUrl))
       .toEqual([`case/view/${code}`])
+  })
+
+  test('a childbearing history: counts and another item saved into the TCM form, opened again with them, then cleared', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const module = host.module
+    expect(await host.openPage('/case/tcm/inquery')).toBe('answered null')
+    const form = () => top(module)
+    await form().getByRole('radio', { name: '女' }).click()
+    await form()
+      .getByRole('button', { name: /^生育史/ })
+      .click()
+    await expect(top(module)).toHaveAttribute('data-route', '/case/childbearing/history')
+    await top(module).getByRole('textbox', { name: '足月分娩数' }).fill('02')
+    await top(module).getByRole('textbox', { name: '流产数' }).fill('1')
+    await top(module).getByRole('textbox', { name: '存活数' }).fill('2')
+    await top(module).getByRole('button', { name: '+ 添加其他' }).click()
+    await top(module).getByRole('textbox', { name: '添加其他' }).fill('剖宫产一次')
+    await top(module).getByRole('button', { name: '确定' }).click()
+    await expect(top(module).getByRole('button', { name: '删除剖宫产一次' })).toBeVisible()
+    await expectSoundState(page, 'the childbearing history, filled')
+    await top(module).getByRole('button', { name: '保存' }).click()
+    const summary = form().getByRole('region', { name: '生育史摘要' })
+    await expect(summary).toHaveText('足月分娩数：2流产数：1存活数：2其他：剖宫产一次')
+
+    // Opened again it shows what was saved; emptied and saved, the summary goes.
+    await form()
+      .getByRole('button', { name: /^生育史/ })
+      .click()
+    await expect(top(module).getByRole('textbox', { name: '足月分娩数' })).toHaveValue('2')
+    await expect(top(module).getByRole('textbox', { name: '早产数' })).toHaveValue('')
+    for (const count of ['足月分娩数', '流产数', '存活数'])
+      await top(module).getByRole('textbox', { name: count }).fill('')
+    await top(module).getByRole('button', { name: '删除剖宫产一次' }).click()
+    await top(module).getByRole('button', { name: '保存' }).click()
+    await expect(form()).toHaveAttribute('data-route', '/case/tcm/inquery')
+    await expect(form().getByRole('region', { name: '生育史摘要' })).toHaveCount(0)
   })
 
   test('a medical-technology case with two report pictures is posted privately and its page opened', async ({

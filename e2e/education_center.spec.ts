@@ -49,6 +49,7 @@ test.describe('education centres', () => {
     await module.getByRole('tab', { name: '学术会议' }).click()
     await module.getByText(/第1期.*学术会议/).click()
     await expect(module.getByRole('heading', { name: '会议详情' })).toBeVisible()
+    await expectSoundState(page, 'centre conference details')
     await module.getByRole('button', { name: '现在加入' }).click()
     await expect(hostEvents(host)).toContainText('mine/academicMeeting/detail')
     expect(await host.back()).toBe('answered true')
@@ -74,13 +75,29 @@ test.describe('education centres', () => {
     await expect(entry).toContainText('12')
     await entry.click()
     await expect(module.getByRole('tab', { name: '待处理(12)' })).toBeVisible()
-    await module.getByRole('article').first().getByRole('button', { name: '同意' }).click()
+    const applications = module.getByRole('article')
+    await expect(applications.first()).toBeVisible()
+    const agreed = (await applications.first().getAttribute('aria-label')) ?? ''
+    await applications.first().getByRole('button', { name: '同意' }).click()
     await expect(module.getByRole('tab', { name: '待处理(11)' })).toBeVisible()
-    await module.getByRole('article').first().getByRole('button', { name: '拒绝' }).click()
+    await expect(module.getByRole('article', { name: agreed, exact: true })).toHaveCount(0)
+    const refused = (await applications.first().getAttribute('aria-label')) ?? ''
+    await applications.first().getByRole('button', { name: '拒绝' }).click()
     await module.getByRole('dialog').getByRole('button', { name: '确认拒绝' }).click()
     await expect(module.getByRole('tab', { name: '待处理(10)' })).toBeVisible()
     await expect(module.getByRole('tab', { name: '已处理(4)' })).toBeVisible()
     await expectSoundState(page, 'membership review')
+
+    // Both decisions are listed as processed, with their outcome.
+    await module.getByRole('tab', { name: '已处理(4)' }).click()
+    await expect(module.getByRole('article', { name: agreed, exact: true })).toContainText('已同意')
+    await expect(module.getByRole('article', { name: refused, exact: true })).toContainText('已拒绝')
+    await expect(applications).toHaveCount(4)
+    await expectSoundState(page, 'processed applications')
+
+    // Back on the centre, the badge counts what is still pending.
+    expect(await host.back()).toBe('answered true')
+    await expect(entry).toContainText('10')
   })
 
   test('the conference list refuses an empty code and signs up from a row', async ({ page }) => {

@@ -350,4 +350,109 @@ test.describe('family doctor', () => {
     await expect(field).toBeFocused()
     await expect(module.getByRole('button', { name: '取消' })).toBeVisible()
   })
+
+  test('the host opens the settings by their other name: a member pins the chat and quits, refused once; the owner disbands', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    const quitNotices = async () =>
+      (await sent(host, '__vyk_flutter_notice_native_refresh__')).filter(
+        (n) => n.type === 'IM_QUITGROUPRELOADDATA',
+      )
+
+    // A group another doctor owns: the viewer may only look, pin and quit.
+    expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1002', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await expect(top()).toHaveAttribute('data-route', '/family_doctor/group_setting')
+    await expect(top().getByRole('heading', { name: '群设置' })).toBeVisible()
+    await expect(top().getByRole('button', { name: '退出群聊' })).toBeVisible()
+    await expect(top().getByRole('button', { name: '添加群成员' })).toHaveCount(0)
+    await expectSoundState(page, 'the group settings of a member')
+    const pin = top().getByRole('switch', { name: '置顶聊天' })
+    const before = (await pin.getAttribute('aria-checked')) === 'true'
+    await pin.click()
+    await expect(pin).toHaveAttribute('aria-checked', String(!before))
+    expect(await host.requests('im/conversation/set_top')).toHaveLength(1)
+    // Opened again, the pin reads back as set.
+    await host.back()
+    await expect(module.locator('[data-route="/family_doctor/group_setting"]')).toHaveCount(0)
+    expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1002', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await expect(top().getByRole('switch', { name: '置顶聊天' })).toHaveAttribute(
+      'aria-checked',
+      String(!before),
+    )
+
+    // The first quit is refused: the dialog and the page stay, the host hears nothing.
+    await host.failNext('im/conversation_group/quit/member', { code: '300500', msg: '退出失败，请稍后再试' })
+    await top().getByRole('button', { name: '退出群聊' }).click()
+    const dialog = module.getByRole('dialog')
+    await expect(dialog).toContainText('确认退出该群聊吗?您可以再次通过家庭医生邀请进群')
+    await expectSoundState(page, 'the quit dialog')
+    await dialog.getByRole('button', { name: '退出群聊' }).click()
+    await expect(module.getByText('退出失败，请稍后再试')).toBeVisible()
+    await expect(dialog).toBeVisible()
+    expect(await quitNotices()).toEqual([])
+    await dialog.getByRole('button', { name: '退出群聊' }).click()
+    await expect.poll(quitNotices).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
+    await expect(dialog).toBeHidden()
+    await expect(module.locator('[data-route="/family_doctor/group_setting"]')).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await host.requests('im/conversation_group/quit/member')).toHaveLength(2)
+
+    // The owner of another group disbands it; read again, the group is gone.
+    expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await top().getByRole('button', { name: '解散群聊' }).click()
+    await expect(dialog).toContainText('确认解散该群聊吗?')
+    await dialog.getByRole('button', { name: '解散群聊' }).click()
+    await expect.poll(async () => (await quitNotices()).length).toBe(2)
+    await expect(module.locator('[data-route="/family_doctor/group_setting"]')).toHaveCount(0)
+    expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await expect(top().getByText('群聊不存在或已解散')).toBeVisible()
+  })
+
+  test('a doctor without groups is led from 从分组选择居民 to the host’s group page, and reads the groups again when it closes', async ({
+    page,
+  }) => {
+    const host = await openHost(page, 'Doctor signed in')
+    // Another doctor of the platform, one who has set up no resident groups.
+    await host.editConfig((config) => {
+      config.token = 'dev-doctor-new-token-2b7e05'
+    })
+    expect(await host.sendConfig()).toBe('answered null')
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
+    await top().getByRole('button', { name: '从分组选择居民' }).click()
+    await expect(top()).toHaveAttribute('data-route', '/ih/im_choose_group')
+    await expect(top().getByText('您还没有自定义分组')).toBeVisible()
+    await expectSoundState(page, 'the group choice without groups')
+    const reads = async () => (await host.requests('bdc/health_member_label/list')).length
+    const read = await reads()
+    await top().getByRole('button', { name: '添加分组' }).click()
+    await expect
+      .poll(async () =>
+        (await host.bridgeMessages())
+          .filter((m) => m.kind === 'invoke' && m.method === '__vyk_flutter_to_native_web__')
+          .map((m) => (m.arguments as { shortUrl: string }).shortUrl),
+      )
+      .toEqual([expect.stringMatching(/health\/student\/label_group\/set\?isApp=true$/)])
+    // The host's group page closes: the groups are read again, still none.
+    await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')
+    await expect.poll(reads).toBe(read + 1)
+    await expect(top().getByText('您还没有自定义分组')).toBeVisible()
+    // Back on the chooser nothing was chosen.
+    await host.back()
+    await expect(top()).toHaveAttribute('data-route', '/ih/im_choose_resident')
+    await expect(top().getByRole('button', { name: /^发起群聊\(/ })).toHaveText('发起群聊(0)')
+  })
 })

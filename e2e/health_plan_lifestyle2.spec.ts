@@ -104,6 +104,7 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await module.getByRole('button', { name: '查看更多' }).click()
     await expect(module.getByRole('region', { name: '月最佳' })).toBeVisible()
     await expect(module.getByRole('region', { name: '单日最佳' })).toContainText(/\d{4}年\d{2}月\d{2}日/)
+    await expectSoundState(page, 'the exercise history best')
     expect(await host.cspViolations()).toEqual([])
   })
 

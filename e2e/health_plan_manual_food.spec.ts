@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -41,6 +42,7 @@ test('a resident adds a found food and a hand-recorded one with a photo, and fin
   await picker.getByRole('button', { name: /确定/ }).click()
   await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
   await expect.poll(async () => (await host.requests('obj_info/upload_file_by_file')).length).toBe(1)
+  await expectSoundState(page, 'the hand-recorded food with its photo')
   await module.getByRole('button', { name: '完成' }).click()
   await expect(module.getByText('已添加到菜单')).toBeVisible()
   await expect(module.getByTestId('cart-badge')).toHaveText('2')

@@ -73,7 +73,7 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
 }
 
 test.describe('outpatient consultation', () => {
-  test('a resident goes from the consultation home to the submitted page and finds the consultation in the records', async ({
+  test('a resident goes from the consultation home to the submitted page, finds the consultation in the records and cancels it', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -108,6 +108,17 @@ test.describe('outpatient consultation', () => {
     await expectSoundState(page, 'the consultation records')
     await rows.first().getByRole('button').first().click()
     await expect(module.getByRole('region', { name: '预约信息' }).last()).toContainText('待接诊')
+
+    // Cancelled once paid, after the refund is told; the records show it cancelled.
+    await module.getByRole('button', { name: '取消咨询' }).last().click()
+    const ask = module.getByRole('dialog').filter({ hasText: '退款将在1个工作日内原路退回' })
+    await ask.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('取消成功')).toBeVisible()
+    await expect(module.getByRole('region', { name: '预约信息' }).last()).toContainText('已取消')
+    await expect(module.getByRole('button', { name: '取消咨询' })).toHaveCount(0)
+    expect(await host.requests('counseling_detail/cancel')).toHaveLength(1)
+    expect(await host.back()).toBe('answered true')
+    await expect(rows.first()).toContainText('已取消')
 
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
@@ -172,3 +183,79 @@ test.describe('doctor lists of the consultation pages', () => {
     await expectSoundState(page, 'the screening page with its doctors')
   })
 })
+
+test.describe('health consultation records', () => {
+  test('the home page’s 咨询记录 lists the consultations; the answered one hands its chat to the host and is evaluated', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+
+    // The list: the account's answered graphic and cancelled voice consultations, newest first.
+    await module.getByRole('button', { name: '咨询记录' }).click()
+    const rows = top().getByRole('list', { name: '咨询记录' }).getByRole('listitem')
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0)).toContainText(/^张三，男，\d+岁/)
+    await expect(rows.nth(0)).toContainText('已解答')
+    await expect(rows.nth(0)).toContainText('图文咨询')
+    await expect(rows.nth(0)).toContainText('头晕，胸闷')
+    await expect(rows.nth(1)).toContainText('已取消')
+    await expect(rows.nth(1)).toContainText('语音咨询')
+    await expectSoundState(page, 'the health consultation list')
+
+    // The answered consultation: the doctor's advice, the doctor's chat with its unread messages.
+    await rows.nth(0).getByRole('button').click()
+    await expect(top().getByRole('region', { name: '医生建议' })).toContainText('建议低盐饮食')
+    const doctor = top().getByRole('region', { name: '接诊医生' })
+    await expect(doctor).toContainText('李明华')
+    await expect(doctor).toContainText('2条未读')
+    const [read] = await host.requests('counseling_detail/get_detail')
+    const code = new URL(read.url).searchParams.get('code')
+    expect(code).toBeTruthy()
+    await expectSoundState(page, 'the answered consultation detail')
+
+    // The chat is the host's: chat type 10, scene 30, with the consultation and its type.
+    await doctor.getByRole('button').click()
+    await expect.poll(async () => (await chats(host)).length).toBe(1)
+    expect((await chats(host))[0]).toMatchObject({
+      chatCode: `CHAT-D-${code}`,
+      chatTitle: '李明华',
+      chatScene: 30,
+      chatType: 10,
+      extraData: { guidanceId: code, consultType: 10 },
+    })
+
+    // The evaluation: sent once with the stars and the words given, then shown as given.
+    await top().getByRole('button', { name: '去评价' }).click()
+    const sheet = module.getByRole('document', { name: '服务评价' })
+    await sheet.getByRole('radio', { name: '4星' }).click()
+    await sheet.getByRole('textbox', { name: '评价内容' }).fill('医生回复及时，建议很实用。')
+    await expectSoundState(page, 'the evaluation sheet filled')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect(module.getByText('评价成功')).toBeVisible()
+    await expect(sheet).toHaveCount(0)
+    expect(await host.requests('counseling_appraisal/add_appraisal')).toHaveLength(1)
+    await top().getByRole('button', { name: '查看评价' }).click()
+    const result = module.getByRole('document', { name: '评价结果' })
+    await expect(result.getByRole('region', { name: '评价内容' })).toHaveText('医生回复及时，建议很实用。')
+    await expect(result.getByRole('img', { name: '评分4' })).toBeVisible()
+
+    // Back on the list over the host's back: the rows stand as they were.
+    expect(await host.back()).toBe('answered true')
+    expect(await host.back()).toBe('answered true')
+    await expect(rows.nth(0)).toContainText('已解答')
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+})
+
+/** The chats the module handed to the host. */
+async function chats(host: DevHost): Promise<Array<Record<string, unknown>>> {
+  return (await host.bridgeMessages())
+    .filter((m) => m.kind === 'invoke' && m.method === '__vyk_im_chat__')
+    .map((m) => m.arguments as Record<string, unknown>)
+}

@@ -119,3 +119,46 @@ test('the host opens every uploaded report, each with its upload and examination
   ).toBeVisible()
   await expectSoundState(page, 'every uploaded report')
 })
+
+test('the host shows 就诊记录已提交 over a page: 进入健康档案 hands the health file to the host, and closing leaves the page below', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  const module = host.module
+  expect(await host.openPage('/health_portrait/health_report_file_all')).toBe('answered null')
+  const uploaded = module.getByText(/^上传日期：/).first()
+  await expect(uploaded).toBeVisible()
+
+  expect(await host.openPage('/go_to_health_file', { userId: 'U100' })).toBe('answered null')
+  const dialog = module.getByRole('dialog', { name: '就诊记录已提交' })
+  await expect(dialog).toContainText('系统如在就诊记录中识别出症状，将自动更新到健康档案，您可前往编辑')
+  // the page below stays drawn under the veil
+  await expect(uploaded).toBeVisible()
+  await expectSoundState(page, 'the visit record submitted')
+  await dialog.getByRole('button', { name: '进入健康档案' }).click()
+  // the dialog and the page below it close, and the host opens the health file
+  await expect(host.pageCount()).toHaveText('0')
+  const webPages = async () =>
+    (await host.bridgeMessages())
+      .filter((m) => m.kind === 'invoke' && m.method === '__vyk_flutter_to_native_web__')
+      .map((m) => (m.arguments as { shortUrl: string }).shortUrl)
+  expect(await webPages()).toEqual([
+    'user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=U100&runAsUserId=U100',
+  ])
+
+  // closed by the host's back or by its close icon, only the dialog goes
+  expect(await host.openPage('/health_portrait/health_report_file_all')).toBe('answered null')
+  await expect(uploaded).toBeVisible()
+  for (const close of ['back', 'icon'] as const) {
+    expect(await host.openPage('/go_to_health_file')).toBe('answered null')
+    await expect(dialog).toBeVisible()
+    if (close === 'back') expect(await host.back()).toBe('answered true')
+    else await dialog.getByRole('button', { name: '关闭' }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('1')
+    await expect(uploaded).toBeVisible()
+  }
+  expect(await webPages()).toHaveLength(1)
+  expect(await host.cspViolations()).toEqual([])
+})

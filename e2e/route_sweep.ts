@@ -227,7 +227,8 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
  * Visible controls of the top page that overlap another control (neither holding the
  * other) by more than a sliver. Run after the text is zoomed: a label that grew over its
  * neighbour's button shows here. A bar fixed over the page's scrolling content is left
- * out: what scrolls under it is meant to.
+ * out, and so is a button floating over the scrolling content: what scrolls under them is
+ * meant to.
  */
 export function overlappingControls(frame: Frame): Promise<string[]> {
   return frame.evaluate((selector) => {
@@ -240,6 +241,22 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
       }
       return false
     }
+    // A control inside a scroller of the page, whose content moves under what floats over it.
+    const scrolled = (el: Element): boolean => {
+      for (let e = el.parentElement; e && e !== page; e = e.parentElement) {
+        const y = getComputedStyle(e).overflowY
+        if (y === 'auto' || y === 'scroll') return true
+      }
+      return false
+    }
+    // A layer placed over the page outside its scrollers (a floating action button).
+    const floating = (el: Element): boolean => {
+      for (let e: Element | null = el; e && e !== page; e = e.parentElement) {
+        if (getComputedStyle(e).position === 'absolute' && !scrolled(e)) return true
+      }
+      return false
+    }
+    const floatsOver = (a: Element, b: Element) => floating(a) && !floating(b) && scrolled(b)
     const controls = [...page.querySelectorAll<HTMLElement>(selector)].filter((el) => {
       if (el.closest('[inert], [aria-hidden="true"]')) return false
       const s = getComputedStyle(el)
@@ -270,7 +287,7 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
       for (let j = i + 1; j < controls.length; j++) {
         const [a, b] = [controls[i], controls[j]]
         if (a.contains(b) || b.contains(a)) continue
-        if (pinned(a) !== pinned(b)) continue
+        if (pinned(a) !== pinned(b) || floatsOver(a, b) || floatsOver(b, a)) continue
         const [p, q] = [boxes[i], boxes[j]]
         const w = Math.min(p.right, q.right) - Math.max(p.left, q.left)
         const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top)

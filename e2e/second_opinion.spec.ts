@@ -94,4 +94,86 @@ test.describe('second opinion', () => {
     await expect(top().getByRole('region', { name: '解答专家' })).toContainText('刘文静')
     await expect(top().getByRole('button', { name: '确认并支付' })).toHaveCount(0)
   })
+
+  test('the host opens the request form: another patient, a refused 问专家, both appeals, submitted; its back and the form’s back hand over to the host', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const module = host.module
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    const saves: Array<Record<string, unknown>> = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('medical_record_consultation/detail/save'))
+        saves.push(request.postDataJSON())
+    })
+
+    expect(await host.openPage('/opinion_on_secondary_diagnosis')).toBe('answered null')
+    await expect(top().getByRole('heading', { name: '二次问诊' })).toBeVisible()
+    // Another member of the family as the patient.
+    await top()
+      .getByRole('button', { name: /，更换就诊人$/ })
+      .click()
+    await expect(top()).toHaveAttribute('data-route', '/family_manage/my_family_member_list')
+    await top().getByRole('checkbox', { name: '选择李秀英' }).click()
+    await expect(top()).toHaveAttribute('data-route', '/opinion_on_secondary_diagnosis')
+    await expect(top().getByRole('button', { name: /^李\*\*，女.*，更换就诊人$/ })).toBeVisible()
+
+    // 问专家 without a disease is refused with what is missing.
+    await top().getByRole('button', { name: '问专家' }).click()
+    await expect(module.getByRole('alert').filter({ hasText: '请选择诊断疾病' })).toBeVisible()
+    expect(saves).toEqual([])
+
+    await top()
+      .getByRole('combobox', { name: /诊断疾病/ })
+      .fill('高血')
+    await module.getByRole('option', { name: '高血压', exact: true }).click()
+    await top()
+      .getByRole('textbox', { name: /就诊医院/ })
+      .fill('浙江大学医学院附属第一医院')
+    const other = top().getByRole('group', { name: '其他资料(患处图片、出院小结等)' })
+    await other.getByRole('button', { name: '添加图片' }).click()
+    const picker = module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '出院小结.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: /^确定/ }).click()
+    await expect(other.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    const treatment = top().getByRole('button', { name: /^对已有治疗方案不满意/ })
+    await treatment.click()
+    await expect(treatment).toHaveAttribute('aria-pressed', 'true')
+    await expect(top().getByRole('button', { name: /^对已有诊疗结果不确信/ })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await expectSoundState(page, 'the second-opinion request for another patient, both appeals')
+    await top().getByRole('button', { name: '问专家' }).click()
+    await expect(top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(saves[0]).toMatchObject({
+      sessionCode: '',
+      appealType: '10,20',
+      hospitalName: '浙江大学医学院附属第一医院',
+      patientInfo: expect.objectContaining({ patientName: '李秀英' }),
+    })
+    expect(saves[0]?.otherReportList).toHaveLength(1)
+
+    // The submitted page's back hands the user to the host's root page.
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+    const sent = async (method: string) =>
+      (await host.bridgeMessages()).filter((m) => m.kind === 'invoke' && m.method === method)
+    expect(await sent('__vyk_flutter_to_native_root_page__')).toHaveLength(1)
+
+    // A form left by its back tells the host to refresh.
+    expect(await host.openPage('/opinion_on_secondary_diagnosis')).toBe('answered null')
+    await expect(top().getByRole('heading', { name: '二次问诊' })).toBeVisible()
+    await host.back()
+    await expect(module.locator('[data-route="/opinion_on_secondary_diagnosis"]')).toHaveCount(0)
+    expect((await sent('__vyk_flutter_notice_native_refresh__')).map((m) => m.arguments)).toEqual([
+      { type: 'notification' },
+    ])
+  })
 })

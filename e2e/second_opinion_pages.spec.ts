@@ -2,6 +2,12 @@ import { expect, test } from '@playwright/test'
 import { openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
 const DETAIL = '/secondary_treatment/secondary_consult_detail'
 
 test.describe('second-opinion pages, filled', () => {
@@ -85,5 +91,48 @@ test.describe('second-opinion pages, filled', () => {
     // Back on the first case, its own sheet is there again.
     await host.back()
     await expect(sheet()).toBeVisible()
+  })
+
+  test('an earlier AI answer, opened from the records, goes on to a request in its own session', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const top = () => host.module.locator('[data-route]:not([inert])').last()
+    const saves: Array<Record<string, unknown>> = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('medical_record_consultation/detail/save'))
+        saves.push(request.postDataJSON())
+    })
+    expect(await host.openPage('/secondary_treatment/record_list')).toBe('answered null')
+    await top()
+      .getByRole('button', { name: /AI病历解读/ })
+      .first()
+      .click()
+    await expect(top()).toHaveAttribute('data-route', '/second/treatment/upload/case/record')
+    await expect(top().getByRole('region', { name: 'AI解答' })).toBeVisible()
+    await top().getByRole('button', { name: '继续补充信息' }).click()
+    await expect(top()).toHaveAttribute('data-route', '/opinion_on_secondary_diagnosis')
+    await top()
+      .getByRole('combobox', { name: /诊断疾病/ })
+      .fill('高血')
+    await host.module.getByRole('option', { name: '高血压', exact: true }).click()
+    await top()
+      .getByRole('textbox', { name: /就诊医院/ })
+      .fill('杭州市第一人民医院')
+    const reports = top().getByRole('group', { name: '检查报告' })
+    await reports.getByRole('button', { name: '添加图片' }).click()
+    const picker = host.module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '检查报告.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: /^确定/ }).click()
+    await expect(reports.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await top().getByRole('button', { name: '问专家' }).click()
+    await expect(top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(saves[0]?.sessionCode).toMatch(/^SOAISA10001-\d{3}$/)
   })
 })

@@ -46,6 +46,13 @@ describe('second-opinion stand-in', () => {
     expect([...statuses].sort()).toEqual([10, 14, 15, 16, 21, 22, 23, 24, 25, 26, 27])
     const ai = await call(UNIT_TEST_TOKEN, 'GET', 'ai/analysis/list?current=3&size=10')
     expect(ai.data).toHaveLength(3)
+    // The AI answers read newest first, as the expert cases do.
+    const times: string[] = []
+    for (const current of [1, 2, 3]) {
+      const page = await call(UNIT_TEST_TOKEN, 'GET', `ai/analysis/list?current=${current}&size=10`)
+      for (const row of page.data as { createTime: string }[]) times.push(row.createTime)
+    }
+    expect(times).toEqual([...times].sort().reverse())
     const made = await call(
       UNIT_TEST_TOKEN,
       'POST',

@@ -75,8 +75,9 @@ function seed(caller: PlatformAccount): void {
       createTime: minutesAgo(90 * (i + 1)),
       answer: SECOND_OPINION_AI_ANSWER,
     }
-    // Seeded records are older than anything made on the pages: they go first in the store.
-    doctorCaseModel.aiRecords.splice(i, 0, record)
+    // Seeded records are older than anything made on the pages: they go first in the store,
+    // oldest first (each one seeded is older than the one before it).
+    doctorCaseModel.aiRecords.unshift(record)
   }
 }
 

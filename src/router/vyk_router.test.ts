@@ -393,6 +393,21 @@ describe('closing several pages', () => {
   )
 
   it.each([
+    [['/b'], ['/', '/a']],
+    [['/a', '/b'], ['/']],
+    [['/a'], ['/', '/a', '/b']],
+  ])(
+    'offUntilFlutterPage to a page not open, along with the pages %j of its flow right below the top, closes those as backs do',
+    (flow, left) => {
+      VykRouter.offUntilFlutterPage('/missing', { alongWith: flow })
+      expect(stackNames()).toEqual(left)
+      expect(mirrored()).toEqual(left)
+      expect(host.argsOf('__vyk_flutter_off_until_flutter_page__')).toEqual([])
+      expect(host.argsOf('__vyk_flutter_page_count_minus__')).toHaveLength(4 - left.length)
+    },
+  )
+
+  it.each([
     ['offUntilFlutterPage to a page below', (from: string) => VykRouter.offUntilFlutterPage('/a', { from })],
     [
       'offUntilFlutterPage to a page not open',

@@ -332,17 +332,30 @@ export class VykRouter {
   /**
    * Closes pages until the named one is on top; the host adjusts its count. A page that is
    * not on the stack (the flow was opened by the host or from elsewhere) cannot be returned
-   * to: then only the top page closes, as a back, so that nothing the user came from is lost.
+   * to: then the top page closes, as a back, together with the pages right below it that
+   * `alongWith` names (the earlier steps of its flow), so that the user is back where the
+   * flow began and nothing they came from is lost.
    *
    * `from` names the page whose work asks for it (a bind, a quit, a hand-in answered): once
    * that page has left or another page covers it, nothing closes (see `fromTopPage`).
    * Answers whether the pages closed.
    */
-  static offUntilFlutterPage(name: string, { from }: { from?: string } = {}): boolean {
+  static offUntilFlutterPage(
+    name: string,
+    { from, alongWith = [] }: { from?: string; alongWith?: readonly string[] } = {},
+  ): boolean {
     if (!fromTopPage(from, `offUntilFlutterPage ${name}`)) return false
-    if (!rootNavigator.entries.some((entry) => entry.name === name)) {
-      devLog(`offUntilFlutterPage: ${name} is not open, closing the top page only`)
-      VykRouter.toBack()
+    const entries = rootNavigator.entries
+    if (!entries.some((entry) => entry.name === name)) {
+      // The root below everything never closes here.
+      let closing = 1
+      while (
+        closing < entries.length - 1 &&
+        alongWith.includes(entries[entries.length - 1 - closing]?.name ?? '')
+      )
+        closing++
+      devLog(`offUntilFlutterPage: ${name} is not open, closing ${closing} page(s) of the flow`)
+      for (let i = 0; i < closing; i++) VykRouter.toBack()
       return true
     }
     VykRouter._noticeNativeLastPathname()

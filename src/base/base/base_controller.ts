@@ -117,9 +117,10 @@ export abstract class BaseController {
    * controller's page is the page the user is on; an answer that lands once it has left, or
    * under another page, closes nothing. Answers whether the pages closed: what belongs to
    * the move alone (its toast) goes with it, while a reload or an event still happens.
+   * With `name` not open, the pages of the flow that `alongWith` names close with this one.
    */
-  backDownFromOwnPage(name: string): boolean {
-    return VykRouter.offUntilFlutterPage(name, { from: routeKeys.get(this) })
+  backDownFromOwnPage(name: string, alongWith: readonly string[] = []): boolean {
+    return VykRouter.offUntilFlutterPage(name, { from: routeKeys.get(this), alongWith })
   }
 
   /**

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { clearRouteStack, globalRouteStack, routeGlobals } from '#/router/route_stack'
+import { installSystemBack } from '#/router/system_back'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
 import { configMap, configure, unconfigure } from '../config/app_config_fixture'
@@ -88,6 +89,27 @@ describe('the host opens and shows module pages', () => {
       ['/a', { n: 1 }],
       ['/b', undefined],
     ])
+  })
+
+  it('a back before the first configuration leaves the page waiting for it, counted as its back, and never opens it', async () => {
+    unconfigure()
+    const stopBack = installSystemBack()
+    try {
+      await open({ url: '/a' })
+      await open({ url: '/b' })
+      // the page on top for the host is the last one asked for: the back leaves it
+      expect(await host.back()).toMatchObject({ result: true })
+      expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+      expect(await host.back()).toMatchObject({ result: true })
+      expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop', 'pop'])
+      // nothing left: the host closes the module
+      expect(await host.back()).toMatchObject({ result: false })
+      await open({ url: '/who' })
+      await host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap())
+      expect(stackNames()).toEqual(['/', '/who'])
+    } finally {
+      stopBack()
+    }
   })
 
   it.each([

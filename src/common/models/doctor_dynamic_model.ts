@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 
 /** The kinds of a doctor's dynamics. */
 export const DynamicType = { popularScience: '10', article: '11', video: '20', caseScience: '40' } as const
@@ -88,6 +89,18 @@ export class CaseScienceModel {
   picture?: string
   summary?: string
   code?: string
+
+  /**
+   * The examination pictures, in order: the parts of `comprehensiveExamination` without
+   * their blanks, and without the empty places a list joined by hand leaves (two commas, a
+   * trailing one, a part written "null").
+   */
+  get examinationPictures(): string[] {
+    return (this.comprehensiveExamination ?? '')
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => !isNullText(part))
+  }
 
   static fromJson = (json: unknown): CaseScienceModel => {
     const r = JsonReader.of(json, 'CaseScienceModel')

@@ -17,3 +17,14 @@ export function pageUserId(args: unknown): string {
   const code = RouteArguments.code(args, 'userId') ?? ''
   return code !== '' && isNullText(code) ? ownUserCode() : code
 }
+
+/**
+ * The gender a page is opened with ("MALE", "FEMALE" or what the caller passed, as text),
+ * else `fallback`, the page's own default. A gender a host wrote out as "null" (or "nil")
+ * names none: the page takes its default, and hands that on, never the word.
+ */
+export function pageGender(args: unknown, fallback: string): string {
+  if (!RouteArguments.has(args, 'gender')) return fallback
+  const gender = String(RouteArguments.value(args, 'gender'))
+  return gender !== '' && isNullText(gender) ? fallback : gender
+}

@@ -26,6 +26,8 @@ const DOCTOR_ROUTES = [
 /** Whether a route is one of the doctors' pages, opened by a test on the doctors' platform. */
 export const onDoctorSide = (route: string) => DOCTOR_ROUTES.some((start) => route.startsWith(start))
 
+const SERVING: AppConfigMap = { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' }
+
 /**
  * The routes that show nothing of their own without the arguments a host or a page opens
  * them with (the record they show), each with those arguments and, where the stand-in
@@ -46,7 +48,10 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
     config: { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' },
   },
   // A resident of the doctor's service, opened from the resident list.
-  '/fm/family_resident_index_view': { args: { userId: 'R001' } },
+  '/fm/family_resident_index_view': { args: { userId: 'R001' }, config: SERVING },
+  '/ih/im_choose_group': { args: undefined, config: SERVING },
+  '/fm/group_edit_view': { args: undefined, config: SERVING },
+  '/resident/service/manage': { args: undefined, config: SERVING },
   // An education centre and its pages, opened from the centres' list.
   '/education/center/details': { args: { code: 'EC001' } },
   '/education/center/content': { args: { code: 'EC001' } },
@@ -57,7 +62,7 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/medical_tool/disease_coding/details': { args: { code: 'DS00006' } },
   '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
   '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
-  '/fm/health_assessment_record': { args: { userId: 'R001' } },
+  '/fm/health_assessment_record': { args: { userId: 'R001' }, config: SERVING },
   // The stand-in's hospital of the resident's area, and its featured doctor.
   '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
   '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },

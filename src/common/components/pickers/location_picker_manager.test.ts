@@ -356,6 +356,22 @@ describe('area check', () => {
     expect(records.every((r) => r.subDivisions === undefined)).toBe(true)
   })
 
+  it('names a stored area asked for while the first download is on its way once the tree is in', async () => {
+    await seed({})
+    const check = manager().check()
+    const [full, area, name] = await Promise.all([
+      LocationManager.getFullNameOfArea('130000', '130200', '130203'),
+      LocationManager.getFullNameByCode('110105'),
+      LocationManager.getNameByCode('320508'),
+      check,
+    ])
+    expect([full, area, name]).toEqual(['河北省 唐山市 路北区', '北京 北京市 朝阳区', '姑苏区'])
+    // Without a check under way an unknown code is answered at once, and asks nothing.
+    const before = requests().length
+    expect(await LocationManager.getNameByCode('999999')).toBeUndefined()
+    expect(requests()).toHaveLength(before)
+  })
+
   it('leaves a dialog and a loading it did not open alone', async () => {
     await seed({ checkedAt: hoursBefore(25), version: 1 })
     const loading = Overlay.showLoading('保存中')

@@ -163,7 +163,7 @@ export class LocationManager {
   /** "province city district" for an area code, a missing level as an empty text; nothing on a failure. */
   static async getFullNameByCode(code?: string | null): Promise<string | undefined> {
     try {
-      const { area, parent, grandparent } = lineage(await AreaTree.load(), code ?? undefined)
+      const { area, parent, grandparent } = lineage(await treeNaming(code), code ?? undefined)
       return [grandparent?.name ?? '', parent?.name ?? '', area?.name ?? ''].join(' ')
     } catch (error) {
       devLog(`getFullNameByCode failed: ${String(error)}`)
@@ -184,7 +184,7 @@ export class LocationManager {
   /** The name of the area with that code; nothing when there is none or the store cannot be read. */
   static async getNameByCode(code?: string | null): Promise<string | undefined> {
     try {
-      return (await AreaTree.load()).find(code ?? undefined)?.name
+      return (await treeNaming(code)).find(code ?? undefined)?.name
     } catch (error) {
       devLog(`getNameByCode failed: ${String(error)}`)
       return undefined
@@ -194,6 +194,20 @@ export class LocationManager {
 
 /** The check under way, and the platform address it reads. */
 let running: { environment: string; done: Promise<void> } | undefined
+
+/**
+ * The stored tree, to name the area `code` by: while it does not know that code and a check
+ * is on its way (the sign-in's first download, say), the tree that check leaves. A page that
+ * names the place a record holds as it opens then shows it, instead of nothing. No check
+ * is started for it, and a failed check leaves the tree as it was.
+ */
+async function treeNaming(code: string | null | undefined): Promise<AreaTree> {
+  const tree = await AreaTree.load()
+  const pending = running?.done
+  if (StringExtension.isNullOrEmpty(code) || tree.find(code ?? undefined) || !pending) return tree
+  await pending.catch(() => {})
+  return AreaTree.load()
+}
 
 /**
  * Forgets the check under way, so that the next one starts afresh: for tests, whose end

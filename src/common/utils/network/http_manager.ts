@@ -1,5 +1,8 @@
 import axios, {
+  type AxiosAdapter,
+  AxiosError,
   type AxiosInstance,
+  type AxiosProgressEvent,
   type AxiosRequestTransformer,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -86,7 +89,7 @@ export class HttpManager {
         : [new VykResponseInterceptor()],
     )
     // Every request is counted while on its way, so that background work waits for a page's.
-    const send = axios.getAdapter(client.defaults.adapter)
+    const send = untilStalled(axios.getAdapter(client.defaults.adapter))
     client.defaults.adapter = (config) => {
       // Refused before it leaves: an address with a "." or ".." segment asks for another endpoint.
       if (config.url !== undefined && stepsOutOfItsPath(config.url))
@@ -138,6 +141,73 @@ export class HttpManager {
       // merges its "common" part with the request's method's part (axios leaves those empty).
       headers: { ...(pristine.headers as { common?: object }).common, ...options.headers },
     })
+  }
+}
+
+/**
+ * The client's time-out as a limit on silence, not on the whole call: a request fails once
+ * `timeout` ms have passed with no byte of it sent and no byte of its answer received
+ * (connecting, sending and receiving each get that long), so that a report's photos sent
+ * over a slow network go through for as long as they keep moving. The WebView's own
+ * `timeout` would end every call at that age, however much of it had gone. A call that
+ * falls silent fails as the WebView's time-out does, without an answer (it may have
+ * reached the platform); one its caller cancels is cancelled as before.
+ */
+function untilStalled(send: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limit = config.timeout ?? 0
+    const outer = config.signal as AbortSignal | undefined
+    if (!(limit > 0) || outer?.aborted) return send(config)
+    const stop = new AbortController()
+    let silent = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const heard = () => {
+      clearTimeout(timer)
+      timer = setTimeout(() => {
+        silent = true
+        stop.abort()
+      }, limit)
+    }
+    const cancel = () => stop.abort(outer?.reason)
+    outer?.addEventListener?.('abort', cancel)
+    const moved =
+      (own: ((e: AxiosProgressEvent) => void) | undefined) =>
+      (e: AxiosProgressEvent): void => {
+        heard()
+        own?.(e)
+      }
+    heard()
+    // The call as it was made stays the one its steps know (its session, its log block).
+    const theCall = <T extends { config?: unknown; response?: { config?: unknown } }>(value: T): T => {
+      value.config = config
+      if (value.response) value.response.config = config
+      return value
+    }
+    return send({
+      ...config,
+      timeout: 0,
+      signal: stop.signal,
+      onUploadProgress: moved(config.onUploadProgress),
+      onDownloadProgress: moved(config.onDownloadProgress),
+    })
+      .then(
+        (response) => theCall(response),
+        (error: unknown) => {
+          if (silent) {
+            throw new AxiosError(
+              config.timeoutErrorMessage ?? `timeout of ${limit}ms exceeded`,
+              AxiosError.ECONNABORTED,
+              config,
+              (error as { request?: unknown } | null)?.request,
+            )
+          }
+          throw error !== null && typeof error === 'object' ? theCall(error as AxiosError) : error
+        },
+      )
+      .finally(() => {
+        clearTimeout(timer)
+        outer?.removeEventListener?.('abort', cancel)
+      })
   }
 }
 

@@ -30,3 +30,23 @@ describe('a host that cannot take a family-doctor call', () => {
     expect(toasts()).toEqual(told)
   })
 })
+
+describe('a group without a name, told to the host', () => {
+  const sentArgs = () =>
+    vi.mocked(GlobalChannel.instance.globalChannel.invokeMethod).mock.calls.map(([, args]) => args)
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['written "null"', 'null'],
+    ['written "nil"', 'nil'],
+  ])('%s is told as none, never as its text, in the chat opened and in the name notice', (_, name) => {
+    vi.mocked(GlobalChannel.instance.globalChannel.invokeMethod).mockResolvedValue(null)
+    openGroupChat('G1', name)
+    noticeGroupNameReload(name, 3)
+    expect(sentArgs()).toEqual([
+      expect.objectContaining({ targetId: 'G1', title: null }),
+      { type: 'IM_GROUPNAMERELOAD', groupNewName: null, groupAllCount: 3 },
+    ])
+  })
+})

@@ -1,5 +1,6 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { noticeHost } from '#/platform/host_hand_off'
+import { isNullText } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { CHAT_TO_DOCTOR_METHOD, NOTICE_NATIVE_REFRESH } from './family_doctor_routes'
 
@@ -8,11 +9,17 @@ function send(method: string, args: Record<string, unknown>): void {
   noticeHost(GlobalChannel.instance.globalChannel.invokeMethod(method, args), method)
 }
 
+/**
+ * A group's name as the host's chat header takes it: none for a group without one (absent,
+ * empty, or written "null"), which the header would otherwise show as that word.
+ */
+const nameOrNone = (name: string | undefined) => (isNullText(name) ? null : name)
+
 /** The host reloads a group chat's name and size. */
 export function noticeGroupNameReload(groupNewName: string | undefined, groupAllCount: number): void {
   send(NOTICE_NATIVE_REFRESH, {
     type: 'IM_GROUPNAMERELOAD',
-    groupNewName: groupNewName ?? null,
+    groupNewName: nameOrNone(groupNewName),
     groupAllCount: Math.trunc(groupAllCount),
   })
 }
@@ -33,7 +40,7 @@ export function openGroupChat(groupId: string | undefined, title: string | undef
     targetId: groupId ?? null,
     groupId: groupId ?? null,
     conversationType: 'HOME_DOCTOR_GROUP',
-    title: title ?? null,
+    title: nameOrNone(title),
     isHomeDoctor: true,
   })
 }

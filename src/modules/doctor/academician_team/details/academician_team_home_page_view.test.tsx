@@ -133,6 +133,33 @@ describe('academician teams', () => {
     expect(webPages().at(-1)).toMatch(/^market\/academic\/view\/CT\d+$/)
   })
 
+  it('shows a case’s pictures without the empty places of its list (a blank, a "null", a trailing comma)', async () => {
+    server.use(
+      ...doctorRoute('get', 'academication_team_info/dynamic_team_content', () =>
+        ok([
+          {
+            contentCode: 'CT1',
+            type: '40',
+            title: '一例高血压病例',
+            caseScienceVo: { comprehensiveExamination: 'ih/case/a.svg, ,null, ih/case/b.svg,' },
+          },
+        ]),
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const cells = (await topPage().findByRole('heading', { name: '科普动态' }))
+      .nextElementSibling as HTMLElement
+    await waitFor(() => expect(within(cells).getAllByRole('listitem')).toHaveLength(1))
+    const pictures = within(cells).getAllByRole('img', { name: /病例图片/ })
+    expect(
+      pictures.map((img) => [img.getAttribute('alt'), img.getAttribute('src')?.split('/').pop()]),
+    ).toEqual([
+      ['病例图片1', 'a.svg'],
+      ['病例图片2', 'b.svg'],
+    ])
+  })
+
   it('draws only the teams near the screen of a long list; a scroll reaches the last, which opens', async () => {
     startApp({ platform: 'DOCTOR' })
     const [first] = platformModel.academicianTeam.teams

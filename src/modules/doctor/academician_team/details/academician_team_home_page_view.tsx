@@ -55,10 +55,7 @@ const DynamicCell = memo(function DynamicCell({
     return <WindowedRow index={index} measure={measure} className={styles.cell} />
   const images =
     type === '40'
-      ? StringExtension.textDisplay(item.caseScienceVo?.comprehensiveExamination)
-          .split(',')
-          .filter((p) => p !== '')
-          .map((p) => StringExtensions.toNetImagePath(p))
+      ? (item.caseScienceVo?.examinationPictures ?? []).map((p) => StringExtensions.toNetImagePath(p))
       : []
   const cover =
     type === '20' ? item.videoVo?.titlePage : type === '10' ? item.popularScienceVo?.coverUrl : undefined

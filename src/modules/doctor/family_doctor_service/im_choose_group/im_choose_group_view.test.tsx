@@ -37,6 +37,36 @@ describe('choosing residents by group', () => {
     expect(await all).toHaveLength(5)
   })
 
+  it('offers no group the platform lists without a name: none could be chosen by it', async () => {
+    const user = userEvent.setup()
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            { memberCount: 1 },
+            { name: '', memberCount: 2 },
+            { name: 'null', memberCount: 3 },
+            { name: ' nil ', memberCount: 4 },
+            { name: '康复随访', memberCount: 5 },
+          ],
+        }),
+      ),
+    )
+    startApp(DOCTOR_CONFIG)
+    const answer = openPage(FamilyDoctorRoutes.chooseGroup)
+    await topPage().findByRole('checkbox', { name: '康复随访 (5)' })
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .map((b) => b.getAttribute('aria-label') ?? b.closest('label')?.textContent),
+    ).toEqual(['康复随访 (5)', '全选'])
+    await user.click(topPage().getByRole('checkbox', { name: '全选' }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await answer).toEqual(['康复随访'])
+  })
+
   it('listens once however often 添加分组 is tapped and reloads only while on top', async () => {
     const user = userEvent.setup()
     let groups: unknown[] = []

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { optionalRecord, requiredList, requiredRecord, requiredValue } from '#/common/models/answer_readers'
+import { onlyNamed } from '#/common/models/named_choices'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { JsonShapeError } from '#/platform/json/json_reader'
 import type { HomeDoctorFormSendCommand } from '../evaluate_questionary/info/fm_home_doctor_form_send_command'
@@ -75,10 +76,15 @@ export class FamilyDoctorServiceApi {
     return requiredRecord(answer.data, FamilyDoctorResidentListModel.fromJson, path)
   }
 
+  /**
+   * The doctor's resident groups. A group is known by its name alone (it is chosen, sent
+   * and matched by it): one listed without a name (absent, blank or written "null") could
+   * be neither shown nor chosen, and is left out.
+   */
   async getHealthMemberLabels(): Promise<FamilyDoctorLabelModel[]> {
     const path = 'bdc/health_member_label/list'
     const answer = await this.client.get(path)
-    return requiredList(answer.data, FamilyDoctorLabelModel.fromJson, path)
+    return onlyNamed(requiredList(answer.data, FamilyDoctorLabelModel.fromJson, path), (l) => l.name)
   }
 
   async launchConversationGroup(body: ConversationGroupPostBody): Promise<LaunchGroupModel> {

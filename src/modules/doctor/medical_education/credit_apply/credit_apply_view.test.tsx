@@ -1375,6 +1375,8 @@ describe('credit application sheets', () => {
 
     it('sends nothing while the area cannot be named, and the full address once it can', async () => {
       await storeAreaTree(false)
+      // Nor can the sign-in's check bring the area list.
+      areaListOutOfReach()
       startDoctor()
       await openCredits()
       const sheet = await openSheet('浙江省继续医学教育委员会', 10)

@@ -703,6 +703,23 @@ describe('texts the platform writes as "null"', () => {
   })
 })
 
+describe('the patient line', () => {
+  it.each([
+    [{ patientName: '王小明', patientGender: 2, patientAge: 45, patientAgeUnit: '岁' }, '王**，女，45岁'],
+    // Only what is known is joined: no bare comma, and no unit without its age.
+    [{ patientName: '王小明', patientAgeUnit: '岁' }, '王**'],
+    [{ patientName: '王小明', patientAge: 45, patientAgeUnit: '岁' }, '王**，45岁'],
+    [{ patientName: '王小明', patientGender: 1 }, '王**，男'],
+  ])('of %o reads %s', async (patientInfo, line) => {
+    const found = platformModel.doctorSecondaryTreatment.find('MRC-27')
+    if (!found) throw new Error('no MRC-27')
+    found.json.patientInfo = patientInfo
+    await openReply('MRC-27')
+    const info = within(topPage().getByRole('region', { name: '问诊信息' }))
+    expect(info.getByText('患者信息').nextElementSibling?.textContent).toBe(line)
+  })
+})
+
 describe('a resident on the expert side', () => {
   it('opening a case is told the page is for doctors, not asked to sign in again', async () => {
     startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', platform: 'VYKORA' })

@@ -17,6 +17,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ConsultReplyCard } from './consult_reply_card'
@@ -25,8 +26,6 @@ import { SecondaryTreatmentReplyController } from './secondary_treatment_reply_c
 import styles from './secondary_treatment_reply_view.module.css'
 
 const WAITING = new Set(['22', '25'])
-
-const genderText = (gender: number | undefined) => (gender === 1 ? '男' : gender === 2 ? '女' : '')
 
 /** The expert's page on one second-opinion case: status, the answer, helpers and the case. */
 const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentReplyView() {
@@ -106,11 +105,12 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                   <div>
                     <p className={tileTitleStyle}>患者信息</p>
                     <p className={tileTrailingStyle}>
-                      {[
+                      {patientLineOf(
                         DesensitizationStringExtension.safeName(p?.patientName),
-                        genderText(p?.patientGender),
-                        `${p?.patientAge ?? ''}${StringExtension.textDisplay(p?.patientAgeUnit)}`,
-                      ].join('，')}
+                        p?.patientGender,
+                        p?.patientAge,
+                        p?.patientAgeUnit,
+                      )}
                     </p>
                   </div>
                   <button

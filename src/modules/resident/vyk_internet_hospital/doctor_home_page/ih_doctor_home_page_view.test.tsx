@@ -186,6 +186,31 @@ describe('doctor home page', () => {
     await settleRequests()
   })
 
+  it('shows a case’s pictures without the empty places of its list (a blank, a "null", a trailing comma)', async () => {
+    server.use(
+      http.get(`${API}user/doctor_detail/dynamic`, () =>
+        ok([
+          {
+            contentCode: 'CT1',
+            type: '40',
+            title: '一例高血压病例',
+            createTime: '2024-04-28 08:00:00',
+            caseScienceVo: { comprehensiveExamination: 'ih/case/a.svg, ,null, ih/case/b.svg,' },
+          },
+        ]),
+      ),
+    )
+    startApp()
+    const browse = vi.spyOn(PhotoBrowse, 'open').mockImplementation(() => {})
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    await waitFor(() => expect(posts()).toHaveLength(1))
+    const pictures = within(posts()[0]).getAllByRole('button', { name: /^查看图片/ })
+    expect(pictures.map((b) => b.getAttribute('aria-label'))).toEqual(['查看图片1', '查看图片2'])
+    await userEvent.click(pictures[1])
+    const [images, index] = browse.mock.calls[0]
+    expect([images.map((i) => i.url), index]).toEqual([['ih/case/a.svg', 'ih/case/b.svg'], 1])
+  })
+
   it('opens the photo browser on a case’s pictures at the one tapped, without opening the case', async () => {
     startApp()
     const browse = vi.spyOn(PhotoBrowse, 'open').mockImplementation(() => {})

@@ -411,8 +411,8 @@ function cellContent(item: DoctorDynamicModel): ReactNode | undefined {
         </>
       )
     case '40': {
-      const examination = item.caseScienceVo?.comprehensiveExamination
-      return examination ? <CaseImages paths={examination.split(',')} /> : null
+      const pictures = item.caseScienceVo?.examinationPictures ?? []
+      return pictures.length > 0 ? <CaseImages paths={pictures} /> : null
     }
     case '20':
       return (

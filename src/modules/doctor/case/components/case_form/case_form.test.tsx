@@ -144,6 +144,28 @@ describe('MoreLabelView', () => {
     expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(2)
   })
 
+  it('keeps a typed text when the keyboard goes on past 确定 to the next control, once', async () => {
+    const user = userEvent.setup()
+    render(
+      <>
+        <Owner canAdd initial={['头痛']} />
+        <button type="button">提交</button>
+      </>,
+    )
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    await user.type(screen.getByRole('textbox', { name: '添加症状' }), '乏力')
+    await user.tab()
+    // On the field's own button the field stays open, with its text.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('textbox', { name: '添加症状' })).toHaveValue('乏力')
+    await user.tab()
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '提交' }))
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['删除头痛', '删除乏力'],
+    )
+    expect(screen.queryByRole('textbox', { name: '添加症状' })).toBeNull()
+  })
+
   it('reads a label as its text, not as a button that does nothing, and still counts a tap on it', async () => {
     const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     render(<Owner initial={['头痛']} />)

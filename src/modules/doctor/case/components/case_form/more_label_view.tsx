@@ -50,7 +50,17 @@ function AddItemView({
     onDone(value, inPlace)
   }
   return (
-    <div className={styles.addRow} ref={row}>
+    // Left for anywhere outside the row (from the field or from its button, by a tap or the
+    // Tab key), the field ends as the doctor going elsewhere ends it.
+    // biome-ignore lint/a11y/noStaticElementInteractions: it only hears the focus leave its field and button
+    <div
+      className={styles.addRow}
+      ref={row}
+      onBlur={(e) => {
+        if (e.relatedTarget instanceof Node && row.current?.contains(e.relatedTarget)) return
+        end(text.trim(), false)
+      }}
+    >
       <input
         // biome-ignore lint/a11y/noAutofocus: the field opens on the doctor's tap on "添加"
         autoFocus
@@ -64,11 +74,6 @@ function AddItemView({
           if (!isEnterKey(e)) return
           e.preventDefault()
           end(text.trim())
-        }}
-        // The button beside the field takes the focus on its way to its own tap.
-        onBlur={(e) => {
-          if (e.relatedTarget instanceof Node && row.current?.contains(e.relatedTarget)) return
-          end(text.trim(), false)
         }}
       />
       <VYKGestureDetector

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
-import { describe, expect, it, vi } from 'vitest'
-import { GenderRow, TextCard } from './case_form_widgets'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
+import { GenderRow, ReportSummary, TextCard } from './case_form_widgets'
 
 describe('TextCard', () => {
   it.each([
@@ -71,5 +73,26 @@ describe('GenderRow', () => {
     await user.keyboard('{ArrowRight}')
     expect(screen.getByRole('radio', { name: '男' })).toBeChecked()
     expect(screen.getByRole('radio', { name: '女' })).not.toBeChecked()
+  })
+})
+
+describe('ReportSummary', () => {
+  afterEach(() => unconfigure())
+
+  it('shows the empty picture for a report picture without an address and for one that cannot load', () => {
+    configure()
+    render(
+      <ReportSummary
+        data={{ bodyReportText: '', imageUrls: ['null', 'https://img.example/k2.jpg'], imgDes: '胸片' }}
+      />,
+    )
+    const shown = (name: string) =>
+      screen.getAllByRole('img', { name }).map((img) => img.getAttribute('src') ?? '')
+    expect(shown('检查报告图片1')).toEqual([EMPTY_PICTURE])
+    expect(shown('检查报告图片2')).toContain('https://img.example/k2.jpg')
+    // The first load and its second attempt fail: the empty picture stands in its place.
+    fireEvent.error(screen.getByRole('img', { name: '检查报告图片2' }))
+    fireEvent.error(screen.getByRole('img', { name: '检查报告图片2' }))
+    expect(shown('检查报告图片2')).toEqual([EMPTY_PICTURE])
   })
 })

@@ -4,12 +4,12 @@ import { RequiredMark, TextCount } from '#/common/components/field_marks/field_m
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { objectKey } from '#/platform/list/object_key'
 import { devLog } from '#/platform/log/dev_log'
 import { tabKeyTarget } from '#/platform/tab/roving_tabs'
@@ -237,6 +237,24 @@ export interface ReportSummaryData {
   otherItemText?: string
 }
 
+/**
+ * Pictures of a case (its report's, its results') as 60-unit thumbnails named in order: an
+ * address completed on the image base loads with its placeholder and second attempt, and
+ * one that is missing ("null") or cannot load shows the empty picture.
+ */
+export function CaseThumbnails({ urls, name }: { urls: readonly string[]; name: string }) {
+  return (
+    <div className={styles.thumbs}>
+      {urls.map((url, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are shown in their order
+        <span key={i} className={styles.thumb}>
+          <SafeNetImage url={url} alt={`${name}${i + 1}`} />
+        </span>
+      ))}
+    </div>
+  )
+}
+
 export function ReportSummary({ data }: { data: ReportSummaryData }) {
   return (
     <div className={styles.summary}>
@@ -244,12 +262,7 @@ export function ReportSummary({ data }: { data: ReportSummaryData }) {
       {data.imageUrls.length > 0 && (
         <>
           <div>检查报告:</div>
-          <div className={styles.thumbs}>
-            {data.imageUrls.map((url, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are shown in their order
-              <img key={i} src={StringExtensions.toNetImagePath(url)} alt={`检查报告图片${i + 1}`} />
-            ))}
-          </div>
+          <CaseThumbnails urls={data.imageUrls} name="检查报告图片" />
         </>
       )}
       {!StringExtension.isNullOrEmpty(data.imgDes) && <div>{data.imgDes}</div>}

@@ -1,10 +1,11 @@
 import { act, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { LocationInfo } from '#/common/components/pickers/location_info'
+import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { setUpPageTests } from '#/router/testing/page_harness'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from '../pharmacy/pharmacy_case_controller'
 import { TEACH_CASE_DRAFT, TeachCaseController } from '../teach/teach_case_controller'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -44,6 +45,21 @@ describe.each<[string, LocatedForm, string, string, string]>([
     await act(async () => storedName('北京市北京市朝阳区'))
     expect(c.state.locationText).toBe('浙江省杭州市西湖区')
     expect(c.state.caseModel.districtCode).toBe('D2')
+  })
+
+  it('a stored place is named once the area list the sign-in is still downloading is in', async () => {
+    storeDraftText(
+      key,
+      JSON.stringify({ provinceCode: '110000', cityCode: '110100', districtCode: '110101' }),
+    )
+    await openAddressBox().replaceAll([])
+    const download = holdNextRequest('area/all')
+    const check = new LocationManager().check()
+    await waitFor(() => expect(download.arrived()).toBe(true))
+    const c = await openForm()
+    download.release()
+    await act(() => check)
+    await waitFor(() => expect(c.state.locationText).toBe('北京 北京市 东城区'))
   })
 
   it("the stored place's name shows once it is known", async () => {

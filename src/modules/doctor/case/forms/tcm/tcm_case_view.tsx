@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
@@ -9,6 +8,7 @@ import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
 import { CaseFormPage } from '../common/case_form_page'
 import {
+  CaseThumbnails,
   Divider,
   PageTitle,
   recordKey,
@@ -111,12 +111,7 @@ const ExamineView = observer(function ExamineView({ c }: { c: C }) {
           {(part.appImageUrls?.length ?? 0) > 0 && (
             <>
               <div>检查图像或报告：</div>
-              <div className={styles.thumbs}>
-                {part.appImageUrls?.map((url, j) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are shown in their order
-                  <img key={j} src={StringExtensions.toNetImagePath(url)} alt={`检查图像${j + 1}`} />
-                ))}
-              </div>
+              <CaseThumbnails urls={part.appImageUrls ?? []} name="检查图像" />
             </>
           )}
           {!StringExtension.isNullOrEmpty(part.desc) && <div>{part.desc}</div>}

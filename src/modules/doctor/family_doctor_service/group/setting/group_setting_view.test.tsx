@@ -53,6 +53,17 @@ describe('group settings', () => {
     expect(topPage().getByRole('button', { name: /^群聊名称/ })).toHaveTextContent(/^群聊名称群名称$/)
     expect(tiles()).toHaveLength(7)
     expect(topPage().queryByText('null')).toBeNull()
+
+    // Back from the members, the host's chat header hears of a group without a name, not of "null".
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /^查看全部成员/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupMembers))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() =>
+      expect(app.host.argsOf(NOTICE)).toEqual([
+        { type: 'IM_GROUPNAMERELOAD', groupNewName: null, groupAllCount: expect.any(Number) },
+      ]),
+    )
   })
 
   it('shows the owner the listed members and an add tile, renames the group prefilled and tells the host', async () => {

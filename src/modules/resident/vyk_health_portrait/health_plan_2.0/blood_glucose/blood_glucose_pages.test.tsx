@@ -713,6 +713,17 @@ describe('the glucose statistics page', () => {
     )
   })
 
+  it('a period without readings reads "--" for its average and glycated haemoglobin, and 0 tests', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    for (const name of ['近7天血糖', '近30天血糖', '近90天血糖']) {
+      const card = await topPage().findByRole('region', { name })
+      expect(card).toHaveTextContent('--平均血糖（mmol/L）--模拟糖化（%）0总测试次数（次）')
+      expect(card).toHaveTextContent('正常：0次（0%） 偏高：0次（0%）偏低：0次（0%）')
+    }
+  })
+
   it('reads the extremes and the averages of a period by the titles under their bars', async () => {
     records().length = 0
     server.use(

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
-import { pageUserId } from '#/common/utils/page_user'
+import { pageGender, pageUserId } from '#/common/utils/page_user'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -57,9 +57,8 @@ export abstract class BodyStatisticsController extends BaseController {
     args: unknown,
   ) {
     super()
-    const map = RouteArguments.map(args)
     this.userId = pageUserId(args)
-    this.gender = RouteArguments.has(args, 'gender') ? String(map.gender) : 'MALE'
+    this.gender = pageGender(args, 'MALE')
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.recordDay = new HandedDay(args)
   }

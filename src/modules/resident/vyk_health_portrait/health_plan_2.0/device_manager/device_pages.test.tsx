@@ -243,6 +243,32 @@ describe('adding a monitor', () => {
     ])
   })
 
+  it.each([
+    ['the add-device page', HealthPlanRoutes.addDevice, ['/health_portrait/step_count_record']],
+    ['the manual entry', HealthPlanRoutes.manuallyAdd, ['/health_portrait/step_count_record']],
+    ['the add-device page over the root', HealthPlanRoutes.addDevice, []],
+  ])(
+    'a bind begun on %s that the host opened closes every page of the binding, and only those',
+    async (_, first, below) => {
+      startApp()
+      for (const name of below) openPage(name)
+      openPage(first)
+      if (first === HealthPlanRoutes.addDevice)
+        await userEvent.click(await topPage().findByRole('button', { name: '手动输入' }, PAGE_LOAD))
+      await userEvent.type(
+        await topPage().findByLabelText('条形码编号：', {}, PAGE_LOAD),
+        SCANNED_MONITOR_CODE,
+      )
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await topPage().findByRole('button', { name: '确定绑定' }, PAGE_LOAD))
+      expect((await toast()).textContent).toBe('绑定成功')
+      await waitFor(() => expect(stack()).toEqual(['/', ...below]))
+      // the host counted each page that closed
+      const added = app.host.argsOf('__vyk_flutter_page_count_add__').length
+      expect(app.host.argsOf('__vyk_flutter_page_count_minus__')).toHaveLength(added - below.length)
+    },
+  )
+
   it('says 确定绑定 is busy while the bind is on its way, also once back closed its loading, and binds once', async () => {
     await typeCode(SCANNED_MONITOR_CODE)
     await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))

@@ -1,3 +1,5 @@
+import { pageGender } from '#/common/utils/page_user'
+
 /** "男", "女" or an empty text for a gender code ("MALE"/"1", "FEMALE"/"2"). */
 export function genderTextOf(code: string): string {
   if (code === 'MALE' || code === '1') return '男'
@@ -9,7 +11,8 @@ export function genderTextOf(code: string): string {
 export const targetOf = (genderText: string): number => (genderText === '男' ? 1700 : 1500)
 
 /**
- * The gender code of a water page's "gender" argument: "MALE" when none is given; any text
- * as it stands, so that both water pages read the same code to the same target.
+ * The gender code of a water page's arguments: "MALE" when none is given (or the host wrote
+ * it as "null"); any other text as it stands, so that both water pages read the same code
+ * to the same target.
  */
-export const genderCodeOf = (gender: unknown): string => (typeof gender === 'string' ? gender : 'MALE')
+export const genderCodeOf = (args: unknown): string => pageGender(args, 'MALE')

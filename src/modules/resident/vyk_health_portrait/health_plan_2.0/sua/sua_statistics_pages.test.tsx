@@ -149,6 +149,18 @@ describe('the uric-acid statistics page', () => {
     expect(extremes).not.toHaveAccessibleName(expect.stringMatching(/(^|[^.\d])0μmol/))
   })
 
+  it('a user without readings in the last 30 days reads 0 tests and 0 of each band, with no average', async () => {
+    records().length = 0
+    await open()
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    const card = await topPage().findByRole('region', { name: '最近30天血尿酸' })
+    // The platform answers no statistics at all: no count reads as a blank ("正常：次").
+    await waitFor(() => expect(card).toHaveTextContent('--平均血尿酸值'))
+    expect(card).toHaveTextContent('0总测试次数')
+    expect(card).toHaveTextContent('正常：0次 （0%） 偏高：0次 （0%）')
+    expect(card).toHaveTextContent('偏低：0次 （0%）')
+  })
+
   it('closing removes only its own "refresh_sua" listeners', async () => {
     const other = () => {}
     vykEventBus.on(REFRESH_SUA, other)

@@ -126,8 +126,29 @@ describe('consult-service sheet', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument()
     // A service without the flag is taken as open.
     expect(sheet().getByRole('button', { name: '去咨询（视频咨询）' })).toBeEnabled()
+    expect(sheet().queryByText('该医生暂未开通咨询服务，请选择其他医生')).not.toBeInTheDocument()
     await userEvent.click(sheet().getByRole('button', { name: '去咨询（语音咨询）' }))
     expect((await result)?.title).toBe('语音咨询')
+  })
+
+  it('a doctor whose every service is closed is said to offer none, under the services shown', async () => {
+    server.use(
+      http.get('http://platform.test/reabs/counseling_popup/get_doctor_business_price', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { title: '图文咨询', inquiryType: 1, servicePrice: 0, open: false },
+            { title: '语音咨询', inquiryType: 2, servicePrice: 49, open: false },
+          ],
+        }),
+      ),
+    )
+    void open({ doctorAccountCode: FEATURED_DOCTOR })
+    expect(await sheet().findByRole('button', { name: '暂未开通（语音咨询）' })).toBeDisabled()
+    expect(sheet().getByText('该医生暂未开通咨询服务，请选择其他医生')).toBeInTheDocument()
+    // A price of 0 is shown as such, not left out.
+    expect(sheet().getAllByRole('listitem')[0]).toHaveTextContent(/^图文咨询 ¥0暂未开通$/)
+    expect(sheet().queryByRole('button', { name: /^去咨询/ })).not.toBeInTheDocument()
   })
 
   it('says it is loading until the services come, not that the doctor has none', async () => {

@@ -69,7 +69,8 @@ function HealthConsultItem({
   )
 }
 
-const NO_SERVICE = <p className={styles.none}>该医生暂未开通咨询服务，请选择其他医生</p>
+const NO_SERVICE_TEXT = '该医生暂未开通咨询服务，请选择其他医生'
+const NO_SERVICE = <p className={styles.none}>{NO_SERVICE_TEXT}</p>
 
 const HealthConsultType = observer(function HealthConsultType({
   state,
@@ -87,16 +88,22 @@ const HealthConsultType = observer(function HealthConsultType({
       className={styles.body}
     >
       {(services) => (
-        <ul className={styles.list}>
-          {services.map((service, index) => (
-            <HealthConsultItem
-              // biome-ignore lint/suspicious/noArrayIndexKey: services have no code of their own
-              key={index}
-              service={service}
-              onConsult={() => onChoose(service)}
-            />
-          ))}
-        </ul>
+        <>
+          <ul className={styles.list}>
+            {services.map((service, index) => (
+              <HealthConsultItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: services have no code of their own
+                key={index}
+                service={service}
+                onConsult={() => onChoose(service)}
+              />
+            ))}
+          </ul>
+          {/* Every service listed is closed: the doctor takes no consultation now. */}
+          {services.every((service) => !service.isOpen) && (
+            <p className={styles.noneBelow}>{NO_SERVICE_TEXT}</p>
+          )}
+        </>
       )}
     </LoadStateView>
   )

@@ -5,6 +5,7 @@ import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
@@ -41,6 +42,8 @@ export class HospitalDetailController extends BaseController {
   readonly hospital = new LoadState<HospitalModel>({ isEmpty: () => false })
   private searchTimer: ReturnType<typeof setTimeout> | undefined
   private readonly choosingSubject = new ActionGuard<SubjectModel | undefined>()
+  /** The subjects' read of a tap on the subject selector, which says it is busy meanwhile. */
+  readonly subjectsLoading = new ActionGuard<SubjectModel[] | undefined>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -110,7 +113,11 @@ export class HospitalDetailController extends BaseController {
     return this.recommendDoctorList({ isRefresh: false })
   }
 
-  /** The doctors are searched as the text changes: the loading leaves the field in reach for the typing. */
+  /**
+   * The doctors are searched as the text changes: the loading leaves the field in reach for
+   * the typing. It is this page's: a search that runs once a doctor's page has opened over it
+   * (typed just before the tap) leaves that page uncovered.
+   */
   private async fetchDoctors(page: number): Promise<DoctorModel[]> {
     const { state } = this
     const answer = await this.withOwnLoading(
@@ -184,7 +191,7 @@ export class HospitalDetailController extends BaseController {
     const { state } = this
     if (state.subjectList.length === 1) {
       try {
-        state.addSubjects((await this.api.hospitalSubjects()) ?? [])
+        state.addSubjects((await this.subjectsLoading.run(() => this.api.hospitalSubjects())) ?? [])
       } catch (error) {
         // Told once (a refusal by the request layer, else here); the next tap asks again.
         devLog(`subjects failed: ${String(error)}`)
@@ -208,7 +215,7 @@ export class HospitalDetailController extends BaseController {
 
   go2VideoPlay(): void {
     const url = this.state.video.playUrl
-    if (!url) return
+    if (url === undefined || StringExtension.isNullOrEmpty(url)) return
     void VykRouter.toNamed(InternetHospitalRoutes.videoPlay, { arguments: { url } })
   }
 

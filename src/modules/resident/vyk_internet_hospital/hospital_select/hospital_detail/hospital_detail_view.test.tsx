@@ -208,6 +208,8 @@ describe('the hospital', () => {
     ['plays the conference video', { videoModel: JSON.stringify({ playUrl: 'ih/video/m1.mp4' }) }, true],
     ['has no video block without a play address', { videoModel: JSON.stringify({ playUrl: '' }) }, false],
     ['has no video block without a video', {}, false],
+    ['has no video block for a play address written "null"', { videoModel: '{"playUrl":"null"}' }, false],
+    ['has no video block for a video written as JSON null', { videoModel: 'null' }, false],
   ])('%s', async (_, changes, shown) => {
     startApp()
     hospitalAnswering({ ...changes, title: '2024年度学术年会' })
@@ -366,9 +368,14 @@ describe('the hospital’s doctors', () => {
       }),
     )
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    // The selector says, and shows, that its subjects are on their way.
+    const selector = topPage().getByRole('button', { name: '全部学科' })
+    await waitFor(() => expect(selector).toHaveAttribute('aria-busy', 'true'))
+    expect(selector).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     release()
     const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
+    expect(selector).not.toHaveAttribute('aria-busy')
     expect(screen.getAllByRole('spinbutton', { name: '第一列' })).toHaveLength(1)
     expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
     // 全部学科 and then each subject once: the last row's index is the number of subjects.
@@ -559,6 +566,37 @@ describe('the hospital’s doctors', () => {
     expect(field).toHaveValue('张医')
     answer()
     await waitFor(() => expect(overlayLoading()).toBeNull())
+  })
+
+  it('a search typed just before a doctor was opened runs beneath the doctor’s page without covering it', async () => {
+    let answer!: () => void
+    let held = false
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        const { keyword } = (await request.clone().json()) as { keyword?: string }
+        if (keyword !== '张') return undefined
+        held = true
+        await new Promise<void>((resolve) => {
+          answer = resolve
+        })
+        return undefined
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    await user.type(topPage().getByRole('searchbox', { name: '搜索医生、科室' }), '张')
+    await user.click(doctorCards()[0])
+    await waitFor(() => expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage))
+    await topPage().findByRole('region', { name: '医生信息' })
+    await waitFor(() => expect(held).toBe(true), { timeout: 3000 })
+    await act(() => delay(300))
+    expect(overlayLoading()).toBeNull()
+    answer()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(InternetHospitalRoutes.hospitalDetail))
+    expect(topPage().getByRole('searchbox', { name: '搜索医生、科室' })).toHaveValue('张')
   })
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -3,6 +3,7 @@ import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
@@ -76,7 +77,8 @@ const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
 
 const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
   const { video, hospital } = c.state
-  if (!video.playUrl) return null
+  // A play address the platform wrote as "null" is no video.
+  if (StringExtension.isNullOrEmpty(video.playUrl)) return null
   return (
     <VYKGestureDetector
       className={styles.card}
@@ -153,6 +155,8 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
         // The subject alone ("神经内科") does not say that the doctors are filtered by it: it
         // is said after the subject shown ("神经内科（学科）").
         aria-label={filterName('学科', subject)}
+        aria-busy={c.subjectsLoading.running || undefined}
+        style={busyLook(c.subjectsLoading.running)}
         onClick={() => {
           hideKeyboard()
           void c.selectSubject()

@@ -101,7 +101,11 @@ export class ChooseAudioVideoTimeController extends BaseController {
     await this.requestScheduleData({ keepOpen: true })
   }
 
-  /** Reads the schedule; `keepOpen` keeps each day still offered opened or closed as it was. */
+  /**
+   * Reads the schedule; `keepOpen` keeps each day still offered opened or closed as it was.
+   * The loading is this page's: a read of the new day while the supplement or the preview
+   * stands over the page leaves the page on top in reach, and shows once the resident is back.
+   */
   async requestScheduleData({ keepOpen = false }: { keepOpen?: boolean } = {}): Promise<void> {
     const order = this.state.submitModel
     const answer = await this.schedule.load(

@@ -440,4 +440,38 @@ describe('the time choice left open overnight', { timeout: 15_000 }, () => {
       }
     },
   )
+
+  it('reads the new day under the supplement without covering it; back on the time choice, the read shows as it goes on', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date(2024, 2, 3, 23, 50))
+      server.use(...route('post', 'consultation/reservation', () => ok(true)))
+      const o = await openTimes()
+      const li = day('2024-03-05 周二')
+      await userEvent.click(within(li).getByRole('button', { name: /可约/ }))
+      await userEvent.click(within(li).getByRole('button', { name: '09:00-09:15' }))
+      await userEvent.click(within(li).getByRole('button', { name: '预约' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+      expect(o.consultationDate).toBe('2024-03-05')
+      const field = await topPage().findByRole('textbox', { name: '补充病情描述' })
+      await userEvent.type(field, '咳嗽三天')
+
+      const read = holdNextRequest('consultation/schedule_list')
+      vi.setSystemTime(new Date(2024, 2, 4, 0, 10))
+      act(() => void document.dispatchEvent(new Event('visibilitychange')))
+      await waitFor(() => expect(read.arrived()).toBe(true))
+      // The resident goes on typing on the supplement: no loading of the page beneath covers it.
+      expect(Overlay.isLoadingShown).toBe(false)
+      await userEvent.type(field, '，夜间加重')
+      expect(field).toHaveValue('咳嗽三天，夜间加重')
+
+      act(() => void rootNavigator.pop())
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime))
+      await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
+      read.release()
+      await waitFor(() => expect(Overlay.isLoadingShown).toBe(false))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -86,8 +86,8 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     const [first, second, third] = within(list).getAllByRole('listitem')
     // The platform's time as it wrote it, whatever zone the phone keeps.
     expect(first).toHaveTextContent('张三，男，34岁待支付头晕2024-03-01 09:30语音咨询')
-    // no sex given: none is shown
-    expect(second).toHaveTextContent(/^李秀英，岁，查看咨询详情$/)
+    // no sex and no age given: neither is shown, nor the age's unit alone
+    expect(second).toHaveTextContent(/^李秀英，查看咨询详情$/)
     expect(third).toHaveTextContent('张小雨，女，8岁已解答图文咨询')
     // Each row says, after what it shows, that it opens the consultation.
     expect(within(third!).getByRole('button')).toHaveAccessibleName(/^张小雨，女，8岁.*，查看咨询详情$/)

@@ -18,12 +18,10 @@ import styles from './consult_list_view.module.css'
 
 /** The first line of a row: name, gender and age with its unit. */
 export function consultRowTitle(row: HCConsultListModel): string {
-  const age = row.patientAge === undefined ? '' : String(row.patientAge)
-  return [
-    StringExtension.textDisplay(row.patientName),
-    VykString.sexText(row.patientGender),
-    `${age}${StringExtension.textDisplay(row.ageUnit)}`,
-  ]
+  // No age, no unit: a bare "岁" says nothing.
+  const age =
+    row.patientAge === undefined ? '' : `${row.patientAge}${StringExtension.textDisplay(row.ageUnit)}`
+  return [StringExtension.textDisplay(row.patientName), VykString.sexText(row.patientGender), age]
     .filter((part) => part !== '')
     .join('，')
 }

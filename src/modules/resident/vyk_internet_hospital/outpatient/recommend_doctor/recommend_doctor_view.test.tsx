@@ -60,6 +60,34 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     )
   })
 
+  it.each<[string, Partial<OVResultModel>[], string[]]>([
+    [
+      'a system or subject the platform wrote "null" or left empty says only what is known',
+      [
+        { system: '消化系统', subject: ['消化内科', 'null', ''] },
+        { system: 'null', subject: ['全科医学科'] },
+        { system: '泌尿系统', subject: ['NULL'] },
+        { system: '', subject: undefined },
+        { system: 'nil', subject: ['null'] },
+      ],
+      ['·存在消化系统风险，建议前往消化内科就诊', '·建议前往全科医学科就诊', '·存在泌尿系统风险'],
+    ],
+    ['results that say nothing leave out the reply', [{ system: 'null' }, { subject: [] }], []],
+  ])('the guidance reply: %s', async (_, results, lines) => {
+    const withResults = order()
+    withResults.resultModels = results.map((r) => Object.assign(new OVResultModel(), r))
+    await openDoctors(withResults)
+    await userEvent.click(topPage().getByRole('button', { name: '咨询详情' }))
+    expect(topPage().getByText('发热，咳嗽')).toBeInTheDocument()
+    const reply = topPage().queryByRole('region', { name: '咨询回复' })
+    if (lines.length === 0) {
+      expect(reply).toBeNull()
+      return
+    }
+    const shown = [...(reply?.querySelectorAll('p') ?? [])].map((p) => p.textContent).slice(1)
+    expect(shown).toEqual(lines)
+  })
+
   it.each<[string, number | null, string, string]>([
     ['academician tag wins over every level and the national-master tag', 30, '20,40', '院士'],
     ['national-master tag', 11, '20', '国医'],

@@ -12,23 +12,47 @@ import {
   RECOMMEND_PAGE_TRACKING,
   RecommendDoctorList,
 } from '../components/recommend_doctors/recommend_doctor_list'
+import type { OVResultModel } from '../re_model/ov_result_model'
 import { RecommendDoctorController } from './recommend_doctor_controller'
 
 type Props = { c: RecommendDoctorController }
 
+/**
+ * What a guidance result says: the system at risk and the subjects advised, each only when
+ * the platform gave it (a text written "null" gives none); a result that gives neither says nothing.
+ */
+function resultParts(r: OVResultModel): { system: string; subjects: string } | undefined {
+  const system = StringExtension.textDisplay(r.system)
+  const subjects = (r.subject ?? [])
+    .map((s) => StringExtension.textDisplay(s))
+    .filter((s) => s !== '')
+    .join('/')
+  return system === '' && subjects === '' ? undefined : { system, subjects }
+}
+
 const ConsultResponse = observer(function ConsultResponse({ c }: Props) {
-  const results = c.state.submitModel.resultModels ?? []
+  const results = (c.state.submitModel.resultModels ?? []).flatMap((r) => resultParts(r) ?? [])
   if (results.length === 0) return null
   return (
     <section aria-label="咨询回复">
       <h3 className={styles.dotHeading}>咨询回复</h3>
       <div className={styles.card}>
         <p className={styles.text}>基于您提交的信息，判断您可能存在以下风险：</p>
-        {results.map((r, i) => (
+        {results.map(({ system, subjects }, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: results have no code of their own
           <p key={i} className={styles.text}>
-            ·存在<span className={styles.red}>{r.system ?? ''}</span>风险，建议前往
-            <span className={styles.red}>{(r.subject ?? []).join('/')}</span>就诊
+            ·
+            {system !== '' && (
+              <>
+                存在<span className={styles.red}>{system}</span>风险
+              </>
+            )}
+            {system !== '' && subjects !== '' && '，'}
+            {subjects !== '' && (
+              <>
+                建议前往<span className={styles.red}>{subjects}</span>就诊
+              </>
+            )}
           </p>
         ))}
       </div>

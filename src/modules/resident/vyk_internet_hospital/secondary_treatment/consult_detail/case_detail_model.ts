@@ -40,9 +40,6 @@ const PATIENT_FIELDS: JsonFields<PatientInfoModel> = {
 }
 
 /** "男" for 1, "女" for 2, "" for anything else. */
-export function genderText(gender: number | undefined): string {
-  return gender === 1 ? '男' : gender === 2 ? '女' : ''
-}
 
 /** The answering expert. */
 export class DoctorInfo {

@@ -10,6 +10,7 @@ import {
   runTappedCancel,
   runTappedPayIfUnpaid,
 } from '#/common/utils/network/tapped_action'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -36,7 +37,7 @@ import {
   SecondOpinionRoutes,
   SecondOpinionTypes,
 } from '../second_opinion_routes'
-import { CaseDetailModel, CaseStatus, genderText, hasAiReport, isAiReportLocked } from './case_detail_model'
+import { CaseDetailModel, CaseStatus, hasAiReport, isAiReportLocked } from './case_detail_model'
 import { ConsultDetailState } from './consult_detail_state'
 
 /** Said where a case waiting for its expert's confirmation has no candidate to choose. */
@@ -54,12 +55,12 @@ export function countDownText(seconds: number): string {
 /** The patient summary: the masked name, the gender and the age, joined where present. */
 export function casePatientText(d: CaseDetailModel): string {
   const p = d.patientInfo
-  const parts = [
+  return patientLineOf(
     DesensitizationStringExtension.safeName(show(p?.patientName)),
-    genderText(p?.patientGender),
-    p?.patientAge === undefined ? '' : `${p.patientAge}${show(p.patientAgeUnit)}`,
-  ]
-  return parts.filter((part) => part !== '').join('，')
+    p?.patientGender,
+    p?.patientAge,
+    p?.patientAgeUnit,
+  )
 }
 
 /** An expert team's code that may go into its web page's path. */

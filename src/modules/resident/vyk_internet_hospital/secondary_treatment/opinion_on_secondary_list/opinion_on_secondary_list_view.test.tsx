@@ -53,7 +53,7 @@ describe('second-opinion record list', () => {
     expect(asked('ai/analysis/list')).toEqual(['1', '2', '3'])
     await userEvent.setup().click(cards()[0] as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe('/second/treatment/upload/case/record'))
-    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ code: 'SOAIA100-023' })
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ code: 'SOAIA100-001' })
   })
 
   it('switches to the expert cases at once, with masked patients, status texts and the detail', async () => {

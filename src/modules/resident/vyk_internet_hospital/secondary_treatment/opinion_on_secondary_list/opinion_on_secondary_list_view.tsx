@@ -3,18 +3,14 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
-import {
-  CaseStatus,
-  genderText,
-  listStatusText,
-  type PatientInfoModel,
-} from '../consult_detail/case_detail_model'
+import { CaseStatus, listStatusText, type PatientInfoModel } from '../consult_detail/case_detail_model'
 import type { CaseRecordListModel } from '../re_model/case_record_list_model'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
 import styles from './opinion_on_secondary_list_view.module.css'
@@ -24,12 +20,12 @@ const show = StringExtension.textDisplay
 /** The patient line of an expert record: the masked name, the gender and the age (0 included), where present. */
 export function listPatientLine(p: PatientInfoModel | undefined): string {
   const name = show(p?.patientName)
-  const parts = [
+  return patientLineOf(
     name === '' ? '' : DesensitizationStringExtension.safeName(name),
-    genderText(p?.patientGender),
-    p?.patientAge === undefined ? '' : `${p.patientAge}${show(p.patientAgeUnit)}`,
-  ]
-  return parts.filter((part) => part !== '').join('，')
+    p?.patientGender,
+    p?.patientAge,
+    p?.patientAgeUnit,
+  )
 }
 
 /** The creation time as "yyyy-MM-dd HH:mm"; empty when it is not a date-time. */

@@ -1,13 +1,10 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import type { ImageModel } from '#/common/models/image_model'
 import { ownUserCode } from '#/common/utils/page_user'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, jsonListOrNull, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
-import {
-  genderText,
-  type PatientInfoModel,
-  type VisitExperienceResVoListModel,
-} from '../consult_detail/case_detail_model'
+import type { PatientInfoModel, VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 
 /** The appeal type codes of a request. */
 export const AppealType = { diagnosis: '10', treatment: '20' } as const
@@ -21,11 +18,9 @@ export function patientLine(patient: PatientInfoModel | undefined): string {
   const masked = DesensitizationStringExtension.safeName(StringExtension.textDisplay(patient.patientName))
   const own = StringExtension.textDisplay(patient.patientUserCode) === ownUserCode()
   const name = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && own ? '本人' : masked
-  const parts = [name, genderText(patient.patientGender)]
-  if (patient.patientAge !== undefined && patient.patientAge !== 0) {
-    parts.push(`${patient.patientAge}${StringExtension.textDisplay(patient.patientAgeUnit)}`)
-  }
-  return parts.filter((part) => part !== '').join('，')
+  // An age of 0 is the account's unknown age here: it is left out.
+  const age = patient.patientAge === 0 ? undefined : patient.patientAge
+  return patientLineOf(name, patient.patientGender, age, patient.patientAgeUnit)
 }
 
 /**

@@ -23,6 +23,12 @@ export const TREND_TYPES = ['10', '20', '30'] as const
 export const TREND_TITLES = ['近7天', '近30天', '近90天'] as const
 const PAGE_DAYS = 30
 
+/**
+ * A count of tests of a summary as it reads: one the platform left out (a period without
+ * readings, answered without statistics) is no test, 0, never a blank in "正常：次".
+ */
+export const testCount = (count: number | undefined): number => count ?? 0
+
 /** The share of `count` in `total` as a whole percentage; none or 0 tests read 0. */
 export function share(count: number | undefined, total: number | undefined): number {
   if (!total) return 0

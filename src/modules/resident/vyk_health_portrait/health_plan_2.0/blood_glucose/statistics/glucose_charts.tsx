@@ -1,3 +1,4 @@
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { numberOf, withDecimal } from '#/common/utils/string/number_text'
 import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
@@ -5,7 +6,7 @@ import { VykGradientLineChartView } from '../../../components/vyk_line_chart_vie
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
 import { colorForHistogram, GlucoseColors } from '../glucose_time_points'
-import { share, TREND_TITLES } from './blood_glucose_statistics_controller'
+import { share, TREND_TITLES, testCount } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
 const SERIES = [
@@ -59,9 +60,6 @@ export function GlucoseTrendCharts({
   )
 }
 
-const figure = (value: number | undefined) => (value === undefined ? '' : String(value))
-const zero = (value: number | undefined) => value ?? 0
-
 /** What an average's colour tells, in words. */
 const LEVEL_OF_COLOR: Record<string, string | undefined> = {
   [GlucoseColors.high]: '偏高',
@@ -87,20 +85,21 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
       value === undefined ? GlucoseColors.normal : colorForHistogram(i === 2 ? 1 : 0, value),
     ),
   )
-  const count = (label: string, n: number | undefined) => `${label}：${zero(n)}次（${share(n, total)}%）`
+  const count = (label: string, n: number | undefined) => `${label}：${testCount(n)}次（${share(n, total)}%）`
   return (
     <section className={styles.summary} aria-label={title}>
       <h2 className={styles.summaryTitle}>{title}</h2>
       <div className={styles.figures}>
+        {/* A period without readings has no average to show ("--"), and 0 tests. */}
         {[
-          [item?.averageBloodGlucose, '平均血糖', '（mmol/L）'],
-          [item?.saccharify, '模拟糖化', '（%）'],
-          [item?.totalTimes, '总测试次数', '（次）'],
+          [measuredValue(item?.averageBloodGlucose), '平均血糖', '（mmol/L）'],
+          [measuredValue(item?.saccharify), '模拟糖化', '（%）'],
+          [String(testCount(item?.totalTimes)), '总测试次数', '（次）'],
         ].map(([value, label, unit]) => (
-          <div key={label as string} className={styles.figure}>
-            <span className={styles.figureValue}>{figure(value as number | undefined)}</span>
-            <span className={styles.grey}>{label as string}</span>
-            <span className={styles.grey}>{unit as string}</span>
+          <div key={label} className={styles.figure}>
+            <span className={styles.figureValue}>{value}</span>
+            <span className={styles.grey}>{label}</span>
+            <span className={styles.grey}>{unit}</span>
           </div>
         ))}
       </div>

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
+import { pageGender } from '#/common/utils/page_user'
 import { numberCharacters } from '#/common/utils/string/typed_number'
 import { JsonShapeError } from '#/platform/json/json_reader'
-import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
@@ -50,7 +50,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
       args,
       { height: 0, weight: '', weightInput: '', generation: 0 },
     )
-    this.gender = RouteArguments.has(args, 'gender') ? String(RouteArguments.map(args).gender) : 'FEMALE'
+    this.gender = pageGender(args, 'FEMALE')
     const start = genderDefaults(this.gender)
     this.form.weight = start.weight
     this.form.height = start.height

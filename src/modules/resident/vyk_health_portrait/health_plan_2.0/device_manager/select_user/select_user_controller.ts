@@ -109,7 +109,10 @@ export class SelectUserController extends BaseController {
     if (answer.bound === true) {
       // As the unbind: the manager reloads, the way back and its toast only from this page.
       vykEventBus.fire(HealthPlanEvents.bindDevices)
-      if (this.backDownFromOwnPage(HealthPlanRoutes.deviceManager)) ZmbToast.show('绑定成功')
+      // Begun where the manager is not open (the host opened the binding), the binding's
+      // pages close and the user is back where it began.
+      const binding = [HealthPlanRoutes.addDevice, HealthPlanRoutes.manuallyAdd]
+      if (this.backDownFromOwnPage(HealthPlanRoutes.deviceManager, binding)) ZmbToast.show('绑定成功')
     } else {
       ZmbToast.show('绑定失败')
     }

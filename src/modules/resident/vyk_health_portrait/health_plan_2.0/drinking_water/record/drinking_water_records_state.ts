@@ -163,7 +163,7 @@ export class DrinkingWaterRecordsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
-    this.genderText = genderTextOf(genderCodeOf(map.gender))
+    this.genderText = genderTextOf(genderCodeOf(args))
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<
       DrinkingWaterRecordsState,

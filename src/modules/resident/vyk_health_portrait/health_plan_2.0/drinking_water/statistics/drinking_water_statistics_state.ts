@@ -86,7 +86,7 @@ export class DrinkingWaterStatisticsState {
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.gender = genderCodeOf(map.gender)
+    this.gender = genderCodeOf(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)

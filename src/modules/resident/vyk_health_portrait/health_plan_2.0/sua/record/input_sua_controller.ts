@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
+import { pageGender } from '#/common/utils/page_user'
 import { wholeNumberDigits } from '#/common/utils/string/typed_number'
-import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
@@ -34,8 +34,7 @@ export class InputSuaController extends MonitorRecordController<{ suaValue: stri
       args,
       { suaValue: '' },
     )
-    const gender = RouteArguments.map(args).gender
-    this.gender = gender === undefined || gender === null ? 'MALE' : String(gender)
+    this.gender = pageGender(args, 'MALE')
   }
 
   protected override statisticsArgs(): Record<string, unknown> {

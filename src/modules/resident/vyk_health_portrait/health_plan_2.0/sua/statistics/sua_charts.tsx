@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
-import { share } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
+import { share, testCount } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
 import styles from '../../blood_glucose/statistics/blood_glucose_statistics_view.module.css'
 import type { UricAcidStatisticsModel } from '../../re_model/vital_sign_models'
 import type { SuaSeries, SuaStatisticsTrendController } from './sua_statistics_controllers'
@@ -45,27 +46,30 @@ export const SuaTrendCharts = observer(function SuaTrendCharts({ c }: { c: SuaSt
   )
 })
 
-const shown = (n: number | undefined) => (n === undefined ? '' : String(n))
-
-/** "最近30天血尿酸": the average and count, the counts by band with their shares, the extremes. */
+/**
+ * "最近30天血尿酸": the average and count, the counts by band with their shares, the extremes.
+ * A period without readings reads 0 tests and "--" for the average it has not got.
+ */
 export const SuaStatisticsCard = observer(function SuaStatisticsCard({
   statistics: s,
 }: {
   statistics: UricAcidStatisticsModel
 }) {
   const count = (label: string, n: number | undefined) =>
-    `${label}：${shown(n)}次 （${share(n, s.totalTimes)}%）`
+    `${label}：${testCount(n)}次 （${share(n, s.totalTimes)}%）`
   return (
     <section className={styles.summary} aria-label="最近30天血尿酸">
       <h2 className={styles.summaryTitle}>最近30天血尿酸</h2>
       <div className={styles.figures}>
         <div className={styles.figure}>
-          <span className={styles.figureValue}>{s.averageValue === 0 ? '--' : shown(s.averageValue)}</span>
+          <span className={styles.figureValue}>
+            {s.averageValue === 0 ? '--' : measuredValue(s.averageValue)}
+          </span>
           <span className={styles.grey}>平均血尿酸值</span>
           <span className={styles.grey}>(μmol/L)</span>
         </div>
         <div className={styles.figure}>
-          <span className={styles.figureValue}>{shown(s.totalTimes)}</span>
+          <span className={styles.figureValue}>{testCount(s.totalTimes)}</span>
           <span className={styles.grey}>总测试次数</span>
           <span className={styles.grey}>(次)</span>
         </div>

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { pageGender } from '#/common/utils/page_user'
 import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
@@ -10,7 +11,6 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
-import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { RecordType } from '../../re_model/indicator_model'
@@ -136,8 +136,7 @@ export class SuaStatisticsTrendController extends BaseController {
   constructor(userCode = '', args?: unknown) {
     super()
     this.userCode = userCode
-    const gender = RouteArguments.map(args).gender
-    const male = (gender === undefined || gender === null ? 'MALE' : String(gender)) === 'MALE'
+    const male = pageGender(args, 'MALE') === 'MALE'
     this.state = new SuaStatisticsTrendState(male ? 149 : 89, male ? 416 : 357)
     vykEventBus.on(REFRESH_SUA, this.refreshSua)
   }

@@ -1,5 +1,5 @@
+import { pageGender } from '#/common/utils/page_user'
 import { JsonShapeError } from '#/platform/json/json_reader'
-import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
@@ -25,7 +25,7 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
       args,
       { waist: WAIST.start, generation: 0 },
     )
-    this.gender = RouteArguments.has(args, 'gender') ? String(RouteArguments.map(args).gender) : 'FEMALE'
+    this.gender = pageGender(args, 'FEMALE')
   }
 
   protected override get takesStatisticsDay(): boolean {

@@ -20,12 +20,15 @@ import { FamilyMemberInputState } from './family_member_input_state'
 /** What an edit tells when the patient is no longer among the account's patients. */
 export const PATIENT_GONE = '该就诊人已被移除，无法保存修改'
 
-/** The checks of a save, in order, each with the text the user sees when it fails. */
-const CHECKS: Array<[(s: FamilyMemberInputState) => string, string]> = [
-  [(s) => s.relationType, '请选择联系人关系'],
-  [(s) => s.enteredName, '请输入联系人姓名'],
-  [(s) => s.birthday, '请输入联系人出生日期'],
-  [(s) => s.gender, '请选择联系人性别'],
+/** The form's fields a refused save names (the relation type has no field of its own). */
+export type MemberField = 'name' | 'birthday' | 'gender'
+
+/** The checks of a save, in order, each with the text the user sees when it fails and the field it names. */
+const CHECKS: Array<[(s: FamilyMemberInputState) => string, string, MemberField | undefined]> = [
+  [(s) => s.relationType, '请选择联系人关系', undefined],
+  [(s) => s.enteredName, '请输入联系人姓名', 'name'],
+  [(s) => s.birthday, '请输入联系人出生日期', 'birthday'],
+  [(s) => s.gender, '请选择联系人性别', 'gender'],
 ]
 
 /** Whether a listed patient is the one an add sends: the same name, gender and birthday. */
@@ -131,14 +134,18 @@ export class FamilyMemberInputController extends BaseController {
     if (date) this.state.set({ birthday: dayjs(date).format('YYYY-MM-DD') })
   }
 
-  /** Checks the form and saves it; the first missing value is named in a toast. */
-  commit(): void {
+  /**
+   * Checks the form and saves it; the first missing value is named in a toast, and its
+   * field answered, for the view to put the focus on.
+   */
+  commit(): MemberField | undefined {
     const failed = CHECKS.find(([value]) => value(this.state) === '')
     if (failed) {
       Overlay.showToast(failed[1], { position: 'center' })
-      return
+      return failed[2]
     }
     void this.commitData()
+    return undefined
   }
 
   /**

@@ -403,6 +403,22 @@ describe('removing a patient, then reloading', () => {
 })
 
 describe('adding and editing a patient', () => {
+  it('a save refused for a missing value puts the focus on the field it names', async () => {
+    signedIn()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    await topPage().findByRole('heading', { name: '添加就诊人' })
+    const confirm = () => topPage().getByRole('button', { name: '确认' })
+    await userEvent.click(confirm())
+    await waitFor(() => expect(overlayState.toast?.text).toBe('请输入联系人姓名'))
+    const name = topPage().getByRole('textbox', { name: '姓名（必填）' })
+    expect(name).toHaveFocus()
+    await userEvent.type(name, '王芳')
+    await userEvent.click(confirm())
+    await waitFor(() => expect(overlayState.toast?.text).toBe('请输入联系人出生日期'))
+    expect(topPage().getByRole('button', { name: pickerRowName('出生日期（必填）', '请选择') })).toHaveFocus()
+  })
+
   it('adds a patient in the editor, which closes with true, and lists it after the reload', async () => {
     signedIn()
     await openList()
