@@ -15,6 +15,7 @@ import { forgetOpens } from '#/router/repeated_open'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { setUpStandInPlatform } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import '../config/app_config'
 import { takeAppConfig } from '../config/app_config_intake'
 import {
@@ -354,6 +355,67 @@ describe('useController: what a page opens while another covers it', () => {
     expect(Overlay.isLoadingShown).toBe(true)
   })
 })
+
+describe('withOwnLoading', () => {
+  const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+
+  /** A controller on the page `/a`, with `/b` in the route table to put over it. */
+  function onPageA(): DemoController {
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const a = rootNavigator.entries.at(-1)!
+    render(
+      <RouteContext.Provider value={{ route: a, navigator: rootNavigator }}>
+        <DemoPage />
+      </RouteContext.Provider>,
+    )
+    return made.at(-1)!
+  }
+
+  it.each<[string, (c: DemoController) => Promise<unknown>]>([
+    [
+      'after a wait of its own',
+      async (c) => {
+        await Promise.resolve()
+        return c.withOwnLoading(held.promise)
+      },
+    ],
+    ['from a timer', (c) => new Promise((done) => setTimeout(() => done(c.withOwnLoading(held.promise))))],
+  ])(
+    'a request started %s while another page stands over its page loads under it, and shows once its page is back on top',
+    async (_, start) => {
+      const c = onPageA()
+      act(() => void rootNavigator.push('/b'))
+      held = deferred<string>()
+      const request = start(c)
+      await act(() => new Promise((done) => setTimeout(done, 5)))
+      expect(overlayState.loadingShares).toHaveLength(1)
+      expect(Overlay.isLoadingShown).toBe(false)
+      act(() => rootNavigator.pop())
+      expect(Overlay.isLoadingShown).toBe(true)
+      held.resolve('done')
+      await act(async () => expect(await request).toBe('done'))
+      expect(Overlay.isLoadingShown).toBe(false)
+    },
+  )
+
+  it('shows nothing for a page that has left, and names another page where the caller says so', async () => {
+    const c = onPageA()
+    act(() => void rootNavigator.push('/b'))
+    const b = rootNavigator.entries.at(-1)!.key
+    const mine = deferred<void>()
+    const forB = c.withOwnLoading(mine.promise, { owner: b, msg: '提交中' })
+    expect(overlayState).toMatchObject({ isLoadingShown: true, loadingText: '提交中' })
+    mine.resolve()
+    await act(() => forB)
+    act(() => rootNavigator.pop())
+    act(() => rootNavigator.pop())
+    const late = c.withOwnLoading(Promise.resolve(1))
+    expect(overlayState.loadingShares).toHaveLength(0)
+    await expect(late).resolves.toBe(1)
+  })
+})
+let held = deferred<string>()
 
 class FailingCloseController extends DemoController {
   override onClose() {

@@ -13,6 +13,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { RouteContext } from '#/platform/navigator/route_context'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { type WhileLoadingOptions, whileLoading } from '#/platform/overlay/while_loading'
 import { picturesArrived, whenPicturesLand } from '#/platform/pictures/pictures_on_their_way'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
@@ -178,6 +179,17 @@ export abstract class BaseController {
    */
   protected get ownPageKey(): string | undefined {
     return routeKeys.get(this)
+  }
+
+  /**
+   * Settles like `future` with the loading shown meanwhile (`this.withOwnLoading`, the same
+   * options), as this page's own loading: a request the page starts while another page
+   * stands over it (a read at a new day, a search whose pause ends after the user went on, a
+   * read on a bus event, a host notice or a timer) leaves that page in reach, and its loading
+   * shows once this page is back on top. Once the page has left, it shows nothing.
+   */
+  withOwnLoading<T>(future: PromiseLike<T>, options: WhileLoadingOptions = {}): Promise<T> {
+    return whileLoading(future, { ...options, owner: options.owner ?? this.ownPageKey })
   }
 
   /**

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { HealthPortraitApi } from '#/modules/resident/vyk_health_portrait/health_portrait/network/health_portrait_api'
 import { devLog } from '#/platform/log/dev_log'
 import { RpxState } from './rpx_state'
@@ -19,7 +18,7 @@ export class RpxController extends BaseController {
   /** The report-record list of a user code left empty, logged. */
   async click(): Promise<void> {
     try {
-      const list = await NetBuilder.builder(this.api.getImgReportRecord('', 1))
+      const list = await this.withOwnLoading(this.api.getImgReportRecord('', 1))
       devLog(JSON.stringify(list.map((r) => r.toJson())))
     } catch {
       // A business error has shown its toast; nothing else to do on a test page.

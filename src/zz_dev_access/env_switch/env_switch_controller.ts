@@ -17,7 +17,6 @@ import {
   HttpConfig,
   HttpManager,
 } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -118,7 +117,7 @@ export class EnvSwitchController extends BaseController {
     this.signingIn = true
     try {
       const client = HttpManager.ensureClient()
-      const signedIn = await NetBuilder.builder(this.signIn(client))
+      const signedIn = await this.withOwnLoading(this.signIn(client))
       if (!signedIn) return false
       const { token, account } = signedIn
       this.apply(token, account, client)

@@ -7,7 +7,6 @@ import { ScanningWait } from '#/common/components/scanning_wait/scanning_wait'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -392,7 +391,7 @@ export abstract class AiCaseUploadController extends BaseController {
       // bought is shown, and nothing is asked or spent again.
       const open = await runTapped(
         this.settlingUnlock,
-        async () => (await NetBuilder.builder(unlock.settle(() => this.unlocked(code)))) === true,
+        async () => (await this.withOwnLoading(unlock.settle(() => this.unlocked(code)))) === true,
       )
       if (open === undefined || this.isClosed) return
       if (open === true) {
@@ -406,7 +405,7 @@ export abstract class AiCaseUploadController extends BaseController {
     let points = this.state.points
     if (points === null) {
       const read = await runTapped(this.readingPoints, async () =>
-        pointsOf(await NetBuilder.builder(this.api.aiAnalysisPoint())),
+        pointsOf(await this.withOwnLoading(this.api.aiAnalysisPoint())),
       )
       if (read === undefined) return
       runInAction(() => {
@@ -459,7 +458,7 @@ export abstract class AiCaseUploadController extends BaseController {
     if (payment.running) return
     const paidBefore = payment.done
     const paid = await runTapped(payment, () =>
-      NetBuilder.builder(
+      this.withOwnLoading(
         unlockOf(code).send(
           () => this.api.aiAnalysisPay({ code }),
           () => this.unlocked(code),

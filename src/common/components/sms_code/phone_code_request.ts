@@ -11,7 +11,8 @@ import type { SmsCountdown } from './sms_countdown'
  * once the code was sent; a failed request is told as any tapped action's is and leaves
  * the token as it was. A code sent to the same phone for the same `purpose` in the last 59
  * seconds, also from a page closed since, is waited out instead of asked for again, and its
- * token is kept again, so that the code already on the phone can be used.
+ * token is kept again, so that the code already on the phone can be used. The loading is
+ * the page `owner`'s (`WhileLoadingOptions.owner`).
  */
 export function requestPhoneCode(
   countdown: SmsCountdown,
@@ -21,6 +22,7 @@ export function requestPhoneCode(
   purpose: string,
   /** The typed phone was refused: the focus goes back to it. */
   phoneRefused?: () => void,
+  owner?: string,
 ): Promise<void> {
   let token = ''
   return countdown.request(
@@ -31,7 +33,7 @@ export function requestPhoneCode(
         return false
       }
       const sent = await runTapped(undefined, async () => {
-        token = (await NetBuilder.builder(send(phone))) ?? ''
+        token = (await NetBuilder.builder(send(phone), { owner })) ?? ''
         keep(token, phone)
         return true
       })

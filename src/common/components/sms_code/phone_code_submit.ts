@@ -19,7 +19,7 @@ export type EntryCheck<Entry extends string = string> = readonly [
  * (the first that fails is shown, and the focus goes to the entry it names), then the request with the loading dialog. An answer of
  * `false` shows `failText`; any other answer clears the used code token (`spendToken`) and
  * runs `onDone`. A failed request is told as any tapped action's is and leaves the entries
- * and the token as they were.
+ * and the token as they were. The loading is the page `owner`'s (`WhileLoadingOptions.owner`).
  */
 export class PhoneCodeSubmit {
   private readonly guard = new ActionGuard()
@@ -36,6 +36,7 @@ export class PhoneCodeSubmit {
     failText,
     spendToken,
     onDone,
+    owner,
   }: {
     checks: readonly EntryCheck<Entry>[]
     /** Takes the focus to the entry a failed check names. */
@@ -44,6 +45,7 @@ export class PhoneCodeSubmit {
     failText: string
     spendToken: () => void
     onDone: () => void
+    owner?: string
   }): Promise<void> {
     if (this.guard.running) return
     const failed = checks.find(([bad]) => bad)
@@ -53,7 +55,7 @@ export class PhoneCodeSubmit {
       return
     }
     await runTapped(this.guard, async () => {
-      refuseFalseFlag(await NetBuilder.builder(request()), failText, { tell: ZmbToast.show })
+      refuseFalseFlag(await NetBuilder.builder(request(), { owner }), failText, { tell: ZmbToast.show })
       spendToken()
       onDone()
     })

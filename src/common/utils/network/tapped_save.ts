@@ -20,6 +20,7 @@ export async function sendTappedSave(
   const saved = await runTapped(
     guard,
     async () => {
+      // Started by the tap, on the page on top: the loading is that page's (`options.owner` names another).
       await NetBuilder.builder(request(), options)
       return true
     },

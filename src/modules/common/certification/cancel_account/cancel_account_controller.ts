@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
@@ -72,7 +71,7 @@ export class CancelAccountController extends BaseController {
   private async send(): Promise<void> {
     // the page keeps the remark for another try
     await runTapped(this.submitting, async () => {
-      await NetBuilder.builder(
+      await this.withOwnLoading(
         this.application().send(
           async () =>
             // A "no" is the platform's answer: the application is not left unsure.

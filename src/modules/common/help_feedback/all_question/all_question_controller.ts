@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import type { QuestionModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
@@ -26,7 +25,7 @@ export class AllQuestionController extends BaseController {
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<QuestionModel[]> {
-    const rows = await NetBuilder.builder(this.api.getAllQuestions('', page, HELP_PAGE_SIZE), {
+    const rows = await this.withOwnLoading(this.api.getAllQuestions('', page, HELP_PAGE_SIZE), {
       isShowLoading: isRefresh,
     })
     return rows ?? []

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -29,7 +28,7 @@ export class HelpAndFeedbackController extends BaseController {
   /** Reads the common questions (also "重新加载"); a failure keeps the list as it was. */
   async getCommonQuestions(): Promise<void> {
     const answer = await this.questionsRead.load(
-      async () => (await NetBuilder.builder(this.api.getCommonQuestions())) ?? [],
+      async () => (await this.withOwnLoading(this.api.getCommonQuestions())) ?? [],
     )
     if (isLoadFailure(answer)) devLog(`common questions not read: ${String(answer.error)}`)
     if (answer.current) this.state.setQuestions(answer.value)

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -22,7 +21,7 @@ export class MyHelpDetailsController extends BaseController {
   readonly state = new MyHelpDetailsState()
   readonly api = new HelpApi(HttpManager.client)
   /** Sends the supplement; a send after one whose answer was lost looks for that one first. */
-  private readonly sendSupplement = questionSender(this.api)
+  private readonly sendSupplement = questionSender(this.api, () => this.ownPageKey)
   /** A supplement or the closing of the question, one at a time. */
   readonly acting = new ActionGuard<unknown>()
   /** The supplement sheet's entries, as drawn: a refusal takes the focus to the one it names. */
@@ -48,7 +47,7 @@ export class MyHelpDetailsController extends BaseController {
   async getHelpDetails(): Promise<void> {
     if (this.state.code === '') return
     const code = this.state.code
-    const answer = await this.detailRead.load(() => NetBuilder.builder(this.api.getHelpDetail(code)))
+    const answer = await this.detailRead.load(() => this.withOwnLoading(this.api.getHelpDetail(code)))
     if (isLoadFailure(answer)) devLog(`question not read: ${String(answer.error)}`)
     if (answer.current) this.state.setQuestion(answer.value)
   }
@@ -117,7 +116,7 @@ export class MyHelpDetailsController extends BaseController {
     const closed = await runTappedThenReadAgain(
       this.acting,
       async () => {
-        await NetBuilder.builder(this.api.closeHelp(code))
+        await this.withOwnLoading(this.api.closeHelp(code))
         return true
       },
       {

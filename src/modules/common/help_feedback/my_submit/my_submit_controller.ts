@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -41,14 +40,14 @@ export class MySubmitController extends BaseController {
   }
 
   private async fetchQuestions(page: number, isRefresh: boolean): Promise<MyHelpModel[]> {
-    const rows = await NetBuilder.builder(this.api.getMyHelpList(page, MY_SUBMIT_PAGE_SIZE), {
+    const rows = await this.withOwnLoading(this.api.getMyHelpList(page, MY_SUBMIT_PAGE_SIZE), {
       isShowLoading: isRefresh,
     })
     return rows ?? []
   }
 
   private async fetchFeedback(page: number, isRefresh: boolean): Promise<MyFeedbackModel[]> {
-    const rows = await NetBuilder.builder(this.api.getMyFeedbackList(page, MY_SUBMIT_PAGE_SIZE), {
+    const rows = await this.withOwnLoading(this.api.getMyFeedbackList(page, MY_SUBMIT_PAGE_SIZE), {
       isShowLoading: isRefresh,
     })
     return rows ?? []

@@ -29,6 +29,9 @@ const keyOf = (kind: string, body: object) => `help-${kind}:${JSON.stringify(bod
 /** Sends what one form holds; each send after the first knows of the one before. */
 export type HelpSender<B> = (body: B) => Promise<unknown>
 
+/** The route key of the page whose form sends (its loading is that page's), read at each send. */
+export type SendingPage = () => string | undefined
+
 /**
  * The sending of one form's question (or supplement to one, when `body` names its
  * `parentCode`), so that one whose answer was lost is not sent twice: the next send first
@@ -36,20 +39,21 @@ export type HelpSender<B> = (body: B) => Promise<unknown>
  * thread) and takes it as sent when found, also when the text was changed meanwhile. What
  * was sent stands: the platform has no call that changes a question or a supplement.
  */
-export function questionSender(api: HelpApi): HelpSender<IssueBody> {
+export function questionSender(api: HelpApi, page: SendingPage): HelpSender<IssueBody> {
+  const own = <T>(request: Promise<T>) => NetBuilder.builder(request, { owner: page() })
   const sending = new CorrectableCreate<IssueBody, true>((body) => keyOf('issue', body))
   return (body) =>
     sending.send(body, {
       post: async (sent) => {
         const parent = sent.parentCode
-        await NetBuilder.builder<unknown>(parent ? api.helpReply(sent) : api.postQuestion(sent))
+        await own<unknown>(parent ? api.helpReply(sent) : api.postQuestion(sent))
         return true
       },
       find: async (sent, sentAt) => {
         const parent = sent.parentCode
         const records: SentRecord[] = parent
-          ? ((await NetBuilder.builder(api.getHelpDetail(parent))).responses ?? []).filter((r) => !r.isAnswer)
-          : ((await NetBuilder.builder(api.getMyHelpList(1, LOOK_BACK))) ?? [])
+          ? ((await own(api.getHelpDetail(parent))).responses ?? []).filter((r) => !r.isAnswer)
+          : ((await own(api.getMyHelpList(1, LOOK_BACK))) ?? [])
         return records.some((r) => isSent(r, sent, sentAt)) ? true : undefined
       },
       correct: async (made) => made,
@@ -57,16 +61,17 @@ export function questionSender(api: HelpApi): HelpSender<IssueBody> {
 }
 
 /** The sending of one form's feedback, so that feedback whose answer was lost is not sent twice (see `questionSender`). */
-export function feedbackSender(api: HelpApi): HelpSender<FeedbackBody> {
+export function feedbackSender(api: HelpApi, page: SendingPage): HelpSender<FeedbackBody> {
+  const own = <T>(request: Promise<T>) => NetBuilder.builder(request, { owner: page() })
   const sending = new CorrectableCreate<FeedbackBody, true>((body) => keyOf('feedback', body))
   return (body) =>
     sending.send(body, {
       post: async (sent) => {
-        await NetBuilder.builder(api.submitMyFeedback(sent))
+        await own(api.submitMyFeedback(sent))
         return true
       },
       find: async (sent, sentAt) => {
-        const records = (await NetBuilder.builder(api.getMyFeedbackList(1, LOOK_BACK))) ?? []
+        const records = (await own(api.getMyFeedbackList(1, LOOK_BACK))) ?? []
         return records.some((r) => isSent(r, sent, sentAt)) ? true : undefined
       },
       correct: async (made) => made,

@@ -15,7 +15,7 @@ export class SubmitFeedbackController extends BaseController {
   readonly state = new SubmitFeedbackState()
   readonly api = new HelpApi(HttpManager.client)
   /** Sends the feedback; a send after one whose answer was lost looks for that one first. */
-  private readonly send = feedbackSender(this.api)
+  private readonly send = feedbackSender(this.api, () => this.ownPageKey)
   /** The feedback's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
   /** The form's entries, as drawn: a refusal takes the focus to the one it names. */

@@ -15,7 +15,7 @@ export class SubmitQuestionController extends BaseController {
   readonly state = new SubmitQuestionState()
   readonly api = new HelpApi(HttpManager.client)
   /** Sends the question; a send after one whose answer was lost looks for that one first. */
-  private readonly send = questionSender(this.api)
+  private readonly send = questionSender(this.api, () => this.ownPageKey)
   /** The question's one sending: once it went through, the form is sent for good. */
   readonly sending = new ActionGuard({ once: true })
   /** The form's entries, as drawn: a refusal takes the focus to the one it names. */

@@ -3,7 +3,6 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { FlagRefusal, refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -71,7 +70,7 @@ export class AccountManagementController extends BaseController {
   /** Reads the binding (also the row's tap after a failed read). */
   async getBindWeChat(): Promise<void> {
     const answer = await this.weChatRead.load(
-      async () => (await NetBuilder.builder(this.api.getBindWeChat())) ?? null,
+      async () => (await this.withOwnLoading(this.api.getBindWeChat())) ?? null,
     )
     if (isLoadFailure(answer)) devLog(`WeChat binding not read: ${String(answer.error)}`)
     if (answer.current) this.state.setWeChat(answer.value)
@@ -122,7 +121,7 @@ export class AccountManagementController extends BaseController {
     await runTappedThenReadAgain(
       this.unbinding,
       async () => {
-        const done = await NetBuilder.builder(this.api.unbindWeChat(code))
+        const done = await this.withOwnLoading(this.api.unbindWeChat(code))
         refuseFalseFlag(done, UNBIND_REFUSED_TEXT, { tell: (text) => ZmbToast.show(text) })
         this.setBinding(null)
         ZmbToast.show('解绑成功')

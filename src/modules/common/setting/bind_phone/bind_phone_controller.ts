@@ -69,6 +69,7 @@ export class BindPhoneController extends BaseController {
       this.keepCode,
       REBIND_PURPOSE,
       () => this.entries.focus('phone'),
+      this.ownPageKey,
     )
   }
 
@@ -106,6 +107,7 @@ export class BindPhoneController extends BaseController {
   async bindPhone(): Promise<void> {
     const { phone, password, code, logoCode } = this.state
     await this.submit.run({
+      owner: this.ownPageKey,
       checks: [
         [!isMobile(phone), '请输入正确的手机号', 'phone'],
         [code === '' || password === '', '输入信息不能为空', code === '' ? 'code' : 'password'],

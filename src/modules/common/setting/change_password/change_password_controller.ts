@@ -6,7 +6,6 @@ import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/component
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
@@ -62,7 +61,7 @@ export class ChangePassWordController extends BaseController {
     const phone = VYKAppConfig.cellphone
     return this.countdown.request(async () => {
       const sent = await runTapped(undefined, async () => {
-        const token = await NetBuilder.builder(
+        const token = await this.withOwnLoading(
           this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
         )
         this.state.logoCode = token ?? ''
@@ -127,7 +126,7 @@ export class ChangePassWordController extends BaseController {
     }
     // the page keeps its entries and token
     await runTapped(this.submitting, async () => {
-      const done = await NetBuilder.builder(
+      const done = await this.withOwnLoading(
         this.api.resetPassWord({ newPassword, logoCode, validCode: code }).catch((error) => {
           throw mayHaveReached(error) ? new OutcomeUnknownError(error, PASSWORD_UNSURE_TEXT) : error
         }),

@@ -4,7 +4,6 @@ import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
@@ -79,7 +78,7 @@ export class EditAccountNameController extends BaseController {
     hideKeyboard()
     // the page keeps the typed name, so the user can save it again
     await runTapped(this.saving, async () => {
-      await NetBuilder.builder(this.saveName(name))
+      await this.withOwnLoading(this.saveName(name))
       ZmbToast.show('修改账号名称成功')
       VYKAppConfig.accountInfoModel.accountName = name
       noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })

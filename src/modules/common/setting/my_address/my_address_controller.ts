@@ -11,7 +11,6 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -90,7 +89,7 @@ export class MyAddressController extends BaseController {
    * loading, not the page) stays as the user left it.
    */
   async getLiveAddress(): Promise<void> {
-    const answer = await this.residence.load(() => NetBuilder.builder(this.api.getLiveAddress()))
+    const answer = await this.residence.load(() => this.withOwnLoading(this.api.getLiveAddress()))
     if (isLoadFailure(answer)) devLog(`residence not read: ${String(answer.error)}`)
     // A place chosen while the read was under way may be saved only now.
     this.checkCompleteClickAble()
@@ -267,7 +266,7 @@ export class MyAddressController extends BaseController {
       // A save that got no answer may have been made: it counts as made when the platform
       // now holds this residence.
       // A "no" of the platform is told, and the page stays with every choice.
-      await NetBuilder.builder(
+      await this.withOwnLoading(
         madeDespiteLostAnswer(
           async () => {
             refuseFalseFlag(await this.api.updateLiveAddress(body), RESIDENCE_REFUSED_TEXT, {

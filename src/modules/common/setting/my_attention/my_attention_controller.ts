@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
@@ -46,7 +45,7 @@ export class MyAttentionController extends BaseController {
   private async fetchPage(page: number, isRefresh: boolean): Promise<AttentionDoctorModel[]> {
     const quiet = this.quiet
     this.quiet = false
-    const answer = await NetBuilder.builder(this.api.myAttentionDoctorList(page, ATTENTION_PAGE_SIZE), {
+    const answer = await this.withOwnLoading(this.api.myAttentionDoctorList(page, ATTENTION_PAGE_SIZE), {
       isShowLoading: isRefresh && !quiet,
     })
     return answer ?? []

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykRouter } from '#/router/vyk_router'
 import type { CollectKind, CollectModel } from '../model/collect_model'
 import { SettingApi } from '../network/setting_api'
@@ -32,7 +31,7 @@ export class MyFavoriteController extends BaseController {
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<CollectModel[]> {
-    const answer = await NetBuilder.builder(
+    const answer = await this.withOwnLoading(
       this.api.myCollectList(this.state.kind.code, page, FAVORITE_PAGE_SIZE),
       {
         isShowLoading: isRefresh,

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -41,7 +40,7 @@ export class MyOrderController extends BaseController {
   }
 
   private async fetchPage(page: number, isRefresh: boolean): Promise<OrderModel[]> {
-    const answer = await NetBuilder.builder(this.api.getShopOrderList(page, ORDER_PAGE_SIZE), {
+    const answer = await this.withOwnLoading(this.api.getShopOrderList(page, ORDER_PAGE_SIZE), {
       isShowLoading: isRefresh,
     })
     return answer?.records ?? []

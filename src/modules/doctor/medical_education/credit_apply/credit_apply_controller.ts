@@ -5,7 +5,6 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -207,9 +206,7 @@ export class CreditApplyController extends BaseController {
     let total = 0
     const answer = await state.projects.load(async () => {
       // Started in a timer, after a sign-in or a host page: its loading is this page's.
-      const page = await NetBuilder.builder(this.api.getAvailableCreditList({ flag, current: 1 }), {
-        owner: this.ownPageKey,
-      })
+      const page = await this.withOwnLoading(this.api.getAvailableCreditList({ flag, current: 1 }))
       total = Math.trunc(page?.total ?? 0)
       return page?.rules ?? []
     }, flag)

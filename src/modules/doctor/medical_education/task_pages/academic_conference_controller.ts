@@ -1,4 +1,3 @@
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MissionKind } from '../model/mission'
@@ -47,7 +46,7 @@ export class AcademicConferenceController extends PairedListTaskController<Libra
   async loadList(refresh: boolean, isScan: boolean): Promise<void> {
     const list = isScan ? this.scanned : this.all
     try {
-      if (isScan) await NetBuilder.builder(list.load(refresh))
+      if (isScan) await this.withOwnLoading(list.load(refresh))
       else {
         await list.load(refresh)
         devLog(`conference list empty: ${list.rows.length === 0}`)

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -92,7 +91,7 @@ export class CasePendingWorkController extends BaseController {
   /** Page 1 of a tab (with the loading dialog) or its next page; a failure changes nothing shown. */
   async loadPage(list: TaskList<CreditMyAnswerOrAskModel>, refresh: boolean): Promise<void> {
     try {
-      await (refresh ? NetBuilder.builder(list.load(true)) : list.load(false))
+      await (refresh ? this.withOwnLoading(list.load(true)) : list.load(false))
     } catch (e) {
       devLog(e instanceof Error ? e.message : String(e))
     }

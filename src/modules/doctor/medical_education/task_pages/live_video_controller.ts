@@ -1,4 +1,3 @@
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MissionKind } from '../model/mission'
@@ -42,7 +41,7 @@ export class LiveVideoController extends PairedListTaskController<LibraryVideoMo
   async loadList(refresh: boolean, isScan: boolean): Promise<void> {
     const list = isScan ? this.scanned : this.all
     try {
-      await (refresh ? NetBuilder.builder(list.load(true)) : list.load(false))
+      await (refresh ? this.withOwnLoading(list.load(true)) : list.load(false))
       if (isScan) devLog(`watched videos: ${list.rows.length}`)
     } catch (e) {
       this.requestError(e)

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -98,7 +97,7 @@ export class MyInquiryController extends BaseController {
    */
   async getListData(refresh = false, { newQuery = false }: { newQuery?: boolean } = {}): Promise<void> {
     try {
-      await (refresh ? NetBuilder.builder(this.list.load(true, { newQuery })) : this.list.load(false))
+      await (refresh ? this.withOwnLoading(this.list.load(true, { newQuery })) : this.list.load(false))
     } catch (e) {
       // A failed first page of another tab shows no rows; a failed read of the same tab keeps them.
       if (newQuery) this.list.clear()

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { NO_RECORD_TEXT, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { DAY_SECONDS, platformTextOf } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -91,7 +90,7 @@ abstract class ObservationListTab<T extends { code?: string }> {
   /** A page of the list; the first one under the loading dialog. A failure leaves the rows shown. */
   async getDataList(refresh = false): Promise<void> {
     try {
-      if (refresh) await NetBuilder.builder(this.list.load(true))
+      if (refresh) await this.page.withOwnLoading(this.list.load(true))
       else await this.list.load(false)
     } catch (e) {
       requestError(e)

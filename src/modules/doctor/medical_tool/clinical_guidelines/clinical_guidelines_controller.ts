@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../medical_tool_routes'
@@ -18,7 +17,7 @@ export class ClinicalGuidelinesController extends BaseController {
    * leaves the search field in reach, so that the doctor types on while a search runs.
    */
   readonly state = new ClinicalGuidelinesState((page) =>
-    NetBuilder.builder(
+    this.withOwnLoading(
       this.api.getClinicalGuidelinesWithImage(page, this.state.keyword).then((rows) => rows ?? []),
       { overTyping: true },
     ),

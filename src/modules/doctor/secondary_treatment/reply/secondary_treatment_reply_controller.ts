@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { type CaseNameCodeModel, namedChoices } from '#/common/models/case_name_code_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -57,7 +56,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
     if (this.isClosed) return
     const code = this.state.code
     const answer = await this.detailRead.load(() =>
-      NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(code)),
+      this.withOwnLoading(this.api.getDoctorSecondaryTreatmentDetail(code)),
     )
     if (isLoadFailure(answer)) devLog(`问诊详情加载失败 ${String(answer.error)}`)
     if (!answer.current) return
@@ -143,7 +142,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
       () =>
         replying.send(
           // An answer taken without its points: they are not known, and none are made up.
-          async () => ({ integral: await NetBuilder.builder(this.api.submitReplyInfo(body)) }),
+          async () => ({ integral: await this.withOwnLoading(this.api.submitReplyInfo(body)) }),
           () => this.answeredBefore(body.code),
         ),
       { after: ['refused'], reread: () => this.getDetail(), closed: () => this.isClosed },
@@ -166,7 +165,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
    * (the points it earned are not known). A case still waiting, or in any other state, was not.
    */
   private async answeredBefore(code: string): Promise<{ integral: undefined } | undefined> {
-    const detail = await NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(code))
+    const detail = await this.withOwnLoading(this.api.getDoctorSecondaryTreatmentDetail(code))
     return detail.status === ANSWERED_STATUS ? { integral: undefined } : undefined
   }
 

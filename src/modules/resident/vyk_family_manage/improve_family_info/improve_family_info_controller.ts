@@ -4,7 +4,6 @@ import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsWhere } from '#/common/components/pickers/custom_picker_model'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -204,7 +203,7 @@ export class ImproveFamilyInfoController extends BaseController {
     }
     const sent = JSON.stringify(body)
     if (sent === this.addedBody) return
-    await NetBuilder.builder(this.addOnce(body))
+    await this.withOwnLoading(this.addOnce(body))
     this.addedBody = sent
     // Told in either case; only these openers want the form closed after it.
     Overlay.showToast('添加成功', { position: 'center' })

@@ -1,5 +1,4 @@
 import type { BaseController } from '#/base/base/base_controller'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
@@ -21,8 +20,11 @@ export class PaperLauncher {
   constructor(
     private readonly api: ChronicDiseaseManageApi,
     private readonly group: PaperGroup,
-    /** The group's page: a paper started on it opens over it alone, never once it was left. */
-    private readonly page: Pick<BaseController, 'openOverOwnPage'>,
+    /**
+     * The group's page: a paper started on it opens over it alone, never once it was left,
+     * and the loading meanwhile is its own.
+     */
+    private readonly page: Pick<BaseController, 'openOverOwnPage' | 'withOwnLoading'>,
   ) {}
 
   /** Starts a paper through its guide, making its instance first when it has none. */
@@ -33,7 +35,7 @@ export class PaperLauncher {
 
   private async start(paper: QuestionnaireEvaluation): Promise<void> {
     if (!paper.questionnaireInstanceCode) {
-      const made = await NetBuilder.builder(
+      const made = await this.page.withOwnLoading(
         this.api.createPaperInstance({
           paperCode: paper.questionnaireCode ?? '',
           paperGroupInstanceCode: this.group.paperGroupInstanceCode,
@@ -56,7 +58,7 @@ export class PaperLauncher {
   async continue(paper: QuestionnaireEvaluation): Promise<void> {
     await runTapped(this.starting, async () => {
       const handIn = paperHandIn(paper.questionnaireInstanceCode ?? '')
-      if (handIn.underWay && (await NetBuilder.builder(handIn.whenSettled()))) return
+      if (handIn.underWay && (await this.page.withOwnLoading(handIn.whenSettled()))) return
       void this.page.openOverOwnPage(ChronicDiseaseManageRoutes.questionnaire, {
         arguments: paperArguments(paper),
       })

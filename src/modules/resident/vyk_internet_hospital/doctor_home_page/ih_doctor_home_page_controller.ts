@@ -5,7 +5,6 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
 import { readNumber } from '#/common/utils/string/number_text'
@@ -179,7 +178,7 @@ export class IhDoctorHomePageController extends BaseController {
 
   private async fetchDynamics(page: number): Promise<DoctorDynamicModel[]> {
     const query = { size: DYNAMIC_PAGE_SIZE, current: page, accountCode: this.state.doctorId }
-    return (await NetBuilder.builder(this.api.doctorDynamic(query))) ?? []
+    return (await this.withOwnLoading(this.api.doctorDynamic(query))) ?? []
   }
 
   /** The doctor's counts; a failure shows where they stand. */

@@ -64,6 +64,7 @@ export class BindPhoneController extends BaseController {
       this.keepCode,
       MOVE_PURPOSE,
       () => this.entries.focus('phone'),
+      this.ownPageKey,
     )
   }
 
@@ -84,6 +85,7 @@ export class BindPhoneController extends BaseController {
     hideKeyboard()
     const { phone, code, logoCode, orgCellphone } = this.state
     await this.submit.run({
+      owner: this.ownPageKey,
       checks: [
         [!isMobile(phone), '请输入正确的手机号', 'phone'],
         [code === '', '请输入验证码', 'code'],

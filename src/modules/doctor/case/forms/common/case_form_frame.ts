@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -104,7 +103,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
   protected async postCase(body: SubmitCaseModel, round: number): Promise<boolean> {
     devLog(`posting a ${this.caseLabel}`)
     const posted = await this.posting.send(round, () =>
-      postCaseOnce(body.toJson(), () => NetBuilder.builder(this.api.createCase(body)), this.draft),
+      postCaseOnce(body.toJson(), () => this.withOwnLoading(this.api.createCase(body)), this.draft),
     )
     if (!posted) return false
     this.draft.remove()

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { namesRecord } from '#/common/components/needed_arguments/needed_arguments'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -52,7 +51,7 @@ export class CheckLibraryDetailsController extends BaseController {
       return
     }
     const answer = await this.detail.load(() =>
-      NetBuilder.builder(this.api.getChecckLibraryDetailsByCode(code)),
+      this.withOwnLoading(this.api.getChecckLibraryDetailsByCode(code)),
     )
     if (isLoadFailure(answer)) devLog(`检查项目加载失败 ${String(answer.error)}`)
     if (answer.current) this.state.setDetails(answer.value)

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -31,7 +30,7 @@ export class DiseaseCodingDetailsController extends BaseController {
     this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
     const { code } = this.state
     const answer = await this.detail.load(() =>
-      NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(code)),
+      this.withOwnLoading(this.api.getDiseaseCodingDetailsByCode(code)),
     )
     if (isLoadFailure(answer)) devLog(`疾病编码详情加载失败 ${String(answer.error)}`)
     if (answer.current) this.state.setModel(answer.value ?? new DiseaseCodingDetailsModel())

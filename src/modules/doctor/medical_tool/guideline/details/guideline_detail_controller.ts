@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { tapFailureOf } from '#/common/utils/network/tapped_action'
 import { OutcomeUnknownError, UnsureCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -123,7 +122,7 @@ export class GuidelineDetailController extends BaseController {
 
   async getDetail(): Promise<void> {
     const code = this.state.contentCode
-    const answer = await this.detail.load(() => NetBuilder.builder(this.api.getGuidelineDetail(code)))
+    const answer = await this.detail.load(() => this.withOwnLoading(this.api.getGuidelineDetail(code)))
     if (isLoadFailure(answer)) devLog(`指南详情加载失败 ${String(answer.error)}`)
     if (!answer.current) return
     this.state.setDetail(answer.value ?? new GuidelineDetailModel())
@@ -134,7 +133,7 @@ export class GuidelineDetailController extends BaseController {
   async getTaskView(beginOrEnd: 1 | 2): Promise<void> {
     const code = this.state.contentCode
     const body = { beginOrEnd, resourceCode: code, taskSymbol: VIEW_CONTENT, viewKey: code }
-    const answer = await NetBuilder.builder(this.api.taskView(body), { isShowLoading: false })
+    const answer = await this.withOwnLoading(this.api.taskView(body), { isShowLoading: false })
     this.state.setUsed(answer?.used ?? true)
   }
 
@@ -222,7 +221,7 @@ export class GuidelineDetailController extends BaseController {
 
   /** The completion query; fails with the request. */
   private askCompletion(): Promise<TaskCompleteModel | undefined> {
-    return NetBuilder.builder(this.api.taskComplete(VIEW_CONTENT, this.state.contentCode), {
+    return this.withOwnLoading(this.api.taskComplete(VIEW_CONTENT, this.state.contentCode), {
       isShowLoading: false,
     })
   }

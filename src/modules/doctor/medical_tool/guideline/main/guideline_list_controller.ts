@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -12,7 +11,7 @@ import { GuidelineListState } from './guideline_list_state'
 export class GuidelineListController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new GuidelineListState((page) =>
-    NetBuilder.builder(this.api.getGuidelineList(page, this.state.subject).then((rows) => rows ?? [])),
+    this.withOwnLoading(this.api.getGuidelineList(page, this.state.subject).then((rows) => rows ?? [])),
   )
 
   constructor(private readonly args?: unknown) {

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { namesRecord } from '#/common/components/needed_arguments/needed_arguments'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -37,7 +36,7 @@ export class MedicinalDetailsController extends BaseController {
       this.detail.set(undefined)
       return
     }
-    const answer = await this.detail.load(() => NetBuilder.builder(this.api.getMedicinalDetailsByCode(code)))
+    const answer = await this.detail.load(() => this.withOwnLoading(this.api.getMedicinalDetailsByCode(code)))
     if (isLoadFailure(answer)) devLog(`药品信息加载失败 ${String(answer.error)}`)
     if (answer.current) this.state.setModel(answer.value)
   }

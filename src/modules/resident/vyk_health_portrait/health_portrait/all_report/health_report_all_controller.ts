@@ -3,7 +3,6 @@ import { BaseController } from '#/base/base/base_controller'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
 import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { ownUserCode, requestUserCode } from '../examinee'
@@ -18,7 +17,7 @@ export class HealthReportAllController extends BaseController {
   readonly records = new PagedLoader<FileReportRecordModel>(
     PAGE_SIZE,
     (page, isRefresh) =>
-      NetBuilder.builder(this.api.getFileReportRecord(requestUserCode(this.userCode), page), {
+      this.withOwnLoading(this.api.getFileReportRecord(requestUserCode(this.userCode), page), {
         isShowLoading: isRefresh,
       }),
     // A report made since the list was read moves the next page on: its repeated row stays out.

@@ -18,7 +18,7 @@ export class HealthReportOcrIndexController extends BaseController {
   userCode = ''
   /** Starting a reading, one at a time. */
   private readonly starting = new ActionGuard()
-  readonly records = reportReadings(this.api, () => this.userCode)
+  readonly records = reportReadings(this.api, () => this.userCode, this)
 
   constructor(private readonly args?: unknown) {
     super()

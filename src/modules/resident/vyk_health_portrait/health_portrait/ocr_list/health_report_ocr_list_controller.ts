@@ -12,7 +12,7 @@ import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 export class HealthReportOcrListController extends BaseController {
   readonly api = new HealthPortraitApi(HttpManager.client)
   userCode = ''
-  readonly records = reportReadings(this.api, () => this.userCode)
+  readonly records = reportReadings(this.api, () => this.userCode, this)
 
   constructor(private readonly args?: unknown) {
     super()

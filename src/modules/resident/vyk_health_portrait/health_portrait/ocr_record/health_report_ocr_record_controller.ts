@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -44,7 +43,7 @@ export class HealthReportOcrRecordController extends BaseController {
   async getResultFromHistory(): Promise<void> {
     const { state } = this
     const answer = await this.reading.load(() =>
-      NetBuilder.builder(this.api.queryReportDetail(requestUserCode(state.userCode), state.reportCode)),
+      this.withOwnLoading(this.api.queryReportDetail(requestUserCode(state.userCode), state.reportCode)),
     )
     if (isLoadFailure(answer)) devLog(`report reading failed: ${String(answer.error)}`)
     if (!answer.current) return

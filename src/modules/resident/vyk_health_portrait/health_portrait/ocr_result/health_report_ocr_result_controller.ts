@@ -6,7 +6,6 @@ import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import type { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import {
   madeDespiteLostAnswer,
@@ -240,7 +239,7 @@ export class HealthReportOcrResultController extends BaseController {
     const payment = this.payment()
     if (payment.unsure) {
       const paid = await runTapped(this.paying, async () => {
-        const found = await NetBuilder.builder(payment.settle(() => this.paidAlready()))
+        const found = await this.withOwnLoading(payment.settle(() => this.paidAlready()))
         return found === true
       })
       // A look that failed has been told; the next tap looks again.
@@ -274,7 +273,7 @@ export class HealthReportOcrResultController extends BaseController {
     }
     try {
       const paid = await runTapped(this.paying, () =>
-        NetBuilder.builder(
+        this.withOwnLoading(
           this.payment().send(
             () => this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }),
             () => this.paidAlready(),

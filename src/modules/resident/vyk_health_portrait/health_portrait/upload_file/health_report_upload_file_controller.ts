@@ -6,7 +6,6 @@ import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_f
 import type { ImageModel } from '#/common/models/image_model'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -210,7 +209,7 @@ export class HealthReportUploadFileController extends BaseController {
   private async settleLostPost(): Promise<'filed' | 'unknown' | 'none'> {
     if (!this.reports.unsure) return 'none'
     const settled = await runTapped(undefined, async () => ({
-      filed: await NetBuilder.builder(this.reports.settle((post) => this.findReport(post.body))),
+      filed: await this.withOwnLoading(this.reports.settle((post) => this.findReport(post.body))),
     }))
     if (settled === undefined) return 'unknown'
     if (!settled.filed) return 'none'

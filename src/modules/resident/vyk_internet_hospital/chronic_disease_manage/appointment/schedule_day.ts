@@ -1,4 +1,4 @@
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import type { BaseController } from '#/base/base/base_controller'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
@@ -23,7 +23,7 @@ export interface ScheduleDays {
  * Reads the schedule of the first of `dates` for the counsellor `doctorCode` (of the expert
  * for an expert interview) through `schedule`: the earlier rows go at once, so this day's
  * failure is said, not hidden behind an earlier answer; an answer that is no longer the
- * newest is dropped.
+ * newest is dropped. The loading is the time choice `page`'s own.
  */
 export async function readScheduleDay(
   api: ChronicDiseaseManageApi,
@@ -32,6 +32,7 @@ export async function readScheduleDay(
   dates: readonly string[],
   doctorCode: string,
   expert: boolean,
+  page: Pick<BaseController, 'withOwnLoading'>,
 ): Promise<void> {
   state.set({ days: [] })
   const [date = ''] = dates
@@ -42,7 +43,7 @@ export async function readScheduleDay(
     return
   }
   const request = () =>
-    NetBuilder.builder(
+    page.withOwnLoading(
       expert ? api.getPsyExpertScheduling(date, doctorCode) : api.getPsychiatristScheduling(date, doctorCode),
     )
   schedule.clear()

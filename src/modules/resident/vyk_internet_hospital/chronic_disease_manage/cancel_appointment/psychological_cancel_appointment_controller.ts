@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedCancel } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -43,7 +42,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
       return
     }
     const answer = await this.detailRead.load(() =>
-      NetBuilder.builder(
+      this.withOwnLoading(
         type === '70'
           ? this.api.getExpertOrderDetail(serviceRecordCode)
           : this.api.getPsychiatristOrderDetail(serviceRecordCode),
@@ -69,7 +68,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
     const outcome = await runTappedCancel(
       this.cancelling,
       () =>
-        NetBuilder.builder(
+        this.withOwnLoading(
           this.api.cancelAppointment({
             doctorCode: VYKAppConfig.getAccountCode(),
             serviceRecordCode: state.serviceRecordCode,

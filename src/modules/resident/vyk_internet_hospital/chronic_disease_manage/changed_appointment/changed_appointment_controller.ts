@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -113,7 +112,7 @@ export class ChangedAppointmentController extends BaseController {
   async getConsultingInfo(): Promise<void> {
     const code = this.state.counselingCode
     const answer = await this.booked.load(async () => {
-      const detail = await NetBuilder.builder(
+      const detail = await this.withOwnLoading(
         this.isExpert ? this.api.getExpertOrderDetail(code) : this.api.getPsychiatristOrderDetail(code),
       )
       return detail.consultationTime ?? ''
@@ -147,7 +146,15 @@ export class ChangedAppointmentController extends BaseController {
   }
 
   initData(dates: string[]): Promise<void> {
-    return readScheduleDay(this.api, this.schedule, this.state, dates, this.state.doctorCode, this.isExpert)
+    return readScheduleDay(
+      this.api,
+      this.schedule,
+      this.state,
+      dates,
+      this.state.doctorCode,
+      this.isExpert,
+      this,
+    )
   }
 
   /** "重新加载": the chosen day's schedule again. */
@@ -177,7 +184,7 @@ export class ChangedAppointmentController extends BaseController {
       // A change whose answer was lost counts as made when the platform holds it as proposed:
       // sent again, the patient would be asked twice, and its own range would read as taken.
       await whenRangeRefused(
-        NetBuilder.builder(
+        this.withOwnLoading(
           madeDespiteLostAnswer(
             () => this.api.changedPsychologySchedule({ recordCode, consultationTime }),
             () => this.isProposed(recordCode, consultationTime),

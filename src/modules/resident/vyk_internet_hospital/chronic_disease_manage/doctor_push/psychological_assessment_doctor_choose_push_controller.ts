@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
@@ -29,7 +28,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   /** The papers are searched as the name changes: the loading leaves the field in reach for the typing. */
   readonly state = new PsychologicalAssessmentDoctorChoosePushState((page, isRefresh) =>
-    NetBuilder.builder(this.api.getDoctorQuestionPapers(this.state.name, page), {
+    this.withOwnLoading(this.api.getDoctorQuestionPapers(this.state.name, page), {
       isShowLoading: isRefresh,
       overTyping: true,
     }),
@@ -103,7 +102,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
         // A "no" has sent the patient nothing: the page stays with its ticks for another try.
         async () =>
           refuseFalseFlag(
-            await NetBuilder.builder(this.api.doctorSendQuestionPapers(body)),
+            await this.withOwnLoading(this.api.doctorSendQuestionPapers(body)),
             PSY_PUSH_REFUSED_TEXT,
           ),
       ),

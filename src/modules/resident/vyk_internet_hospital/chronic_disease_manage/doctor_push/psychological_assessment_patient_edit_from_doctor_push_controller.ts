@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -65,9 +64,7 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
   async getListData(): Promise<void> {
     const { state } = this
     const answer = await this.groupRead.load(() =>
-      NetBuilder.builder(this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode), {
-        owner: this.ownPageKey,
-      }),
+      this.withOwnLoading(this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode)),
     )
     if (isLoadFailure(answer)) devLog(`pushed questionnaires failed: ${String(answer.error)}`)
     if (!answer.current) return

@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { FlagRefusal, refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
@@ -80,7 +79,7 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   private async readOrder(): Promise<boolean> {
     const { type, code } = this.state
     const answer = await this.order.load(() =>
-      NetBuilder.builder(
+      this.withOwnLoading(
         type === '4' ? this.api.getExpertOrderDetail(code) : this.api.getPsychiatristOrderDetail(code),
         { isShowLoading: false },
       ),
@@ -108,7 +107,7 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
         let refused = false
         await madeDespiteLostAnswer(
           async () => {
-            const accepted = await NetBuilder.builder(
+            const accepted = await this.withOwnLoading(
               this.api.doctorReceive({ serviceRecordCode: this.state.code }),
             )
             refuseFalseFlag(accepted, RECEIVE_REFUSED_TEXT, { tell: false })

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -121,7 +120,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     this.getNeedKnow(this.state.type)
     const { code, type } = this.state
     const answer = await this.order.load(() =>
-      NetBuilder.builder(
+      this.withOwnLoading(
         type === 'EXPERT_INTERVIEW'
           ? this.api.getExpertOrderDetail(code)
           : this.api.getPsychiatristOrderDetail(code),
@@ -155,7 +154,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     const outcome = await runTappedCancel(
       this.acting,
       () =>
-        NetBuilder.builder(
+        this.withOwnLoading(
           this.isCounseling
             ? this.api.cancelPsychiatristOrder(code, range)
             : this.api.cancelExpertOrder(code, range),
@@ -200,7 +199,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
   /** Whether the appointment, read again now, still waits for its payment; one that moved on is shown as it reads. */
   private readonly stillUnpaid = async (): Promise<boolean> => {
     const { code, type } = this.state
-    const now = await NetBuilder.builder(
+    const now = await this.withOwnLoading(
       type === 'EXPERT_INTERVIEW'
         ? this.api.getExpertOrderDetail(code)
         : this.api.getPsychiatristOrderDetail(code),

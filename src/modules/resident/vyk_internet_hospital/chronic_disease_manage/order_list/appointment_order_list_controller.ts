@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -88,7 +87,7 @@ export abstract class AppointmentOrderListController extends BaseController {
   protected abstract showLoading(isRefresh: boolean): boolean
 
   private async fetch(page: number, isRefresh: boolean): Promise<OrderRow[]> {
-    const rows = await NetBuilder.builder(
+    const rows = await this.withOwnLoading(
       this.api.getPsychiatristOrExpertOrders(this.kind.listType, page, ORDER_PAGE_SIZE),
       { isShowLoading: this.showLoading(isRefresh) },
     )

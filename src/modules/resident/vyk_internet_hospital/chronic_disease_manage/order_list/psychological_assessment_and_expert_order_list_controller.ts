@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -22,7 +21,7 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
   /** A report finished meanwhile moves the newest-first pages on: the row repeated stays out. */
   readonly projectList = new PagedLoader<EvaluationRecordModel>(
     ORDER_PAGE_SIZE,
-    (page) => NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
+    (page) => this.withOwnLoading(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
     { key: keyByCode((r) => r.code) },
   )
   /** Set once the first load has ended; until then the tab shows nothing. */

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
@@ -70,9 +69,9 @@ export class PsychologicalAssessmentConfirmInfoController extends BaseController
     // A group whose answer was lost is the resident's assessment under way: the next 确认 opens it.
     const code = await runTapped(this.submitting, () =>
       this.starting.send(body, {
-        post: (answers) => NetBuilder.builder(this.api.submitBaseQuestionnaire(answers)),
+        post: (answers) => this.withOwnLoading(this.api.submitBaseQuestionnaire(answers)),
         find: async () => {
-          const going = await NetBuilder.builder(this.api.isGoingPaperGroup())
+          const going = await this.withOwnLoading(this.api.isGoingPaperGroup())
           const made = going?.isGoing === true ? going.paperGroupInstanceCode : undefined
           return made ? made : undefined
         },

@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
@@ -28,7 +27,7 @@ export class PsychologicalAssessmentPriceController extends BaseController {
   async clickOk(): Promise<void> {
     let going: Awaited<ReturnType<ChronicDiseaseManageApi['isGoingPaperGroup']>>
     try {
-      going = await NetBuilder.builder(this.api.isGoingPaperGroup())
+      going = await this.withOwnLoading(this.api.isGoingPaperGroup())
     } catch (error) {
       devLog(`going questionnaire failed: ${String(error)}`)
       toastReadFailure(error)

@@ -3,7 +3,6 @@ import { BaseController, findLatestController } from '#/base/base/base_controlle
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -87,7 +86,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   /** Reads the paper's first question (also "重新加载"). */
   async getQuestionAtFirst(): Promise<void> {
     const code = this.state.paperInstanceCode
-    const answer = await this.firstQuestion.load(() => NetBuilder.builder(this.api.getQuestionAtFirst(code)))
+    const answer = await this.firstQuestion.load(() => this.withOwnLoading(this.api.getQuestionAtFirst(code)))
     if (isLoadFailure(answer)) devLog(`first question failed: ${String(answer.error)}`)
     if (answer.current && !this.isClosed) this.state.setQuestion(answer.value)
   }
@@ -146,7 +145,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const { state } = this
     const question = state.question
     const finished = await runTapped(undefined, async () => {
-      const answer = await NetBuilder.builder(
+      const answer = await this.withOwnLoading(
         this.api.answer({
           answers: [...question.userChooseOptionCode],
           num: question.num ?? null,
@@ -189,13 +188,12 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     state.setStepPending(true)
     try {
       // Asked once the answer has landed, maybe after the page was left or covered.
-      const question = await NetBuilder.builder(
+      const question = await this.withOwnLoading(
         this.api.nextOrLastQuestion({
           operate: state.operate,
           paperInstanceCode: state.paperInstanceCode,
           questionCode: state.question.code ?? '',
         }),
-        { owner: this.ownPageKey },
       )
       if (!this.isClosed) state.setQuestion(question)
     } catch (error) {
@@ -216,15 +214,14 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
    */
   async submitPaper(): Promise<void> {
     const handIn = paperHandIn(this.state.paperInstanceCode)
-    const own = { owner: this.ownPageKey }
-    const earlier = handIn.underWay ? await NetBuilder.builder(handIn.whenSettled(), own) : undefined
+    const earlier = handIn.underWay ? await this.withOwnLoading(handIn.whenSettled()) : undefined
     const handedIn =
       earlier !== undefined ||
       (await runTapped(handIn, async () => {
         const paperInstanceCode = this.state.paperInstanceCode
         // A hand-in whose answer was lost went through when its group lists the paper finished.
         // A "no" has not handed the paper in: it stays on its last question for another tap.
-        await NetBuilder.builder(
+        await this.withOwnLoading(
           madeDespiteLostAnswer(
             async () => {
               const answer = await this.api.paperSubmit({ paperInstanceCode })
@@ -235,7 +232,6 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
             // back leaves the hand-in unsure, not failed.
             { unknownText: HAND_IN_UNKNOWN_TEXT },
           ),
-          own,
         )
         return true as const
       }))

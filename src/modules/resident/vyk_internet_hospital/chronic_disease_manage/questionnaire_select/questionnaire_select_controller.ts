@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -51,7 +50,7 @@ export class QuestionnaireSelectController extends BaseController {
 
   async getData(): Promise<void> {
     const answer = await this.group.load(() =>
-      NetBuilder.builder(this.api.getCategoryQuestionnaire(this.state.paperGroupInstanceCode)),
+      this.withOwnLoading(this.api.getCategoryQuestionnaire(this.state.paperGroupInstanceCode)),
     )
     if (isLoadFailure(answer)) devLog(`questionnaire group failed: ${String(answer.error)}`)
     if (answer.current) this.state.initData(answer.value)
@@ -64,7 +63,7 @@ export class QuestionnaireSelectController extends BaseController {
   async submitChoose(): Promise<boolean> {
     const taken = await runTapped(this.choosing, async () =>
       refuseFalseFlag(
-        await NetBuilder.builder(
+        await this.withOwnLoading(
           this.api.confirmQuestionnaire({
             surveyQuestionCodes: this.state.chosenCodes,
             groupInstanceCode: this.state.paperGroupInstanceCode,

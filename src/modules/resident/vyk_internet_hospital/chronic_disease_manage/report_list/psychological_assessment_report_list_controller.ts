@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -74,7 +73,7 @@ export class PsychologicalAssessmentReportListController extends BaseController 
   }
 
   private fetch(page: number, isRefresh: boolean): Promise<EvaluationRecordModel[]> {
-    return NetBuilder.builder(this.api.getEvaluationRecordList(page, REPORT_PAGE_SIZE), {
+    return this.withOwnLoading(this.api.getEvaluationRecordList(page, REPORT_PAGE_SIZE), {
       isShowLoading: isRefresh && page === 1,
     })
   }
@@ -116,7 +115,7 @@ export class PsychologicalAssessmentReportListController extends BaseController 
           okText: '仍要推送',
           owner: this.ownPageKey,
         },
-        () => NetBuilder.builder(this.api.sendGroupInstanceReport(body)),
+        () => this.withOwnLoading(this.api.sendGroupInstanceReport(body)),
       )
       if (pushed === null) return
       if (pushed.answer) this.closeOwnPage()

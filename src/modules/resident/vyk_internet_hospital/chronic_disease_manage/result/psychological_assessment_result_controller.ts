@@ -1,7 +1,6 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -55,7 +54,7 @@ export class PsychologicalAssessmentResultController extends BaseController {
     const request = VYKAppConfig.keltraPlatform
       ? this.api.getExamResults(code)
       : this.api.doctorGetExamResults(code)
-    const answer = await this.exams.load(() => NetBuilder.builder(request))
+    const answer = await this.exams.load(() => this.withOwnLoading(request))
     if (isLoadFailure(answer)) devLog(`exam results failed: ${String(answer.error)}`)
     if (answer.current) this.state.setExamResults(answer.value)
   }

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -54,7 +53,7 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
     const first = !this.state.list.settled && page === 1 ? VykLoadingDialog.showLoading('加载中') : null
     try {
       const inquiryType = this.state.businessCodeType === 'PSYCHOLOGICAL_COUNSELING' ? 7 : 8
-      return await NetBuilder.builder(this.api.recommendDoctorList(page, inquiryType), {
+      return await this.withOwnLoading(this.api.recommendDoctorList(page, inquiryType), {
         isShowLoading: isRefresh,
       })
     } finally {

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
@@ -136,7 +135,15 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
 
   initData(dates: string[]): Promise<void> {
     const { state } = this
-    return readScheduleDay(this.api, this.schedule, state, dates, state.doctorAccountCode, this.isExpert)
+    return readScheduleDay(
+      this.api,
+      this.schedule,
+      state,
+      dates,
+      state.doctorAccountCode,
+      this.isExpert,
+      this,
+    )
   }
 
   /** "重新加载": the chosen day's schedule again. */
@@ -194,7 +201,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     const { isExpert } = this
     await runTapped(this.booking, async () => {
       const code = await whenRangeRefused(
-        NetBuilder.builder(
+        this.withOwnLoading(
           this.appointment.send(body, {
             post: (sent) =>
               isExpert ? this.api.expertAppointment(sent) : this.api.psychiatristAppointment(sent),

@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain, tapFailureOf } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -86,7 +85,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
     let settled = false
     let after: string | undefined
     const answer = await this.changeRead.load(async () => {
-      const change = await NetBuilder.builder(
+      const change = await this.withOwnLoading(
         this.isResident
           ? this.api.residentGetChangePsychologyScheduleTime(code)
           : this.api.doctorGetChangePsychologyScheduleTime(code),

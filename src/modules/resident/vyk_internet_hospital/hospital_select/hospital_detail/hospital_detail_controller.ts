@@ -5,7 +5,6 @@ import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -121,7 +120,7 @@ export class HospitalDetailController extends BaseController {
    */
   private async fetchDoctors(page: number): Promise<DoctorModel[]> {
     const { state } = this
-    const answer = await NetBuilder.builder(
+    const answer = await this.withOwnLoading(
       this.api.hospitalDoctorPage({
         keyword: state.keyword ?? '',
         medicalSubject: state.selectedSubject?.code ?? '',
@@ -129,7 +128,7 @@ export class HospitalDetailController extends BaseController {
         current: page,
         size: DOCTOR_PAGE_SIZE,
       }),
-      { overTyping: true, owner: this.ownPageKey },
+      { overTyping: true },
     )
     return answer?.records ?? []
   }

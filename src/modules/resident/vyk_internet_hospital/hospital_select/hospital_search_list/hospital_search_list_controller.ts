@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { handOffToHost } from '#/platform/host_hand_off'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -47,7 +46,7 @@ export class HospitalSearchListController extends BaseController {
 
   private fetchPage(page: number, isRefresh: boolean): Promise<HospitalListModel[]> {
     const query = { current: page, size: HOSPITAL_PAGE_SIZE, name: this.state.name }
-    return NetBuilder.builder(hospitalPage(HttpManager.client, query), { isShowLoading: isRefresh })
+    return this.withOwnLoading(hospitalPage(HttpManager.client, query), { isShowLoading: isRefresh })
   }
 
   /**

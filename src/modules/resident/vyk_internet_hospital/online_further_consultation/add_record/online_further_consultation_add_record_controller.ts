@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -47,7 +46,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
         KIND_CODES[state.kindStr] ?? '0',
         TIME_CODES[state.timeStr] ?? '0',
       )
-      return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+      return this.withOwnLoading(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
     },
     { key: keyByCode((r) => r.visitRecordCode) },
   )
@@ -184,7 +183,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     if (this.importing.running) return
     // A failure keeps the page with its tick for another try.
     await runTapped(this.importing, async () => {
-      const detail = await NetBuilder.builder(
+      const detail = await this.withOwnLoading(
         this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
       )
       // The tick moved to another record while this one was read (its loading put away with

@@ -1,7 +1,6 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -135,7 +134,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   async getDetailData(): Promise<void> {
     const answer = await this.detail.load(async () =>
       requiredRecord(
-        await NetBuilder.builder(this.api.consultDetail(this.state.code)),
+        await this.withOwnLoading(this.api.consultDetail(this.state.code)),
         'consult_details/online_visit/query_detail',
       ),
     )
@@ -296,7 +295,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (this.acting.running) return
     const outcome = await runTappedCancel(
       this.acting,
-      () => NetBuilder.builder(this.api.cancelConsult(this.state.code)),
+      () => this.withOwnLoading(this.api.cancelConsult(this.state.code)),
       {
         reread: () => this.getDetailData(),
         isCancelled: () => this.state.detailModel.onlineVisitStatus === 11,
@@ -332,7 +331,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   /** Whether the consultation, read again now, still waits for its fee; one that moved on is shown as it reads. */
   private readonly stillUnpaid = async (): Promise<boolean> => {
-    const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    const now = await this.withOwnLoading(this.api.consultDetail(this.state.code))
     const status = now?.onlineVisitStatus
     if (!now || status === undefined || status === 8 || status === 9) return true
     if (this.isClosed) return false

@@ -5,7 +5,6 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -143,7 +142,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   /** Asked again when the record list closes; undefined when the check fails. */
   private async stillUnpaid(): Promise<boolean | undefined> {
     try {
-      return (await NetBuilder.builder(this.api.queryOrderStatus())) === true
+      return (await this.withOwnLoading(this.api.queryOrderStatus())) === true
     } catch (e) {
       devLog(`unpaid-order check failed: ${String(e)}`)
       return undefined

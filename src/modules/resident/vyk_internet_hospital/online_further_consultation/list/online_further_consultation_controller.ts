@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -45,7 +44,7 @@ export class OnlineFurtherConsultationController extends BaseController {
   readonly records = new PagedLoader<InquiryListModel>(
     10,
     (page, isRefresh) =>
-      NetBuilder.builder(this.api.inquiryListData(page), { isShowLoading: isRefresh }).then(
+      this.withOwnLoading(this.api.inquiryListData(page), { isShowLoading: isRefresh }).then(
         (rows) => rows ?? [],
       ),
     { key: keyByCode((r) => r.serviceRecordCode) },
@@ -139,7 +138,7 @@ export class OnlineFurtherConsultationController extends BaseController {
   private async stillUnpaid(row: InquiryListModel): Promise<boolean> {
     const code = row.serviceRecordCode
     if (StringExtension.isNullOrEmpty(code)) return true
-    const now = await NetBuilder.builder(this.api.consultDetail(code ?? ''))
+    const now = await this.withOwnLoading(this.api.consultDetail(code ?? ''))
     const status = now?.onlineVisitStatus
     if (status === undefined || status === 8 || status === 9) return true
     // Left meanwhile: nothing is handed to the host, and nothing is said over the page beneath.

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -211,7 +210,7 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
       find: (request, sentAt) => findSubmittedRequest(this.api, request, sentAt),
       correct: async (made) => made,
     })
-    const answer: Record<string, string> = (await NetBuilder.builder(sent, { msg: '提交中,请稍后' })) ?? {}
+    const answer: Record<string, string> = (await this.withOwnLoading(sent, { msg: '提交中,请稍后' })) ?? {}
     if (!isMade(answer)) {
       Overlay.showToast('提交失败，请稍后重试')
       return undefined

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
@@ -44,7 +43,7 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
     10,
     (page, isRefresh) => {
       const request = this.api.inquiryDoctorListData(this.state.keyword, this.state.department, page)
-      return NetBuilder.builder(request, { isShowLoading: isRefresh, overTyping: true }).then(
+      return this.withOwnLoading(request, { isShowLoading: isRefresh, overTyping: true }).then(
         (rows) => rows ?? [],
       )
     },

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -111,12 +110,11 @@ export class ChooseAudioVideoTimeController extends BaseController {
     const order = this.state.submitModel
     const answer = await this.schedule.load(
       async () =>
-        (await NetBuilder.builder(
+        (await this.withOwnLoading(
           this.api.doctorScheduleData(
             StringExtension.textDisplay(order.doctorAccountCode),
             order.counselingType ?? 1,
           ),
-          { owner: this.ownPageKey },
         )) ?? [],
     )
     if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
@@ -195,7 +193,7 @@ export class ChooseAudioVideoTimeController extends BaseController {
     // A request that did not reach the platform keeps the page and the chosen range for another try.
     const reserved = await runTapped(this.reserving, () =>
       whenRangeRefused(
-        NetBuilder.builder(
+        this.withOwnLoading(
           this.api.doctorScheduleAppointment({
             doctorCode: order.doctorAccountCode ?? null,
             patientCode: order.patientAccountCode ?? null,

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -46,7 +45,7 @@ export class ConsultListController extends BaseController {
   }
 
   private async fetch(page: number, isRefresh: boolean): Promise<HCConsultListModel[]> {
-    const rows = await NetBuilder.builder(this.api.consultList({ current: page, size: CONSULT_PAGE_SIZE }), {
+    const rows = await this.withOwnLoading(this.api.consultList({ current: page, size: CONSULT_PAGE_SIZE }), {
       isShowLoading: isRefresh,
     })
     return rows ?? []

@@ -3,7 +3,6 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -152,7 +151,7 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   private async fetch(page: number, isRefresh: boolean): Promise<ConsultationRecordModel[]> {
-    const rows = await NetBuilder.builder(
+    const rows = await this.withOwnLoading(
       this.api.consultationRecords({
         patientUserCode: this.state.userId,
         serviceType: this.state.bType,
@@ -160,7 +159,7 @@ export class ConsultationRecordListController extends BaseController {
         size: RECORD_PAGE_SIZE,
       }),
       // The first page follows the family members' read, or a host's refresh of a covered page.
-      { isShowLoading: isRefresh, owner: this.ownPageKey },
+      { isShowLoading: isRefresh },
     )
     return rows ?? []
   }
@@ -290,7 +289,7 @@ export class ConsultationRecordListController extends BaseController {
   /** Whether the row's consultation, read again now, still waits for its payment; one that moved on shows in its row. */
   private async stillUnpaid(code: string, serviceType: number | undefined): Promise<boolean> {
     if (!code) return true
-    const now = await NetBuilder.builder(this.api.consultDetail(code))
+    const now = await this.withOwnLoading(this.api.consultDetail(code))
     if (!now || now.status === undefined || now.status === 51) return true
     // Left meanwhile: nothing is handed to the host, and nothing is said over the page beneath.
     if (this.isClosed) return false

@@ -4,7 +4,6 @@ import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -104,7 +103,7 @@ export class HealthConsultHomepageController extends BaseController {
 
   /** Reads the common symptoms (also "重新加载"). */
   async getSymptomData(): Promise<void> {
-    const answer = await this.commonSymptomsRead.load(() => NetBuilder.builder(this.api.symptomListData()))
+    const answer = await this.commonSymptomsRead.load(() => this.withOwnLoading(this.api.symptomListData()))
     if (isLoadFailure(answer)) devLog(`common symptoms failed: ${String(answer.error)}`)
     if (!answer.current) return
     // The symptoms chosen already stay with the chosen ones: offered again, a delete would list them twice.
@@ -277,12 +276,10 @@ export class HealthConsultHomepageController extends BaseController {
     const names = chosen.map((s) => StringExtension.textDisplay(s.symptomName))
     const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
     // The back puts a loading away while its request runs: the next one is still this page's.
-    const own = { owner: this.ownPageKey }
-    const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }), own)) ?? []
+    const results = (await this.withOwnLoading(this.api.pushSymptomToOV({ filledSymptoms: names }))) ?? []
     const caseCode =
-      (await NetBuilder.builder(
+      (await this.withOwnLoading(
         this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
-        own,
       )) ?? ''
     if (this.state.submitModel !== order || this.state.chooseSymptoms !== chosen || !this.isOwnPageOnTop())
       return

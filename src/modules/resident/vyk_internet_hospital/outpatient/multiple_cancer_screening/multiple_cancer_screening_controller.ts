@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -25,7 +24,7 @@ export class MultipleCancerScreenController extends BaseController {
   readonly doctors = new PagedLoader<DoctorListModel>(
     10,
     async (page) => {
-      const rows = await NetBuilder.builder(
+      const rows = await this.withOwnLoading(
         this.api.configDoctorList({ evaluationRes: this.evaluationRes, current: page, size: 10 }),
         { isShowLoading: false },
       )

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -113,7 +112,7 @@ export class VykOutpatientDetailController extends BaseController {
   async requestDetailData(): Promise<void> {
     const answer = await this.detail.load(async () =>
       requiredRecord(
-        await NetBuilder.builder(this.api.consultDetail(this.state.code)),
+        await this.withOwnLoading(this.api.consultDetail(this.state.code)),
         'counseling_detail/get_detail',
       ),
     )
@@ -237,7 +236,7 @@ export class VykOutpatientDetailController extends BaseController {
   private async cancel(): Promise<boolean> {
     const outcome = await runTappedCancel(
       this.acting,
-      () => NetBuilder.builder(this.api.cancelConsult(this.state.code)),
+      () => this.withOwnLoading(this.api.cancelConsult(this.state.code)),
       {
         reread: () => this.requestDetailData(),
         isCancelled: () => this.state.detailModel.status === 52,
@@ -281,7 +280,7 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Whether the consultation, read again now, still waits for its payment; one that moved on is shown as it reads. */
   private readonly stillUnpaid = async (): Promise<boolean> => {
-    const now = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    const now = await this.withOwnLoading(this.api.consultDetail(this.state.code))
     if (!now || now.status === 51 || now.status === undefined) return true
     if (this.isClosed) return false
     this.state.set({ detailModel: now })
@@ -320,7 +319,7 @@ export class VykOutpatientDetailController extends BaseController {
     const outcome = await runTapped(this.acting, () =>
       submitEvaluation({
         sent: body,
-        send: () => NetBuilder.builder(this.api.consultAppraisal(body)),
+        send: () => this.withOwnLoading(this.api.consultAppraisal(body)),
         read: () => this.api.queryAppraisal(body.serviceRecordCode),
         isEvaluated: AppraisalModel.isEvaluated,
         closeSheet: () => this.closeSheet?.(),

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -107,7 +106,7 @@ export class VykOutpatientPreviewController extends BaseController {
     const code = this.state.submitResult.code
     if (StringExtension.isNullOrEmpty(code)) return undefined
     try {
-      const rows = await NetBuilder.builder(this.api.consultList({ current: 1, size: LOOKED_THROUGH }))
+      const rows = await this.withOwnLoading(this.api.consultList({ current: 1, size: LOOKED_THROUGH }))
       const status = (rows ?? []).find((row) => row.code === code)?.status
       if (status === CANCELLED) return 'cancelled'
       return status !== undefined && status !== UNPAID ? 'paid' : undefined
@@ -160,7 +159,7 @@ export class VykOutpatientPreviewController extends BaseController {
       const result = this.submission.underWay
         ? (await this.submission.whenSettled())?.answer
         : await this.submission.run(() =>
-            NetBuilder.builder(
+            this.withOwnLoading(
               // The order as this post sends it, to look for when its answer is lost.
               postsOf(order).send(HCConsultSubmitModel.fromJson(order.toJson()), {
                 post: () => this.api.consultSubmit(order),

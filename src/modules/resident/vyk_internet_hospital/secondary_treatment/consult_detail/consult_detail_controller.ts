@@ -3,7 +3,6 @@ import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_mode
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
 import {
   type CancelOutcome,
@@ -153,7 +152,7 @@ export class ConsultDetailController extends BaseController {
     const answer = await this.detail.load(
       async () =>
         requiredRecord(
-          await NetBuilder.builder(this.api.getCaseDetail(code)),
+          await this.withOwnLoading(this.api.getCaseDetail(code)),
           'medical_record_consultation/detail/query',
         ),
       code,
@@ -333,7 +332,7 @@ export class ConsultDetailController extends BaseController {
     shown?: (d: CaseDetailModel) => void,
   ): Promise<boolean> {
     const { code } = this.state
-    const now = await NetBuilder.builder(this.api.getCaseDetail(code))
+    const now = await this.withOwnLoading(this.api.getCaseDetail(code))
     if (!now || now.status === undefined || payable(now)) return true
     if (!this.shows(code)) return false
     this.detail.supersede(now)

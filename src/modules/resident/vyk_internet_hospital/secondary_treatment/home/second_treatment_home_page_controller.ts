@@ -6,7 +6,6 @@ import { ListItem } from '#/common/components/text_field_pull_down_list/text_fie
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -208,7 +207,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     if (this.submitting.running) return
     const once = this.submissionOf(m)
     const sent = await runTapped(this.submitting, () =>
-      once.run(async () => ({ answer: await NetBuilder.builder(sendCase(this.api, m)) })),
+      once.run(async () => ({ answer: await this.withOwnLoading(sendCase(this.api, m)) })),
     )
     if (!sent) return
     const map = caseOf(sent.answer)

@@ -1,7 +1,6 @@
 import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -91,7 +90,7 @@ export async function submitFromPreview(
   const sent =
     submission.underWay && !submission.running
       ? await waiting.run(async () => (await submission.whenSettled())?.answer)
-      : await runTapped(submission, async () => ({ answer: await NetBuilder.builder(send()) }))
+      : await runTapped(submission, async () => ({ answer: await from.withOwnLoading(send()) }))
   if (sent) openSubmitted(sent.answer, request, from)
 }
 

@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -30,7 +29,7 @@ export class OpinionOnSecondaryListController extends BaseController {
     (page, isRefresh) => {
       const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
       // A list reloaded under other pages (a case made on them) shows no loading over them.
-      return NetBuilder.builder(request, { isShowLoading: isRefresh && this.isOwnPageOnTop() }).then(
+      return this.withOwnLoading(request, { isShowLoading: isRefresh && this.isOwnPageOnTop() }).then(
         (rows) => rows ?? [],
       )
     },

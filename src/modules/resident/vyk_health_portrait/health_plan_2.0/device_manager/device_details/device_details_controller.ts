@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -80,7 +79,7 @@ export class DeviceDetailsController extends BaseController {
     const answered = await runTappedThenReadAgain(
       this.unbinding,
       async () => ({
-        unbound: await NetBuilder.builder(
+        unbound: await this.withOwnLoading(
           this.api.unbindDevice({
             deviceCode: deviceNumber,
             deviceType,

@@ -3,7 +3,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -33,7 +32,7 @@ export class MeasuringResultController extends BaseController {
     const userCode = StringExtension.textDisplay(account.userCode)
     if (userCode === '') return
     try {
-      const info = await NetBuilder.builder(this.api.getUserInfoByUserCode(userCode))
+      const info = await this.withOwnLoading(this.api.getUserInfoByUserCode(userCode))
       this.state.name = info?.name ?? info?.cellphone ?? ''
     } catch {
       // The name from the account stays.

@@ -2,7 +2,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -41,7 +40,7 @@ export class SelectUserController extends BaseController {
   /** The monitor's bindings, under the loading overlay; a failed read is said on the page with its reload. */
   async getDeviceBindAccount(): Promise<void> {
     const answer = await this.state.bindings.load(() =>
-      NetBuilder.builder(this.api.getDeviceBindAccount(BLOOD_PRESSURE_DEVICE, this.state.deviceNumber)),
+      this.withOwnLoading(this.api.getDeviceBindAccount(BLOOD_PRESSURE_DEVICE, this.state.deviceNumber)),
     )
     if (isLoadFailure(answer)) devLog(`device bindings: ${String(answer.error)}`)
     if (!answer.current) return
@@ -87,7 +86,7 @@ export class SelectUserController extends BaseController {
     const answer = await runTappedThenReadAgain(
       this.binding,
       async () => ({
-        bound: await NetBuilder.builder(
+        bound: await this.withOwnLoading(
           this.api.bindDevice({
             deviceCode: this.state.deviceNumber,
             deviceType: BLOOD_PRESSURE_DEVICE,
