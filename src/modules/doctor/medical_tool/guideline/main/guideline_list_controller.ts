@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -20,7 +21,8 @@ export class GuidelineListController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setSubject(RouteArguments.text(this.args, 'subject'))
+    // A department the platform wrote as "null" has no name: no title, and none asked for.
+    this.state.setSubject(StringExtension.textDisplay(RouteArguments.text(this.args, 'subject')))
   }
 
   override onReady(): void {
