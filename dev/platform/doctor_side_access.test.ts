@@ -121,6 +121,18 @@ const DOCTORS_OWN: Row[] = [
     state: () => [...educationCenterModel.participations],
   },
   { what: 'research projects of a type', path: 'project_page/get_by_condition?searchType=RECOMMEND' },
+  // The points for reading a clinical guideline are a doctor's.
+  {
+    what: "a guideline reading's view report",
+    method: 'POST',
+    path: 'task/account/view',
+    body: { beginOrEnd: 1, resourceCode: 'GL0001', taskSymbol: 'VIEW_CONTENT', viewKey: 'GL0001' },
+    state: () => [...platformModel.medicalTool.readings],
+  },
+  {
+    what: "a guideline reading's completion",
+    path: 'task/account/task?taskSymbol=VIEW_CONTENT&resourceCode=GL0001',
+  },
   // The unit tests' doctor operates the first centre.
   {
     what: "the count of an operated centre's applications",

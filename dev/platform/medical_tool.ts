@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { callerOf, signInError } from './accounts'
+import { callerOnSide } from './access'
 import {
   type SeedMedicine,
   seedCheckItems,
@@ -8,7 +8,7 @@ import {
   seedGuidelines,
   seedMedicines,
 } from './medical_tool_data'
-import { businessError, imageRoute, ok, route } from './route'
+import { businessError, doctorRoute, imageRoute, ok, route } from './route'
 
 /** A reading counts once it lasted this long between its begin and end reports. */
 export const READING_MS = 10_000
@@ -65,9 +65,13 @@ function page<T>(items: readonly T[], request: Request, defaultSize: number): T[
   return items.slice((current - 1) * size, current * size)
 }
 
-/** The caller's token, by which reading tasks are kept; none for a guest. */
-function tokenOf(request: Request): string | null {
-  return callerOf(request)?.token ?? null
+/**
+ * The calling doctor's token, by which reading tasks are kept (the points are a doctor's);
+ * a guest gets the sign-in error and a resident the refusal.
+ */
+function readerOf(request: Request): string | Response {
+  const caller = callerOnSide(request, 'doctor')
+  return caller instanceof Response ? caller : caller.token
 }
 
 function medicineOption(m: SeedMedicine) {
@@ -113,9 +117,9 @@ export const medicalToolHandlers = [
     if (!g) return ok(null)
     return ok({ ...g, code: `C-${g.contentCode}` })
   }),
-  ...route('post', 'task/account/view', async ({ request }) => {
-    const token = tokenOf(request)
-    if (!token) return signInError()
+  ...doctorRoute('post', 'task/account/view', async ({ request }) => {
+    const token = readerOf(request)
+    if (token instanceof Response) return token
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
     const code = typeof body?.resourceCode === 'string' ? body.resourceCode : ''
     if (
@@ -136,9 +140,9 @@ export const medicalToolHandlers = [
     task.begunAt = null
     return ok({ point: READING_POINTS, used: task.completed })
   }),
-  ...route('get', 'task/account/task', ({ request }) => {
-    const token = tokenOf(request)
-    if (!token) return signInError()
+  ...doctorRoute('get', 'task/account/task', ({ request }) => {
+    const token = readerOf(request)
+    if (token instanceof Response) return token
     const q = query(request)
     const code = q.get('resourceCode') ?? ''
     if (

@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { expectWindowed, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { DOCTOR } from '#/router/testing/route_sides'
 import { platformControl } from '#dev/platform/control'
 import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
@@ -18,7 +19,8 @@ import { departmentIcon } from './department_icons'
 setUpPageTests()
 preloadMedicalToolPages()
 
-const API = 'http://platform.test/reabs/'
+// The doctors' platform, whose pages these are.
+const API = 'http://platform.test/doabf/'
 const cells = () => topPage().getByRole('region', { name: '科室' }).querySelectorAll('[role="listitem"]')
 const departmentQueries = () =>
   platformControl.requests
@@ -47,7 +49,7 @@ describe('department icons', () => {
         }),
       ),
     )
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(2))
     const [urology, respiratory] = [...cells()]
@@ -62,7 +64,7 @@ describe('department icons', () => {
 describe('the department grid', () => {
   it('pages through 36 departments, searches as the text changes and opens a department', async () => {
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(30))
     expect(departmentQueries()[0].get('name')).toBe('')
@@ -83,7 +85,7 @@ describe('the department grid', () => {
   })
 
   it('tells a screen reader politely that the next page is loading, and then that the list has ended', async () => {
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(30))
     const held = holdNextRequest('subject_information_page/subject/list')
@@ -114,7 +116,7 @@ describe('the department grid', () => {
         return HttpResponse.json({ code: '000000', data: rows })
       }),
     )
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(31))
     await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
@@ -131,7 +133,7 @@ describe('the department grid', () => {
       name: `科室${i + 1}号`,
       imgUrl: null,
     }))
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     const region = await topPage().findByRole('region', { name: '科室' })
     await waitFor(() => expect(cells().length).toBeGreaterThan(0))
@@ -148,7 +150,7 @@ describe('the department grid', () => {
 
   it('says 暂无搜索结果 for a search that found no department, not that the list has ended', async () => {
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(30))
     const grid = within(topPage().getByRole('region', { name: '科室' }))
@@ -182,7 +184,7 @@ describe('the department grid', () => {
       }),
     )
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(asked).toEqual(['']))
     await user.type(topPage().getByLabelText('搜索科室'), '外')
@@ -211,7 +213,7 @@ describe('the department grid', () => {
       }),
     )
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(1))
     fail = true
@@ -242,7 +244,7 @@ describe('the department grid', () => {
       }),
     )
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(1))
     const field = topPage().getByLabelText('搜索科室')
@@ -292,7 +294,7 @@ describe('the guideline list', () => {
   ])('keeps loading on after pages of 10 to 19 and ends on fewer than 10 (%j)', async (counts, total) => {
     answering(counts)
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     await waitFor(() => expect(rows()).toHaveLength(counts[0]))
     for (let page = 2; page <= counts.length; page++) {
@@ -305,7 +307,7 @@ describe('the guideline list', () => {
 
   it('draws only the guidelines near the screen of a long list; a scroll reaches the last, which opens', async () => {
     answering([20, 20, 20, 15])
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     const region = await topPage().findByRole('region', { name: '指南列表' })
     await expectWindowed(region, () => pagesAsked().length, /^指南1-0/, /^指南4-14/)
@@ -316,7 +318,7 @@ describe('the guideline list', () => {
   it('asks for a failed page again and opens a guideline with its code', async () => {
     answering([20, 20, 5], 2)
     const user = userEvent.setup()
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     await waitFor(() => expect(rows()).toHaveLength(20))
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
@@ -343,15 +345,46 @@ describe('texts the platform wrote as "null"', () => {
         HttpResponse.json({ code: '000000', data: [{ contentCode: 'G1', title: 'null', age: 'null' }] }),
       ),
     )
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(1))
     expect(cells()[0]).not.toHaveTextContent('null')
-    startApp()
+    startApp(DOCTOR)
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     const list = await topPage().findByRole('region', { name: '指南列表' })
     await waitFor(() => expect(list.querySelectorAll('li')).toHaveLength(1))
     expect(list.querySelector('li')).toHaveTextContent(/^年份:$/)
+  })
+
+  // A department the platform names "null" has no name: its list is asked for with none.
+  it.each([
+    ['a department named "null", tapped', undefined],
+    ['the host, with the subject "null"', 'null'],
+  ])('%s: the guideline list shows no title and sends no "null" subject', async (_how, hostSubject) => {
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, () =>
+        HttpResponse.json({ code: '000000', data: [{ code: 'S1', name: 'null', imgUrl: '' }] }),
+      ),
+    )
+    startApp(DOCTOR)
+    if (hostSubject === undefined) {
+      void openPage(MedicalToolRoutes.clinicalGuidelines)
+      await waitFor(() => expect(cells()).toHaveLength(1))
+      act(() =>
+        within(cells()[0] as HTMLElement)
+          .getByRole('button')
+          .click(),
+      )
+    } else void openPage(MedicalToolRoutes.guidelineList, { subject: hostSubject })
+    await topPage().findByRole('region', { name: '指南列表' })
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.path === 'clinical_medicine_tool/page')).toBe(true),
+    )
+    const subjects = platformControl.requests
+      .filter((r) => r.path === 'clinical_medicine_tool/page')
+      .map((r) => new URL(r.url).searchParams.get('subject'))
+    expect(subjects).toEqual([''])
+    expect(topPage().getByRole('banner')).not.toHaveTextContent('null')
   })
 })
 

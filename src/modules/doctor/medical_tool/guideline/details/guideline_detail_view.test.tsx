@@ -5,6 +5,7 @@ import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { DOCTOR } from '#/router/testing/route_sides'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
@@ -16,7 +17,8 @@ import { preloadMedicalToolPages } from '../../testing/preload_pages'
 setUpPageTests()
 preloadMedicalToolPages()
 
-const API = 'http://platform.test/reabs/'
+// The doctors' platform, whose doctor the reading's points are for.
+const API = 'http://platform.test/doabf/'
 const GUIDELINE = 'GL0001'
 const card = () => topPage().queryByRole('button', { name: /阅读任务/ })
 const views = () =>
@@ -63,7 +65,7 @@ async function openPageNow(contentCode: string): Promise<void> {
 }
 
 async function openGuideline(contentCode: string = GUIDELINE): Promise<void> {
-  startApp()
+  startApp(DOCTOR)
   await openPageNow(contentCode)
 }
 
@@ -463,17 +465,17 @@ describe('the guideline', () => {
 
 describe('a guest who signs in on the guideline', () => {
   it('starts the reading then, so that the open task shows its card; a configuration sent again sends nothing more', async () => {
-    startApp({ token: '', userInfo: '' })
+    startApp({ ...DOCTOR, token: '', userInfo: '' })
     await openPageNow(GUIDELINE)
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
     await until(() => expect(views()).toEqual(['task/account/view']))
     await seconds(1)
     expect(card()).toBeNull()
 
-    act(() => takeAppConfig(configMap()))
+    act(() => takeAppConfig(configMap(DOCTOR)))
     await until(() => expect(card()).toHaveTextContent('10S'))
     expect(views()).toEqual(['task/account/view', 'task/account/view'])
-    act(() => takeAppConfig(configMap()))
+    act(() => takeAppConfig(configMap(DOCTOR)))
     await seconds(1)
     expect(views()).toEqual(['task/account/view', 'task/account/view'])
     expect(card()).toHaveTextContent('9S')
@@ -483,12 +485,12 @@ describe('a guest who signs in on the guideline', () => {
 describe('a guest who signs in while the refused begin report is on its way', () => {
   it('starts the reading for the account once the refusal lands, so that the open task shows its card', async () => {
     const begin = holdNextRequest('task/account/view')
-    startApp({ token: '', userInfo: '' })
+    startApp({ ...DOCTOR, token: '', userInfo: '' })
     await openPageNow(GUIDELINE)
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
     await until(() => expect(begin.arrived()).toBe(true))
 
-    act(() => takeAppConfig(configMap()))
+    act(() => takeAppConfig(configMap(DOCTOR)))
     begin.release()
     await until(() => expect(card()).toHaveTextContent('10S'))
     expect(views()).toEqual(['task/account/view', 'task/account/view'])

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -19,7 +20,8 @@ export class GuidelineListController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setSubject(RouteArguments.text(this.args, 'subject'))
+    // A department the platform wrote as "null" has no name: no title, and none asked for.
+    this.state.setSubject(StringExtension.textDisplay(RouteArguments.text(this.args, 'subject')))
   }
 
   override onReady(): void {
