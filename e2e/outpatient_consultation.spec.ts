@@ -49,8 +49,12 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   await expectSoundState(host.page, 'the voice time choice with a range chosen')
   await firstDay.getByRole('button', { name: '预约' }).click()
 
-  // The supplement.
-  await module.getByRole('textbox', { name: '补充病情描述' }).fill('发热两天，最高38.5℃，伴有干咳。')
+  // The supplement: asked to go on without the description, it says so and leaves the resident on the field.
+  const description = module.getByRole('textbox', { name: '补充病情描述' })
+  await module.getByRole('button', { name: '预览并提交' }).click()
+  await expect(module.getByText('补充内容不能为空')).toBeVisible()
+  await expect(description).toBeFocused()
+  await description.fill('发热两天，最高38.5℃，伴有干咳。')
   await module.getByRole('textbox', { name: '需要医生提供的帮助' }).fill('需要去医院检查吗？')
   await expectSoundState(host.page, 'the consultation supplement filled')
   if (withPicture) {

@@ -622,7 +622,8 @@ describe('hand-offs to the host', () => {
     expect(await first).toBe('true')
   })
 
-  it.each([undefined, null, ''])(
+  // A bill code the platform wrote "null" names no bill either.
+  it.each([undefined, null, '', 'null', 'NULL', 'nil'])(
     'says why a payment of no bill (%s) does not start, and hands nothing to the host',
     async (code) => {
       expect(await VykRouter.toNativePay(code)).toBe('false')

@@ -269,8 +269,9 @@ export class VykRouter {
     const now = performance.now()
     if (lastPayAt !== undefined && now - lastPayAt < PAY_WINDOW_MS) return 'false'
     lastPayAt = now
-    if (code === undefined || code === null || code === '') {
-      // No bill to pay (the order was not made, or its code did not come, or came empty): nothing starts.
+    if (isNullText(code)) {
+      // No bill to pay (the order was not made, or its code did not come, or came empty or
+      // written "null" by the platform): nothing starts.
       Overlay.showToast('未获取到订单，请稍后重试')
       return 'false'
     }

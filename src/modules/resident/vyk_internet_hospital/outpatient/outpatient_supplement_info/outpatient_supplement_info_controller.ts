@@ -130,13 +130,15 @@ export class VykOutpatientSupplementInfoController extends BaseController {
     SupplementDrafts.keep(this.state.submitModel, this.state.draft)
   }
 
-  onClickSubmit(): void {
+  /** Answers 'refused' when the description is missing, so that the page puts the resident back on it. */
+  onClickSubmit(): 'refused' | undefined {
     hideKeyboard()
     if (StringExtension.isNullOrBlank(this.state.content)) {
       Overlay.showToast('补充内容不能为空')
-      return
+      return 'refused'
     }
-    if (!this.picturesReady(() => this.onClickSubmit())) return
+    if (!this.picturesReady(() => this.onClickSubmit())) return undefined
     void VykRouter.toNamed(OutpatientRoutes.preview, { arguments: this.state.submitModel })
+    return undefined
   }
 }

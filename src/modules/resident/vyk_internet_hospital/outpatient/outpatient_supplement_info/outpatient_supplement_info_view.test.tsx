@@ -43,6 +43,9 @@ describe('the supplement', { timeout: 15_000 }, () => {
   ])('with %s goes on: %s', async (_, text, goesOn) => {
     const o = order()
     const field = await openSupplement(o)
+    // The one field the check asks for says so.
+    expect(field).toBeRequired()
+    expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).not.toBeRequired()
     if (text) await userEvent.type(field, text)
     await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
     if (goesOn) {
@@ -52,6 +55,9 @@ describe('the supplement', { timeout: 15_000 }, () => {
     } else {
       expect(await screen.findByText('补充内容不能为空')).toBeInTheDocument()
       expect(stack().at(-1)).toBe(OutpatientRoutes.supplement)
+      // The refusal leaves the resident on the field to fill, with what was typed.
+      expect(field).toHaveFocus()
+      expect(field).toHaveValue(text)
     }
   })
 

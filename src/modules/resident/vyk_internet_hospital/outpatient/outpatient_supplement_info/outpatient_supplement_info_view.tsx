@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
@@ -44,6 +45,11 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
   const { state } = c
   const order = state.submitModel
   const appeal = order.appealType
+  const contentField = useRef<HTMLTextAreaElement>(null)
+  // A refused 预览并提交 leaves the resident on the description it asks for.
+  const submit = () => {
+    if (c.onClickSubmit() === 'refused') contentField.current?.focus()
+  }
   return (
     <VykBaseScaffold
       appBar={{ title: '健康咨询' }}
@@ -68,8 +74,10 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               </p>
               {order.consultContent ? <p className={styles.text}>{order.consultContent}</p> : null}
               <textarea
+                ref={contentField}
                 className={styles.field}
                 aria-label="补充病情描述"
+                aria-required="true"
                 placeholder="请补充您的病情描述，便于医生全面了解，更好地为您服务。"
                 value={state.content}
                 onChange={(e) => c.typeContent(e.target.value)}
@@ -99,7 +107,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               className={styles.mainButtonBox}
               gestureId="10000012"
               gestureMark="预览并提交"
-              onTap={() => c.onClickSubmit()}
+              onTap={submit}
             >
               <span className={styles.mainButton}>预览并提交</span>
             </VYKGestureDetector>
