@@ -82,6 +82,15 @@ test.describe('doctor cases', () => {
     await expect(module.getByRole('status').filter({ hasText: '感谢您的反馈~' })).toBeVisible()
     await answer.getByRole('button', { name: '满意', exact: true }).click()
     expect(await host.requests('ai/analysis/update_ai_record_v2')).toHaveLength(1)
+    // The other verdict is taken once the first has landed, and shown as the one given.
+    const satisfied = answer.getByRole('button', { name: '满意', exact: true })
+    const unsatisfied = answer.getByRole('button', { name: '不满意', exact: true })
+    await expect(satisfied).toHaveAttribute('aria-pressed', 'true')
+    await expect(satisfied).not.toHaveAttribute('aria-busy', 'true')
+    await unsatisfied.click()
+    await expect(unsatisfied).toHaveAttribute('aria-pressed', 'true')
+    await expect(satisfied).toHaveAttribute('aria-pressed', 'false')
+    expect(await host.requests('ai/analysis/update_ai_record_v2')).toHaveLength(2)
 
     await module.getByRole('button', { name: '重新上传' }).click()
     await pickPhoto(host, '病例2.png')

@@ -9,7 +9,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { LoadFailure } from '../load_state_view/load_state_view'
 import { appAssetUrl } from '../vyk_asset/app_asset'
-import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '../vyk_gesture_detector/widget_path'
 import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
 import { type AiCaseUploadController, NoAiAnswerError } from './ai_case_upload_controller'
@@ -100,6 +99,43 @@ const AnalysisTap = observer(function AnalysisTap({
   )
 })
 
+/**
+ * A verdict on the answer ("满意" or "不满意"), pressed while it is the one given. While a
+ * verdict is on its way both are drawn busy: a tap on either then starts nothing, and the
+ * user sees so instead of losing the second choice unseen.
+ */
+const VerdictTap = observer(function VerdictTap({
+  c,
+  gestureId,
+  text,
+  satisfied,
+  children,
+}: {
+  c: AiCaseUploadController
+  gestureId: string
+  text: string
+  satisfied: boolean
+  children: ReactNode
+}) {
+  const busy = c.sendingFeedback.running
+  return (
+    <button
+      type="button"
+      className={styles.feedbackButton}
+      aria-label={text}
+      aria-pressed={c.state.feedback === satisfied}
+      aria-busy={busy || undefined}
+      style={busyLook(busy)}
+      onClick={(event) => {
+        widgetPath(event.currentTarget, gestureId, text)
+        void c.updateAiRecord(satisfied)
+      }}
+    >
+      {children}
+    </button>
+  )
+})
+
 const LargeModelResultView = observer(function LargeModelResultView({ c, look }: Props) {
   const { texts, gestureIds } = look
   const { aiResult, feedback, points, answerError } = c.state
@@ -130,26 +166,12 @@ const LargeModelResultView = observer(function LargeModelResultView({ c, look }:
             <p className={styles.hint}>{texts.hint}</p>
             <div className={styles.footer}>
               <div className={styles.feedbackRow}>
-                <VYKGestureDetector
-                  className={styles.feedbackButton}
-                  gestureId={gestureIds.satisfied}
-                  gestureMark="满意"
-                  aria-label="满意"
-                  aria-pressed={feedback === true}
-                  onTap={() => c.updateAiRecord(true)}
-                >
+                <VerdictTap c={c} gestureId={gestureIds.satisfied} text="满意" satisfied>
                   <FeedbackIcon name={look.icons.satisfied} on={feedback === true} />
-                </VYKGestureDetector>
-                <VYKGestureDetector
-                  className={styles.feedbackButton}
-                  gestureId={gestureIds.unsatisfied}
-                  gestureMark="不满意"
-                  aria-label="不满意"
-                  aria-pressed={feedback === false}
-                  onTap={() => c.updateAiRecord(false)}
-                >
+                </VerdictTap>
+                <VerdictTap c={c} gestureId={gestureIds.unsatisfied} text="不满意" satisfied={false}>
                   <FeedbackIcon name={look.icons.unsatisfied} on={feedback === false} />
-                </VYKGestureDetector>
+                </VerdictTap>
               </div>
               <p className={styles.note}>{texts.note}</p>
               <AnalysisTap

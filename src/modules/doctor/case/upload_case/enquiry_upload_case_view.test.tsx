@@ -99,6 +99,26 @@ describe('AI case upload page', () => {
     expect([count('ai/analysis/update_ai_record_v2'), feedbackOf()]).toEqual([2, 20])
   })
 
+  it('draws both verdicts busy while one is on its way, so the other is not dropped unseen', async () => {
+    const c = await openUploaded()
+    platformModel.doctorCase.aiRecords[0]!.status = 20
+    await act(() => c.getAiResult(false))
+    const verdicts = () =>
+      ['满意', '不满意'].map((name) => topPage().getByRole('button', { name }).getAttribute('aria-busy'))
+    expect(verdicts()).toEqual([null, null])
+    const held = holdNextRequest('ai/analysis/update_ai_record_v2')
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '满意' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(verdicts()).toEqual(['true', 'true'])
+    expect(topPage().getByRole('button', { name: '不满意' }).style.opacity).toBe('0.5')
+    held.release()
+    await waitFor(() => expect(c.state.feedback).toBe(true))
+    expect(verdicts()).toEqual([null, null])
+    await user.click(topPage().getByRole('button', { name: '不满意' }))
+    await waitFor(() => expect(feedbackOf()).toBe(20))
+  })
+
   it("re-uploads and refreshes in the first record's session, and opens the Western form with it", async () => {
     const c = await openUploaded()
     const first = c.state.record!.sessionCode

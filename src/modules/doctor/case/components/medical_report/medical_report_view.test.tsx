@@ -200,6 +200,26 @@ describe('physical examination page', () => {
     expect([record.bodyTemperature, record.pulseRate]).toEqual(['36.8', ''])
   })
 
+  it('reads a "null" text of the reading as nothing read, never writing "null" into a row', async () => {
+    vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
+      done: true,
+      result: OcrResultModel.fromJson({
+        bodyTemperature: '36.8',
+        pulseRate: 'null',
+        breatheRate: 'NULL',
+        abnormalSign: 'null',
+      }),
+    })
+    const record = new CaseMedicalReportModel()
+    const { result } = await open({ caseMedicalReportModel: record })
+    await userEvent.setup().click(topPage().getByRole('button', { name: '识别体检单' }))
+    expect(values('体温', '脉搏', '呼吸')).toEqual(['36.8', '', ''])
+    expect(topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' }).value).toBe('')
+    await save()
+    expect(await result).toBe(record)
+    expect([record.pulseRate, record.breatheRate, record.abnormalSign]).toEqual(['', '', ''])
+  })
+
   it('fills every vital sign and the abnormal signs from a reading, an absent one as empty, once the doctor agrees to replace filled rows', async () => {
     const ocr = vi.spyOn(OcrUtil, 'ocr').mockResolvedValue({
       done: true,

@@ -30,7 +30,10 @@ export class OcrResultModel {
     )
   }
 
-  /** Fails on a value of another type, so a malformed answer fails the request. */
+  /**
+   * Fails on a value of another type, so a malformed answer fails the request; a text that
+   * is empty or "null" is read as absent, so no field is filled with it.
+   */
   static fromJson(json: unknown): OcrResultModel {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new JsonShapeError('OcrResultModel: not an object')
@@ -40,7 +43,8 @@ export class OcrResultModel {
       const v = o[key]
       if (v === null || v === undefined) return undefined
       if (typeof v !== 'string') throw new JsonShapeError(`OcrResultModel: "${key}" is not a text`)
-      return v
+      // The reader writes "null" for a value it did not find: nothing was read there.
+      return StringExtension.isNullOrEmpty(v) ? undefined : v
     }
     const number = (key: string): number | undefined => {
       const v = o[key]
