@@ -5,11 +5,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { HelpFeedbackRoutes } from '#/modules/common/help_feedback/help_feedback_routes'
 import { InternetHospitalRoutes } from '#/modules/resident/vyk_internet_hospital/internet_hospital_routes'
 import { OutpatientRoutes } from '#/modules/resident/vyk_internet_hospital/outpatient/components/consult_hand_off'
+import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import {
   SecondOpinionEvents,
   SecondOpinionRoutes,
 } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/second_opinion_routes'
-import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {

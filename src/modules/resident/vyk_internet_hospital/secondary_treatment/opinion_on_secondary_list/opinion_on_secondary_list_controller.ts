@@ -29,9 +29,7 @@ export class OpinionOnSecondaryListController extends BaseController {
     (page, isRefresh) => {
       const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
       // A list reloaded under other pages (a case made on them) shows its loading once it is back on top.
-      return this.withOwnLoading(request, { isShowLoading: isRefresh }).then(
-        (rows) => rows ?? [],
-      )
+      return this.withOwnLoading(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
     },
     // A record made since the list was read moves the later pages on by a row: one listed is not listed again.
     { key: keyByCode((r) => r.code) },
