@@ -6,6 +6,10 @@ import { HelpFeedbackRoutes } from '#/modules/common/help_feedback/help_feedback
 import { InternetHospitalRoutes } from '#/modules/resident/vyk_internet_hospital/internet_hospital_routes'
 import { OutpatientRoutes } from '#/modules/resident/vyk_internet_hospital/outpatient/components/consult_hand_off'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
+import {
+  SecondOpinionEvents,
+  SecondOpinionRoutes,
+} from '#/modules/resident/vyk_internet_hospital/secondary_treatment/second_opinion_routes'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {
@@ -77,6 +81,18 @@ const CASES: Array<[string, CoveredRead]> = [
     },
   ],
   [
+    'the second-opinion records reading again at a case made meanwhile (a bus event)',
+    {
+      page: SecondOpinionRoutes.recordList,
+      open: () => opened(SecondOpinionRoutes.recordList),
+      path: 'ai/analysis/list',
+      startUnder: async () => {
+        await openFeedbackOver()
+        act(() => vykEventBus.fire(SecondOpinionEvents.refreshList))
+      },
+    },
+  ],
+  [
     'the time choice reading the schedule of the new day (past midnight)',
     {
       page: OutpatientRoutes.chooseTime,
@@ -124,10 +140,12 @@ describe('a page’s loading belongs to that page', { timeout: 20_000 }, () => {
         vi.useFakeTimers({ toFake: ['Date'] })
         vi.setSystemTime(c.clock)
       }
+      let held: ReturnType<typeof holdNextRequest> | undefined
       try {
         startApp()
         await c.open()
         const read = holdNextRequest(c.path)
+        held = read
         await c.startUnder()
         await waitFor(() => expect(read.arrived()).toBe(true), { timeout: 5000 })
         // Long enough for a loading to have taken the pages out of reach.
@@ -147,6 +165,8 @@ describe('a page’s loading belongs to that page', { timeout: 20_000 }, () => {
         await transitionsDone()
         expect(topPage()).toBeDefined()
       } finally {
+        // A row that fails leaves no request held for the rows after it.
+        held?.release()
         vi.useRealTimers()
       }
     },

@@ -22,11 +22,15 @@ export function CustomLoading({ message }: { loadingType?: LoadIngType; message:
 export const VykLoadingDialog = {
   /**
    * Shows the box with `msg` over everything until the caller closes its share (the
-   * handle) or the overlay's loading is dismissed.
+   * handle) or the overlay's loading is dismissed. `owner` is the route key of the page the
+   * work is that page's (default: the page on top): a page controller names its own, so
+   * that work it starts or goes on with while another page stands over it leaves that page
+   * in reach and shows once its page is back on top.
    */
-  showLoading(msg: string): LoadingHandle {
+  showLoading(msg: string, { owner }: { owner?: string } = {}): LoadingHandle {
     return Overlay.showLoading(msg, {
       view: (text) => <CustomLoading loadingType={LoadIngType.LoadingType_mum} message={text} />,
+      owner,
     })
   },
 }

@@ -147,7 +147,7 @@ export abstract class AiCaseUploadController extends BaseController {
   }
 
   private async uploadAndAnalyse(picked: AssetEntity[], uploadType: number): Promise<void> {
-    const loading = VykLoadingDialog.showLoading('图片上传中...')
+    const loading = VykLoadingDialog.showLoading('图片上传中...', { owner: this.ownPageKey })
     const ends = this.sessionsEnded
     let files: Awaited<ReturnType<typeof uploadThroughHost>>
     this.uploadingPicture = true

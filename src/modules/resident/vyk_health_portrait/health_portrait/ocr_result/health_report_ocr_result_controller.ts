@@ -108,7 +108,7 @@ export class HealthReportOcrResultController extends BaseController {
 
   async compressImages(pictures: AssetEntity[]): Promise<void> {
     this.pictures = pictures
-    const loading = VykLoadingDialog.showLoading('图片上传中...')
+    const loading = VykLoadingDialog.showLoading('图片上传中...', { owner: this.ownPageKey })
     const answer = await this.upload.load(async () => {
       try {
         const paths: string[] = []

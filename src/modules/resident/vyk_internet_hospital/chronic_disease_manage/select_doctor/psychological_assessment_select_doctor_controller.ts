@@ -50,7 +50,10 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
   }
 
   private async fetch(page: number, isRefresh: boolean): Promise<PsychologicalDoctorInfoListModel[]> {
-    const first = !this.state.list.settled && page === 1 ? VykLoadingDialog.showLoading('加载中') : null
+    const first =
+      !this.state.list.settled && page === 1
+        ? VykLoadingDialog.showLoading('加载中', { owner: this.ownPageKey })
+        : null
     try {
       const inquiryType = this.state.businessCodeType === 'PSYCHOLOGICAL_COUNSELING' ? 7 : 8
       return await this.withOwnLoading(this.api.recommendDoctorList(page, inquiryType), {

@@ -28,10 +28,8 @@ export class OpinionOnSecondaryListController extends BaseController {
     RECORD_PAGE_SIZE,
     (page, isRefresh) => {
       const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
-      // A list reloaded under other pages (a case made on them) shows no loading over them.
-      return this.withOwnLoading(request, { isShowLoading: isRefresh && this.isOwnPageOnTop() }).then(
-        (rows) => rows ?? [],
-      )
+      // A list reloaded under other pages (a case made on them) shows its loading once it is back on top.
+      return this.withOwnLoading(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
     },
     // A record made since the list was read moves the later pages on by a row: one listed is not listed again.
     { key: keyByCode((r) => r.code) },
