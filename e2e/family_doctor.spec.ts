@@ -7,6 +7,11 @@ async function asDoctor(host: DevHost): Promise<void> {
   expect(await host.sendConfig()).toBe('answered null')
 }
 
+/** The settings of the doctor's group HDG-1001, opened for the doctor named (the owner D1 by default). */
+async function openGroupSettings(host: DevHost, userId = 'D1'): Promise<void> {
+  expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId })).toBe('answered null')
+}
+
 /** The arguments of every module call of one method in the host's log, oldest first. */
 async function sent(host: DevHost, method: string): Promise<Array<Record<string, unknown>>> {
   return (await host.bridgeMessages())
@@ -109,9 +114,7 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'null' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host, 'null')
     const refusal = module.getByRole('alert').filter({ hasText: '页面无法打开' })
     await expect(refusal).toContainText('页面参数有误，请返回重试')
     await expect(module.getByRole('button', { name: /群聊/ })).toHaveCount(0)
@@ -128,9 +131,7 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     await module.getByRole('button', { name: '解散群聊' }).click()
     await module.getByRole('dialog').getByRole('button', { name: '解散群聊' }).click()
     await expect
@@ -154,9 +155,7 @@ test.describe('family doctor', () => {
   test('the pin switch keeps the keyboard through its change', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     const module = host.module
     const pin = module.getByRole('switch', { name: '置顶聊天' })
     const before = await pin.getAttribute('aria-checked')
@@ -171,9 +170,7 @@ test.describe('family doctor', () => {
   test('the owner renames the group and the host hears the new name', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     const module = host.module
     await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
     await module.getByRole('button', { name: /群聊名称/ }).click()
@@ -210,9 +207,7 @@ test.describe('family doctor', () => {
     ])
 
     // Reopened, the owner removes a member.
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     await expect(module.getByRole('heading', { name: '群成员（42）' })).toBeVisible()
     await module.getByRole('button', { name: '查看全部成员' }).click()
     await module.getByRole('button', { name: '移除张秀英' }).click()
@@ -357,9 +352,7 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     await expect(module.getByRole('button', { name: '添加群成员' })).toBeVisible()
     await expectSoundState(page, 'the group settings of its owner')
     await module.getByRole('button', { name: '查看全部成员' }).click()
