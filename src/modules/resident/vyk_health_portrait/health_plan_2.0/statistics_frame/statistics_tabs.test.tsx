@@ -75,21 +75,24 @@ describe('a panel built ahead', () => {
     await act(async () => vi.runAllTimers())
   }
 
+  /** A tab whose panel reads "<label>的内容", built ahead when `builtAhead` is given and says so. */
+  const tab = (label: string, builtAhead?: () => boolean) => ({
+    label,
+    panel: () => <Panel name={label} text={`${label}的内容`} />,
+    builtAhead,
+  })
+
   /** A page whose 趋势 panel is built ahead once `data` is in; `reads` counts the looks at it. */
   const pageWith = (data: { get(): boolean }, reads = { count: 0 }) => (
     <StatisticsTabsPage
       title="血糖监测"
       tabs={[
-        { label: '表格', panel: () => <Panel name="表格" text="表格的内容" /> },
-        {
-          label: '趋势',
-          panel: () => <Panel name="趋势" text="趋势的内容" />,
-          builtAhead: () => {
-            reads.count++
-            return data.get()
-          },
-        },
-        { label: '统计', panel: () => <Panel name="统计" text="统计的内容" /> },
+        tab('表格'),
+        tab('趋势', () => {
+          reads.count++
+          return data.get()
+        }),
+        tab('统计'),
       ]}
     />
   )
@@ -146,19 +149,7 @@ describe('a panel built ahead', () => {
     render(
       <StatisticsTabsPage
         title="血糖监测"
-        tabs={[
-          { label: '表格', panel: () => <Panel name="表格" text="表格的内容" /> },
-          {
-            label: '趋势',
-            panel: () => <Panel name="趋势" text="趋势的内容" />,
-            builtAhead: () => data.get(),
-          },
-          {
-            label: '统计',
-            panel: () => <Panel name="统计" text="统计的内容" />,
-            builtAhead: () => data.get(),
-          },
-        ]}
+        tabs={[tab('表格'), tab('趋势', () => data.get()), tab('统计', () => data.get())]}
       />,
     )
     await act(async () => screen.getByRole('tab', { name: '趋势' }).click())
