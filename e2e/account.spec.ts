@@ -253,10 +253,9 @@ test.describe('account and settings', () => {
   }) => {
     const host = await signedInResident(page)
     const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
     const row = (field: string, shows?: string) =>
-      top().getByRole('button', { name: pickerRowName(field, shows) })
-    const detail = () => top().getByRole('textbox', { name: '请输入详细地址' })
+      host.top().getByRole('button', { name: pickerRowName(field, shows) })
+    const detail = () => host.top().getByRole('textbox', { name: '请输入详细地址' })
     const wheel = module.getByRole('spinbutton', { name: '第一列' })
 
     expect(await host.openPage('/my/address')).toBe('answered null')
@@ -264,7 +263,7 @@ test.describe('account and settings', () => {
     await expect(row('所在街道/镇', '文新街道')).toBeVisible()
     await expect(row('居委/村', '求是社区居委会')).toBeVisible()
     await expect(detail()).toHaveValue('文一西路 588 号 3 幢 1201 室')
-    await expect(top().getByRole('button', { name: '保存' })).toHaveAttribute('aria-disabled', 'false')
+    await expect(host.top().getByRole('button', { name: '保存' })).toHaveAttribute('aria-disabled', 'false')
     await expectSoundState(page, 'the stored residence')
 
     // Another street: the picker stands on the stored one; the village is cleared.
@@ -288,13 +287,13 @@ test.describe('account and settings', () => {
       code: '400500',
       msg: '保存失败，请稍后再试',
     })
-    await top().getByRole('button', { name: '保存' }).click()
+    await host.top().getByRole('button', { name: '保存' }).click()
     await expect(module.getByRole('alert').filter({ hasText: '保存失败，请稍后再试' })).toBeVisible()
-    await expect(top()).toHaveAttribute('data-route', '/my/address')
+    await expect(host.top()).toHaveAttribute('data-route', '/my/address')
     await expect(row('所在街道/镇', '蒋村街道')).toBeVisible()
     await expect(row('居委/村', village)).toBeVisible()
     await expect(detail()).toHaveValue('蒋村花园 12 幢 302 室')
-    await top().getByRole('button', { name: '保存' }).click()
+    await host.top().getByRole('button', { name: '保存' }).click()
     await expect(module.locator('[data-route="/my/address"]')).toHaveCount(0)
     await expect(host.pageCount()).toHaveText('0')
     expect(await host.requests('my_residence_place/current_residence')).toHaveLength(3)

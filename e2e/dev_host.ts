@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test'
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import type { PlannedFailure, ReceivedRequest } from '../dev/platform/control'
 import { DOUBLE_TAP_WINDOW_MS } from '../src/platform/double_tap'
 
@@ -53,6 +53,11 @@ export class DevHost {
 
   constructor(readonly page: Page) {
     this.module = page.frameLocator('iframe[title="Vykora module"]')
+  }
+
+  /** The module's page on top of its stack (the pages below stay mounted, inert). */
+  top(): Locator {
+    return this.module.locator('[data-route]:not([inert])').last()
   }
 
   /** Taps a preset, which the host sends at once; answers the host's view of the module's answer. */

@@ -7,6 +7,11 @@ async function asDoctor(host: DevHost): Promise<void> {
   expect(await host.sendConfig()).toBe('answered null')
 }
 
+/** The settings of the doctor's group HDG-1001, opened for the doctor named (the owner D1 by default). */
+async function openGroupSettings(host: DevHost, userId = 'D1'): Promise<void> {
+  expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId })).toBe('answered null')
+}
+
 /** The arguments of every module call of one method in the host's log, oldest first. */
 async function sent(host: DevHost, method: string): Promise<Array<Record<string, unknown>>> {
   return (await host.bridgeMessages())
@@ -109,9 +114,7 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'null' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host, 'null')
     const refusal = module.getByRole('alert').filter({ hasText: '页面无法打开' })
     await expect(refusal).toContainText('页面参数有误，请返回重试')
     await expect(module.getByRole('button', { name: /群聊/ })).toHaveCount(0)
@@ -128,9 +131,7 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     await module.getByRole('button', { name: '解散群聊' }).click()
     await module.getByRole('dialog').getByRole('button', { name: '解散群聊' }).click()
     await expect
@@ -154,9 +155,7 @@ test.describe('family doctor', () => {
   test('the pin switch keeps the keyboard through its change', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     const module = host.module
     const pin = module.getByRole('switch', { name: '置顶聊天' })
     const before = await pin.getAttribute('aria-checked')
@@ -171,9 +170,7 @@ test.describe('family doctor', () => {
   test('the owner renames the group and the host hears the new name', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     const module = host.module
     await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
     await module.getByRole('button', { name: /群聊名称/ }).click()
@@ -210,9 +207,7 @@ test.describe('family doctor', () => {
     ])
 
     // Reopened, the owner removes a member.
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     await expect(module.getByRole('heading', { name: '群成员（42）' })).toBeVisible()
     await module.getByRole('button', { name: '查看全部成员' }).click()
     await module.getByRole('button', { name: '移除张秀英' }).click()
@@ -357,9 +352,7 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
-      'answered null',
-    )
+    await openGroupSettings(host)
     await expect(module.getByRole('button', { name: '添加群成员' })).toBeVisible()
     await expectSoundState(page, 'the group settings of its owner')
     await module.getByRole('button', { name: '查看全部成员' }).click()
@@ -386,7 +379,6 @@ test.describe('family doctor', () => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
     const quitNotices = async () =>
       (await sent(host, '__vyk_flutter_notice_native_refresh__')).filter(
         (n) => n.type === 'IM_QUITGROUPRELOADDATA',
@@ -396,12 +388,12 @@ test.describe('family doctor', () => {
     expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1002', userId: 'D1' })).toBe(
       'answered null',
     )
-    await expect(top()).toHaveAttribute('data-route', '/family_doctor/group_setting')
-    await expect(top().getByRole('heading', { name: '群设置' })).toBeVisible()
-    await expect(top().getByRole('button', { name: '退出群聊' })).toBeVisible()
-    await expect(top().getByRole('button', { name: '添加群成员' })).toHaveCount(0)
+    await expect(host.top()).toHaveAttribute('data-route', '/family_doctor/group_setting')
+    await expect(host.top().getByRole('heading', { name: '群设置' })).toBeVisible()
+    await expect(host.top().getByRole('button', { name: '退出群聊' })).toBeVisible()
+    await expect(host.top().getByRole('button', { name: '添加群成员' })).toHaveCount(0)
     await expectSoundState(page, 'the group settings of a member')
-    const pin = top().getByRole('switch', { name: '置顶聊天' })
+    const pin = host.top().getByRole('switch', { name: '置顶聊天' })
     const before = (await pin.getAttribute('aria-checked')) === 'true'
     await pin.click()
     await expect(pin).toHaveAttribute('aria-checked', String(!before))
@@ -412,14 +404,14 @@ test.describe('family doctor', () => {
     expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1002', userId: 'D1' })).toBe(
       'answered null',
     )
-    await expect(top().getByRole('switch', { name: '置顶聊天' })).toHaveAttribute(
+    await expect(host.top().getByRole('switch', { name: '置顶聊天' })).toHaveAttribute(
       'aria-checked',
       String(!before),
     )
 
     // The first quit is refused: the dialog and the page stay, the host hears nothing.
     await host.failNext('im/conversation_group/quit/member', { code: '300500', msg: '退出失败，请稍后再试' })
-    await top().getByRole('button', { name: '退出群聊' }).click()
+    await host.top().getByRole('button', { name: '退出群聊' }).click()
     const dialog = module.getByRole('dialog')
     await expect(dialog).toContainText('确认退出该群聊吗?您可以再次通过家庭医生邀请进群')
     await expectSoundState(page, 'the quit dialog')
@@ -438,7 +430,7 @@ test.describe('family doctor', () => {
     expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
       'answered null',
     )
-    await top().getByRole('button', { name: '解散群聊' }).click()
+    await host.top().getByRole('button', { name: '解散群聊' }).click()
     await expect(dialog).toContainText('确认解散该群聊吗?')
     await dialog.getByRole('button', { name: '解散群聊' }).click()
     await expect.poll(async () => (await quitNotices()).length).toBe(2)
@@ -446,7 +438,7 @@ test.describe('family doctor', () => {
     expect(await host.openPage('/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
       'answered null',
     )
-    await expect(top().getByText('群聊不存在或已解散')).toBeVisible()
+    await expect(host.top().getByText('群聊不存在或已解散')).toBeVisible()
   })
 
   test('a doctor without groups is led from 从分组选择居民 to the host’s group page, and reads the groups again when it closes', async ({
@@ -458,16 +450,14 @@ test.describe('family doctor', () => {
       config.token = 'dev-doctor-new-token-2b7e05'
     })
     expect(await host.sendConfig()).toBe('answered null')
-    const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
     expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
-    await top().getByRole('button', { name: '从分组选择居民' }).click()
-    await expect(top()).toHaveAttribute('data-route', '/ih/im_choose_group')
-    await expect(top().getByText('您还没有自定义分组')).toBeVisible()
+    await host.top().getByRole('button', { name: '从分组选择居民' }).click()
+    await expect(host.top()).toHaveAttribute('data-route', '/ih/im_choose_group')
+    await expect(host.top().getByText('您还没有自定义分组')).toBeVisible()
     await expectSoundState(page, 'the group choice without groups')
     const reads = async () => (await host.requests('bdc/health_member_label/list')).length
     const read = await reads()
-    await top().getByRole('button', { name: '添加分组' }).click()
+    await host.top().getByRole('button', { name: '添加分组' }).click()
     await expect
       .poll(async () =>
         (await host.bridgeMessages())
@@ -478,10 +468,10 @@ test.describe('family doctor', () => {
     // The host's group page closes: the groups are read again, still none.
     await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')
     await expect.poll(reads).toBe(read + 1)
-    await expect(top().getByText('您还没有自定义分组')).toBeVisible()
+    await expect(host.top().getByText('您还没有自定义分组')).toBeVisible()
     // Back on the chooser nothing was chosen.
     await host.back()
-    await expect(top()).toHaveAttribute('data-route', '/ih/im_choose_resident')
-    await expect(top().getByRole('button', { name: /^发起群聊\(/ })).toHaveText('发起群聊(0)')
+    await expect(host.top()).toHaveAttribute('data-route', '/ih/im_choose_resident')
+    await expect(host.top().getByRole('button', { name: /^发起群聊\(/ })).toHaveText('发起群聊(0)')
   })
 })

@@ -23,11 +23,9 @@ test.describe('home feeds the host opens by route', () => {
     page,
   }) => {
     const host = await openHost(page)
-    const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
     expect(await host.openPage('/news/leaderboard', { columnCode: 'POPULAR' })).toBe('answered null')
-    await expect(top().getByRole('heading', { name: '科普热榜' })).toBeVisible()
-    const rows = top().getByRole('list', { name: '排行榜' }).getByRole('button')
+    await expect(host.top().getByRole('heading', { name: '科普热榜' })).toBeVisible()
+    const rows = host.top().getByRole('list', { name: '排行榜' }).getByRole('button')
     await expect(rows).toHaveCount(8)
     await expect(rows.first()).toHaveAccessibleName(/^第\s*1\s*名\s*国家卫健委发布冬季健康提示$/)
     await expect(rows.nth(3)).toHaveAccessibleName(/^第\s*4\s*名\s*一分钟看懂体检报告$/)
@@ -41,7 +39,8 @@ test.describe('home feeds the host opens by route', () => {
       '健康问答精选',
       '2024全国基层医疗学术会议',
     ])
-      await top()
+      await host
+        .top()
         .getByRole('button', { name: new RegExp(`${name}$`) })
         .click()
     await expect
@@ -52,42 +51,38 @@ test.describe('home feeds the host opens by route', () => {
         { native: 'mine/academicMeeting/detail', arguments: { meetingId: 'CONF7001' } },
       ])
     // The module's page stays beneath the host's pages.
-    await expect(top()).toHaveAttribute('data-route', '/news/leaderboard')
+    await expect(host.top()).toHaveAttribute('data-route', '/news/leaderboard')
   })
 
   test('a ranking whose banners fail still shows; one whose own read fails offers 重新加载, which reads it', async ({
     page,
   }) => {
     const host = await openHost(page)
-    const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
-    const rows = () => top().getByRole('list', { name: '排行榜' }).getByRole('button')
+    const rows = () => host.top().getByRole('list', { name: '排行榜' }).getByRole('button')
     await host.failNext('column/banner/config', { status: 503 })
     expect(await host.openPage('/news/leaderboard', { columnCode: 'NEWS' })).toBe('answered null')
-    await expect(top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
+    await expect(host.top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
     await expect(rows()).toHaveCount(8)
     await host.back()
 
     await host.failNext('column/hot_rank/config', { status: 503 })
     expect(await host.openPage('/news/leaderboard', { columnCode: 'NEWS' })).toBe('answered null')
-    const reload = top().getByRole('button', { name: '重新加载' })
+    const reload = host.top().getByRole('button', { name: '重新加载' })
     await expect(reload).toBeVisible()
     await expect(rows()).toHaveCount(0)
     await expectSoundState(page, 'a ranking that could not be read')
     await reload.click()
     await expect(rows()).toHaveCount(8)
-    await expect(top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
+    await expect(host.top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
   })
 
   test('the popular-science album opens an entry’s host page or its web page; the national-physician column shows its empty block', async ({
     page,
   }) => {
     const host = await openHost(page)
-    const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
     expect(await host.openPage('/popular/album')).toBe('answered null')
-    await expect(top().getByRole('heading', { name: '科普专辑' })).toBeVisible()
-    const card = (title: string) => top().getByRole('button', { name: new RegExp(`^${title}\\s`) })
+    await expect(host.top().getByRole('heading', { name: '科普专辑' })).toBeVisible()
+    const card = (title: string) => host.top().getByRole('button', { name: new RegExp(`^${title}\\s`) })
     await expect(card('高血压用药常见问答')).toBeVisible()
     await expectSoundState(page, 'the popular-science album')
     // One entry names a host page, the next only a web page (its host page written "null").
@@ -101,7 +96,7 @@ test.describe('home feeds the host opens by route', () => {
       ])
     // Further pages come as the list is scrolled to its end.
     const firstPage = (await host.requests('message/cases/page')).length
-    const list = top().getByLabel('科普专辑', { exact: true })
+    const list = host.top().getByLabel('科普专辑', { exact: true })
     await expect(async () => {
       await list.evaluate((el) => {
         for (const box of [el, ...el.querySelectorAll('*')])
@@ -112,8 +107,8 @@ test.describe('home feeds the host opens by route', () => {
     await expect(card('高血压用药常见问答（3）')).toBeAttached()
 
     expect(await host.openPage('/national/physician')).toBe('answered null')
-    await expect(top().getByRole('heading', { name: '这就是国医' })).toBeVisible()
-    await expect(top().getByText('暂无数据')).toBeVisible()
+    await expect(host.top().getByRole('heading', { name: '这就是国医' })).toBeVisible()
+    await expect(host.top().getByText('暂无数据')).toBeVisible()
     await expectSoundState(page, 'the national-physician column')
   })
 })

@@ -1,23 +1,36 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Page, test } from '@playwright/test'
 import { openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
-const hostEvents = (host: { page: import('@playwright/test').Page }) =>
-  host.page.getByRole('list', { name: 'Host events' })
+const hostEvents = (host: { page: Page }) => host.page.getByRole('list', { name: 'Host events' })
+
+/** The credit page as a signed-in doctor, one of its first credit's tasks opened: its conditions dialog is up. */
+async function openTaskPage(page: Page, task: RegExp) {
+  const host = await openHost(page)
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+  expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+  const module = host.module
+  const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
+  await first.getByRole('button', { name: task }).click()
+  const conditions = module.getByRole('dialog', { name: '任务条件' })
+  return { host, module, first, conditions }
+}
+
+/** A task opened and its conditions dialog dismissed. */
+async function openTask(page: Page, task: RegExp) {
+  const opened = await openTaskPage(page, task)
+  await opened.conditions.getByRole('button', { name: '我知道了' }).click()
+  await expect(opened.conditions).toHaveCount(0)
+  return opened
+}
 
 test.describe('medical education task pages', () => {
   test('a doctor watches a task video, answers the special exercise and is back on the task with the attempt', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await first.getByRole('button', { name: /^观看专业视频/ }).click()
+    const { host, module, first, conditions } = await openTaskPage(page, /^观看专业视频/)
 
     // The conditions dialog, told not to come again.
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
     await expect(conditions).toBeVisible()
     await conditions.getByText('下次不再提醒').click()
     await expectSoundState(page, 'the task conditions dialog')
@@ -84,14 +97,7 @@ test.describe('medical education task pages', () => {
     await expect(conditions).toHaveCount(0)
   })
   test('a doctor follows the inquiries by status and opens one waiting to be submitted', async ({ page }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await first.getByRole('button', { name: /^提交疑点问询/ }).click()
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await conditions.getByRole('button', { name: '我知道了' }).click()
+    const { host, module } = await openTask(page, /^提交疑点问询/)
 
     const rows = module.getByRole('region', { name: '我的问询' })
     await expect(rows.getByText(/^提交时间：/)).toHaveCount(10)
@@ -113,14 +119,7 @@ test.describe('medical education task pages', () => {
     await expect(rows.getByText(/^提交时间：/).first()).toBeVisible()
   })
   test('a doctor reads a classic case of the bank and finds it read on the way back', async ({ page }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await first.getByRole('button', { name: /^观摩经典病例/ }).click()
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await conditions.getByRole('button', { name: '我知道了' }).click()
+    const { host, module } = await openTask(page, /^观摩经典病例/)
 
     await expect(module.getByText('学习经典病例不少于4例')).toBeVisible()
     const bank = module.getByRole('region', { name: '病例库' })
@@ -146,15 +145,7 @@ test.describe('medical education task pages', () => {
   test('a doctor reads the inquiries waiting for an answer and those answered, and opens one as a web page', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await first.getByRole('button', { name: /^解答疑点问询/ }).click()
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await conditions.getByRole('button', { name: '我知道了' }).click()
-    await expect(conditions).toHaveCount(0)
+    const { host, module } = await openTask(page, /^解答疑点问询/)
 
     await expect(module.getByText('解答疑点问询并被提交医生接受不少于5例')).toBeVisible()
     const waiting = module.getByRole('region', { name: '待处理问询' })
@@ -184,15 +175,7 @@ test.describe('medical education task pages', () => {
   test('a doctor attends a conference in the host’s live page and finds it counted and listed as attended', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await first.getByRole('button', { name: /^参加学术会议/ }).click()
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await conditions.getByRole('button', { name: '我知道了' }).click()
-    await expect(conditions).toHaveCount(0)
+    const { host, module } = await openTask(page, /^参加学术会议/)
 
     await expect(module.getByText('参加学术会议不少于2场')).toBeVisible()
     const conferences = module.getByRole('region', { name: '学术会议' })
@@ -220,13 +203,7 @@ test.describe('medical education task pages', () => {
   test('a doctor answers every question of the special exercise right, hands it in from the answer sheet and passes', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await first.getByRole('button', { name: /^观看专业视频/ }).click()
-    await module.getByRole('dialog', { name: '任务条件' }).getByRole('button', { name: '我知道了' }).click()
+    const { host, module, first } = await openTask(page, /^观看专业视频/)
 
     // The third video opens the exercise.
     const library = module.getByRole('region', { name: '视频库' })

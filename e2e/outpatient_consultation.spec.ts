@@ -197,11 +197,10 @@ test.describe('health consultation records', () => {
     expect(await host.sendConfig()).toBe('answered null')
     expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
     const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
 
     // The list: the account's answered graphic and cancelled voice consultations, newest first.
     await module.getByRole('button', { name: '咨询记录' }).click()
-    const rows = top().getByRole('list', { name: '咨询记录' }).getByRole('listitem')
+    const rows = host.top().getByRole('list', { name: '咨询记录' }).getByRole('listitem')
     await expect(rows).toHaveCount(2)
     await expect(rows.nth(0)).toContainText(/^张三，男，\d+岁/)
     await expect(rows.nth(0)).toContainText('已解答')
@@ -213,8 +212,8 @@ test.describe('health consultation records', () => {
 
     // The answered consultation: the doctor's advice, the doctor's chat with its unread messages.
     await rows.nth(0).getByRole('button').click()
-    await expect(top().getByRole('region', { name: '医生建议' })).toContainText('建议低盐饮食')
-    const doctor = top().getByRole('region', { name: '接诊医生' })
+    await expect(host.top().getByRole('region', { name: '医生建议' })).toContainText('建议低盐饮食')
+    const doctor = host.top().getByRole('region', { name: '接诊医生' })
     await expect(doctor).toContainText('李明华')
     await expect(doctor).toContainText('2条未读')
     const [read] = await host.requests('counseling_detail/get_detail')
@@ -234,7 +233,7 @@ test.describe('health consultation records', () => {
     })
 
     // The evaluation: sent once with the stars and the words given, then shown as given.
-    await top().getByRole('button', { name: '去评价' }).click()
+    await host.top().getByRole('button', { name: '去评价' }).click()
     const sheet = module.getByRole('document', { name: '服务评价' })
     await sheet.getByRole('radio', { name: '4星' }).click()
     await sheet.getByRole('textbox', { name: '评价内容' }).fill('医生回复及时，建议很实用。')
@@ -243,7 +242,7 @@ test.describe('health consultation records', () => {
     await expect(module.getByText('评价成功')).toBeVisible()
     await expect(sheet).toHaveCount(0)
     expect(await host.requests('counseling_appraisal/add_appraisal')).toHaveLength(1)
-    await top().getByRole('button', { name: '查看评价' }).click()
+    await host.top().getByRole('button', { name: '查看评价' }).click()
     const result = module.getByRole('document', { name: '评价结果' })
     await expect(result.getByRole('region', { name: '评价内容' })).toHaveText('医生回复及时，建议很实用。')
     await expect(result.getByRole('img', { name: '评分4' })).toBeVisible()

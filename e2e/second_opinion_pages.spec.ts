@@ -16,25 +16,25 @@ test.describe('second-opinion pages, filled', () => {
   }) => {
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
 
     expect(await host.openPage('/secondary_treatment/record_list')).toBe('answered null')
     await expect(
-      top()
+      host
+        .top()
         .getByRole('button', { name: /AI病历解读/ })
         .first(),
     ).toBeVisible()
     await expectSoundState(page, 'the record list, AI answers')
-    await top()
+    await host
+      .top()
       .getByRole('button', { name: /AI病历解读/ })
       .first()
       .click()
-    await expect(top().getByRole('button', { name: '继续补充信息' })).toBeVisible()
+    await expect(host.top().getByRole('button', { name: '继续补充信息' })).toBeVisible()
     await expectSoundState(page, 'an AI record')
     await host.back()
-    await top().getByRole('tab', { name: '人工解答' }).click()
-    await expect(top().getByText('已解答').first()).toBeVisible()
+    await host.top().getByRole('tab', { name: '人工解答' }).click()
+    await expect(host.top().getByText('已解答').first()).toBeVisible()
     await expectSoundState(page, 'the record list, expert cases')
 
     for (const [code, state] of [
@@ -45,7 +45,7 @@ test.describe('second-opinion pages, filled', () => {
       ['SOA10001-004', 'a case to pay'],
     ] as const) {
       expect(await host.openPage(DETAIL, { code })).toBe('answered null')
-      await expect(top().getByRole('status').first()).not.toBeEmpty()
+      await expect(host.top().getByRole('status').first()).not.toBeEmpty()
       await expectSoundState(page, `the detail of ${state}`)
     }
 
@@ -55,7 +55,7 @@ test.describe('second-opinion pages, filled', () => {
         type: 'SECONDARY_TREATMENT_CANCEL_RESULT',
       }),
     ).toBe('answered null')
-    await expect(top().getByText('取消成功')).toBeVisible()
+    await expect(host.top().getByText('取消成功')).toBeVisible()
     await expectSoundState(page, 'the cancellation result')
   })
 
@@ -64,15 +64,14 @@ test.describe('second-opinion pages, filled', () => {
   }) => {
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    const top = () => host.module.locator('[data-route]:not([inert])').last()
     const sheet = () => host.module.getByRole('document', { name: '服务评价' })
     expect(await host.openPage(DETAIL, { code: 'SOA10001-001' })).toBe('answered null')
-    await top().getByRole('button', { name: '去评价' }).click()
+    await host.top().getByRole('button', { name: '去评价' }).click()
     await expect(sheet()).toBeVisible()
     // A notice tapped meanwhile: the host opens another answered case over the sheet.
     expect(await host.openPage(DETAIL, { code: 'SOA10001-002' })).toBe('answered null')
     await expect(sheet()).toBeHidden()
-    await top().getByRole('button', { name: '去评价' }).click()
+    await host.top().getByRole('button', { name: '去评价' }).click()
     await expect(sheet()).toBeVisible()
     await expectSoundState(page, 'the evaluation sheet of a case opened over another')
     // A long evaluation given: its result sheet scrolls it, by keyboard too.
@@ -82,7 +81,7 @@ test.describe('second-opinion pages, filled', () => {
       .fill('解答细致，建议明确，复查后再来咨询。'.repeat(20))
     await sheet().getByRole('button', { name: '提交' }).click()
     await expect(sheet()).toBeHidden()
-    await top().getByRole('button', { name: '查看评价' }).click()
+    await host.top().getByRole('button', { name: '查看评价' }).click()
     const given = host.module.getByRole('document', { name: '评价结果' })
     await expect(given.getByRole('region', { name: '评价内容' })).toBeVisible()
     await expectSoundState(page, 'a long evaluation given')
@@ -98,29 +97,31 @@ test.describe('second-opinion pages, filled', () => {
   }) => {
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    const top = () => host.module.locator('[data-route]:not([inert])').last()
     const saves: Array<Record<string, unknown>> = []
     page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().endsWith('medical_record_consultation/detail/save'))
         saves.push(request.postDataJSON())
     })
     expect(await host.openPage('/secondary_treatment/record_list')).toBe('answered null')
-    await top()
+    await host
+      .top()
       .getByRole('button', { name: /AI病历解读/ })
       .first()
       .click()
-    await expect(top()).toHaveAttribute('data-route', '/second/treatment/upload/case/record')
-    await expect(top().getByRole('region', { name: 'AI解答' })).toBeVisible()
-    await top().getByRole('button', { name: '继续补充信息' }).click()
-    await expect(top()).toHaveAttribute('data-route', '/opinion_on_secondary_diagnosis')
-    await top()
+    await expect(host.top()).toHaveAttribute('data-route', '/second/treatment/upload/case/record')
+    await expect(host.top().getByRole('region', { name: 'AI解答' })).toBeVisible()
+    await host.top().getByRole('button', { name: '继续补充信息' }).click()
+    await expect(host.top()).toHaveAttribute('data-route', '/opinion_on_secondary_diagnosis')
+    await host
+      .top()
       .getByRole('combobox', { name: /诊断疾病/ })
       .fill('高血')
     await host.module.getByRole('option', { name: '高血压', exact: true }).click()
-    await top()
+    await host
+      .top()
       .getByRole('textbox', { name: /就诊医院/ })
       .fill('杭州市第一人民医院')
-    const reports = top().getByRole('group', { name: '检查报告' })
+    const reports = host.top().getByRole('group', { name: '检查报告' })
     await reports.getByRole('button', { name: '添加图片' }).click()
     const picker = host.module.getByRole('document', { name: '选择图片' })
     await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
@@ -130,8 +131,8 @@ test.describe('second-opinion pages, filled', () => {
     })
     await picker.getByRole('button', { name: /^确定/ }).click()
     await expect(reports.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
-    await top().getByRole('button', { name: '问专家' }).click()
-    await expect(top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
+    await host.top().getByRole('button', { name: '问专家' }).click()
+    await expect(host.top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
     expect(saves).toHaveLength(1)
     expect(saves[0]?.sessionCode).toMatch(/^SOAISA10001-\d{3}$/)
   })

@@ -56,8 +56,7 @@ test.describe('second-opinion record requests', () => {
       )
 
     expect(await host.openPage('/secondary_treatment/medical_record_fill')).toBe('answered null')
-    const top = () => module.locator('[data-route]:not([inert])').last()
-    await expect(top().getByRole('textbox', { name: /病情描述/ })).toBeVisible()
+    await expect(host.top().getByRole('textbox', { name: /病情描述/ })).toBeVisible()
     // Fetched for the visit editor once the form stands drawn, none of it before.
     await expect
       .poll(async () => (await fetched()).files.some((f) => /second_opinion_pages-/.test(f.file)))
@@ -68,10 +67,11 @@ test.describe('second-opinion record requests', () => {
 
     // The editor then opens without fetching code.
     const before = (await fetched()).scripts
-    await top()
+    await host
+      .top()
       .getByRole('button', { name: /添加就诊经历/ })
       .click()
-    await expect(top().getByText('就诊类型')).toBeVisible()
+    await expect(host.top().getByText('就诊类型')).toBeVisible()
     expect((await fetched()).scripts).toBe(before)
   })
 
@@ -82,9 +82,8 @@ test.describe('second-opinion record requests', () => {
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     const module = host.module
-    const top = () => module.locator('[data-route]:not([inert])').last()
     const pick = async (group: string, role: 'group' | 'region' = 'group') => {
-      const grid = top().getByRole(role, { name: group })
+      const grid = host.top().getByRole(role, { name: group })
       await grid.getByRole('button', { name: '添加图片' }).click()
       const picker = module.getByRole('document', { name: '选择图片' })
       await picker
@@ -106,67 +105,73 @@ test.describe('second-opinion record requests', () => {
 
     // The record: a disease from the search and the condition.
     expect(await host.openPage('/secondary_treatment/medical_record_fill')).toBe('answered null')
-    await top()
+    await host
+      .top()
       .getByRole('combobox', { name: /诊断疾病/ })
       .fill('高血')
     await module.getByRole('option', { name: '高血压', exact: true }).click()
-    await top()
+    await host
+      .top()
       .getByRole('textbox', { name: /病情描述/ })
       .fill('头晕两周，血压偏高')
-    await expect(top().getByText('9/500')).toBeVisible()
+    await expect(host.top().getByText('9/500')).toBeVisible()
 
     // An inpatient visit: both dates today, a hospital suggestion, a conclusion, three kinds of pictures.
-    await top()
+    await host
+      .top()
       .getByRole('button', { name: /添加就诊经历/ })
       .click()
-    await expect(top().getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(host.top().getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
     for (const date of ['开始时间', '结束时间']) {
-      await top().getByRole('button', { name: date }).click()
+      await host.top().getByRole('button', { name: date }).click()
       await module.getByRole('button', { name: '确定', exact: true }).click()
-      await expect(top().getByRole('button', { name: `${today}，${date}` })).toBeVisible()
+      await expect(host.top().getByRole('button', { name: `${today}，${date}` })).toBeVisible()
     }
-    await top()
+    await host
+      .top()
       .getByRole('textbox', { name: /就诊医院/ })
       .fill('协和')
-    await top().getByRole('button', { name: '北京协和医院' }).click()
-    await top()
+    await host.top().getByRole('button', { name: '北京协和医院' }).click()
+    await host
+      .top()
       .getByRole('textbox', { name: /就诊结论/ })
       .fill('高血压2级')
     for (const group of ['住院病历(包含诊断证明)', '出院小结', '检查报告']) await pick(group)
     await expectSoundState(page, 'the see-doctor history editor, filled')
-    await top().getByRole('button', { name: '确认' }).click()
+    await host.top().getByRole('button', { name: '确认' }).click()
 
-    const card = top().getByRole('region', { name: '住院就诊经历' })
+    const card = host.top().getByRole('region', { name: '住院就诊经历' })
     await expect(card).toContainText(`住院时间：${today}-${today}`)
     await expect(card).toContainText('就诊医院：北京协和医院')
     await expect(card.getByRole('button', { name: /^查看第\d+张图片$/ })).toHaveCount(3)
 
     // Edit it: the hospital stays as the hint, the conclusion changes.
     await card.getByRole('button', { name: /^编辑/ }).click()
-    await expect(top().getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute(
+    await expect(host.top().getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute(
       'placeholder',
       '北京协和医院',
     )
-    await top()
+    await host
+      .top()
       .getByRole('textbox', { name: /就诊结论/ })
       .fill('高血压2级，出院时血压平稳')
-    await top().getByRole('button', { name: '确认' }).click()
-    await expect(top().getByRole('region', { name: '住院就诊经历' })).toContainText(
+    await host.top().getByRole('button', { name: '确认' }).click()
+    await expect(host.top().getByRole('region', { name: '住院就诊经历' })).toContainText(
       '就医结论：高血压2级，出院时血压平稳',
     )
     await expectSoundState(page, 'the medical record fill page with a visit')
 
     // Preview, back to change, preview again and submit.
-    await top().getByRole('button', { name: '预览并提交' }).click()
-    await expect(top().getByText(`住院时间：${today}- ${today}`)).toBeVisible()
+    await host.top().getByRole('button', { name: '预览并提交' }).click()
+    await expect(host.top().getByText(`住院时间：${today}- ${today}`)).toBeVisible()
     await expectSoundState(page, 'the medical record preview')
-    await top().getByRole('button', { name: '返回修改' }).click()
-    await expect(top().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
-    await top().getByRole('button', { name: '预览并提交' }).click()
-    await top().getByRole('button', { name: '提交' }).click()
-    await top().getByRole('button', { name: '查看问诊详情' }).click()
-    await expect(top().getByRole('status')).toBeVisible()
-    await expect(top().getByText('高血压', { exact: true })).toBeVisible()
+    await host.top().getByRole('button', { name: '返回修改' }).click()
+    await expect(host.top().getByRole('combobox', { name: /诊断疾病/ })).toHaveValue('高血压')
+    await host.top().getByRole('button', { name: '预览并提交' }).click()
+    await host.top().getByRole('button', { name: '提交' }).click()
+    await host.top().getByRole('button', { name: '查看问诊详情' }).click()
+    await expect(host.top().getByRole('status')).toBeVisible()
+    await expect(host.top().getByText('高血压', { exact: true })).toBeVisible()
 
     const saves = await host.requests('medical_record_consultation/detail/save')
     expect(saves).toHaveLength(1)
@@ -187,28 +192,31 @@ test.describe('second-opinion record requests', () => {
 
     // The imaging request with two report pictures.
     expect(await host.openPage('/secondary_treatment/secondary_consult_film_form')).toBe('answered null')
-    await top()
+    await host
+      .top()
       .getByRole('textbox', { name: /病情描述/ })
       .fill('体检CT发现肺结节')
     await pick('检查报告', 'region')
     await pick('检查报告', 'region')
     await expect(
-      top()
+      host
+        .top()
         .getByRole('region', { name: '检查报告' })
         .getByRole('button', { name: /^查看第/ }),
     ).toHaveCount(2)
-    await top().getByRole('textbox', { name: '检查报告说明' }).fill('胸部CT平扫')
+    await host.top().getByRole('textbox', { name: '检查报告说明' }).fill('胸部CT平扫')
     await expectSoundState(page, 'the imaging-report form, filled')
-    await top().getByRole('button', { name: '预览并提交' }).click()
-    await expect(top().getByRole('region', { name: '详细诉求' })).toContainText('未填写')
+    await host.top().getByRole('button', { name: '预览并提交' }).click()
+    await expect(host.top().getByRole('region', { name: '详细诉求' })).toContainText('未填写')
     await expect(
-      top()
+      host
+        .top()
         .getByRole('region', { name: '检查报告' })
         .getByRole('button', { name: /^查看第\d张图片$/ }),
     ).toHaveCount(2)
     await expectSoundState(page, 'the imaging-report preview')
-    await top().getByRole('button', { name: '提交' }).click()
-    await expect(top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
+    await host.top().getByRole('button', { name: '提交' }).click()
+    await expect(host.top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
     expect(await host.requests('medical_record_consultation/detail/save')).toHaveLength(2)
     const film = await newestCase(module, token)
     expect(film.inspectionReportList).toHaveLength(2)

@@ -24,21 +24,27 @@ const api = () => new ChronicDiseaseManageApi(HttpManager.client)
 
 setUpStandInTests(() => Overlay.reset())
 
+/** A group of the unit tests' resident, its base questionnaire handed in. */
+async function residentGroup(): Promise<string> {
+  configure(RESIDENT)
+  return api().submitBaseQuestionnaire({ ageRange: '19-27', eduBackground: 3, gender: 2, maritalStatus: 1 })
+}
+
+/** A paper of the group begun: answers its instance's code. */
+async function paperOf(group: string, paperCode: string): Promise<string> {
+  const { paperInstanceCode = '' } = await api().createPaperInstance({
+    paperCode,
+    paperGroupInstanceCode: group,
+  })
+  return paperInstanceCode
+}
+
 /** A finished group of the unit tests' resident. */
 async function finishedGroup(): Promise<string> {
-  configure(RESIDENT)
-  const group = await api().submitBaseQuestionnaire({
-    ageRange: '19-27',
-    eduBackground: 3,
-    gender: 2,
-    maritalStatus: 1,
-  })
+  const group = await residentGroup()
   const model = await api().getCategoryQuestionnaire(group)
   for (const paper of model?.questionnaireEvaluation ?? []) {
-    const { paperInstanceCode = '' } = await api().createPaperInstance({
-      paperCode: paper.questionnaireCode ?? '',
-      paperGroupInstanceCode: group,
-    })
+    const paperInstanceCode = await paperOf(group, paper.questionnaireCode ?? '')
     const instance = platformModel.assessment.instances.get(paperInstanceCode)
     for (const [n, q] of (instance?.paper.questions ?? []).entries())
       await api().answer({
@@ -91,17 +97,8 @@ describe('the stand-in assessment platform', () => {
   })
 
   it('refuses a paper handed in before every question is answered, and an answer that is not an option', async () => {
-    configure(RESIDENT)
-    const group = await api().submitBaseQuestionnaire({
-      ageRange: '19-27',
-      eduBackground: 3,
-      gender: 2,
-      maritalStatus: 1,
-    })
-    const { paperInstanceCode = '' } = await api().createPaperInstance({
-      paperCode: 'QAQUES30010001',
-      paperGroupInstanceCode: group,
-    })
+    const group = await residentGroup()
+    const paperInstanceCode = await paperOf(group, 'QAQUES30010001')
     await expect(api().paperSubmit({ paperInstanceCode })).rejects.toThrow()
     await expect(
       api().answer({ answers: ['nope'], num: 1, paperInstanceCode, questionCode: 'QQ-SDS-1' }),
@@ -112,17 +109,8 @@ describe('the stand-in assessment platform', () => {
   })
 
   it('refuses a multiple choice that names one option twice: it would count that option twice', async () => {
-    configure(RESIDENT)
-    const group = await api().submitBaseQuestionnaire({
-      ageRange: '19-27',
-      eduBackground: 3,
-      gender: 2,
-      maritalStatus: 1,
-    })
-    const { paperInstanceCode = '' } = await api().createPaperInstance({
-      paperCode: 'QAQUES30010002',
-      paperGroupInstanceCode: group,
-    })
+    const group = await residentGroup()
+    const paperInstanceCode = await paperOf(group, 'QAQUES30010002')
     const answer = (answers: string[]) =>
       api().answer({ answers, num: 1, paperInstanceCode, questionCode: 'QQ-GAD-1' })
     await expect(answer(['QQ-GAD-1A', 'QQ-GAD-1A'])).rejects.toThrow()
@@ -135,18 +123,9 @@ describe('the stand-in assessment platform', () => {
     ['没有或很少时间', 0, 1 + 4 + 1 + 1 + 4],
     ['绝大部分或全部时间', 3, 4 + 1 + 4 + 4 + 1],
   ])('scores the depression scale answered "%s" throughout', async (_, option, score) => {
-    configure(RESIDENT)
-    const group = await api().submitBaseQuestionnaire({
-      ageRange: '19-27',
-      eduBackground: 3,
-      gender: 2,
-      maritalStatus: 1,
-    })
+    const group = await residentGroup()
     await api().confirmQuestionnaire({ surveyQuestionCodes: ['SQ-DEPRESSION'], groupInstanceCode: group })
-    const { paperInstanceCode = '' } = await api().createPaperInstance({
-      paperCode: 'QAQUES30010001',
-      paperGroupInstanceCode: group,
-    })
+    const paperInstanceCode = await paperOf(group, 'QAQUES30010001')
     const instance = platformModel.assessment.instances.get(paperInstanceCode)
     for (const [n, q] of (instance?.paper.questions ?? []).entries())
       await api().answer({

@@ -1,17 +1,9 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { afterNextPaint } from '#/platform/navigator/page_paint'
-import {
-  openPage,
-  pagesDrawnInFull,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-  transitionsDone,
-} from '#/router/testing/page_harness'
-import { DOCTOR, onDoctorSide } from '#/router/testing/route_sides'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { DOCTOR } from '#/router/testing/route_sides'
+import { openedWith } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { server, settleRequests } from '#dev/platform/server'
 import { emptyIds } from '#dev/testing/empty_ids'
@@ -52,17 +44,7 @@ afterEach(() => {
  */
 describe('a route opened without its arguments sends no empty id', { timeout: 30_000 }, () => {
   it.each(ROUTES)('%s', async (route) => {
-    startApp(onDoctorSide(route) ? DOCTOR : {})
-    void openPage(route)
-    await waitFor(() =>
-      expect([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)?.dataset.route).toBe(route),
-    )
-    // A page asks for its record once it is ready, after its first paint: wait for that paint.
-    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
-    await settleRequests()
-    await pagesDrawnInFull()
-    await transitionsDone()
-    await settleRequests()
+    await openedWith(route)
     expect((await Promise.all(sent)).flat()).toEqual([])
   })
 })

@@ -1,16 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { useHeldIdle } from '#/platform/testing/held_idle'
 import { useRowsInSteps } from './rows_in_steps'
-
-/** The idle callbacks asked for and not cancelled, by id. */
-let idle = new Map<number, IdleRequestCallback>()
-let lastId = 0
-const runIdle = () =>
-  act(() => {
-    const due = [...idle.values()]
-    idle = new Map()
-    for (const task of due) task({ didTimeout: false, timeRemaining: () => 20 })
-  })
 
 const numbers = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 
@@ -28,17 +19,7 @@ function Rows({ rows, first, step }: { rows: readonly number[]; first: number; s
 const drawnRows = () => screen.queryAllByRole('listitem').map((li) => Number(li.textContent))
 
 describe('useRowsInSteps', () => {
-  beforeEach(() => {
-    idle = new Map()
-    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
-      idle.set(++lastId, task)
-      return lastId
-    })
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-  })
+  const { runIdle, pending } = useHeldIdle()
 
   it.each([
     { rows: 10, first: 4, step: 3, steps: [4, 7, 10] },
@@ -53,7 +34,7 @@ describe('useRowsInSteps', () => {
       expect(drawnRows()).toEqual(numbers(count))
     }
     // every row drawn: nothing more is asked for
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
   })
 
   it('keeps the rows drawn when more come below, and draws the new ones in steps', async () => {
@@ -70,14 +51,14 @@ describe('useRowsInSteps', () => {
     // fewer rows after a reload: all of them, at once
     rerender(<Rows rows={numbers(2)} first={4} />)
     expect(drawnRows()).toEqual(numbers(2))
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
   })
 
   it('asks for nothing more once it is gone', async () => {
     const { unmount } = render(<Rows rows={numbers(10)} first={4} />)
-    expect(idle.size).toBe(1)
+    expect(pending()).toBe(1)
     unmount()
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
   })
 
   it('without idle callbacks, draws the next rows in a task of their own', async () => {

@@ -1,16 +1,7 @@
-import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { render, screen } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { useHeldIdle } from '#/platform/testing/held_idle'
 import { PanelShown, useValueWhileShown } from './panel_shown'
-
-/** The idle callbacks asked for and not cancelled, by id. */
-let idle = new Map<number, IdleRequestCallback>()
-let lastId = 0
-const runIdle = () =>
-  act(() => {
-    const due = [...idle.values()]
-    idle = new Map()
-    for (const task of due) task({ didTimeout: false, timeRemaining: () => 20 })
-  })
 
 function Part({ value }: { value: string }) {
   return <p>{useValueWhileShown(value)}</p>
@@ -23,17 +14,7 @@ const panel = (shown: boolean, value: string) => (
 )
 
 describe('useValueWhileShown', () => {
-  beforeEach(() => {
-    idle = new Map()
-    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
-      idle.set(++lastId, task)
-      return lastId
-    })
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
-  })
-  afterEach(() => {
-    vi.unstubAllGlobals()
-  })
+  const { runIdle, pending } = useHeldIdle()
 
   it('takes a new value at once where shown, and outside any panel', () => {
     const { rerender } = render(panel(true, 'a'))
@@ -51,7 +32,7 @@ describe('useValueWhileShown', () => {
     expect(screen.getByText('a')).toBeInTheDocument()
     await runIdle()
     expect(screen.getByText('c')).toBeInTheDocument()
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
   })
 
   it('shown again before the quiet moment, draws the newest value at once and drops the wait', async () => {

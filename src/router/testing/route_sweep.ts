@@ -1,5 +1,6 @@
-import { waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { VykRouterPages } from '#/router/vyk_router_pages'
@@ -30,4 +31,23 @@ export async function openedAsHost(route: string): Promise<HTMLElement> {
   await transitionsDone()
   await settleRequests()
   return sweptPage() as HTMLElement
+}
+
+/**
+ * Opens a route with the arguments given (none by default) on its side, and waits for all
+ * it does at first: a page asks for its record once it is ready, after its first paint, so
+ * that paint is waited for before its reads are. Answers the page.
+ */
+export async function openedWith(route: string, args?: unknown): Promise<HTMLElement> {
+  startApp(onDoctorSide(route) ? DOCTOR : {})
+  void openPage(route, args)
+  // The page pushed last, whatever it opened over itself.
+  const pushed = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)
+  await waitFor(() => expect(pushed()?.dataset.route).toBe(route))
+  await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+  await settleRequests()
+  await pagesDrawnInFull()
+  await transitionsDone()
+  await settleRequests()
+  return pushed() as HTMLElement
 }

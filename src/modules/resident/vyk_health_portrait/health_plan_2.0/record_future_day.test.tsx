@@ -1,16 +1,9 @@
-import { act, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { afterNextPaint } from '#/platform/navigator/page_paint'
-import {
-  openPage,
-  pagesDrawnInFull,
-  setUpPageTests,
-  startApp,
-  transitionsDone,
-} from '#/router/testing/page_harness'
-import { server, settleRequests } from '#dev/platform/server'
+import { setUpPageTests } from '#/router/testing/page_harness'
+import { openedWith } from '#/router/testing/route_sweep'
+import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from './health_plan_routes'
 
 setUpPageTests()
@@ -57,16 +50,7 @@ afterEach(() => {
 describe('a record page handed a day to come opens on today', { timeout: 30_000 }, () => {
   it.each(RECORD_PAGES)('%s', async (route) => {
     const tomorrow = dayjs().add(1, 'day').format(DAY)
-    startApp()
-    void openPage(route, { selectTime: tomorrow })
-    await waitFor(() =>
-      expect([...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)?.dataset.route).toBe(route),
-    )
-    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
-    await settleRequests()
-    await pagesDrawnInFull()
-    await transitionsDone()
-    await settleRequests()
+    await openedWith(route, { selectTime: tomorrow })
     const texts = await Promise.all(sent)
     expect(texts.filter((t) => t.includes(tomorrow))).toEqual([])
     expect(document.body.textContent).not.toContain(tomorrow)

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observable } from 'mobx'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
+import { useHeldIdle } from '#/platform/testing/held_idle'
 import { StatisticsTabsPage } from './statistics_tabs'
 
 const drawn: string[] = []
@@ -67,27 +68,18 @@ describe('StatisticsTabsPage', () => {
 
 describe('a panel built ahead', () => {
   const { paint } = useHeldFrames()
-  /** The idle callbacks asked for and not cancelled, by id. */
-  let idle = new Map<number, IdleRequestCallback>()
-  let lastId = 0
-  const runIdle = () =>
-    act(() => {
-      const due = [...idle.values()]
-      idle = new Map()
-      for (const task of due) task({ didTimeout: false, timeRemaining: () => 20 })
-    })
+  const { runIdle, pending } = useHeldIdle()
   /** The frame painted, and the task after it. */
   const painted = async () => {
     await act(async () => paint())
     await act(async () => vi.runAllTimers())
   }
-  beforeEach(() => {
-    idle = new Map()
-    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
-      idle.set(++lastId, task)
-      return lastId
-    })
-    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
+
+  /** A tab whose panel reads "<label>的内容", built ahead when `builtAhead` is given and says so. */
+  const tab = (label: string, builtAhead?: () => boolean) => ({
+    label,
+    panel: () => <Panel name={label} text={`${label}的内容`} />,
+    builtAhead,
   })
 
   /** A page whose 趋势 panel is built ahead once `data` is in; `reads` counts the looks at it. */
@@ -95,16 +87,12 @@ describe('a panel built ahead', () => {
     <StatisticsTabsPage
       title="血糖监测"
       tabs={[
-        { label: '表格', panel: () => <Panel name="表格" text="表格的内容" /> },
-        {
-          label: '趋势',
-          panel: () => <Panel name="趋势" text="趋势的内容" />,
-          builtAhead: () => {
-            reads.count++
-            return data.get()
-          },
-        },
-        { label: '统计', panel: () => <Panel name="统计" text="统计的内容" /> },
+        tab('表格'),
+        tab('趋势', () => {
+          reads.count++
+          return data.get()
+        }),
+        tab('统计'),
       ]}
     />
   )
@@ -115,12 +103,12 @@ describe('a panel built ahead', () => {
     render(pageWith(data))
     // Its data in before the page was first painted: nothing is built, nor waits for a quiet moment yet.
     act(() => data.set(true))
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
     await runIdle()
     expect(screen.queryByText('趋势的内容')).toBeNull()
     await painted()
     expect(screen.queryByText('趋势的内容')).toBeNull()
-    expect(idle.size).toBe(1)
+    expect(pending()).toBe(1)
     await runIdle()
     // Built, and kept hidden while the table is shown; a panel not marked is not built.
     expect(screen.getByText('趋势的内容').closest('[role="tabpanel"]')).not.toBeVisible()
@@ -128,7 +116,7 @@ describe('a panel built ahead', () => {
     expect(screen.queryByText('统计的内容')).toBeNull()
     expect(drawn).toEqual(['表格', '趋势'])
     await painted()
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
     await act(async () => screen.getByRole('tab', { name: '趋势' }).click())
     expect(screen.getByText('趋势的内容')).toBeVisible()
     expect(drawn).toEqual(['表格', '趋势'])
@@ -143,11 +131,11 @@ describe('a panel built ahead', () => {
     expect(screen.queryByText('趋势的内容')).toBeNull()
     // The data comes: the page paints it first, then a quiet moment is waited for.
     act(() => data.set(true))
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
     await painted()
-    expect(idle.size).toBe(1)
+    expect(pending()).toBe(1)
     unmount()
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
     const looked = reads.count
     act(() => data.set(false))
@@ -161,19 +149,7 @@ describe('a panel built ahead', () => {
     render(
       <StatisticsTabsPage
         title="血糖监测"
-        tabs={[
-          { label: '表格', panel: () => <Panel name="表格" text="表格的内容" /> },
-          {
-            label: '趋势',
-            panel: () => <Panel name="趋势" text="趋势的内容" />,
-            builtAhead: () => data.get(),
-          },
-          {
-            label: '统计',
-            panel: () => <Panel name="统计" text="统计的内容" />,
-            builtAhead: () => data.get(),
-          },
-        ]}
+        tabs={[tab('表格'), tab('趋势', () => data.get()), tab('统计', () => data.get())]}
       />,
     )
     await act(async () => screen.getByRole('tab', { name: '趋势' }).click())
@@ -182,7 +158,7 @@ describe('a panel built ahead', () => {
     await runIdle()
     await painted()
     await runIdle()
-    expect(idle.size).toBe(0)
+    expect(pending()).toBe(0)
     expect(drawn).toEqual(['表格', '趋势'])
     await act(async () => screen.getByRole('tab', { name: '统计' }).click())
     expect(drawn).toEqual(['表格', '趋势', '统计'])
