@@ -12,7 +12,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
 import { type DoctorDetailUpdate, EditDoctorHomeApi } from '../network/edit_doctor_home_api'
-import { type EditableDoctorProfile, EditDoctorHomeState } from './edit_doctor_home_state'
+import { type EditableDoctorProfile, EditDoctorHomeState, editedUserCode } from './edit_doctor_home_state'
 
 const bottom = { position: 'bottom' as const }
 const CHANGED_TEXT = '主页内容在保存后有变动，请再次保存'
@@ -32,7 +32,7 @@ export class EditDoctorHomeController extends BaseController {
     const model = RouteArguments.map(this.args).model
     // The opener's own record: a successful save writes into it.
     const profile = (isJsonObject(model) ? model : {}) as EditableDoctorProfile
-    this.state.start(profile, RouteArguments.code(this.args, 'doctorUserCode') ?? '')
+    this.state.start(profile, editedUserCode(RouteArguments.code(this.args, 'doctorUserCode'), profile))
   }
 
   async addDisease(): Promise<void> {

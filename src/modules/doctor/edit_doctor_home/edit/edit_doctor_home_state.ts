@@ -4,6 +4,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 /** The profile fields the editor reads and, after a save, writes. */
 export interface EditableDoctorProfile {
   accountCode?: string
+  userCode?: string
   positional?: string
   hospitalName?: string
   medicalSubject?: string
@@ -17,6 +18,16 @@ export const MAX_SHOWN_DISEASES = 10
 /** The good-at diseases of a stored text ("a;b"); an empty text by the display rule gives none. */
 export function diseasesOf(disease: string | undefined): string[] {
   return StringExtension.isNullOrEmpty(disease) ? [] : (disease as string).split(';')
+}
+
+/**
+ * The user code a save names: the one the opener handed over, else the profile's own (an
+ * opener that left it out or wrote "null" still edits that profile); "" when neither
+ * names a doctor.
+ */
+export function editedUserCode(handed: string | null, profile: EditableDoctorProfile): string {
+  if (!StringExtension.isNullOrBlank(handed)) return handed as string
+  return StringExtension.isNullOrBlank(profile.userCode) ? '' : (profile.userCode as string)
 }
 
 export class EditDoctorHomeState {

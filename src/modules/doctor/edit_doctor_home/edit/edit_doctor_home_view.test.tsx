@@ -91,7 +91,10 @@ describe('the home-page editor', () => {
   it('names its own fields when another editor stands under it on the stack', async () => {
     void openEditor({ introduce: '下面的简介', disease: '下面的疾病' })
     await topPage().findByText('下面的疾病')
-    void openPage(EditDoctorHomeRoutes.edit, { model: { introduce: '上面的简介', disease: '上面的疾病' } })
+    void openPage(EditDoctorHomeRoutes.edit, {
+      model: { introduce: '上面的简介', disease: '上面的疾病' },
+      doctorUserCode: 'UD1001',
+    })
     await waitFor(() => expect(stack()).toEqual(['/', EditDoctorHomeRoutes.edit, EditDoctorHomeRoutes.edit]))
     expect(await topPage().findByRole('textbox', { name: '个人简介' })).toHaveValue('上面的简介')
     expect(pills()).toEqual(['上面的疾病'])
@@ -329,6 +332,8 @@ describe('the home-page editor opened without the profile it edits', () => {
     ['no arguments', undefined],
     ['a user code only', { doctorUserCode: 'UD1001' }],
     ['a profile written as "null"', { model: 'null', doctorUserCode: 'UD1001' }],
+    ['a profile and a user code that name no doctor', { model: { introduce: '旧简介' } }],
+    ['a user code written as "null"', { model: { userCode: 'null' }, doctorUserCode: 'null' }],
   ])('%s: says the page cannot open and offers 返回, with nothing to type or save', async (_, args) => {
     const user = userEvent.setup()
     startApp(CONFIG)
@@ -339,6 +344,28 @@ describe('the home-page editor opened without the profile it edits', () => {
     await user.click(within(topPage().getByRole('alert')).getByRole('button', { name: '返回' }))
     await closed
     expect(saveBodies()).toEqual([])
+  })
+})
+
+describe("the home-page editor opened without the doctor's user code", () => {
+  it.each([
+    ['no user code', {}],
+    ['an empty user code', { doctorUserCode: '' }],
+    ['a user code written as "null"', { doctorUserCode: 'null' }],
+  ])('%s: saves the profile under its own user code', async (_, args) => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const profile = { userCode: 'UD1001', disease: '高血压', introduce: '旧简介' }
+    const closed = openPage(EditDoctorHomeRoutes.edit, { model: profile, ...args })
+    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+    await user.clear(intro)
+    await user.type(intro, '新简介')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    const doctor = platformModel.internetHospital.doctors.find((d) => d.userCode === 'UD1001')
+    expect(doctor).toMatchObject({ disease: '高血压', introduce: '新简介' })
+    expect(profile.introduce).toBe('新简介')
+    expect(saveBodies()).toHaveLength(1)
   })
 })
 

@@ -13,6 +13,7 @@ import { isJsonObject } from '#/platform/json/json_reader'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { RouteArguments } from '#/router/route_arguments'
 import { EditDoctorHomeController } from './edit_doctor_home_controller'
+import { type EditableDoctorProfile, editedUserCode } from './edit_doctor_home_state'
 import styles from './edit_doctor_home_view.module.css'
 
 function ReadOnlyRow({ label, value }: { label: string; value: string | undefined }) {
@@ -119,11 +120,16 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
 })
 
 /**
- * Opened without the profile it edits (a wrong or old host link), the editor is not built:
- * the doctor would type an introduction and pick diseases for a save that names no doctor.
+ * Opened without the profile it edits, or with nothing that names its doctor (a wrong or
+ * old host link), the editor is not built: the doctor would type an introduction and pick
+ * diseases for a save that names no doctor.
  */
 export const EditDoctorHomeView = needsArguments(
-  (args) => isJsonObject(RouteArguments.map(args).model),
+  (args) => {
+    const model = RouteArguments.map(args).model
+    if (!isJsonObject(model)) return false
+    return editedUserCode(RouteArguments.code(args, 'doctorUserCode'), model as EditableDoctorProfile) !== ''
+  },
   '编辑主页',
   EditDoctorHomeViewPage,
 )
