@@ -1,6 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { openHost } from './dev_host'
 
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
 /**
  * The main roads walked with a hardware keyboard alone (as a switch device or a screen
  * reader moves): Tab and Shift+Tab, Enter and Space, arrows and Escape, never a pointer.
@@ -78,5 +84,71 @@ test.describe('main roads by keyboard alone', () => {
     // Back on the statistics, the focus is where the resident left it, on 去记录.
     await expect(record).toBeFocused()
     await expect(module.getByText(`${high}/${low}`)).toBeVisible()
+  })
+})
+
+test.describe('main roads by keyboard alone, the second opinion', () => {
+  test('a resident fills the second-opinion request to 问专家', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const module = host.module
+    const saves: Array<Record<string, unknown>> = []
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('medical_record_consultation/detail/save'))
+        saves.push(request.postDataJSON())
+    })
+    expect(await host.openPage('/opinion_on_secondary_diagnosis')).toBe('answered null')
+    const form = module.locator('[data-route="/opinion_on_secondary_diagnosis"]')
+    await expect(form.getByRole('heading', { name: '二次问诊' })).toBeVisible()
+    await keyboardInModule(page)
+    const ask = form.getByRole('button', { name: '问专家' })
+    await moveTo(page, ask, 30)
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('alert').filter({ hasText: '请选择诊断疾病' })).toBeVisible()
+    // The refusal leaves the focus on the form, not lost to the page's body.
+    await expect.poll(() => form.evaluate((box) => box.contains(box.ownerDocument.activeElement))).toBe(true)
+    const disease = form.getByRole('combobox', { name: /诊断疾病/ })
+    await moveTo(page, disease, 30, 'Shift+Tab')
+    await page.keyboard.type('高血')
+    const option = module.getByRole('option', { name: '高血压', exact: true })
+    await expect(option).toBeVisible()
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
+    await expect(disease).toHaveValue('高血压')
+    const hospital = form.getByRole('textbox', { name: /就诊医院/ })
+    await moveTo(page, hospital, 6)
+    await page.keyboard.type('浙江大学医学院附属第一医院')
+    const treatment = form.getByRole('button', { name: /^对已有治疗方案不满意/ })
+    await moveTo(page, treatment, 20)
+    await page.keyboard.press('Space')
+    await expect(treatment).toHaveAttribute('aria-pressed', 'true')
+    // The records: the picker takes the focus, its album tile is drawn focused and opens the
+    // system's chooser with Space; 确定 hands the focus back to the form.
+    const add = form.getByRole('button', { name: '添加图片' }).first()
+    await moveTo(page, add, 20, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    const picker = module.getByRole('document', { name: '选择图片' })
+    await expect(picker).toBeVisible()
+    await expect(module.getByRole('dialog', { name: '选择图片' })).toBeFocused()
+    const album = picker.getByLabel('从相册选择')
+    await moveTo(page, album, 4)
+    const tile = picker.locator('label', { hasText: '从相册选择' })
+    expect(await tile.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none')
+    const chooser = page.waitForEvent('filechooser')
+    await page.keyboard.press('Space')
+    await (await chooser).setFiles({ name: '病历.png', mimeType: 'image/png', buffer: PNG })
+    const done = picker.getByRole('button', { name: /^确定/ })
+    await moveTo(page, done, 6, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(picker).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '查看第1张图片' }).first()).toBeVisible()
+    await expect.poll(() => form.evaluate((box) => box.contains(box.ownerDocument.activeElement))).toBe(true)
+
+    await moveTo(page, ask, 30)
+    await page.keyboard.press('Enter')
+    const detail = module.getByRole('button', { name: '查看问诊详情' })
+    await expect(detail).toBeVisible()
+    expect(saves).toHaveLength(1)
+    expect(saves[0]).toMatchObject({ hospitalName: '浙江大学医学院附属第一医院' })
   })
 })
