@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
+import { doctor, top, watchPosts } from './case_form_helpers'
 import { openHost } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -150,5 +152,94 @@ test.describe('main roads by keyboard alone, the second opinion', () => {
     await expect(detail).toBeVisible()
     expect(saves).toHaveLength(1)
     expect(saves[0]).toMatchObject({ hospitalName: '浙江大学医学院附属第一医院' })
+  })
+})
+
+test.describe('main roads by keyboard alone, a doctor case', () => {
+  test('a doctor fills a health-management case form to its submit', async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const posts = watchPosts(host)
+    const module = host.module
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const form = module.locator('[data-route="/case/health_manage"]')
+    const patient = form.getByRole('button', { name: pickerRowName('患者情况') })
+    await expect(patient).toBeVisible()
+    await keyboardInModule(page)
+
+    // The patient list is a page of its own: the choice brings the focus back to its row.
+    await moveTo(page, patient, 20)
+    await page.keyboard.press('Enter')
+    const first = module
+      .locator('[aria-label="患者列表"]')
+      .getByRole('button', { name: /[男女]$/ })
+      .first()
+    await expect(first).toBeVisible()
+    await moveTo(page, first, 20)
+    await page.keyboard.press('Enter')
+    await expect(top(module)).toHaveAttribute('data-route', '/case/health_manage')
+    await expectFocusRing(patient)
+
+    // 所在地 and 民族 open sheets that take the focus and give it back to their rows.
+    const place = form.getByRole('button', { name: pickerRowName('所在地') })
+    await moveTo(page, place, 10)
+    await page.keyboard.press('Enter')
+    const confirm = module.getByRole('button', { name: '确定' })
+    await expect(confirm).toBeVisible()
+    await expect
+      .poll(() =>
+        confirm.evaluate(
+          (b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false,
+        ),
+      )
+      .toBe(true)
+    await moveTo(page, confirm, 10)
+    await page.keyboard.press('Enter')
+    await expect(confirm).toHaveCount(0)
+    await expect(form.getByRole('button', { name: pickerRowName('所在地', /(?!请选择).+/) })).toBeFocused()
+
+    const nation = form.getByRole('button', { name: pickerRowName('民族') })
+    await moveTo(page, nation, 10)
+    await page.keyboard.press('Enter')
+    const wheel = module.getByRole('spinbutton').first()
+    await moveTo(page, wheel, 10)
+    await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('ArrowDown')
+    await moveTo(page, confirm, 10, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(confirm).toHaveCount(0)
+    await expectFocusRing(form.getByRole('button', { name: pickerRowName('民族', /.+族/) }))
+
+    const height = form.getByRole('textbox', { name: '身高' })
+    await moveTo(page, height, 20)
+    await page.keyboard.type('172.5')
+    const smoking = form.getByRole('button', { name: '从不吸烟' })
+    await moveTo(page, smoking, 40)
+    await page.keyboard.press('Space')
+    await expect(smoking).toHaveAttribute('aria-pressed', 'true')
+    const question = form.getByRole('textbox', { name: '疑点问题1' })
+    await moveTo(page, question, 60)
+    await page.keyboard.type('血糖偏高是否需要药物干预')
+
+    const submit = form.getByRole('button', { name: '提交问询' })
+    await moveTo(page, submit, 20)
+    await page.keyboard.press('Enter')
+    const yes = module.getByRole('button', { name: '是' })
+    await expect(yes).toBeVisible()
+    await expect
+      .poll(() =>
+        yes.evaluate((b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false),
+      )
+      .toBe(true)
+    await moveTo(page, yes, 4)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => posts.length).toBe(1)
+    // The case is made: the form starts again for the next patient.
+    expect(await posts[0]!.code).toBeTruthy()
+    await expect(form.getByRole('button', { name: pickerRowName('患者情况', /患者导入.*/) })).toBeVisible()
+    expect(JSON.parse(String(posts[0]!.body.caseDetail))).toMatchObject({
+      height: '172.5',
+      smokingHistory: 10,
+    })
   })
 })
