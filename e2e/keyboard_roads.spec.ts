@@ -243,3 +243,88 @@ test.describe('main roads by keyboard alone, a doctor case', () => {
     })
   })
 })
+
+test.describe('main roads by keyboard alone, an online consultation', () => {
+  test('a resident books a voice consultation from the consultation home to the preview’s 提交', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
+    const module = host.module
+    const common = module.getByRole('list', { name: '常见症状' })
+    await expect(common.getByRole('button', { name: '发热' })).toBeVisible()
+    await keyboardInModule(page)
+
+    await moveTo(page, common.getByRole('button', { name: '发热' }), 40)
+    await page.keyboard.press('Enter')
+    await moveTo(page, common.getByRole('button', { name: '咳嗽' }), 10)
+    await page.keyboard.press('Space')
+    await expect(module.getByRole('list', { name: '已选症状' }).getByRole('listitem')).toHaveText([
+      '发热',
+      '咳嗽',
+    ])
+    await moveTo(page, module.getByRole('button', { name: '确定' }), 40)
+    await page.keyboard.press('Enter')
+
+    const guidance = module.getByRole('button', { name: '咨询详情' })
+    await expect(guidance).toBeVisible()
+    await moveTo(page, guidance, 40)
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('region', { name: '咨询回复' })).toContainText('存在呼吸系统风险')
+    const consult = module.getByRole('button', { name: /^向Ta咨询\s*（李明华）$/ })
+    await moveTo(page, consult, 40)
+    await page.keyboard.press('Enter')
+    const voice = module.getByRole('dialog').getByRole('button', { name: '去咨询（语音咨询）' })
+    await expect(voice).toBeVisible()
+    await expect
+      .poll(() =>
+        voice.evaluate((b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false),
+      )
+      .toBe(true)
+    await moveTo(page, voice, 10)
+    await page.keyboard.press('Enter')
+
+    await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()
+    const firstDay = module.getByRole('listitem').first()
+    const free = firstDay
+      .locator('button[aria-pressed]:not([disabled])')
+      .filter({ hasNotText: '已满' })
+      .first()
+    await moveTo(page, free, 40)
+    await page.keyboard.press('Space')
+    await expect(free).toHaveAttribute('aria-pressed', 'true')
+    await moveTo(page, firstDay.getByRole('button', { name: '预约' }), 40)
+    await page.keyboard.press('Enter')
+
+    // The supplement: a refused 预览并提交 leaves the resident on the description.
+    const description = module.getByRole('textbox', { name: '补充病情描述' })
+    await expect(description).toBeVisible()
+    const preview = module.getByRole('button', { name: '预览并提交' })
+    await moveTo(page, preview, 40)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('补充内容不能为空')).toBeVisible()
+    await expectFocusRing(description)
+    await page.keyboard.type('发热两天，最高38.5℃，伴有干咳。')
+    const help = module.getByRole('textbox', { name: '需要医生提供的帮助' })
+    await moveTo(page, help, 10)
+    await page.keyboard.type('需要去医院检查吗？')
+    await moveTo(page, preview, 40)
+    await page.keyboard.press('Enter')
+
+    await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(
+      '发热两天，最高38.5℃，伴有干咳。',
+    )
+    const submit = module.getByRole('button', { name: '提交', exact: true })
+    await moveTo(page, submit, 40)
+    await page.keyboard.press('Enter')
+    // The payment is the host's: the module has asked it once.
+    await expect
+      .poll(async () =>
+        (await host.bridgeMessages()).filter(
+          (m) => m.kind === 'invoke' && m.method === '__vyk_flutter_pay__',
+        ),
+      )
+      .toHaveLength(1)
+  })
+})
