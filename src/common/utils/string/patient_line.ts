@@ -1,21 +1,32 @@
 import { StringExtension } from './string_extension'
+import { VykString } from './vyk_string'
 
-/** The word of a patient's gender code: 1 "男", 2 "女", any other none. */
-export function genderText(gender: number | undefined): string {
-  return gender === 1 ? '男' : gender === 2 ? '女' : ''
+/**
+ * The word of a patient's gender as the platform writes it: 1 (or "1", "MALE") "男",
+ * 2 (or "2", "FEMALE") "女", any other none.
+ */
+export function genderText(gender: unknown): string {
+  return VykString.sexText(gender)
 }
 
 /**
  * A patient's one-line summary: the name as the page shows it (masked by the caller), the
- * gender's word and the age with its unit, joined with "，". Only what is known is joined,
- * so the line has no bare comma, and a unit without its age is left out.
+ * gender's word and the age with its unit, joined with "，" (or the page's own `separator`).
+ * Only what is known is joined, so the line has no bare separator, and a unit without its
+ * age is left out.
  */
 export function patientLineOf(
   name: string,
-  gender: number | undefined,
+  gender: unknown,
   age: number | undefined,
   ageUnit: string | undefined,
+  separator = '，',
 ): string {
   const ageText = age === undefined ? '' : `${age}${StringExtension.textDisplay(ageUnit)}`
-  return [name, genderText(gender), ageText].filter((part) => part !== '').join('，')
+  return [name, genderText(gender), ageText].filter((part) => part !== '').join(separator)
+}
+
+/** An age as the consultation records write it: 0 (or none) stands for an age not known. */
+export function knownAge(age: number | undefined): number | undefined {
+  return age === 0 ? undefined : age
 }

@@ -1,13 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { DOCTOR_FOLLOW_CHANGED } from '#/platform/event_bus/page_events'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { AttentionDoctorModel } from '../model/attention_doctor_model'
 import { SettingApi } from '../network/setting_api'
-import { SettingRoutes } from '../setting_routes'
 import { ATTENTION_PAGE_SIZE, MyAttentionState } from './my_attention_state'
 
 /** "我的关注": the followed doctors; a card opens the doctor's home page. */
@@ -52,12 +50,7 @@ export class MyAttentionController extends BaseController {
   }
 
   /** The host's web home page when its configuration asks for it (not in debug), else the module's. */
-  toDoctorDetail(accountCode: string): void {
-    if (accountCode === '') return
-    if (!VYKAppConfig.isDebug && VYKAppConfig.isJumpH5DoctorHomepage()) {
-      VykRouter.toNativeWeb(`user/homepage/${encodeURIComponent(accountCode)}`)
-      return
-    }
-    void VykRouter.toNamed(SettingRoutes.doctorHomePage, { arguments: { doctorId: accountCode } })
+  toDoctorDetail(accountCode: string | undefined): void {
+    openDoctorHomePage(accountCode)
   }
 }

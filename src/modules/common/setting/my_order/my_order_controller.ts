@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -15,8 +16,10 @@ export const ORDER_BUSY_TEXT = '订单处理中，请稍候'
 
 /** A shop web page of an order or goods code; nothing without a code. */
 function openShopPage(path: string, code: string | undefined): void {
-  if (!code) return
-  VykRouter.toNativeWeb(path + encodeURIComponent(code))
+  // an order or goods that names none (absent, empty or "null") opens nothing
+  const named = listedRecordCode(code)
+  if (named === undefined) return
+  VykRouter.toNativeWeb(path + encodeURIComponent(named))
 }
 
 /** "我的订单": pages through the shop orders and runs their actions. */
@@ -85,7 +88,10 @@ export class MyOrderController extends BaseController {
   }
 
   showCancelOrderDialog(orderCode: string | undefined): void {
-    const code = orderCode ?? ''
+    openListedRecord(orderCode, (code) => this.askToCancel(code))
+  }
+
+  private askToCancel(code: string): void {
     if (this.stillChanging(code)) return
     VykDialog.showHintDialog('确定取消订单吗?', {
       title: '提示',
@@ -105,7 +111,10 @@ export class MyOrderController extends BaseController {
   }
 
   showReceiveOrderDialog(orderCode: string | undefined): void {
-    const code = orderCode ?? ''
+    openListedRecord(orderCode, (code) => this.askToReceive(code))
+  }
+
+  private askToReceive(code: string): void {
     if (this.stillChanging(code)) return
     VykDialog.showHintDialog('您是否已收到所购买的商品?', {
       title: '确定收货',

@@ -141,6 +141,33 @@ describe('shop orders', () => {
     expect(webPages()).toEqual([])
   })
 
+  it.each([
+    ['absent', {}],
+    ['"null"', { orderCode: 'null', sku: { skuCode: 'null' } }],
+    ['empty', { orderCode: '', sku: { skuCode: '' } }],
+  ])('an order whose code is %s opens no page and asks the platform nothing', async (_case, codes) => {
+    startApp()
+    serveOrders([
+      { orderStatus: 'FINISH', ...codes },
+      { orderStatus: 'WAIT_PAY', ...codes },
+      { orderStatus: 'WAIT_RECEIVE', ...codes },
+    ])
+    await openOrders(3)
+    const [finished, unpaid, sent] = cards()
+    for (const name of [/订单编号/, /^再次购买/, /^评价/])
+      await userEvent.click(within(finished).getByRole('button', { name }))
+    for (const [card, name] of [
+      [unpaid, /^支付订单/],
+      [unpaid, /^取消订单/],
+      [sent, /^确定收货/],
+    ] as const)
+      await userEvent.click(within(card).getByRole('button', { name }))
+    expect(screen.queryByText('确定取消订单吗?')).toBeNull()
+    expect(screen.queryByText('您是否已收到所购买的商品?')).toBeNull()
+    expect(webPages()).toEqual([])
+    expect(platformControl.requests.filter((r) => /cancel|receive/.test(r.path))).toEqual([])
+  })
+
   it('cancels an unpaid order after the confirmation and opens the reason page', async () => {
     startApp()
     await openOrders(20)
@@ -384,7 +411,7 @@ describe('shop orders', () => {
     },
   )
 
-  it('an order without its code is not looked up after a refused cancel', async () => {
+  it('an order without its code is neither cancelled nor looked up', async () => {
     startApp()
     let listReads = 0
     const records = [{ orderStatus: 'WAIT_PAY' }, { orderCode: '', orderStatus: 'CLOSE' }]
@@ -396,9 +423,9 @@ describe('shop orders', () => {
     )
     await openOrders(2)
     await userEvent.click(within(cards()[0]).getByRole('button', { name: /^取消订单/ }))
-    await userEvent.click(screen.getByRole('button', { name: '确定' }))
-    expect(await screen.findByText('订单不存在')).toBeInTheDocument()
-    expect(screen.getByText('确定取消订单吗?')).toBeInTheDocument()
+    expect(await screen.findByText('未找到资源')).toBeInTheDocument()
+    expect(screen.queryByText('确定取消订单吗?')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path.includes('cancel'))).toEqual([])
     expect(within(cards()[0]).getByText('待支付')).toBeInTheDocument()
     expect(listReads).toBe(1)
   })

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
@@ -65,14 +66,8 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
   }
 
   /** The doctor's home page: the host's web page, or the module's own in debug builds. */
-  go2DoctorHome(accountCode: string): void {
-    if (!VYKAppConfig.isDebug && VYKAppConfig.isJumpH5DoctorHomepage()) {
-      VykRouter.toNativeWeb(`user/homepage/${encodeURIComponent(accountCode)}`)
-      return
-    }
-    VykRouter.toNamed(ChronicDiseaseManageRoutes.doctorHomePage, {
-      arguments: { doctorId: accountCode },
-    }).catch((error) => devLog(`doctor home: ${String(error)}`))
+  go2DoctorHome(accountCode: string | undefined): void {
+    openDoctorHomePage(accountCode)
   }
 
   /** "预约": only a real-name-verified user goes on to the time choice. */

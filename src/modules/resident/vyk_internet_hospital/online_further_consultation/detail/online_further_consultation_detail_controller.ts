@@ -2,8 +2,8 @@ import { BaseController, findLatestController } from '#/base/base/base_controlle
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
+import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -60,11 +60,7 @@ export function bottomBarKind(status: number): 'cancel' | 'pay' | 'again' | 'non
 /** The patient line: name, gender and age, or "暂无信息". */
 export function patientLine(d: ConsultDetailModel): string {
   if (d.patientName === undefined) return '暂无信息'
-  let text = d.patientName
-  if (d.patientGender !== undefined)
-    text += `，${VykString.sexUnit(StringExtension.textDisplay(d.patientGender))}`
-  if (d.patientAge !== undefined && d.patientAge !== 0) text += `，${d.patientAge}${d.patientAgeUnit ?? ''}`
-  return text
+  return patientLineOf(d.patientName, d.patientGender, knownAge(d.patientAge), d.patientAgeUnit)
 }
 
 /** One follow-up consultation: status, doctor, operator, prescription, request and the status actions. */

@@ -5,6 +5,7 @@ import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -29,9 +30,12 @@ const empty = (text: string | null | undefined) => text === undefined || text ==
 /** The summary line of a family member: masked name, gender and, when known, age. */
 export function relationSummary(m: RelationLitModel): string {
   if (empty(m.name)) return '暂无信息'
-  const gender = m.gender === 1 ? '男' : m.gender === 2 ? '女' : ''
-  const age = m.age !== undefined && m.age !== 0 ? `，${m.age}${m.ageUnit ?? ''}` : ''
-  return `${StringExtension.textDisplay(m.desensitizationName)}，${gender}${age}`
+  return patientLineOf(
+    StringExtension.textDisplay(m.desensitizationName),
+    m.gender,
+    knownAge(m.age),
+    m.ageUnit,
+  )
 }
 
 /** The follow-up editor: gates, the unpaid-order check, the form and the hand-over to the preview. */

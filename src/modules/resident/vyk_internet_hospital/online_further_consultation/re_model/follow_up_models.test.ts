@@ -102,7 +102,7 @@ describe('a record of the list', () => {
   it.each<[Partial<Record<string, unknown>>, string, string]>([
     [{ status: 1 }, '待接诊', '张三'],
     [{ status: 7, patientGender: 1, patientAge: 30, patientAgeUnit: '岁' }, '待解答', '张三,男,30岁'],
-    [{ status: 8, patientGender: 0 }, '待支付', '张三,'],
+    [{ status: 8, patientGender: 0 }, '待支付', '张三'],
     [{ status: 10, patientGender: 2, patientAge: 0 }, '已完成', '张三,女'],
     [{ status: 11 }, '已取消', '张三'],
     [{ status: 12 }, '', '张三'],

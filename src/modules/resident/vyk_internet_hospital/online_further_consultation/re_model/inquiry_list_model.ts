@@ -1,3 +1,4 @@
+import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { JsonReader } from '#/platform/json/json_reader'
 
 const STATUS_TEXTS: ReadonlyArray<[number[], string]> = [
@@ -48,13 +49,14 @@ export class InquiryListModel {
     return STATUS_TEXTS.find(([codes]) => s !== undefined && codes.includes(s))?.[1] ?? ''
   }
 
-  /** Name, then ",男"/",女"/"," when a gender is given, then ",<age><unit>" for an age other than 0. */
+  /** Name, "男"/"女" and "<age><unit>" (an age of 0 is none), joined with ","; a part not known is left out. */
   get patientLine(): string {
-    let text = this.patientName ?? ''
-    if (this.patientGender !== undefined)
-      text += `,${this.patientGender === 2 ? '女' : this.patientGender === 1 ? '男' : ''}`
-    if (this.patientAge !== undefined && this.patientAge !== 0)
-      text += `,${this.patientAge}${this.patientAgeUnit ?? ''}`
-    return text
+    return patientLineOf(
+      this.patientName ?? '',
+      this.patientGender,
+      knownAge(this.patientAge),
+      this.patientAgeUnit,
+      ',',
+    )
   }
 }

@@ -4,8 +4,8 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VykString } from '#/common/utils/string/vyk_string'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -18,12 +18,12 @@ import styles from './consult_list_view.module.css'
 
 /** The first line of a row: name, gender and age with its unit. */
 export function consultRowTitle(row: HCConsultListModel): string {
-  // No age, no unit: a bare "岁" says nothing.
-  const age =
-    row.patientAge === undefined ? '' : `${row.patientAge}${StringExtension.textDisplay(row.ageUnit)}`
-  return [StringExtension.textDisplay(row.patientName), VykString.sexText(row.patientGender), age]
-    .filter((part) => part !== '')
-    .join('，')
+  return patientLineOf(
+    StringExtension.textDisplay(row.patientName),
+    row.patientGender,
+    row.patientAge,
+    row.ageUnit,
+  )
 }
 
 /** The space between two rows (their margin in the stylesheet). */

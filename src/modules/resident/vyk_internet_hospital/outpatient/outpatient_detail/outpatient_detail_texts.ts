@@ -1,16 +1,13 @@
+import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { HCConsultDetailModel } from '../re_model/hc_consult_detail_model'
 
 const show = StringExtension.textDisplay
 
-/** "暂无信息", or the name, then "，男/女" and "，age unit". */
+/** "暂无信息", or the name, then "男/女" and the age with its unit (an age of 0 is none). */
 export function detailPatientSummary(d: HCConsultDetailModel): string {
   if (d.patientName === undefined) return '暂无信息'
-  let text = show(d.patientName)
-  if (d.patientGender !== undefined)
-    text += `，${d.patientGender === 1 ? '男' : d.patientGender === 2 ? '女' : ''}`
-  if (d.patientAge !== undefined && d.patientAge !== 0) text += `，${d.patientAge}${d.ageUnit ?? ''}`
-  return text
+  return patientLineOf(show(d.patientName), d.patientGender, knownAge(d.patientAge), d.ageUnit)
 }
 
 /** "a | b" when both are texts, else the two joined. */
