@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
-import type { CaseField } from '../../forms/common/refused_field'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CaseApi, HISTORY_SEARCH_SIZE } from '../../network/case_api'
 import { historyTypeOf, InputHistoryModel } from './input_history_model'
@@ -94,7 +94,7 @@ export class PersonalHistoryController extends BaseController {
   }
 
   /** Hands the entries back; a refusal answers the name row of the first entry without one, for the focus. */
-  saveBtnClick(): CaseField | undefined {
+  saveBtnClick(): FieldName | undefined {
     const { inputHistoryList, historyType } = this.state
     // A name is required: one of blanks names nothing and would stand as an empty label.
     const unnamed = inputHistoryList.findIndex((e) => StringExtension.isNullOrBlank(e.name))

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -10,7 +11,6 @@ import { devLog } from '#/platform/log/dev_log'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import type { CaseField } from '../../forms/common/refused_field'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
 import { decimalValueText } from '../us_number_text_input_formatter'
@@ -156,7 +156,7 @@ export class AddInspectionReportController extends BaseController {
    * Hands the report back, with the pictures still on their way once they have arrived.
    * Answers the row a refusal names, for the focus.
    */
-  clickSave(): CaseField | undefined {
+  clickSave(): FieldName | undefined {
     const report = this.state.inspectionReport
     // A vital sign no person has (another unit, a missing point) is not handed back.
     const refusal = vitalSignAtFault(report)

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import type { CaseField } from '../../forms/common/refused_field'
 import type { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
 import { InspectionResultModel } from './inspection_result_model'
@@ -89,7 +89,7 @@ export class InspectionResultController extends BaseController {
    * Hands the entries back, with the pictures still on their way once they have arrived.
    * A refusal answers the indicator row of the first entry without indicators, for the focus.
    */
-  saveBtnClick(): CaseField | undefined {
+  saveBtnClick(): FieldName | undefined {
     const unchosen = this.state.abnormalList.findIndex((e) => e.inspection === undefined)
     if (unchosen >= 0) {
       ZmbToast.show('请输入异常指标项')

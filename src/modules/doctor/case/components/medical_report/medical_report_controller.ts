@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
-import type { CaseField } from '../../forms/common/refused_field'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
 import { askToReplace, OCR_NOTHING_READ, OcrUtil } from '../ocr_util/ocr_util'
 import { vitalSignAtFault } from '../vital_signs/vital_sign_limits'
@@ -133,7 +133,7 @@ export class MedicalReportController extends BaseController {
    * is no number of its row's kind is refused with a toast naming the row, instead of
    * being saved as 0. Answers the row a refusal names, for the focus.
    */
-  onClickSave(): CaseField | undefined {
+  onClickSave(): FieldName | undefined {
     const record = this.state.caseMedicalReportModel
     const saved: Array<[ExaminationRow['key'], string]> = []
     const shown = this.state.rows

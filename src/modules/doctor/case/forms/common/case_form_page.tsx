@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { Children, Fragment, type ReactNode, useEffect, useRef } from 'react'
 import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { DrawnInTurn } from '#/platform/navigator/drawn_in_turn'
 import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
@@ -10,7 +11,6 @@ import { preloadCaseLocation } from './case_form_controller'
 import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
 import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
-import { focusCaseField } from './refused_field'
 
 const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
   if (row === 'location')
@@ -59,7 +59,7 @@ export const CaseFormPage = observer(function CaseFormPage({
   useEffect(
     () =>
       c.watchRefusals((field) => {
-        if (sections.current) focusCaseField(sections.current, field)
+        if (sections.current) focusRefusedField(sections.current, field)
       }),
     [c],
   )

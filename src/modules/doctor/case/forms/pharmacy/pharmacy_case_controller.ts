@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
+import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -14,7 +15,6 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
-import { fieldsByRefusal } from '../common/refused_field'
 import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
 import {
   historyLabel,

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
@@ -16,7 +17,6 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
-import { fieldsByRefusal } from '../common/refused_field'
 import {
   AuxiliaryExaminationPartModel,
   CaseCommonHistoryModel,

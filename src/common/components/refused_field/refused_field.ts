@@ -1,17 +1,27 @@
+import type { RefObject } from 'react'
 import { namesField } from '#/common/components/field_marks/field_marks'
 
 /**
- * A field of a case form by what it says: its title, or a section's title and a control
- * of that section (a picture grid's "添加图片", which another section has too).
+ * A field of a form by what it says: its title as its label reads (without the required
+ * mark), or a section's title and a control of that section (a picture grid's "添加图片",
+ * which another section has too).
  */
-export type CaseField = string | readonly [section: string, control: string]
+export type FieldName = string | readonly [section: string, control: string]
 
-/** Which field a refusal of the bottom button names, by the refusal's text. */
-export type RefusedFields = (refusal: string) => CaseField | undefined
+/** A field a refusal names: by what it says, or by the page's own handle on its control. */
+export type RefusedField = FieldName | RefObject<HTMLElement | null> | HTMLElement
+
+/** Which field a refusal of a form's button names, by the refusal's text. */
+export type RefusedFields = (refusal: string) => FieldName | undefined
 
 /** The fields of a form's refusals, given as a table of texts. */
-export function fieldsByRefusal(table: Readonly<Record<string, CaseField>>): RefusedFields {
+export function fieldsByRefusal(table: Readonly<Record<string, FieldName>>): RefusedFields {
   return (refusal) => table[refusal]
+}
+
+export interface RefusedFocusOptions {
+  /** Select what the field holds, so that typing replaces it (a wrong number, a bad format). */
+  select?: boolean
 }
 
 const CONTROLS = 'textarea, input, select, button, [role="button"], [role="radio"]'
@@ -49,12 +59,8 @@ function nameOf(el: HTMLElement): string {
   return spokenText(el)
 }
 
-/** Whether a control is the field titled `title`, by what it says it is. */
-function isTitled(el: HTMLElement, title: string): boolean {
-  return namesField(nameOf(el), title)
-}
-
-const usable = (el: HTMLElement) => !el.hasAttribute('disabled') && el.closest('[inert]') === null
+const usable = (el: HTMLElement) =>
+  !el.hasAttribute('disabled') && el.closest('[inert]') === null && (el as HTMLInputElement).type !== 'hidden'
 
 /** The block of the form titled `title` (a section, or a group of fields, that names itself so). */
 function blockOf(root: HTMLElement, title: string): HTMLElement | undefined {
@@ -67,12 +73,12 @@ const controlsIn = (scope: HTMLElement) => [...scope.querySelectorAll<HTMLElemen
 
 /** The control titled `title` in `scope` (of a group of choices, the one chosen). */
 function titledIn(scope: HTMLElement, title: string): HTMLElement | undefined {
-  const titled = controlsIn(scope).filter((el) => isTitled(el, title))
+  const titled = controlsIn(scope).filter((el) => namesField(nameOf(el), title))
   return titled.find((el) => el.getAttribute('aria-checked') === 'true') ?? titled[0]
 }
 
 /** The control of `field` in `root`: the one titled so, else the first control of the block titled so. */
-function controlOf(root: HTMLElement, field: CaseField): HTMLElement | undefined {
+function controlNamed(root: HTMLElement, field: FieldName): HTMLElement | undefined {
   if (typeof field !== 'string') {
     const block = blockOf(root, field[0])
     return block && titledIn(block, field[1])
@@ -83,22 +89,30 @@ function controlOf(root: HTMLElement, field: CaseField): HTMLElement | undefined
   return block && controlsIn(block)[0]
 }
 
-/**
- * Takes the keyboard's and the screen reader's focus to the field that a refused case
- * names, and shows it: answers whether the form has that field.
- */
-export function focusCaseField(root: HTMLElement, field: CaseField): boolean {
-  const control = controlOf(root, field)
-  if (!control) return false
-  control.focus({ preventScroll: true })
-  control.scrollIntoView?.({ block: 'center' })
-  return document.activeElement === control
+function controlOf(root: HTMLElement | null, field: RefusedField): HTMLElement | undefined {
+  if (field instanceof HTMLElement) return field
+  if (typeof field === 'object' && 'current' in field) return field.current ?? undefined
+  return root ? controlNamed(root, field) : undefined
 }
 
 /**
- * The same for a page's own refusal of its 保存: the field it names, when it names one,
- * within the page's `root`.
+ * After a form's button was refused with a text that names a field, takes the keyboard's
+ * and the screen reader's focus to that field (within the page's `root`, when named by its
+ * title), without scrolling the page away first, then brings it into view; with `select`,
+ * what a text field holds is selected. Answers whether the field was found and focused.
  */
-export function focusRefusedField(root: HTMLElement | null, field: CaseField | undefined): void {
-  if (root && field !== undefined) focusCaseField(root, field)
+export function focusRefusedField(
+  root: HTMLElement | null,
+  field: RefusedField | undefined,
+  options: RefusedFocusOptions = {},
+): boolean {
+  if (field === undefined) return false
+  const control = controlOf(root, field)
+  if (!control?.isConnected || !usable(control)) return false
+  control.focus({ preventScroll: true })
+  control.scrollIntoView?.({ block: 'center' })
+  if (options.select && (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement)) {
+    control.select()
+  }
+  return document.activeElement === control
 }
