@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -22,12 +23,12 @@ export class SubmitFeedbackController extends BaseController {
    * Sends the feedback; a blank text is refused, and a tap while sending does nothing.
    * Once sent, a tap only shows the success dialog again.
    */
-  async submit(): Promise<void> {
+  async submit(): Promise<FieldName | undefined> {
     const { state } = this
     if (this.sending.running) return
     if (!this.sending.done && isBlankText(state.detail)) {
       Overlay.showToast('请输入反馈描述')
-      return
+      return '反馈描述'
     }
     if (!(await this.picturesArrived())) return
     // A failure keeps what was entered for another try.

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -7,7 +8,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, questionBody } from '../network/help_bodies'
 import { questionSender } from '../network/help_sent'
-import { SubmitQuestionState } from './submit_question_state'
+import { ContentType, SubmitQuestionState } from './submit_question_state'
 
 /** Sends the user's question to the platform. */
 export class SubmitQuestionController extends BaseController {
@@ -23,12 +24,12 @@ export class SubmitQuestionController extends BaseController {
    * Once sent, a tap only shows the success dialog again (it may have been closed without
    * leaving the page).
    */
-  async submit(): Promise<void> {
+  async submit(): Promise<FieldName | undefined> {
     const { state } = this
     if (this.sending.running) return
     if (!this.sending.done && isBlankText(state.title)) {
       Overlay.showToast('请输入问题主题')
-      return
+      return ContentType.SUBJECT.name
     }
     if (!(await this.picturesArrived())) return
     // A failure keeps what was entered for another try.
