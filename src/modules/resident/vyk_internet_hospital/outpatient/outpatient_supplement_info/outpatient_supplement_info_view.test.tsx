@@ -52,6 +52,8 @@ describe('the supplement', { timeout: 15_000 }, () => {
     } else {
       expect(await screen.findByText('补充内容不能为空')).toBeInTheDocument()
       expect(stack().at(-1)).toBe(OutpatientRoutes.supplement)
+      // The refusal takes the focus to the description it names.
+      expect(document.activeElement).toBe(field)
     }
   })
 

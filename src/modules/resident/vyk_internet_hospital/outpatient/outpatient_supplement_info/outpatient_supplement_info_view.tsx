@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -9,7 +11,10 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
-import { VykOutpatientSupplementInfoController } from './outpatient_supplement_info_controller'
+import {
+  SUPPLEMENT_FIELD,
+  VykOutpatientSupplementInfoController,
+} from './outpatient_supplement_info_controller'
 
 type Props = { c: VykOutpatientSupplementInfoController }
 
@@ -42,6 +47,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
     () => new VykOutpatientSupplementInfoController(args),
   )
   const { state } = c
+  const page = useRef<HTMLDivElement>(null)
   const order = state.submitModel
   const appeal = order.appealType
   return (
@@ -49,7 +55,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
       appBar={{ title: '健康咨询' }}
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div className={styles.page} ref={page}>
           <div className={styles.scroll}>
             <section className={styles.card} aria-label="患者信息">
               <div className={styles.row}>
@@ -69,7 +75,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               {order.consultContent ? <p className={styles.text}>{order.consultContent}</p> : null}
               <textarea
                 className={styles.field}
-                aria-label="补充病情描述"
+                aria-label={SUPPLEMENT_FIELD}
                 placeholder="请补充您的病情描述，便于医生全面了解，更好地为您服务。"
                 value={state.content}
                 onChange={(e) => c.typeContent(e.target.value)}
@@ -99,7 +105,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               className={styles.mainButtonBox}
               gestureId="10000012"
               gestureMark="预览并提交"
-              onTap={() => c.onClickSubmit()}
+              onTap={() => focusRefusedField(page.current, c.onClickSubmit())}
             >
               <span className={styles.mainButton}>预览并提交</span>
             </VYKGestureDetector>
