@@ -150,6 +150,7 @@ test.describe('help and messages', () => {
     await expect(top(module)).toHaveAttribute('data-route', '/help/submit/feedback')
     await top(module).getByRole('button', { name: '提交' }).click()
     await expect(module.getByText('请输入反馈描述')).toBeVisible()
+    await expect(module.getByLabel('反馈描述')).toBeFocused()
     await module.getByLabel('反馈描述').fill('希望增加夜间模式')
     await expectSoundState(page, 'the feedback form filled')
     await top(module).getByRole('button', { name: '提交' }).click()
