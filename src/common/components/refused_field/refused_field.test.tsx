@@ -21,6 +21,10 @@ function Form({ nameRef }: { nameRef?: React.Ref<HTMLInputElement> }) {
         <textarea aria-label="报告说明" />
         <button type="button">添加图片</button>
       </section>
+      <fieldset aria-label="性别（必填）">
+        <button type="button">男</button>
+        <button type="button">女</button>
+      </fieldset>
       <section aria-label="既往史">
         <button type="button">添加图片</button>
       </section>
@@ -41,6 +45,7 @@ describe('a refused submit takes the focus to the field it names', () => {
     ['a label given by id', '手机号', '13800000000'],
     ['a picker row, which says what it shows before the title', '出生日期', '请选择 出生日期（必填）'],
     ['a block by its title: its first control', '检查报告', 'textarea'],
+    ['a block titled with its required mark', '性别', '男'],
   ])('%s', (_, field, expected) => {
     const { container } = render(<Form />)
     expect(focusRefusedField(root(container), field)).toBe(true)

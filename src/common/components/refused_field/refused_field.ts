@@ -62,10 +62,13 @@ function nameOf(el: HTMLElement): string {
 const usable = (el: HTMLElement) =>
   !el.hasAttribute('disabled') && el.closest('[inert]') === null && (el as HTMLInputElement).type !== 'hidden'
 
-/** The block of the form titled `title` (a section, or a group of fields, that names itself so). */
+/**
+ * The block of the form titled `title` (a section, or a group of fields, that names itself
+ * so, with or without its required mark).
+ */
 function blockOf(root: HTMLElement, title: string): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>('section[aria-label], fieldset[aria-label]')].find(
-    (s) => s.getAttribute('aria-label') === title,
+  return [...root.querySelectorAll<HTMLElement>('section[aria-label], fieldset[aria-label]')].find((s) =>
+    namesField(s.getAttribute('aria-label') ?? '', title),
   )
 }
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useId } from 'react'
+import { type ReactNode, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -155,6 +156,7 @@ function PrivacyNotice({ c }: Props) {
 export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputView() {
   const args = useRouteArguments()
   const c = useController(FamilyMemberInputController, () => new FamilyMemberInputController(args))
+  const form = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>添加就诊人</span>, backgroundColor: '#FFFFFF' }}
@@ -162,7 +164,7 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
       isTapHideKeyboard
       body={
         <div className={styles.page}>
-          <div className={styles.form}>
+          <div className={styles.form} ref={form}>
             <NameInputItem c={c} />
             <GenderInputItem c={c} />
             <BirthInputItem c={c} />
@@ -178,7 +180,7 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
               gestureMark="确认"
               onPressed={() => {
                 hideKeyboard()
-                c.commit()
+                focusRefusedField(form.current, c.commit())
               }}
             >
               确认
