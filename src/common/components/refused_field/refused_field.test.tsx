@@ -25,6 +25,14 @@ function Form({ nameRef }: { nameRef?: React.Ref<HTMLInputElement> }) {
         <button type="button">男</button>
         <button type="button">女</button>
       </fieldset>
+      <span id="visit-time">
+        就诊时间
+        <RequiredMark />
+      </span>
+      <fieldset aria-labelledby="visit-time">
+        <button type="button">2024-03-05，开始时间</button>
+        <button type="button">结束时间</button>
+      </fieldset>
       <section aria-label="既往史">
         <button type="button">添加图片</button>
       </section>
@@ -51,6 +59,12 @@ describe('a refused submit takes the focus to the field it names', () => {
     expect(focusRefusedField(root(container), field)).toBe(true)
     const active = document.activeElement as HTMLInputElement
     expect(active.value || active.textContent || active.tagName.toLowerCase()).toBe(expected)
+  })
+
+  it('finds a block by the title it points at, and a control of it by its text', () => {
+    const { container } = render(<Form />)
+    expect(focusRefusedField(root(container), ['就诊时间', '结束时间'])).toBe(true)
+    expect(document.activeElement?.textContent).toBe('结束时间')
   })
 
   it('finds a control of one block where two blocks have one of that name', () => {

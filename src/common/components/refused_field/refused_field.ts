@@ -62,13 +62,17 @@ function nameOf(el: HTMLElement): string {
 const usable = (el: HTMLElement) =>
   !el.hasAttribute('disabled') && el.closest('[inert]') === null && (el as HTMLInputElement).type !== 'hidden'
 
+const BLOCKS = ['section', 'fieldset', '[role="group"]', '[role="radiogroup"]']
+  .flatMap((block) => [`${block}[aria-label]`, `${block}[aria-labelledby]`])
+  .join(', ')
+
 /**
  * The block of the form titled `title` (a section, or a group of fields, that names itself
- * so, with or without its required mark).
+ * so by its label or the title it points at, with or without its required mark).
  */
 function blockOf(root: HTMLElement, title: string): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>('section[aria-label], fieldset[aria-label]')].find((s) =>
-    namesField(s.getAttribute('aria-label') ?? '', title),
+  return [...root.querySelectorAll<HTMLElement>(BLOCKS)].find((block) =>
+    namesField(block.getAttribute('aria-label') ?? textOfIds(block, 'aria-labelledby') ?? '', title),
   )
 }
 
