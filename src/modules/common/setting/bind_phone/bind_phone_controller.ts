@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
 import {
   requestPhoneCode,
@@ -99,12 +100,13 @@ export class BindPhoneController extends BaseController {
     return answer
   }
 
-  async bindPhone(): Promise<void> {
+  /** Binds the phone once the entries pass; a refusal is answered with the field it names. */
+  async bindPhone(): Promise<FieldName | undefined> {
     const { phone, password, code, logoCode } = this.state
-    await this.submit.run({
+    return this.submit.run({
       checks: [
-        [!isMobile(phone), '请输入正确的手机号'],
-        [code === '' || password === '', '输入信息不能为空'],
+        [!isMobile(phone), '请输入正确的手机号', '手机号'],
+        [code === '' || password === '', '输入信息不能为空', code === '' ? '验证码' : '密码'],
         [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
       ],
       request: () => this.changPhone(phone, { cellphone: phone, password, validCode: code, logoCode }),

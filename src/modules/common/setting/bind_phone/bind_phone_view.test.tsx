@@ -88,20 +88,31 @@ describe('changing the bound phone', () => {
   })
 
   it.each([
-    ['1391234567', '123456', 'x', '请输入正确的手机号'],
-    ['13912345678', '', 'Vyk#2024a', '输入信息不能为空'],
-    ['13912345678', '123456', '', '输入信息不能为空'],
-    ['13912345678', '123456', 'Vyk#2024a', '请先获取验证码'],
-  ])('checks %s / %j / %j in order: %s', async (phone, code, pass, toast) => {
-    startApp()
-    await openBind()
-    await userEvent.type(field('手机号'), phone)
-    if (code) await userEvent.type(field('验证码'), code)
-    if (pass) await userEvent.type(password(), pass)
-    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')).toEqual([])
-  })
+    ['1391234567', '123456', 'x', '请输入正确的手机号', () => field('手机号')],
+    ['13912345678', '', 'Vyk#2024a', '输入信息不能为空', () => field('验证码')],
+    ['13912345678', '123456', '', '输入信息不能为空', () => password()],
+    // No field to type in: the code is asked for with the button beside it.
+    [
+      '13912345678',
+      '123456',
+      'Vyk#2024a',
+      '请先获取验证码',
+      () => topPage().getByRole('button', { name: '完成' }),
+    ],
+  ])(
+    'checks %s / %j / %j in order: %s, and takes the focus to what it names',
+    async (phone, code, pass, toast, focused) => {
+      startApp()
+      await openBind()
+      await userEvent.type(field('手机号'), phone)
+      if (code) await userEvent.type(field('验证码'), code)
+      if (pass) await userEvent.type(password(), pass)
+      await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(document.activeElement).toBe(focused())
+      expect(platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')).toEqual([])
+    },
+  )
 
   it.each(['+86 139 1234 5678', '+8613912345678', '008613912345678', ' 13912345678', '139-1234-5678'])(
     'takes the pasted phone %j as the eleven digits of the number',

@@ -1,6 +1,8 @@
 import { Observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
@@ -13,13 +15,14 @@ import { BindPhoneController } from './bind_phone_controller'
 export function BindPhoneView() {
   const c = useController(BindPhoneController)
   const { state } = c
+  const form = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '绑定手机号' }}
       isTapHideKeyboard
       body={
         <div className={styles.column}>
-          <div className={styles.form}>
+          <div className={styles.form} ref={form}>
             <ZmbTextInputFormItem
               title="手机号"
               hint="请输入手机号"
@@ -64,7 +67,7 @@ export function BindPhoneView() {
                   height={48}
                   shape={{ borderRadius: 24 }}
                   busy={c.busy}
-                  onPressed={() => void c.bindPhone()}
+                  onPressed={async () => focusRefusedField(form.current, await c.bindPhone())}
                 >
                   完成
                 </VYKMaterialButton>

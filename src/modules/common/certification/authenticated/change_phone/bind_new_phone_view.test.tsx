@@ -39,19 +39,23 @@ describe('moving the earlier account’s phone', () => {
   })
 
   it.each([
-    ['1386666777', '', '请输入正确的手机号'],
-    ['13866667777', '', '请输入验证码'],
-    ['13866667777', '123456', '请先获取验证码'],
-  ])('checks %s / %j: %s', async (typedPhone, typedCode, toast) => {
-    startApp()
-    void openPage(CertificationRoutes.bindPhone)
-    await topPage().findByRole('button', { name: '完成绑定' })
-    await userEvent.type(phone(), typedPhone)
-    if (typedCode) await userEvent.type(code(), typedCode)
-    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(moves()).toEqual([])
-  })
+    ['1386666777', '', '请输入正确的手机号', phone],
+    ['13866667777', '', '请输入验证码', code],
+    ['13866667777', '123456', '请先获取验证码', () => topPage().getByRole('button', { name: '完成绑定' })],
+  ])(
+    'checks %s / %j: %s, and takes the focus to what it names',
+    async (typedPhone, typedCode, toast, focused) => {
+      startApp()
+      void openPage(CertificationRoutes.bindPhone)
+      await topPage().findByRole('button', { name: '完成绑定' })
+      await userEvent.type(phone(), typedPhone)
+      if (typedCode) await userEvent.type(code(), typedCode)
+      await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      expect(document.activeElement).toBe(focused())
+      expect(moves()).toEqual([])
+    },
+  )
 
   it('takes a phone pasted with its country code as the number itself', async () => {
     startApp()

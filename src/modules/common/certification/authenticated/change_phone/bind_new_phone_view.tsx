@@ -1,7 +1,9 @@
 import { Observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { MOBILE_INPUT } from '#/common/utils/string/input_formatters'
@@ -16,6 +18,7 @@ export function BindNewPhoneView() {
   const args = useRouteArguments()
   const c = useController(BindPhoneController, () => new BindPhoneController(args))
   const { state } = c
+  const form = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -23,7 +26,7 @@ export function BindNewPhoneView() {
       isTapHideKeyboard
       body={
         <div className={styles.page}>
-          <div className={styles.box}>
+          <div className={styles.box} ref={form}>
             <ZmbTextInputFormItem
               hint="请输入手机号"
               inputType="phone"
@@ -51,7 +54,7 @@ export function BindNewPhoneView() {
                 <VykSingleBottomButton
                   buttonText="完成绑定"
                   busy={c.busy}
-                  onTap={() => void c.changePhone()}
+                  onTap={async () => focusRefusedField(form.current, await c.changePhone())}
                 />
               )}
             </Observer>

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import {
   requestPhoneCode,
@@ -75,14 +76,16 @@ export class BindPhoneController extends BaseController {
     this.state.codePhone = phone
   }
 
-  async changePhone(): Promise<void> {
+  /** Moves the account to the phone once the entries pass; a refusal is answered with the field it names. */
+  async changePhone(): Promise<FieldName | undefined> {
     if (this.submit.busy) return
     hideKeyboard()
     const { phone, code, logoCode, orgCellphone } = this.state
-    await this.submit.run({
+    // The fields are named by their hints, as they have no titles.
+    return this.submit.run({
       checks: [
-        [!isMobile(phone), '请输入正确的手机号'],
-        [code === '', '请输入验证码'],
+        [!isMobile(phone), '请输入正确的手机号', '请输入手机号'],
+        [code === '', '请输入验证码', '请输入验证码'],
         [tokenForPhone(this.state, phone) === '', '请先获取验证码'],
       ],
       request: () =>
