@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -88,17 +89,18 @@ export class ChangePassWordController extends BaseController {
   /** The new-password field, as the page draws it. */
   newPasswordField: () => HTMLInputElement | null = () => null
 
-  async changePassword(): Promise<void> {
+  /** Changes the password once the entries pass; a refusal is answered with the field it names. */
+  async changePassword(): Promise<FieldName | undefined> {
     if (this.submitting.running) return
     const { code, newPassword, confirmPassword, logoCode } = this.state
     if (code === '') {
       ZmbToast.show('请输入验证码')
-      return
+      return '短信验证码'
     }
     const length = [...newPassword].length
     if (length < 8 || length > 24) {
       ZmbToast.show('输入密码的长度需要符合8-24位，请重新输入')
-      return
+      return '新密码'
     }
     if (!this.checkPassword()) {
       VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
@@ -115,7 +117,7 @@ export class ChangePassWordController extends BaseController {
     }
     if (newPassword !== confirmPassword) {
       ZmbToast.show('两次密码输入不一致，请重新输入')
-      return
+      return '确认新密码'
     }
     if (logoCode === '') {
       ZmbToast.show('请先获取验证码')

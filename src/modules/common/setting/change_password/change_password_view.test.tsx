@@ -50,17 +50,32 @@ describe('password pattern', () => {
 
 describe('changing the password', () => {
   it.each([
-    ['', 'abc', '请输入验证码'],
-    ['123456', 'abc123', '输入密码的长度需要符合8-24位，请重新输入'],
-    ['123456', 'abcd1234', '两次密码输入不一致，请重新输入', 'abcd12345'],
-    ['123456', 'abcd1234', '请先获取验证码'],
-  ])('checks %j / %j in order: %s', async (typedCode, pass, toast, again?: string) => {
-    startApp()
-    await openPassword()
-    await fill(typedCode, pass, again ?? pass)
-    expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(changes()).toEqual([])
-  })
+    ['', 'abc', '请输入验证码', code, undefined],
+    ['123456', 'abc123', '输入密码的长度需要符合8-24位，请重新输入', newPassword, undefined],
+    ['123456', 'abcd1234', '两次密码输入不一致，请重新输入', confirm, 'abcd12345'],
+    // No field to type in: the focus stays on 完成.
+    [
+      '123456',
+      'abcd1234',
+      '请先获取验证码',
+      () => topPage().getByRole('button', { name: '完成' }),
+      undefined,
+    ],
+  ])(
+    'checks %j / %j in order: %s, and takes the focus to what it names',
+    async (typedCode, pass, toast, focused, again) => {
+      startApp()
+      await openPassword()
+      await fill(typedCode, pass, again ?? pass)
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      const field = focused()
+      expect(document.activeElement).toBe(field)
+      // A password to type again is selected, so that typing replaces it.
+      if (field instanceof HTMLInputElement && field.value !== '' && field.type === 'password')
+        expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length])
+      expect(changes()).toEqual([])
+    },
+  )
 
   it.each(['abcdefgh', '12345678', '!!!!!!!!', 'abcd 1234'])(
     'asks to type %j again in a dialog',

@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
 import styles from '../setting_page.module.css'
 import { PasswordField } from '../setting_widgets'
@@ -13,6 +14,7 @@ export function ChangePassWordView() {
   const c = useController(ChangePassWordController)
   const { state } = c
   const newField = useRef<HTMLDivElement>(null)
+  const form = useRef<HTMLDivElement>(null)
   c.newPasswordField = () => newField.current?.querySelector('input') ?? null
   return (
     <VykBaseScaffold
@@ -20,7 +22,7 @@ export function ChangePassWordView() {
       isTapHideKeyboard
       body={
         <div className={styles.column}>
-          <div className={styles.form}>
+          <div className={styles.form} ref={form}>
             <SmsCodeRow
               title="短信验证码"
               countdown={c.countdown}
@@ -61,7 +63,10 @@ export function ChangePassWordView() {
                 <VykSingleBottomButton
                   buttonText="完成"
                   busy={c.busy}
-                  onTap={() => void c.changePassword()}
+                  onTap={async () =>
+                    // A password to type again is selected, so that typing replaces it.
+                    focusRefusedField(form.current, await c.changePassword(), { select: true })
+                  }
                 />
               )}
             </Observer>

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -15,6 +16,10 @@ import { noticeNativeRefresh } from '../setting_host'
 import { EditAccountNameState } from './edit_account_name_state'
 
 export const ACCOUNT_NAME_MAX = 10
+
+/** The name's field, named by its hint: the title beside it is only drawn. */
+export const NAME_FIELD = '请输入账号名称'
+
 /**
  * Fired with the new name when a save lands after the name page was left: its result
  * then reaches nobody, and the account page takes the name from here.
@@ -60,16 +65,17 @@ export class EditAccountNameController extends BaseController {
     )
   }
 
-  async nextStep(): Promise<void> {
+  /** Saves the name once it is a new one; a refusal is answered with the name's field. */
+  async nextStep(): Promise<FieldName | undefined> {
     if (this.saving.running) return
     const name = this.state.name.text.trim()
     if (name === '') {
       ZmbToast.show('账号名称不能为空')
-      return
+      return NAME_FIELD
     }
     if (name === this.state.startName) {
       ZmbToast.show('请修改账号名称')
-      return
+      return NAME_FIELD
     }
     hideKeyboard()
     // the page keeps the typed name, so the user can save it again

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { lengthLimit } from '#/common/utils/string/input_formatters'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../setting_page.module.css'
-import { ACCOUNT_NAME_MAX, EditAccountNameController } from './edit_account_name_controller'
+import { ACCOUNT_NAME_MAX, EditAccountNameController, NAME_FIELD } from './edit_account_name_controller'
 import page from './edit_account_name_view.module.css'
 
 const NAME_LIMIT = [lengthLimit(ACCOUNT_NAME_MAX)]
@@ -15,20 +17,21 @@ const NAME_LIMIT = [lengthLimit(ACCOUNT_NAME_MAX)]
 export const EditAccountNameView = observer(function EditAccountNameView() {
   const args = useRouteArguments()
   const c = useController(EditAccountNameController, () => new EditAccountNameController(args))
+  const form = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{ title: '编辑账号名称', backgroundColor: '#FFFFFF' }}
       isTapHideKeyboard
       body={
-        <div className={styles.column}>
+        <div className={styles.column} ref={form}>
           <div className={page.nameRow}>
             <span className={page.label} aria-hidden="true">
               账号名称
             </span>
             <div className={styles.grow}>
               <ZmbTextInputFormItem
-                hint="请输入账号名称"
+                hint={NAME_FIELD}
                 controller={c.state.name}
                 textAlign="end"
                 inputFormatters={NAME_LIMIT}
@@ -36,7 +39,14 @@ export const EditAccountNameView = observer(function EditAccountNameView() {
             </div>
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="保存" busy={c.busy} onTap={() => void c.nextStep()} />
+            <VykSingleBottomButton
+              buttonText="保存"
+              busy={c.busy}
+              onTap={async () =>
+                // A name refused as unchanged is selected, so that typing replaces it.
+                focusRefusedField(form.current, await c.nextStep(), { select: true })
+              }
+            />
           </div>
         </div>
       }
