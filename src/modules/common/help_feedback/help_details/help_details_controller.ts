@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -61,17 +62,17 @@ export class MyHelpDetailsController extends BaseController {
 
   /**
    * Sends the supplement; answers whether it was accepted (the sheet then closes). Blank
-   * text is refused with a toast; a second tap while one is under way does nothing, and so
-   * does a tap once the question reads closed.
+   * text is refused with a toast, and answered with the field it names; a second tap while
+   * one is under way does nothing, and so does a tap once the question reads closed.
    */
-  async replyHelp(): Promise<boolean> {
+  async replyHelp(): Promise<{ sent: boolean; refused?: FieldName }> {
     const { state } = this
-    if (this.acting.running || state.question.isClosed) return false
+    if (this.acting.running || state.question.isClosed) return { sent: false }
     if (isBlankText(state.content)) {
       Overlay.showToast('请输入回复内容')
-      return false
+      return { sent: false, refused: '补充说明' }
     }
-    if (!(await this.picturesArrived())) return false
+    if (!(await this.picturesArrived())) return { sent: false }
     // A failure keeps the sheet's text and pictures, so the user can send them again. A
     // refusal may come of a question closed meanwhile (on another phone, or by the
     // platform), which every further tap would meet too: the question is read again and
@@ -85,10 +86,10 @@ export class MyHelpDetailsController extends BaseController {
       },
       { after: ['refused'], reread: () => this.getHelpDetails(), closed: () => this.isClosed },
     )
-    if (!sent) return false
+    if (!sent) return { sent: false }
     state.clearSupplement()
     void this.getHelpDetails()
-    return true
+    return { sent: true }
   }
 
   /** Asks before closing the question. */

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -28,6 +30,7 @@ const EditDialog = observer(function EditDialog({
   close: () => void
 }) {
   const { state } = c
+  const body = useRef<HTMLDivElement>(null)
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHead}>
@@ -36,7 +39,7 @@ const EditDialog = observer(function EditDialog({
           ✕
         </button>
       </div>
-      <div className={styles.sheetBody}>
+      <div className={styles.sheetBody} ref={body}>
         <CountedTextArea
           label="补充说明"
           hint="输入回复内容"
@@ -62,8 +65,9 @@ const EditDialog = observer(function EditDialog({
           buttonText="提交"
           busy={c.acting.running}
           onTap={() =>
-            void c.replyHelp().then((sent) => {
+            void c.replyHelp().then(({ sent, refused }) => {
               if (sent) close()
+              else focusRefusedField(body.current, refused)
             })
           }
         />
