@@ -78,9 +78,12 @@ function blockOf(root: HTMLElement, title: string): HTMLElement | undefined {
 
 const controlsIn = (scope: HTMLElement) => [...scope.querySelectorAll<HTMLElement>(CONTROLS)].filter(usable)
 
+/** Whether a control is the field titled `title`: the colon after a label's title ("条形码编号：") is not part of it. */
+const isTitled = (el: HTMLElement, title: string) => namesField(nameOf(el).replace(/[：:]\s*$/, ''), title)
+
 /** The control titled `title` in `scope` (of a group of choices, the one chosen). */
 function titledIn(scope: HTMLElement, title: string): HTMLElement | undefined {
-  const titled = controlsIn(scope).filter((el) => namesField(nameOf(el), title))
+  const titled = controlsIn(scope).filter((el) => isTitled(el, title))
   return titled.find((el) => el.getAttribute('aria-checked') === 'true') ?? titled[0]
 }
 
