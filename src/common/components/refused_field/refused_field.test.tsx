@@ -19,6 +19,10 @@ function Form({ nameRef }: { nameRef?: React.Ref<HTMLInputElement> }) {
       <label htmlFor="code">条形码编号：</label>
       <input id="code" defaultValue="860720" />
       <button type="button">请选择 出生日期（必填）</button>
+      <span id="area-label">所在地区：</span>
+      <button type="button" aria-labelledby="area-text area-label">
+        <span id="area-text">请选择</span>
+      </button>
       <section aria-label="检查报告">
         <textarea aria-label="报告说明" />
         <button type="button">添加图片</button>
@@ -54,6 +58,7 @@ describe('a refused submit takes the focus to the field it names', () => {
     ['a label that wraps its field, without its required mark', '姓名', '张三'],
     ['a label given by id', '手机号', '13800000000'],
     ['a label that ends in a colon', '条形码编号', '860720'],
+    ['a row named by what it shows and its title, each by id', '所在地区', '请选择'],
     ['a picker row, which says what it shows before the title', '出生日期', '请选择 出生日期（必填）'],
     ['a block by its title: its first control', '检查报告', 'textarea'],
     ['a block titled with its required mark', '性别', '男'],

@@ -33,7 +33,7 @@ function spokenText(node: Node): string {
   return [...node.childNodes].map(spokenText).join('')
 }
 
-/** The text of the elements an attribute names by id. */
+/** The text of the elements an attribute names by id, a blank between each, as a screen reader reads them. */
 function textOfIds(el: Element, attribute: string): string | undefined {
   const ids = el.getAttribute(attribute)
   if (!ids) return undefined
@@ -41,9 +41,9 @@ function textOfIds(el: Element, attribute: string): string | undefined {
     .split(/\s+/)
     .map((id) => {
       const named = el.ownerDocument.getElementById(id)
-      return named ? spokenText(named) : ''
+      return named ? spokenText(named).trim() : ''
     })
-    .join('')
+    .join(' ')
 }
 
 /** What a control says it is, as its label or its own text reads. */
