@@ -66,6 +66,12 @@ describe('完善家人信息', () => {
     if (typed) await userEvent.type(field('姓名（必填）'), typed)
     await confirm()
     expect(await screen.findByText(toast)).toBeInTheDocument()
+    // The focus goes to the field the check names.
+    expect(document.activeElement).toBe(
+      toast === '请输入家人的姓名'
+        ? field('姓名（必填）')
+        : topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') }),
+    )
     expect(bodies('POST').length + bodies('PATCH').length).toBe(0)
   })
 
@@ -80,7 +86,10 @@ describe('完善家人信息', () => {
     await userEvent.type(field('身份证号码'), id)
     await confirm()
     if (passes) await waitFor(() => expect(bodies('PATCH')).toHaveLength(1))
-    else expect(await screen.findByText('请输入正确的身份证号码')).toBeInTheDocument()
+    else {
+      expect(await screen.findByText('请输入正确的身份证号码')).toBeInTheDocument()
+      expect(document.activeElement).toBe(field('身份证号码'))
+    }
   })
 
   it.each([

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -119,6 +120,7 @@ const Form = observer(function Form({ c }: Props) {
 export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
   const args = useRouteArguments()
   const c = useController(ImproveFamilyInfoController, () => new ImproveFamilyInfoController(args))
+  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -128,7 +130,7 @@ export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
       backgroundColor="#F5F6F8"
       isTapHideKeyboard
       body={
-        <div className={form.page}>
+        <div className={form.page} ref={page}>
           <Form c={c} />
           <p className={styles.notice}>
             家人信息仅用于身份验证，Vykora严格保障您及家人的信息安全，详细请查阅Vykora
@@ -147,7 +149,10 @@ export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
               busy={c.isSaving}
               onPressed={() => {
                 hideKeyboard()
-                void c.clickOk().catch(() => {})
+                void c
+                  .clickOk()
+                  .then((field) => focusRefusedField(page.current, field))
+                  .catch(() => {})
               }}
             >
               确认
