@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
+import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { ScanningWait } from '#/common/components/scanning_wait/scanning_wait'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import type { ImageModel } from '#/common/models/image_model'
@@ -34,6 +35,13 @@ import { HealthReportOcrResultState } from './health_report_ocr_result_state'
 import { choiceValue, itemToSave } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
+
+/** The field of the indicator editor that each refusal of its 保存 names. */
+const INDICATOR_FIELDS = fieldsByRefusal({
+  请输入项目名称: '项目名称',
+  请输入结果: '结果',
+  检查项输入有误: '结果',
+})
 
 /** A making whose answer was lost and whose readings could not be read back to tell. */
 const READING_UNKNOWN_TEXT = '网络超时，解读可能已生成，重新加载将先查询，不会重复生成'
@@ -384,12 +392,15 @@ export class HealthReportOcrResultController extends BaseController {
     this.state.set({ resultText: label })
   }
 
-  /** "保存": adds the indicator to the list its range test picks; true when it was added. */
-  saveIndicator(): boolean {
+  /**
+   * "保存": adds the indicator to the list its range test picks; says whether it was added,
+   * and a refusal's field.
+   */
+  saveIndicator(): { saved: boolean; refused?: FieldName } {
     const outcome = itemToSave(this.state.chosenIndicator, this.state.isIndicatorChosen)
     if (!outcome.ok) {
       Overlay.showToast(outcome.toast, outcome.centred ? { position: 'center' } : {})
-      return false
+      return { saved: false, refused: INDICATOR_FIELDS(outcome.toast) }
     }
     const s = this.state
     if (outcome.abnormal) {
@@ -401,7 +412,7 @@ export class HealthReportOcrResultController extends BaseController {
       s.set({ normalList: [...s.normalList, outcome.item] })
     }
     if (outcome.toast) Overlay.showToast(outcome.toast)
-    return true
+    return { saved: true }
   }
 
   toH5ItemInfo(name: string | undefined, code: string | undefined): void {

@@ -541,6 +541,8 @@ describe('report reading', () => {
     expect(result).toHaveValue('')
     await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入项目名称')).toBeInTheDocument()
+    // The refusal takes the focus to the name it asks for.
+    expect(document.activeElement).toBe(within(sheet).getByRole('combobox', { name: '项目名称' }))
     await userEvent.clear(within(sheet).getByRole('combobox', { name: '项目名称' }))
     await userEvent.type(within(sheet).getByRole('combobox', { name: '项目名称' }), '空腹')
     await userEvent.click(await within(sheet).findByRole('button', { name: '空腹血糖' }))
@@ -596,6 +598,7 @@ describe('report reading', () => {
     await userEvent.clear(result)
     await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入结果')).toBeInTheDocument()
+    expect(document.activeElement).toBe(result)
     await userEvent.type(result, '1.3')
     await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
     await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './indicator_editor.module.css'
@@ -128,8 +129,9 @@ const ResultInput = observer(function ResultInput({ c }: Props) {
 
 /** "添加检查项目": adds a catalogue indicator to the reading by hand. */
 export function IndicatorEditor({ c, close }: Props & { close: () => void }) {
+  const sheet = useRef<HTMLElement>(null)
   return (
-    <section className={styles.sheet} aria-label="添加检查项目">
+    <section className={styles.sheet} aria-label="添加检查项目" ref={sheet}>
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
         ×
       </button>
@@ -146,7 +148,10 @@ export function IndicatorEditor({ c, close }: Props & { close: () => void }) {
         type="button"
         className={styles.save}
         onClick={() => {
-          if (c.saveIndicator()) close()
+          const { saved, refused } = c.saveIndicator()
+          // A wrong result is selected, so that typing the right one replaces it.
+          if (saved) close()
+          else focusRefusedField(sheet.current, refused, { select: true })
         }}
       >
         保存
