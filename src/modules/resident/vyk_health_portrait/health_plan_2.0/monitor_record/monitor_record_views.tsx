@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useId, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -18,17 +19,6 @@ export interface RecordGestures {
   statistics: string
   time: string
   save: string
-}
-
-/** Takes the focus to the field of `page` whose label reads `label` (a value to correct). */
-function focusField(page: HTMLElement | null, label: string): void {
-  const labels = page?.querySelectorAll('label') ?? []
-  for (const candidate of labels) {
-    if (candidate.textContent === label) {
-      candidate.control?.focus()
-      return
-    }
-  }
 }
 
 /**
@@ -50,8 +40,8 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
 }) {
   const page = useRef<HTMLDivElement>(null)
   const save = async () => {
-    const refused = await c.onClickSave()
-    if (refused) focusField(page.current, refused)
+    // A value to correct is selected, so that typing replaces it.
+    focusRefusedField(page.current, await c.onClickSave(), { select: true })
   }
   return (
     <VykBaseScaffold
