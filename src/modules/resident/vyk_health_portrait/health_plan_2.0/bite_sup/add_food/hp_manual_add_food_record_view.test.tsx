@@ -68,6 +68,8 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     void openPage(HealthPlanRoutes.manualAddFood)
     await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
     expect(await screen.findByText('请输入食物名称')).toBeInTheDocument()
+    // The refusal takes the focus to the name.
+    expect(document.activeElement).toBe(topPage().getByLabelText(/食物名称/))
     expect(platformControl.requests.some((r) => r.path === 'diet_upload')).toBe(false)
   })
 

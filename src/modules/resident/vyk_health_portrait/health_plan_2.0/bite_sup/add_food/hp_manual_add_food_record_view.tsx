@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -15,6 +16,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
   const args = useRouteArguments()
   const [s] = useState(() => new HpManualAddFoodRecordState(args))
   const nameId = useId()
+  const fields = useRef<HTMLDivElement>(null)
   const amountId = useId()
   const photoId = useId()
   return (
@@ -28,7 +30,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
       isTapHideKeyboard
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
+          <div className={styles.scroll} ref={fields}>
             <label htmlFor={nameId} className={styles.label}>
               食物名称
               <RequiredMark className={styles.star} />
@@ -72,7 +74,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
               className={styles.save}
               gestureId="10000103"
               gestureMark="完成"
-              onTap={() => s.onClickSave()}
+              onTap={async () => focusRefusedField(fields.current, await s.onClickSave())}
             >
               完成
             </VYKGestureDetector>
