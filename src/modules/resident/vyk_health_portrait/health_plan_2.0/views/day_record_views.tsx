@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { type ReactNode, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { type FieldName, focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -13,7 +14,10 @@ import styles from './day_record.module.css'
 
 export { styles as dayRecordStyles }
 
-/** The frame of a day record page: title (and an action), the scrolling cards, the save bar. */
+/**
+ * The frame of a day record page: title (and an action), the scrolling cards, the save bar.
+ * A 保存 refused for a typed value takes the focus to that value's field, its text selected.
+ */
 export function DayRecordScaffold({
   title,
   actions,
@@ -24,10 +28,14 @@ export function DayRecordScaffold({
   title: string
   actions?: ReactNode
   saveGestureId: string
-  /** The save; while the promise it returns is on its way, 保存 says it is busy and takes no tap. */
-  onSave: () => Promise<unknown>
+  /**
+   * The save; while the promise it returns is on its way, 保存 says it is busy and takes no
+   * tap. It answers the field a refusal names, if any.
+   */
+  onSave: () => Promise<FieldName | undefined | void>
   children: ReactNode
 }) {
+  const list = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -40,13 +48,17 @@ export function DayRecordScaffold({
       isTapHideKeyboard
       body={
         <div className={styles.page}>
-          <div className={styles.list}>{children}</div>
+          <div className={styles.list} ref={list}>
+            {children}
+          </div>
           <div className={styles.bar}>
             <VYKGestureDetector
               className={styles.save}
               gestureId={saveGestureId}
               gestureMark="保存"
-              onTap={onSave}
+              onTap={async () =>
+                focusRefusedField(list.current, (await onSave()) ?? undefined, { select: true })
+              }
             >
               保存
             </VYKGestureDetector>

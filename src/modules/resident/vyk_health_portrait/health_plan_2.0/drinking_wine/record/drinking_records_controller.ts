@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -105,14 +106,15 @@ export class DrinkingRecordsController extends DayRecordController<
     })
   }
 
-  async submit(): Promise<void> {
+  /** Saves the day's answer; an amount refused is answered with its field. */
+  async submit(): Promise<FieldName | undefined> {
     if (this.form.drinkingStatus === '') {
       Overlay.showToast('请选择今天是否喝酒')
       return
     }
     if (this.form.drinkingStatus === DRANK && !(this.form.count > 0)) {
       Overlay.showToast('请输入大于0数字')
-      return
+      return '饮酒量'
     }
     await this.save(
       () =>
