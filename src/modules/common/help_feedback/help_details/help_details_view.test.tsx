@@ -64,6 +64,7 @@ describe('question details', () => {
     let sheet = await openSheet()
     await userEvent.click(sheet.getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请输入回复内容')).toBeInTheDocument()
+    expect(document.activeElement).toBe(sheet.getByLabelText('补充说明'))
     expect(replyPosts()).toHaveLength(0)
     // the refusal takes the focus to the text it names
     expect(sheet.getByLabelText('补充说明')).toHaveFocus()

@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { FormEntries } from '#/common/components/form_entries/form_entries'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'

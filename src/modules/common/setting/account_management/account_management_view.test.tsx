@@ -484,7 +484,7 @@ describe('account name', () => {
     ['', '账号名称不能为空'],
     ['   ', '账号名称不能为空'],
     ['  小张 ', '请修改账号名称'],
-  ])('refuses %j with %s and sends nothing', async (typed, toast) => {
+  ])('refuses %j with %s, takes the focus to the name and sends nothing', async (typed, toast) => {
     startApp()
     void openPage(SettingRoutes.editAccountName, { userName: '小张' })
     const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
@@ -492,6 +492,7 @@ describe('account name', () => {
     if (typed) await userEvent.type(field, typed)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(document.activeElement).toBe(field)
     expect(
       platformControl.requests.filter((r) => r.path === 'pm_personal_information/updateNickname'),
     ).toEqual([])

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { FormEntries } from '#/common/components/form_entries/form_entries'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
 import {
   requestPhoneCode,

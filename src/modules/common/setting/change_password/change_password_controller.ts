@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { FormEntries } from '#/common/components/form_entries/form_entries'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'

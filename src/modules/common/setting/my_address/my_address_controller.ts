@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { FormEntries } from '#/common/components/form_entries/form_entries'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
@@ -8,6 +7,7 @@ import {
   showVykLocationPickerForAllInfo,
 } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'

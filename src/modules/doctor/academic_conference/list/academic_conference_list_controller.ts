@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
@@ -24,6 +25,9 @@ import { AcademicConferenceListState } from './academic_conference_list_state'
 
 const CONFERENCE_DETAILS = '/education/center/conference'
 const CODE_JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
+
+/** The box of the code to join by, named by its hint: it has no title. */
+export const CODE_FIELD = '输入会议码参会'
 
 const byCode = keyByCode((c: AcademicConferenceListModel) => c.code)
 
@@ -119,13 +123,14 @@ export class AcademicConferenceListController extends BaseController {
     })
   }
 
-  async onClickApplyWithCode(): Promise<void> {
+  /** Joins the conference of the typed code; a box without one is refused, and answered with its field. */
+  async onClickApplyWithCode(): Promise<FieldName | undefined> {
     if (!this.onClickLogin({ isBackTwice: false })) return
     // Blanks around a pasted code are not part of it; a box of blanks holds no code.
     const code = this.state.applyCode.trim()
     if (code === '') {
       ZmbToast.show('参会码不能为空')
-      return
+      return CODE_FIELD
     }
     // The code stays in its box, so the doctor can join again.
     await runTapped(this.codeJoin, async () => {

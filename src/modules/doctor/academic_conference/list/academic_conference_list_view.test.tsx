@@ -138,8 +138,9 @@ describe('academic conference list', () => {
       joined ? 1 : 0,
     )
     expect(asked('cfes/participant/invitation_code')).toHaveLength(joined ? 1 : 0)
-    // The box keeps what was typed.
+    // The box keeps what was typed; a refused one has the focus back.
     expect(codeBox).toHaveValue(typed)
+    if (!joined) expect(document.activeElement).toBe(codeBox)
   })
 
   const actions = [

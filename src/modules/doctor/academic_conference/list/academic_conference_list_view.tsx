@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { pagedSearch, SearchProgress } from '#/common/components/search_progress/search_progress'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -12,7 +14,7 @@ import type { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
-import { AcademicConferenceListController } from './academic_conference_list_controller'
+import { AcademicConferenceListController, CODE_FIELD } from './academic_conference_list_controller'
 import styles from './academic_conference_list_view.module.css'
 import { dealWithDate } from './deal_with_date'
 
@@ -107,6 +109,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
   const s = c.state
   const searching = s.searchText !== ''
   const tabProps = useRovingTabs(TAB_TITLES.length, s.tabIndex, (i) => c.selectTab(i))
+  const joinBar = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '学术会议' }}
@@ -122,10 +125,10 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
           {/* Hidden, not dropped, during a search: the code box keeps the code it will send. */}
           <div hidden={searching}>
             <div className={styles.band} />
-            <div className={styles.joinBar}>
+            <div className={styles.joinBar} ref={joinBar}>
               <div className={styles.codeBox}>
                 <ZmbSearchText
-                  hintText="输入会议码参会"
+                  hintText={CODE_FIELD}
                   autoFocus={false}
                   prefixIcon={null}
                   onTextChange={(text) => c.setApplyCode(text)}
@@ -136,7 +139,12 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
                 className={s.applyCode !== '' ? `${styles.joinButton} ${styles.joinOn}` : styles.joinButton}
                 gestureId="10000327"
                 gestureMark="加入会议"
-                onTap={() => c.onClickApplyWithCode().catch(() => {})}
+                onTap={() =>
+                  c
+                    .onClickApplyWithCode()
+                    .then((field) => focusRefusedField(joinBar.current, field))
+                    .catch(() => {})
+                }
               >
                 加入会议
               </VYKGestureDetector>

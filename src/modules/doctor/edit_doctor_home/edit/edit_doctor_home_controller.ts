@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
@@ -47,12 +48,13 @@ export class EditDoctorHomeController extends BaseController {
     this.state.addDisease(name)
   }
 
-  async save(): Promise<void> {
+  /** Saves the page; a missing introduction is refused, and answered with its field. */
+  async save(): Promise<FieldName | undefined> {
     const s = this.state
     if (this.saving.running) return
     if (StringExtension.isNullOrBlank(s.introduce)) {
       Overlay.showToast('请概要介绍自己', bottom)
-      return
+      return '个人简介'
     }
     if (s.diseases.length === 0) {
       Overlay.showToast('请填写擅长疾病', bottom)

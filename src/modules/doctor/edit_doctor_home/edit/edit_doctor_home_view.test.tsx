@@ -106,6 +106,8 @@ describe('the home-page editor', () => {
     const save = await topPage().findByRole('button', { name: '保存' })
     await user.click(save)
     expect(await toast()).toBe('请概要介绍自己')
+    // The refusal takes the focus to the introduction.
+    expect(topPage().getByRole('textbox', { name: '个人简介' })).toHaveFocus()
     await user.type(topPage().getByRole('textbox', { name: '个人简介' }), 'NULL')
     await user.click(save)
     await waitFor(async () => expect(await toast()).toBe('请概要介绍自己'))

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -41,6 +42,7 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
   const s = c.state
   const p = s.profile
   const diseases = useRef<HTMLUListElement>(null)
+  const fields = useRef<HTMLDivElement>(null)
   // Ids of this page's own, so that another editor on the stack never takes its labels.
   const id = useId()
   useFocusAfterRemoval(diseases, `.${styles.disease} > .${styles.delete}`, [`.${styles.add}`])
@@ -50,7 +52,7 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>编辑主页</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
+          <div className={styles.scroll} ref={fields}>
             <section className={styles.card}>
               <h2 className={styles.heading}>基本信息</h2>
               <ReadOnlyRow label="职称" value={p.positional} />
@@ -111,7 +113,7 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
             buttonText="保存"
             height={44}
             busy={c.saving.running}
-            onTap={() => void c.save()}
+            onTap={async () => focusRefusedField(fields.current, await c.save())}
           />
         </div>
       }

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
@@ -447,8 +448,11 @@ export class CreditApplyController extends BaseController {
     )
   }
 
-  /** Validates and saves the address form, then reads the saved address back. */
-  async updateAddress(): Promise<void> {
+  /**
+   * Validates and saves the address form, then reads the saved address back; a refusal
+   * is answered with the field it names.
+   */
+  async updateAddress(): Promise<FieldName | undefined> {
     const { state } = this
     const address = state.creditAddress
     if (!address || this.savingAddress.running) return
@@ -462,7 +466,7 @@ export class CreditApplyController extends BaseController {
     if (refusal === AREA_MISSING) refusal = await areaRefusal(refusal)
     if (refusal) {
       Overlay.showToast(refusal, { position: 'bottom' })
-      return
+      return ADDRESS_FIELDS(refusal)
     }
     // The form stays open with what was typed.
     await runTapped(this.savingAddress, () => this.saveAddress(address))
@@ -733,6 +737,14 @@ export const APPLY_UNKNOWN_TEXT = '网络超时，暂无法确认是否已申请
 
 /** The address form's refusal of an address without its area. */
 const AREA_MISSING = '请选择地址'
+
+/** The field of the address form that each of its refusals names. */
+const ADDRESS_FIELDS = fieldsByRefusal({
+  [AREA_MISSING]: '所在地区',
+  请输入姓名: '姓名',
+  请输入正确的手机号: '联系方式',
+  请输入详细地址: '详细地址',
+})
 
 /** The first refusal of the address form, in the order the doctor reads them; none when it may be saved. */
 export function addressRefusal(address: CreditAddressModel): string | undefined {

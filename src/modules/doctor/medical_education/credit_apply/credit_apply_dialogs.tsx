@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { choiceName } from '#/common/components/field_marks/field_marks'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
@@ -92,6 +93,7 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
       }),
     )
   const area = state.areaName?.trim() ? (state.areaName as string) : '请选择'
+  const form = useRef<HTMLDivElement>(null)
   return (
     <>
       <div className={styles.thinDivider} />
@@ -103,7 +105,8 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
           gestureMark="保存/编辑"
           // The save's work goes back to the tap, so that 保存 says it is busy until it has settled.
           onTap={() => {
-            if (state.isEditingAddress) return c.updateAddress()
+            if (state.isEditingAddress)
+              return c.updateAddress().then((field) => focusRefusedField(form.current, field))
             state.set('isEditingAddress', true)
             return undefined
           }}
@@ -120,7 +123,7 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
       />
       {state.isEditingAddress ? (
         // Another record (the server's answer) starts a new form with its values.
-        <div key={address ? recordKey(address) : 'none'}>
+        <div key={address ? recordKey(address) : 'none'} ref={form}>
           <TextField title="姓名" hint="请输入姓名" initial={address?.name} onChange={write('name')} />
           <TextField
             title="联系方式"

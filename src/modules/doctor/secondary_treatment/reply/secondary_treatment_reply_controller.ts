@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { type CaseNameCodeModel, namedChoices } from '#/common/models/case_name_code_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -103,7 +104,8 @@ export class SecondaryTreatmentReplyController extends BaseController {
     this.state.chooseDisease(item.caseName, item.caseCode)
   }
 
-  async clickSubmit(): Promise<void> {
+  /** Sends the answer once it is complete; a refusal is answered with the field it names. */
+  async clickSubmit(): Promise<FieldName | undefined> {
     const s = this.state
     if (this.submitting.running) return
     // Taken already (while another page stood over this one): on to its result page.
@@ -114,15 +116,15 @@ export class SecondaryTreatmentReplyController extends BaseController {
     }
     if (s.asksDiagnosis && s.diseaseCode === '') {
       Overlay.showToast('请选择确诊疾病')
-      return
+      return '确诊疾病'
     }
     if (s.diseaseText !== s.diseaseName) {
       Overlay.showToast('只能提交搜选的疾病')
-      return
+      return '确诊疾病'
     }
     if (StringExtension.isNullOrBlank(s.replyContent)) {
       Overlay.showToast('请输入回复内容')
-      return
+      return '回复内容'
     }
     const body = {
       code: s.code,

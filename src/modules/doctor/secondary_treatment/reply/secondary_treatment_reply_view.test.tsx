@@ -92,6 +92,12 @@ describe('answering a second-opinion case', () => {
     await user.click(topPage().getByRole('button', { name: '提交解答' }))
     if (refusal) {
       expect(await screen.findByRole('alert')).toHaveTextContent(refusal)
+      // The focus goes to the field the refusal names: the reply, else the disease.
+      expect(document.activeElement).toBe(
+        refusal === '请输入回复内容'
+          ? topPage().getByRole('textbox', { name: '回复内容（必填）' })
+          : disease(),
+      )
       expect(solveBodies()).toEqual([])
       return
     }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
@@ -11,6 +12,7 @@ import {
 } from '#/common/components/medical_record_card/medical_record_list_tile'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -43,12 +45,13 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
   const p = d.patientInfo
   const waiting = WAITING.has(d.status ?? '')
   const description = StringExtension.textDisplay(d.description)
+  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       backgroundColor="#F5F6F8"
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>问诊详情</span>, backgroundColor: '#FFFFFF' }}
       body={
-        <div className={styles.page}>
+        <div className={styles.page} ref={page}>
           {/* Read again after an answer or a refusal: a failure says the case shown may be old. */}
           {c.detailRead.error !== undefined && (
             <ReadFailure state={c.detailRead} onReload={() => void c.getDetail()} />
@@ -164,7 +167,7 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
               <VykSingleBottomButton
                 buttonText="提交解答"
                 busy={c.submitting.running}
-                onTap={() => void c.clickSubmit()}
+                onTap={async () => focusRefusedField(page.current, await c.clickSubmit())}
               />
             </div>
           )}

@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
-import { type FormField, fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsWhere } from '#/common/components/pickers/custom_picker_model'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
+import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
@@ -33,13 +33,6 @@ export async function memberSaveSettled(): Promise<void> {
 /** What an edit tells when the member is no longer among the account's family. */
 export const MEMBER_GONE = '该家人已被移除，无法保存修改'
 
-/** The field each refusal of 确认 names. */
-const REFUSED_FIELDS = fieldsByRefusal({
-  请输入家人的姓名: '姓名',
-  请选择与您的关系: '与您的关系',
-  请输入正确的身份证号码: '身份证号码',
-})
-
 /** Openers after whose add the form closes (another opener's form stays open once it has told the add). */
 const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
 
@@ -58,6 +51,13 @@ function isSameMember(member: FamilyMemberModel, sent: AddBody): boolean {
   if (sent.idCardNo !== '') return member.idCardNo === sent.idCardNo
   return member.name === sent.name && member.relationType === sent.relationType
 }
+
+/** The field of the form that each refusal of 确认 names. */
+const CHECK_FIELDS = fieldsByRefusal({
+  请输入家人的姓名: '姓名',
+  请选择与您的关系: '与您的关系',
+  请输入正确的身份证号码: '身份证号码',
+})
 
 /** "完善家人信息": adds a family member, or updates one when opened with its user code. */
 export class ImproveFamilyInfoController extends BaseController {
@@ -143,17 +143,12 @@ export class ImproveFamilyInfoController extends BaseController {
     return undefined
   }
 
-  /** The field 确认 is refused for as the form stands, which the focus goes to with the refusal. */
-  refusedField(): FormField | undefined {
-    const failed = this.check()
-    return failed === undefined ? undefined : REFUSED_FIELDS(failed)
-  }
-
-  async clickOk(): Promise<void> {
+  /** Saves the member once the checks pass; a refusal is answered with the field it names. */
+  async clickOk(): Promise<FieldName | undefined> {
     const failed = this.check()
     if (failed) {
       Overlay.showToast(failed, { position: 'center' })
-      return
+      return CHECK_FIELDS(failed)
     }
     if (this.waitingForOther) return
     if (!this.saving.running && this.saving.underWay) {
@@ -168,8 +163,7 @@ export class ImproveFamilyInfoController extends BaseController {
         this.waitingForOther = false
       }
       // What the form holds then is checked and sent.
-      if (!this.isClosed) await this.clickOk()
-      return
+      return this.isClosed ? undefined : this.clickOk()
     }
     // The page stays open with what was entered, for another try.
     if (this.userCode === '') {

@@ -3,7 +3,7 @@ import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
-import { focusRefusedField } from '#/common/components/field_marks/refused_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -149,10 +149,10 @@ export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
               busy={c.isSaving}
               onPressed={() => {
                 hideKeyboard()
-                // A refusal takes the focus to the field it names, to be put right there.
-                const refused = c.refusedField()
-                void c.clickOk().catch(() => {})
-                focusRefusedField(page.current, refused)
+                void c
+                  .clickOk()
+                  .then((field) => focusRefusedField(page.current, field))
+                  .catch(() => {})
               }}
             >
               确认

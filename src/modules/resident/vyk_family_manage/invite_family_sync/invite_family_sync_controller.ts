@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
-import type { FormField } from '#/common/components/field_marks/refused_field'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -67,7 +67,7 @@ export class InviteFamilySyncController extends BaseController {
   }
 
   /** The field the invitation is refused for as the page stands, which the focus goes to with the refusal. */
-  refusedField(): FormField | undefined {
+  refusedField(): FieldName | undefined {
     return PHONE.test(this.state.phone) ? undefined : '手机号'
   }
 

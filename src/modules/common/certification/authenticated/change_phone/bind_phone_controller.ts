@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { FormEntries } from '#/common/components/form_entries/form_entries'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import {
   requestPhoneCode,

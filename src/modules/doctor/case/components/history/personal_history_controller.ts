@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import type { FormField } from '#/common/components/field_marks/refused_field'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -94,7 +94,7 @@ export class PersonalHistoryController extends BaseController {
   }
 
   /** Hands the entries back; a refusal answers the name row of the first entry without one, for the focus. */
-  saveBtnClick(): FormField | undefined {
+  saveBtnClick(): FieldName | undefined {
     const { inputHistoryList, historyType } = this.state
     // A name is required: one of blanks names nothing and would stand as an empty label.
     const unnamed = inputHistoryList.findIndex((e) => StringExtension.isNullOrBlank(e.name))

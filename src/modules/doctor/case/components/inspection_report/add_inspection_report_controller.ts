@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import type { FormField } from '#/common/components/field_marks/refused_field'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -156,7 +156,7 @@ export class AddInspectionReportController extends BaseController {
    * Hands the report back, with the pictures still on their way once they have arrived.
    * Answers the row a refusal names, for the focus.
    */
-  clickSave(): FormField | undefined {
+  clickSave(): FieldName | undefined {
     const report = this.state.inspectionReport
     // A vital sign no person has (another unit, a missing point) is not handed back.
     const refusal = vitalSignAtFault(report)

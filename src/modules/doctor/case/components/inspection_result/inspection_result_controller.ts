@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import type { FormField } from '#/common/components/field_marks/refused_field'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
@@ -89,7 +89,7 @@ export class InspectionResultController extends BaseController {
    * Hands the entries back, with the pictures still on their way once they have arrived.
    * A refusal answers the indicator row of the first entry without indicators, for the focus.
    */
-  saveBtnClick(): FormField | undefined {
+  saveBtnClick(): FieldName | undefined {
     const unchosen = this.state.abnormalList.findIndex((e) => e.inspection === undefined)
     if (unchosen >= 0) {
       ZmbToast.show('请输入异常指标项')

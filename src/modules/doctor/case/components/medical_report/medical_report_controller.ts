@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import type { FormField } from '#/common/components/field_marks/refused_field'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -133,7 +133,7 @@ export class MedicalReportController extends BaseController {
    * is no number of its row's kind is refused with a toast naming the row, instead of
    * being saved as 0. Answers the row a refusal names, for the focus.
    */
-  onClickSave(): FormField | undefined {
+  onClickSave(): FieldName | undefined {
     const record = this.state.caseMedicalReportModel
     const saved: Array<[ExaminationRow['key'], string]> = []
     const shown = this.state.rows

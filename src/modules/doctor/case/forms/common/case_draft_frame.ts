@@ -1,7 +1,7 @@
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
-import type { FormField } from '#/common/components/field_marks/refused_field'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { ActionGuard } from '#/platform/action_guard'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -53,7 +53,7 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
   abstract readonly patient: CasePatient
   abstract readonly state: { ageNodes: VykPickerNode<number>[] }
   /** The form's views that take the focus to a refused field. */
-  private readonly refusalWatchers = new Set<(field: FormField) => void>()
+  private readonly refusalWatchers = new Set<(field: FieldName) => void>()
 
   constructor(args: unknown = undefined) {
     super()
@@ -181,7 +181,7 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
   }
 
   /** A view of the form hears which field a refusal names; answers the end of its watch. */
-  watchRefusals(watch: (field: FormField) => void): () => void {
+  watchRefusals(watch: (field: FieldName) => void): () => void {
     this.refusalWatchers.add(watch)
     return () => this.refusalWatchers.delete(watch)
   }

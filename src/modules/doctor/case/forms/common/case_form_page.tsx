@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { Children, Fragment, type ReactNode, useEffect, useRef } from 'react'
-import { focusFormField } from '#/common/components/field_marks/refused_field'
 import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { DrawnInTurn } from '#/platform/navigator/drawn_in_turn'
 import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
@@ -59,7 +59,7 @@ export const CaseFormPage = observer(function CaseFormPage({
   useEffect(
     () =>
       c.watchRefusals((field) => {
-        if (sections.current) focusFormField(sections.current, field)
+        if (sections.current) focusRefusedField(sections.current, field)
       }),
     [c],
   )

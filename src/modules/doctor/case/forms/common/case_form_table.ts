@@ -1,4 +1,4 @@
-import type { RefusedFields } from '#/common/components/field_marks/refused_field'
+import type { RefusedFields } from '#/common/components/refused_field/refused_field'
 
 /** A further row of the "患者信息" section, after gender and age. */
 export type PatientRow = 'location' | 'profession'

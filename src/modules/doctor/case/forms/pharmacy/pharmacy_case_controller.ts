@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
-import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
+import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx'
-import { fieldsByRefusal } from '#/common/components/field_marks/refused_field'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -57,12 +58,13 @@ export class GroupNameSettingController extends BaseController {
     )
   }
 
-  async updateGroupInfo(done: () => void): Promise<void> {
+  /** Saves the text; a blank name is refused, and answers the field the refusal names. */
+  async updateGroupInfo(done: () => void): Promise<FieldName | undefined> {
     const s = this.state
     if (this.saving.running) return
     if (s.isName && s.text.trim() === '') {
       Overlay.showToast('请输入群聊名称')
-      return
+      return s.what
     }
     const { groupId, isName, text } = s
     const body: Record<string, string> = s.isName
@@ -86,15 +88,15 @@ export class GroupNameSettingController extends BaseController {
     })
   }
 
-  save(): void {
+  save(): Promise<FieldName | undefined> {
     if (this.saving.done) {
       Overlay.showToast('修改完成')
       this.closeOwnPage({ result: this.saved })
-      return
+      return Promise.resolve(undefined)
     }
     const { groupId, isName, text } = this.state
     const saved: SavedGroupText = { groupId, isName, text }
-    void this.updateGroupInfo(() => {
+    return this.updateGroupInfo(() => {
       this.saved = saved
       Overlay.showToast('修改完成')
       if (this.isOwnPageOnTop()) this.closeOwnPage({ result: saved })

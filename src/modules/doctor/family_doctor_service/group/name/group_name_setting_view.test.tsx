@@ -39,6 +39,16 @@ describe('group name and notice editor', () => {
     expect(field).toHaveValue(`${'健'.repeat(max - 2)}😀𠀋`)
   })
 
+  it('a blank name refused on 保存 takes the focus back to the name field', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage('/family_doctor/name_setting', { isName: true, groupId: 'HDG-1001', text: '  ' })
+    const field = await topPage().findByRole('textbox', { name: '群聊名称' }, { timeout: 5000 })
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await within(document.body).findByText('请输入群聊名称')).toBeInTheDocument()
+    expect(document.activeElement).toBe(field)
+  })
+
   it('keeps the keyboard on 保存 while the save is on its way, and takes no second save', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useComposedText } from '#/common/utils/string/composed_text'
 import { characterCount, limitEdit } from '#/common/utils/string/text_limit'
@@ -17,6 +18,7 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
   const c = useController(GroupNameSettingController, () => new GroupNameSettingController(args))
   const s = c.state
   const countId = useId()
+  const page = useRef<HTMLDivElement>(null)
   // The limit counts characters as the user sees them; the browser's own maxLength would
   // count an emoji or a rare character as two.
   const field = useComposedText({
@@ -38,7 +40,7 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
       backgroundColor="#FFFFFF"
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{s.what}</span>, backgroundColor: '#FFFFFF' }}
       body={
-        <div className={styles.page}>
+        <div className={styles.page} ref={page}>
           <p className={styles.note}>{`${s.isName ? '修改群聊名称' : '编辑群公告'}后，群内成员会收到提醒`}</p>
           {s.isName ? <input {...common} type="text" /> : <textarea {...common} rows={4} />}
           <p className={styles.counter} aria-live="polite">
@@ -50,7 +52,7 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
               clickAbleColor="#383C50"
               unClickAbleColor="#B9BBC2"
               busy={c.saving.running}
-              onTap={() => c.save()}
+              onTap={async () => focusRefusedField(page.current, await c.save())}
             />
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { readNumber } from '#/common/utils/string/number_text'
 import type { BloodGlucoseFormModel } from '../re_model/vital_sign_models'
 
-type FormField = Exclude<keyof BloodGlucoseFormModel, 'date' | 'toString'>
+type FieldName = Exclude<keyof BloodGlucoseFormModel, 'date' | 'toString'>
 
 /** One time point of the day: its tab, its record code, its clock hours and its table column. */
 export interface GlucoseTimePoint {
@@ -11,7 +11,7 @@ export interface GlucoseTimePoint {
   fromHour: number
   toHour: number
   /** The field of a table row that holds its value. */
-  field: FormField
+  field: FieldName
   /** The clock time a table cell hands to the record page; it lies in the point's hours. */
   cellTime: string
   /** Values from this one upward are high. */

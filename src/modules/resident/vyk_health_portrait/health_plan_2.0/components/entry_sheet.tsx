@@ -1,5 +1,6 @@
 import { type ReactNode, useId, useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
@@ -7,7 +8,6 @@ import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { dialogBackdrop, PageDialog } from '#/platform/overlay/page_dialog'
 import { acceptAmount } from '../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../views/keyboard_inset'
-import { focusRefusedValue } from '../views/refused_field'
 
 type Sheet = Readonly<Record<string, string>>
 type Tracked = readonly [string, string]
@@ -88,7 +88,7 @@ export function EntrySheet({
               onClick={(e) => {
                 if (tracked) widgetPath(e.currentTarget, ...tracked[1])
                 const refused = onDone()
-                if (typeof refused === 'string') focusRefusedValue(sheet.current, refused)
+                if (typeof refused === 'string') focusRefusedField(sheet.current, refused)
               }}
             >
               {doneText}

@@ -108,13 +108,20 @@ describe('adding a monitor', () => {
     const field = await topPage().findByLabelText('条形码编号：')
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     expect((await toast()).textContent).toBe('条形码编号不能为空')
+    // The refusal takes the focus to the code.
+    expect(document.activeElement).toBe(field)
     await userEvent.type(field, '8607202405060a17')
     expect(field).toHaveValue('860720240506017')
     expect(topPage().queryByText('*输入位数有误，请修改')).toBeNull()
     expect(field).not.toHaveAttribute('aria-invalid', 'true')
     await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
     await waitFor(async () => expect((await toast()).textContent).toBe('条形码编号错误，请修改'))
-    await userEvent.type(field, '{Backspace}')
+    // A wrong code is selected in its field, so that typing the right one replaces it.
+    expect(document.activeElement).toBe(field)
+    expect([(field as HTMLInputElement).selectionStart, (field as HTMLInputElement).selectionEnd]).toEqual([
+      0, 15,
+    ])
+    await userEvent.type(field, '{End}{Backspace}')
     expect(topPage().getByText('*输入位数有误，请修改')).toBeInTheDocument()
     // A screen reader hears the warning with the field it is about.
     expect(field).toHaveAttribute('aria-invalid', 'true')

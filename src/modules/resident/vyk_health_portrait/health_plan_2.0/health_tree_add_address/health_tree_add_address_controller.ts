@@ -3,6 +3,7 @@ import { AreaTree } from '#/common/components/pickers/area_tree'
 import { AREA_TREE_UNREAD_TEXT, areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -38,11 +39,13 @@ async function areaChosen(a: HealthTreeAddressModel): Promise<boolean | 'unread'
   }
 }
 
+const AREA_REFUSAL = '请选择地区'
+
 /** The refusal of an area not chosen: 请选择地区, or that the area list could not be read. */
 async function areaMissing(a: HealthTreeAddressModel): Promise<string | undefined> {
   const chosen = await areaChosen(a)
   if (chosen === true) return undefined
-  return chosen === 'unread' ? AREA_TREE_UNREAD_TEXT : areaRefusal('请选择地区')
+  return chosen === 'unread' ? AREA_TREE_UNREAD_TEXT : areaRefusal(AREA_REFUSAL)
 }
 
 /** "province city district" by the names an address carries, those it lacks left out. */
@@ -137,16 +140,23 @@ export class HealthTreeAddAddressController extends BaseController {
     this.state.setAreaText(full ?? '')
   }
 
-  async saveAddress(): Promise<void> {
+  /** Hands the address back once it is complete; a refusal is answered with the field it names. */
+  async saveAddress(): Promise<FieldName | undefined> {
     const a = this.state.address
-    let missing: string | undefined
-    if (blank(a.name)) missing = '请输入收货人姓名'
-    else if (blank(a.phoneNumber)) missing = '请输入收货人手机号'
-    else missing = (await areaMissing(a)) ?? (blank(a.detailAddress) ? '请输入详细地址' : undefined)
+    let missing: [text: string, field: FieldName | undefined] | undefined
+    if (blank(a.name)) missing = ['请输入收货人姓名', '收货人']
+    else if (blank(a.phoneNumber)) missing = ['请输入收货人手机号', '手机号码']
+    else {
+      const area = await areaMissing(a)
+      // An area list that cannot be read leaves nothing to choose: no field is named then.
+      if (area !== undefined) missing = [area, area === AREA_REFUSAL ? '所在地区' : undefined]
+      else if (blank(a.detailAddress)) missing = ['请输入详细地址', '详细地址']
+    }
     if (missing) {
-      Overlay.showToast(missing)
-      return
+      Overlay.showToast(missing[0])
+      return missing[1]
     }
     this.closeOwnPage({ result: a.toJson() })
+    return undefined
   }
 }

@@ -39,14 +39,18 @@ describe('the health-tree address', () => {
     await open()
     expect(topPage().getByText('添加收货地址')).toBeInTheDocument()
     expect(topPage().getByText('请选择')).toBeInTheDocument()
+    // Each refusal takes the focus to the entry it names.
     await save()
     expect(await screen.findByText('请输入收货人姓名')).toBeInTheDocument()
+    expect(document.activeElement).toBe(topPage().getByLabelText('收货人：'))
     await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
     await save()
     expect(await screen.findByText('请输入收货人手机号')).toBeInTheDocument()
+    expect(document.activeElement).toBe(topPage().getByLabelText('手机号码：'))
     await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
     await save()
     expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+    expect(document.activeElement).toBe(topPage().getByRole('button', { name: pickerRowName('所在地区：') }))
   })
 
   it('the area row says first what it shows, empty or chosen, then the field it fills', async () => {
@@ -70,6 +74,7 @@ describe('the health-tree address', () => {
     await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
     await save()
     expect(await screen.findByText('请输入详细地址')).toBeInTheDocument()
+    expect(document.activeElement).toBe(topPage().getByLabelText('详细地址：'))
     await userEvent.type(topPage().getByLabelText('详细地址：'), '朝阳路 8 号')
     await save()
     const address = (await result) as Record<string, unknown>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { HealthTreeAddAddressController } from './health_tree_add_address_controller'
@@ -44,9 +45,10 @@ const AddressForm = observer(function AddressForm({ c }: Props) {
   const { address, areaText } = c.state
   const patch = c.state.patch
   const areaId = useId()
+  const card = useRef<HTMLDivElement>(null)
   return (
     <div className={styles.body}>
-      <div className={styles.card}>
+      <div className={styles.card} ref={card}>
         <TextRow
           label="收货人："
           value={address.name}
@@ -95,7 +97,11 @@ const AddressForm = observer(function AddressForm({ c }: Props) {
           onChange={(detailAddress) => patch({ detailAddress })}
         />
       </div>
-      <button type="button" className={styles.save} onClick={() => void c.saveAddress()}>
+      <button
+        type="button"
+        className={styles.save}
+        onClick={async () => focusRefusedField(card.current, await c.saveAddress())}
+      >
         保存
       </button>
     </div>

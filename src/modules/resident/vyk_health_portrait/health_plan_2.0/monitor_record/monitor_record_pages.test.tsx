@@ -1266,6 +1266,9 @@ describe('a refused 保存 takes the focus to the field it names', () => {
     await userEvent.click(save)
     expect(await screen.findByText(refusal)).toBeInTheDocument()
     await waitFor(() => expect(topPage().getByRole('textbox', { name: field })).toHaveFocus())
+    // What the field holds is selected, so that typing the right value replaces it.
+    const box = topPage().getByRole('textbox', { name: field }) as HTMLInputElement
+    expect([box.selectionStart, box.selectionEnd]).toEqual([0, box.value.length])
     expect(platformControl.requests.filter((r) => r.method === 'POST')).toHaveLength(0)
   })
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useId, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -10,7 +11,6 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import type { DayReadStatus } from '../views/day_read_status'
 import { DayReadLine } from '../views/day_record_views'
-import { focusRefusedValue } from '../views/refused_field'
 import styles from './monitor_record.module.css'
 import { MEDICINE_OPTIONS, type MonitorRecordController, type WheelField } from './monitor_record_controller'
 
@@ -40,8 +40,8 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
 }) {
   const page = useRef<HTMLDivElement>(null)
   const save = async () => {
-    const refused = await c.onClickSave()
-    focusRefusedValue(page.current, refused)
+    // A value to correct is selected, so that typing replaces it.
+    focusRefusedField(page.current, await c.onClickSave(), { select: true })
   }
   return (
     <VykBaseScaffold

@@ -212,9 +212,13 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入大于0数字')).toBeInTheDocument()
     const field = topPage().getByLabelText<HTMLInputElement>('饮酒量')
+    // The refusal takes the focus to the amount, a zero typed selected to be typed over.
+    expect(field).toHaveFocus()
     await userEvent.type(field, '0')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入大于0数字')).toBeInTheDocument()
+    expect(field).toHaveFocus()
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 1])
     await userEvent.clear(field)
     await userEvent.type(field, '12345')
     expect(field).toHaveValue('1234')

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, useRef } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { type FieldName, focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -10,11 +11,13 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import type { DayReadStatus } from './day_read_status'
 import styles from './day_record.module.css'
-import { focusRefusedValue } from './refused_field'
 
 export { styles as dayRecordStyles }
 
-/** The frame of a day record page: title (and an action), the scrolling cards, the save bar. */
+/**
+ * The frame of a day record page: title (and an action), the scrolling cards, the save bar.
+ * A 保存 refused for a typed value takes the focus to that value's field, its text selected.
+ */
 export function DayRecordScaffold({
   title,
   actions,
@@ -27,17 +30,12 @@ export function DayRecordScaffold({
   saveGestureId: string
   /**
    * The save; while the promise it returns is on its way, 保存 says it is busy and takes no
-   * tap. A save refused for a typed value answers the title of that value's field, which
-   * then takes the focus.
+   * tap. It answers the field a refusal names, if any.
    */
-  onSave: () => Promise<unknown>
+  onSave: () => Promise<FieldName | undefined>
   children: ReactNode
 }) {
-  const page = useRef<HTMLDivElement>(null)
-  const save = async () => {
-    const refused = await onSave()
-    if (typeof refused === 'string') focusRefusedValue(page.current, refused)
-  }
+  const list = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -49,14 +47,16 @@ export function DayRecordScaffold({
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
       body={
-        <div className={styles.page} ref={page}>
-          <div className={styles.list}>{children}</div>
+        <div className={styles.page}>
+          <div className={styles.list} ref={list}>
+            {children}
+          </div>
           <div className={styles.bar}>
             <VYKGestureDetector
               className={styles.save}
               gestureId={saveGestureId}
               gestureMark="保存"
-              onTap={save}
+              onTap={async () => focusRefusedField(list.current, await onSave(), { select: true })}
             >
               保存
             </VYKGestureDetector>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
-import type { FormField } from '#/common/components/field_marks/refused_field'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ScanningWait } from '#/common/components/scanning_wait/scanning_wait'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import type { ImageModel } from '#/common/models/image_model'
@@ -385,14 +385,14 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   /**
-   * "保存": adds the indicator to the list its range test picks; true when it was added,
-   * else the field the refusal names (none when it names no field).
+   * "保存": adds the indicator to the list its range test picks; says whether it was added,
+   * and a refusal's field.
    */
-  saveIndicator(): true | { refused: FormField | undefined } {
+  saveIndicator(): { saved: boolean; refused?: FieldName } {
     const outcome = itemToSave(this.state.chosenIndicator, this.state.isIndicatorChosen)
     if (!outcome.ok) {
       Overlay.showToast(outcome.toast, outcome.centred ? { position: 'center' } : {})
-      return { refused: refusedIndicatorField(outcome.toast) }
+      return { saved: false, refused: refusedIndicatorField(outcome.toast) }
     }
     const s = this.state
     if (outcome.abnormal) {
@@ -404,7 +404,7 @@ export class HealthReportOcrResultController extends BaseController {
       s.set({ normalList: [...s.normalList, outcome.item] })
     }
     if (outcome.toast) Overlay.showToast(outcome.toast)
-    return true
+    return { saved: true }
   }
 
   toH5ItemInfo(name: string | undefined, code: string | undefined): void {

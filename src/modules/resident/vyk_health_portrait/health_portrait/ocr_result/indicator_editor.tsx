@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useRef } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { focusRefusedField } from '#/common/components/field_marks/refused_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './indicator_editor.module.css'
@@ -148,10 +148,10 @@ export function IndicatorEditor({ c, close }: Props & { close: () => void }) {
         type="button"
         className={styles.save}
         onClick={() => {
-          const saved = c.saveIndicator()
-          // A refusal takes the focus to the field it names, to be put right there.
-          if (saved === true) close()
-          else focusRefusedField(sheet.current, saved.refused)
+          const { saved, refused } = c.saveIndicator()
+          // A wrong result is selected, so that typing the right one replaces it.
+          if (saved) close()
+          else focusRefusedField(sheet.current, refused, { select: true })
         }}
       >
         保存

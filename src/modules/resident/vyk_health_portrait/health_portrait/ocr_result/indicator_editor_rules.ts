@@ -1,8 +1,8 @@
-import { type FormField, fieldsByRefusal } from '#/common/components/field_marks/refused_field'
+import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { ReOcrItemModel } from '../re_model/ocr_models'
 
 /** The field of the sheet each refusal of 保存 names. */
-export const refusedIndicatorField: (refusal: string) => FormField | undefined = fieldsByRefusal({
+export const refusedIndicatorField: (refusal: string) => FieldName | undefined = fieldsByRefusal({
   请输入项目名称: '项目名称',
   请输入结果: '结果',
   检查项输入有误: '结果',

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { accountInUse } from '#/base/config/account_session'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -11,6 +12,9 @@ import { VykRouter } from '#/router/vyk_router'
 import { clearSupplement, OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { type SupplementDraft, SupplementDrafts } from '../components/supplement_draft'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+/** The title of the supplement's description, which a blank one is refused for. */
+export const SUPPLEMENT_FIELD = '补充病情描述'
 
 export class VykOutpatientSupplementInfoState {
   readonly uploadDataSource = new UploadImageDataSource()
@@ -130,12 +134,12 @@ export class VykOutpatientSupplementInfoController extends BaseController {
     SupplementDrafts.keep(this.state.submitModel, this.state.draft)
   }
 
-  /** Answers 'refused' when the description is missing, so that the page puts the resident back on it. */
-  onClickSubmit(): 'refused' | undefined {
+  /** Goes on to the preview; a blank description is refused, and answers the field it names. */
+  onClickSubmit(): FieldName | undefined {
     hideKeyboard()
     if (StringExtension.isNullOrBlank(this.state.content)) {
       Overlay.showToast('补充内容不能为空')
-      return 'refused'
+      return SUPPLEMENT_FIELD
     }
     if (!this.picturesReady(() => this.onClickSubmit())) return undefined
     void VykRouter.toNamed(OutpatientRoutes.preview, { arguments: this.state.submitModel })

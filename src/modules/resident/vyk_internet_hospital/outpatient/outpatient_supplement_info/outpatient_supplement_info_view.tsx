@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -10,7 +11,10 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
-import { VykOutpatientSupplementInfoController } from './outpatient_supplement_info_controller'
+import {
+  SUPPLEMENT_FIELD,
+  VykOutpatientSupplementInfoController,
+} from './outpatient_supplement_info_controller'
 
 type Props = { c: VykOutpatientSupplementInfoController }
 
@@ -43,19 +47,15 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
     () => new VykOutpatientSupplementInfoController(args),
   )
   const { state } = c
+  const page = useRef<HTMLDivElement>(null)
   const order = state.submitModel
   const appeal = order.appealType
-  const contentField = useRef<HTMLTextAreaElement>(null)
-  // A refused 预览并提交 leaves the resident on the description it asks for.
-  const submit = () => {
-    if (c.onClickSubmit() === 'refused') contentField.current?.focus()
-  }
   return (
     <VykBaseScaffold
       appBar={{ title: '健康咨询' }}
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div className={styles.page} ref={page}>
           <div className={styles.scroll}>
             <section className={styles.card} aria-label="患者信息">
               <div className={styles.row}>
@@ -74,9 +74,8 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               </p>
               {order.consultContent ? <p className={styles.text}>{order.consultContent}</p> : null}
               <textarea
-                ref={contentField}
                 className={styles.field}
-                aria-label="补充病情描述"
+                aria-label={SUPPLEMENT_FIELD}
                 aria-required="true"
                 placeholder="请补充您的病情描述，便于医生全面了解，更好地为您服务。"
                 value={state.content}
@@ -107,7 +106,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               className={styles.mainButtonBox}
               gestureId="10000012"
               gestureMark="预览并提交"
-              onTap={submit}
+              onTap={() => focusRefusedField(page.current, c.onClickSubmit())}
             >
               <span className={styles.mainButton}>预览并提交</span>
             </VYKGestureDetector>

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -214,25 +215,31 @@ export class AddSeeDoctorHistoryController extends BaseController {
     })
   }
 
-  onClickConfirm(): void {
+  /** Keeps the visit in the record once it is complete; answers the field a refusal names. */
+  onClickConfirm(): FieldName | undefined {
     // A second tap while the page closes on the first would put the visit in twice.
-    if (this.isClosed || !this.isOwnPageOnTop()) return
-    if (!this.picturesReady(() => this.onClickConfirm())) return
+    if (this.isClosed || !this.isOwnPageOnTop()) return undefined
+    if (!this.picturesReady(() => this.onClickConfirm())) return undefined
     const s = this.state
     const v = s.visit
     const type = v.visitType ?? VisitType.inpatient
     const dates =
       type === VisitType.inpatient ? [v.inHospitalStartTime, v.inHospitalEndTime] : [v.offlineDiagnosisTime]
+    // The first day not given, by the row's title and what its empty button shows.
+    const missingDate: FieldName =
+      type !== VisitType.inpatient
+        ? ['就诊时间', '请选择']
+        : ['住院时间', missing(v.inHospitalStartTime) ? '开始时间' : '结束时间']
     const failed = firstFailure([
-      [dates.some(missing), '请填写时间'],
-      [missing(v.diagnosisHospitalCode), '请输入就诊医院'],
-      [StringExtension.isNullOrBlank(v.result), '请输入就诊结论'],
+      [dates.some(missing), '请填写时间', missingDate],
+      [missing(v.diagnosisHospitalCode), '请输入就诊医院', '就诊医院'],
+      [StringExtension.isNullOrBlank(v.result), '请输入就诊结论', '就诊结论'],
       ...PICTURE_KINDS.filter((kind) => kind.type === type).map((kind): [boolean, string] => [
         (v[kind.field] ?? []).length === 0,
         kind.missing,
       ]),
     ])
-    if (failed) return
+    if (failed) return failed.field
     const m = s.submitModel
     const list = m.visitExperienceInfoList ?? []
     m.visitExperienceInfoList = list
@@ -242,5 +249,6 @@ export class AddSeeDoctorHistoryController extends BaseController {
     else list.push(v)
     devLog(`see-doctor history: visit of type ${type} saved, ${list.length} in the record`)
     this.closeOwnPage({ result: m })
+    return undefined
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -8,6 +8,7 @@ import { ComposedSearchInput } from '#/common/components/composed_field/composed
 import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -278,6 +279,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
 export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView() {
   const args = useRouteArguments()
   const c = useController(AddSeeDoctorHistoryController, () => new AddSeeDoctorHistoryController(args))
+  const fields = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '添加就诊经历', backgroundColor: '#FFFFFF' }}
@@ -288,6 +290,7 @@ export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave a field with Tab */}
           <div
             className={form.scroll}
+            ref={fields}
             onClick={(e) => {
               if ((e.target as HTMLElement).closest('button, input, textarea, label, a')) return
               blurFields()
@@ -310,7 +313,7 @@ export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView
             enabled
             onPressed={() => {
               blurFields()
-              c.onClickConfirm()
+              focusRefusedField(fields.current, c.onClickConfirm())
             }}
           />
         </div>

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
@@ -102,17 +103,19 @@ export class FilmFormController extends BaseController {
     this.state.submitModel.inspectionReportListModel = [...images]
   }
 
-  onClickPreSubmit(): void {
+  /** Goes on to the preview once the form is complete; answers the field a refusal names. */
+  onClickPreSubmit(): FieldName | undefined {
     blurFields()
-    if (!this.picturesReady(() => this.onClickPreSubmit())) return
+    if (!this.picturesReady(() => this.onClickPreSubmit())) return undefined
     const m = this.state.submitModel
     const failed = firstFailure([
-      [StringExtension.isNullOrBlank(m.description), '请输入病情描述'],
+      [StringExtension.isNullOrBlank(m.description), '请输入病情描述', '病情描述'],
       [(m.inspectionReportListModel ?? []).length === 0, '请添加检查报告'],
     ])
-    if (failed) return
+    if (failed) return failed.field
     VykRouter.toNamed(SecondOpinionRoutes.filmPreview, { arguments: m }).catch((e: unknown) =>
       devLog(`open imaging preview: ${String(e)}`),
     )
+    return undefined
   }
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -130,18 +131,23 @@ const ReportCard = observer(function ReportCard({ c }: Props) {
 export const FilmFormView = observer(function FilmFormView() {
   const args = useRouteArguments()
   const c = useController(FilmFormController, () => new FilmFormController(args))
+  const fields = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '填写病历', backgroundColor: '#FFFFFF' }}
       isTapHideKeyboard
       body={
         <div className={form.page}>
-          <div className={form.scroll}>
+          <div className={form.scroll} ref={fields}>
             <FilmDescriptionFormView c={c} />
             <ReportCard c={c} />
             <p className={form.note}>最多上传9张检查报告</p>
           </div>
-          <BottomConfigButton title="预览并提交" enabled onPressed={() => c.onClickPreSubmit()} />
+          <BottomConfigButton
+            title="预览并提交"
+            enabled
+            onPressed={() => focusRefusedField(fields.current, c.onClickPreSubmit())}
+          />
         </div>
       }
     />

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { onlyNamed } from '#/common/models/named_choices'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -146,18 +147,20 @@ export class MedicalRecordFillController extends BaseController {
     })
   }
 
-  onClickSubmit(): void {
+  /** Goes on to the preview once the record is complete; answers the field a refusal names. */
+  onClickSubmit(): FieldName | undefined {
     const r = this.state.record
     const failed = firstFailure([
       [StringExtension.textDisplay(r.diseaseCode) === '', '请选择诊断疾病'],
-      [StringExtension.isNullOrBlank(r.description), '请输入病情描述'],
+      [StringExtension.isNullOrBlank(r.description), '请输入病情描述', '病情描述'],
       [(r.visitExperienceInfoList ?? []).length === 0, '请添加就诊经历'],
     ])
-    if (failed) return
+    if (failed) return failed.field
     this.state.diseaseFocus.unfocus()
     VykRouter.toNamed(SecondOpinionRoutes.medicalRecordPreview, { arguments: r }).catch((e: unknown) =>
       devLog(`open record preview: ${String(e)}`),
     )
+    return undefined
   }
 
   onBack(): void {

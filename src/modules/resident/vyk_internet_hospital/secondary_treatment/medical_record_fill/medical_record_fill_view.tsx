@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -8,6 +8,7 @@ import { ComposedSearchInput } from '#/common/components/composed_field/composed
 import { RequiredMark, TextCount } from '#/common/components/field_marks/field_marks'
 import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import type { TextEdit } from '#/common/utils/string/text_limit'
@@ -151,6 +152,7 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
   const c = useController(MedicalRecordFillController, () => new MedicalRecordFillController(args))
   const { state } = c
   usePreloadRoutes(OPENS)
+  const fields = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{ title: '填写病历', backgroundColor: '#FFFFFF' }}
@@ -158,7 +160,7 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
       onBack={() => c.onBack()}
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
+          <div className={styles.scroll} ref={fields}>
             <div className={styles.section}>
               <DiseaseRow c={c} />
               <TextArea
@@ -180,7 +182,11 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
             </div>
             <HistoryBlock c={c} />
           </div>
-          <BottomConfigButton title="预览并提交" enabled onPressed={() => c.onClickSubmit()} />
+          <BottomConfigButton
+            title="预览并提交"
+            enabled
+            onPressed={() => focusRefusedField(fields.current, c.onClickSubmit())}
+          />
         </div>
       }
     />

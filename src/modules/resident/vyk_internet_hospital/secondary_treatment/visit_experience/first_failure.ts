@@ -1,12 +1,21 @@
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { Overlay } from '#/platform/overlay/overlay'
 
+/** A check of a form: whether it failed, the text that says so and the field it names, if any. */
+export type FormCheck = readonly [failed: boolean, text: string, field?: FieldName]
+
+/** A form's refusal: the field its text names (none for a missing picture or visit). */
+export interface Refusal {
+  field?: FieldName
+}
+
 /**
- * Runs a form's checks in order: the first that fails shows its text as a centred toast.
- * True when one failed.
+ * Runs a form's checks in order: the first that fails shows its text as a centred toast,
+ * and is answered with the field it names; undefined when none failed.
  */
-export function firstFailure(checks: readonly (readonly [failed: boolean, text: string])[]): boolean {
+export function firstFailure(checks: readonly FormCheck[]): Refusal | undefined {
   const failure = checks.find(([failed]) => failed)
-  if (failure === undefined) return false
+  if (failure === undefined) return undefined
   Overlay.showToast(failure[1], { position: 'center' })
-  return true
+  return { field: failure[2] }
 }

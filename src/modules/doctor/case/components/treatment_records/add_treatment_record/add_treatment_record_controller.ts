@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import type { FormField } from '#/common/components/field_marks/refused_field'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
@@ -287,7 +287,7 @@ export class AddTreatmentRecordController extends BaseController {
   }
 
   /** The first field the stage still needs, in the order of the checks; none when it can be saved. */
-  missingField(): FormField | undefined {
+  missingField(): FieldName | undefined {
     const { stageModel, planList } = this.state
     if (stageModel.treatmentStageTime === undefined) return '阶段周期'
     if (stageModel.effect === undefined) return '状态与效果'
@@ -321,7 +321,7 @@ export class AddTreatmentRecordController extends BaseController {
   }
 
   /** Saves the stage; a refusal answers the first field it still needs, for the focus. */
-  clickSave(): FormField | undefined {
+  clickSave(): FieldName | undefined {
     const missing = this.missingField()
     if (missing !== undefined) {
       ZmbToast.show('请补充必要选项')

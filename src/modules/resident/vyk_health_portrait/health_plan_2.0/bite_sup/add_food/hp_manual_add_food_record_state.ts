@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
@@ -91,10 +92,10 @@ export class HpManualAddFoodRecordState {
 
   /**
    * Registers the food for the user and closes with it, saying it went to the menu; a
-   * second tap waits for the first. A missing name answers its field's title, where it is
-   * to be typed.
+   * second tap waits for the first. A food without a name is refused, and answered with
+   * the name's field.
    */
-  async onClickSave(): Promise<string | undefined> {
+  async onClickSave(): Promise<FieldName | undefined> {
     // A name of spaces names nothing: it would stand as a blank food in the meal.
     if (this.name.trim().length === 0) {
       Overlay.showToast('请输入食物名称', { position: 'center' })

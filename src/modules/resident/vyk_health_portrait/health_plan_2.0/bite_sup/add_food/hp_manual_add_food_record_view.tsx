@@ -3,11 +3,11 @@ import { useId, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { focusRefusedValue } from '../../views/refused_field'
 import { HpManualAddFoodRecordState, NAME_TITLE } from './hp_manual_add_food_record_state'
 import styles from './hp_manual_add_food_record_view.module.css'
 
@@ -16,9 +16,9 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
   const args = useRouteArguments()
   const [s] = useState(() => new HpManualAddFoodRecordState(args))
   const nameId = useId()
+  const fields = useRef<HTMLDivElement>(null)
   const amountId = useId()
   const photoId = useId()
-  const page = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -29,8 +29,8 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
       body={
-        <div className={styles.page} ref={page}>
-          <div className={styles.scroll}>
+        <div className={styles.page}>
+          <div className={styles.scroll} ref={fields}>
             <label htmlFor={nameId} className={styles.label}>
               {NAME_TITLE}
               <RequiredMark className={styles.star} />
@@ -74,7 +74,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
               className={styles.save}
               gestureId="10000103"
               gestureMark="完成"
-              onTap={async () => focusRefusedValue(page.current, await s.onClickSave())}
+              onTap={async () => focusRefusedField(fields.current, await s.onClickSave())}
             >
               完成
             </VYKGestureDetector>

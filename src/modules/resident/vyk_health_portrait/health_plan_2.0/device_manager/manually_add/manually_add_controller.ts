@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -18,19 +19,23 @@ export class ManuallyAddController extends BaseController {
     if (code !== '') this.state.fill(code)
   }
 
-  /** Opens the user choice for a code that passes; otherwise a toast and the page stays. */
-  nextStep(): void {
+  /**
+   * Opens the user choice for a code that passes; otherwise a toast, the page stays, and
+   * the code's field is answered.
+   */
+  nextStep(): FieldName | undefined {
     const code = this.state.code.trim()
     if (code === '') {
       ZmbToast.show('条形码编号不能为空')
-      return
+      return '条形码编号'
     }
     if (!this.luhnCheck(code)) {
       ZmbToast.show('条形码编号错误，请修改')
-      return
+      return '条形码编号'
     }
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     void VykRouter.toNamed(HealthPlanRoutes.selectUser, { arguments: { deviceNumber: code } })
+    return undefined
   }
 
   luhnCheck(code: string): boolean {

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../device_pages.module.css'
@@ -13,6 +14,7 @@ import { ManuallyAddController } from './manually_add_controller'
 export const ManuallyAddView = observer(function ManuallyAddView() {
   const args = useRouteArguments()
   const c = useController(ManuallyAddController, () => new ManuallyAddController(args))
+  const form = useRef<HTMLDivElement>(null)
   const id = useId()
   return (
     <VykBaseScaffold
@@ -24,7 +26,7 @@ export const ManuallyAddView = observer(function ManuallyAddView() {
       isTapHideKeyboard
       body={
         <div className={styles.page}>
-          <div className={styles.form}>
+          <div className={styles.form} ref={form}>
             <label className={styles.label} htmlFor={id}>
               条形码编号：
             </label>
@@ -45,7 +47,13 @@ export const ManuallyAddView = observer(function ManuallyAddView() {
             )}
           </div>
           <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="下一步" onTap={() => c.nextStep()} />
+            <VykSingleBottomButton
+              buttonText="下一步"
+              onTap={() =>
+                // A wrong code is selected, so that typing the right one replaces it.
+                focusRefusedField(form.current, c.nextStep(), { select: true })
+              }
+            />
           </div>
         </div>
       }

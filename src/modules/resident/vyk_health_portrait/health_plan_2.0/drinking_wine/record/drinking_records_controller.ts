@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
@@ -109,8 +110,8 @@ export class DrinkingRecordsController extends DayRecordController<
     })
   }
 
-  /** Saves the day; an amount refused answers its field's title, where it is corrected. */
-  async submit(): Promise<string | undefined> {
+  /** Saves the day's answer; an amount refused is answered with its field. */
+  async submit(): Promise<FieldName | undefined> {
     if (this.form.drinkingStatus === '') {
       Overlay.showToast('请选择今天是否喝酒')
       return undefined

@@ -16,7 +16,14 @@ export const InputMindView = observer(function InputMindView() {
   const args = useRouteArguments()
   const c = useController(InputMindController, () => new InputMindController(args))
   return (
-    <DayRecordScaffold title="记录心情" saveGestureId="10000105" onSave={() => c.submit()}>
+    <DayRecordScaffold
+      title="记录心情"
+      saveGestureId="10000105"
+      onSave={async () => {
+        await c.submit()
+        return undefined
+      }}
+    >
       <DateCard day={c.recordDate} gestureId="10000104" onTap={() => void c.chooseDay()} />
       <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
       <QuestionCard question={MOOD_HEADING}>

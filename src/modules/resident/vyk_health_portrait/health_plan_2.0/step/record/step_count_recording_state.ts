@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { toldElsewhere } from '#/common/components/load_state_view/load_state_view'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
@@ -25,6 +26,9 @@ import { DayReadStatus } from '../../views/day_read_status'
 
 export const STEP_DIGITS_MAX = 5
 export const LOAD_FAILED_TEXT = '网络异常，未同步到步数信息，请稍后再试'
+
+/** The count's field, by its title. */
+export const STEP_FIELD = '今日已走'
 
 /**
  * "记录步数": the steps of one day, loaded from the server's record of that day and as
@@ -229,13 +233,14 @@ export class StepCountRecordingViewState {
 
   /**
    * Saves the count for the selected day, tells the host and closes the page; a count or day
-   * changed while the save was on its way keeps the page and says so, to be saved again.
+   * changed while the save was on its way keeps the page and says so, to be saved again. A
+   * missing count is refused, and answered with its field.
    */
-  async updateStepInfo(): Promise<void> {
+  async updateStepInfo(): Promise<FieldName | undefined> {
     const count = this.record.values
     if (count === undefined || count === 0) {
       Overlay.showToast('请输入步数')
-      return
+      return STEP_FIELD
     }
     const back = VykRouter.backOfTopPage()
     // The day shown stays while its count is on its way, and follows today again once the

@@ -103,6 +103,10 @@ describe('the step record', () => {
     if (typed) await userEvent.type(field(), typed)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入步数')).toBeInTheDocument()
+    // The count takes the focus, what it holds selected so that typing replaces it.
+    expect(document.activeElement).toBe(field())
+    expect((field() as HTMLInputElement).selectionEnd).toBe(typed.length)
+    expect((field() as HTMLInputElement).selectionStart).toBe(0)
     expect(platformControl.requests.some((r) => r.path === 'step')).toBe(false)
     expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord)
   })

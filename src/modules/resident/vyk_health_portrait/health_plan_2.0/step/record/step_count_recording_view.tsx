@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TimeChoiceRow } from '../../monitor_record/monitor_record_views'
-import { StepCountRecordingViewState } from './step_count_recording_state'
+import { STEP_FIELD, StepCountRecordingViewState } from './step_count_recording_state'
 import styles from './step_count_recording_view.module.css'
 
 /** "记录步数": the steps walked on a day, typed and saved. */
@@ -17,6 +18,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
   const args = useRouteArguments()
   const s = useStartedState(() => new StepCountRecordingViewState(args))
   const countId = useId()
+  const list = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -38,7 +40,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
       isTapHideKeyboard
       body={
         <div className={styles.page}>
-          <div className={`${styles.list} ${styles.grow}`}>
+          <div className={`${styles.list} ${styles.grow}`} ref={list}>
             <TimeChoiceRow
               label="记录日期"
               time={s.dayText}
@@ -50,7 +52,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
             />
             <VYKCard horizontalPadding={14} verticalPadding={4}>
               <div className={styles.row}>
-                <label htmlFor={countId}>今日已走</label>
+                <label htmlFor={countId}>{STEP_FIELD}</label>
                 <ComposedInput
                   id={countId}
                   className={styles.count}
@@ -71,7 +73,10 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
               className={styles.save}
               gestureId="10000082"
               gestureMark="保存"
-              onTap={() => s.updateStepInfo()}
+              onTap={async () =>
+                // What the count holds (zeros) is selected, so that typing replaces it.
+                focusRefusedField(list.current, await s.updateStepInfo(), { select: true })
+              }
             >
               保存
             </VYKGestureDetector>

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate, madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -20,15 +21,15 @@ import { FamilyMemberInputState } from './family_member_input_state'
 /** What an edit tells when the patient is no longer among the account's patients. */
 export const PATIENT_GONE = '该就诊人已被移除，无法保存修改'
 
-/** The form's fields a refused save names (the relation type has no field of its own). */
-export type MemberField = 'name' | 'birthday' | 'gender'
-
-/** The checks of a save, in order, each with the text the user sees when it fails and the field it names. */
-const CHECKS: Array<[(s: FamilyMemberInputState) => string, string, MemberField | undefined]> = [
-  [(s) => s.relationType, '请选择联系人关系', undefined],
-  [(s) => s.enteredName, '请输入联系人姓名', 'name'],
-  [(s) => s.birthday, '请输入联系人出生日期', 'birthday'],
-  [(s) => s.gender, '请选择联系人性别', 'gender'],
+/**
+ * The checks of a save, in order, each with the text the user sees when it fails and the
+ * field of the form it names (the relation comes with the page, and has none).
+ */
+const CHECKS: Array<[(s: FamilyMemberInputState) => string, string, FieldName?]> = [
+  [(s) => s.relationType, '请选择联系人关系'],
+  [(s) => s.enteredName, '请输入联系人姓名', '姓名'],
+  [(s) => s.birthday, '请输入联系人出生日期', '出生日期'],
+  [(s) => s.gender, '请选择联系人性别', '性别'],
 ]
 
 /** Whether a listed patient is the one an add sends: the same name, gender and birthday. */
@@ -136,9 +137,9 @@ export class FamilyMemberInputController extends BaseController {
 
   /**
    * Checks the form and saves it; the first missing value is named in a toast, and its
-   * field answered, for the view to put the focus on.
+   * field is answered.
    */
-  commit(): MemberField | undefined {
+  commit(): FieldName | undefined {
     const failed = CHECKS.find(([value]) => value(this.state) === '')
     if (failed) {
       Overlay.showToast(failed[1], { position: 'center' })

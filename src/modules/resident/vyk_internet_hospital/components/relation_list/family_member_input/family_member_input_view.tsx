@@ -3,11 +3,12 @@ import { type ReactNode, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { choiceName, REQUIRED_WORDS, RequiredMark } from '#/common/components/field_marks/field_marks'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { hideKeyboard } from '#/router/vyk_route_observer'
-import { FamilyMemberInputController, type MemberField } from './family_member_input_controller'
+import { FamilyMemberInputController } from './family_member_input_controller'
 import type { GenderButtonColors } from './family_member_input_state'
 import styles from './family_member_input_view.module.css'
 
@@ -42,7 +43,6 @@ const NameInputItem = observer(function NameInputItem({ c }: Props) {
     <Row label="姓名" htmlFor={id}>
       <input
         id={id}
-        data-field="name"
         className={styles.nameInput}
         type="text"
         autoComplete="off"
@@ -93,7 +93,7 @@ const GenderInputItem = observer(function GenderInputItem({ c }: Props) {
   }
   return (
     <Row label="性别">
-      <fieldset className={styles.genders} data-field="gender" aria-label={`性别${REQUIRED_WORDS}`}>
+      <fieldset className={styles.genders} aria-label={`性别${REQUIRED_WORDS}`}>
         <GenderButton
           text="男"
           colors={c.state.maleColors}
@@ -119,7 +119,6 @@ const BirthInputItem = observer(function BirthInputItem({ c }: Props) {
     <Row label="出生日期">
       <button
         type="button"
-        data-field="birthday"
         className={text ? `${styles.birth} ${styles.birthSet}` : styles.birth}
         aria-label={choiceName('出生日期', true, text || '请选择')}
         onClick={() => {
@@ -158,13 +157,6 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
   const args = useRouteArguments()
   const c = useController(FamilyMemberInputController, () => new FamilyMemberInputController(args))
   const form = useRef<HTMLDivElement>(null)
-  /** A refused save leaves the focus on the field it names (for gender, its first button). */
-  const focusRefused = (field: MemberField | undefined) => {
-    const box = field && form.current?.querySelector<HTMLElement>(`[data-field="${field}"]`)
-    if (!box) return
-    const target = box.matches('input, button') ? box : box.querySelector<HTMLElement>('button')
-    target?.focus()
-  }
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>添加就诊人</span>, backgroundColor: '#FFFFFF' }}
@@ -188,7 +180,7 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
               gestureMark="确认"
               onPressed={() => {
                 hideKeyboard()
-                focusRefused(c.commit())
+                focusRefusedField(form.current, c.commit())
               }}
             >
               确认
