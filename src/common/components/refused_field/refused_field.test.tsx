@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
-import { fieldsByRefusal, focusRefusedField } from './refused_field'
+import { FormEntries, fieldsByRefusal, focusRefusedField } from './refused_field'
 
 afterEach(cleanup)
 
@@ -122,5 +122,42 @@ describe('a refused submit takes the focus to the field it names', () => {
   it('reads a form’s refusals from a table of texts', () => {
     const fields = fieldsByRefusal({ 请输入姓名: '姓名' })
     expect([fields('请输入姓名'), fields('请选择性别')]).toEqual(['姓名', undefined])
+  })
+})
+
+describe('a form’s entries by the page’s own names', () => {
+  function Entries({ entries, drawn = true }: { entries: FormEntries<'phone' | 'code'>; drawn?: boolean }) {
+    return (
+      <div>
+        {drawn && (
+          <div ref={entries.at('phone')}>
+            <span>手机号</span>
+            <input aria-label="手机号" defaultValue="1381234" />
+          </div>
+        )}
+        <input ref={entries.at('code')} aria-label="验证码" defaultValue="" />
+      </div>
+    )
+  }
+
+  it('takes the focus to the control of a row drawn around it, selected when asked', () => {
+    const entries = new FormEntries<'phone' | 'code'>()
+    const { getByLabelText } = render(<Entries entries={entries} />)
+    const phone = getByLabelText('手机号') as HTMLInputElement
+    expect(entries.focus('phone', { select: true })).toBe(true)
+    expect(document.activeElement).toBe(phone)
+    expect([phone.selectionStart, phone.selectionEnd]).toEqual([0, 7])
+    expect(entries.control('code')).toBe(getByLabelText('验证码'))
+  })
+
+  it('answers false for an entry no longer drawn, or none, and leaves the focus where it was', () => {
+    const entries = new FormEntries<'phone' | 'code'>()
+    const { rerender, getByLabelText } = render(<Entries entries={entries} />)
+    rerender(<Entries entries={entries} drawn={false} />)
+    const code = getByLabelText('验证码')
+    code.focus()
+    expect([entries.focus('phone'), entries.focus(undefined)]).toEqual([false, false])
+    expect(entries.control('phone')).toBeNull()
+    expect(document.activeElement).toBe(code)
   })
 })
