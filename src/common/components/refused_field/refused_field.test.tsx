@@ -125,21 +125,21 @@ describe('a refused submit takes the focus to the field it names', () => {
   })
 })
 
-describe('a form’s entries by the page’s own names', () => {
-  function Entries({ entries, drawn = true }: { entries: FormEntries<'phone' | 'code'>; drawn?: boolean }) {
-    return (
-      <div>
-        {drawn && (
-          <div ref={entries.at('phone')}>
-            <span>手机号</span>
-            <input aria-label="手机号" defaultValue="1381234" />
-          </div>
-        )}
-        <input ref={entries.at('code')} aria-label="验证码" defaultValue="" />
-      </div>
-    )
-  }
+function Entries({ entries, drawn = true }: { entries: FormEntries<'phone' | 'code'>; drawn?: boolean }) {
+  return (
+    <div>
+      {drawn && (
+        <div ref={entries.at('phone')}>
+          <span>手机号</span>
+          <input aria-label="手机号" defaultValue="1381234" />
+        </div>
+      )}
+      <input ref={entries.at('code')} aria-label="验证码" defaultValue="" />
+    </div>
+  )
+}
 
+describe('a form’s entries by the page’s own names', () => {
   it('takes the focus to the control of a row drawn around it, selected when asked', () => {
     const entries = new FormEntries<'phone' | 'code'>()
     const { getByLabelText } = render(<Entries entries={entries} />)
