@@ -176,3 +176,33 @@ test('with the table shown and the page quiet, the trend panel is built hidden w
   // The box shown is the one built ahead, not one built by the tap.
   expect(await chart.getAttribute('data-built-ahead')).toBe('')
 })
+
+test('once a chart has been drawn, the 统计 tap is painted with its chart’s box first and the chart drawn after', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
+  const module = host.module
+  await module.getByRole('tab', { name: '趋势' }).click()
+  await expectChartDrawn(module.getByRole('tabpanel').getByRole('img').first())
+  await module.getByRole('tab', { name: '表格' }).click()
+  await expect(module.getByRole('tab', { name: '表格', selected: true })).toBeVisible()
+  const tab = module.getByRole('tab', { name: '统计' })
+  const panelId = await tab.getAttribute('aria-controls')
+  const frame = await moduleFrame(page)
+  // What the tap's own frame holds in the panel, read before that frame is painted.
+  await frame.evaluate((id) => {
+    const w = window as unknown as { atTapFrame?: number }
+    document.addEventListener(
+      'click',
+      () =>
+        requestAnimationFrame(() => {
+          w.atTapFrame = document.getElementById(id)?.querySelectorAll('canvas, .uplot').length ?? -1
+        }),
+      { capture: true, once: true },
+    )
+  }, panelId ?? '')
+  await tab.click()
+  await expectChartDrawn(module.getByRole('tabpanel').getByRole('img').first())
+  expect(await frame.evaluate(() => (window as unknown as { atTapFrame?: number }).atTapFrame)).toBe(0)
+})

@@ -254,6 +254,32 @@ describe('VykChart', () => {
       expect(pending()).toBe(0)
     })
 
+    it('built in a hidden panel, is drawn in the frame after the tap that shows the panel was painted', async () => {
+      painter.warm = true
+      const chartIn = (shown: boolean) => (
+        <PanelShown value={shown}>
+          <VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />
+        </PanelShown>
+      )
+      const { rerender, unmount } = render(chartIn(false))
+      await act(async () => observed?.())
+      await act(async () => {})
+      rerender(chartIn(true))
+      await act(async () => {})
+      // (the box's size noticed in that frame)
+      await act(async () => observed?.())
+      await act(async () => {})
+      // The tap is answered with the panel and the chart's box at its size…
+      expect(painter.drawn).toHaveLength(0)
+      // …and the chart comes after that paint, once.
+      await nextPaint()
+      await nextPaint()
+      expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
+      expect(pending()).toBe(0)
+      unmount()
+      expect(vi.getTimerCount()).toBe(0)
+    })
+
     it('a chart closed before that paint is never drawn and leaves nothing waiting', async () => {
       const { unmount } = render(<VykChart spec={specOf([5], () => '')} height={100} label="血糖" />)
       await act(async () => {})

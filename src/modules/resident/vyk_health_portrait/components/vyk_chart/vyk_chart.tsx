@@ -22,7 +22,8 @@ import styles from './vyk_chart.module.css'
  * tab panel built ahead, whose layout the browser keeps) waits until it is shown. The session's first chart is drawn in the frame after its box was painted:
  * the tap that shows its panel is answered with the panel and the chart's empty box at its
  * size, and the painter's cold first draw (and the layout it reads) comes after; once a chart
- * has been drawn, the next are drawn at once. A painter that failed to arrive (the connection dropped) has every chart
+ * has been drawn, the next are drawn at once, but for one built in a hidden panel: the tap
+ * that shows the panel is painted first, and the chart is drawn in the frame after. A painter that failed to arrive (the connection dropped) has every chart
  * say "加载失败" with a "重试" that tries again for all of them (an axes layer under a strip
  * says nothing: the strip does). A chart wider than the window (a long history on a scrolling strip)
  * is told the stretch of it in view, once a frame while it scrolls, and draws only around it.
@@ -104,7 +105,8 @@ export function VykChart({
         cancelWait()
         cancelWait = afterNextPaint(done)
       })
-    const draw = async () => {
+    /** `afterPaint`: the tap that showed its panel is painted first, the chart after. */
+    const draw = async (afterPaint = false) => {
       const painter = await loadChartPainter().catch(() => 'failed' as const)
       if (closed || chart.current) return
       if (painter === 'failed') return notePainterFailed(attempt)
@@ -112,7 +114,7 @@ export function VykChart({
       if (painterFailed()) return retryPainter()
       if (!painter) return
       if (!shownNow.current) return
-      if (!chartDrawnYet()) {
+      if (afterPaint || !chartDrawnYet()) {
         await nextPaint()
         if (closed || chart.current || !shownNow.current) return
       }
@@ -121,7 +123,7 @@ export function VykChart({
       drawn.current = drawingOf(latest.current)
       chart.current = painter(element, () => latest.current, size, visible())
     }
-    firstDraw.current = () => void draw()
+    firstDraw.current = () => void draw(true)
     draw()
     // Drawn (or resized) only when its box really has a new size: a chart in a hidden panel
     // is left as drawn, and drawn to its size when the panel is shown.
@@ -131,7 +133,8 @@ export function VykChart({
         : new ResizeObserver(() => {
             const next = measure()
             if (next.width === 0 || next.height === 0) return
-            if (!chart.current) return void draw()
+            // (a box that gets its size when its panel is shown: painted first, as above)
+            if (!chart.current) return void draw(true)
             if (next.width === size.width && next.height === size.height) return
             size = next
             chart.current.resize(size.width, size.height, visible())
