@@ -1,11 +1,11 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR } from '#/router/testing/route_sides'
-import { openedWith } from '#/router/testing/route_sweep'
+import { bodyJson, hearRequests, openedWith } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
-import { server, settleRequests } from '#dev/platform/server'
+import { settleRequests } from '#dev/platform/server'
 import { emptyIds } from '#dev/testing/empty_ids'
 
 setUpPageTests()
@@ -14,29 +14,9 @@ const ROUTES = VykRouterPages.getPages()
   .map((p) => p.name)
   .filter((route) => route !== '/')
 
-let sent: Promise<string[]>[] = []
-const noteRequest = ({ request }: { request: Request }) => {
-  const copy = request.clone()
-  sent.push(
-    copy
-      .text()
-      .then((text) => {
-        try {
-          return text ? JSON.parse(text) : undefined
-        } catch {
-          return undefined
-        }
-      })
-      .then((body) => emptyIds(copy.method, copy.url, body).map((e) => `${copy.method} ${copy.url}: ${e}`)),
-  )
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', noteRequest)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', noteRequest)
-})
+const heard = hearRequests((method, url, body) =>
+  emptyIds(method, url, bodyJson(body)).map((e) => `${method} ${url}: ${e}`),
+)
 
 /**
  * Each route, opened as a wrong or old host link would open it, with no arguments: no
@@ -45,7 +25,7 @@ afterEach(() => {
 describe('a route opened without its arguments sends no empty id', { timeout: 30_000 }, () => {
   it.each(ROUTES)('%s', async (route) => {
     await openedWith(route)
-    expect((await Promise.all(sent)).flat()).toEqual([])
+    expect((await heard.read()).flat()).toEqual([])
   })
 })
 
@@ -73,7 +53,7 @@ describe('a detail page opened without its record', () => {
       void openPage('/medical_tool/medical_formulas_list_view')
       await waitFor(() => expect(stack().at(-1)).toBe('/medical_tool/medical_formulas_list_view'))
       await settleRequests()
-      sent = []
+      heard.forget()
       void openPage('/medical_tool/disease_coding/details', args)
       const alert = await topPage().findByRole('alert')
       expect(within(alert).getByText('页面无法打开')).toBeInTheDocument()
@@ -81,7 +61,7 @@ describe('a detail page opened without its record', () => {
       expect(topPage().getByText('疾病编码详情')).toBeInTheDocument()
       expect(topPage().queryByRole('button', { name: /重新加载/ })).toBeNull()
       await settleRequests()
-      expect(sent).toEqual([])
+      expect(heard.count()).toBe(0)
       await userEvent.click(within(alert).getByRole('button', { name: '返回' }))
       await waitFor(() => expect(stack().at(-1)).toBe('/medical_tool/medical_formulas_list_view'))
     },
@@ -92,7 +72,7 @@ describe('a detail page opened without its record', () => {
     void openPage('/medical_tool/disease_coding/details', { code: 'DS00006' })
     await waitFor(() => expect(stack().at(-1)).toBe('/medical_tool/disease_coding/details'))
     await settleRequests()
-    expect(sent.length).toBeGreaterThan(0)
+    expect(heard.count()).toBeGreaterThan(0)
     expect(topPage().queryByText('页面无法打开')).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 import { getResponse, http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpPageTests } from '#/router/testing/page_harness'
-import { openedAsHost, routesBut } from '#/router/testing/route_sweep'
+import { bodyJson, hearRequests, openedAsHost, routesBut } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { handlers } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -28,29 +28,9 @@ const answersWithNullTexts = http.all('*', async ({ request }) => {
   return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
 })
 
-let sent: Promise<string[]>[] = []
-const noteRequest = ({ request }: { request: Request }) => {
-  const copy = request.clone()
-  sent.push(
-    copy
-      .text()
-      .then((text) => {
-        try {
-          return text ? JSON.parse(text) : undefined
-        } catch {
-          return undefined
-        }
-      })
-      .then((body) => nullsSent(copy.method, copy.url, body)),
-  )
-}
+const heard = hearRequests((method, url, body) => nullsSent(method, url, bodyJson(body)))
 beforeEach(() => {
-  sent = []
   server.use(answersWithNullTexts)
-  server.events.on('request:start', noteRequest)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', noteRequest)
 })
 
 /**
@@ -66,7 +46,7 @@ describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_0
 
   it.each(ROUTES)('%s', async (route) => {
     const page = await openedAsHost(route)
-    const found = [...nullsShown(page), ...(await Promise.all(sent)).flat()]
+    const found = [...nullsShown(page), ...(await heard.read()).flat()]
     expect(found).toEqual([])
   })
 })

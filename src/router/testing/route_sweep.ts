@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react'
-import { expect } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { VykRouterPages } from '#/router/vyk_router_pages'
-import { settleRequests } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 
 /** The page on top, not covered by another. */
 export const sweptPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
@@ -50,4 +50,49 @@ export async function openedWith(route: string, args?: unknown): Promise<HTMLEle
   await transitionsDone()
   await settleRequests()
   return pushed() as HTMLElement
+}
+
+/** The requests a test sent, each read as a sweep reads it. */
+export interface HeardRequests<T> {
+  /** What each request gave, once every body has been read. */
+  read(): Promise<T[]>
+  /** How many requests were heard. */
+  count(): number
+  /** Starts afresh: what was heard so far is forgotten. */
+  forget(): void
+}
+
+/**
+ * Hears every request the stand-in gets in each test of the file, read by `read` (its
+ * method, address and body text).
+ */
+export function hearRequests<T>(read: (method: string, url: string, body: string) => T): HeardRequests<T> {
+  let heard: Promise<T>[] = []
+  const note = ({ request }: { request: Request }) => {
+    const copy = request.clone()
+    heard.push(copy.text().then((body) => read(copy.method, copy.url, body)))
+  }
+  beforeEach(() => {
+    heard = []
+    server.events.on('request:start', note)
+  })
+  afterEach(() => {
+    server.events.removeListener('request:start', note)
+  })
+  return {
+    read: () => Promise.all(heard),
+    count: () => heard.length,
+    forget: () => {
+      heard = []
+    },
+  }
+}
+
+/** A request body read as JSON: nothing when there is none or it is not JSON. */
+export function bodyJson(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : undefined
+  } catch {
+    return undefined
+  }
 }

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { setUpPageTests } from '#/router/testing/page_harness'
-import { openedWith } from '#/router/testing/route_sweep'
-import { server } from '#dev/platform/server'
+import { hearRequests, openedWith } from '#/router/testing/route_sweep'
 import { HealthPlanRoutes } from './health_plan_routes'
 
 setUpPageTests()
@@ -29,18 +28,7 @@ const RECORD_PAGES = [
 ]
 
 /** Every query value and body text the pages send. */
-let sent: Promise<string>[] = []
-const noteRequest = ({ request }: { request: Request }) => {
-  const copy = request.clone()
-  sent.push(copy.text().then((body) => `${decodeURIComponent(copy.url)} ${body}`))
-}
-beforeEach(() => {
-  sent = []
-  server.events.on('request:start', noteRequest)
-})
-afterEach(() => {
-  server.events.removeListener('request:start', noteRequest)
-})
+const heard = hearRequests((_method, url, body) => `${decodeURIComponent(url)} ${body}`)
 
 /**
  * A host link (or a host whose clock runs ahead) may hand a record page a day that has not
@@ -51,7 +39,7 @@ describe('a record page handed a day to come opens on today', { timeout: 30_000 
   it.each(RECORD_PAGES)('%s', async (route) => {
     const tomorrow = dayjs().add(1, 'day').format(DAY)
     await openedWith(route, { selectTime: tomorrow })
-    const texts = await Promise.all(sent)
+    const texts = await heard.read()
     expect(texts.filter((t) => t.includes(tomorrow))).toEqual([])
     expect(document.body.textContent).not.toContain(tomorrow)
   })
