@@ -68,6 +68,32 @@ async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayj
   await user.click(within(sheet).getByRole('button', { name: '完成' }))
 }
 
+/** Opens the expert's time choice as a host does and chooses today in its date sheet. */
+async function expertToday() {
+  const user = userEvent.setup()
+  startApp()
+  void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+  const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+  await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+  await user.click(within(sheet).getByRole('button', { name: '完成' }))
+  return user
+}
+
+/** The day's ranges that are not full, as drawn. */
+async function freeRanges(): Promise<HTMLElement[]> {
+  const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+  return chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))
+}
+
+/** Taps the range, 预约 and the notice's tick: answers the notice. */
+async function noticeTicked(user: ReturnType<typeof userEvent.setup>, range: HTMLElement) {
+  await user.click(range)
+  await user.click(topPage().getByRole('button', { name: '预约' }))
+  const notice = await screen.findByRole('dialog', { name: '预约须知' })
+  await user.click(within(notice).getByRole('checkbox'))
+  return notice
+}
+
 const bookings = () => platformModel.counseling.bookingBodies
 const expertSchedules = () =>
   platformControl.requests.filter((r) => r.path === 'expert_interview/get_appointment_date').length
@@ -194,12 +220,7 @@ describe('booking an appointment', () => {
   })
 
   it('lets an expert interview take today, clears the range on a new date and books with a null assessment', async () => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const user = await expertToday()
     const free = async () =>
       (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).filter(
         (b) => !b.parentElement?.textContent?.includes('已满'),
@@ -245,17 +266,8 @@ describe('booking an appointment', () => {
 
 describe('a booking that fails on the server', () => {
   it('says so and stays on the time choice with the notice open for another try', async () => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
-    await user.click(topPage().getByRole('button', { name: '预约' }))
-    const notice = await screen.findByRole('dialog', { name: '预约须知' })
-    await user.click(within(notice).getByRole('checkbox'))
+    const user = await expertToday()
+    const notice = await noticeTicked(user, (await freeRanges())[0])
     platformControl.failNext('expert_interview/appointment', { status: 503 })
     await user.click(within(notice).getByRole('button', { name: '立即预约' }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
@@ -266,17 +278,8 @@ describe('a booking that fails on the server', () => {
 
 describe('a booking the platform answers without its order', () => {
   it('says where to find it, reads the day again and keeps nothing chosen', async () => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
-    await user.click(topPage().getByRole('button', { name: '预约' }))
-    const notice = await screen.findByRole('dialog', { name: '预约须知' })
-    await user.click(within(notice).getByRole('checkbox'))
+    const user = await expertToday()
+    const notice = await noticeTicked(user, (await freeRanges())[0])
     server.use(
       http.post(
         '*/expert_interview/appointment',
@@ -302,19 +305,10 @@ describe('a booking whose answer is lost', () => {
     ['made before its answer was lost, it is found and opened', true],
     ['lost before the platform got it, it is booked again', false],
   ])('says the outcome is unknown, and the next tap makes one appointment: %s', async (_, made) => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const user = await expertToday()
+    const [chip] = await freeRanges()
     const range = chip.textContent ?? ''
-    await user.click(chip)
-    await user.click(topPage().getByRole('button', { name: '预约' }))
-    const notice = await screen.findByRole('dialog', { name: '预约须知' })
-    await user.click(within(notice).getByRole('checkbox'))
+    const notice = await noticeTicked(user, chip)
     if (made) platformControl.failNext('expert_interview/appointment', { lost: true })
     else
       server.use(
@@ -343,12 +337,7 @@ describe('a booking whose answer is lost, then another range chosen', () => {
     ['made by the lost booking, it is opened as booked and no second one is made', true],
     ['not made, the range chosen now is booked', false],
   ])('%s', async (_, made) => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const user = await expertToday()
     const free = async () =>
       (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).filter(
         (b) => !b.parentElement?.textContent?.includes('已满'),
@@ -428,19 +417,10 @@ describe('a day whose every range starts too soon to be booked', () => {
 
 describe('a range the platform refuses', () => {
   it('says so, reads the day again and keeps nothing chosen, so the taken range is not offered again', async () => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
+    const user = await expertToday()
+    const [chip] = await freeRanges()
     const range = chip.textContent ?? ''
-    await user.click(chip)
-    await user.click(topPage().getByRole('button', { name: '预约' }))
-    const notice = await screen.findByRole('dialog', { name: '预约须知' })
-    await user.click(within(notice).getByRole('checkbox'))
+    const notice = await noticeTicked(user, chip)
     // Meanwhile the range is taken (booked from another phone).
     await new ChronicDiseaseManageApi(HttpManager.client).expertAppointment({
       doctorCode: 'EXP001',
@@ -464,17 +444,8 @@ describe('a range the platform refuses', () => {
 
 describe('a refusal that comes once the time choice is gone', () => {
   it('reads no schedule for the page that was left', async () => {
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
-    await user.click(topPage().getByRole('button', { name: '预约' }))
-    const notice = await screen.findByRole('dialog', { name: '预约须知' })
-    await user.click(within(notice).getByRole('checkbox'))
+    const user = await expertToday()
+    const notice = await noticeTicked(user, (await freeRanges())[0])
     let release!: () => void
     const gate = new Promise<void>((resolve) => {
       release = resolve
@@ -617,17 +588,8 @@ describe('a time choice left open past midnight', () => {
   it('a day that ended under the order page is read no more on the way back', () =>
     fromEvening(
       async () => {
-        const user = userEvent.setup()
-        startApp()
-        void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
-        const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-        await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
-        await user.click(within(sheet).getByRole('button', { name: '完成' }))
-        const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-        await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
-        await user.click(topPage().getByRole('button', { name: '预约' }))
-        const notice = await screen.findByRole('dialog', { name: '预约须知' })
-        await user.click(within(notice).getByRole('checkbox'))
+        const user = await expertToday()
+        const notice = await noticeTicked(user, (await freeRanges())[0])
         await user.click(within(notice).getByRole('button', { name: '立即预约' }))
         await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
         await nightPasses()
