@@ -548,6 +548,22 @@ describe('hand-offs to the host', () => {
     else expect(sent.loadNativeDataContent).toBe('page data')
   })
 
+  // A host may configure its web root without the closing "/": a link the platform sent
+  // (a card's or a group's page) is still a page of that site, never of a site it names.
+  it.each([
+    ['course/1', 'http://web.test/course/1'],
+    ['/edu/course/1', 'http://web.test/course/1'],
+    ['.evil.test/x', 'http://web.test/.evil.test/x'],
+    ['@evil.test/x', 'http://web.test/@evil.test/x'],
+    [':8443/x', 'http://web.test/:8443/x'],
+  ])('under a web root without its closing "/", toNativeWeb(%j) opens %j', (url, full) => {
+    Registry.replace(APP_CONFIG_TYPE, { webUrl: 'http://web.test', token: '' }, APP_CONFIG_TAG)
+    VykRouter.toNativeWeb(url)
+    const [sent] = host.argsOf('__vyk_flutter_to_native_web__') as { url: string }[]
+    expect(sent.url).toBe(full)
+    expect(new URL(sent.url).origin).toBe('http://web.test')
+  })
+
   it.each(['https://', 'http://exa mple.test/'])('toNativeWeb does not hand over %j', (url) => {
     VykRouter.toNativeWeb(url)
     expect(host.sent).toEqual([])

@@ -11,9 +11,14 @@ export class VYKMacroUrl {
     return VYKAppConfig.keltraPlatform ? 'reabs/' : 'doabf/'
   }
 
-  /** Root of the web pages the host opens for the module. */
+  /**
+   * Root of the web pages the host opens for the module, always ending in "/": a page's
+   * path is written after it, and a root configured without the "/" would let a path that
+   * the platform sent (".evil.test/x", "@evil.test/x", ":8443/x") name another site.
+   */
   static load_h5(): string {
-    return VYKMacroUrl.text('webUrl')
+    const root = VYKMacroUrl.text('webUrl')
+    return root === '' || root.endsWith('/') ? root : `${root}/`
   }
 
   static get imageUrl(): string {
