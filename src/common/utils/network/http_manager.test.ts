@@ -150,6 +150,11 @@ describe('request paths', () => {
     ['put', 'item/%2e%2E'],
     ['get', 'item/.%2e?name=a'],
     ['get', 'item/%2E#top'],
+    // The browser reads "\\" as "/" and drops tabs and line breaks before it resolves them.
+    ['delete', 'item/..\\x'],
+    ['get', 'item/x\\..'],
+    ['get', 'item/.\t.'],
+    ['delete', 'item/%2e\n%2e/x'],
   ] as const)(
     'refuses %s %s without sending it, and says so rather than blame the network',
     async (method, url) => {

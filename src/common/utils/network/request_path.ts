@@ -5,11 +5,12 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
  * "..", also written with %2e, which the browser resolves before the request leaves. A
  * code from a route or an answer put into a path ("medicinal/detail/" + code) must never
  * make "medicinal/detail/.." ask for another endpoint, or a delete remove another thing.
+ * The address is read as the browser reads it: tabs and line breaks dropped, "\\" a "/".
  */
 export function stepsOutOfItsPath(url: string): boolean {
   if (!url.includes('.') && !url.includes('%')) return false
-  const path = url.split(/[?#]/, 1)[0]
-  return path.split('/').some((segment) => {
+  const path = url.replace(/[\t\n\r]/g, '').split(/[?#]/, 1)[0]
+  return path.split(/[/\\]/).some((segment) => {
     const plain = segment.replace(/%2e/gi, '.')
     return plain === '.' || plain === '..'
   })
