@@ -5,7 +5,7 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios'
  * "..", also written with %2e, which the browser resolves before the request leaves. A
  * code from a route or an answer put into a path ("medicinal/detail/" + code) must never
  * make "medicinal/detail/.." ask for another endpoint, or a delete remove another thing.
- * The address is read as the browser reads it: tabs and line breaks dropped, "\\" a "/".
+ * The address is read as the browser reads it: tabs and line breaks dropped, a backslash read as "/".
  */
 export function stepsOutOfItsPath(url: string): boolean {
   if (!url.includes('.') && !url.includes('%')) return false
