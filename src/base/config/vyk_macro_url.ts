@@ -11,22 +11,27 @@ export class VYKMacroUrl {
     return VYKAppConfig.keltraPlatform ? 'reabs/' : 'doabf/'
   }
 
-  /**
-   * Root of the web pages the host opens for the module, always ending in "/": a page's
-   * path is written after it, and a root configured without the "/" would let a path that
-   * the platform sent (".evil.test/x", "@evil.test/x", ":8443/x") name another site.
-   */
+  /** Root of the web pages the host opens for the module (see `root`). */
   static load_h5(): string {
-    const root = VYKMacroUrl.text('webUrl')
-    return root === '' || root.endsWith('/') ? root : `${root}/`
+    return VYKMacroUrl.root('webUrl')
   }
 
+  /** Root of the platform's pictures (see `root`). */
   static get imageUrl(): string {
-    return VYKMacroUrl.text('imgUrl')
+    return VYKMacroUrl.root('imgUrl')
   }
 
   static analyseUrl(): string {
     return VYKMacroUrl.text('analyticsUrl')
+  }
+
+  /**
+   * A root that paths are written after, always ending in "/": configured without it, a
+   * path the platform sent (".evil.test/x", "@evil.test/x", ":8443/x") would name another site.
+   */
+  private static root(key: string): string {
+    const root = VYKMacroUrl.text(key)
+    return root === '' || root.endsWith('/') ? root : `${root}/`
   }
 
   private static text(key: string): string {

@@ -79,6 +79,29 @@ describe('picture addresses', () => {
   })
 })
 
+describe('bases configured without their closing "/"', () => {
+  // A path the platform sent stays on the configured site, however the host wrote its base.
+  it.each([
+    ['getWholeImageUrl', 'a/b.png', 'http://img.test/a/b.png'],
+    ['getWholeImageUrl', '.evil.test/a.png', 'http://img.test/.evil.test/a.png'],
+    ['getWholeImageUrl', '@evil.test/a.png', 'http://img.test/@evil.test/a.png'],
+    ['perfectUrl', 'news/2', 'http://web.test/news/2'],
+    ['perfectUrl', '/edu/.evil.test/p', 'http://web.test/.evil.test/p'],
+  ] as const)('%s(%j) = %j', (helper, text, expected) => {
+    Registry.replace(
+      APP_CONFIG_TYPE,
+      { imgUrl: 'http://img.test', webUrl: 'http://web.test', token: '' },
+      APP_CONFIG_TAG,
+    )
+    const address =
+      helper === 'perfectUrl'
+        ? StringExtension.perfectUrl(text)
+        : StringExtensionsUtil.getWholeImageUrl(text, '')
+    expect(address).toBe(expected)
+    expect(new URL(address).host).toBe(new URL(expected).host)
+  })
+})
+
 describe('web addresses', () => {
   it.each([
     ['/edu/course/1', `${WEB}course/1`],
