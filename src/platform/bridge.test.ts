@@ -48,6 +48,30 @@ describe('Bridge: calls to the host', () => {
     expect(err).toMatchObject({ code: 'denied', message: 'no' })
   })
 
+  it.each([
+    ['without its code', { message: 'user cancelled' }, 'error', 'user cancelled'],
+    ['with a number for its code', { code: 500, message: 'crashed' }, 'error', 'crashed'],
+    ['without its message', { code: 'denied' }, 'denied', ''],
+  ])(
+    'fails the call that the host answers with an error %s, instead of leaving it waiting',
+    async (_, fields, code, message) => {
+      const { win, sent } = fakeWindow({ android: true })
+      const bridge = new Bridge({ win })
+      bridge.start()
+      const call = bridge.invoke('ch', 'pay')
+      win.vykBridgeReceive!(JSON.stringify({ kind: 'error', id: json(sent)[0].id, ...fields }))
+      const err = await Promise.race([
+        call.then(
+          () => 'answered',
+          (e: unknown) => e,
+        ),
+        flush().then(() => 'waiting'),
+      ])
+      expect(err).toBeInstanceOf(BridgeError)
+      expect(err).toMatchObject({ code, message })
+    },
+  )
+
   it('two bridges do not start at the same id', () => {
     const ids = new Set<number>()
     for (let i = 0; i < 5; i++) {

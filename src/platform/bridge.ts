@@ -67,7 +67,14 @@ export function parseBridgeMessage(text: unknown): BridgeMessage | null {
     case 'result':
       return v as BridgeMessage
     case 'error':
-      return typeof v.code === 'string' && typeof v.message === 'string' ? (v as BridgeMessage) : null
+      // An error answer fails its call even when its code or message is missing or of
+      // another kind: dropped, the call would wait for an answer that has already come.
+      return {
+        kind: 'error',
+        id: v.id,
+        code: typeof v.code === 'string' ? v.code : 'error',
+        message: typeof v.message === 'string' ? v.message : '',
+      }
     case 'systemBack':
       return v as BridgeMessage
     default:
