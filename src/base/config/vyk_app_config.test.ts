@@ -75,6 +75,15 @@ describe('VYKAppConfig from the map', () => {
     expect(VYKMacroUrl.analyseUrl()).toBe('http://analytics.test/')
   })
 
+  it('roots configured without their closing "/" still end in one before a path', () => {
+    configure({ baseUrl: 'https://api.test', webUrl: 'https://web.test', imgUrl: 'https://img.test/p' })
+    expect(VYKMacroUrl.base_url()).toBe('https://api.test/reabs/')
+    expect(VYKMacroUrl.load_h5()).toBe('https://web.test/')
+    expect(VYKMacroUrl.imageUrl).toBe('https://img.test/p/')
+    configure({ webUrl: '', imgUrl: undefined })
+    expect([VYKMacroUrl.load_h5(), VYKMacroUrl.imageUrl]).toEqual(['', ''])
+  })
+
   it('a read of a text key holding another kind fails', () => {
     configure({ appVersion: 32 })
     expect(() => VYKAppConfig.appVersion).toThrow(TypeError)

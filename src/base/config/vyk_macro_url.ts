@@ -4,7 +4,7 @@ import { readConfigText, VYKAppConfig } from './vyk_app_config'
 export class VYKMacroUrl {
   /** The REST API root: the configured "baseUrl" followed by the platform's path prefix. */
   static base_url(): string {
-    return VYKMacroUrl.text('baseUrl') + VYKMacroUrl.urlPrefix()
+    return VYKMacroUrl.root('baseUrl') + VYKMacroUrl.urlPrefix()
   }
 
   static urlPrefix(): string {
@@ -27,7 +27,8 @@ export class VYKMacroUrl {
 
   /**
    * A root that paths are written after, always ending in "/": configured without it, a
-   * path the platform sent (".evil.test/x", "@evil.test/x", ":8443/x") would name another site.
+   * path the platform sent (".evil.test/x", "@evil.test/x", ":8443/x") would name another
+   * site, and the API prefix ("https://api.testreabs/") a site that does not exist.
    */
   private static root(key: string): string {
     const root = VYKMacroUrl.text(key)
