@@ -256,7 +256,8 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await doctor(host)
     const posts = watchPosts(host)
     const module = host.module
-    expect(await host.openPage('/case/teach')).toBe('answered null')
+    // A host that writes the session it has not got as "null": the case goes in without one.
+    expect(await host.openPage('/case/teach', { sessionCode: 'null' })).toBe('answered null')
     const form = () => top(module)
 
     await form()

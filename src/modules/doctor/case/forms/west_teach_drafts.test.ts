@@ -60,6 +60,20 @@ describe('Western and teaching records', () => {
 })
 
 describe('Western draft', () => {
+  it.each(['null', 'NULL', 'nil'])(
+    'a session code the host writes as "%s" is no session: the record keeps none, a kept draft keeps its own',
+    (sessionCode) => {
+      const fresh = start(new WestCaseInqueryController({ sessionCode }))
+      expect(fresh.state.caseModel.sessionCode).toBe('')
+      fresh.state.caseModel.symptoms = '胸痛两天'
+      fresh.state.caseModel.sessionCode = 'AIS1'
+      setVisibility('hidden')
+      setVisibility('visible')
+      open.pop()?.close()
+      expect(start(new WestCaseInqueryController({ sessionCode })).state.caseModel.sessionCode).toBe('AIS1')
+    },
+  )
+
   it('pause and pagehide write it; an untouched form writes nothing; a restore brings the diagnoses back', () => {
     const untouched = start(new WestCaseInqueryController({ sessionCode: 'AIS1' }))
     setVisibility('hidden')

@@ -8,6 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { pageOnTop } from '#/platform/overlay/overlay'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { ageUnitText } from '../../model/age_unit'
 import { DRAFT_FAILED, draftNotice, type FormDraft } from './form_draft'
@@ -48,11 +49,14 @@ export abstract class CaseFormController extends BaseController {
   }
 }
 
-/** The route argument "sessionCode", or the empty text. */
+/**
+ * The route argument "sessionCode", or the empty text; a host that writes a missing code as
+ * "null" (or "nil", "NULL") hands no session either.
+ */
 export function sessionCodeOf(args: unknown): string {
   if (!isJsonObject(args)) return ''
   const code = args.sessionCode
-  return typeof code === 'string' ? code : ''
+  return typeof code === 'string' ? textOrEmpty(code) : ''
 }
 
 /** A picker tree of the numbers 1 to `max`, each followed by the given unit children. */

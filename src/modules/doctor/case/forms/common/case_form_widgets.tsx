@@ -13,6 +13,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { objectKey } from '#/platform/list/object_key'
 import { devLog } from '#/platform/log/dev_log'
 import { tabKeyTarget } from '#/platform/tab/roving_tabs'
+import { isNullText } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './case_form.module.css'
 
@@ -364,12 +365,13 @@ export const CASE_POSTING = '问询提交中，请稍候'
 export const CASE_POSTED = '问询已提交'
 
 /**
- * The host's page of a posted case; a code that is not a plain code, or a page the host
+ * The host's page of a posted case; a code that is absent or not a plain code, or a page the host
  * cannot be handed (no usable web address), opens nothing, and the doctor is told the
  * case went in.
  */
 export function openCaseView(code: string | undefined): void {
-  if (code === undefined || !/^[A-Za-z0-9_-]+$/.test(code)) {
+  // A code written "null" (or "nil", "NULL") names no case.
+  if (isNullText(code) || !/^[A-Za-z0-9_-]+$/.test(code)) {
     devLog('case posted, but its code cannot open a page')
     ZmbToast.show(CASE_POSTED)
     return

@@ -61,10 +61,11 @@ export function patientCard(
     shown: () => {
       const p = holder.patient
       return {
-        name: p.name ?? '',
+        // The platform writes a name or address it has not got as "null": none is shown.
+        name: StringExtension.textDisplay(p.name),
         gender: p.gender,
         age: ageText(p.age, p.ageUnit, shownUnit),
-        location: p.address ?? '',
+        location: StringExtension.textDisplay(p.address),
       }
     },
     age: () => ({ age: holder.patient.age, unit: holder.patient.ageUnit }),

@@ -21,6 +21,10 @@ describe("the posted case's page", () => {
     ['a_b-9', true],
     [undefined, false],
     ['', false],
+    // A platform that answers its empty code as a text names no case either.
+    ['null', false],
+    ['NULL', false],
+    ['nil', false],
     ['../user/mine', false],
     ['CASE1?x=1', false],
     ['病例1', false],

@@ -305,6 +305,18 @@ describe('pharmacy case form', () => {
       expect(storedJson().symptoms).toBe('下一位患者')
     })
 
+    it.each(['null', 'NULL', 'nil'])(
+      'a host that writes its missing session code as "%s" gets the case posted without one',
+      async (sessionCode) => {
+        const c = await openForm({ sessionCode })
+        await fill(c)
+        await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+        await userEvent.click(await screen.findByRole('button', { name: '否' }))
+        await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+        expect(platformModel.doctorCaseSubmit.cases[0]?.sessionCode).toBe('')
+      },
+    )
+
     it('a second case posted from the emptied form carries no session of the first case', async () => {
       const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       for (const n of [1, 2]) {
