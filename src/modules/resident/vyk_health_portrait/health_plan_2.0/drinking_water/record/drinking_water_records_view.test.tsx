@@ -114,8 +114,12 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await recordInSheet(drink, amount)
     expect(await screen.findByText(message)).toBeInTheDocument()
     const sheet = screen.getByRole('dialog', { name: '记录喝水' })
-    // the refusal leaves the focus on what it names in the sheet, to be corrected there
+    // the refusal leaves the focus on what it names in the sheet, to be corrected there; a
+    // refused amount is selected, to be typed over
     await waitFor(() => expect(field(sheet)).toHaveFocus())
+    const focused = field(sheet)
+    if (focused instanceof HTMLInputElement)
+      expect([focused.selectionStart, focused.selectionEnd]).toEqual([0, amount.length])
     expect(posts('water')).toHaveLength(0)
   })
 
