@@ -50,6 +50,8 @@ test.describe('health plan food information and alcohol', () => {
     await expect.poll(async () => (await host.requests('drinking')).length).toBe(1)
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('请选择今天是否喝酒')).toBeVisible()
+    // the refusal takes the focus to the question's answers, the first of them
+    await expect(module.getByRole('button', { name: '喝了' })).toBeFocused()
 
     await module.getByRole('button', { name: '喝了' }).click()
     await module.getByRole('button', { name: '啤酒' }).click()

@@ -39,6 +39,10 @@ test.describe('health plan lifestyle', () => {
     await expect.poll(outOfReach).toBe(true)
     await expect(sheet.getByLabel('饮用量')).toBeFocused()
     await expectSoundState(page, 'the drink sheet open')
+    // 确定 without a drink chosen takes the focus to the drinks, in the sheet
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('请选择饮品类型')).toBeVisible()
+    await expect(sheet.getByRole('group', { name: '饮品类型' }).getByRole('button').first()).toBeFocused()
     await sheet.getByRole('button', { name: '水', exact: true }).click()
     await sheet.getByLabel('饮用量').pressSequentially('850')
     await sheet.getByRole('button', { name: '确定' }).click()

@@ -83,6 +83,10 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await module.getByRole('button', { name: '添加慢跑' }).click()
     const dialog = module.getByRole('dialog', { name: '慢跑' })
     await dialog.getByLabel('运动时长').pressSequentially('30')
+    // 确定 without a feeling takes the focus to the feelings, in the dialog
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('请选择运动感受')).toBeVisible()
+    await expect(dialog.getByRole('group', { name: '运动感受' }).getByRole('button').first()).toBeFocused()
     await dialog.getByRole('button', { name: '呼吸、心跳加快，微微出汗' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(module.getByTestId('cart-badge')).toHaveText('1')
@@ -212,6 +216,8 @@ test.describe('health plan lifestyle: smoking and mood', () => {
     await expect(module.getByText('记录心情')).toBeVisible()
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('请选择心情')).toBeVisible()
+    // the refusal takes the focus to the moods, the first of them
+    await expect(module.getByRole('button', { name: '😞差' })).toBeFocused()
     await module.getByRole('button', { name: '🙂较好' }).click()
     await expect(module.getByRole('button', { name: '🙂较好', pressed: true })).toBeVisible()
     await expectSoundState(page, 'the mood record filled')

@@ -39,6 +39,18 @@ function Form({ nameRef }: { nameRef?: React.Ref<HTMLInputElement> }) {
         <button type="button">2024-03-05，开始时间</button>
         <button type="button">结束时间</button>
       </fieldset>
+      <fieldset>
+        <legend>
+          饮品类型
+          <RequiredMark />
+        </legend>
+        <button type="button" aria-pressed="false">
+          白开水
+        </button>
+        <button type="button" aria-pressed="false">
+          茶
+        </button>
+      </fieldset>
       <section aria-label="既往史">
         <button type="button">添加图片</button>
       </section>
@@ -62,6 +74,7 @@ describe('a refused submit takes the focus to the field it names', () => {
     ['a picker row, which says what it shows before the title', '出生日期', '请选择 出生日期（必填）'],
     ['a block by its title: its first control', '检查报告', 'textarea'],
     ['a block titled with its required mark', '性别', '男'],
+    ['a group of choices titled by its legend, as a browser names it', '饮品类型', '白开水'],
   ])('%s', (_, field, expected) => {
     const { container } = render(<Form />)
     expect(focusRefusedField(root(container), field)).toBe(true)

@@ -63,18 +63,28 @@ function nameOf(el: HTMLElement): string {
 const usable = (el: HTMLElement) =>
   !el.hasAttribute('disabled') && el.closest('[inert]') === null && (el as HTMLInputElement).type !== 'hidden'
 
-const BLOCKS = ['section', 'fieldset', '[role="group"]', '[role="radiogroup"]']
-  .flatMap((block) => [`${block}[aria-label]`, `${block}[aria-labelledby]`])
-  .join(', ')
+const BLOCKS = [
+  ...['section', 'fieldset', '[role="group"]', '[role="radiogroup"]'].flatMap((block) => [
+    `${block}[aria-label]`,
+    `${block}[aria-labelledby]`,
+  ]),
+  'fieldset',
+].join(', ')
+
+/** What a block is titled: its label, the title it points at, else (a fieldset) its legend, as a browser names it. */
+function blockTitle(block: HTMLElement): string {
+  const named = block.getAttribute('aria-label') ?? textOfIds(block, 'aria-labelledby')
+  if (named !== undefined && named !== null) return named
+  const legend = block instanceof HTMLFieldSetElement ? block.querySelector(':scope > legend') : null
+  return legend ? spokenText(legend).trim() : ''
+}
 
 /**
  * The block of the form titled `title` (a section, or a group of fields, that names itself
- * so by its label or the title it points at, with or without its required mark).
+ * so by its label, the title it points at or its legend, with or without its required mark).
  */
 function blockOf(root: HTMLElement, title: string): HTMLElement | undefined {
-  return [...root.querySelectorAll<HTMLElement>(BLOCKS)].find((block) =>
-    namesField(block.getAttribute('aria-label') ?? textOfIds(block, 'aria-labelledby') ?? '', title),
-  )
+  return [...root.querySelectorAll<HTMLElement>(BLOCKS)].find((block) => namesField(blockTitle(block), title))
 }
 
 const controlsIn = (scope: HTMLElement) => [...scope.querySelectorAll<HTMLElement>(CONTROLS)].filter(usable)

@@ -44,8 +44,8 @@ export function EntrySheet({
   closeOnBackdrop?: boolean
   onCancel: () => void
   /**
-   * The done button. A refusal of a typed value answers the title of that value's field,
-   * which then takes the focus, to be corrected there.
+   * The done button. A refusal answers the title of the field or group it names, which
+   * then takes the focus (a typed value selected), to be corrected there.
    */
   onDone: () => unknown
   children: ReactNode
@@ -88,7 +88,8 @@ export function EntrySheet({
               onClick={(e) => {
                 if (tracked) widgetPath(e.currentTarget, ...tracked[1])
                 const refused = onDone()
-                if (typeof refused === 'string') focusRefusedField(sheet.current, refused)
+                // a value typed and refused is selected, so that typing replaces it
+                if (typeof refused === 'string') focusRefusedField(sheet.current, refused, { select: true })
               }}
             >
               {doneText}

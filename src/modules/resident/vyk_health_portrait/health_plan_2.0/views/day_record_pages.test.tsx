@@ -235,7 +235,7 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
   })
 })
 
-describe('a 保存 refused for a typed value takes the focus to its field', { timeout: 30_000 }, () => {
+describe('a refused 保存 takes the focus to the field it names', { timeout: 30_000 }, () => {
   it.each([
     {
       route: HealthPlanRoutes.sleepRecord,
@@ -272,14 +272,33 @@ describe('a 保存 refused for a typed value takes the focus to its field', { ti
     expect(platformControl.requests.filter((r) => r.method === 'POST')).toHaveLength(0)
   })
 
-  it('a refusal that names no typed value leaves the focus on 保存', async () => {
-    await open(HealthPlanRoutes.moodRecord, '记录心情')
-    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'mood')).toBe(true))
-    const save = topPage().getByRole('button', { name: '保存' })
-    await userEvent.click(save)
-    expect(await screen.findByText('请选择心情')).toBeInTheDocument()
-    expect(save).toHaveFocus()
-  })
+  it.each([
+    {
+      route: HealthPlanRoutes.moodRecord,
+      title: '记录心情',
+      path: 'mood',
+      refusal: '请选择心情',
+      first: '😞差',
+    },
+    {
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      path: 'drinking',
+      refusal: '请选择今天是否喝酒',
+      first: '喝了',
+    },
+  ])(
+    '$title: $refusal takes the focus to the first answer of the question',
+    async ({ route, title, path, refusal, first }) => {
+      await open(route, title)
+      await waitFor(() => expect(platformControl.requests.some((r) => r.path === path)).toBe(true))
+      await waitFor(() => expect(topPage().queryByRole('status')).toBeNull())
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(refusal)).toBeInTheDocument()
+      await waitFor(() => expect(topPage().getByRole('button', { name: first })).toHaveFocus())
+      expect(platformControl.requests.filter((r) => r.method === 'POST')).toHaveLength(0)
+    },
+  )
 })
 
 describe.each([

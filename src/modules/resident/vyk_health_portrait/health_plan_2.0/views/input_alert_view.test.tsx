@@ -45,10 +45,28 @@ describe('the target input sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(screen.getByRole('status')).toHaveTextContent('请正确输入您的目标体重')
     expect(saved).toEqual([])
-    await userEvent.type(field, '{Backspace}{Backspace}5')
+    // the refusal takes the focus back to the weight, what it holds selected to be typed over
+    expect(field).toHaveFocus()
+    expect([(field as HTMLInputElement).selectionStart, (field as HTMLInputElement).selectionEnd]).toEqual([
+      0, 3,
+    ])
+    await userEvent.keyboard('45')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(saved).toEqual(['45'])
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    ['目标腰围', '', '请输入目标腰围'],
+    ['目标腰围', '201', '请正确输入您的目标腰围'],
+  ])('a %s of %j refused on 保存 takes the focus to the field', async (title, typed, refusal) => {
+    render(<OverlayHost />)
+    act(() => InputAlertDialog.showEditCommentDialog(title, 'cm', () => {}))
+    const field = screen.getByRole('textbox', { name: title })
+    if (typed) await userEvent.type(field, typed)
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(screen.getByRole('status')).toHaveTextContent(refusal)
+    expect(field).toHaveFocus()
   })
 
   it('rises with the keyboard: the space under its button is as tall as the keyboard', () => {

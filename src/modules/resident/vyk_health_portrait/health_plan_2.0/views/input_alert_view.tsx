@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
@@ -47,6 +48,7 @@ const TargetSheet = observer(function TargetSheet({
   const [value, setValue] = useState('')
   const id = useId()
   const inset = useKeyboardInset()
+  const sheet = useRef<HTMLDivElement>(null)
   // One save at a time: 保存 says it is busy meanwhile (also when back closed the loading over it).
   const [saving] = useState(() => new ActionGuard<{ taken: boolean }>())
   const save = async () => {
@@ -54,6 +56,8 @@ const TargetSheet = observer(function TargetSheet({
     const refusal = targetRefusal(title, value)
     if (refusal) {
       ZmbToast.show(refusal)
+      // the value refused is to be typed again: its field takes the focus, what it holds selected
+      focusRefusedField(sheet.current, title, { select: true })
       return
     }
     // A save that did not go through keeps the sheet with the value typed, to try again.
@@ -63,7 +67,7 @@ const TargetSheet = observer(function TargetSheet({
   }
   return (
     // The dialog layer around the sheet is its dialog, named by the title: the sheet is no second one.
-    <div className={styles.sheet}>
+    <div className={styles.sheet} ref={sheet}>
       <div className={styles.header}>
         <h2 id={id} className={styles.title}>
           {title}

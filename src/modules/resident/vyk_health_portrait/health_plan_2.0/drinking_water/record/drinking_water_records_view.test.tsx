@@ -97,19 +97,29 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.queryByText(CONGRATULATION)).toBeNull()
   })
 
+  const firstDrink = (sheet: HTMLElement) =>
+    within(within(sheet).getByRole('group', { name: '饮品类型' })).getAllByRole('button')[0]
   it.each([
-    ['no drink', undefined, '300', '请选择饮品类型'],
-    ['no amount', '茶水', '', '请输入饮用量'],
-    ['an amount of 0', '茶水', '0', '请输入饮用量'],
-  ])('refuses a drink with %s', async (_, drink, amount, message) => {
+    ['no drink', undefined, '300', '请选择饮品类型', firstDrink],
+    ['no amount', '茶水', '', '请输入饮用量', (sheet: HTMLElement) => within(sheet).getByLabelText('饮用量')],
+    [
+      'an amount of 0',
+      '茶水',
+      '0',
+      '请输入饮用量',
+      (sheet: HTMLElement) => within(sheet).getByLabelText('饮用量'),
+    ],
+  ])('refuses a drink with %s', async (_, drink, amount, message, field) => {
     await open()
     await recordInSheet(drink, amount)
     expect(await screen.findByText(message)).toBeInTheDocument()
     const sheet = screen.getByRole('dialog', { name: '记录喝水' })
-    // an amount refused leaves the focus in its field, to be corrected there
-    const focused = message === '请输入饮用量' ? within(sheet).getByLabelText('饮用量') : null
-    if (focused) await waitFor(() => expect(focused).toHaveFocus())
-    else expect(within(sheet).getByRole('button', { name: '确定' })).toHaveFocus()
+    // the refusal leaves the focus on what it names in the sheet, to be corrected there; a
+    // refused amount is selected, to be typed over
+    await waitFor(() => expect(field(sheet)).toHaveFocus())
+    const focused = field(sheet)
+    if (focused instanceof HTMLInputElement)
+      expect([focused.selectionStart, focused.selectionEnd]).toEqual([0, amount.length])
     expect(posts('water')).toHaveLength(0)
   })
 

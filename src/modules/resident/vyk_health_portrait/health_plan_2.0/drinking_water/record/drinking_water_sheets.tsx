@@ -7,6 +7,7 @@ import { DRINKS } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
 
 const AMOUNT_LABEL = '饮用量'
+const DRINK_LABEL = '饮品类型'
 
 function AmountRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
@@ -35,7 +36,7 @@ export function RecordSheet({
   const done = () => {
     if (!chosen) {
       Overlay.showToast('请选择饮品类型', { position: 'center' })
-      return undefined
+      return DRINK_LABEL
     }
     const typed = readNumber(amountText.text) ?? 0
     if (typed < 1) {
@@ -59,7 +60,7 @@ export function RecordSheet({
       ]}
     >
       <fieldset className={styles.chipSet}>
-        <legend className={styles.sheetLabel}>饮品类型</legend>
+        <legend className={styles.sheetLabel}>{DRINK_LABEL}</legend>
         <div className={styles.chips}>
           {DRINKS.map((d, i) => (
             <button

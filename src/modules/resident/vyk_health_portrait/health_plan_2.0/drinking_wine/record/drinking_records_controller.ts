@@ -10,6 +10,8 @@ import { DayRecordController } from '../../views/day_record_controller'
 export const WINE_TYPES = ['高度白酒', '低度白酒', '葡萄酒', '黄酒', '啤酒'] as const
 export const DRANK = '喝了'
 export const NOT_DRANK = '没有'
+/** The question whose answers are "喝了" and "没有", as its card shows it. */
+export const DRINKING_QUESTION = '您今天喝了多少酒？？'
 /** The amount field's title. */
 export const AMOUNT_TITLE = '饮酒量'
 
@@ -110,11 +112,11 @@ export class DrinkingRecordsController extends DayRecordController<
     })
   }
 
-  /** Saves the day's answer; an amount refused is answered with its field. */
+  /** Saves the day's answer; a refusal is answered with the field it names. */
   async submit(): Promise<FieldName | undefined> {
     if (this.form.drinkingStatus === '') {
       Overlay.showToast('请选择今天是否喝酒')
-      return undefined
+      return DRINKING_QUESTION
     }
     if (this.form.drinkingStatus === DRANK && !(this.form.count > 0)) {
       Overlay.showToast('请输入大于0数字')

@@ -14,6 +14,7 @@ import {
 import {
   AMOUNT_TITLE,
   DRANK,
+  DRINKING_QUESTION,
   DrinkingRecordsController,
   NOT_DRANK,
   WINE_TYPES,
@@ -28,7 +29,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
     <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
       <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
-      <QuestionCard question="您今天喝了多少酒？？">
+      <QuestionCard question={DRINKING_QUESTION}>
         <ChoiceChips
           options={[DRANK, NOT_DRANK]}
           chosen={c.form.drinkingStatus}

@@ -14,6 +14,7 @@ import {
 import { styles } from './exercise_recording_styles'
 
 const DURATION_LABEL = '运动时长'
+const FEELING_LABEL = '运动感受'
 
 /**
  * The entry sheet of one movement: minutes and felt intensity. It starts empty each time;
@@ -58,8 +59,8 @@ export function ExerciseEntryDialog({
         const entry = s.dialogEntry(movement, duration, feeling)
         if (typeof entry === 'string') {
           Overlay.showToast(entry)
-          // no duration: its field takes the focus
-          return duration ? undefined : DURATION_LABEL
+          // the field refused takes the focus: the duration, else the feelings
+          return duration ? FEELING_LABEL : DURATION_LABEL
         }
         ;(document.activeElement as HTMLElement | null)?.blur?.()
         onDone(entry)
@@ -75,7 +76,7 @@ export function ExerciseEntryDialog({
         onChange={change}
       />
       <fieldset className={styles.tags}>
-        <legend className={styles.sheetLabel}>运动感受</legend>
+        <legend className={styles.sheetLabel}>{FEELING_LABEL}</legend>
         {FEELINGS.map((label) => (
           <button
             key={label}

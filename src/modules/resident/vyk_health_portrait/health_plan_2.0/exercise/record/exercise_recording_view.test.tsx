@@ -129,6 +129,8 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(screen.getAllByText('数值最大输入1440')).toHaveLength(1)
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     expect(await screen.findByText('请选择运动感受')).toBeInTheDocument()
+    // the refusal takes the focus to the first of the feelings
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: FEELINGS[0] })).toHaveFocus())
     await userEvent.click(within(dialog).getByRole('button', { name: FEELINGS[2] }))
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(badge()).toHaveTextContent('1'))

@@ -48,16 +48,18 @@ export class InputMindController extends DayRecordController<IndicatorModel, { s
     })
   }
 
-  async submit(): Promise<void> {
+  /** Saves the day's mood; a day without one is refused, answered with the mood question. */
+  async submit(): Promise<string | undefined> {
     const mood = MOODS[this.form.selectedIndex]
     if (!mood) {
       Overlay.showToast('请选择心情', { position: 'bottom' })
-      return
+      return MOOD_HEADING
     }
     await this.save(
       () => moodBody(this.userId, MOODS[this.form.selectedIndex] ?? '', this.recordDate),
       (body) => this.api.inputMood(body),
       (record, body) => holdsAnswers(record, body.values),
     )
+    return undefined
   }
 }

@@ -16,14 +16,7 @@ export const InputMindView = observer(function InputMindView() {
   const args = useRouteArguments()
   const c = useController(InputMindController, () => new InputMindController(args))
   return (
-    <DayRecordScaffold
-      title="记录心情"
-      saveGestureId="10000105"
-      onSave={async () => {
-        await c.submit()
-        return undefined
-      }}
-    >
+    <DayRecordScaffold title="记录心情" saveGestureId="10000105" onSave={() => c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000104" onTap={() => void c.chooseDay()} />
       <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
       <QuestionCard question={MOOD_HEADING}>
