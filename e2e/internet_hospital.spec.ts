@@ -121,6 +121,24 @@ test.describe('internet hospital', () => {
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled)
   })
 
+  test('a hospital listed without a code says 未找到资源 at its 主页 and the list stays', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    await page.evaluate(() => {
+      const hospitals = window.__vykPlatformModel?.internetHospital.hospitals
+      if (!hospitals) throw new Error('no stand-in platform')
+      hospitals.unshift({ ...hospitals[0], code: 'null', name: '未编码互联网医院' })
+    })
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    const list = host.module.getByRole('region', { name: '医院列表' })
+    await list.getByRole('button', { name: '未编码互联网医院主页' }).click()
+    await expect(host.module.getByText('未找到资源')).toBeVisible()
+    await expect(host.top()).toHaveAttribute('data-route', '/internet_hospital/hospital_list')
+    await expectSoundState(page, 'the hospital list telling a hospital without a code')
+  })
+
   test('a resident adds a patient, sees it listed and chooses it', async ({ page }) => {
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')

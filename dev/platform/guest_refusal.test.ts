@@ -81,6 +81,34 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
     'reabs/real_name_auth/logout',
     { orgCellphone: '13800001111', remark: '', applyReason: '使用新账号实名认证' },
   ],
+  // the internet hospital's patients, follows, doctor profile and outpatient consultations
+  ['GET', 'reabs/contact/page?current=1&size=10'],
+  ['POST', 'reabs/contact/add', { name: '张小明', gender: 1, birthday: '2016-05-01' }],
+  ['PATCH', 'reabs/contact/update', { userCode: 'U101', name: '张小明', gender: 1, birthday: '2016-05-01' }],
+  ['DELETE', 'reabs/contact/userCode/U101', {}],
+  ['GET', 'reabs/user/doctor_detail/follow?accountCode=DOC1002'],
+  ['DELETE', 'reabs/user/doctor_detail/follow?accountCode=DOC1002', {}],
+  ['POST', 'doabf/user/doctor_detail/update', { userCode: 'DU1002', introduce: '简介', disease: '高血压' }],
+  ['POST', 'reabs/counseling_symptom/guidance_result', { filledSymptoms: ['头痛'] }],
+  [
+    'POST',
+    'reabs/consultation/reservation',
+    {
+      doctorCode: 'DOC1002',
+      patientCode: 'A100',
+      scheduleDate: '2030-01-01',
+      timeRange: '09:00-09:15',
+      scheduleType: 2,
+    },
+  ],
+  ['POST', 'reabs/consultation/submit_counseling', { doctorAccountCode: 'DOC1002', counselingType: 1 }],
+  ['GET', 'reabs/counseling_detail/get_detail?code=HC200001'],
+  ['PUT', 'reabs/counseling_detail/cancel?code=HC200001', {}],
+  ['GET', 'reabs/counseling_appraisal/query_evaluate_by_service_record_code?serviceRecordCode=HC200001'],
+  ['POST', 'reabs/counseling_appraisal/add_appraisal', { serviceRecordCode: 'HC200001', score: 5 }],
+  ['GET', 'reabs/im/chat/get?chatCode=CHAT-D-HC200001'],
+  ['GET', 'reabs/counseling_record/get_counseling_record_List?current=1&size=10'],
+  ['GET', 'reabs/case_history/query?patientUserCode=U100&serviceType=&current=1&size=10'],
 ]
 
 describe('a guest is asked to sign in', () => {

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { type DoctorDynamicModel, dynamicKey } from '#/common/models/doctor_dynamic_model'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
@@ -149,9 +150,10 @@ export class AcademicianTeamHomePageController extends BaseController {
     VykRouter.toNativeWeb(path(encodeURIComponent(leader.accountCode), encodeURIComponent(leader.name ?? '')))
   }
 
+  /** A post opens its web page; one that names no content says so and opens nothing. */
   onClickDoctorDynamic(item: DoctorDynamicModel): void {
     const path = DYNAMIC_PATHS[item.type ?? '']
-    if (!path || !item.contentCode) return
-    VykRouter.toNativeWeb(path + encodeURIComponent(item.contentCode))
+    if (!path) return
+    openListedRecord(item.contentCode, (code) => VykRouter.toNativeWeb(path + encodeURIComponent(code)))
   }
 }

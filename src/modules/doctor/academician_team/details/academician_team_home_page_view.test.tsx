@@ -160,6 +160,27 @@ describe('academician teams', () => {
     ])
   })
 
+  it('opens no page for a post that names no content (its code absent or "null") and says 未找到资源', async () => {
+    server.use(
+      ...doctorRoute('get', 'academication_team_info/dynamic_team_content', () =>
+        ok([
+          { type: '11', title: '没有编码的文章' },
+          { type: '20', title: '编码为null的视频', contentCode: 'null' },
+        ]),
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const cells = (await topPage().findByRole('heading', { name: '科普动态' }))
+      .nextElementSibling as HTMLElement
+    await waitFor(() => expect(within(cells).getAllByRole('listitem')).toHaveLength(2))
+    for (const title of ['没有编码的文章', '编码为null的视频']) {
+      await userEvent.click(within(cells).getByText(title))
+      expect(await screen.findByText('未找到资源')).toBeTruthy()
+    }
+    expect(webPages()).toEqual([])
+  })
+
   it('draws only the teams near the screen of a long list; a scroll reaches the last, which opens', async () => {
     startApp({ platform: 'DOCTOR' })
     const [first] = platformModel.academicianTeam.teams

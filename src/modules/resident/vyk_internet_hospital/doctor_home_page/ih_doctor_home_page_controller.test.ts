@@ -342,6 +342,17 @@ describe('actions', () => {
     ])
   })
 
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['written "null"', 'null'],
+  ])('a post whose content code is %s opens no page and says 未找到资源', async (_, contentCode) => {
+    const c = await loaded()
+    c.onClickDoctorDynamic(Object.assign(c.state.dynamicList[0], { type: '11', contentCode }))
+    expect(overlayState.toast?.text).toBe('未找到资源')
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(0)
+  })
+
   it('shares the doctor’s home page', async () => {
     const c = await loaded()
     await vi.waitFor(() => expect(c.state.doctorDetail.name).toBe('李明华'))

@@ -4,6 +4,7 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { afterSignIn } from '#/common/utils/after_sign_in'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
@@ -321,9 +322,11 @@ export class IhDoctorHomePageController extends BaseController {
     VykRouter.toNativeWeb(page(enc(this.state.doctorId), enc(name)))
   }
 
+  /** A post opens its web page; one that names no content says so and opens nothing. */
   onClickDoctorDynamic(item: DoctorDynamicModel): void {
     const page = DYNAMIC_PAGES[item.type ?? '']
-    if (page) VykRouter.toNativeWeb(page + enc(item.contentCode ?? ''))
+    if (!page) return
+    openListedRecord(item.contentCode, (code) => VykRouter.toNativeWeb(page + enc(code)))
   }
 
   /** A health service's "去咨询": the follow-up editor, the second opinion, or the consult-service sheet. */

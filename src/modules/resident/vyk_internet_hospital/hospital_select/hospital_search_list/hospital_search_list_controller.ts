@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { handOffToHost } from '#/platform/host_hand_off'
 import { RouteArguments } from '#/router/route_arguments'
@@ -60,8 +61,15 @@ export class HospitalSearchListController extends BaseController {
     for (const row of this.state.hospitalList) if (row.code === code) row.setSelected(true)
   }
 
+  /**
+   * A row's 主页: the hospital's page. A row that names no hospital (its code empty or
+   * written "null") says so, rather than opening a page for no hospital, or the page of the
+   * configured one, which a missing code would stand for.
+   */
   toDetail(code: string): void {
-    void VykRouter.toNamed(InternetHospitalRoutes.hospitalDetail, { arguments: { code } })
+    openListedRecord(code, (named) => {
+      void VykRouter.toNamed(InternetHospitalRoutes.hospitalDetail, { arguments: { code: named } })
+    })
   }
 
   /**

@@ -74,6 +74,20 @@ describe('hospital list', () => {
     )
   })
 
+  it.each([
+    ['empty', ''],
+    ['written "null"', 'null'],
+  ])('opens no hospital page for a hospital whose code is %s, and says 未找到资源', async (_, code) => {
+    startApp()
+    const uncoded = { ...hospitals()[0], code, name: '未编码互联网医院' }
+    hospitals().unshift(uncoded)
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: `${uncoded.name}主页` }))
+    expect(await screen.findByText('未找到资源')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(InternetHospitalRoutes.hospitalList)
+    expect(platformControl.requests.filter((r) => r.path === 'hosp_detail/detail')).toEqual([])
+  })
+
   it('says so when the host cannot take the ticked hospital', async () => {
     startApp()
     app.answer = (method) => {

@@ -53,6 +53,14 @@ describe('HospitalModel', () => {
     expect(() => HospitalModel.fromJson({ hospitalName: '杭州市第一人民医院', videoModel })).toThrow()
   })
 
+  it('leaves out a featured department the platform wrote empty, blank or "null"', () => {
+    const hospital = HospitalModel.fromJson({
+      departments: ['心血管内科', '', ' ', 'null', 'NULL', '神经内科'],
+    })
+    expect(hospital.convertDepartments).toBe('心血管内科、神经内科')
+    expect(HospitalModel.fromJson({ departments: ['null'] }).convertDepartments).toBe('')
+  })
+
   it('joins the featured departments with 、 and writes grade and ownership as texts', () => {
     const hospital = HospitalModel.fromJson({
       departments: ['心血管内科', '神经内科'],

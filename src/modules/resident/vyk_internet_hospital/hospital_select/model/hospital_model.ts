@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import {
   isJsonObject,
   type JsonObject,
@@ -91,9 +92,15 @@ export class HospitalModel {
   /** The conference video's caption. */
   title?: string
 
-  /** The featured departments joined with "、". */
+  /**
+   * The featured departments joined with "、"; one the platform wrote empty, blank or
+   * "null" names no department and is left out.
+   */
   get convertDepartments(): string {
-    return (this.departments ?? []).join('、')
+    return (this.departments ?? [])
+      .filter((name) => !StringExtension.isNullOrBlank(name))
+      .map((name) => name.trim())
+      .join('、')
   }
 
   static fromJson = (json: unknown): HospitalModel => {

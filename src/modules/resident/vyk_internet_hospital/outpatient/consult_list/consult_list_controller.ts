@@ -1,8 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
+import { listedRecordCode, NO_RECORD_TEXT } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -61,7 +63,13 @@ export class ConsultListController extends BaseController {
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
    * list again.
    */
-  async onClickConsultItem(code: string): Promise<void> {
+  async onClickConsultItem(listed: string | undefined): Promise<void> {
+    // A row that names no consultation says so, and nothing is opened or read for it.
+    const code = listedRecordCode(listed)
+    if (code === undefined) {
+      Overlay.showToast(NO_RECORD_TEXT)
+      return
+    }
     await openShowingStatusOnReturn(
       () => VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } }),
       () => statusOnReturn(this.api, code),

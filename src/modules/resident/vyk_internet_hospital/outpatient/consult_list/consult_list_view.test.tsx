@@ -103,6 +103,27 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
   })
 
+  it('a row listed without its consultation (its code absent or "null") says 未找到资源 and opens nothing', async () => {
+    server.use(
+      ...route('get', 'counseling_record/get_counseling_record_List', () =>
+        ok([
+          { ...ROWS[0], code: undefined },
+          { ...ROWS[2], code: 'null' },
+        ]),
+      ),
+    )
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(2))
+    for (const row of within(list).getAllByRole('listitem')) {
+      await userEvent.click(within(row).getByRole('button'))
+      expect(await screen.findByText('未找到资源')).toBeInTheDocument()
+    }
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultList)
+    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail')).toEqual([])
+  })
+
   it('a consultation cancelled on its detail page reads "已取消" in the list on return', async () => {
     let n = 0
     const [unpaid] = seedConsultations(

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
+import { listedRecordCode, NO_RECORD_TEXT } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -231,7 +232,13 @@ export class ConsultationRecordListController extends BaseController {
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
    * records again; a record of another service under the same code stays as it is.
    */
-  async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
+  async jumpToNextPage(serviceType: number | undefined, listed: string | undefined): Promise<void> {
+    // A record that names no code says so, and nothing is opened or read for it.
+    const code = listedRecordCode(listed)
+    if (code === undefined) {
+      Overlay.showToast(NO_RECORD_TEXT)
+      return
+    }
     const open = (name: string, args: Record<string, string>) => () =>
       VykRouter.toNamed(name, { arguments: args })
     const showing = {

@@ -401,6 +401,19 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
   })
 
+  it('a record listed without its code (empty or "null") says 未找到资源 and opens no detail', async () => {
+    const list = await openRecords([
+      stored({ code: 'null', status: 55 }),
+      stored({ code: '', status: 55, counselingContent: '咳嗽' }),
+    ])
+    for (const row of within(list).getAllByRole('listitem')) {
+      await userEvent.click(row.querySelector('[role="button"]') as HTMLElement)
+      expect(await screen.findByText('未找到资源')).toBeInTheDocument()
+    }
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
+    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail')).toEqual([])
+  })
+
   it("after a sign-in at the page's gate asks for the new account's own records, its name chosen", async () => {
     platformModel.outpatient.consultations.set(TOKEN, [stored({})])
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
