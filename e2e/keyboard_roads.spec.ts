@@ -107,10 +107,9 @@ test.describe('main roads by keyboard alone, the second opinion', () => {
     await moveTo(page, ask, 30)
     await page.keyboard.press('Enter')
     await expect(module.getByRole('alert').filter({ hasText: '请选择诊断疾病' })).toBeVisible()
-    // The refusal leaves the focus on the form, not lost to the page's body.
-    await expect.poll(() => form.evaluate((box) => box.contains(box.ownerDocument.activeElement))).toBe(true)
+    // The refusal takes the focus to the field it names, ready for the keyboard.
     const disease = form.getByRole('combobox', { name: /诊断疾病/ })
-    await moveTo(page, disease, 30, 'Shift+Tab')
+    await expect(disease).toBeFocused()
     await page.keyboard.type('高血')
     const option = module.getByRole('option', { name: '高血压', exact: true })
     await expect(option).toBeVisible()

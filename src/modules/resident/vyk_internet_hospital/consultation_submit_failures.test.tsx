@@ -151,7 +151,10 @@ const submissions: Submission[] = [
         hospitalName: '协和',
         inpatientRecordList: ['k'],
       })
-      return () => act(() => c.onClickSubmit())
+      return () =>
+        act(async () => {
+          await c.onClickSubmit()
+        })
     },
   },
 ]

@@ -15,6 +15,7 @@ const editing = (visit: ReturnType<typeof outpatientVisit>) =>
 type Case = [string, string, unknown, string, string, () => HTMLElement]
 
 const field = (name: RegExp) => () => topPage().getByRole('textbox', { name })
+const search = (name: RegExp) => () => topPage().getByRole('combobox', { name })
 const dateButton = (name: string) => () => topPage().getByRole('button', { name })
 
 describe('a refused button of a second-opinion form takes the focus to the field its toast names', () => {
@@ -34,6 +35,22 @@ describe('a refused button of a second-opinion form takes the focus to the field
       '预览并提交',
       '请输入病情描述',
       field(/病情描述/),
+    ],
+    [
+      'record form without its disease',
+      '/secondary_treatment/medical_record_fill',
+      record({ description: '头晕', visitExperienceInfoList: [inpatientVisit()] }),
+      '预览并提交',
+      '请选择诊断疾病',
+      search(/诊断疾病/),
+    ],
+    [
+      'request form without its disease',
+      '/opinion_on_secondary_diagnosis',
+      {},
+      '问专家',
+      '请选择诊断疾病',
+      search(/诊断疾病/),
     ],
     [
       'visit editor without its day',

@@ -15,6 +15,7 @@ import { DesensitizationStringExtension, StringExtension } from '#/common/utils/
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isHostCallFailure } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -93,6 +94,8 @@ export class ConsultDetailController extends BaseController {
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
+  /** The open "确定要取消问诊吗", asked of the case as it stood when it opened. */
+  private cancelQuestion: DialogHandle | null = null
 
   constructor(private readonly args?: unknown) {
     super()
@@ -124,8 +127,9 @@ export class ConsultDetailController extends BaseController {
       // Another case: what the page showed, and what is still on its way, was the case before's.
       this.stopTimer()
       clearTimeout(this.reportReload)
-      // The evaluation sheet open was the case before's.
+      // The evaluation sheet and the cancel question open were the case before's.
       this.evaluateSheet?.close()
+      this.cancelQuestion?.close()
       this.state.turnTo(code)
       // Nor what its reads answered or failed: the new case's are read for it, or not at all.
       for (const read of [this.detail, this.appraisalRead, this.helpersRead]) {
@@ -206,6 +210,8 @@ export class ConsultDetailController extends BaseController {
     }
     if (status === CaseStatus.toPay) this.startTimer()
     else this.stopTimer()
+    // Moved on meanwhile (paid, answered, cancelled elsewhere): there is nothing left to cancel.
+    if (!isCancellable(status)) this.cancelQuestion?.close()
     if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
       try {
         const m = (await this.api.imLatestMessage(d.doctorChatCode as string)) ?? new IMMessageModel()
@@ -461,6 +467,22 @@ export class ConsultDetailController extends BaseController {
     // The result page says "取消成功".
     if (outcome === 'cancelled' && this.shows(code)) this.openResult(SecondOpinionTypes.cancelResult)
     return outcome
+  }
+
+  /** "取消问诊": asks first; the question closes when the page turns to another case or this one moves on. */
+  askCancel(): void {
+    const handle = VykDialog.showHintDialog('确定要取消问诊吗', {
+      cancelText: '不取消',
+      okText: '取消问诊',
+      okTextColor: '#FF5542',
+      barrierDismissible: false,
+      // "取消问诊" says it is busy until the cancellation has answered.
+      clickOk: (close) => this.confirmCancel(close),
+    })
+    this.cancelQuestion = handle
+    void handle.closed.then(() => {
+      if (this.cancelQuestion === handle) this.cancelQuestion = null
+    })
   }
 
   /**

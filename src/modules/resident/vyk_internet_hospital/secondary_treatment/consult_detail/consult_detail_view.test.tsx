@@ -238,6 +238,32 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(top))
   })
 
+  it.each([
+    ['the host turns the page to another case', CASE.assignedOne, undefined, '已分配专家，请确认并支付'],
+    ['the case, read again, was paid meanwhile', CASE.assignedThree, 26, '已支付，等待专家解答'],
+  ])(
+    'the cancel question closes when %s: it was asked of the case as it stood',
+    async (_, next, status, header) => {
+      await openCase(CASE.assignedThree)
+      const before = statusOf(next)
+      const user = userEvent.setup()
+      await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+      expect(await screen.findByText('确定要取消问诊吗')).toBeInTheDocument()
+      const stored = platformModel.secondOpinion.find(next)?.json
+      if (!stored) throw new Error('seeded case missing')
+      if (status !== undefined) stored.status = status
+      const reads = sent('medical_record_consultation/detail/query').length
+      act(() => vykEventBus.fire(SecondOpinionEvents.updateDetail, next))
+      await waitFor(() =>
+        expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(reads),
+      )
+      await waitFor(() => expect(topPage().getAllByRole('status')[0]?.textContent).toContain(header))
+      await waitFor(() => expect(screen.queryByText('确定要取消问诊吗')).toBeNull())
+      expect(sent('medical_record_consultation/detail/cancel')).toHaveLength(0)
+      expect(statusOf(next)).toBe(status ?? before)
+    },
+  )
+
   it("a cancellation on its way says the dialog's 取消问诊 is busy; one that fails keeps the question, ready again", async () => {
     await openCase(CASE.assignedThree)
     const user = userEvent.setup()

@@ -24,7 +24,6 @@ import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
-import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
@@ -330,16 +329,7 @@ const CancelConsultButton = observer(function CancelConsultButton({ c }: Props) 
       className={styles.cancel}
       gestureId="10000043"
       gestureMark="取消问诊"
-      onTap={() =>
-        VykDialog.showHintDialog('确定要取消问诊吗', {
-          cancelText: '不取消',
-          okText: '取消问诊',
-          okTextColor: '#FF5542',
-          barrierDismissible: false,
-          // "取消问诊" says it is busy until the cancellation has answered.
-          clickOk: (close) => c.confirmCancel(close),
-        })
-      }
+      onTap={() => c.askCancel()}
     >
       取消问诊
     </VYKGestureDetector>

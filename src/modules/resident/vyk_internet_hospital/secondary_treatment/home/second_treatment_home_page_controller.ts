@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
@@ -189,21 +190,25 @@ export class SecondTreatmentHomePageController extends BaseController {
     else this.state.set({ appealTreatment: !this.state.appealTreatment })
   }
 
-  async onClickSubmit(): Promise<void> {
+  /** Sends the request once it is complete; answers the field a refusal names, for the focus to go there. */
+  async onClickSubmit(): Promise<FieldName | undefined> {
     if (!(await this.picturesArrived())) return
     const s = this.state
     const m = s.request
-    const toast = (text: string) => Overlay.showToast(text, { position: 'center' })
-    if (StringExtension.isNullOrEmpty(m.diseaseCode)) return toast('请选择诊断疾病')
-    if (StringExtension.isNullOrBlank(m.hospitalName)) return toast('请输入就诊医院')
+    const refuse = (text: string, field?: FieldName) => {
+      Overlay.showToast(text, { position: 'center' })
+      return field
+    }
+    if (StringExtension.isNullOrEmpty(m.diseaseCode)) return refuse('请选择诊断疾病', '诊断疾病')
+    if (StringExtension.isNullOrBlank(m.hospitalName)) return refuse('请输入就诊医院', '就诊医院')
     if (m.inpatientRecordList.length + m.inspectionReportList.length + m.otherReportList.length === 0)
-      return toast('请上传病历资料')
+      return refuse('请上传病历资料')
     const list: string[] = []
     if (s.appealDiagnosis) list.push(AppealType.diagnosis)
     if (s.appealTreatment) list.push(AppealType.treatment)
     m.appealTypeList = list
     m.appealType = list.join(',')
-    if (m.appealType === '') return toast('请选择诉求选择')
+    if (m.appealType === '') return refuse('请选择诉求选择')
     if (this.submitting.running) return
     const once = this.submissionOf(m)
     const sent = await runTapped(this.submitting, () =>

@@ -76,9 +76,15 @@ describe('second-opinion home page', () => {
     const ask = () => user.click(topPage().getByRole('button', { name: '问专家' }))
     await ask()
     expect(await screen.findByText('请选择诊断疾病')).toBeTruthy()
+    // The refusal takes the focus to the disease field; taking it lists nothing until a tap or a word.
+    const disease = topPage().getByRole('combobox', { name: /诊断疾病/ })
+    expect(disease).toHaveFocus()
+    await act(() => delay(30))
+    expect(screen.queryAllByRole('option')).toHaveLength(0)
     await chooseDisease(user, '高血', '高血压')
     await ask()
     expect(await screen.findByText('请输入就诊医院')).toBeTruthy()
+    expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveFocus()
     // Blanks are no hospital; what is typed is sent as it stands.
     await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), ' \u3000')
     await ask()

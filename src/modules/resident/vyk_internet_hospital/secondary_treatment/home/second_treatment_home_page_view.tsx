@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
@@ -61,7 +62,8 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
           enterKeyHint="search"
           autoComplete="off"
           value={state.diseaseText}
-          onFocus={() => void c.searchDisease('')}
+          // A tap lists the first diseases; the focus alone (a refusal's, the keyboard's) searches nothing.
+          onClick={() => void c.searchDisease('')}
           onText={(text) => c.onDiseaseTextChanged(text)}
           onSearch={() => void c.searchDisease('')}
         />
@@ -186,6 +188,7 @@ export const SecondTreatmentHomePageView = observer(function SecondTreatmentHome
     () => new SecondTreatmentHomePageController(args),
   )
   const { state } = c
+  const form = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
       appBar={{
@@ -201,7 +204,7 @@ export const SecondTreatmentHomePageView = observer(function SecondTreatmentHome
       body={
         <div className={styles.page}>
           {/* While 问专家 runs, a change would be neither in the case nor kept apart from it: the form takes no edits until the answer. */}
-          <div className={styles.scroll} inert={c.submitting.running}>
+          <div ref={form} className={styles.scroll} inert={c.submitting.running}>
             <p className={styles.notice}>
               <img
                 src={appAssetUrl('assets/images/internet_hospital/yellow_circular_exclamatory_mark.png')}
@@ -231,7 +234,7 @@ export const SecondTreatmentHomePageView = observer(function SecondTreatmentHome
           </div>
           <VykSingleBottomButton
             buttonText="问专家"
-            onTap={() => void c.onClickSubmit()}
+            onTap={() => void c.onClickSubmit().then((field) => focusRefusedField(form.current, field))}
             busy={c.submitting.running}
           />
         </div>

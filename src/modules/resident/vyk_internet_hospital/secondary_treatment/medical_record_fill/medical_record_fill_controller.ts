@@ -151,7 +151,7 @@ export class MedicalRecordFillController extends BaseController {
   onClickSubmit(): FieldName | undefined {
     const r = this.state.record
     const failed = firstFailure([
-      [StringExtension.textDisplay(r.diseaseCode) === '', '请选择诊断疾病'],
+      [StringExtension.textDisplay(r.diseaseCode) === '', '请选择诊断疾病', '诊断疾病'],
       [StringExtension.isNullOrBlank(r.description), '请输入病情描述', '病情描述'],
       [(r.visitExperienceInfoList ?? []).length === 0, '请添加就诊经历'],
     ])
