@@ -60,6 +60,34 @@ describe('resident pages stand-in', () => {
     ).toBe('000000')
     expect(platformModel.familyDoctorResident.pushes).toHaveLength(1)
   })
+
+  it('refuses a push that reaches nobody, and takes one that reaches a single resident', async () => {
+    const members = platformModel.familyDoctor.residents
+      .filter((r) => r.labels.includes('高血压随访'))
+      .map((r) => r.userId)
+    const push = (who: Record<string, unknown>) =>
+      call(DOCTOR_TOKEN, 'POST', 'bdc/home_doctor/form/send', {
+        explain: '',
+        projectCodeList: ['METABOLIC_ASSESSMENT'],
+        ...who,
+      })
+    for (const who of [
+      { labels: [], labelRemoves: [], selectedUserIds: [] },
+      {},
+      // every member of the chosen group taken out again
+      { labels: ['高血压随访'], labelRemoves: members, selectedUserIds: [] },
+    ]) {
+      expect(await push(who), JSON.stringify(who)).toEqual({
+        code: '300400',
+        msg: '请选择推送对象',
+        data: null,
+      })
+    }
+    expect(platformModel.familyDoctorResident.pushes).toEqual([])
+    expect((await push({ labels: ['高血压随访'], labelRemoves: members.slice(1) })).code).toBe('000000')
+    expect((await push({ labelRemoves: ['R001'], selectedUserIds: ['R001'] })).code).toBe('000000')
+    expect(platformModel.familyDoctorResident.pushes).toHaveLength(2)
+  })
 })
 
 describe('second-opinion expert stand-in', () => {
