@@ -88,6 +88,27 @@ describe('resident pages stand-in', () => {
     expect((await push({ labelRemoves: ['R001'], selectedUserIds: ['R001'] })).code).toBe('000000')
     expect(platformModel.familyDoctorResident.pushes).toHaveLength(2)
   })
+
+  it('takes a group renamed or deleted since it was chosen as a group of nobody, as the chooser counts it', async () => {
+    const push = (labels: string[]) =>
+      call(DOCTOR_TOKEN, 'POST', 'bdc/home_doctor/form/send', {
+        explain: '',
+        projectCodeList: ['METABOLIC_ASSESSMENT'],
+        labels,
+        labelRemoves: [],
+        selectedUserIds: [],
+      })
+    const count = await call(
+      DOCTOR_TOKEN,
+      'GET',
+      'bdc/health_member_label/members/count?names=旧分组名&groupId=',
+    )
+    expect(count).toMatchObject({ code: '000000', data: 0 })
+    // Chosen again under its new name beside the old one, the push reaches the group's members.
+    expect((await push(['旧分组名', '高血压随访'])).code).toBe('000000')
+    expect(await push(['旧分组名'])).toMatchObject({ code: '300400', msg: '请选择推送对象' })
+    expect(platformModel.familyDoctorResident.pushes).toHaveLength(1)
+  })
 })
 
 describe('second-opinion expert stand-in', () => {

@@ -135,15 +135,10 @@ export const familyDoctorResidentHandlers = [
     const labels = texts(json.labels) ?? []
     const picked = texts(json.selectedUserIds) ?? []
     const removed = texts(json.labelRemoves) ?? []
-    const known = new Set<string>(familyDoctorModel.labels)
-    if (
-      !doctorAccount ||
-      labels.some((l) => !known.has(l)) ||
-      [...picked, ...removed].some((u) => !isOwnResident(u))
-    )
-      return notYours()
+    if (!doctorAccount || [...picked, ...removed].some((u) => !isOwnResident(u))) return notYours()
     // The residents the questionnaires go to: the chosen groups' members but those taken out
-    // of them, and the ones chosen by name. A push that reaches nobody is no push.
+    // of them, and the ones chosen by name. A group renamed or deleted since it was chosen
+    // has no members, as the chooser's head count says; a push that reaches nobody is no push.
     const reached = familyDoctorModel.residents.filter(
       (r) =>
         picked.includes(r.userId) ||
