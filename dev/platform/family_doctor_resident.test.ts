@@ -194,6 +194,17 @@ describe('family-doctor access table', () => {
       path: 'bdc/home_doctor/form/send',
       body: { explain: '', projectCodeList: ['METABOLIC_ASSESSMENT'], labels: [], selectedUserIds: ['R001'] },
     },
+    {
+      what: 'a questionnaire push to a resident group',
+      method: 'POST',
+      path: 'bdc/home_doctor/form/send',
+      body: {
+        explain: '',
+        projectCodeList: ['METABOLIC_ASSESSMENT'],
+        labels: ['高血压随访'],
+        selectedUserIds: [],
+      },
+    },
     { what: 'a deletion of a managed resident', method: 'DELETE', path: 'resident_manage/residents/MA001' },
     // HDG-1003 is a group of the serving doctor that no other doctor is in.
     { what: "a group's detail", path: 'im/conversation_group/detail/HDG-1003' },
