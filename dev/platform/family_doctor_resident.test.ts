@@ -60,6 +60,55 @@ describe('resident pages stand-in', () => {
     ).toBe('000000')
     expect(platformModel.familyDoctorResident.pushes).toHaveLength(1)
   })
+
+  it('refuses a push that reaches nobody, and takes one that reaches a single resident', async () => {
+    const members = platformModel.familyDoctor.residents
+      .filter((r) => r.labels.includes('高血压随访'))
+      .map((r) => r.userId)
+    const push = (who: Record<string, unknown>) =>
+      call(DOCTOR_TOKEN, 'POST', 'bdc/home_doctor/form/send', {
+        explain: '',
+        projectCodeList: ['METABOLIC_ASSESSMENT'],
+        ...who,
+      })
+    for (const who of [
+      { labels: [], labelRemoves: [], selectedUserIds: [] },
+      {},
+      // every member of the chosen group taken out again
+      { labels: ['高血压随访'], labelRemoves: members, selectedUserIds: [] },
+    ]) {
+      expect(await push(who), JSON.stringify(who)).toEqual({
+        code: '300400',
+        msg: '请选择推送对象',
+        data: null,
+      })
+    }
+    expect(platformModel.familyDoctorResident.pushes).toEqual([])
+    expect((await push({ labels: ['高血压随访'], labelRemoves: members.slice(1) })).code).toBe('000000')
+    expect((await push({ labelRemoves: ['R001'], selectedUserIds: ['R001'] })).code).toBe('000000')
+    expect(platformModel.familyDoctorResident.pushes).toHaveLength(2)
+  })
+
+  it('takes a group renamed or deleted since it was chosen as a group of nobody, as the chooser counts it', async () => {
+    const push = (labels: string[]) =>
+      call(DOCTOR_TOKEN, 'POST', 'bdc/home_doctor/form/send', {
+        explain: '',
+        projectCodeList: ['METABOLIC_ASSESSMENT'],
+        labels,
+        labelRemoves: [],
+        selectedUserIds: [],
+      })
+    const count = await call(
+      DOCTOR_TOKEN,
+      'GET',
+      'bdc/health_member_label/members/count?names=旧分组名&groupId=',
+    )
+    expect(count).toMatchObject({ code: '000000', data: 0 })
+    // Chosen again under its new name beside the old one, the push reaches the group's members.
+    expect((await push(['旧分组名', '高血压随访'])).code).toBe('000000')
+    expect(await push(['旧分组名'])).toMatchObject({ code: '300400', msg: '请选择推送对象' })
+    expect(platformModel.familyDoctorResident.pushes).toHaveLength(1)
+  })
 })
 
 describe('second-opinion expert stand-in', () => {
@@ -144,6 +193,17 @@ describe('family-doctor access table', () => {
       method: 'POST',
       path: 'bdc/home_doctor/form/send',
       body: { explain: '', projectCodeList: ['METABOLIC_ASSESSMENT'], labels: [], selectedUserIds: ['R001'] },
+    },
+    {
+      what: 'a questionnaire push to a resident group',
+      method: 'POST',
+      path: 'bdc/home_doctor/form/send',
+      body: {
+        explain: '',
+        projectCodeList: ['METABOLIC_ASSESSMENT'],
+        labels: ['高血压随访'],
+        selectedUserIds: [],
+      },
     },
     { what: 'a deletion of a managed resident', method: 'DELETE', path: 'resident_manage/residents/MA001' },
     // HDG-1003 is a group of the serving doctor that no other doctor is in.

@@ -133,10 +133,18 @@ export const familyDoctorResidentHandlers = [
     if ('doctorId' in json && json.doctorId !== callerOf(request)?.accountCode)
       return businessError('300403', '医生身份不符')
     const labels = texts(json.labels) ?? []
-    const users = [...(texts(json.selectedUserIds) ?? []), ...(texts(json.labelRemoves) ?? [])]
-    const known = new Set<string>(familyDoctorModel.labels)
-    if (!doctorAccount || labels.some((l) => !known.has(l)) || users.some((u) => !isOwnResident(u)))
-      return notYours()
+    const picked = texts(json.selectedUserIds) ?? []
+    const removed = texts(json.labelRemoves) ?? []
+    if (!doctorAccount || [...picked, ...removed].some((u) => !isOwnResident(u))) return notYours()
+    // The residents the questionnaires go to: the chosen groups' members but those taken out
+    // of them, and the ones chosen by name. A group renamed or deleted since it was chosen
+    // has no members, as the chooser's head count says; a push that reaches nobody is no push.
+    const reached = familyDoctorModel.residents.filter(
+      (r) =>
+        picked.includes(r.userId) ||
+        (r.labels.some((l) => labels.includes(l)) && !removed.includes(r.userId)),
+    )
+    if (reached.length === 0) return businessError('300400', '请选择推送对象')
     familyDoctorResidentModel.pushes.push({ doctorAccount, body: json })
     return ok(null)
   }),

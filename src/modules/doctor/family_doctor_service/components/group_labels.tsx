@@ -1,14 +1,17 @@
+import { onlyNamed } from '#/common/models/named_choices'
 import styles from './group_labels.module.css'
 
 /**
  * A resident's or member's groups as chips, in the platform's order; nothing for none.
- * Two groups may share a name, so a chip is told apart by its place as well.
+ * Two groups may share a name, so a chip is told apart by its place as well. A group kept
+ * without a name (blank or written "null") is none the doctor can see or choose: no chip.
  */
 export function GroupLabels({ labels }: { labels: readonly string[] }) {
-  if (labels.length === 0) return null
+  const named = onlyNamed(labels, (l) => l)
+  if (named.length === 0) return null
   return (
     <ul className={styles.labels} aria-label="分组">
-      {labels.map((l, i) => (
+      {named.map((l, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a name
         <li key={`${i}:${l}`} className={styles.label}>
           {l}

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { onlyNamed } from '#/common/models/named_choices'
 import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
 import { RESIDENT_RECORDS, remindMapOf } from './personal_resident_models'
 
@@ -15,6 +16,14 @@ export class PersonalResidentState {
 
   constructor() {
     makeAutoObservable<PersonalResidentState>(this, { allLabels: observableRef, records: false })
+  }
+
+  /**
+   * The resident's groups as chips: one kept without a name (blank or written "null") is
+   * none the doctor can see or choose. It stays among `labels`, so that a save keeps it.
+   */
+  get shownLabels(): string[] {
+    return onlyNamed(this.labels, (l) => l)
   }
 
   setLabels(labels: readonly string[]): void {

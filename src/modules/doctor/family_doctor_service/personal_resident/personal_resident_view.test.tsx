@@ -288,6 +288,18 @@ describe('the group sheet', () => {
     expect(requestsTo(PUT)).toEqual([])
   })
 
+  it.each([
+    ['beside a named one', ['null', '高血压随访', ' '], ['高血压随访']],
+    ['alone', ['null'], ['未分组']],
+  ])('shows no chip for a group without a name %s', async (_, names, shown) => {
+    answering('bdc/health_member_label/member/R001/labels', () => names)
+    await openResident('R001')
+    const groups = within(topPage().getByRole('region', { name: '居民分组' }))
+    await groups.findByText(shown[0])
+    const chips = groups.getByRole('button', { name: '编辑分组' }).parentElement!
+    expect([...chips.children].map((c) => c.textContent).filter((t) => t !== '' && t !== null)).toEqual(shown)
+  })
+
   it('saves the names in the order chosen and shows the new groups; none left shows 未分组', async () => {
     const user = userEvent.setup()
     await openResident('R001') // in 高血压随访

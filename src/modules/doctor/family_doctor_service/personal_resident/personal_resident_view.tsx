@@ -31,8 +31,8 @@ const PersonalResidentViewPage = observer(function PersonalResidentView() {
               <LoadFailure inline state={c.labelsRead} onReload={() => void c.getMemberLabels()} />
               {c.labelsRead.status === 'rows' && (
                 <>
-                  {s.labels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
-                  {s.labels.map((name) => (
+                  {s.shownLabels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
+                  {s.shownLabels.map((name) => (
                     <span key={name} className={styles.label}>
                       {name}
                     </span>

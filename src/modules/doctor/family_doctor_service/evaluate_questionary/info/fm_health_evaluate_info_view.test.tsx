@@ -202,6 +202,21 @@ describe('the evaluation push form', () => {
     expect(pushes()).toEqual([])
   })
 
+  it('a push whose chosen group has lost every member since is refused, not told as pushed, and the form stays', async () => {
+    const { user } = await openForm()
+    await user.type(topPage().getByRole('textbox', { name: '说明' }), '请本周内填写')
+    await chooseQuestionnaires(user, ['心理健康评估'])
+    await chooseResidents(user)
+    // Moved to other groups on the host's group pages while the form stood open.
+    for (const r of platformModel.familyDoctor.residents)
+      r.labels = r.labels.filter((l) => l !== '孕产妇保健')
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await toast()).toBe('请选择推送对象')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo)
+    expect(topPage().getByRole('textbox', { name: '说明' })).toHaveValue('请本周内填写')
+    expect(pushes()).toEqual([])
+  })
+
   it('takes no change of the form while the push is on its way: what closes with 推送成功 is what was pushed', async () => {
     const { user, closed } = await openForm()
     const explain = topPage().getByRole('textbox', { name: '说明' })
