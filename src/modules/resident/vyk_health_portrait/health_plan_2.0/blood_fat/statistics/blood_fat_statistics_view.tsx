@@ -5,6 +5,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberOf } from '#/common/utils/string/number_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
@@ -67,7 +68,7 @@ export const BloodFatStatisticsView = observer(function BloodFatStatisticsView()
               <li key={i} className={styles.record}>
                 <span className={styles.line}>
                   <span className={`${styles.title} ${fatStyles.bold}`}>血脂</span>
-                  <span className={styles.grey}>{record.clockInDate ?? ''}</span>
+                  <span className={styles.grey}>{StringExtension.textDisplay(record.clockInDate)}</span>
                 </span>
                 {[0, 2].map((first) => (
                   <span key={first} className={fatStyles.values}>
