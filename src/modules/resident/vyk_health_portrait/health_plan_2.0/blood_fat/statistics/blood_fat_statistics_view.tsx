@@ -21,17 +21,19 @@ const Chart = chartViews(() => import('./blood_fat_chart')).view((m) => m.BloodF
 const LABELS = ['总胆固醇:', '高密度脂蛋白胆固醇:', '低密度脂蛋白胆固醇:', '甘油三脂:'] as const
 
 /**
- * One value with its arrow. A value the record lacks shows "--" and no arrow (it was not
- * measured low); a value that is no number shows as written, without an arrow.
+ * One value with its arrow. A value the record lacks (also one the platform wrote as "null")
+ * shows "--" and no arrow (it was not measured low); a value that is no number shows as
+ * written, without an arrow.
  */
 function LipidValue({ record, position }: { record: IndicatorModel; position: number }) {
   const raw = record.values?.[position]?.value
-  if (raw === undefined || raw === null || raw === '') return <span>--</span>
+  const written = raw === undefined || raw === null ? '' : StringExtension.textDisplay(String(raw))
+  if (written === '') return <span>--</span>
   const value = numberOf(raw)
   const arrow = value === null ? undefined : lipidArrow(position, value)
   return (
     <span>
-      {String(raw)}
+      {written}
       {arrow && (
         <img
           className={fatStyles.arrow}
