@@ -420,6 +420,12 @@ describe('health-plan records answer only whom the caller acts for', () => {
       others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
     },
     {
+      what: "read the mother's latest temperature of a day",
+      path: `monitor/latest?userCode=U2&type=70&clockInDate=${today}`,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    },
+    {
       what: "read the mother's blood-pressure trend",
       path: 'monitor_record/trend?userCode=U2&type=30',
       owner: RESIDENT_TOKEN,
@@ -453,6 +459,7 @@ describe('health-plan records answer only whom the caller acts for', () => {
         'blood_glucose_record/trend?userCode=U2&type=10',
         'blood_glucose_record/form?userCode=U2',
         'uric_acid_record/trend?userCode=U2',
+        'uric_acid_record/statistics?userCode=U2',
         'blood_fat_record?userCode=U2',
       ] as const
     ).map((path) => ({

@@ -207,6 +207,16 @@ describe('the blood-fat statistics page', () => {
     expect(arrows(cards[1])).toEqual(['偏高'])
   })
 
+  it('a lipid the platform wrote as "null" reads "--" as one it lacks, not the word', async () => {
+    records().length = 0
+    records().push(fat('2024-05-01', ['null', 1.2, 'NULL', 1]))
+    await open(HealthPlanRoutes.bloodFatStatistics)
+    expect(await topPage().findByText('全部记录(1)')).toBeInTheDocument()
+    const card = within(topPage().getByRole('list', { name: '血脂记录' })).getByRole('listitem')
+    expect(card).toHaveTextContent('总胆固醇:--高密度脂蛋白胆固醇:1.2低密度脂蛋白胆固醇:--甘油三脂:1')
+    expect(within(card).queryAllByRole('img')).toEqual([])
+  })
+
   it('a user without records sees "无血脂记录" and 全部记录(0)', async () => {
     records().length = 0
     await open(HealthPlanRoutes.bloodFatStatistics)

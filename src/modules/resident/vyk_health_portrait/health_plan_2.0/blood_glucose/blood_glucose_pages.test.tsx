@@ -356,22 +356,25 @@ describe('the glucose statistics page', () => {
     ])
   })
 
-  it('keeps a cell’s reading under a later record of it that holds no value', async () => {
-    const yesterday = dayjs().subtract(1, 'day').format(DAY)
-    records().length = 0
-    records().push(glucose(5.1, `${yesterday} 06:10`, 20), {
-      ...glucose(0, `${yesterday} 07:10`, 20),
-      values: [{ value: null, name: '血糖', unit: 'mmol/L' }],
-    } as never)
-    await open(HealthPlanRoutes.bloodGlucose)
-    await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
-    await userEvent.click(await topPage().findByRole('button', { name: `5.1 ${yesterday} 空腹` }))
-    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
-    expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '5.1')
-    expect(
-      topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 06:10`) }),
-    ).toBeInTheDocument()
-  })
+  it.each([null, 'null'])(
+    'keeps a cell’s reading under a later record of it whose value is %j',
+    async (value) => {
+      const yesterday = dayjs().subtract(1, 'day').format(DAY)
+      records().length = 0
+      records().push(glucose(5.1, `${yesterday} 06:10`, 20), {
+        ...glucose(0, `${yesterday} 07:10`, 20),
+        values: [{ value, name: '血糖', unit: 'mmol/L' }],
+      } as never)
+      await open(HealthPlanRoutes.bloodGlucose)
+      await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
+      await userEvent.click(await topPage().findByRole('button', { name: `5.1 ${yesterday} 空腹` }))
+      await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
+      expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '5.1')
+      expect(
+        topPage().getByRole('button', { name: dateRow('测量日期', `${yesterday} 06:10`) }),
+      ).toBeInTheDocument()
+    },
+  )
 
   it('grown after midnight, ends on the new day and holds every day once, none left out', async () => {
     startApp()

@@ -5,6 +5,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberOf } from '#/common/utils/string/number_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
@@ -20,17 +21,19 @@ const Chart = chartViews(() => import('./blood_fat_chart')).view((m) => m.BloodF
 const LABELS = ['总胆固醇:', '高密度脂蛋白胆固醇:', '低密度脂蛋白胆固醇:', '甘油三脂:'] as const
 
 /**
- * One value with its arrow. A value the record lacks shows "--" and no arrow (it was not
- * measured low); a value that is no number shows as written, without an arrow.
+ * One value with its arrow. A value the record lacks (also one the platform wrote as "null")
+ * shows "--" and no arrow (it was not measured low); a value that is no number shows as
+ * written, without an arrow.
  */
 function LipidValue({ record, position }: { record: IndicatorModel; position: number }) {
   const raw = record.values?.[position]?.value
-  if (raw === undefined || raw === null || raw === '') return <span>--</span>
+  const written = raw === undefined || raw === null ? '' : StringExtension.textDisplay(String(raw))
+  if (written === '') return <span>--</span>
   const value = numberOf(raw)
   const arrow = value === null ? undefined : lipidArrow(position, value)
   return (
     <span>
-      {String(raw)}
+      {written}
       {arrow && (
         <img
           className={fatStyles.arrow}
@@ -67,7 +70,7 @@ export const BloodFatStatisticsView = observer(function BloodFatStatisticsView()
               <li key={i} className={styles.record}>
                 <span className={styles.line}>
                   <span className={`${styles.title} ${fatStyles.bold}`}>血脂</span>
-                  <span className={styles.grey}>{record.clockInDate ?? ''}</span>
+                  <span className={styles.grey}>{StringExtension.textDisplay(record.clockInDate)}</span>
                 </span>
                 {[0, 2].map((first) => (
                   <span key={first} className={fatStyles.values}>

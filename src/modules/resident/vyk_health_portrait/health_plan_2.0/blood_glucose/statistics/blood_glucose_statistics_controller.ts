@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { pageUserId } from '#/common/utils/page_user'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -162,9 +163,11 @@ export class BloodGlucoseStatisticsController extends BaseController {
     for (const record of records ?? []) {
       const key = platformTimeText(record.clockInDate, DAY)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
-      // A record without a value (none, or only empty ones) is left out: it never blanks the
-      // reading of its cell that came before it.
-      const texts = (record.values ?? []).map((entry) => String(entry.value ?? '')).filter((t) => t !== '')
+      // A record without a value (none, or only empty ones or ones written "null") is left
+      // out: it never blanks the reading of its cell that came before it.
+      const texts = (record.values ?? [])
+        .map((entry) => StringExtension.textDisplay(String(entry.value ?? '')))
+        .filter((t) => t !== '')
       if (!shown.has(key) || !point || texts.length === 0) continue
       const row = filled.get(key) ?? Object.assign(new BloodGlucoseFormModel(), { date: key })
       filled.set(key, row)

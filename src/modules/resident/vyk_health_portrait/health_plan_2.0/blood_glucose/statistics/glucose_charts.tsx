@@ -1,5 +1,6 @@
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { numberOf, withDecimal } from '#/common/utils/string/number_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
@@ -26,7 +27,7 @@ const seriesPoints = (records: readonly IndicatorModel[]) =>
 export const glucoseHint =
   (records: readonly IndicatorModel[]) =>
   (x: number, y: number): string =>
-    `${records[x - 1]?.clockInDate ?? ''}\n${withDecimal(y)}`
+    `${StringExtension.textDisplay(records[x - 1]?.clockInDate)}\n${withDecimal(y)}`
 
 /** The three charts of the chosen period. */
 export function GlucoseTrendCharts({

@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykSingleColorLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import type { TrendCommonItemModel, TrendCommonModel } from '../../re_model/indicator_model'
 
@@ -15,7 +16,7 @@ const LINE_COLORS = ['#0BBDBA', '#42A1FF'] as const
 export function pressureHint(items: readonly TrendCommonItemModel[]) {
   return (x: number, y: number, series: number): string => {
     const item = items[x - 1]
-    const time = item?.clockInDate ?? ''
+    const time = StringExtension.textDisplay(item?.clockInDate)
     if (series === 0) return `${time}\n收缩压：${Math.round(y)}`
     return item && item.high === undefined ? `${time}\n舒张压：${Math.round(y)}` : `舒张压：${Math.round(y)}`
   }

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { pageGender } from '#/common/utils/page_user'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { numberCharacters } from '#/common/utils/string/typed_number'
 import { JsonShapeError } from '#/platform/json/json_reader'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -85,9 +86,15 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     if (values.length !== 2) return
     const height = recordNumber(values[1].value)
     const weight = values[0].value
-    if (typeof weight !== 'number' && typeof weight !== 'string') throw new JsonShapeError('no weight')
+    if (weight !== null && weight !== undefined && typeof weight !== 'number' && typeof weight !== 'string')
+      throw new JsonShapeError('no weight')
     if (!kept(HEIGHT_FIELD)) this.form.height = height
-    if (!kept(WEIGHT_FIELD)) this.form.weight = this.filledFromRecord(WEIGHT_FIELD, String(weight))
+    // A weight the platform has not got (none, empty or "null") leaves the gender's weight
+    // as the hint and what a save posts; the height measured with it still counts.
+    const text = StringExtension.textDisplay(
+      weight === null || weight === undefined ? '' : String(weight),
+    ).trim()
+    if (!kept(WEIGHT_FIELD) && text !== '') this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
   }
 
   /** The weight saved: the typed text, else the hint's. */

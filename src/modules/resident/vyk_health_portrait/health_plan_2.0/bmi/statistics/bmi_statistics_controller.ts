@@ -1,4 +1,5 @@
 import { numberOf, readNumber, tenthText, withDecimal } from '#/common/utils/string/number_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { RouteArguments } from '#/router/route_arguments'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -62,7 +63,7 @@ export class BMIStatisticsController extends BodyStatisticsController {
     const first = values[0]
     const last = values.at(-1)
     return [
-      record?.clockInDate ?? '',
+      StringExtension.textDisplay(record?.clockInDate),
       `${first?.name ?? ''}：${valueText(first?.value)}${first?.unit ?? ''}`,
       `${last?.name ?? ''}：${valueText(last?.value)}${last?.unit ?? ''}`,
       `BMI：${withDecimal(y)}`,

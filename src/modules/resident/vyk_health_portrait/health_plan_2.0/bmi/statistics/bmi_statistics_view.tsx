@@ -46,7 +46,7 @@ export const BMIStatisticsView = observer(function BMIStatisticsView() {
             measure={measure}
             title={<span className={styles.bold}>BMI {measuredValue(record.bmiValue)}</span>}
             detail={`${pair(record.values?.[0])} ${pair(record.values?.at(-1))}`}
-            right={<span className={styles.grey}>{record.clockInDate ?? ''}</span>}
+            right={<span className={styles.grey}>{StringExtension.textDisplay(record.clockInDate)}</span>}
           />
         )
       }}

@@ -117,7 +117,7 @@ export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30
         value > SUA_CHART_TOP ? { x: i + 1, y: SUA_CHART_TOP, measured: value } : { x: i + 1, y: value },
       )
     series.values.push(value ?? 0)
-    series.dates.push(record.clockInDate ?? '')
+    series.dates.push(StringExtension.textDisplay(record.clockInDate))
   }
   return series
 }

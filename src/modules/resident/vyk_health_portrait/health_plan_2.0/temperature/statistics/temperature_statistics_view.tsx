@@ -1,3 +1,4 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
 import { measuredText } from '../../statistics_frame/calendar_tab'
@@ -11,7 +12,7 @@ const TEMPERATURE: VitalStatisticsKind = {
   recordTitle: '体温',
   emptyText: '无体温记录',
   row: (record) => ({
-    detail: record.clockInDate ?? '',
+    detail: StringExtension.textDisplay(record.clockInDate),
     value: measuredText(record, 0),
     unit: '℃',
   }),

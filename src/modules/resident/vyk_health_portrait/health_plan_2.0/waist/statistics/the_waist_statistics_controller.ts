@@ -1,4 +1,5 @@
 import { numberOf, withDecimal } from '#/common/utils/string/number_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
@@ -54,6 +55,6 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
 
   /** The tooltip of the point at x: the record's date and the waist. */
   readonly tooltip = (x: number, y: number): string => {
-    return `${this.waistValueArray[x - 1]?.record.clockInDate ?? ''}\n${withDecimal(y)}`
+    return `${StringExtension.textDisplay(this.waistValueArray[x - 1]?.record.clockInDate)}\n${withDecimal(y)}`
   }
 }
