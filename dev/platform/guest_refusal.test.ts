@@ -31,6 +31,10 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   // the developer login's account read, of the token the sign-in gave
   ['GET', 'reabs/account/current'],
   ['GET', 'doabf/account/current'],
+  // the health plan's food and movement libraries: a food's detail names no user, and is an account's all the same
+  ['GET', 'reabs/product/detail?code=F1001&type=10'],
+  ['GET', 'reabs/product/food/list?userCode=U100&type=10&keyword='],
+  ['GET', 'reabs/product/movement/list?userCode=U100&type=10&keyword=&current=1&size=100'],
   ['GET', 'reabs/device/get_devices'],
   ['GET', 'reabs/device/get_device_bind_accounts?deviceType=10&deviceCode=M1'],
   ['POST', 'reabs/device/bind', { deviceType: 10, deviceCode: 'M1', deviceUserCode: 1 }],

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { callerOf, signInError } from './accounts'
 import { platformControl } from './control'
 import { allowedUser } from './health_plan'
 import { DISHES, dishDetail } from './health_plan_diet_data'
@@ -127,6 +128,8 @@ export const healthPlanDietHandlers = [
     return ok([...custom, ...dishes])
   }),
   ...route('get', 'product/detail', ({ request }) => {
+    // the food library is an account's, also where the query names no user
+    if (!callerOf(request)) return signInError()
     const q = query(request)
     // the food is shown for the meal it is eaten at
     if (!STAGES.has(q.get('type') ?? '')) return businessError('400001', '餐次有误')
