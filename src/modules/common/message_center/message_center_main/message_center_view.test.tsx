@@ -10,7 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
-import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
+import { chatAccountCodes, joinChatAccounts, UNKNOWN_CATEGORY_TEXT } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
 
 setUpPageTests()
@@ -187,6 +187,32 @@ describe('message centre', () => {
     await userEvent.click(topPage().getByRole('button', { name: /^病例消息/ }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: '50' })
+  })
+})
+
+describe('a category this version does not know', () => {
+  it('opens no other category’s list under its name, and says so; one without a type opens the system messages', async () => {
+    startApp()
+    server.use(
+      http.get('*/message_center/unread_count', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { name: '活动消息', profileImage: null, messageType: 60, unReadCount: 2 },
+            { name: '通知', profileImage: null, messageType: null, unReadCount: 0 },
+          ],
+        }),
+      ),
+    )
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: /^活动消息/ }))
+    expect(await within(document.body).findByText(UNKNOWN_CATEGORY_TEXT)).toBeInTheDocument()
+    expect(rootNavigator.entries.map((e) => e.name)).toEqual(['/', '/message/center/main'])
+    expect(platformControl.requests.filter((r) => r.path === 'notice')).toEqual([])
+
+    await userEvent.click(topPage().getByRole('button', { name: /^通知/ }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: null })
   })
 })
 
