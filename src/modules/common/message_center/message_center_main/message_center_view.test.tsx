@@ -252,6 +252,33 @@ describe('coming back from a category', () => {
   })
 })
 
+describe('a message deleted elsewhere', () => {
+  it('is counted off its badge once its list finds it gone, as the platform no longer counts it', async () => {
+    startApp()
+    const unread = (n: number) => ({
+      messageCode: `R${n}`,
+      title: `未读${n}`,
+      body: '',
+      createdTime: '',
+      businessCode: null,
+      h5Url: null,
+      nativeUrl: null,
+      annexUrl: null,
+      readStatus: 10,
+    })
+    data().messages.set(10, [unread(1), unread(2)])
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息 2条未读' }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    const gone = await topPage().findByRole('button', { name: /^未读1/ })
+    data().messages.get(10)?.shift()
+    await userEvent.click(gone)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: /^未读1/ })).toBeNull())
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByRole('button', { name: '系统消息 1条未读' })).toBeInTheDocument()
+  })
+})
+
 describe('a message read twice', () => {
   it('counts once off its badge, as the platform counts it once', async () => {
     startApp()
@@ -288,7 +315,8 @@ describe('a message read twice', () => {
 
 describe('a message whose read mark the platform refuses', () => {
   it.each([
-    ['a business error', { code: '404002', msg: '消息不存在或无权操作' }],
+    // a message the platform says is gone leaves the badge instead (below)
+    ['a business error', { code: '500001', msg: '系统繁忙，请稍后重试' }],
     ['a transport failure', { status: 503 }],
   ])('on %s stays counted on its badge', async (_, failure) => {
     startApp()

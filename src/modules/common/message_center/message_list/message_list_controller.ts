@@ -92,7 +92,8 @@ export class MessageListController extends BaseController {
 
   /**
    * Tells the platform that `message` (of code `code`) was read; a mark not taken shows it
-   * unread again, and a message the platform no longer holds (deleted elsewhere) leaves the list.
+   * unread again, and a message the platform no longer holds (deleted elsewhere) leaves the
+   * list and the message centre's badge.
    */
   private sendRead(message: MessageContentModel, code: string): void {
     const category = this.state.category.value
@@ -105,8 +106,11 @@ export class MessageListController extends BaseController {
         // The failure has been told; the badge keeps counting the message.
         (e: unknown) => {
           devLog(`message ${code} not marked read: ${String(e)}`)
-          if (isRecordGone(e)) this.state.gone(code)
-          else this.state.readRefused(message)
+          if (isRecordGone(e)) {
+            // The platform no longer counts it unread either.
+            this.state.gone(code)
+            tellMessageRead(category, code)
+          } else this.state.readRefused(message)
         },
       )
   }
