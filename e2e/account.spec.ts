@@ -137,6 +137,37 @@ test.describe('account and settings', () => {
     await expect(host.pageCount()).toHaveText('0')
   })
 
+  test('a code guessed wrong five times is spent: the page says so and the right code no longer takes', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    expect(await host.openPage('/setting/change/password')).toBe('answered null')
+    await module.getByRole('button', { name: '获取验证码' }).click()
+    await expect(module.getByText(/^验证码已发送至.*，请查收$/)).toBeVisible()
+    const right = await smsCode(host, '13800005678')
+    const wrong = right === '000000' ? '111111' : '000000'
+    await module.getByRole('textbox', { name: '短信验证码' }).fill(wrong)
+    await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
+    await module.getByLabel('确认新密码').fill('Xihu#2025')
+    const submit = module.getByRole('button', { name: '完成' })
+    for (let tries = 1; tries <= 5; tries++) {
+      await submit.click()
+      await expect
+        .poll(async () => (await host.requests('ps_update_password/updatePassword')).length)
+        .toBe(tries)
+      await expect(submit).not.toHaveAttribute('aria-busy', 'true')
+    }
+    await expect(module.getByText('验证码错误次数过多，请重新获取')).toBeVisible()
+    await module.getByRole('textbox', { name: '短信验证码' }).fill(right)
+    await submit.click()
+    await expect.poll(async () => (await host.requests('ps_update_password/updatePassword')).length).toBe(6)
+    await expect(module.getByText('验证码错误次数过多，请重新获取')).toBeVisible()
+    await expect(module.getByText('修改密码成功')).toHaveCount(0)
+    await expect(host.pageCount()).toHaveText('1')
+    await expect(module.getByLabel('新密码', { exact: true })).toHaveValue('Xihu#2025')
+  })
+
   test('after a passed face check the earlier account takes this phone and the user signs in again', async ({
     page,
   }) => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
-import { SMS_CODE_LIFETIME_MS } from './account'
+import { SMS_CODE_GUESSES, SMS_CODE_LIFETIME_MS } from './account'
 import {
   DOCTOR_TOKEN,
   FAMILY_MANAGER_TOKEN,
@@ -89,6 +89,23 @@ describe('SMS codes', () => {
       msg: '验证码错误',
     })
     expect(await rebind('13911112222', code, logoCode)).toMatchObject({ code: '000000' })
+  })
+
+  it('spends a code after a few wrong guesses, so that the right one no longer takes', async () => {
+    const { code, logoCode } = await sendCode('13911112222')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 1; i < SMS_CODE_GUESSES; i++)
+      expect(await rebind('13911112222', wrong, logoCode)).toMatchObject({ msg: '验证码错误' })
+    expect(await rebind('13911112222', wrong, logoCode)).toMatchObject({
+      msg: '验证码错误次数过多，请重新获取',
+    })
+    expect(await rebind('13911112222', code, logoCode)).toMatchObject({
+      msg: '验证码错误次数过多，请重新获取',
+    })
+    expect(platformModel.account.accounts.A100.cellphone).not.toBe('13911112222')
+
+    const again = await sendCode('13911112222')
+    expect(await rebind('13911112222', again.code, again.logoCode)).toMatchObject({ code: '000000' })
   })
 
   it('refuses a phone another account holds', async () => {

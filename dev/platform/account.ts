@@ -21,6 +21,9 @@ const SIGNED_IN_CODES = new Set(PLATFORM_ACCOUNTS.map((a) => a.accountCode))
 /** How long a sent SMS code is accepted. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
 
+/** How many wrong guesses of one sent code the platform takes before it spends the code. */
+export const SMS_CODE_GUESSES = 5
+
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![\W_]+$)\S{8,24}$/
 
@@ -32,6 +35,8 @@ export interface SentCode {
   logoCode: string
   at: number
   used: boolean
+  /** Wrong codes typed against this one so far. */
+  wrongGuesses?: number
 }
 
 interface WeChatBinding {
@@ -226,10 +231,14 @@ function randomDigits(n: number): string {
   return out
 }
 
+const TOO_MANY_GUESSES = '验证码错误次数过多，请重新获取'
+
 /**
  * Takes a sent code: the token must be one the platform gave for this phone (and
  * account, when it was asked with one), unused and under five minutes old, and the
- * typed code must be its code. A wrong code leaves the token usable; a right one uses it.
+ * typed code must be its code. A wrong code leaves the token usable until the
+ * SMS_CODE_GUESSES-th wrong one, which spends it (guessing six digits must not pay);
+ * a right one uses it.
  */
 function takeCode(
   logoCode: string,
@@ -242,7 +251,12 @@ function takeCode(
     return { ok: false, msg: '验证码已失效，请重新获取' }
   if (sent.phone !== phone || (sent.accountCode !== undefined && sent.accountCode !== accountCode))
     return { ok: false, msg: '验证码与手机号不匹配' }
-  if (sent.code !== validCode) return { ok: false, msg: '验证码错误' }
+  if ((sent.wrongGuesses ?? 0) >= SMS_CODE_GUESSES) return { ok: false, msg: TOO_MANY_GUESSES }
+  if (sent.code !== validCode) {
+    sent.wrongGuesses = (sent.wrongGuesses ?? 0) + 1
+    changed()
+    return { ok: false, msg: sent.wrongGuesses >= SMS_CODE_GUESSES ? TOO_MANY_GUESSES : '验证码错误' }
+  }
   sent.used = true
   changed()
   return { ok: true }

@@ -13,3 +13,8 @@ export type MessageTypeMember = (typeof MessageType)[keyof typeof MessageType]
 export function messageTypeOf(value: number | undefined): MessageTypeMember {
   return Object.values(MessageType).find((t) => t.value === value) ?? MessageType.NOTIC
 }
+
+/** Whether `value` names one of the categories this version can list. */
+export function isKnownMessageType(value: number): boolean {
+  return Object.values(MessageType).some((t) => t.value === value)
+}

@@ -1,12 +1,20 @@
 import { BaseController } from '#/base/base/base_controller'
 import { CHAT_PAGE_SIZE, MessageApi } from '#/common/common_api/message_api'
 import type { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
+import { isKnownMessageType } from '#/common/models/message_type'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykRouter } from '#/router/vyk_router'
 import { MessageCenterRoutes } from '../message_center_routes'
 import { onMessageRead } from '../message_reads'
 import { MessageCenterState } from './message_center_state'
+
+/**
+ * Told for a category of a type this version has no list for: opened, its list would
+ * show the system messages under the system messages' name.
+ */
+export const UNKNOWN_CATEGORY_TEXT = '当前版本暂不支持查看此类消息，请更新后查看'
 
 /**
  * Gives each chat its partner's name and avatar; the first record of an account wins,
@@ -91,6 +99,10 @@ export class MessageCenterController extends BaseController {
   }
 
   go2MessageList(messageType: number | undefined): void {
+    if (messageType !== undefined && !isKnownMessageType(messageType)) {
+      ZmbToast.show(UNKNOWN_CATEGORY_TEXT)
+      return
+    }
     void VykRouter.toNamed(MessageCenterRoutes.list, {
       arguments: { type: messageType === undefined ? null : String(messageType) },
     })

@@ -10,7 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
-import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
+import { chatAccountCodes, joinChatAccounts, UNKNOWN_CATEGORY_TEXT } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
 
 setUpPageTests()
@@ -190,6 +190,32 @@ describe('message centre', () => {
   })
 })
 
+describe('a category this version does not know', () => {
+  it('opens no other category’s list under its name, and says so; one without a type opens the system messages', async () => {
+    startApp()
+    server.use(
+      http.get('*/message_center/unread_count', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { name: '活动消息', profileImage: null, messageType: 60, unReadCount: 2 },
+            { name: '通知', profileImage: null, messageType: null, unReadCount: 0 },
+          ],
+        }),
+      ),
+    )
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: /^活动消息/ }))
+    expect(await within(document.body).findByText(UNKNOWN_CATEGORY_TEXT)).toBeInTheDocument()
+    expect(rootNavigator.entries.map((e) => e.name)).toEqual(['/', '/message/center/main'])
+    expect(platformControl.requests.filter((r) => r.path === 'notice')).toEqual([])
+
+    await userEvent.click(topPage().getByRole('button', { name: /^通知/ }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: null })
+  })
+})
+
 describe('coming back from a category', () => {
   it('counts the messages read there off its badge, each once', async () => {
     startApp()
@@ -223,6 +249,33 @@ describe('coming back from a category', () => {
     expect(await topPage().findByRole('button', { name: '系统消息' })).toBeInTheDocument()
     // the other categories keep their counts
     expect(topPage().getByRole('button', { name: /^病例消息 \d+条未读$/ })).toBeInTheDocument()
+  })
+})
+
+describe('a message deleted elsewhere', () => {
+  it('is counted off its badge once its list finds it gone, as the platform no longer counts it', async () => {
+    startApp()
+    const unread = (n: number) => ({
+      messageCode: `R${n}`,
+      title: `未读${n}`,
+      body: '',
+      createdTime: '',
+      businessCode: null,
+      h5Url: null,
+      nativeUrl: null,
+      annexUrl: null,
+      readStatus: 10,
+    })
+    data().messages.set(10, [unread(1), unread(2)])
+    void openPage('/message/center/main')
+    await userEvent.click(await topPage().findByRole('button', { name: '系统消息 2条未读' }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    const gone = await topPage().findByRole('button', { name: /^未读1/ })
+    data().messages.get(10)?.shift()
+    await userEvent.click(gone)
+    await waitFor(() => expect(topPage().queryByRole('button', { name: /^未读1/ })).toBeNull())
+    act(() => rootNavigator.pop())
+    expect(await topPage().findByRole('button', { name: '系统消息 1条未读' })).toBeInTheDocument()
   })
 })
 
@@ -262,7 +315,8 @@ describe('a message read twice', () => {
 
 describe('a message whose read mark the platform refuses', () => {
   it.each([
-    ['a business error', { code: '404002', msg: '消息不存在或无权操作' }],
+    // a message the platform says is gone leaves the badge instead (below)
+    ['a business error', { code: '500001', msg: '系统繁忙，请稍后重试' }],
     ['a transport failure', { status: 503 }],
   ])('on %s stays counted on its badge', async (_, failure) => {
     startApp()

@@ -5,6 +5,7 @@ import type { MessageContentModel } from '#/common/models/message_content_model'
 import { messageTypeOf } from '#/common/models/message_type'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone } from '#/common/utils/network/record_gone'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
@@ -89,7 +90,11 @@ export class MessageListController extends BaseController {
     devLog(() => `open message ${message.toString()}: ${opened}`)
   }
 
-  /** Tells the platform that `message` (of code `code`) was read; a mark not taken shows it unread again. */
+  /**
+   * Tells the platform that `message` (of code `code`) was read; a mark not taken shows it
+   * unread again, and a message the platform no longer holds (deleted elsewhere) leaves the
+   * list and the message centre's badge.
+   */
   private sendRead(message: MessageContentModel, code: string): void {
     const category = this.state.category.value
     this.api
@@ -101,7 +106,11 @@ export class MessageListController extends BaseController {
         // The failure has been told; the badge keeps counting the message.
         (e: unknown) => {
           devLog(`message ${code} not marked read: ${String(e)}`)
-          this.state.readRefused(message)
+          if (isRecordGone(e)) {
+            // The platform no longer counts it unread either.
+            this.state.gone(code)
+            tellMessageRead(category, code)
+          } else this.state.readRefused(message)
         },
       )
   }

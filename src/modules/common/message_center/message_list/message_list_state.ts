@@ -56,6 +56,12 @@ export class MessageListState {
     for (const row of new Set(rows)) if (markUnread(row)) this.markChanged(row)
   }
 
+  /** The message of code `code` no longer exists on the platform: its rows leave the list. */
+  gone(code: string): void {
+    this.readHere.delete(code)
+    this.paging.removeRows((m) => StringExtension.textDisplay(m.messageCode) === code)
+  }
+
   /** A page's messages, those read here shown read. */
   private keepReadMarks(rows: readonly MessageContentModel[]): readonly MessageContentModel[] {
     for (const row of rows) {

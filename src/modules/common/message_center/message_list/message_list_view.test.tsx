@@ -100,7 +100,7 @@ describe('message list', () => {
   })
 
   it.each([
-    ['refused by the platform', { code: '404002', msg: '消息不存在或无权操作' }],
+    ['refused by the platform', { code: '500001', msg: '系统繁忙，请稍后重试' }],
     ['answered with false by the platform', 'false'],
     ['lost on the network', { status: 503 }],
   ] as const)(
@@ -130,6 +130,21 @@ describe('message list', () => {
       expect(topPage().getAllByTestId('unread-dot')).toHaveLength(1)
     },
   )
+
+  it('takes a message deleted elsewhere out of the list once the platform says it no longer exists', async () => {
+    startApp()
+    seed([message(1, { readStatus: 10 }), message(2, { readStatus: 10 })])
+    await openList()
+    // deleted on another device after the list was read
+    platformModel.helpMessages.of('A100').messages.get(10)?.shift()
+    await tap('消息1')
+    await waitFor(() => expect(readsSent()).toEqual(['M1']))
+    expect(await screen.findByText('消息不存在或无权操作')).toBeInTheDocument()
+    await waitFor(() => expect(topPage().queryByRole('button', { name: /^消息1/ })).toBeNull())
+    expect(topPage().getByRole('button', { name: /^消息2（未读）/ })).toBeInTheDocument()
+    await settleRequests()
+    expect(topPage().getAllByRole('listitem')).toHaveLength(1)
+  })
 
   it.each([
     ['taken', 1],

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { SMS_CODE_GUESSES } from '#dev/platform/account'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -171,6 +172,32 @@ describe('changing the password', () => {
     await fill(sent.code === '000000' ? '111111' : '000000', 'Kang#2025x')
     expect(await screen.findByText('验证码错误')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+  })
+
+  it('after a few wrong codes says the code is spent and asks for a new one, keeping the entries', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    const sent = platformModel.account.sentCodes[0]
+    await fill(sent.code === '000000' ? '111111' : '000000', 'Kang#2025x')
+    for (let tries = 2; tries <= SMS_CODE_GUESSES; tries++) {
+      await waitFor(() =>
+        expect(topPage().getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-busy', 'true'),
+      )
+      await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+      await waitFor(() => expect(changes()).toHaveLength(tries))
+    }
+    expect(await screen.findByText('验证码错误次数过多，请重新获取')).toBeInTheDocument()
+    // the right code no longer takes either: the password stays as it was
+    await userEvent.clear(code())
+    await userEvent.type(code(), sent.code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(changes()).toHaveLength(SMS_CODE_GUESSES + 1))
+    expect(platformModel.account.accounts.A100.password).not.toBe('Kang#2025x')
+    expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+    expect(newPassword()).toHaveValue('Kang#2025x')
+    expect(confirm()).toHaveValue('Kang#2025x')
   })
 
   it('keeps the page and its entries and says so when the change fails on the server', async () => {
