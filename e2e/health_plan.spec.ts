@@ -56,6 +56,31 @@ test.describe('health plan', () => {
     expect(unbinds).toHaveLength(1)
   })
 
+  test('a monitor unbound elsewhere while its details are open ends as unbound on 取消绑定, not as 解绑失败', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    await page.evaluate((code) => {
+      window.__vykPlatformModel!.healthPlan.monitor(code)!.slots[0].holder = 'A10001'
+    }, MONITOR_CODE)
+    expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: /zov血压仪\s*已绑定/ }).click()
+    await expect(module.getByText('最近一次测量：128/82 mmHg')).toBeVisible()
+    // Another phone of the account unbinds the monitor meanwhile.
+    await page.evaluate((code) => {
+      window.__vykPlatformModel!.healthPlan.monitor(code)!.slots[0].holder = null
+    }, MONITOR_CODE)
+    await module.getByRole('button', { name: '取消绑定' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('该设备已解绑')).toBeVisible()
+    await expect(module.getByText('解绑失败')).toHaveCount(0)
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(module.getByRole('button', { name: /zov血压仪\s*未绑定/ })).toBeVisible()
+    expect(await host.requests('device/unbind')).toHaveLength(1)
+  })
+
   test('a resident binds a monitor by scanning its code: the scanned code, blanks around it, fills the entry and binds', async ({
     page,
   }) => {

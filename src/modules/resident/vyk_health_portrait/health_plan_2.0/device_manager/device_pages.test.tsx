@@ -18,6 +18,7 @@ import { loggedLines } from '#dev/testing/quiet_console'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
+import { UNBOUND_ALREADY_TEXT } from './device_details/device_details_controller'
 import { HttpApi } from './network/http_api'
 
 setUpPageTests()
@@ -656,12 +657,39 @@ describe('a bound monitor', () => {
     expect(bodies('device/unbind')).toHaveLength(1)
   })
 
-  it('keeps the dialog open when the platform refuses the unbind', async () => {
+  it('keeps the dialog open when the platform refuses the unbind of a monitor still bound', async () => {
     await openBound()
-    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
+    server.use(
+      http.post(`${API}device/unbind`, () => HttpResponse.json({ code: '000000', msg: '', data: false })),
+    )
     await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     expect((await toast()).textContent).toBe('解绑失败')
+    expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')
+  })
+
+  it('a monitor unbound elsewhere while its details are open ends as unbound, not as 解绑失败 for ever', async () => {
+    await openBound()
+    // Another phone of the account (or another account taking the user over) unbinds it meanwhile.
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe(UNBOUND_ALREADY_TEXT)
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(screen.queryByText('您确定取消绑定吗？')).toBeNull()
+    expect(bodies('device/unbind')).toHaveLength(1)
+  })
+
+  it('a refused unbind whose devices then fail to read says 解绑失败 and keeps the dialog', async () => {
+    await openBound()
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    platformControl.failNext('device/get_devices', { status: 503 })
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText('解绑失败')).toBeInTheDocument()
     expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
   })

@@ -14,6 +14,9 @@ import { monitorCodeArgument } from '../monitor_code'
 import { HttpApi } from '../network/http_api'
 import { DeviceDetailsState } from './device_details_state'
 
+/** Told when the monitor turns out unbound already (elsewhere, while its details were open). */
+export const UNBOUND_ALREADY_TEXT = '该设备已解绑'
+
 /** "应用与设备详情": the account's slot of a bound monitor, its latest reading and the unbind. */
 export class DeviceDetailsController extends BaseController {
   readonly state = new DeviceDetailsState()
@@ -78,29 +81,25 @@ export class DeviceDetailsController extends BaseController {
     // through: the account's devices are read again, and one found unbound ends as unbound.
     const answered = await runTappedThenReadAgain(
       this.unbinding,
-      async () => ({
-        unbound: await this.withOwnLoading(
+      async () => {
+        const unbound = await this.withOwnLoading(
           this.api.unbindDevice({
             deviceCode: deviceNumber,
             deviceType,
             ...(deviceUserCode === '' ? {} : { deviceUserCode }),
           }),
-        ),
-      }),
+        )
+        if (unbound === true) return { unbound }
+        // A refusal may come of a monitor unbound elsewhere while this page was open: the
+        // account's devices tell, and one no longer bound ends here as unbound already.
+        return (await this.stillBoundOrUnread()) ? { unbound } : { unbound: true, already: true }
+      },
       {
         after: ['lost'],
         mayBeMade: true,
         closed: () => this.isClosed,
-        reread: async () => {
-          const devices = (await this.api.getDeviceState()) ?? []
-          const stillBound = devices.some(
-            (d) =>
-              d.bindStatus === BOUND &&
-              d.deviceCode === deviceNumber &&
-              (deviceUserCode === '' || d.deviceUserCode === deviceUserCode),
-          )
-          return stillBound ? undefined : madeAfterAll({ unbound: true as boolean | undefined })
-        },
+        reread: async () =>
+          (await this.stillBound()) ? undefined : madeAfterAll({ unbound: true as boolean | undefined }),
       },
     )
     if (answered === undefined) return
@@ -113,6 +112,30 @@ export class DeviceDetailsController extends BaseController {
     // closes no page the user went on to.
     vykEventBus.fire(HealthPlanEvents.bindDevices)
     close()
-    if (this.backDownFromOwnPage(HealthPlanRoutes.deviceManager)) ZmbToast.show('解绑成功')
+    if (this.backDownFromOwnPage(HealthPlanRoutes.deviceManager)) {
+      ZmbToast.show('already' in answered ? UNBOUND_ALREADY_TEXT : '解绑成功')
+    }
+  }
+
+  /** Whether the account's devices still list the page's monitor (and user, when known) as bound. */
+  private async stillBound(): Promise<boolean> {
+    const { deviceNumber, deviceUserCode } = this.state
+    const devices = (await this.api.getDeviceState()) ?? []
+    return devices.some(
+      (d) =>
+        d.bindStatus === BOUND &&
+        d.deviceCode === deviceNumber &&
+        (deviceUserCode === '' || d.deviceUserCode === deviceUserCode),
+    )
+  }
+
+  /** `stillBound`, a read that fails counting as bound: the refusal is then told as it came. */
+  private async stillBoundOrUnread(): Promise<boolean> {
+    try {
+      return await this.stillBound()
+    } catch (error) {
+      devLog(`devices after a refused unbind: ${String(error)}`)
+      return true
+    }
   }
 }
