@@ -415,6 +415,27 @@ describe('reports and notices go only to a doctor the resident consults', () => 
     })
   })
 
+  it('refuses the report of a group not finished, which stays open to be answered', async () => {
+    const group = await residentGroup()
+    const [first] = (await api().getCategoryQuestionnaire(group))?.questionnaireEvaluation ?? []
+    const paperInstanceCode = await paperOf(group, first?.questionnaireCode ?? '')
+    const report = await call(UNIT_TEST_TOKEN, 'POST', 'paper_list/send_group_instance_report', {
+      doctorAccountCode: 'A20001',
+      groupInstanceCode: [group],
+      chatScene: '40',
+    })
+    expect([report.code, report.data]).toEqual(['300409', null])
+    expect(platformModel.assessment.reportMessages).toEqual([])
+    const [q] = platformModel.assessment.instances.get(paperInstanceCode)?.paper.questions ?? []
+    const answer = await api().answer({
+      answers: [q?.options[0].code ?? ''],
+      num: 1,
+      paperInstanceCode,
+      questionCode: q?.code ?? '',
+    })
+    expect(answer.isFinished).toBe(false)
+  })
+
   it('takes a notice to the doctor who pushed the questionnaires', async () => {
     platformModel.assessment.pushes.push({
       doctor: 'A20002',

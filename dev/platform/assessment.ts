@@ -512,6 +512,8 @@ export const assessmentHandlers = [
     const codes = Array.isArray(body.groupInstanceCode) ? (body.groupInstanceCode as unknown[]) : []
     const groups = codes.map((c) => ownGroup(request, typeof c === 'string' ? c : null))
     if (codes.length === 0 || groups.some((g) => !g)) return NOT_FOUND()
+    // A group not finished has no report yet; sent, it would hold its answers unfinished for good.
+    if (groups.some((g) => g && !isGroupDone(g))) return businessError('300409', '问卷尚未全部完成')
     const doctor = String(body.doctorAccountCode ?? '')
     if (doctor === '') return businessError('300400', '缺少医生信息')
     if (!consults(who.accountCode, doctor)) return NOT_YOUR_DOCTOR()

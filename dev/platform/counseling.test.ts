@@ -448,4 +448,25 @@ describe('an appointment answers only its patient and its doctor', () => {
         .format('YYYY-MM-DD HH:mm:ss')
     await expectOwnerOnly({ ...row, what, state: () => appointment })
   })
+
+  it('only its doctor may propose a new time, to a free range of its schedule', async () => {
+    configure(RESIDENT)
+    const { code } = await book()
+    const appointment = platformModel.counseling.appointments.find((a) => a.code === code)
+    if (!appointment) throw new Error('not booked')
+    appointment.status = 36
+    const day = dayjs().add(5, 'day').format('YYYY-MM-DD')
+    const free = (await api().getPsychiatristScheduling(day, 'A20001')).times?.find((t) => !t.isFull)
+    await expectOwnerOnly({
+      what: 'propose a new time',
+      method: 'POST',
+      path: 'psy_service/adjust',
+      prefix: 'doabf/',
+      body: { recordCode: code, consultationTime: `${day}T${free?.timeRange?.slice(0, 5)}:00.000` },
+      owner: DOCTOR_TOKEN,
+      others: [UNIT_TEST_TOKEN, SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN],
+      state: () => appointment,
+    })
+    expect(appointment.status).toBe(37)
+  })
 })

@@ -17,6 +17,39 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ['GET', 'reabs/paper_list/category/questionnaire?paperGroupInstanceCode=PG-1'],
   ['GET', 'reabs/evaluation/user/exam_results?paperGroupInstanceCode=PG-1'],
   ['GET', 'doabf/ques?name=&current=1&size=10'],
+  ['GET', 'reabs/evaluation_record/page_list?current=1&size=10'],
+  [
+    'POST',
+    'reabs/paper_list/send_questionnaire_notify_message',
+    { doctorAccountCode: 'A20001', chatScene: '40' },
+  ],
+  // the counselling and expert-interview bookings, their records and the doctor's time change
+  [
+    'POST',
+    'reabs/ps_psychological_counseling/appointment_now',
+    {
+      doctorCode: 'A20001',
+      consultationTime: '2027-01-05T09:00:00.000',
+      timeRange: '09:00-09:50',
+      scheduleType: 5,
+    },
+  ],
+  [
+    'POST',
+    'reabs/expert_interview/appointment',
+    {
+      doctorCode: 'EXP001',
+      consultationTime: '2027-01-05T09:00:00.000',
+      timeRange: '09:00-09:30',
+      scheduleType: 4,
+    },
+  ],
+  ['GET', 'reabs/psychology_service/record_list?type=5&current=1&size=10'],
+  [
+    'POST',
+    'doabf/psy_service/adjust',
+    { recordCode: 'PSR000001', consultationTime: '2027-01-05T09:00:00.000' },
+  ],
   [
     'POST',
     'doabf/ques/generate_questionnaire_group',

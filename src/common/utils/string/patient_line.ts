@@ -13,7 +13,8 @@ export function genderText(gender: unknown): string {
  * A patient's one-line summary: the name as the page shows it (masked by the caller), the
  * gender's word and the age with its unit, joined with "，" (or the page's own `separator`).
  * Only what is known is joined, so the line has no bare separator, and a unit without its
- * age is left out.
+ * age is left out. A page that names a gender it does not know (the doctor's order card
+ * says 未知) gives that word as `unknownGender`.
  */
 export function patientLineOf(
   name: string,
@@ -21,9 +22,11 @@ export function patientLineOf(
   age: number | undefined,
   ageUnit: string | undefined,
   separator = '，',
+  unknownGender = '',
 ): string {
   const ageText = age === undefined ? '' : `${age}${StringExtension.textDisplay(ageUnit)}`
-  return [name, genderText(gender), ageText].filter((part) => part !== '').join(separator)
+  const genderWord = genderText(gender) || unknownGender
+  return [name, genderWord, ageText].filter((part) => part !== '').join(separator)
 }
 
 /** An age as the consultation records write it: 0 (or none) stands for an age not known. */

@@ -107,11 +107,14 @@ describe('time texts of the chat pages', () => {
     ['age 3 months', () => ageText(3, 20), '3月'],
     ['age 25 years', () => ageText(25, 10), '25岁'],
     ['card patient line', () => patientLine('张三', 2.7, 34.9, 30), '张三,女,34天'],
+    // Only what is known is joined: no bare "," for a name or an age that did not come.
     [
       'card patient line, nothing known',
       () => patientLine(undefined, undefined, undefined, undefined),
-      ',未知,--',
+      '未知',
     ],
+    ['card patient line, no name', () => patientLine(undefined, 1, 34, 10), '男,34岁'],
+    ['card patient line, no age', () => patientLine('张三', 3, undefined, 20), '张三,未知'],
     ['card patient line, a newborn', () => patientLine('小宝', 1, 0, 20), '小宝,男,0月'],
     [
       'time change message, counselling',

@@ -8,14 +8,17 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { measuredWithUnit } from '#/common/utils/string/measured_value'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { bracketTime } from '../appointment/appointment_times'
 import { AppointmentStatus, ageUnitText } from '../re_model/psychological_codes'
 import { PsychologicalDoctorTreatOrderController } from './psychological_doctor_treat_order_controller'
 import styles from './psychological_doctor_treat_order_view.module.css'
 
-/** "张三,男,34岁": name, gender by its whole part ("未知" otherwise), whole age and unit. */
+/**
+ * "张三,男,34岁": name, gender by its whole part ("未知" otherwise), whole age and unit;
+ * a name or an age that did not come is left out with its ",".
+ */
 export function patientLine(
   name: string | undefined,
   gender: number | undefined,
@@ -23,9 +26,8 @@ export function patientLine(
   unit: number | undefined,
 ): string {
   const g = gender === undefined ? undefined : Math.trunc(gender)
-  const genderText = g === 1 ? '男' : g === 2 ? '女' : '未知'
   const ageShown = age === undefined ? undefined : Math.trunc(age)
-  return `${name ?? ''},${genderText},${measuredWithUnit(ageShown, ageUnitText(unit))}`
+  return patientLineOf(name ?? '', g, ageShown, ageUnitText(unit), ',', '未知')
 }
 
 /** The doctor's card of an appointment opened from the chat. */
