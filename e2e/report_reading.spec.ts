@@ -103,6 +103,19 @@ test('the host opens the reading records; a stored reading shows its indicators 
   await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_record')
   expect(await host.back()).toBe('answered true')
   await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_list')
+
+  // A reading deleted on another phone says so on its page, and its row leaves the list.
+  const count = await readings.count()
+  const second = await readings.nth(1).textContent()
+  await host.failNext('report/detail', { code: '300404', msg: '解读记录不存在' })
+  await readings.first().click()
+  const gone = top(module).getByRole('alert').filter({ hasText: '解读记录不存在' })
+  await expect(gone).toBeVisible()
+  await expectSoundState(page, 'a reading deleted elsewhere')
+  await gone.getByRole('button', { name: '返回' }).click()
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_ocr_list')
+  await expect(readings).toHaveCount(count - 1)
+  await expect(readings.first()).toHaveText(second ?? '')
 })
 
 test('the host opens every uploaded report, each with its upload and examination dates', async ({ page }) => {

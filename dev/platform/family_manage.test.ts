@@ -65,6 +65,24 @@ describe('the family answers each account only its own members', () => {
     await expectOwnerOnly(c)
   })
 
+  it.each([
+    { who: 'a doctor account, for itself', token: DOCTOR_TOKEN, userCode: '' },
+    { who: 'a doctor account, naming its own user code', token: DOCTOR_TOKEN, userCode: 'D1' },
+    { who: 'a guest', token: '', userCode: '' },
+  ])('refuses a family invitation from $who and records none', async ({ token, userCode }) => {
+    const answer = await send(
+      {
+        method: 'POST',
+        path: 'fm_invite_family/family/invite',
+        body: { userCode, cellphone: '13900001111' },
+      },
+      token,
+    )
+    expect(answer.code).not.toBe('000000')
+    expect(answer.data?.inviteKey).toBeUndefined()
+    expect(platformModel.familyManage.invitations).toEqual([])
+  })
+
   it('lists each account its own members; a guest is asked to sign in', async () => {
     const members = async (token: string) =>
       (await send({ path: 'fm_family_manage_home_page/family/page' }, token)).data?.map(

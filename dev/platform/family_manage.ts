@@ -208,6 +208,8 @@ export const familyManageHandlers = [
     'post',
     'fm_invite_family/family/invite',
     withAccount(async ({ request }, caller) => {
+      // The invitation asks a relative to let this account manage their portrait: a doctor has no family.
+      if (caller.side !== 'resident') return businessError('100403', '医生账号不能邀请家人')
       const body = await jsonBody(request)
       const cellphone = body?.cellphone
       const userCode = typeof body?.userCode === 'string' ? body.userCode : ''

@@ -80,6 +80,32 @@ describe('report readings answer only whom the caller acts for', () => {
     expect(search.data.map((i: { name: string }) => i.name)).toContain('空腹血糖')
   })
 
+  it('shows a reading made here only once it is paid for: the record page cannot unlock it for free', async () => {
+    const key = await uploadAs(RESIDENT_TOKEN)
+    const made = await send(
+      { method: 'POST', path: 'report/record/generate', body: { key, userCode: '' } },
+      RESIDENT_TOKEN,
+    )
+    const code = made.data as string
+    const detail = () => send({ path: `report/detail?userCode=&reportCode=${code}` }, RESIDENT_TOKEN)
+    expect(await detail()).toMatchObject({ code: '300402', msg: '请先解锁本次报告', data: null })
+    // The seeded readings were paid for long ago.
+    const seeded = platformModel.healthPortrait.readingsOf('U1').find((r) => r.reportCode !== code)
+    const old = await send(
+      { path: `report/detail?userCode=&reportCode=${seeded?.reportCode}` },
+      RESIDENT_TOKEN,
+    )
+    expect(old.code).toBe('000000')
+    const paid = await send(
+      { method: 'POST', path: 'report/pay', body: { recordCode: code, userCode: '' } },
+      RESIDENT_TOKEN,
+    )
+    expect(paid).toMatchObject({ code: '000000', data: true })
+    const read = await detail()
+    expect(read.code).toBe('000000')
+    expect(read.data.abnormalList.length + read.data.normalList.length).toBeGreaterThan(0)
+  })
+
   it('keeps a family member’s reading to that member, for the family only', async () => {
     const key = await uploadAs(RESIDENT_TOKEN)
     const made = await send(
@@ -91,10 +117,11 @@ describe('report readings answer only whom the caller acts for', () => {
     const paid = () => platformModel.healthPortrait.made.get(code)?.paid
     for (const c of [
       { what: 'list the readings', path: 'report/record?userCode=U2&current=1&size=10' },
-      { what: 'read the reading', path: `report/detail?userCode=U2&reportCode=${code}` },
       { what: 'ask its pay status', path: `report/pay/status?recordCode=${code}&userCode=U2` },
       { what: 'pay for it', method: 'POST', path: 'report/pay', body: record, state: paid },
       { what: 'read its result', method: 'POST', path: 'report/result/generate', body: record },
+      // Once paid for, as a reading made here is read out only then.
+      { what: 'read the reading', path: `report/detail?userCode=U2&reportCode=${code}` },
     ]) {
       await expectOwnerOnly({ ...c, owner: RESIDENT_TOKEN, others: [SECOND_RESIDENT_TOKEN] })
     }

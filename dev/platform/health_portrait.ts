@@ -91,6 +91,9 @@ function reportPicture(n: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 200" width="160" height="200"><rect width="160" height="200" fill="#FAFAF7"/><text x="16" y="26" font-size="12" fill="#383C50">检验报告单 ${n}</text>${lines.join('')}</svg>`
 }
 
+/** A reading not yet paid for is asked for. */
+const UNLOCK_FIRST = '请先解锁本次报告'
+
 /** The points unlocking a reading costs. */
 export const READING_POINTS = 10
 
@@ -157,7 +160,7 @@ export const healthPortraitHandlers = [
   ...route('post', 'report/result/generate', async ({ request }) => {
     const found = await madeReading(request)
     if ('refusal' in found) return found.refusal
-    if (!found.made.paid) return businessError('300402', '请先解锁本次报告')
+    if (!found.made.paid) return businessError('300402', UNLOCK_FIRST)
     const reading = healthPortraitModel.readingsOf(found.userCode).find((r) => r.reportCode === found.code)
     return ok({ abnormalList: reading?.abnormalList ?? [], normalList: reading?.normalList ?? [] })
   }),
@@ -192,6 +195,9 @@ export const healthPortraitHandlers = [
       .readingsOf(who.userCode)
       .find((r) => r.reportCode === q.get('reportCode'))
     if (!reading) return businessError('300404', '解读记录不存在')
+    // A reading made here is read out only once its points are paid, as its result is.
+    if (healthPortraitModel.made.get(reading.reportCode)?.paid === false)
+      return businessError('300402', UNLOCK_FIRST)
     return ok({
       abnormalList: reading.abnormalList,
       normalList: reading.normalList,

@@ -5,8 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
-import { reportReadings } from '../components/report_readings'
+import { openReading, reportReadings } from '../components/report_readings'
 import { ownUserCode } from '../examinee'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthPortraitApi } from '../network/health_portrait_api'
@@ -78,9 +77,7 @@ export class HealthReportOcrIndexController extends BaseController {
     await this.getRecordList(true, { pull: true })
   }
 
-  jumpToDetail(record: ImageOrcReportRecordModel): void {
-    void VykRouter.toNamed(HealthPortraitRoutes.ocrRecord, {
-      arguments: { reportCode: record.reportCode ?? '', userCode: this.userCode },
-    })
+  jumpToDetail(record: ImageOrcReportRecordModel): Promise<void> {
+    return openReading(this.records, this.userCode, record)
   }
 }

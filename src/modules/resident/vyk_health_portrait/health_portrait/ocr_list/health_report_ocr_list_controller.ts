@@ -1,10 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
-import { reportReadings } from '../components/report_readings'
+import { openReading, reportReadings } from '../components/report_readings'
 import { ownUserCode } from '../examinee'
-import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 
@@ -33,9 +31,7 @@ export class HealthReportOcrListController extends BaseController {
     return records.read({ isRefresh, pull })
   }
 
-  open(record: ImageOrcReportRecordModel): void {
-    void VykRouter.toNamed(HealthPortraitRoutes.ocrRecord, {
-      arguments: { reportCode: record.reportCode ?? '', userCode: this.userCode },
-    })
+  open(record: ImageOrcReportRecordModel): Promise<void> {
+    return openReading(this.records, this.userCode, record)
   }
 }

@@ -1,10 +1,12 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import { readingKey } from '../components/report_readings'
 import { requestUserCode } from '../examinee'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import { indicatorExplanationUrl } from '../re_model/ocr_marks'
@@ -45,7 +47,11 @@ export class HealthReportOcrRecordController extends BaseController {
     const answer = await this.reading.load(() =>
       this.withOwnLoading(this.api.queryReportDetail(requestUserCode(state.userCode), state.reportCode)),
     )
-    if (isLoadFailure(answer)) devLog(`report reading failed: ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`report reading failed: ${String(answer.error)}`)
+      // The list this was opened from takes the reading out once the page has closed.
+      if (isRecordGone(answer.error)) tellRecordGone(readingKey(state.userCode, state.reportCode))
+    }
     if (!answer.current) return
     const reading = answer.value
     state.set({

@@ -99,6 +99,36 @@ describe('reading list and record', () => {
     expect(topPage().queryByText('暂无检查报告')).toBeNull()
   })
 
+  it.each([
+    { list: '解读记录', route: HealthPortraitRoutes.ocrList },
+    { list: '报告解读', route: HealthPortraitRoutes.ocrIndex },
+  ])(
+    'a reading deleted elsewhere leaves the list of $list once its record page said so',
+    async ({ route }) => {
+      startApp()
+      openPage(route)
+      const rows = async () => {
+        const list = await topPage().findByRole('list', { name: /解读记录$/ }, { timeout: 3000 })
+        return within(list).queryAllByRole('button')
+      }
+      await waitFor(async () => expect(await rows()).toHaveLength(10))
+      const [first, second] = healthPortraitModel.readingsOf('U100')
+      // Deleted on another phone after the list was read.
+      healthPortraitModel.readingsOf('U100').shift()
+      await userEvent.click((await rows())[0] as HTMLElement)
+      const failure = await topPage().findByRole('alert', {}, { timeout: 3000 })
+      expect(await within(failure).findByText('解读记录不存在')).toBeInTheDocument()
+      await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await waitFor(async () => expect(await rows()).toHaveLength(9))
+      // The rows still there stay as they stood, and the next one opens.
+      expect(first?.reportCode).not.toBe(second?.reportCode)
+      await userEvent.click((await rows())[0] as HTMLElement)
+      const abnormal = await topPage().findByRole('list', { name: '异常项' }, { timeout: 3000 })
+      expect(within(abnormal).getAllByRole('listitem').length).toBeGreaterThan(0)
+    },
+  )
+
   it('reads a reading that failed again from its failure', async () => {
     startApp()
     openPage(HealthPortraitRoutes.ocrList)
