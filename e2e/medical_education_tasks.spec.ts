@@ -64,8 +64,21 @@ test.describe('medical education task pages', () => {
     await module.getByRole('button', { name: 'A. 选项A' }).click()
     await expectSoundState(page, 'an exercise question answered')
 
+    // A multiple choice taken, moved on from, then taken back to none: cleared on the platform too.
+    await module.getByRole('button', { name: '下一题' }).click()
+    const third = module.getByText(/3\.下列哪些符合诊疗规范（第3题）/)
+    await expect(third).toBeVisible()
+    await module.getByRole('button', { name: 'C. 选项C' }).click()
+    await module.getByRole('button', { name: '上一题' }).click()
+    await expect(module.getByText(/2\.下列哪项符合诊疗规范（第2题）/)).toBeVisible()
+    await module.getByRole('button', { name: '下一题' }).click()
+    await expect(third).toBeVisible()
+    await module.getByRole('button', { name: 'C. 选项C', pressed: true }).click()
+    await expect(module.getByRole('button', { name: 'C. 选项C', pressed: false })).toBeVisible()
+
     // Through the answer sheet back to question 1, which kept its choice.
     await module.getByRole('button', { name: '答题卡' }).click()
+    await expect(module.getByRole('button', { name: '3（第3题，未答）' })).toBeVisible()
     await expect(module.getByText('道题未作答哦')).toContainText('8')
     await expectSoundState(page, 'the answer sheet')
     await module.getByRole('button', { name: '1（第1题，已答）' }).click()

@@ -72,6 +72,7 @@ export class SpecialExercisesController extends BaseController {
     runInAction(() => {
       this.state.questionModel = question
       this.state.currentIndex = index
+      this.state.heldChoice = [...question.userChooseOptionCode]
     })
   }
 
@@ -95,16 +96,27 @@ export class SpecialExercisesController extends BaseController {
     })
   }
 
-  /** Posts the shown question's choice when it has one. */
+  /**
+   * Posts the shown question's choice when it has one, and also when a multiple choice the
+   * platform holds was taken back to none: else the platform would keep the old choice,
+   * count it at the hand-in and show it again on the next visit.
+   */
   private async answerStep(): Promise<void> {
-    const { questionModel: q, currentIndex } = this.state
-    if (q.userChooseOptionCode.length === 0 || currentIndex === 0) return
+    const { questionModel: q, currentIndex, heldChoice } = this.state
+    const chosen = [...q.userChooseOptionCode]
+    if (currentIndex === 0) return
+    if (chosen.length === 0 && heldChoice.length === 0) return
     await this.api.answerQuestion({
       num: currentIndex,
       questionCode: q.code ?? null,
       questionnaireInstanceCode: q.questionnaireInstanceCode ?? null,
-      userChooseOptionCode: [...q.userChooseOptionCode],
+      userChooseOptionCode: chosen,
     })
+    // Posted for the question still shown: the platform now holds this choice.
+    if (this.state.questionModel.code === q.code)
+      runInAction(() => {
+        this.state.heldChoice = chosen
+      })
   }
 
   /**

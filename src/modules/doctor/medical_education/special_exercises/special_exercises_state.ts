@@ -10,6 +10,11 @@ export class SpecialExercisesState {
   questionModel: CreditQuestionModel = CreditQuestionModel.empty()
   currentIndex = 0
   sheetList: QuestionSheetModel[] = []
+  /**
+   * The choice the platform holds for the shown question, as it came with the question or
+   * was last posted: a choice taken back to none must be posted to clear it.
+   */
+  heldChoice: readonly string[] = []
   constructor() {
     makeObservable(this, { questionModel: observable, currentIndex: observable })
   }

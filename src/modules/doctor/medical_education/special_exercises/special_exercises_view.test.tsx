@@ -210,6 +210,52 @@ describe('the exercise paper', () => {
     )
   })
 
+  it('a multiple choice taken back to none is cleared on the platform too: the sheet, the hand-in and the next visit see no choice', async () => {
+    await openPaper()
+    for (const name of [/^2\.下列哪项/, /^3\.下列哪些/]) {
+      await userEvent.click(option('A. 选项A'))
+      await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+      await topPage().findByText(name)
+    }
+    // Question 3 answered and moved on from, then opened again with its choice.
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await topPage().findByText(/^4\.下列哪项/)
+    await userEvent.click(topPage().getByRole('button', { name: '上一题' }))
+    await topPage().findByText(/^3\.下列哪些/)
+    expect(option('A. 选项A')).toHaveAttribute('aria-pressed', 'true')
+    // Taken back: no option is chosen any more.
+    await userEvent.click(option('A. 选项A'))
+    posted = []
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    expect(answers()).toEqual([
+      { num: 3, questionCode: 'QS3', questionnaireInstanceCode: 'QI1', userChooseOptionCode: [] },
+    ])
+    expect(await screen.findByRole('button', { name: '3（第3题，未答）' })).toHaveAttribute(
+      'data-kind',
+      'current',
+    )
+    expect(screen.getByText('道题未作答哦', { exact: false })).toHaveTextContent('您还有 8 道题未作答哦')
+    await userEvent.click(screen.getByRole('button', { name: '1（第1题，已答）' }))
+    await topPage().findByText(/^1\.下列哪项/)
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await topPage().findByText(/^2\.下列哪项/)
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await topPage().findByText(/^3\.下列哪些/)
+    for (const name of ['A. 选项A', 'B. 选项B', 'C. 选项C', 'D. 选项D'])
+      expect(option(name)).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it('a question never answered and left without a choice posts nothing', async () => {
+    await openPaper()
+    posted = []
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    await screen.findByRole('button', { name: '1（第1题，未答）' })
+    expect(answers()).toEqual([])
+  })
+
   it('"上一题" on question 1 posts the choice, then says it is the first', async () => {
     await openPaper()
     await userEvent.click(option('A. 选项A'))
