@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
@@ -86,17 +87,21 @@ export class OnlineFurtherConsultationController extends BaseController {
   }
 
   /**
-   * Opens the record's detail; a record the platform listed without its code has none to
-   * open. Back on the list, its row shows the status the follow-up has now (taken or
-   * answered by the doctor meanwhile, with its payment), without paging the list again.
+   * Opens the record's detail; a record the platform listed without its code (absent, empty
+   * or "null") has none to open, and says so. Back on the list, its row shows the status the
+   * follow-up has now (taken or answered by the doctor meanwhile, with its payment), without
+   * paging the list again.
    */
   async onClickConsultItem(serviceRecordCode: string | undefined): Promise<void> {
     devLog('添加事件')
-    if (StringExtension.isNullOrEmpty(serviceRecordCode)) {
-      devLog('follow-up record without a service record code: no detail to open')
-      return
-    }
-    const code = serviceRecordCode ?? ''
+    let opening: Promise<void> = Promise.resolve()
+    openListedRecord(serviceRecordCode, (code) => {
+      opening = this.openDetail(code)
+    })
+    await opening
+  }
+
+  private async openDetail(code: string): Promise<void> {
     await openShowingStatusOnReturn(
       () => VykRouter.toNamed(FollowUpRoutes.detail, { arguments: { code, type: 'consultation_list_page' } }),
       () => followUpStatusOnReturn(this.api, code),
