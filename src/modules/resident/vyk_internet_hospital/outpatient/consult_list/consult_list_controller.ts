@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -57,11 +58,20 @@ export class ConsultListController extends BaseController {
   }
 
   /**
-   * Opens a consultation's detail. Back on the list, its row shows the status the
+   * Opens a consultation's detail; a row that names no consultation (its code absent, empty
+   * or "null") opens none and says so. Back on the list, its row shows the status the
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
    * list again.
    */
-  async onClickConsultItem(code: string): Promise<void> {
+  async onClickConsultItem(code: string | undefined): Promise<void> {
+    let opening: Promise<void> = Promise.resolve()
+    openListedRecord(code, (named) => {
+      opening = this.openDetail(named)
+    })
+    await opening
+  }
+
+  private async openDetail(code: string): Promise<void> {
     await openShowingStatusOnReturn(
       () => VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } }),
       () => statusOnReturn(this.api, code),

@@ -47,7 +47,7 @@ const ListItem = observer(function ListItem({
         className={styles.row}
         gestureId="10000134"
         gestureMark={`CELL点击${index}`}
-        onTap={() => void c.onClickConsultItem(StringExtension.textDisplay(row.code))}
+        onTap={() => void c.onClickConsultItem(row.code)}
       >
         <span className={styles.first}>
           <span className={styles.title}>{consultRowTitle(row)}</span>

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -229,9 +230,18 @@ export class ConsultationRecordListController extends BaseController {
   /**
    * Opens a record's detail page. Back from any of them, its row shows the status the
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
-   * records again; a record of another service under the same code stays as it is.
+   * records again; a record of another service under the same code stays as it is. A record
+   * that names none (its code absent, empty or "null") opens no page and says so.
    */
-  async jumpToNextPage(serviceType: number | undefined, code: string): Promise<void> {
+  async jumpToNextPage(serviceType: number | undefined, code: string | undefined): Promise<void> {
+    let opening: Promise<void> = Promise.resolve()
+    openListedRecord(code, (named) => {
+      opening = this.openDetail(serviceType, named)
+    })
+    await opening
+  }
+
+  private async openDetail(serviceType: number | undefined, code: string): Promise<void> {
     const open = (name: string, args: Record<string, string>) => () =>
       VykRouter.toNamed(name, { arguments: args })
     const showing = {

@@ -53,7 +53,7 @@ const RecordRow = observer(function RecordRow({
         className={styles.rowMain}
         gestureId="10000014"
         gestureMark={`CELL点击${index}`}
-        onTap={() => void c.jumpToNextPage(row.serviceType, row.code ?? '')}
+        onTap={() => void c.jumpToNextPage(row.serviceType, row.code)}
       >
         <span className={styles.doctorLine}>
           <span className={styles.avatar}>
