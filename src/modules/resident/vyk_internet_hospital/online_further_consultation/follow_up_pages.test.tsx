@@ -1638,20 +1638,23 @@ describe('the follow-up record list', { timeout: 20_000 }, () => {
   it.each([
     ['without', {}],
     ['with a "null"', { serviceRecordCode: 'null' }],
-  ])('a record paid from the list %s code shows paid and asks the host for no detail it cannot open', async (_, code) => {
-    server.use(
-      ...route('get', 'online_follow/online_visit/page_query', () =>
-        ok([{ description: '缺编号的问诊', status: 9, serviceOrderCode: 'SO8', ...code }]),
-      ),
-    )
-    payingHost()
-    startApp()
-    void openPage(FollowUpRoutes.recordList)
-    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
-    expect(await topPage().findByText('已完成')).toBeInTheDocument()
-    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
-    expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
-  })
+  ])(
+    'a record paid from the list %s code shows paid and asks the host for no detail it cannot open',
+    async (_, code) => {
+      server.use(
+        ...route('get', 'online_follow/online_visit/page_query', () =>
+          ok([{ description: '缺编号的问诊', status: 9, serviceOrderCode: 'SO8', ...code }]),
+        ),
+      )
+      payingHost()
+      startApp()
+      void openPage(FollowUpRoutes.recordList)
+      await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+      expect(await topPage().findByText('已完成')).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+      expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+    },
+  )
 
   it('opens the detail of a record by its code; a record without one (absent or "null") opens nothing and says 未找到资源', async () => {
     server.use(
