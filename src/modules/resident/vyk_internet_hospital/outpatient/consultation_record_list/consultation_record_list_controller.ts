@@ -2,7 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
-import { openListedRecord } from '#/common/utils/listed_record/listed_record'
+import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -281,7 +281,14 @@ export class ConsultationRecordListController extends BaseController {
    * nothing: it is paid as shown. `serviceType` is the row's service, which tells its row
    * from a record of another service under the same code.
    */
-  async toNativePay(code: string, serviceOrderCode: string, serviceType: number | undefined): Promise<void> {
+  async toNativePay(
+    rowCode: string | undefined,
+    serviceOrderCode: string,
+    serviceType: number | undefined,
+  ): Promise<void> {
+    // A row naming no consultation (its code absent, empty or "null") is paid as shown, and
+    // its result page is handed no code.
+    const code = listedRecordCode(rowCode) ?? ''
     await runTappedPayIfUnpaid(
       this.paying,
       () => this.stillUnpaid(code, serviceType),

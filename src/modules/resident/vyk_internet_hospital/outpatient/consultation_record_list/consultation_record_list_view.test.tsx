@@ -229,6 +229,21 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
+  it('a row whose code is written "null" is paid as shown, asks nothing of a "null" consultation and hands the result page no code', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const list = await openRecords([stored({ code: 'null' })])
+    const opened = vi.spyOn(VykRouter, 'toNamed')
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        OutpatientRoutes.operationResult,
+        expect.objectContaining({ arguments: { detailId: '', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' } }),
+      ),
+    )
+    expect(app.host.argsOf('__vyk_flutter_pay__')[0]).toMatchObject({ frontBillCode: 'SOHC200001' })
+    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail')).toEqual([])
+  })
+
   it('says each 去支付 is busy while a payment is with the host, and ready again once it answers', async () => {
     let pay!: (answer: string) => void
     app.answer = (method) =>
