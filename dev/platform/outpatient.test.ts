@@ -530,6 +530,8 @@ describe('the outpatient stand-in refuses a guest the sign-in error', () => {
     ['read a consultation', 'GET', 'counseling_detail/get_detail', '000000'],
     ['cancel a consultation', 'PUT', 'counseling_detail/cancel', '000000'],
     ['evaluate a consultation', 'POST', 'counseling_appraisal/add_appraisal', '400002'],
+    ['list its health consultations', 'GET', 'counseling_record/get_counseling_record_List', '000000'],
+    ['list all its consultation records', 'GET', 'case_history/query', '000000'],
   ])('when it asks to %s', async (_, method, path, owners) => {
     const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     const query = `code=${data.code}&serviceRecordCode=${data.code}&chatCode=CHAT-D-${data.code}`

@@ -653,6 +653,21 @@ describe('hand-offs to the host', () => {
     await expect(VykRouter.toNativePay('B1')).rejects.toThrow('no wallet')
   })
 
+  // A chat code or a title the platform wrote "null" is none: no chat, or a chat without a title.
+  it.each([null, 'null', 'NULL', undefined])(
+    'opens no chat of code %s, and titles no chat so',
+    async (absent) => {
+      VykRouter.toIM(absent as unknown as string, '张医生', 1, 2)
+      expect(overlayState.toast?.text).toBe('chatCode不能为空')
+      expect(host.argsOf('__vyk_im_chat__')).toEqual([])
+      VykRouter.toIM('C3', absent as unknown as string, 1, 2)
+      expect(host.argsOf('__vyk_im_chat__')).toEqual([
+        { chatCode: 'C3', chatScene: 1, chatType: 2, chatTitle: '', lastPathname: '/' },
+      ])
+      await flush()
+    },
+  )
+
   it('opens the chat, or only shows a toast without a chat code', async () => {
     VykRouter.toIM('', '标题', 1, 2)
     expect(overlayState.toast?.text).toBe('chatCode不能为空')

@@ -12,7 +12,7 @@ import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isNullText } from '#/platform/text/null_text'
+import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 import { noteOpen, repeatedOpen } from './repeated_open'
 import { globalRouteStack, isCountedRoute, markTopRouteCounted, routeGlobals } from './route_stack'
 
@@ -304,11 +304,17 @@ export class VykRouter {
     chatType: number,
     { extraData }: { extraData?: Record<string, unknown> } = {},
   ): void {
-    if (!chatCode) {
+    // A code or a title the platform wrote "null" is none.
+    if (isNullText(chatCode)) {
       Overlay.showToast('chatCode不能为空')
       return
     }
-    const args: Record<string, unknown> = { chatCode, chatScene, chatType, chatTitle }
+    const args: Record<string, unknown> = {
+      chatCode,
+      chatScene,
+      chatType,
+      chatTitle: textOrEmpty(chatTitle),
+    }
     if (extraData !== undefined) args.extraData = extraData
     if (VykRouter.repeatedHostPage('chat', args)) return
     args.lastPathname = rootNavigator.currentName

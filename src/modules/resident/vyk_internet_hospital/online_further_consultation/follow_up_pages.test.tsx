@@ -1635,20 +1635,47 @@ describe('the follow-up record list', { timeout: 20_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
   })
 
-  it('opens the detail of a record by its code; a record without one opens nothing', async () => {
+  it.each([
+    ['without', {}],
+    ['with a "null"', { serviceRecordCode: 'null' }],
+  ])(
+    'a record paid from the list %s code shows paid and asks the host for no detail it cannot open',
+    async (_, code) => {
+      server.use(
+        ...route('get', 'online_follow/online_visit/page_query', () =>
+          ok([{ description: '缺编号的问诊', status: 9, serviceOrderCode: 'SO8', ...code }]),
+        ),
+      )
+      payingHost()
+      startApp()
+      void openPage(FollowUpRoutes.recordList)
+      await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+      expect(await topPage().findByText('已完成')).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+      expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+    },
+  )
+
+  it('opens the detail of a record by its code; a record without one (absent or "null") opens nothing and says 未找到资源', async () => {
     server.use(
       ...route('get', 'online_follow/online_visit/page_query', () =>
         ok([
           { serviceRecordCode: 'FU7', description: '带编号的问诊', status: 3 },
           { description: '无编号的问诊', status: 3 },
+          { serviceRecordCode: 'null', description: '编号为null的问诊', status: 3 },
         ]),
       ),
     )
     startApp()
     void openPage(FollowUpRoutes.recordList)
-    await userEvent.click(await topPage().findByRole('button', { name: /无编号的问诊/ }, { timeout: 8000 }))
-    await settleRequests()
-    expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
+    const toast = vi.spyOn(Overlay, 'showToast')
+    for (const unnamed of [/无编号的问诊/, /编号为null的问诊/]) {
+      toast.mockClear()
+      await userEvent.click(await topPage().findByRole('button', { name: unnamed }, { timeout: 8000 }))
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['未找到资源'])
+      await settleRequests()
+      expect(stack().at(-1)).toBe(FollowUpRoutes.recordList)
+    }
     await userEvent.click(topPage().getByRole('button', { name: /带编号的问诊/ }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
     const asked = () =>

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { onlyNamed } from '#/common/models/named_choices'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -160,16 +161,23 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     this.state.set({ index })
   }
 
+  /**
+   * Opens the detail of a follow-up (type 1) or a second opinion (type 2); an offline visit
+   * has none. A record that names none (its code absent, empty or "null") opens nothing and
+   * says so.
+   */
   readonly toDetail = (index: number): void => {
     const r = this.records.items[index]
     if (!r) return
     if (r.type === 2)
-      void VykRouter.toNamed('/secondary_treatment/secondary_consult_detail', {
-        arguments: { code: r.visitRecordCode },
-      }).catch((e: unknown) => devLog(`second-opinion detail not available: ${String(e)}`))
+      openListedRecord(r.visitRecordCode, (code) => {
+        void VykRouter.toNamed('/secondary_treatment/secondary_consult_detail', {
+          arguments: { code },
+        }).catch((e: unknown) => devLog(`second-opinion detail not available: ${String(e)}`))
+      })
     else if (r.type === 1)
-      void VykRouter.toNamed(FollowUpRoutes.detail, {
-        arguments: { code: r.visitRecordCode, type: 'consultation_list_page' },
+      openListedRecord(r.visitRecordCode, (code) => {
+        void VykRouter.toNamed(FollowUpRoutes.detail, { arguments: { code, type: 'consultation_list_page' } })
       })
   }
 

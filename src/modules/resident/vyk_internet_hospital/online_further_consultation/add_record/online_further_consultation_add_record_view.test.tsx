@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
@@ -204,6 +204,33 @@ describe('two records of one disease', { timeout: 20_000 }, () => {
     expect(ticks).toHaveLength(2)
     expect(ticks[0]).toHaveAccessibleDescription('2024-05-06 高血压 在线复诊')
     expect(ticks[1]).toHaveAccessibleDescription('2024-03-05 高血压 线下就诊')
+  })
+})
+
+describe('a record card that names no record', { timeout: 20_000 }, () => {
+  it('opens no detail, of a follow-up or a second opinion, and says 未找到资源; a named one opens', async () => {
+    server.use(
+      ...route('get', 'visit_record/page_query', () =>
+        ok([
+          { type: 1, diseaseName: '高血压' },
+          { visitRecordCode: 'null', type: 2, diseaseName: '糖尿病' },
+          { visitRecordCode: '', type: 1, diseaseName: '冠心病' },
+          { visitRecordCode: 'FU7', type: 1, diseaseName: '胃炎' },
+        ]),
+      ),
+    )
+    const toast = vi.spyOn(Overlay, 'showToast')
+    startApp()
+    void openPage(FollowUpRoutes.addRecord)
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    for (const disease of [/^高血压/, /^糖尿病/, /^冠心病/]) {
+      toast.mockClear()
+      await userEvent.click(topPage().getByRole('button', { name: disease }))
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['未找到资源'])
+      expect(stack().at(-1)).toBe(FollowUpRoutes.addRecord)
+    }
+    await userEvent.click(topPage().getByRole('button', { name: /^胃炎/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
   })
 })
 

@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
+import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -86,17 +86,21 @@ export class OnlineFurtherConsultationController extends BaseController {
   }
 
   /**
-   * Opens the record's detail; a record the platform listed without its code has none to
-   * open. Back on the list, its row shows the status the follow-up has now (taken or
-   * answered by the doctor meanwhile, with its payment), without paging the list again.
+   * Opens the record's detail; a record the platform listed without its code (absent, empty
+   * or "null") has none to open, and says so. Back on the list, its row shows the status the
+   * follow-up has now (taken or answered by the doctor meanwhile, with its payment), without
+   * paging the list again.
    */
   async onClickConsultItem(serviceRecordCode: string | undefined): Promise<void> {
     devLog('添加事件')
-    if (StringExtension.isNullOrEmpty(serviceRecordCode)) {
-      devLog('follow-up record without a service record code: no detail to open')
-      return
-    }
-    const code = serviceRecordCode ?? ''
+    let opening: Promise<void> = Promise.resolve()
+    openListedRecord(serviceRecordCode, (code) => {
+      opening = this.openDetail(code)
+    })
+    await opening
+  }
+
+  private async openDetail(code: string): Promise<void> {
     await openShowingStatusOnReturn(
       () => VykRouter.toNamed(FollowUpRoutes.detail, { arguments: { code, type: 'consultation_list_page' } }),
       () => followUpStatusOnReturn(this.api, code),
@@ -125,9 +129,11 @@ export class OnlineFurtherConsultationController extends BaseController {
       () => VykRouter.toNativePay(orderCode),
     )
     if (answer !== 'true') return
-    // Paid after the user has left the list: nothing opens over the page they are on.
-    if (this.isOwnPageOnTop())
-      VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
+    // Paid after the user has left the list: nothing opens over the page they are on; a record
+    // listed without its code has no detail for the host to open.
+    const code = listedRecordCode(row.serviceRecordCode)
+    if (code !== undefined && this.isOwnPageOnTop())
+      VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code } })
     // A new row in place of the paid one, so that its card, drawn only when its row changes, shows it paid.
     const paid = Object.assign(new InquiryListModel(), row, { status: 10 })
     this.records.setItems(this.records.items.map((r) => (r === row ? paid : r)))
@@ -136,9 +142,9 @@ export class OnlineFurtherConsultationController extends BaseController {
 
   /** Whether the row's consultation, read again now, still waits for its fee; one that moved on shows in its row. */
   private async stillUnpaid(row: InquiryListModel): Promise<boolean> {
-    const code = row.serviceRecordCode
-    if (StringExtension.isNullOrEmpty(code)) return true
-    const now = await this.withOwnLoading(this.api.consultDetail(code ?? ''))
+    const code = listedRecordCode(row.serviceRecordCode)
+    if (code === undefined) return true
+    const now = await this.withOwnLoading(this.api.consultDetail(code))
     const status = now?.onlineVisitStatus
     if (status === undefined || status === 8 || status === 9) return true
     // Left meanwhile: nothing is handed to the host, and nothing is said over the page beneath.

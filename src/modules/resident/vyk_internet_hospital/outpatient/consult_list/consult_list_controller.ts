@@ -59,7 +59,8 @@ export class ConsultListController extends BaseController {
   }
 
   /**
-   * Opens a consultation's detail. Back on the list, its row shows the status the
+   * Opens a consultation's detail; a row that names no consultation (its code absent, empty
+   * or "null") opens none and says so. Back on the list, its row shows the status the
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
    * list again.
    */

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { seedConsultations } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { itKeepsItsRowsUnderAPull, itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultListModel } from '../re_model/consult_record_models'
@@ -172,6 +173,31 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(list).getByRole('listitem')).toHaveTextContent('已解答'))
     // Only that row was read again: the pages shown stay as they are.
     expect(listReads()).toBe(before)
+  })
+
+  it('a row naming no consultation (absent, empty or "null" code) opens nothing and says 未找到资源', async () => {
+    server.use(
+      ...route('get', 'counseling_record/get_counseling_record_List', () =>
+        ok([
+          { patientName: '甲', status: 55 },
+          { code: '', patientName: '乙', status: 55 },
+          { code: 'null', patientName: '丙', status: 55 },
+        ]),
+      ),
+    )
+    const toast = vi.spyOn(Overlay, 'showToast')
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))
+    for (const row of within(list).getAllByRole('listitem')) {
+      toast.mockClear()
+      await userEvent.click(within(row).getByRole('button'))
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['未找到资源'])
+    }
+    await settleRequests()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultList)
+    expect(platformControl.requests.filter((r) => r.path.startsWith('counseling_detail'))).toEqual([])
   })
 
   it('says "暂无数据" without consultations', async () => {

@@ -230,7 +230,8 @@ export class ConsultationRecordListController extends BaseController {
   /**
    * Opens a record's detail page. Back from any of them, its row shows the status the
    * consultation has now (taken or answered by the doctor meanwhile), without paging the
-   * records again; a record of another service under the same code stays as it is.
+   * records again; a record of another service under the same code stays as it is. A record
+   * that names none (its code absent, empty or "null") opens no page and says so.
    */
   async jumpToNextPage(serviceType: number | undefined, listed: string | undefined): Promise<void> {
     // A record that names no code says so, and nothing is opened or read for it.
@@ -278,7 +279,14 @@ export class ConsultationRecordListController extends BaseController {
    * nothing: it is paid as shown. `serviceType` is the row's service, which tells its row
    * from a record of another service under the same code.
    */
-  async toNativePay(code: string, serviceOrderCode: string, serviceType: number | undefined): Promise<void> {
+  async toNativePay(
+    rowCode: string | undefined,
+    serviceOrderCode: string,
+    serviceType: number | undefined,
+  ): Promise<void> {
+    // A row naming no consultation (its code absent, empty or "null") is paid as shown, and
+    // its result page is handed no code.
+    const code = listedRecordCode(rowCode) ?? ''
     await runTappedPayIfUnpaid(
       this.paying,
       () => this.stillUnpaid(code, serviceType),

@@ -6,7 +6,7 @@ import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { overlayState } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import {
   app,
@@ -79,6 +79,15 @@ function stored(fields: Partial<StoredConsultation>): StoredConsultation {
 
 async function openRecords(rows: StoredConsultation[], count = rows.length) {
   platformModel.outpatient.consultations.set(TOKEN, rows)
+  startApp()
+  void openPage(OutpatientRoutes.consultationRecord)
+  const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+  await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(count))
+  return list
+}
+
+/** Opens the records page on what the stand-in's override answers, once `count` rows show. */
+async function openRecordsAnswered(count: number) {
   startApp()
   void openPage(OutpatientRoutes.consultationRecord)
   const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
@@ -218,6 +227,21 @@ describe('all consultation records', { timeout: 15_000 }, () => {
         }),
       ),
     )
+  })
+
+  it('a row whose code is written "null" is paid as shown, asks nothing of a "null" consultation and hands the result page no code', async () => {
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const list = await openRecords([stored({ code: 'null' })])
+    const opened = vi.spyOn(VykRouter, 'toNamed')
+    await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(
+        OutpatientRoutes.operationResult,
+        expect.objectContaining({ arguments: { detailId: '', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' } }),
+      ),
+    )
+    expect(app.host.argsOf('__vyk_flutter_pay__')[0]).toMatchObject({ frontBillCode: 'SOHC200001' })
+    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail')).toEqual([])
   })
 
   it('says each 去支付 is busy while a payment is with the host, and ready again once it answers', async () => {
@@ -412,6 +436,27 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     }
     expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
     expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/get_detail')).toEqual([])
+  })
+
+  it.each([
+    ['absent', {}],
+    ['empty', { code: '' }],
+    ['written "null"', { code: 'null' }],
+  ])('a record whose code is %s opens no detail of any service and says 未找到资源', async (_, code) => {
+    server.use(
+      ...route('get', 'case_history/query', () =>
+        ok([1, 2, 4, 5].map((serviceType) => ({ serviceType, status: 55, name: '张三', ...code }))),
+      ),
+    )
+    const toast = vi.spyOn(Overlay, 'showToast')
+    const list = await openRecordsAnswered(4)
+    for (const row of within(list).getAllByRole('listitem')) {
+      toast.mockClear()
+      await userEvent.click(row.querySelector('[role="button"]') as HTMLElement)
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(['未找到资源'])
+    }
+    await settleRequests()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord)
   })
 
   it("after a sign-in at the page's gate asks for the new account's own records, its name chosen", async () => {

@@ -97,9 +97,7 @@ const RecordRow = observer(function RecordRow({
               className={styles.pay}
               // One payment at a time: every row's 去支付 waits for the one with the host.
               busy={c.paying.running}
-              onPressed={() =>
-                void c.toNativePay(row.code ?? '', row.serviceOrderCode ?? '', row.serviceType)
-              }
+              onPressed={() => void c.toNativePay(row.code, row.serviceOrderCode ?? '', row.serviceType)}
             >
               去支付
               {/* Every row to pay has one: a screen reader hears which consultation it pays. */}
