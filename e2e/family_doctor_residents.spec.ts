@@ -112,6 +112,29 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await expect(module.getByText('2型糖尿病').first()).toBeVisible()
   })
 
+  test('保存 without a good-at disease is refused, and the keyboard goes on from 添加疾病', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host, (config) => {
+      config.accountCode = 'DOC1001'
+    })
+    const module = host.module
+    expect(
+      await host.openPage('/internet_hospital/edit_doctor_home_page', {
+        model: { introduce: '从事内科临床工作二十年' },
+        doctorUserCode: 'UD1001',
+      }),
+    ).toBe('answered null')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('请填写擅长疾病')).toBeVisible()
+    await expect(module.getByRole('button', { name: '添加疾病' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(
+      module.locator('[data-route="/internet_hospital/edit_doctor_search_disease_page"]'),
+    ).toHaveCount(1)
+  })
+
   test('a host link to the home-page editor without the profile says so, and 返回 closes it', async ({
     page,
   }) => {

@@ -48,7 +48,7 @@ export class EditDoctorHomeController extends BaseController {
     this.state.addDisease(name)
   }
 
-  /** Saves the page; a missing introduction is refused, and answered with its field. */
+  /** Saves the page; a missing introduction or disease is refused, and answered with its field. */
   async save(): Promise<FieldName | undefined> {
     const s = this.state
     if (this.saving.running) return
@@ -58,7 +58,8 @@ export class EditDoctorHomeController extends BaseController {
     }
     if (s.diseases.length === 0) {
       Overlay.showToast('请填写擅长疾病', bottom)
-      return
+      // With no disease listed the add entry is always there: the doctor goes on from it.
+      return '添加疾病'
     }
     // A failure keeps the page and what was typed for another try. A save that landed after
     // its wait was closed and the page changed meanwhile keeps the page with the change.

@@ -119,6 +119,8 @@ describe('the home-page editor', () => {
     await user.type(topPage().getByRole('textbox', { name: '个人简介' }), ' 擅长慢病管理 ')
     await user.click(save)
     expect(await toast()).toBe('请填写擅长疾病')
+    // The refusal takes the focus to where a disease is added, away from the introduction.
+    expect(diseaseArea().getByRole('button', { name: '添加疾病' })).toHaveFocus()
     expect(saveBodies()).toEqual([])
   })
 
