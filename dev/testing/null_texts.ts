@@ -11,8 +11,8 @@ const DESCRIBES =
 /** Whether a key's text names or describes something (and is not an id or a code). */
 export const describesSomething = (key: string) => DESCRIBES.test(key) && !/(id|code|no)$/i.test(key)
 
-/** Keys of a date or a time: "startTime", "clockInDate", "createdAt"… */
-const DATED = /(Time|Date|time|date|At)$/
+/** Keys of a date or a time: "startTime", "clockInDate", "createdAt", "birthday"… */
+const DATED = /(Time|Date|time|date|At|[Bb]irthday)$/
 
 /** Whether a key holds a date or a time the platform may write "null". */
 export const holdsTime = (key: string) => DATED.test(key)
