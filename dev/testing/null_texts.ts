@@ -11,21 +11,45 @@ const DESCRIBES =
 /** Whether a key's text names or describes something (and is not an id or a code). */
 export const describesSomething = (key: string) => DESCRIBES.test(key) && !/(id|code|no)$/i.test(key)
 
-/** A copy of a JSON answer whose describing texts are all the word "null". */
-export function withNullTexts(value: unknown, word = 'null'): unknown {
-  if (Array.isArray(value)) return value.map((v) => withNullTexts(v, word))
+/** Keys of a date or a time: "startTime", "clockInDate", "createdAt", "birthday"… */
+const DATED = /(Time|Date|time|date|At|[Bb]irthday)$/
+
+/** Whether a key holds a date or a time the platform may write "null". */
+export const holdsTime = (key: string) => DATED.test(key)
+
+/** Keys of lists of ids or codes, which are kept as they are. */
+const NAMES_IDS = /(id|code|no)s?$/i
+
+/**
+ * A copy of a JSON answer whose describing texts, date and time texts, and each text of a
+ * list of texts (a resident's labels, a group's names) are all the word "null".
+ */
+export function withNullTexts(value: unknown, word = 'null', key = ''): unknown {
+  if (Array.isArray(value)) {
+    if (value.length > 0 && value.every((v) => typeof v === 'string') && !NAMES_IDS.test(key))
+      return value.map((v) => (v === '' ? v : word))
+    return value.map((v) => withNullTexts(v, word))
+  }
   if (value === null || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = typeof v === 'string' && v !== '' && describesSomething(key) ? word : withNullTexts(v, word)
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    const rewritten = typeof v === 'string' && v !== '' && (describesSomething(k) || holdsTime(k))
+    out[k] = rewritten ? word : withNullTexts(v, word, k)
   }
   return out
 }
 
 const NULL_WORD = /(^|[^A-Za-z])(null|nil)([^A-Za-z]|$)/i
 
-/** Whether a text shows the word null (or nil) as a word of its own. */
-export const showsNull = (text: string | null | undefined) => !!text && NULL_WORD.test(text)
+/** What a date or a number read from the word shows: "Invalid Date", "NaN". */
+const UNREAD = /Invalid Date|(^|[^A-Za-z])NaN([^A-Za-z]|$)/
+
+/**
+ * Whether a text shows the word null (or nil) as a word of its own, or what a date or a
+ * number read from it shows ("Invalid Date", "NaN").
+ */
+export const showsNull = (text: string | null | undefined) =>
+  !!text && (NULL_WORD.test(text) || UNREAD.test(text))
 
 /** The element, by its tag and the start of its class, to find it in the page. */
 const where = (el: Element | null) =>

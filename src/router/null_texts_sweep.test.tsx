@@ -76,13 +76,49 @@ describe('what the sweep rewrites and finds', () => {
     })
   })
 
+  it('rewrites each text of a list of texts and every date or time text, and keeps lists of ids', () => {
+    expect(
+      withNullTexts({
+        data: {
+          labels: ['高血压', '糖尿病'],
+          groupIds: ['G1', 'G2'],
+          counts: [1, 2],
+          clockInDate: '2024-03-05',
+          createTime: '2024-03-05 14:30:00',
+          updatedAt: '2024-03-05T14:30:00Z',
+          birthday: '1991-05-12',
+          format: 'png',
+          records: [{ names: ['王医生', ''] }],
+        },
+        list: ['家庭医生组'],
+      }),
+    ).toEqual({
+      data: {
+        labels: ['null', 'null'],
+        groupIds: ['G1', 'G2'],
+        counts: [1, 2],
+        clockInDate: 'null',
+        createTime: 'null',
+        updatedAt: 'null',
+        birthday: 'null',
+        format: 'png',
+        records: [{ names: ['null', ''] }],
+      },
+      list: ['null'],
+    })
+  })
+
   it.each([
     ['<p>王医生 null</p>', ['text "王医生 null" in <p class="">']],
     ['<p>NIL</p>', ['text "NIL" in <p class="">']],
     ['<button aria-label="预约null">预约</button>', ['aria-label "预约null" on <button>']],
     ['<img alt="" src="http://img.test/null?x=1">', ['src "http://img.test/null?x=1" on <img>']],
     ['<input value="null">', ['value "null" in <input>']],
-    ['<p>nullable annulled 王医生</p><img alt="" src="http://img.test/a.png">', []],
+    [
+      '<p>Invalid Date</p><p>NaN岁</p>',
+      ['text "Invalid Date" in <p class="">', 'text "NaN岁" in <p class="">'],
+    ],
+    ['<p>nullable annulled 王医生 Nancy</p><img alt="" src="http://img.test/a.png">', []],
   ])('in %s finds %j', (html, found) => {
     const page = document.createElement('div')
     page.innerHTML = html
