@@ -126,6 +126,17 @@ describe("a resident's case paid to an expert is the case that expert answers", 
     })
   })
 
+  it("lists the case's assistants' chats to its expert alone", async () => {
+    const code = await paidToExpert()
+    const chats = `im/chat/listByChatCodes?chatCodes=SOCHAT-O-${code}-1,SOCHAT-O-${code}-2`
+    const read = async (token: string) => (await send({ path: chats, prefix: 'doabf/' }, token)).data
+    expect(((await read(UNIT_TEST_DOCTOR_TOKEN)) as { chatCode: string }[]).map((c) => c.chatCode)).toEqual([
+      `SOCHAT-O-${code}-1`,
+      `SOCHAT-O-${code}-2`,
+    ])
+    expect(await read(DOCTOR_TOKEN)).toEqual([])
+  })
+
   it('another doctor, the resident on the expert side and a guest are refused, and the case stays unanswered', async () => {
     const code = await paidToExpert()
     await expectOwnerOnly({

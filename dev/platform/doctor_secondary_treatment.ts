@@ -2,7 +2,7 @@ import { callerOnSide } from './access'
 import { doctorCaseModel } from './doctor_case'
 import { type ExpertCase, seedExpertCases, seedHelperChats } from './doctor_secondary_treatment_data'
 import { businessError, doctorRoute, ok } from './route'
-import { secondOpinionModel } from './second_opinion'
+import { expertHelperChats, secondOpinionModel } from './second_opinion'
 
 /** Points an answer earns. */
 export const ANSWER_POINTS = 20
@@ -96,10 +96,12 @@ export const doctorSecondaryTreatmentHandlers = [
         .filter((c) => c.assignedTo === caller.accountCode)
         .flatMap((c) => (Array.isArray(c.json.operatorChatCodes) ? c.json.operatorChatCodes : [])),
     )
-    return ok(
-      doctorSecondaryTreatmentModel.helpers
+    return ok([
+      ...doctorSecondaryTreatmentModel.helpers
         .filter((h) => codes.includes(h.chatCode) && own.has(h.chatCode))
         .map((h) => ({ ...h })),
-    )
+      // and those of the residents' cases paid to the caller
+      ...expertHelperChats(caller.accountCode, codes),
+    ])
   }),
 ]
