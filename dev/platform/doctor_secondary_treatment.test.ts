@@ -1,8 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { DoctorSecondaryTreatmentDetailModel } from '#/modules/doctor/secondary_treatment/reply/doctor_secondary_treatment_detail_model'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
-import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
+import {
+  accountOfToken,
+  DOCTOR_TOKEN,
+  NEW_DOCTOR_TOKEN,
+  type PlatformAccount,
+  RESIDENT_TOKEN,
+  UNIT_TEST_DOCTOR_TOKEN,
+} from './accounts'
+import { ANSWER_POINTS } from './doctor_secondary_treatment'
 import { platformModel } from './handlers'
 
 setUpStandInTests()
@@ -70,5 +79,75 @@ describe('a resident on the expert side', () => {
       '',
     )
     expect(answer).toEqual({ code: '100001', msg: '登录已过期，请重新登录', data: null })
+  })
+})
+
+describe("a resident's case paid to an expert is the case that expert answers", () => {
+  /** Reads the resident's cases so that they exist, and gives the first one paid to the expert. */
+  async function paidToExpert() {
+    await send({ path: 'medical_record_consultation/list/page?current=1&size=10' }, RESIDENT_TOKEN)
+    const c = platformModel.secondOpinion
+      .casesOf(RESIDENT_TOKEN)
+      .find((s) => s.json.status === 26 && s.json.doctorInfo?.doctorAccountCode === EXPERT.accountCode)
+    if (!c) throw new Error('no seeded case paid to the expert')
+    return c.json.code
+  }
+  const EXPERT = accountOfToken(UNIT_TEST_DOCTOR_TOKEN) as PlatformAccount
+  const answer = (code: string) => ({
+    code,
+    replyContent: '诊断明确，建议低盐饮食，按时服药。',
+    confirmDiagnosisDiseaseCode: DISEASE.code,
+    confirmDiagnosisName: DISEASE.name,
+  })
+
+  it('the expert reads it and answers it, and the resident then reads the answer', async () => {
+    const code = await paidToExpert()
+    const read = await send(
+      { path: `medical_record_consultation/detail/query?code=${code}`, prefix: 'doabf/' },
+      UNIT_TEST_DOCTOR_TOKEN,
+    )
+    expect(read).toMatchObject({ code: '000000', data: { code, status: '26' } })
+    // The reply page reads it as it comes.
+    expect(DoctorSecondaryTreatmentDetailModel.fromJson(read.data).patientInfo?.patientName).toBeTruthy()
+    const solved = await send(
+      {
+        method: 'PUT',
+        path: 'medical_record_consultation/detail/solve',
+        prefix: 'doabf/',
+        body: answer(code),
+      },
+      UNIT_TEST_DOCTOR_TOKEN,
+    )
+    expect(solved).toMatchObject({ code: '000000', data: ANSWER_POINTS })
+    const mine = await send({ path: `medical_record_consultation/detail/query?code=${code}` }, RESIDENT_TOKEN)
+    expect(mine.data).toMatchObject({
+      status: 27,
+      doctorApplyInfo: { confirmDiagnosisName: DISEASE.name, replyContent: answer(code).replyContent },
+    })
+  })
+
+  it("lists the case's assistants' chats to its expert alone", async () => {
+    const code = await paidToExpert()
+    const chats = `im/chat/listByChatCodes?chatCodes=SOCHAT-O-${code}-1,SOCHAT-O-${code}-2`
+    const read = async (token: string) => (await send({ path: chats, prefix: 'doabf/' }, token)).data
+    expect(((await read(UNIT_TEST_DOCTOR_TOKEN)) as { chatCode: string }[]).map((c) => c.chatCode)).toEqual([
+      `SOCHAT-O-${code}-1`,
+      `SOCHAT-O-${code}-2`,
+    ])
+    expect(await read(DOCTOR_TOKEN)).toEqual([])
+  })
+
+  it('another doctor, the resident on the expert side and a guest are refused, and the case stays unanswered', async () => {
+    const code = await paidToExpert()
+    await expectOwnerOnly({
+      what: 'answer',
+      method: 'PUT',
+      path: 'medical_record_consultation/detail/solve',
+      prefix: 'doabf/',
+      body: answer(code),
+      owner: UNIT_TEST_DOCTOR_TOKEN,
+      others: [DOCTOR_TOKEN, RESIDENT_TOKEN],
+      state: () => structuredClone(platformModel.secondOpinion.find(code)?.json),
+    })
   })
 })

@@ -2,6 +2,7 @@ import { callerOnSide } from './access'
 import { doctorCaseModel } from './doctor_case'
 import { type ExpertCase, seedExpertCases, seedHelperChats } from './doctor_secondary_treatment_data'
 import { businessError, doctorRoute, ok } from './route'
+import { expertHelperChats, secondOpinionModel } from './second_opinion'
 
 /** Points an answer earns. */
 export const ANSWER_POINTS = 20
@@ -23,6 +24,25 @@ export const doctorSecondaryTreatmentModel = {
 
 const notFound = () => businessError('300404', '问诊不存在')
 
+/** A resident's case as its expert reads and answers it: paid to that expert (26), or answered (27). */
+function residentCaseOf(code: string, accountCode: string): ExpertCase | undefined {
+  const c = secondOpinionModel.find(code)
+  const j = c?.json
+  if (!c || !j || (j.status !== 26 && j.status !== 27)) return undefined
+  if (j.doctorInfo?.doctorAccountCode !== accountCode) return undefined
+  return {
+    code,
+    status: String(j.status),
+    appealType: j.appealType,
+    assignedTo: accountCode,
+    json: j as unknown as Record<string, unknown>,
+    answered: () => {
+      j.status = 27
+      c.doctorUnread += 1
+    },
+  }
+}
+
 function detailOf(c: ExpertCase) {
   return { ...structuredClone(c.json), code: c.code, status: c.status, appealType: c.appealType }
 }
@@ -31,7 +51,7 @@ function detailOf(c: ExpertCase) {
 function assignedCase(request: Request, code: string): ExpertCase | Response {
   const caller = callerOnSide(request, 'doctor')
   if (caller instanceof Response) return caller
-  const c = doctorSecondaryTreatmentModel.find(code)
+  const c = doctorSecondaryTreatmentModel.find(code) ?? residentCaseOf(code, caller.accountCode)
   return c && c.assignedTo === caller.accountCode ? c : notFound()
 }
 
@@ -58,6 +78,7 @@ export const doctorSecondaryTreatmentHandlers = [
     if ((diseaseCode === '' && name !== '') || (diseaseCode !== '' && listed?.name !== name))
       return businessError('300400', '确诊疾病有误')
     found.status = '27'
+    found.answered?.()
     found.json.doctorApplyInfo = {
       confirmDiagnosisName: name,
       confirmDiagnosisDiseaseCode: diseaseCode,
@@ -75,10 +96,12 @@ export const doctorSecondaryTreatmentHandlers = [
         .filter((c) => c.assignedTo === caller.accountCode)
         .flatMap((c) => (Array.isArray(c.json.operatorChatCodes) ? c.json.operatorChatCodes : [])),
     )
-    return ok(
-      doctorSecondaryTreatmentModel.helpers
+    return ok([
+      ...doctorSecondaryTreatmentModel.helpers
         .filter((h) => codes.includes(h.chatCode) && own.has(h.chatCode))
         .map((h) => ({ ...h })),
-    )
+      // and those of the residents' cases paid to the caller
+      ...expertHelperChats(caller.accountCode, codes),
+    ])
   }),
 ]

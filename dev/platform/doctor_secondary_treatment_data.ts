@@ -9,6 +9,8 @@ export interface ExpertCase {
   appealType: string
   assignedTo: string
   json: Record<string, unknown>
+  /** Moves the case it stands for on once answered (a resident's case, read through it). */
+  answered?: () => void
 }
 
 export interface HelperChat {

@@ -152,6 +152,28 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ['GET', 'reabs/im/chat/get?chatCode=CHAT-D-HC200001'],
   ['GET', 'reabs/counseling_record/get_counseling_record_List?current=1&size=10'],
   ['GET', 'reabs/case_history/query?patientUserCode=U100&serviceType=&current=1&size=10'],
+  // the second opinion: its requests, records, cases and their actions, chats and AI answers
+  ['POST', 'reabs/medical_record_consultation/detail/save', { appealType: '20', description: '头痛' }],
+  ['GET', 'reabs/medical_record_consultation/list/page?current=1&size=10'],
+  ['GET', 'reabs/ai/analysis/list?current=1&size=10'],
+  ['GET', 'reabs/ai/analysis/code?code=SOAIA100-001'],
+  ['GET', 'reabs/medical_record_consultation/detail/query?code=SOA100-001'],
+  ['PUT', 'reabs/medical_record_consultation/detail/cancel?code=SOA100-001', {}],
+  ['PUT', 'reabs/medical_record_consultation/detail/accept_ov_answer?code=SOA100-001', {}],
+  ['PUT', 'reabs/medical_record_consultation/detail/reject_ov_answer?code=SOA100-001', {}],
+  [
+    'PUT',
+    'reabs/medical_record_consultation/detail/confirm',
+    { code: 'SOA100-001', doctorAccountCode: 'A20100', doctorUserCode: 'D100' },
+  ],
+  ['PUT', 'reabs/medical_record_consultation/detail/ov_order', { code: 'SOA100-001' }],
+  [
+    'POST',
+    'reabs/medical_record_consultation/detail/appraisal/submit',
+    { serviceRecordCode: 'SOA100-001', score: 5 },
+  ],
+  ['GET', 'reabs/medical_record_consultation/detail/appraisal/query?serviceRecordCode=SOA100-001'],
+  ['GET', 'reabs/im/chat/listByChatCodes?chatCodes=SOCHAT-O-SOA100-001-1'],
 ]
 
 describe('a guest is asked to sign in', () => {

@@ -73,7 +73,7 @@ describe('second-opinion stand-in', () => {
     [
       'PUT',
       'medical_record_consultation/detail/confirm',
-      { code: MINE, doctorAccountCode: 'SOD1', doctorUserCode: 'SODU1' },
+      { code: MINE, doctorAccountCode: 'A20100', doctorUserCode: 'D100' },
     ],
     ['PUT', 'medical_record_consultation/detail/ov_order', { code: MINE }],
     ['GET', `medical_record_consultation/detail/appraisal/query?serviceRecordCode=${MINE}`, undefined],
@@ -229,7 +229,7 @@ describe("a resident's second opinions answer that account alone", () => {
       what: 'confirm an expert of a case',
       method: 'PUT',
       path: 'medical_record_consultation/detail/confirm',
-      body: { code: ASSIGNED, doctorAccountCode: 'SOD1', doctorUserCode: 'SODU1' },
+      body: { code: ASSIGNED, doctorAccountCode: 'A20100', doctorUserCode: 'D100' },
       state: storedCase(ASSIGNED),
     },
     {

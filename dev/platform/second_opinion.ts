@@ -283,6 +283,15 @@ function helperOf(c: StoredCase, chatCode: string) {
   }
 }
 
+/** The assistants' chats among `chatCodes` of the cases paid to the expert `accountCode` (26 or 27). */
+export function expertHelperChats(accountCode: string, chatCodes: readonly string[]) {
+  return chatCodes.flatMap((chatCode) => {
+    const c = secondOpinionModel.find(/^SOCHAT-O-(.+)-\d$/.exec(chatCode)?.[1] ?? '')
+    const paid = c && (c.json.status === 26 || c.json.status === 27)
+    return paid && c.json.doctorInfo?.doctorAccountCode === accountCode ? [helperOf(c, chatCode)] : []
+  })
+}
+
 const pictureSvg = (label: string) => {
   const hue = [...label].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 360
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 160"><rect width="120" height="160" fill="hsl(${hue},40%,94%)"/><rect x="14" y="18" width="92" height="10" fill="hsl(${hue},40%,70%)"/>${[40, 56, 72, 88, 104, 120].map((y) => `<rect x="14" y="${y}" width="${60 + ((y * hue) % 32)}" height="6" fill="hsl(${hue},20%,78%)"/>`).join('')}</svg>`

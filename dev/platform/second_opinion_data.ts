@@ -20,8 +20,9 @@ const PATIENTS = [
 
 export const EXPERTS = [
   {
-    doctorAccountCode: 'SOD1',
-    doctorUserCode: 'SODU1',
+    // The unit tests' doctor: the expert who answers the cases paid to it.
+    doctorAccountCode: 'A20100',
+    doctorUserCode: 'D100',
     doctorName: '陈志远',
     doctorGender: 1,
     positional: '主任医师',

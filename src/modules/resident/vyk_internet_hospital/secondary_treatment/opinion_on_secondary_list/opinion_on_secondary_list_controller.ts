@@ -1,8 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
+import { listedRecordCode, NO_RECORD_TEXT } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -88,8 +89,13 @@ export class OpinionOnSecondaryListController extends BaseController {
    * Opens a record. Back from an expert case's detail, its card shows the status the case
    * has now (given its experts or answered meanwhile), without paging the list again.
    */
-  async onClickConsultItem(code: string): Promise<void> {
-    if (StringExtension.isNullOrEmpty(code)) return
+  async onClickConsultItem(listed: string | undefined): Promise<void> {
+    // A row that names no record says so, and nothing is opened or read for it.
+    const code = listedRecordCode(listed)
+    if (code === undefined) {
+      Overlay.showToast(NO_RECORD_TEXT)
+      return
+    }
     if (this.state.isAiTab) {
       const route = SecondOpinionRoutes.aiRecord
       VykRouter.toNamed(route, { arguments: { code } }).catch((e: unknown) =>

@@ -235,20 +235,52 @@ describe('second-opinion record list', () => {
     expect(asked('ai/analysis/list')).toHaveLength(2)
   })
 
-  it('shows the empty block for no rows and opens nothing for an empty code', async () => {
+  it('shows the empty block for no rows', async () => {
     startApp()
     server.use(
       http.get('http://platform.test/reabs/ai/analysis/list', () =>
         HttpResponse.json({ code: '000000', msg: '', data: null }),
       ),
     )
-    const made = captureControllers(OpinionOnSecondaryListController)
     void openPage(ROUTE)
     expect(await screen.findByText('暂无数据')).toBeTruthy()
-    made[0]?.onClickConsultItem('null')
-    made[0]?.onClickConsultItem('')
-    expect(stack().at(-1)).toBe(ROUTE)
   })
+
+  it.each([
+    ['AI', 'ai/analysis/list'],
+    ['expert', 'medical_record_consultation/list/page'],
+  ])(
+    'a tapped %s row naming no record (absent, empty or "null") says 未找到资源 and opens nothing',
+    async (tab, path) => {
+      startApp()
+      server.use(
+        http.get(`http://platform.test/reabs/${path}`, () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: [
+              { name: '甲', status: 15 },
+              { code: '', name: '乙', status: 15 },
+              { code: 'null', name: '丙', status: 15 },
+            ],
+          }),
+        ),
+      )
+      const made = captureControllers(OpinionOnSecondaryListController)
+      void openPage(ROUTE)
+      if (tab === 'expert') {
+        await waitFor(() => expect(made[0]?.records.items).toHaveLength(10))
+        act(() => made[0]?.selectTab(false))
+      }
+      await waitFor(() => expect(cards()).toHaveLength(3))
+      for (const card of cards()) {
+        await userEvent.click(card)
+        expect(await screen.findAllByText('未找到资源')).not.toHaveLength(0)
+        expect(stack().at(-1)).toBe(ROUTE)
+      }
+      expect(platformControl.requests.filter((r) => r.path.includes('detail'))).toEqual([])
+    },
+  )
 
   it.each([
     ['an HTTP error', () => platformControl.failNext('ai/analysis/list', { status: 503 })],

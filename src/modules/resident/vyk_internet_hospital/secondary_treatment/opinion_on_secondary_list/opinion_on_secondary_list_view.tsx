@@ -53,7 +53,7 @@ const RecordCard = observer(function RecordCard({
         gestureId="10000017"
         gestureMark={`CELL点击${index}`}
         // Named by its lines as they show, each read on its own (they are blocks of the card).
-        onTap={() => void c.onClickConsultItem(show(r.code))}
+        onTap={() => void c.onClickConsultItem(r.code)}
       >
         <span className={styles.titleRow}>
           <span className={styles.title}>{title}</span>
