@@ -1,7 +1,13 @@
 import { getResponse, http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setUpPageTests } from '#/router/testing/page_harness'
-import { bodyJson, hearRequests, openedAsHost, routesBut } from '#/router/testing/route_sweep'
+import {
+  bodyJson,
+  hearRequests,
+  openedAsHost,
+  routesBut,
+  walkOneStepFurther,
+} from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { handlers } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -20,6 +26,13 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
 
 const ROUTES = routesBut(LEFT_OUT)
 
+/** The routes whose pressed buttons choose what the page lists: 全部/待… pills, group chips, kinds. */
+const PRESSED_FILTERS = new Set([
+  '/medical_education/my_inquiry_view',
+  '/resident/service/manage',
+  '/health_plan/intelligent_device_manager',
+])
+
 /** Every JSON answer of the stand-in, with its describing texts written "null". */
 const answersWithNullTexts = http.all('*', async ({ request }) => {
   const answer = await getResponse(handlers, request)
@@ -36,7 +49,8 @@ beforeEach(() => {
 /**
  * Each route, opened as a host opens it, while the platform writes every name, title, unit,
  * picture and description it has not got as "null": the page shows none of them as the word
- * and sends none of them on as a value.
+ * and sends none of them on as a value, on its first screen nor one step further: each of
+ * its tabs, its lists' next page, and what its rows unfold in place.
  */
 describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
   it('leaves out only routes of the route table', () => {
@@ -47,6 +61,15 @@ describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_0
   it.each(ROUTES)('%s', async (route) => {
     const page = await openedAsHost(route)
     const found = [...nullsShown(page), ...(await heard.read()).flat()]
+    heard.forget()
+    await walkOneStepFurther(
+      route,
+      (step, now, sheets) => {
+        for (const seen of [now, ...sheets]) found.push(...nullsShown(seen).map((f) => `${step}: ${f}`))
+      },
+      { pressedFilters: PRESSED_FILTERS.has(route) },
+    )
+    found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
     expect(found).toEqual([])
   })
 })

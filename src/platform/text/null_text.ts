@@ -11,6 +11,15 @@ export function textOrEmpty(text: string | null | undefined): string {
   return isNullText(text) ? '' : text
 }
 
+/**
+ * A value of the platform's answer as a page shows it: "" for absent or a text empty in the
+ * sense of `isNullText` (the platform writes a missing name "null"); a number as written.
+ */
+export function shownValue(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? textOrEmpty(value) : String(value)
+}
+
 /** A personal name masked for display: the first character kept, one "*" for each further one; "**" for an empty name. */
 export function maskedName(name: string | null | undefined): string {
   if (isNullText(name)) return '**'

@@ -96,3 +96,106 @@ export function bodyJson(text: string): unknown {
     return undefined
   }
 }
+
+/** What a tap leaves to come: its reads, the parts drawn after its paint, a transition. */
+async function settledAfterTap(): Promise<void> {
+  await settleRequests()
+  await pagesDrawnInFull()
+  await transitionsDone()
+  await settleRequests()
+}
+
+/** The boxes a tap opens over the page in place: its sheets and dialogs. */
+export const sheetsOver = (): HTMLElement[] =>
+  [...document.querySelectorAll<HTMLElement>('[role="dialog"],[role="alertdialog"],.adm-popup-body')].filter(
+    (box) => !box.closest('[data-route],[hidden],[data-warm-up]'),
+  )
+
+/** Closes what a step opened in place, as Escape (the plain back) does, and waits for it. */
+async function closedSheets(): Promise<void> {
+  for (let n = 0; n < 3 && sheetsOver().length > 0; n++) {
+    await act(async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    })
+    await settledAfterTap()
+  }
+}
+
+/** How a tappable is named in a step: its kind and its text. */
+const named = (kind: string, el: HTMLElement) =>
+  `${kind} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`
+
+/** The tappables of one kind on a page, found afresh after every tap (a tap redraws the page). */
+type StepKind = { kind: string; find: (page: HTMLElement) => HTMLElement[] }
+
+const STEP_KINDS: readonly StepKind[] = [
+  {
+    // Tabs, segments and period switches: each one not yet chosen, in turn.
+    kind: 'tab',
+    find: (page) =>
+      [...page.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+        (tab) => tab.getAttribute('aria-selected') !== 'true' && tab.getAttribute('aria-disabled') !== 'true',
+      ),
+  },
+  {
+    // A list's next page, offered by its footer.
+    kind: 'next page',
+    find: (page) =>
+      [...page.querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === '加载更多'),
+  },
+  {
+    // A row's folded part, or a sheet it opens in place.
+    kind: 'unfolded',
+    find: (page) =>
+      [...page.querySelectorAll<HTMLElement>('[aria-expanded="false"]')].filter(
+        (el) => el.getAttribute('role') !== 'combobox' && !(el instanceof HTMLInputElement),
+      ),
+  },
+]
+
+/**
+ * Pressed buttons that choose what a page lists (pills, chips, a column of kinds), tapped
+ * only on the routes a sweep names: elsewhere a pressed button follows a doctor or picks an
+ * answer of a form, which is an action, not a look.
+ */
+const PRESSED_FILTERS: StepKind = {
+  kind: 'filter',
+  find: (page) => [...page.querySelectorAll<HTMLElement>('[aria-pressed="false"]')],
+}
+
+/** At most this many taps of one kind on one page: enough to show each tab and a second page. */
+const TAPS_OF_A_KIND = 8
+
+/**
+ * Walks one step further on the route on top, as a resident or doctor would: taps each of
+ * its tabs in turn, its lists' 加载更多, and each folded part or in-place sheet, waiting
+ * after each tap for what it brings (with `pressedFilters`, its pressed filter buttons too). `look` is called after each step with the step's name
+ * and the page. The walk stops where a tap opens another route (beyond one step). Answers
+ * the steps taken.
+ */
+export async function walkOneStepFurther(
+  route: string,
+  look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void,
+  { pressedFilters = false }: { pressedFilters?: boolean } = {},
+): Promise<string[]> {
+  const taken: string[] = []
+  for (const { kind, find } of pressedFilters ? [...STEP_KINDS, PRESSED_FILTERS] : STEP_KINDS) {
+    const tapped = new Set<string>()
+    for (let n = 0; n < TAPS_OF_A_KIND; n++) {
+      const page = sweptPage()
+      if (page?.dataset.route !== route) return taken
+      const next = find(page).find((el) => !tapped.has(named(kind, el)))
+      if (!next) break
+      const step = named(kind, next)
+      tapped.add(step)
+      await act(async () => next.click())
+      await settledAfterTap()
+      const now = sweptPage()
+      if (now?.dataset.route !== route) return taken
+      taken.push(step)
+      look(step, now, sheetsOver())
+      await closedSheets()
+    }
+  }
+  return taken
+}

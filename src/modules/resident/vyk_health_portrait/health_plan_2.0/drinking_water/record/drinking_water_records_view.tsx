@@ -16,6 +16,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { isAnswered, isRefreshFailed } from '#/platform/request/load_state'
+import { shownValue as text } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -25,7 +26,6 @@ import { EditSheet, RecordSheet } from './drinking_water_sheets'
 import { WaterWave } from './water_wave'
 
 const asset = (name: string) => appAssetUrl(`assets/images/health_portrait/${name}`)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const Cup = observer(function Cup({ s }: { s: DrinkingWaterRecordsState }) {
   return (

@@ -4,6 +4,7 @@ import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_vi
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue as text } from '#/platform/text/null_text'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
@@ -12,7 +13,6 @@ import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statis
 import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
 import styles from './drinking_water_statistics_view.module.css'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const oneDecimal = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
 
 const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStatisticsState }) {

@@ -7,6 +7,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue as text } from '#/platform/text/null_text'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import {
@@ -19,7 +20,6 @@ import {
 import styles from './exercise_statistics_view.module.css'
 
 export const MEDALS = ['best_one', 'best_two', 'best_three'] as const
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A read has an answer to show (before it, and after a failed first read, its figures would read 0). */
 const answered = (read: { readonly status: string }) => read.status === 'rows'

@@ -6,14 +6,13 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue as text } from '#/platform/text/null_text'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
 import { periodStatus, ReadStatus } from '../../statistics_frame/read_status'
 import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
 import styles from './step_statistics_view.module.css'
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsState }) {
   // read here so that new counts redraw the calendar's marks
