@@ -125,6 +125,24 @@ export class DevHost {
     return this.page.evaluate(([p, f]) => window.__vykPlatform!.failNext(p, f), [path, failure] as const)
   }
 
+  /**
+   * The stand-in's answers to `path` (of `method` alone, when given) wait until `release`,
+   * as over a slow network: the requests are received (see `requests`) and answered then.
+   */
+  hold(path: string, method?: string): Promise<void> {
+    return this.page.evaluate(([p, m]) => window.__vykPlatform!.hold(p, m), [path, method] as const)
+  }
+
+  /** Lets the held requests to `path` go on; later ones are answered at once. */
+  release(path: string): Promise<void> {
+    return this.page.evaluate((p) => window.__vykPlatform!.release(p), path)
+  }
+
+  /** How many requests to `path` wait for its release now. */
+  heldRequests(path: string): Promise<number> {
+    return this.page.evaluate((p) => window.__vykPlatform!.heldRequests(p), path)
+  }
+
   /** The requests the stand-in platform received for one endpoint path. */
   requests(path: string): Promise<ReceivedRequest[]> {
     return this.page.evaluate((p) => window.__vykPlatform!.requests.filter((r) => r.path === p), path)

@@ -24,6 +24,16 @@ export interface ReceivedRequest {
 type Listener = () => void
 
 const planned = new Map<string, PlannedFailure[]>()
+
+/** A path whose answers wait: the requests received meanwhile go on once it is released. */
+interface Hold {
+  /** Only requests of this method (upper case) wait; every method when absent. */
+  method?: string
+  waiting: number
+  gate: Promise<void>
+  open: () => void
+}
+const holds = new Map<string, Hold>()
 const listeners = new Set<Listener>()
 
 function changed(): void {
@@ -78,6 +88,47 @@ export const platformControl = {
     return failure
   },
 
+  /**
+   * The answers to `path` (of `method` alone, when given) wait from now on until
+   * `release(path)`, as over a slow network: each request is received and recorded at
+   * once, and carried out and answered at the release. For end-to-end tests, which cannot
+   * hold an answer otherwise.
+   */
+  hold(path: string, method?: string): void {
+    if (holds.has(path)) return
+    let open!: () => void
+    const gate = new Promise<void>((r) => {
+      open = r
+    })
+    holds.set(path, { method: method?.toUpperCase(), waiting: 0, gate, open })
+    changed()
+  },
+
+  /** Lets the requests held at `path` go on, and answers the later ones at once again. */
+  release(path: string): void {
+    const hold = holds.get(path)
+    if (!hold) return
+    holds.delete(path)
+    hold.open()
+    changed()
+  },
+
+  /** How many requests to `path` wait for its release now. */
+  heldRequests(path: string): number {
+    return holds.get(path)?.waiting ?? 0
+  },
+
+  /** The wait of a request to `path` that is held; undefined when it is answered at once. */
+  heldUntilReleased(method: string, path: string): Promise<void> | undefined {
+    const hold = holds.get(path)
+    if (!hold || (hold.method !== undefined && hold.method !== method.toUpperCase())) return undefined
+    hold.waiting += 1
+    changed()
+    return hold.gate.then(() => {
+      hold.waiting -= 1
+    })
+  },
+
   record(request: Request, path: string): void {
     const headers: Record<string, string> = {}
     request.headers.forEach((value, name) => {
@@ -95,6 +146,7 @@ export const platformControl = {
 
   reset(): void {
     planned.clear()
+    for (const path of [...holds.keys()]) platformControl.release(path)
     platformControl.requests = []
     platformControl.longLists = false
     changed()

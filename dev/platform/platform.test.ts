@@ -137,6 +137,44 @@ describe('planned failures', () => {
   })
 })
 
+describe('held answers', () => {
+  it('holds the requests of one path and method until released, then answers them as usual', async () => {
+    platformControl.hold('issue/:code', 'PUT')
+    const asResident = { 'x-user-token': RESIDENT_TOKEN }
+    let answered = false
+    const held = fetch(`${API}issue/ISSUE-NONE`, { method: 'PUT', headers: asResident }).then((res) => {
+      answered = true
+      return res
+    })
+    // The same path read, and another path, go through meanwhile.
+    expect((await envelope(await fetch(`${API}issue/ISSUE-NONE`, { headers: asResident }))).code).toBe(
+      '404001',
+    )
+    expect((await envelope(await fetch(`${API}area/version`))).code).toBe('000000')
+    await expect.poll(() => platformControl.heldRequests('issue/:code')).toBe(1)
+    expect(answered).toBe(false)
+    // Received, so a test sees it arrive while its answer is held.
+    expect(platformControl.requests.filter((r) => r.method === 'PUT')).toHaveLength(1)
+
+    platformControl.release('issue/:code')
+    expect((await envelope(await held)).code).toBe('404001')
+    expect(platformControl.heldRequests('issue/:code')).toBe(0)
+    // Released, the path answers at once again.
+    expect(
+      (await envelope(await fetch(`${API}issue/ISSUE-NONE`, { method: 'PUT', headers: asResident }))).code,
+    ).toBe('404001')
+  })
+
+  it('lets the held requests go at a reset, so that none outlives its test', async () => {
+    platformControl.hold('area/version')
+    const held = fetch(`${API}area/version`)
+    await expect.poll(() => platformControl.heldRequests('area/version')).toBe(1)
+    platformModel.reset()
+    expect((await envelope(await held)).code).toBe('000000')
+    expect((await envelope(await fetch(`${API}area/version`))).code).toBe('000000')
+  })
+})
+
 describe('common endpoints', () => {
   const asResident = { 'x-user-token': RESIDENT_TOKEN }
 

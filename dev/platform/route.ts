@@ -47,22 +47,28 @@ function register(
   return bases.map((base) =>
     endpointHandler(method, base + path, (info) => {
       platformControl.record(info.request, path)
-      const failure = platformControl.take(path)
-      if (failure && !('lost' in failure)) return failureResponse(failure)
-      // Like the platform's gateway: a token it does not know is refused on every endpoint;
-      // no token at all is a guest, whom the endpoints that need an account refuse.
-      const token = tokenOf(info.request)
-      if (token !== '' && !accountOfToken(token)) return signInError()
-      if (!failure) return resolver(info)
-      return Promise.resolve(resolver(info)).then(() => HttpResponse.error())
+      const held = platformControl.heldUntilReleased(info.request.method, path)
+      return held ? held.then(() => answer(info)) : answer(info)
     }),
   )
+
+  function answer(info: Parameters<Resolver>[0]): ReturnType<Resolver> {
+    const failure = platformControl.take(path)
+    if (failure && !('lost' in failure)) return failureResponse(failure)
+    // Like the platform's gateway: a token it does not know is refused on every endpoint;
+    // no token at all is a guest, whom the endpoints that need an account refuse.
+    const token = tokenOf(info.request)
+    if (token !== '' && !accountOfToken(token)) return signInError()
+    if (!failure) return resolver(info)
+    return Promise.resolve(resolver(info)).then(() => HttpResponse.error())
+  }
 }
 
 /**
  * The handlers of one REST endpoint, `path` relative to the API base (e.g.
- * "area/version"), under every base URL and path prefix. Each request is recorded and
- * answers a failure planned with `platformControl.failNext(path, …)` first.
+ * "area/version"), under every base URL and path prefix. Each request is recorded, waits
+ * while the path is held (`platformControl.hold`) and answers a failure planned with
+ * `platformControl.failNext(path, …)` first.
  */
 export function route(method: Method, path: string, resolver: Resolver): RequestHandler[] {
   return register(API_BASES, method, path, resolver)

@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+import { expectSoundState } from './state_checks'
+
+/**
+ * How many loadings the overlay shows: status regions over the pages, apart from those the
+ * pages draw of their own (a list's "已经到底了", a read's "加载中…").
+ */
+const overlayLoadings = (host: DevHost) => () =>
+  host.module
+    .locator('[role="status"]')
+    .evaluateAll((regions) => regions.filter((r) => r.closest('[data-route]') === null).length)
+
+async function residentSignedIn(host: DevHost): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+test.describe('answers that take their time', () => {
+  test('closing a question waits on its dialog: 确定 is drawn busy, a second 确定 sends nothing, and the answer closes the page', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    expect(await host.openPage('/help/feedback')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '我的提交' }).click()
+    await host.top().getByRole('button', { name: '视频问诊时听不到医生声音' }).click()
+    await expect(
+      module.getByRole('article', { name: '问题详情' }).getByRole('heading', { level: 2 }),
+    ).toHaveText('【问】视频问诊时听不到医生声音')
+
+    await host.hold('issue/:code', 'PUT')
+    await host.top().getByRole('button', { name: '问题已解决' }).click()
+    const ask = module.getByRole('dialog').filter({ hasText: '确认已解决？' })
+    const ok = ask.getByRole('button', { name: '确定' })
+    const cancel = ask.getByRole('button', { name: '取消' })
+    await ok.click()
+    await expect.poll(() => host.heldRequests('issue/:code')).toBe(1)
+
+    // While the platform has not answered, the dialog stays, drawn busy.
+    await expect(ok).toHaveAttribute('aria-busy', 'true')
+    await expect(cancel).toHaveAttribute('aria-disabled', 'true')
+    for (const button of [ok, cancel])
+      expect(await button.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1)
+    await expectSoundState(page, 'the close dialog while its answer is on its way')
+    // A second 确定, 取消, the back and Escape neither send nor close anything.
+    // Tapped where they are drawn, whatever stands over them now (the page's loading).
+    await ok.click({ force: true })
+    await cancel.click({ force: true })
+    await page.keyboard.press('Escape')
+    expect(await host.back()).toBe('answered true')
+    await expect(ask).toBeVisible()
+    await expect(host.top()).toHaveAttribute('data-route', '/help/details')
+    expect((await host.requests('issue/:code')).filter((r) => r.method === 'PUT')).toHaveLength(1)
+
+    await host.release('issue/:code')
+    await expect(module.getByText('问题已关闭')).toBeVisible()
+    await expect(ask).toHaveCount(0)
+    await expect(host.top()).toHaveAttribute('data-route', '/help/question/and/feedback')
+    expect((await host.requests('issue/:code')).filter((r) => r.method === 'PUT')).toHaveLength(1)
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+
+  test('the consultations below a cancelled consultation read again without covering it: its page goes on, and the list shows its loading once back on top', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const module = host.module
+    const rows = () => host.top().getByRole('list', { name: '咨询记录' }).getByRole('listitem')
+    expect(await host.openPage('/outpatient/consult_list')).toBe('answered null')
+    await expect(rows()).toHaveCount(2)
+    // The doctor has not taken the resident's paid text consultation yet.
+    await page.evaluate(() => {
+      for (const list of window.__vykPlatformModel!.outpatient.consultations.values())
+        list.unshift({
+          ...list[0],
+          code: 'HC900001',
+          serviceOrderCode: 'SOHC900001',
+          status: 53,
+          healthSuggest: null,
+        })
+    })
+    expect(await host.back()).toBe('answered true')
+    expect(await host.openPage('/outpatient/consult_list')).toBe('answered null')
+    await expect(rows()).toHaveCount(3)
+    await expect(rows().first()).toContainText('待接诊')
+    await rows().first().getByRole('button').click()
+    await expect(host.top()).toHaveAttribute('data-route', '/health_consult/detail')
+
+    const list = 'counseling_record/get_counseling_record_List'
+    await host.hold(list)
+    await host.top().getByRole('button', { name: '取消咨询' }).click()
+    await module
+      .getByRole('dialog')
+      .filter({ hasText: '退款将在1个工作日内原路退回' })
+      .getByRole('button', { name: '确定' })
+      .click()
+    await expect(module.getByText('取消成功')).toBeVisible()
+    // The list below reads the consultations again; its answer is on its way.
+    await expect.poll(() => host.heldRequests(list)).toBe(1)
+
+    // Its loading does not stand over the consultation's page: the resident goes on to ask
+    // the platform's staff, a hand-off to the host's chat.
+    await expect(host.top().getByRole('region', { name: '预约信息' })).toContainText('已取消')
+    expect(await overlayLoadings(host)()).toBe(0)
+    await host.top().getByRole('region', { name: '平台运营' }).getByRole('button').click()
+    await expect
+      .poll(async () => (await host.bridgeMessages()).filter((m) => m.method === '__vyk_im_chat__').length)
+      .toBe(1)
+    expect(await overlayLoadings(host)()).toBe(0)
+    await expectSoundState(page, 'a cancelled consultation over consultations still reading')
+    expect(await host.heldRequests(list)).toBe(1)
+
+    // Back on the list, the read still on its way shows its loading there; its answer ends it.
+    expect(await host.back()).toBe('answered true')
+    await expect(host.top()).toHaveAttribute('data-route', '/outpatient/consult_list')
+    await expect.poll(overlayLoadings(host)).toBe(1)
+    await host.release(list)
+    await expect.poll(overlayLoadings(host)).toBe(0)
+    await expect(rows().first()).toContainText('已取消')
+    expect(await host.requests(list)).toHaveLength(3)
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+})
