@@ -165,4 +165,25 @@ test.describe('image upload grid through the development host', () => {
     await browser.getByRole('button', { name: '返回' }).click()
     await expect(browser).toHaveCount(0)
   })
+
+  test('a picture the image server does not give shows the empty picture in the browser, read as failed', async ({
+    page,
+  }) => {
+    // The upload goes through; the image store then does not give the uploaded picture
+    // (to the grid's thumbnail, its second try, and the browser).
+    const { host, grid } = await pickImages(page, ['检查报告.png'], {
+      beforePick: async (host) => {
+        for (let i = 0; i < 6; i++) await host.failNext('vyk-obj/:key/:name', { status: 404 })
+      },
+    })
+    const shown = grid.getByRole('button', { name: '查看第1张图片' })
+    await shown.click()
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    await expect(browser.getByText('1/1')).toBeVisible()
+    const failed = browser.getByRole('img', { name: '第1张图片加载失败', includeHidden: true })
+    await expect(failed).toHaveAttribute('src', /common_ic_empty\.png$/)
+    await expectSoundState(page, 'the photo browser')
+    await browser.getByRole('button', { name: '返回' }).click()
+    await expect(browser).toHaveCount(0)
+  })
 })

@@ -12,11 +12,16 @@ export const decoded = (img: Locator) =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 
 /** Opens the media gallery as a signed-in resident and adds the pictures `names` from the album. */
-export async function pickImages(page: Page, names: readonly string[]) {
+export async function pickImages(
+  page: Page,
+  names: readonly string[],
+  { beforePick }: { beforePick?: (host: DevHost) => Promise<void> } = {},
+) {
   await page.goto('/dev/host/?module=media')
   await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
   const host = new DevHost(page)
   expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  await beforePick?.(host)
   const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
   await grid.getByRole('button', { name: '添加图片' }).click()
   const picker = host.module.getByRole('document', { name: '选择图片' })

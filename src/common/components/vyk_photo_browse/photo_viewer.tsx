@@ -1,5 +1,6 @@
 import ImageViewer, { type MultiImageViewerRef } from 'antd-mobile/es/components/image-viewer'
-import type { Ref } from 'react'
+import { type Ref, type RefObject, useState } from 'react'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 
 export type { MultiImageViewerRef }
 
@@ -10,6 +11,38 @@ export interface PhotoViewerProps {
   classNames: { mask: string; body: string; image: string }
   /** Moves to a picture as a swipe would (the browser's previous and next steps). */
   viewerRef?: Ref<MultiImageViewerRef>
+}
+
+/**
+ * One page of the viewer. A picture that cannot be loaded shows the empty picture, as
+ * thumbnails do, and says it failed, instead of the browser's broken-image mark on black;
+ * another address in its place (an edit) is loaded afresh.
+ */
+function Picture({
+  src,
+  index,
+  className,
+  imageRef,
+}: {
+  src: string
+  index: number
+  className: string
+  imageRef: RefObject<HTMLImageElement>
+}) {
+  const [failed, setFailed] = useState<string | null>(null)
+  const broken = failed === src
+  return (
+    <img
+      ref={imageRef}
+      className={className}
+      src={broken ? EMPTY_PICTURE : src}
+      alt={broken ? `第${index + 1}张图片加载失败` : `第${index + 1}张图片`}
+      draggable={false}
+      onError={() => {
+        if (src !== EMPTY_PICTURE) setFailed(src)
+      }}
+    />
+  )
 }
 
 /**
@@ -33,13 +66,7 @@ export default function PhotoViewer({
       onIndexChange={onIndexChange}
       classNames={{ mask: classNames.mask, body: classNames.body }}
       imageRender={(src, { ref, index }) => (
-        <img
-          ref={ref}
-          className={classNames.image}
-          src={src}
-          alt={`第${index + 1}张图片`}
-          draggable={false}
-        />
+        <Picture src={src} index={index} className={classNames.image} imageRef={ref} />
       )}
     />
   )

@@ -134,6 +134,17 @@ describe('PhotoBrowse.open', () => {
     expect(screen.getByRole('status')).toHaveTextContent('1/1')
   })
 
+  it('shows the empty picture for a picture that fails to load, says so, and loads an edited one in its place', async () => {
+    act(() => PhotoBrowse.open(pictures(2), 0))
+    fireEvent.error(await picture(0))
+    const failed = await screen.findByRole('img', { name: '第1张图片加载失败', hidden: true })
+    expect(failed.getAttribute('src')).toMatch(/common_ic_empty\.png$/)
+    // The next picture is not taken for failed.
+    expect(await picture(1)).toHaveAttribute('src', 'http://img.test/obj/1.jpg')
+    act(() => vykEventBus.fire(UPDATE_EDITOR_IMAGE, { 0: new ImageModel({ url: 'obj/edited.png' }) }))
+    expect(await picture(0)).toHaveAttribute('src', 'http://img.test/obj/edited.png')
+  })
+
   it('shows no outside address that is not a web address or an image-base path', async () => {
     act(() => PhotoBrowse.open([new ImageModel({ url: 'javascript:alert(1)' })], 0))
     expect((await picture(0)).getAttribute('src')).toMatch(/common_ic_empty\.png$/)
