@@ -251,6 +251,20 @@ test.describe('health consultation records', () => {
     expect(await host.back()).toBe('answered true')
     expect(await host.back()).toBe('answered true')
     await expect(rows.nth(0)).toContainText('已解答')
+
+    // A consultation deleted on another phone says so on its page, and its row leaves the
+    // list: the platform says so to every read of it, the page's and the list's on return.
+    for (let i = 0; i < 2; i++)
+      await host.failNext('counseling_detail/get_detail', { code: '300404', msg: '咨询记录不存在' })
+    await rows.nth(1).getByRole('button').click()
+    const gone = host.top().getByRole('alert').filter({ hasText: '咨询记录不存在' })
+    await expect(gone).toBeVisible()
+    await expect(gone).toContainText('内容不存在')
+    await expectSoundState(page, 'a consultation deleted elsewhere')
+    await gone.getByRole('button', { name: '返回' }).click()
+    await expect(host.top()).toHaveAttribute('data-route', '/outpatient/consult_list')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.nth(0)).toContainText('已解答')
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
   })

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -17,6 +18,11 @@ import { MyHelpDetailsState } from './help_details_state'
 const CLOSE_CONFIRM = '确认后问题将关闭，无法继续回复。\n确认已解决？'
 
 /** One of the user's questions with its thread: add a supplement, or close it as resolved. */
+/** What a question's page and the list that opens it name the question by. */
+export function questionKey(code: string): string {
+  return `help-question:${code}`
+}
+
 export class MyHelpDetailsController extends BaseController {
   readonly state = new MyHelpDetailsState()
   readonly api = new HelpApi(HttpManager.client)
@@ -48,7 +54,11 @@ export class MyHelpDetailsController extends BaseController {
     if (this.state.code === '') return
     const code = this.state.code
     const answer = await this.detailRead.load(() => this.withOwnLoading(this.api.getHelpDetail(code)))
-    if (isLoadFailure(answer)) devLog(`question not read: ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`question not read: ${String(answer.error)}`)
+      // The list this was opened from takes the question out once the page has closed.
+      if (isRecordGone(answer.error)) tellRecordGone(questionKey(code))
+    }
     if (answer.current) this.state.setQuestion(answer.value)
   }
 

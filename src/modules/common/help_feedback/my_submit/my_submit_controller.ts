@@ -1,8 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { openedRecordGone } from '#/common/utils/network/record_gone'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/platform/log/dev_log'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { VykRouter } from '#/router/vyk_router'
+import { questionKey } from '../help_details/help_details_controller'
 import { HelpFeedbackRoutes } from '../help_feedback_routes'
 import type { MyFeedbackModel, MyHelpModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
@@ -34,9 +37,17 @@ export class MySubmitController extends BaseController {
     return this.state.feedback.read(read).catch(() => {})
   }
 
-  go2HelpDetails(code: string | null | undefined): void {
-    if (StringExtension.isNullOrEmpty(code)) return
-    void VykRouter.toNamed(HelpFeedbackRoutes.details, { arguments: { code } })
+  /** Opens a question's page; a question the page found deleted leaves the list once it has closed. */
+  async go2HelpDetails(code: string | null | undefined): Promise<void> {
+    if (code == null || StringExtension.isNullOrEmpty(code)) return
+    try {
+      const gone = await openedRecordGone(questionKey(code), () =>
+        VykRouter.toNamed(HelpFeedbackRoutes.details, { arguments: { code } }),
+      )
+      if (gone) this.state.questions.removeRows((q) => q.code === code)
+    } catch (error) {
+      devLog(`question page: ${String(error)}`)
+    }
   }
 
   private async fetchQuestions(page: number, isRefresh: boolean): Promise<MyHelpModel[]> {

@@ -1,7 +1,8 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedFeedback, SeedIssue } from '#dev/platform/help_messages_data'
 
@@ -74,5 +75,32 @@ describe('my submissions', () => {
     const shown = rowTexts(tab).map((text) => text.match(name)?.[0])
     expect(shown).toHaveLength(25)
     expect(new Set(shown).size).toBe(25)
+  })
+  it('a question deleted elsewhere leaves 我提交的问题 once its page said 内容不存在, and the next opens', async () => {
+    startApp()
+    data().issues = numbers(1, 3).map(question)
+    void openPage('/help/question/and/feedback')
+    await userEvent.click(await topPage().findByRole('tab', { name: '我提交的问题' }))
+    await waitFor(() => expect(rowTexts('我提交的问题')).toHaveLength(3))
+    const panel = () => within(topPage().getByRole('tabpanel', { name: '我提交的问题' }))
+    // Newest first: 问题3 is deleted on another phone after the list was read.
+    data().issues = data().issues.filter((i) => i.code !== 'IS-3')
+    await userEvent.click(panel().getByText('问题3'))
+    await waitFor(() => expect(stack().at(-1)).toBe('/help/details'))
+    const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+    const failure = gone?.closest('[role="alert"]') as HTMLElement
+    await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/help/question/and/feedback'))
+    await waitFor(() => expect(rowTexts('我提交的问题')).toHaveLength(2))
+    expect(rowTexts('我提交的问题').join()).not.toContain('问题3')
+    await userEvent.click(panel().getByText('问题2'))
+    await waitFor(() => expect(stack().at(-1)).toBe('/help/details'))
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.method === 'GET' && r.url.endsWith('issue/IS-2'))).toBe(
+        true,
+      ),
+    )
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    expect(topPage().queryByText('内容不存在')).toBeNull()
   })
 })

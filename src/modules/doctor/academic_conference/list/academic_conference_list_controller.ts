@@ -17,13 +17,13 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
+import { openListedConference } from '../../education_center/details/conference_details/open_conference'
 import { CONFERENCE_JOINED } from '../../education_center/education_center_routes'
 import { EducationCenterApi } from '../../education_center/network/education_center_api'
 import { AcademicConferenceApi, CONFERENCE_PAGE_SIZE } from '../network/academic_conference_api'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
 import { AcademicConferenceListState } from './academic_conference_list_state'
 
-const CONFERENCE_DETAILS = '/education/center/conference'
 const CODE_JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
 
 /** The box of the code to join by, named by its hint: it has no title. */
@@ -220,7 +220,7 @@ export class AcademicConferenceListController extends BaseController {
     openListedRecord(conference.code, (code) => {
       if (conference.attended)
         VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
-      else void VykRouter.toNamed(CONFERENCE_DETAILS, { arguments: { code } })
+      else void openListedConference(code, [this.choiceness, this.review])
     })
   }
 }

@@ -359,6 +359,31 @@ describe('academic conference list', () => {
     expect(await topPage().findByRole('button', { name: '现在加入' })).toBeInTheDocument()
   })
 
+  it('a conference taken down elsewhere leaves the list once its details page said 内容不存在, and the next opens', async () => {
+    await openList()
+    const rows = () => topPage().getAllByRole('listitem')
+    const count = rows().length
+    const [first, second] = rows()
+    const secondText = second?.textContent
+    const name = within(first as HTMLElement).getAllByText(/\S/)[0]?.textContent ?? ''
+    // Taken down after the list was read: the platform no longer lists it, and says so when asked.
+    const at = platformModel.educationCenter.conferences.findIndex((c) => name.includes(c.name))
+    expect(at).toBeGreaterThanOrEqual(0)
+    platformModel.educationCenter.conferences.splice(at, 1)
+    platformControl.failNext('cfes/detail', { code: '404301', msg: '会议不存在或已下线' })
+    await userEvent.click(within(first as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe('/education/center/conference'))
+    const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+    const failure = gone?.closest('[role="alert"]') as HTMLElement
+    expect(failure).toHaveTextContent('会议不存在或已下线')
+    await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await waitFor(() => expect(rows()).toHaveLength(count - 1))
+    expect(rows()[0]).toHaveTextContent(secondText ?? '')
+    await userEvent.click(within(rows()[0] as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
+    expect(await topPage().findByRole('button', { name: '现在加入' }, { timeout: 8000 })).toBeInTheDocument()
+  })
+
   it('a conference that cannot be read says so with a reload instead of an empty conference', async () => {
     startApp({ platform: 'DOCTOR' })
     platformControl.failNext('cfes/detail', { status: 503 })

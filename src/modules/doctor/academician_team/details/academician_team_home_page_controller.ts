@@ -5,6 +5,7 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { type DoctorDynamicModel, dynamicKey } from '#/common/models/doctor_dynamic_model'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
 import { readNumber } from '#/common/utils/string/number_text'
@@ -12,9 +13,10 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
-import { LoadState, requiredRecord } from '#/platform/request/load_state'
+import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import { teamKey } from '../list/academician_team_controller'
 import { AcademicianTeamApi, DYNAMIC_PAGE_SIZE } from '../network/academician_team_api'
 import type { AcademicianTeamModel } from '../network/academician_team_models'
 import { AcademicianTeamHomePageState } from './academician_team_home_page_state'
@@ -80,7 +82,9 @@ export class AcademicianTeamHomePageController extends BaseController {
         'academication_team_info/detail',
       ),
     )
-    // A failure is told where the leader's card stands; the page keeps what it has.
+    // A failure is told where the leader's card stands; the page keeps what it has. A team
+    // disbanded is taken out of the list this was opened from once the page has closed.
+    if (isLoadFailure(answer) && isRecordGone(answer.error)) tellRecordGone(teamKey(this.state.orgCode))
     if (!answer.current) return
     const team = answer.value
     runInAction(() => {

@@ -43,6 +43,37 @@ describe('academician teams', () => {
     expect(webPages().at(-1)).toBe(`user/case/${leader.accountCode}?name=${encodeURIComponent(leader.name)}`)
   })
 
+  it('a team disbanded elsewhere leaves the list once its page said 内容不存在, and the next opens', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/list')
+    const list = () => topPage().queryAllByRole('listitem')
+    await waitFor(() => expect(list()).toHaveLength(20))
+    const [first, second] = platformModel.academicianTeam.teams
+    const nextText = list()[1]?.textContent
+    // Disbanded on another phone after the list was read.
+    platformModel.academicianTeam.teams.shift()
+    await userEvent.click(within(list()[0] as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe('/academician/team/details'))
+    const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+    const failure = gone?.closest('[role="alert"]') as HTMLElement
+    expect(failure).toHaveTextContent('团队不存在')
+    await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/academician/team/list'))
+    await waitFor(() => expect(list()[0]).toHaveTextContent(nextText ?? ''))
+    expect(first?.code).not.toBe(second?.code)
+    await userEvent.click(within(list()[0] as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe('/academician/team/details'))
+    await waitFor(() =>
+      expect(asked('academication_team_info/detail/').at(-1)?.url).toContain(
+        `detail/${encodeURIComponent(second?.code ?? '')}`,
+      ),
+    )
+    expect(
+      (await topPage().findAllByText(second?.expertName ?? '', {}, { timeout: 8000 })).length,
+    ).toBeGreaterThan(0)
+    expect(topPage().queryByText('内容不存在')).toBeNull()
+  })
+
   it("opens the leader's whole introduction, whose close button is named by what it does", async () => {
     const leader = platformModel.internetHospital.doctors[0]
     const whole = `${leader.introduce}${'长期从事心血管疾病的临床与研究工作，'.repeat(4)}`

@@ -1,8 +1,9 @@
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
-import { EducationCenterRoutes, NATIVE_MEETING_DETAIL } from '../../education_center_routes'
+import { NATIVE_MEETING_DETAIL } from '../../education_center_routes'
 import type { ConferenceListModel } from '../../model/education_center_models'
 import { type EducationCenterApi, SMALL_PAGE_SIZE } from '../../network/education_center_api'
+import { openListedConference } from '../conference_details/open_conference'
 
 /** A centre's conferences, ten a page. */
 export class ConferenceListController {
@@ -33,6 +34,6 @@ export class ConferenceListController {
   go2ConferenceDetails(code: string, participated: boolean): void {
     if (code === '') return
     if (participated) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
-    else void VykRouter.toNamed(EducationCenterRoutes.conference, { arguments: { code } })
+    else void openListedConference(code, [this.loader])
   }
 }

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -16,6 +17,7 @@ import { CONFERENCE_JOINED, NATIVE_MEETING_DETAIL } from '../../education_center
 import type { ConferenceListModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceDetailsState } from './conference_details_state'
+import { conferenceKey } from './open_conference'
 
 const JOIN_UNKNOWN_TEXT = '网络超时，暂无法确认是否已加入会议，请稍后查看'
 
@@ -58,7 +60,11 @@ export class ConferenceDetailsController extends BaseController {
     const answer = await this.detailRead.load(async () =>
       requiredRecord(await this.api.getConferenceDetail(code), 'cfes/detail'),
     )
-    if (isLoadFailure(answer)) devLog(`conference not read: ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`conference not read: ${String(answer.error)}`)
+      // The list this was opened from takes the conference out once the page has closed.
+      if (isRecordGone(answer.error)) tellRecordGone(conferenceKey(code))
+    }
     if (!answer.current) return
     const conference = answer.value
     runInAction(() => {

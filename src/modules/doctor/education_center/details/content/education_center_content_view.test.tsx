@@ -65,6 +65,31 @@ describe('centre content page', () => {
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(2)
   })
 
+  it('a conference taken down elsewhere leaves the centre once its details page said 内容不存在', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '学术会议' }))
+    const list = within(await topPage().findByRole('region', { name: '中心学术会议' }))
+    const cards = () => list.getAllByRole('button').filter((b) => !within(b).queryByText('已参与'))
+    await waitFor(() => expect(cards().length).toBeGreaterThan(1))
+    const names = () => list.getAllByRole('button').map((b) => b.querySelector('span')?.textContent ?? '')
+    const [card, next] = cards()
+    const name = card?.querySelector('span')?.textContent ?? ''
+    // Taken down after the list was read: the platform no longer lists it, and says so when asked.
+    const at = platformModel.educationCenter.conferences.findIndex((k) => k.name === name)
+    platformModel.educationCenter.conferences.splice(at, 1)
+    platformControl.failNext('cfes/detail', { code: '404301', msg: '会议不存在或已下线' })
+    await userEvent.click(card as HTMLElement)
+    const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+    await userEvent.click(
+      within(gone?.closest('[role="alert"]') as HTMLElement).getByRole('button', { name: '返回' }),
+    )
+    await waitFor(() => expect(VykRouter.currentRoute).toBe(EducationCenterRoutes.content))
+    await waitFor(() => expect(names()).not.toContain(name))
+    await userEvent.click(next as HTMLElement)
+    expect(await topPage().findByRole('button', { name: '现在加入' }, { timeout: 8000 })).toBeInTheDocument()
+  })
+
   it('a conference list read that left before a join on the details page still shows it joined', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone } from '#/common/utils/network/record_gone'
 import { runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -188,7 +189,16 @@ export abstract class AppointmentOrderListController extends BaseController {
       })
     } catch (error) {
       devLog(`order status failed: ${String(error)}`)
-      if (!this.isClosed) runInAction(() => this.staleStatus.set({ code, error }))
+      if (this.isClosed) return
+      // An order the platform says no longer exists (its page said 内容不存在) leaves the list.
+      if (isRecordGone(error)) {
+        runInAction(() => {
+          if (this.staleStatus.get()?.code === code) this.staleStatus.set(null)
+        })
+        this.list.removeRows((r) => r.code === code)
+        return
+      }
+      runInAction(() => this.staleStatus.set({ code, error }))
     }
   }
 }

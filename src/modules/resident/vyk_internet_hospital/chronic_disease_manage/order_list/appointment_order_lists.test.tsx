@@ -134,6 +134,33 @@ describe('the counselling order list', () => {
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
+  it('an order deleted elsewhere leaves the list once its page said 内容不存在, and the next opens', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.counselingOrderList)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const own = platformModel.counseling.appointments.filter((a) => a.kind === 5 && a.patient === 'A100')
+    const newest = own.at(-1)
+    const nextText = cards()[1]?.textContent?.replace(/\d{2}:\d{2}:\d{2}/g, '')
+    // Deleted on another phone after the list was read.
+    platformModel.counseling.appointments.splice(
+      platformModel.counseling.appointments.indexOf(newest as (typeof own)[number]),
+      1,
+    )
+    await user.click(within(cards()[0] as HTMLElement).getByRole('button', { name: /心理咨询/ }))
+    const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+    const failure = gone?.closest('[role="alert"]') as HTMLElement
+    await user.click(within(failure).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingOrderList))
+    await waitFor(() => expect(cards()[0]?.textContent?.replace(/\d{2}:\d{2}:\d{2}/g, '')).toBe(nextText))
+    // A row gone is not an old status: nothing says the list may be out of date.
+    expect(topPage().queryByText('刷新失败')).toBeNull()
+    await user.click(within(cards()[0] as HTMLElement).getByRole('button', { name: /心理咨询/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    expect(await topPage().findByRole('button', { name: '返回' }, { timeout: 8000 })).toBeInTheDocument()
+    expect(topPage().queryByText('内容不存在')).toBeNull()
+  })
+
   it('shows "暂无数据" for an account without orders', async () => {
     startApp(SECOND_RESIDENT)
     platformModel.counseling.seeded.add(SECOND_RESIDENT.accountCode)

@@ -3,10 +3,10 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
-import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import { openListedReport } from '../result/open_report'
 import { ORDER_PAGE_SIZE } from './appointment_order_list_controller'
 import { PsychologicalAssessmentAndExpertOrderListState } from './psychological_assessment_and_expert_order_list_state'
 
@@ -49,12 +49,9 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
   onClickCellAtIndex(index: number): void {
     const record = this.projectList.items[index]
     if (!record) return
-    VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
-      arguments: {
-        isShowBottom: true,
-        paperGroupInstanceCode: record.code ?? '',
-        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
-      },
-    }).catch((error) => devLog(`report: ${String(error)}`))
+    void openListedReport(this.projectList, record, {
+      isShowBottom: true,
+      lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
+    })
   }
 }

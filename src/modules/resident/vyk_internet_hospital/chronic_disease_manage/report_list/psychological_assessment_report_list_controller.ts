@@ -8,10 +8,10 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import { openListedReport } from '../result/open_report'
 import {
   PsychologicalAssessmentReportListState,
   REPORT_PAGE_SIZE,
@@ -81,11 +81,8 @@ export class PsychologicalAssessmentReportListController extends BaseController 
   onClickCellAtIndex(index: number): void {
     const record = this.state.records.items[index]
     if (!record) return
-    void VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
-      arguments: {
-        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
-        paperGroupInstanceCode: record.code ?? '',
-      },
+    void openListedReport(this.state.records, record, {
+      lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
     })
   }
 

@@ -1,6 +1,7 @@
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -9,6 +10,7 @@ import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExamFixedResultModel, ExamResultModel } from '../re_model/assessment_models'
+import { assessmentReportKey } from './open_report'
 import { PsychologicalAssessmentResultState } from './psychological_assessment_result_state'
 import {
   PSYCHOLOGICAL_ASSESSMENT_SETTING_TEXT,
@@ -55,7 +57,11 @@ export class PsychologicalAssessmentResultController extends BaseController {
       ? this.api.getExamResults(code)
       : this.api.doctorGetExamResults(code)
     const answer = await this.exams.load(() => this.withOwnLoading(request))
-    if (isLoadFailure(answer)) devLog(`exam results failed: ${String(answer.error)}`)
+    if (isLoadFailure(answer)) {
+      devLog(`exam results failed: ${String(answer.error)}`)
+      // The list this was opened from takes the report out once the page has closed.
+      if (isRecordGone(answer.error)) tellRecordGone(assessmentReportKey(code))
+    }
     if (answer.current) this.state.setExamResults(answer.value)
   }
 

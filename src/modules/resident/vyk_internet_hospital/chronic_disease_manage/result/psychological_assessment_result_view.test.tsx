@@ -1,9 +1,10 @@
-import { within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -83,4 +84,32 @@ describe('the comprehensive report', () => {
     await userEvent.click(notes.getByRole('button', { name: '重新加载' }))
     expect(await notes.findByText('注意休息')).toBeInTheDocument()
   })
+})
+
+describe('a report deleted elsewhere', () => {
+  it.each([
+    { list: '服务记录', route: R.orderList },
+    { list: '选择测评报告', route: R.pushReport },
+  ])(
+    'leaves $list once its report page said 内容不存在, and the next report opens',
+    async ({ route: listRoute }) => {
+      const user = userEvent.setup()
+      startApp()
+      void openPage(listRoute)
+      const rows = () => topPage().getAllByRole('button', { name: /心理测评综合报告/ })
+      await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 8000 })
+      // The newest report, listed first, is deleted on another phone after the list was read.
+      const newest = [...platformModel.assessment.groups.values()].filter((g) => g.reported).at(-1)
+      platformModel.assessment.groups.delete(newest?.code ?? '')
+      await user.click(rows()[0] as HTMLElement)
+      const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+      const failure = gone?.closest('[role="alert"]') as HTMLElement
+      await user.click(within(failure).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(listRoute))
+      await waitFor(() => expect(rows()).toHaveLength(9))
+      await user.click(rows()[0] as HTMLElement)
+      expect((await topPage().findAllByText(/^测评结果：/, {}, { timeout: 8000 })).length).toBeGreaterThan(0)
+      expect(topPage().queryByText('内容不存在')).toBeNull()
+    },
+  )
 })

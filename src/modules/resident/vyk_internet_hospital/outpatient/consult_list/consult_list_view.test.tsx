@@ -200,6 +200,41 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     expect(platformControl.requests.filter((r) => r.path.startsWith('counseling_detail'))).toEqual([])
   })
 
+  it('a consultation deleted elsewhere leaves the list once its detail said 内容不存在, and the next opens', async () => {
+    let n = 0
+    const seeded = seedConsultations(
+      { userCode: 'U100', name: '张三', gender: 1, age: 34 },
+      new Date(),
+      () => `HC9${++n}`,
+    ).slice(0, 2)
+    const stored = seeded.map((c) => ({ ...c, status: 55 }))
+    platformModel.outpatient.consultations.set('tok-secret-1', stored)
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(2))
+    // Deleted on another phone after the list was read.
+    stored.shift()
+    await userEvent.click(within(within(list).getAllByRole('listitem')[0] as HTMLElement).getByRole('button'))
+    const failure = await topPage().findByRole('alert', {}, { timeout: 8000 })
+    expect(await within(failure).findByText('内容不存在', {}, { timeout: 8000 })).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultList))
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1))
+    await userEvent.click(within(within(list).getByRole('listitem')).getByRole('button'))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+    const next = stored[0]?.code
+    await waitFor(() =>
+      expect(
+        platformControl.requests.some(
+          (r) => r.path === 'counseling_detail/get_detail' && r.url.includes(`code=${next}`),
+        ),
+      ).toBe(true),
+    )
+    await waitFor(() => expect(topPage().getAllByRole('button').length).toBeGreaterThan(1))
+    expect(topPage().queryByText('内容不存在')).toBeNull()
+  })
+
   it('says "暂无数据" without consultations', async () => {
     server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok([])))
     startApp()
