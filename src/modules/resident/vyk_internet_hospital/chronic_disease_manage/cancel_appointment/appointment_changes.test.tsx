@@ -19,7 +19,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { dateSheetDay } from '#dev/testing/calendar_day'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
@@ -30,6 +29,7 @@ import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
+import { chooseFreeRange, freeRanges, pickDay } from '../testing/date_sheet'
 import {
   changeMessage,
   ImUpdateAppointmentTimeController,
@@ -80,13 +80,13 @@ function appointment(status: number, start = dayjs().add(2, 'day').hour(14).minu
   return a
 }
 
-/** In the open date sheet: taps a day (moving a month on when needed) and "完成". */
-async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
-  const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-  if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-  await user.click(within(sheet).getByRole('button', { name: dateSheetDay(day) }))
-  await user.click(within(sheet).getByRole('button', { name: '完成' }))
-}
+/** Opens the time change of an appointment as the doctor's chat hands it over. */
+const openTimeChange = (code: string) =>
+  openPage(R.changedAppointment, {
+    doctorCode: 'A20001',
+    counselingCode: code,
+    type: 'PSYCHOLOGICAL_COUNSELING',
+  })
 
 describe('time texts of the chat pages', () => {
   it.each([
@@ -279,15 +279,9 @@ describe('a change of an appointment that fails on the server', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
-    await pickDay(user, dayjs().add(3, 'day'))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    await chooseFreeRange(user, dayjs().add(3, 'day'))
     platformControl.failNext('psy_service/adjust', { status: 503 })
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
@@ -316,11 +310,7 @@ describe('the time change', () => {
       const user = userEvent.setup()
       const a = appointment(36)
       startApp(DOCTOR)
-      void openPage(R.changedAppointment, {
-        doctorCode: 'A20001',
-        counselingCode: a.code,
-        type: 'PSYCHOLOGICAL_COUNSELING',
-      })
+      void openTimeChange(a.code)
       await pickDay(user, dayjs())
       await user.click(await topPage().findByRole('button', { name: '23:00-23:50' }))
       await nightPasses()
@@ -336,11 +326,7 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await pickDay(user, dayjs().add(3, 'day'))
     await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
     await user.click(topPage().getByRole('button', { name: '确认' }))
@@ -354,14 +340,8 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
-    await pickDay(user, dayjs().add(3, 'day'))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    void openTimeChange(a.code)
+    await chooseFreeRange(user, dayjs().add(3, 'day'))
     const held = holdNextRequest('psy_service/adjust')
     const confirm = topPage().getByRole('button', { name: '确认' })
     await user.click(confirm)
@@ -377,17 +357,9 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const day = dayjs().add(3, 'day')
-    await pickDay(user, day)
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
-    const range = chip.textContent ?? ''
-    await user.click(chip)
+    const range = await chooseFreeRange(user, day)
     // Meanwhile another appointment of the doctor takes that range.
     appointment(35, dayjs(`${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}`))
     const reads = () =>
@@ -409,17 +381,9 @@ describe('the time change', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     void openPage(R.counselingPrice)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const day = dayjs().add(3, 'day')
-    await pickDay(user, day)
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
-    const range = chip.textContent ?? ''
-    await user.click(chip)
+    const range = await chooseFreeRange(user, day)
     platformControl.failNext('psy_service/adjust', { lost: true })
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByText('修改成功')).toBeInTheDocument()
@@ -437,17 +401,9 @@ describe('the time change', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     void openPage(R.counselingPrice)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const day = dayjs().add(3, 'day')
-    await pickDay(user, day)
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
-    const range = chip.textContent ?? ''
-    await user.click(chip)
+    const range = await chooseFreeRange(user, day)
     platformControl.failNext('psy_service/adjust', { lost: true })
     platformControl.failNext('psy_service/adjust_info', { status: 502 })
     await user.click(topPage().getByRole('button', { name: '确认' }))
@@ -468,14 +424,8 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
-    await pickDay(user, dayjs().add(3, 'day'))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    void openTimeChange(a.code)
+    await chooseFreeRange(user, dayjs().add(3, 'day'))
     // The request never reached the platform: no proposal is pending.
     server.use(http.post('*/psy_service/adjust', () => HttpResponse.error(), { once: true }))
     await user.click(topPage().getByRole('button', { name: '确认' }))
@@ -491,11 +441,7 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await pickDay(user, dayjs().add(1, 'day'))
     // A day and ten minutes ahead: still offered.
     const nine = await topPage().findByRole('button', { name: '09:00-09:50' })
@@ -514,37 +460,24 @@ describe('the time change', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     void openPage(R.counselingPrice)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
     // Today can be chosen here, though no counselling range of it is far enough ahead.
-    let sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
     await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
     await user.click(within(sheet).getByRole('button', { name: '完成' }))
     expect(await topPage().findByText(NO_FREE_RANGE_TEXT)).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '选择日期' }))
-    await pickDay(user, dayjs().add(2, 'day'))
-    const freeChip = async () => {
-      const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-      return chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))
-    }
-    await user.click((await freeChip())[0])
+    await chooseFreeRange(user, dayjs().add(2, 'day'))
     expect(topPage().getAllByRole('button', { pressed: true })).toHaveLength(1)
     // Another date: the range is gone and "确认" sends nothing.
     await user.click(topPage().getByRole('button', { name: '选择日期' }))
-    sheet = await screen.findByRole('dialog', { name: '选择日期' })
     const later = dayjs().add(3, 'day')
-    if (later.month() !== dayjs().month())
-      await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-    await user.click(within(sheet).getByRole('button', { name: dateSheetDay(later) }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    await pickDay(user, later)
     await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
-    const chip = (await freeChip())[0]
+    const [chip] = await freeRanges()
     const range = chip.textContent ?? ''
     await user.click(chip)
     // A second tap while the change is on its way is dropped.
@@ -1108,11 +1041,7 @@ describe('appointment pages whose read fails', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const booked = within(await topPage().findByRole('region', { name: '已预约时间' }))
     expect(await booked.findByText('加载失败')).toBeInTheDocument()
     // Not the current time in place of the booked one.
@@ -1158,16 +1087,7 @@ describe('what a screen reader hears of appointment pages', () => {
       (code: string) => openPage(R.cancelAppointment, { type: '40', serviceRecordCode: code }),
       '咨询信息',
     ],
-    [
-      'the time change, its booked time loading',
-      (code: string) =>
-        openPage(R.changedAppointment, {
-          doctorCode: 'A20001',
-          counselingCode: code,
-          type: 'PSYCHOLOGICAL_COUNSELING',
-        }),
-      '已预约时间',
-    ],
+    ['the time change, its booked time loading', (code: string) => openTimeChange(code), '已预约时间'],
   ])('%s, in a polite status region', async (_page, open, regionName) => {
     const a = appointment(35)
     startApp()
