@@ -47,6 +47,24 @@ async function open(args?: unknown) {
 const badge = () => topPage().getByTestId('cart-badge')
 const cart = () => topPage().getByTestId('cart-panel')
 
+/** "运动统计": the statistics page opens over the record. */
+async function toStatistics() {
+  await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+}
+
+/** The statistics page's "去记录": back on the record page. */
+async function backToRecord() {
+  await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+}
+
+/** The movements the platform holds for a day, as [name, minutes]. */
+const saved = (day: string) =>
+  days()
+    .get(day)
+    ?.map((e) => [e.name, e.value])
+
 async function record(name: string, minutes: string, feeling: string | undefined = FEELINGS[1]) {
   await userEvent.click(topPage().getByRole('button', { name: `添加${name}` }))
   const dialog = await screen.findByRole('dialog', { name })
@@ -182,11 +200,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     fireEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(screen.queryByText('至少选择一项运动')).toBeNull()
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
+    expect(saved(today)).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
   })
 
   it('添加 on a movement still flying to the cart says 已添加 and keeps the entry on its way; another movement joins it', async () => {
@@ -248,18 +262,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     held.resolve()
     expect(await screen.findByText(EXERCISE_CHANGED_TEXT)).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([['散步', 30]])
+    expect(saved(today)).toEqual([['散步', 30]])
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    expect(saved(today)).toEqual([
       ['散步', 30],
       ['游泳', 10],
     ])
@@ -684,11 +690,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('1')
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([['晨练', 20]])
+    expect(saved(today)).toEqual([['晨练', 20]])
   })
 
   it('another day picked keeps the movements recorded here and drops the ones only loaded for the day before', async () => {
@@ -708,11 +710,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('快走')).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    expect(saved(today)).toEqual([
       ['晨练', 20],
       ['慢跑', 30],
     ])
@@ -745,21 +743,18 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
     expect(badge()).toHaveTextContent('1')
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(
       await topPage().findByRole('button', {
         name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     expect(await topPage().findByRole('button', { name: dateRow('记录日期', picked) })).toBeInTheDocument()
     await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
     expect(within(cart()).queryByText('快走')).toBeNull()
@@ -784,16 +779,14 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(
       await topPage().findByRole('button', {
         name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     await waitFor(() => expect(reads).toBe(2))
     // the handed-back day is still on its way: what is recorded now is for that day
     await record('跳绳', '15')
@@ -805,11 +798,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('快走')).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(picked)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    expect(saved(picked)).toEqual([
       ['散步', 25],
       ['跳绳', 15],
     ])
@@ -819,12 +808,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
     await open()
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await topPage().findByText('共1条记录')
     platformControl.failNext('sports', { status: 503 })
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     const reload = await topPage().findByRole('button', { name: '重新加载' })
     expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
     expect(badge()).toHaveTextContent('1')
@@ -849,12 +836,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: /^收起运动记录/ }))
     await record('快走', '40')
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     // today is the day selected there: 去记录 hands it back unchanged
     await topPage().findByText('共2条记录')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
@@ -863,11 +848,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).queryByText('散步')).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    expect(saved(today)).toEqual([
       ['慢跑', 30],
       ['快走', 40],
     ])
@@ -880,16 +861,14 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(
       await topPage().findByRole('button', {
         name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('共0条记录')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     expect(await topPage().findByRole('button', { name: dateRow('记录日期', picked) })).toBeInTheDocument()
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
     await waitFor(() => expect(reads()).toBe(2))
@@ -898,11 +877,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(picked)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([['快走', 30]])
+    expect(saved(picked)).toEqual([['快走', 30]])
   })
 
   it('back: a sliding sheet keeps everything as it is, a sheet at rest closes, then the page leaves', async () => {
