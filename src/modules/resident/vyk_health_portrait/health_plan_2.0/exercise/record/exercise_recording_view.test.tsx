@@ -59,6 +59,12 @@ async function backToRecord() {
   await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
 }
 
+/** "提交", and the record page closes with the day saved. */
+async function submitted() {
+  await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+  await waitFor(() => expect(stack()).toEqual(['/']))
+}
+
 /** The movements the platform holds for a day, as [name, minutes]. */
 const saved = (day: string) =>
   days()
@@ -163,8 +169,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(clicks).toEqual(
       expect.arrayContaining(['CELL点击1/10000032', '点击小球/10000034', '弹框内容选择/10000033']),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(days().get(today)).toEqual([
       { code: 'M2002', name: '动感单车', value: 144, desc: FEELINGS[2], type: '20' },
     ])
@@ -263,8 +268,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(await screen.findByText(EXERCISE_CHANGED_TEXT)).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
     expect(saved(today)).toEqual([['散步', 30]])
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(saved(today)).toEqual([
       ['散步', 30],
       ['游泳', 10],
@@ -284,8 +288,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -308,8 +311,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     // the movement is in the cart: another entry of it is refused
     await userEvent.click(topPage().getByRole('button', { name: '添加慢跑' }))
     expect(await screen.findByText('已添加')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -340,8 +342,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
     expect(within(cart()).getByText('45分钟')).toBeInTheDocument()
     expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -371,8 +372,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await record('慢跑', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
     platformControl.failNext('sports', { lost: true })
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -405,8 +405,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     release()
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -494,8 +493,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
     for (const part of [list, cart()]) expect(part.textContent).not.toMatch(/null/i)
     // saved again, the felt intensity the day did not hold is sent as none, not as the word
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(days().get(today)).toEqual([{ code: 'M9', name: '跳绳', value: 20, desc: null, type: null }])
   })
 
@@ -517,8 +515,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
     await userEvent.click(within(cart()).getByRole('button', { name: '删除慢跑' }))
     expect(within(cart()).getByText('未添加运动')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(screen.queryByText('至少选择一项运动')).toBeNull()
     const posted = platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'sports')
     expect(posted).toHaveLength(1)
@@ -545,8 +542,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await topPage().findByRole('button', { name: '取消' })
     await record('动感单车', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -688,8 +684,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
     expect(badge()).toHaveTextContent('1')
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(saved(today)).toEqual([['晨练', 20]])
   })
 
@@ -708,8 +703,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(within(cart()).getByText('晨练')).toBeInTheDocument())
     expect(within(cart()).getByText('慢跑')).toBeInTheDocument()
     expect(within(cart()).queryByText('快走')).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(saved(today)).toEqual([
       ['晨练', 20],
       ['慢跑', 30],
@@ -796,8 +790,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('跳绳')).toBeInTheDocument()
     // what was entered before the statistics page handed the day back goes, as that day opens afresh
     expect(within(cart()).queryByText('快走')).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(saved(picked)).toEqual([
       ['散步', 25],
       ['跳绳', 15],
@@ -846,8 +839,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('2')
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
     expect(within(cart()).queryByText('散步')).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(saved(today)).toEqual([
       ['慢跑', 30],
       ['快走', 40],
@@ -875,8 +867,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await act(() => delay(50))
     expect(badge()).toHaveTextContent('1')
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(saved(picked)).toEqual([['快走', 30]])
   })
 
@@ -942,8 +933,7 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       await waitFor(() => expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull())
       await record('散步', '30')
       await waitFor(() => expect(badge()).toHaveTextContent('1'))
-      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-      await waitFor(() => expect(stack()).toEqual(['/']))
+      await submitted()
       expect(
         days()
           .get('2027-01-01')
