@@ -80,6 +80,9 @@ function appointment(status: number, start = dayjs().add(2, 'day').hour(14).minu
   return a
 }
 
+/** The start of a range ("09:00-09:50") on a day, as the platform writes a time ("2024-05-03 09:00:00"). */
+const startOf = (day: dayjs.Dayjs, range: string) => `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`
+
 /** Opens the time change of an appointment as the doctor's chat hands it over. */
 const openTimeChange = (code: string) =>
   openPage(R.changedAppointment, {
@@ -361,7 +364,7 @@ describe('the time change', () => {
     const day = dayjs().add(3, 'day')
     const range = await chooseFreeRange(user, day)
     // Meanwhile another appointment of the doctor takes that range.
-    appointment(35, dayjs(`${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}`))
+    appointment(35, dayjs(startOf(day, range)))
     const reads = () =>
       platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date')
         .length
@@ -392,7 +395,7 @@ describe('the time change', () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
     expect(a).toMatchObject({
       status: 37,
-      proposedTime: `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+      proposedTime: startOf(day, range),
     })
   })
 
@@ -416,7 +419,7 @@ describe('the time change', () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
     expect(a).toMatchObject({
       status: 37,
-      proposedTime: `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+      proposedTime: startOf(day, range),
     })
   })
 
@@ -491,17 +494,23 @@ describe('the time change', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
     expect(a).toMatchObject({
       status: 37,
-      proposedTime: `${later.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+      proposedTime: startOf(later, range),
     })
   })
 })
 
 describe("the doctor's order card and the time answer", () => {
-  it('lets the doctor accept an order once, after which 接诊 goes', async () => {
+  /** The doctor opens the card of a counselling order waiting to be accepted. */
+  function cardOfWaitingOrder() {
     const user = userEvent.setup()
     const a = appointment(35)
     startApp(DOCTOR)
     void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    return { user, a }
+  }
+
+  it('lets the doctor accept an order once, after which 接诊 goes', async () => {
+    const { user, a } = cardOfWaitingOrder()
     expect(await topPage().findByText('待接诊')).toBeInTheDocument()
     expect(topPage().getByRole('heading', { level: 3, name: '患者信息' })).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '接诊' }))
@@ -513,10 +522,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('says 接诊 is busy while the acceptance is on its way, and sends one on a second tap', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     const held = holdNextRequest('psy_service/receive')
     await user.click(accept)
@@ -529,10 +535,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('says so when accepting fails on the server, keeps the order waiting, and accepts on the next tap', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     platformControl.failNext('psy_service/receive', { status: 500 })
     await user.click(accept)
@@ -544,10 +547,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance whose answer was lost after the platform took it shows the order accepted, not a failure', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user } = cardOfWaitingOrder()
     platformControl.failNext('psy_service/receive', { lost: true })
     await user.click(await topPage().findByRole('button', { name: '接诊' }))
     expect(await topPage().findByText('已接诊')).toBeInTheDocument()
@@ -557,10 +557,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance whose answer was lost and whose order cannot be read back says it cannot tell, not a failure', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     platformControl.failNext('psy_service/receive', { lost: true })
     platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 502 })
@@ -578,10 +575,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance refused because the order was cancelled meanwhile shows the order as it now stands', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     // The patient cancels while the card is open; the platform refuses the acceptance.
     a.status = 34
@@ -593,10 +587,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance the platform answers with no, the order still waiting, says so and keeps 接诊 for another tap', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     server.use(
       http.post('*/psy_service/receive', () => HttpResponse.json({ code: '000000', msg: '', data: false }), {
