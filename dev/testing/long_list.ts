@@ -37,3 +37,13 @@ export function scrollToEnd(from: HTMLElement): void {
     fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
   }
 }
+
+/**
+ * The page of `rows` that a list request asks for by its "current" (counted from 1), `size`
+ * rows a page; notes the page asked in `asked`.
+ */
+export function pageOf<T>(rows: readonly T[], size: number, request: Request, asked?: number[]): T[] {
+  const current = Number(new URL(request.url).searchParams.get('current'))
+  asked?.push(current)
+  return rows.slice((current - 1) * size, current * size)
+}

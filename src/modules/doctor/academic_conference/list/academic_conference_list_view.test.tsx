@@ -21,7 +21,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 
@@ -514,11 +514,9 @@ describe('a long conference list', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...doctorRoute('get', 'cfes/recommend/page', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(conferences.slice((current - 1) * 10, current * 10))
-      }),
+      ...doctorRoute('get', 'cfes/recommend/page', ({ request }) =>
+        ok(pageOf(conferences, 10, request, pages)),
+      ),
     )
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)
@@ -542,12 +540,7 @@ describe('a conference list read page by page', () => {
       code: `CF8${i + 1}`,
       name: `会议${i + 1}号`,
     }))
-    server.use(
-      ...doctorRoute('get', row.path, ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        return ok(conferences.slice((current - 1) * 10, current * 10))
-      }),
-    )
+    server.use(...doctorRoute('get', row.path, ({ request }) => ok(pageOf(conferences, 10, request))))
     const made = captureControllers(AcademicConferenceListController)
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)

@@ -27,7 +27,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
@@ -1696,11 +1696,9 @@ describe('a long follow-up record list', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...route('get', 'online_follow/online_visit/page_query', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(records.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'online_follow/online_visit/page_query', ({ request }) =>
+        ok(pageOf(records, 10, request, pages)),
+      ),
     )
     startApp()
     void openPage(FollowUpRoutes.recordList)
@@ -1757,11 +1755,7 @@ describe('a long doctor choice', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...route('get', 'online_follow/doctor', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(doctors.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'online_follow/doctor', ({ request }) => ok(pageOf(doctors, 10, request, pages))),
     )
     startApp()
     void openPage(FollowUpRoutes.recommendDoctor)

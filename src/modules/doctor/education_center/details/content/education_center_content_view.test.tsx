@@ -12,7 +12,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { EducationCenterRoutes } from '../../education_center_routes'
@@ -386,11 +386,9 @@ describe('a long list of research projects', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(projects.slice((current - 1) * 20, current * 20))
-      }),
+      ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) =>
+        ok(pageOf(projects, 20, request, pages)),
+      ),
     )
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })

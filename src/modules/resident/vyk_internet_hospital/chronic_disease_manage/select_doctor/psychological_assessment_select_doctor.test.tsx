@@ -17,7 +17,7 @@ import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok } from '#dev/platform/envelope'
 import { server } from '#dev/platform/server'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentSelectDoctorController } from './psychological_assessment_select_doctor_controller'
 
@@ -139,11 +139,9 @@ describe('a long doctor list', { timeout: 30_000 }, () => {
     }))
     const asked: number[] = []
     server.use(
-      http.get('http://platform.test/reabs/psychiatrist/page', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        asked.push(current)
-        return ok(doctors.slice((current - 1) * 10, current * 10))
-      }),
+      http.get('http://platform.test/reabs/psychiatrist/page', ({ request }) =>
+        ok(pageOf(doctors, 10, request, asked)),
+      ),
     )
     const user = userEvent.setup()
     await openList(undefined)

@@ -11,7 +11,7 @@ import { seedConsultations } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { itKeepsItsRowsUnderAPull, itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultListModel } from '../re_model/consult_record_models'
 import { consultRowTitle } from './consult_list_view'
@@ -218,11 +218,9 @@ describe('a long health-consultation list', { timeout: 30_000 }, () => {
     }))
     const asked: number[] = []
     server.use(
-      ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        asked.push(current)
-        return ok(rows.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) =>
+        ok(pageOf(rows, 10, request, asked)),
+      ),
     )
     startApp()
     void openPage(OutpatientRoutes.consultList)

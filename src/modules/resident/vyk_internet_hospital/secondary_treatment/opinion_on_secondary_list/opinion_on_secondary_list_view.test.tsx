@@ -19,7 +19,7 @@ import { ok, residentRoute } from '#dev/platform/route'
 import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
 import { itTellsAFailedReadAgain, itTellsItsFirstRead } from '#dev/testing/list_read_cases'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
@@ -336,11 +336,7 @@ describe('a long record list', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...residentRoute('get', 'ai/analysis/list', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(records.slice((current - 1) * 10, current * 10))
-      }),
+      ...residentRoute('get', 'ai/analysis/list', ({ request }) => ok(pageOf(records, 10, request, pages))),
     )
     startApp()
     void openPage(ROUTE)
