@@ -94,6 +94,13 @@ const openedOnce =
     await settle(host.page)
   }
 
+/** Opens a statistics page from the host, taps its `tab` and waits for the `chart` drawn there. */
+async function chartTab(host: DevHost, route: string, tab: string, chart: string) {
+  await host.openPage(route, { isFromNative: '1' })
+  await host.module.getByRole('tab', { name: tab }).click()
+  await expect(host.module.getByRole('img', { name: chart }).locator('canvas')).toBeVisible()
+}
+
 /** The stand-in answers 100 movements per category and 200 foods per meal stage. */
 const longLists = (host: DevHost) =>
   host.page.evaluate(() => {
@@ -104,11 +111,7 @@ test('step trend views', async ({ page }) => {
   await bench(
     page,
     'step trend',
-    openedOnce(async (host) => {
-      await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
-      await host.module.getByRole('tab', { name: '趋势' }).click()
-      await expect(host.module.getByRole('img', { name: '一年步数统计' }).locator('canvas')).toBeVisible()
-    }),
+    openedOnce((host) => chartTab(host, '/health_plan/step_count_view', '趋势', '一年步数统计')),
     async (host, mark) => {
       const m = host.module
       await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
@@ -129,11 +132,7 @@ test('step trend views', async ({ page }) => {
 })
 
 /** The sleep statistics' trend, its chart drawn. */
-async function sleepTrend(host: DevHost) {
-  await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
-  await host.module.getByRole('tab', { name: '趋势' }).click()
-  await expect(host.module.getByRole('img', { name: '睡眠时长' }).locator('canvas')).toBeVisible()
-}
+const sleepTrend = (host: DevHost) => chartTab(host, '/health_plan/sleep_statistics_view', '趋势', '睡眠时长')
 
 test('30-day sleep charts', async ({ page }) => {
   await bench(page, 'sleep 30 days', openedOnce(sleepTrend), async (host, mark) => {
@@ -181,11 +180,8 @@ test('movement list, flight and cart slide', async ({ page }) => {
 })
 
 /** The diet statistics' 统计 tab, its energy chart drawn. */
-async function dietStatistics(host: DevHost) {
-  await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
-  await host.module.getByRole('tab', { name: '统计' }).click()
-  await expect(host.module.getByRole('img', { name: '能量摄入' }).locator('canvas')).toBeVisible()
-}
+const dietStatistics = (host: DevHost) =>
+  chartTab(host, '/health_plan/bite_sup_statistics_view', '统计', '能量摄入')
 
 test('diet statistics 30-day bars and donut', async ({ page }) => {
   await bench(page, 'diet 30 days', openedOnce(dietStatistics), async (host, mark) => {
