@@ -85,6 +85,22 @@ async function bench(
 
 const settle = (page: Page) => page.waitForTimeout(400)
 
+/** Opens a page with `open` and goes back: a warm-up, so that the measured runs find its chunks loaded. */
+const openedOnce =
+  (open: (host: DevHost) => Promise<void>) =>
+  async (host: DevHost): Promise<void> => {
+    await open(host)
+    await host.back()
+    await settle(host.page)
+  }
+
+/** Opens a statistics page from the host, taps its `tab` and waits for the `chart` drawn there. */
+async function chartTab(host: DevHost, route: string, tab: string, chart: string) {
+  await host.openPage(route, { isFromNative: '1' })
+  await host.module.getByRole('tab', { name: tab }).click()
+  await expect(host.module.getByRole('img', { name: chart }).locator('canvas')).toBeVisible()
+}
+
 /** The stand-in answers 100 movements per category and 200 foods per meal stage. */
 const longLists = (host: DevHost) =>
   host.page.evaluate(() => {
@@ -95,13 +111,7 @@ test('step trend views', async ({ page }) => {
   await bench(
     page,
     'step trend',
-    async (host) => {
-      await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
-      await host.module.getByRole('tab', { name: '趋势' }).click()
-      await expect(host.module.getByRole('img', { name: '一年步数统计' }).locator('canvas')).toBeVisible()
-      await host.back()
-      await settle(page)
-    },
+    openedOnce((host) => chartTab(host, '/health_plan/step_count_view', '趋势', '一年步数统计')),
     async (host, mark) => {
       const m = host.module
       await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
@@ -121,149 +131,115 @@ test('step trend views', async ({ page }) => {
   )
 })
 
+/** The sleep statistics' trend, its chart drawn. */
+const sleepTrend = (host: DevHost) => chartTab(host, '/health_plan/sleep_statistics_view', '趋势', '睡眠时长')
+
 test('30-day sleep charts', async ({ page }) => {
-  await bench(
-    page,
-    'sleep 30 days',
-    async (host) => {
-      await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
-      await host.module.getByRole('tab', { name: '趋势' }).click()
-      await expect(host.module.getByRole('img', { name: '睡眠时长' }).locator('canvas')).toBeVisible()
-      await host.back()
-      await settle(page)
-    },
-    async (host, mark) => {
-      const m = host.module
-      await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
-      await m.getByRole('tab', { name: '趋势' }).click()
-      await expect(m.getByRole('img', { name: '睡眠时长' }).locator('canvas')).toBeVisible()
-      await settle(page)
-      await mark()
-      await m.getByRole('tab', { name: '近30天' }).click()
-      await expect(m.getByRole('img', { name: '午睡时长' }).locator('canvas')).toBeVisible()
-      await settle(page)
-      await mark('switch to and draw 30 days')
-    },
-  )
+  await bench(page, 'sleep 30 days', openedOnce(sleepTrend), async (host, mark) => {
+    const m = host.module
+    await sleepTrend(host)
+    await settle(page)
+    await mark()
+    await m.getByRole('tab', { name: '近30天' }).click()
+    await expect(m.getByRole('img', { name: '午睡时长' }).locator('canvas')).toBeVisible()
+    await settle(page)
+    await mark('switch to and draw 30 days')
+  })
 })
+
+/** The exercise record, its movement list drawn. */
+async function movements(host: DevHost) {
+  await host.openPage('/health_portrait/exercise_record')
+  await expect(host.module.getByRole('button', { name: '添加快走', exact: true })).toBeVisible()
+}
 
 test('movement list, flight and cart slide', async ({ page }) => {
-  await bench(
-    page,
-    'movements',
-    async (host) => {
-      await host.openPage('/health_portrait/exercise_record')
-      await expect(host.module.getByRole('button', { name: '添加快走' })).toBeVisible()
-      await host.back()
-      await settle(page)
-    },
-    async (host, mark) => {
-      const m = host.module
-      await mark()
-      await host.openPage('/health_portrait/exercise_record')
-      await expect(m.getByRole('button', { name: '添加快走' })).toBeVisible()
-      await settle(page)
-      await mark('first draw')
-      await m.getByLabel('搜索运动').fill('跑')
-      await expect(m.getByRole('button', { name: '取消' })).toBeVisible()
-      await settle(page)
-      await mark('keystroke to list')
-      await m.getByRole('button', { name: '取消' }).click()
-      await m.getByRole('button', { name: '添加快走' }).click()
-      const dialog = m.getByRole('dialog', { name: '快走' })
-      await dialog.getByLabel('运动时长').pressSequentially('20')
-      await dialog.getByRole('button', { name: '呼吸、心跳加快，微微出汗' }).click()
-      await settle(page)
-      await mark()
-      await dialog.getByRole('button', { name: '确定' }).click()
-      await expect(m.getByTestId('cart-badge')).toHaveText('1')
-      await m.getByRole('button', { name: '运动记录 1' }).click()
-      await settle(page)
-      await mark('flight and cart slide')
-    },
-  )
+  await bench(page, 'movements', openedOnce(movements), async (host, mark) => {
+    const m = host.module
+    await mark()
+    await movements(host)
+    await settle(page)
+    await mark('first draw')
+    await m.getByLabel('搜索运动').fill('跑')
+    await expect(m.getByRole('button', { name: '取消' })).toBeVisible()
+    await settle(page)
+    await mark('keystroke to list')
+    await m.getByRole('button', { name: '取消' }).click()
+    await m.getByRole('button', { name: '添加快走' }).click()
+    const dialog = m.getByRole('dialog', { name: '快走' })
+    await dialog.getByLabel('运动时长').pressSequentially('20')
+    await dialog.getByRole('button', { name: '呼吸、心跳加快，微微出汗' }).click()
+    await settle(page)
+    await mark()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(m.getByTestId('cart-badge')).toHaveText('1')
+    await m.getByRole('button', { name: '运动记录 1' }).click()
+    await settle(page)
+    await mark('flight and cart slide')
+  })
 })
+
+/** The diet statistics' 统计 tab, its energy chart drawn. */
+const dietStatistics = (host: DevHost) =>
+  chartTab(host, '/health_plan/bite_sup_statistics_view', '统计', '能量摄入')
 
 test('diet statistics 30-day bars and donut', async ({ page }) => {
-  await bench(
-    page,
-    'diet 30 days',
-    async (host) => {
-      await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
-      await host.module.getByRole('tab', { name: '统计' }).click()
-      await expect(host.module.getByRole('img', { name: '能量摄入' }).locator('canvas')).toBeVisible()
-      await host.back()
-      await settle(page)
-    },
-    async (host, mark) => {
-      const m = host.module
-      await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
-      await m.getByRole('tab', { name: '统计' }).click()
-      await expect(m.getByRole('img', { name: '能量摄入' }).locator('canvas')).toBeVisible()
-      await settle(page)
-      await mark()
-      await m.getByRole('tab', { name: '近30天' }).click()
-      await expect(m.getByText('营养素')).toBeVisible()
-      await settle(page)
-      await mark('switch to and draw 30-day bars and donut')
-    },
-  )
+  await bench(page, 'diet 30 days', openedOnce(dietStatistics), async (host, mark) => {
+    const m = host.module
+    await dietStatistics(host)
+    await settle(page)
+    await mark()
+    await m.getByRole('tab', { name: '近30天' }).click()
+    await expect(m.getByText('营养素')).toBeVisible()
+    await settle(page)
+    await mark('switch to and draw 30-day bars and donut')
+  })
 })
+
+/** The eating record of lunch, its food list drawn. */
+async function foods(host: DevHost) {
+  await host.openPage('/health_portrait/eating_record', { type: '20' })
+  await expect(host.module.getByRole('list', { name: '食物列表' })).toBeVisible()
+}
 
 test('food list, flight and cart slide', async ({ page }) => {
-  await bench(
-    page,
-    'foods',
-    async (host) => {
-      await host.openPage('/health_portrait/eating_record', { type: '20' })
-      await expect(host.module.getByRole('list', { name: '食物列表' })).toBeVisible()
-      await host.back()
-      await settle(page)
-    },
-    async (host, mark) => {
-      const m = host.module
-      await host.openPage('/health_portrait/eating_record', { type: '20' })
-      await expect(m.getByRole('list', { name: '食物列表' })).toBeVisible()
-      await settle(page)
-      await mark('first draw')
-      await m.getByLabel('搜索食物').fill('番茄')
-      await expect(m.getByRole('button', { name: '添加番茄炒蛋' })).toBeVisible()
-      await settle(page)
-      await mark('keystroke to list')
-      await m.getByRole('button', { name: '添加番茄炒蛋' }).click()
-      const sheet = m.getByRole('dialog', { name: '番茄炒蛋' })
-      await sheet.getByLabel('摄入量').pressSequentially('100')
-      await settle(page)
-      await mark()
-      await sheet.getByRole('button', { name: '确定' }).click()
-      await expect(m.getByTestId('cart-badge')).toHaveText('1')
-      await m.getByRole('button', { name: /午餐菜单/ }).click()
-      await settle(page)
-      await mark('flight and cart slide')
-    },
-  )
+  await bench(page, 'foods', openedOnce(foods), async (host, mark) => {
+    const m = host.module
+    await foods(host)
+    await settle(page)
+    await mark('first draw')
+    await m.getByLabel('搜索食物').fill('番茄')
+    await expect(m.getByRole('button', { name: '添加番茄炒蛋' })).toBeVisible()
+    await settle(page)
+    await mark('keystroke to list')
+    await m.getByRole('button', { name: '添加番茄炒蛋' }).click()
+    const sheet = m.getByRole('dialog', { name: '番茄炒蛋' })
+    await sheet.getByLabel('摄入量').pressSequentially('100')
+    await settle(page)
+    await mark()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(m.getByTestId('cart-badge')).toHaveText('1')
+    await m.getByRole('button', { name: /午餐菜单/ }).click()
+    await settle(page)
+    await mark('flight and cart slide')
+  })
 })
 
+/** The drinking-water record of a day without water yet. */
+async function waterRecord(host: DevHost) {
+  await host.openPage('/health_portrait/drinking_water_record')
+  await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
+}
+
 test('water wave at rest', async ({ page }) => {
-  await bench(
-    page,
-    'water wave',
-    async (host) => {
-      await host.openPage('/health_portrait/drinking_water_record')
-      await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
-      await host.back()
-      await settle(page)
-    },
-    async (host, mark) => {
-      await host.openPage('/health_portrait/drinking_water_record')
-      await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
-      await page.waitForTimeout(2000)
-      await mark()
-      // a quarter of a minute at rest, scaled to a minute in the note
-      await page.waitForTimeout(15_000)
-      await mark('15 s at rest')
-    },
-  )
+  await bench(page, 'water wave', openedOnce(waterRecord), async (host, mark) => {
+    await waterRecord(host)
+    await page.waitForTimeout(2000)
+    await mark()
+    // a quarter of a minute at rest, scaled to a minute in the note
+    await page.waitForTimeout(15_000)
+    await mark('15 s at rest')
+  })
 })
 
 test('100-row movement list', async ({ page }) => {
@@ -272,16 +248,12 @@ test('100-row movement list', async ({ page }) => {
     'movements, 100 rows',
     async (host) => {
       await longLists(host)
-      await host.openPage('/health_portrait/exercise_record')
-      await expect(host.module.getByRole('button', { name: '添加快走', exact: true })).toBeVisible()
-      await host.back()
-      await settle(page)
+      await openedOnce(movements)(host)
     },
     async (host, mark) => {
       const m = host.module
       await mark()
-      await host.openPage('/health_portrait/exercise_record')
-      await expect(m.getByRole('button', { name: '添加快走', exact: true })).toBeVisible()
+      await movements(host)
       await settle(page)
       await mark('first draw')
       await m.getByLabel('搜索运动').fill('跑')
@@ -302,10 +274,7 @@ test('200-row food list', async ({ page }) => {
     'foods, 200 rows',
     async (host) => {
       await longLists(host)
-      await host.openPage('/health_portrait/eating_record', { type: '20' })
-      await expect(host.module.getByRole('list', { name: '食物列表' })).toBeVisible()
-      await host.back()
-      await settle(page)
+      await openedOnce(foods)(host)
     },
     async (host, mark) => {
       const m = host.module

@@ -1,11 +1,10 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '#/base/config/app_config_fixture'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi as DeviceApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/device_manager/network/http_api'
-import { Overlay } from '#/platform/overlay/overlay'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
+import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import {
   DOCTOR_TOKEN,
   NEW_DOCTOR_TOKEN,
@@ -16,25 +15,12 @@ import {
 import { platformModel } from './handlers'
 import { healthPlanModel, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan'
 import { luhnCheckDigit, OTHER_ACCOUNT } from './health_plan_data'
-import { server } from './server'
 
+setUpStandInClientTests()
 let api: DeviceApi
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  configure()
   api = new DeviceApi(HttpManager.client)
 })
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  server.resetHandlers()
-  platformModel.reset()
-  Overlay.reset()
-})
-afterAll(() => server.close())
 
 const slots = (code: string) => platformModel.healthPlan.monitor(code)?.slots.map((s) => s.holder)
 

@@ -1,30 +1,16 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '#/base/config/app_config_fixture'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
-import { Overlay } from '#/platform/overlay/overlay'
+import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import { platformModel } from './handlers'
-import { server } from './server'
 
+setUpStandInClientTests()
 let api: HttpApi
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  configure()
   api = new HttpApi(HttpManager.client)
 })
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  server.resetHandlers()
-  platformModel.reset()
-  Overlay.reset()
-})
-afterAll(() => server.close())
 
 const DAY = 'YYYY-MM-DD'
 const glucose = (value: number, clockInDate: string, clockInType: number) => ({

@@ -1,37 +1,22 @@
 // @vitest-environment node
 import dayjs from 'dayjs'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '#/base/config/app_config_fixture'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
 import { FoodIndicator } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/diet_water_models'
 import { Indicators } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/indicator_model'
-import { Overlay } from '#/platform/overlay/overlay'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
+import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import { NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
-import { server } from './server'
 
+setUpStandInClientTests(() => platformControl.reset())
 let api: HttpApi
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
-  configure()
   api = new HttpApi(HttpManager.client)
 })
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  server.resetHandlers()
-  platformModel.reset()
-  platformControl.reset()
-  Overlay.reset()
-})
-afterAll(() => server.close())
 
 const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)

@@ -1,4 +1,6 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
+import { Overlay } from '#/platform/overlay/overlay'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 
@@ -16,4 +18,22 @@ export function setUpStandInTests(afterEachTest?: () => void): void {
     afterEachTest?.()
   })
   afterAll(() => server.close())
+}
+
+/**
+ * Sets up a file of tests that call the stand-in through the module's own API client, as the
+ * pages do: as `setUpStandInTests`, with the app configured before the first test, the
+ * client's log and debug lines held back, and the spies and the overlay cleared after each test.
+ */
+export function setUpStandInClientTests(afterEachTest?: () => void): void {
+  setUpStandInTests(() => {
+    vi.restoreAllMocks()
+    Overlay.reset()
+    afterEachTest?.()
+  })
+  beforeAll(() => configure())
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+  })
 }

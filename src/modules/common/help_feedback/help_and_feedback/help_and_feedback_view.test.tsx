@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -6,6 +6,7 @@ import { picturesOf } from '#/platform/pictures/page_pictures'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { scrollToEnd } from '#dev/testing/long_list'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -189,9 +190,7 @@ describe('long lists of questions and feedback', { timeout: 40_000 }, () => {
     await waitFor(() => expect(within(region).getByText('已经到底了')).toBeInTheDocument())
     expect(rows()[0]).toHaveTextContent(c.first)
     expect(rows().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = region; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(region)
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent(c.last))
     expect(rows().length).toBeLessThan(60)
   })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
@@ -12,6 +12,7 @@ import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
+import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { orderActions } from '../model/order_model'
 import { SettingRoutes } from '../setting_routes'
 import { ORDER_BUSY_TEXT } from './my_order_controller'
@@ -475,17 +476,12 @@ describe('a long order list', () => {
     )
     startApp()
     await openOrders(20)
-    for (let page = 2; page <= 5; page++) {
-      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(asked).toHaveLength(page))
-    }
+    await loadEveryPage(asked, 5)
     expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
     expect(cards()[0]).toHaveTextContent('商品1号')
     expect(cards().length).toBeLessThan(60)
     const list = topPage().getByRole('list')
-    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(list)
     await waitFor(() => expect(cards().at(-1)).toHaveTextContent('商品90号'))
     expect(cards().length).toBeLessThan(60)
   }, 30_000)

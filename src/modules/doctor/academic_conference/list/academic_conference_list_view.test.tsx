@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -21,6 +21,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 
@@ -538,36 +539,18 @@ describe('a long conference list', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...doctorRoute('get', 'cfes/recommend/page', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(conferences.slice((current - 1) * 10, current * 10))
-      }),
+      ...doctorRoute('get', 'cfes/recommend/page', ({ request }) =>
+        ok(pageOf(conferences, 10, request, pages)),
+      ),
     )
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)
     const rows = () => within(topPage().getByRole('region', { name: '精选会议' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10))
-    for (let page = 2; page <= 8; page++) {
-      await userEvent.click(
-        await within(topPage().getByRole('region', { name: '精选会议' })).findByRole('button', {
-          name: '加载更多',
-        }),
-      )
-      await waitFor(() => expect(pages).toHaveLength(page))
-    }
-    await waitFor(() =>
-      expect(
-        within(topPage().getByRole('region', { name: '精选会议' })).queryByRole('button', {
-          name: '加载更多',
-        }),
-      ).toBeNull(),
-    )
+    await loadEveryPage(pages, 8, { place: () => topPage().getByRole('region', { name: '精选会议' }) })
     expect(rows()[0]).toHaveTextContent('会议1号')
     expect(rows().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(rows()[0])
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('会议75号'))
     expect(rows().length).toBeLessThan(60)
   }, 30_000)
@@ -582,12 +565,7 @@ describe('a conference list read page by page', () => {
       code: `CF8${i + 1}`,
       name: `会议${i + 1}号`,
     }))
-    server.use(
-      ...doctorRoute('get', row.path, ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        return ok(conferences.slice((current - 1) * 10, current * 10))
-      }),
-    )
+    server.use(...doctorRoute('get', row.path, ({ request }) => ok(pageOf(conferences, 10, request))))
     const made = captureControllers(AcademicConferenceListController)
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)

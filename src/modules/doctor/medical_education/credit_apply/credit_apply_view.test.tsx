@@ -1091,6 +1091,33 @@ describe('credit application sheets', () => {
 
   describe('an application is sent once for the project shown', () => {
     const OFFLINE = ['国家卫生健康委能力建设和继续教育中心', 5] as const
+    /**
+     * Applies for the offline project from a new page; the answer is lost and the project
+     * cannot be read back, nor the list, so the page cannot tell (it says so). `readable`
+     * lets the list be read again.
+     */
+    async function applicationUnsure() {
+      startDoctor()
+      await openCredits()
+      const sheet = await openSheet(...OFFLINE)
+      platformControl.failNext('apply_home/apply', { lost: true })
+      platformControl.failNext('apply_home/get_rule', { status: 503 })
+      // The list cannot be read either while the project is unsure, so the card stays as it was.
+      let listDown = true
+      server.use(
+        http.get('*/apply_home/doctor_apply_list', () =>
+          listDown ? HttpResponse.json({ code: '500', msg: '' }, { status: 503 }) : undefined,
+        ),
+      )
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(APPLY_UNKNOWN_TEXT)).toBeInTheDocument()
+      return {
+        readable: () => {
+          listDown = false
+        },
+      }
+    }
+
     /** Holds the next application until released; the stand-in then takes it as usual. */
     function holdApplication() {
       const gate = deferred<void>()
@@ -1211,20 +1238,7 @@ describe('credit application sheets', () => {
     })
 
     it('an application whose answer was lost and whose project cannot be read back says it cannot tell, and a second tap sends nothing blind', async () => {
-      startDoctor()
-      await openCredits()
-      const sheet = await openSheet(...OFFLINE)
-      platformControl.failNext('apply_home/apply', { lost: true })
-      platformControl.failNext('apply_home/get_rule', { status: 503 })
-      // The list cannot be read either while the project is unsure, so the card stays as it was.
-      let listDown = true
-      server.use(
-        http.get('*/apply_home/doctor_apply_list', () =>
-          listDown ? HttpResponse.json({ code: '500', msg: '' }, { status: 503 }) : undefined,
-        ),
-      )
-      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
-      expect(await screen.findByText(APPLY_UNKNOWN_TEXT)).toBeInTheDocument()
+      const list = await applicationUnsure()
       expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
       expect(screen.queryByText('申请提交成功')).toBeNull()
       // Tapped again while the project still cannot be read: nothing is sent.
@@ -1235,7 +1249,7 @@ describe('credit application sheets', () => {
       await waitFor(() => expect(asked('apply_home/get_rule').length).toBeGreaterThanOrEqual(2))
       expect(asked('apply_home/apply')).toHaveLength(1)
       // Once it can be read, the application the platform took is told made, never sent twice.
-      listDown = false
+      list.readable()
       const last = await openSheet(...OFFLINE)
       await userEvent.click(last.getByRole('button', { name: '确定' }))
       expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
@@ -1244,19 +1258,7 @@ describe('credit application sheets', () => {
       expect(data().applications).toHaveLength(1)
     })
     it('a page opened again after an application it could not tell of reads the project back before the next tap sends anything', async () => {
-      startDoctor()
-      await openCredits()
-      const sheet = await openSheet(...OFFLINE)
-      platformControl.failNext('apply_home/apply', { lost: true })
-      platformControl.failNext('apply_home/get_rule', { status: 503 })
-      let listDown = true
-      server.use(
-        http.get('*/apply_home/doctor_apply_list', () =>
-          listDown ? HttpResponse.json({ code: '500', msg: '' }, { status: 503 }) : undefined,
-        ),
-      )
-      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
-      expect(await screen.findByText(APPLY_UNKNOWN_TEXT)).toBeInTheDocument()
+      const list = await applicationUnsure()
       await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
       await act(() => VykRouter.toBack())
       await waitFor(() => expect(stack()).toEqual(['/']))
@@ -1267,7 +1269,7 @@ describe('credit application sheets', () => {
       const held = project.mission.map((t) => t.applyStatus)
       for (const task of project.mission) task.applyStatus = 0
       project.canApply = true
-      listDown = false
+      list.readable()
       await openCredits()
       for (const [i, task] of project.mission.entries()) task.applyStatus = held[i] ?? 0
       project.canApply = false

@@ -156,20 +156,8 @@ describe('家人管理', () => {
     signIn()
     await openEditor()
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
-    let release!: () => void
-    const held = new Promise<void>((resolve) => {
-      release = resolve
-    })
     // The first removal waits; the stand-in answers it once released.
-    server.use(
-      http.delete(
-        '*/fm_family_manage_home_page/family/U2',
-        async () => {
-          await held
-        },
-        { once: true },
-      ),
-    )
+    const removal = holdNextRequest('fm_family_manage_home_page/family/U2')
     const remove = async (row: string) => {
       await userEvent.click(within(rowOf(row)).getByRole('button', { name: /^移除/ }))
       await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
@@ -182,7 +170,7 @@ describe('家人管理', () => {
     act(() => Overlay.dismiss())
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     await remove('张小雨（女儿）')
-    release()
+    removal.release()
     await waitFor(() => expect(section('我管理的家人').queryByText('李秀英（母亲）')).toBeNull(), {
       timeout: 3000,
     })
@@ -196,19 +184,7 @@ describe('家人管理', () => {
     signIn()
     await openEditor()
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
-    let release!: () => void
-    const held = new Promise<void>((resolve) => {
-      release = resolve
-    })
-    server.use(
-      http.delete(
-        '*/fm_family_manage_home_page/family/U2',
-        async () => {
-          await held
-        },
-        { once: true },
-      ),
-    )
+    const removal = holdNextRequest('fm_family_manage_home_page/family/U2')
     await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: /^移除/ }))
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: /^移除/ }))
     // Meanwhile the user opens the member form and comes back: the members are read again.
@@ -222,7 +198,7 @@ describe('家人管理', () => {
       ).toHaveLength(2),
     )
     await section('我管理的家人').findByText('李秀英（母亲）')
-    release()
+    removal.release()
     await waitFor(() => expect(section('我管理的家人').queryByText('李秀英（母亲）')).toBeNull(), {
       timeout: 3000,
     })

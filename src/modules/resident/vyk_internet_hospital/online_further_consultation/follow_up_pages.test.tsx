@@ -27,6 +27,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
@@ -1695,26 +1696,18 @@ describe('a long follow-up record list', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...route('get', 'online_follow/online_visit/page_query', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(records.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'online_follow/online_visit/page_query', ({ request }) =>
+        ok(pageOf(records, 10, request, pages)),
+      ),
     )
     startApp()
     void openPage(FollowUpRoutes.recordList)
     const rows = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 8000 })
-    for (let page = 2; page <= 8; page++) {
-      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(pages).toHaveLength(page))
-    }
-    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(pages, 8)
     expect(rows()[0]).toHaveTextContent('第1条病情')
     expect(rows().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(rows()[0])
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('第75条病情'))
     expect(rows().length).toBeLessThan(60)
   }, 30_000)
@@ -1762,25 +1755,15 @@ describe('a long doctor choice', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...route('get', 'online_follow/doctor', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(doctors.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'online_follow/doctor', ({ request }) => ok(pageOf(doctors, 10, request, pages))),
     )
     startApp()
     void openPage(FollowUpRoutes.recommendDoctor)
     const rows = () => within(topPage().getByRole('list', { name: '医生列表' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 8000 })
-    for (let page = 2; page <= 8; page++) {
-      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(pages).toHaveLength(page))
-    }
-    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(pages, 8)
     expect(rows().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(rows()[0])
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('医生75号'))
     expect(rows().length).toBeLessThan(60)
     // The doctor's cell, not its 向Ta咨询（医生75号）.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -12,6 +12,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { EducationCenterRoutes } from '../../education_center_routes'
@@ -410,11 +411,9 @@ describe('a long list of research projects', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(projects.slice((current - 1) * 20, current * 20))
-      }),
+      ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) =>
+        ok(pageOf(projects, 20, request, pages)),
+      ),
     )
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })
@@ -422,16 +421,10 @@ describe('a long list of research projects', () => {
     const region = topPage().getByRole('region', { name: '研究项目' })
     const cards = () => within(region).getAllByText(/^课题\d+号$/)
     await waitFor(() => expect(cards()).toHaveLength(20))
-    for (let page = 2; page <= 5; page++) {
-      await userEvent.click(await within(region).findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(pages).toHaveLength(page))
-    }
-    await waitFor(() => expect(within(region).queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(pages, 5, { place: () => region })
     expect(cards()[0]).toHaveTextContent('课题1号')
     expect(cards().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = cards()[0]; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(cards()[0])
     await waitFor(() => expect(cards().at(-1)).toHaveTextContent('课题90号'))
     expect(cards().length).toBeLessThan(60)
   }, 30_000)

@@ -424,24 +424,42 @@ describe('上传报告', () => {
   })
 
   describe('a report post whose answer is lost', () => {
+    /** The host grants, picks /docs/a.pdf and uploads it under a new key each time (k1, k2); counts its uploads. */
+    function hostUploadsEachTime(): () => number {
+      let uploads = 0
+      app.answer = (method) => {
+        if (method === '__vyk_auth_device_permission__') return 'true'
+        if (method === '__vyk_open_native_choose_file__')
+          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+        if (method !== '__vyk_upload_file__') return null
+        uploads++
+        const key = uploads === 1 ? 'k1' : 'k2'
+        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
+      }
+      return () => uploads
+    }
+
+    /** The next report post's answer is lost: after the platform filed the report, or before it got the post. */
+    function loseReportPost(filed: boolean) {
+      if (filed) platformControl.failNext('report/file/upload', { lost: true })
+      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+    }
+
+    /** Opens the page and uploads the file the host picks; the post's answer is lost and the page says so. */
+    async function uploadWithAnswerLost() {
+      await openUpload()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+    }
     it.each([
       { lost: 'after the platform filed the report', filed: true },
       { lost: 'before the platform got it', filed: false },
     ])('$lost: says the outcome is unknown, and the next tap files the report once', async (row) => {
       startApp()
       const bodies = recordUploads()
-      let hostUploads = 0
-      app.answer = (method) => {
-        if (method === '__vyk_auth_device_permission__') return 'true'
-        if (method === '__vyk_open_native_choose_file__')
-          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
-        if (method !== '__vyk_upload_file__') return null
-        hostUploads++
-        const key = hostUploads === 1 ? 'k1' : 'k2'
-        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
-      }
-      if (row.filed) platformControl.failNext('report/file/upload', { lost: true })
-      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+      const hostUploads = hostUploadsEachTime()
+      loseReportPost(row.filed)
       const before = platformModel.healthPortrait.reportsOf('U100').length
       await openUpload()
       await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
@@ -458,7 +476,7 @@ describe('上传报告', () => {
       expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
       // A report found filed is neither uploaded to the host nor posted again.
       expect(bodies).toHaveLength(row.filed ? 1 : 2)
-      expect(hostUploads).toBe(row.filed ? 1 : 2)
+      expect(hostUploads()).toBe(row.filed ? 1 : 2)
       server.events.removeAllListeners()
     })
 
@@ -467,23 +485,10 @@ describe('上传报告', () => {
       { lost: 'before the platform got it', filed: false },
     ])('$lost, then the page left and opened again: its next upload files one report', async (row) => {
       startApp()
-      let hostUploads = 0
-      app.answer = (method) => {
-        if (method === '__vyk_auth_device_permission__') return 'true'
-        if (method === '__vyk_open_native_choose_file__')
-          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
-        if (method !== '__vyk_upload_file__') return null
-        hostUploads++
-        const key = hostUploads === 1 ? 'k1' : 'k2'
-        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
-      }
-      if (row.filed) platformControl.failNext('report/file/upload', { lost: true })
-      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+      const hostUploads = hostUploadsEachTime()
+      loseReportPost(row.filed)
       const before = platformModel.healthPortrait.reportsOf('U100').length
-      await openUpload()
-      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
-      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
-      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      await uploadWithAnswerLost()
       // The user leaves, comes back and uploads the same file again.
       act(() => VykRouter.toBack())
       await waitFor(() => expect(stack()).toEqual(['/']))
@@ -493,7 +498,7 @@ describe('上传报告', () => {
       expect(await screen.findByText('上传成功')).toBeInTheDocument()
       await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
       expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
-      expect(hostUploads).toBe(row.filed ? 1 : 2)
+      expect(hostUploads()).toBe(row.filed ? 1 : 2)
       // The file the report filed leaves the page it was tapped on.
       act(() => VykRouter.toBack())
       await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile))
@@ -505,23 +510,10 @@ describe('上传报告', () => {
       { lost: 'before the platform got it', filed: false },
     ])('$lost, then another examinee chosen: the next tap files one report', async (row) => {
       startApp()
-      let hostUploads = 0
-      app.answer = (method) => {
-        if (method === '__vyk_auth_device_permission__') return 'true'
-        if (method === '__vyk_open_native_choose_file__')
-          return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
-        if (method !== '__vyk_upload_file__') return null
-        hostUploads++
-        const key = hostUploads === 1 ? 'k1' : 'k2'
-        return JSON.stringify({ files: [{ key, fileName: 'a.pdf', url: `obj/${key}` }] })
-      }
-      if (row.filed) platformControl.failNext('report/file/upload', { lost: true })
-      else server.use(http.post(UPLOAD, () => HttpResponse.error(), { once: true }))
+      const hostUploads = hostUploadsEachTime()
+      loseReportPost(row.filed)
       const [own, member] = ['U100', 'U2'].map((u) => platformModel.healthPortrait.reportsOf(u).length)
-      await openUpload()
-      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
-      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
-      expect(await screen.findByText(OUTCOME_UNKNOWN_TEXT)).toBeInTheDocument()
+      await uploadWithAnswerLost()
       // The user takes the report for 李秀英 instead, and uploads again.
       await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
       await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 }))
@@ -532,7 +524,7 @@ describe('上传报告', () => {
       // Filed by the lost post, the report stands under the examinee it was sent for; else it goes to 李秀英.
       expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(own + (row.filed ? 1 : 0))
       expect(platformModel.healthPortrait.reportsOf('U2')).toHaveLength(member + (row.filed ? 0 : 1))
-      expect(hostUploads).toBe(row.filed ? 1 : 2)
+      expect(hostUploads()).toBe(row.filed ? 1 : 2)
     })
     it('found filed by the next tap, which uploads the files picked since with it, none twice', async () => {
       startApp()

@@ -19,7 +19,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { dateSheetDay } from '#dev/testing/calendar_day'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
@@ -30,6 +29,7 @@ import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
+import { chooseFreeRange, freeRanges, pickDay } from '../testing/date_sheet'
 import {
   changeMessage,
   ImUpdateAppointmentTimeController,
@@ -80,13 +80,16 @@ function appointment(status: number, start = dayjs().add(2, 'day').hour(14).minu
   return a
 }
 
-/** In the open date sheet: taps a day (moving a month on when needed) and "完成". */
-async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
-  const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-  if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-  await user.click(within(sheet).getByRole('button', { name: dateSheetDay(day) }))
-  await user.click(within(sheet).getByRole('button', { name: '完成' }))
-}
+/** The start of a range ("09:00-09:50") on a day, as the platform writes a time ("2024-05-03 09:00:00"). */
+const startOf = (day: dayjs.Dayjs, range: string) => `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`
+
+/** Opens the time change of an appointment as the doctor's chat hands it over. */
+const openTimeChange = (code: string) =>
+  openPage(R.changedAppointment, {
+    doctorCode: 'A20001',
+    counselingCode: code,
+    type: 'PSYCHOLOGICAL_COUNSELING',
+  })
 
 describe('time texts of the chat pages', () => {
   it.each([
@@ -279,15 +282,9 @@ describe('a change of an appointment that fails on the server', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
-    await pickDay(user, dayjs().add(3, 'day'))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    await chooseFreeRange(user, dayjs().add(3, 'day'))
     platformControl.failNext('psy_service/adjust', { status: 503 })
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
@@ -316,11 +313,7 @@ describe('the time change', () => {
       const user = userEvent.setup()
       const a = appointment(36)
       startApp(DOCTOR)
-      void openPage(R.changedAppointment, {
-        doctorCode: 'A20001',
-        counselingCode: a.code,
-        type: 'PSYCHOLOGICAL_COUNSELING',
-      })
+      void openTimeChange(a.code)
       await pickDay(user, dayjs())
       await user.click(await topPage().findByRole('button', { name: '23:00-23:50' }))
       await nightPasses()
@@ -336,11 +329,7 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await pickDay(user, dayjs().add(3, 'day'))
     await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
     await user.click(topPage().getByRole('button', { name: '确认' }))
@@ -354,14 +343,8 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
-    await pickDay(user, dayjs().add(3, 'day'))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    void openTimeChange(a.code)
+    await chooseFreeRange(user, dayjs().add(3, 'day'))
     const held = holdNextRequest('psy_service/adjust')
     const confirm = topPage().getByRole('button', { name: '确认' })
     await user.click(confirm)
@@ -377,19 +360,11 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const day = dayjs().add(3, 'day')
-    await pickDay(user, day)
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
-    const range = chip.textContent ?? ''
-    await user.click(chip)
+    const range = await chooseFreeRange(user, day)
     // Meanwhile another appointment of the doctor takes that range.
-    appointment(35, dayjs(`${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}`))
+    appointment(35, dayjs(startOf(day, range)))
     const reads = () =>
       platformControl.requests.filter((r) => r.path === 'ps_psychological_counseling/get_appointment_date')
         .length
@@ -409,17 +384,9 @@ describe('the time change', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     void openPage(R.counselingPrice)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const day = dayjs().add(3, 'day')
-    await pickDay(user, day)
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
-    const range = chip.textContent ?? ''
-    await user.click(chip)
+    const range = await chooseFreeRange(user, day)
     platformControl.failNext('psy_service/adjust', { lost: true })
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByText('修改成功')).toBeInTheDocument()
@@ -428,7 +395,7 @@ describe('the time change', () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
     expect(a).toMatchObject({
       status: 37,
-      proposedTime: `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+      proposedTime: startOf(day, range),
     })
   })
 
@@ -437,17 +404,9 @@ describe('the time change', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     void openPage(R.counselingPrice)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const day = dayjs().add(3, 'day')
-    await pickDay(user, day)
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const chip = chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0]
-    const range = chip.textContent ?? ''
-    await user.click(chip)
+    const range = await chooseFreeRange(user, day)
     platformControl.failNext('psy_service/adjust', { lost: true })
     platformControl.failNext('psy_service/adjust_info', { status: 502 })
     await user.click(topPage().getByRole('button', { name: '确认' }))
@@ -460,7 +419,7 @@ describe('the time change', () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
     expect(a).toMatchObject({
       status: 37,
-      proposedTime: `${day.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+      proposedTime: startOf(day, range),
     })
   })
 
@@ -468,14 +427,8 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
-    await pickDay(user, dayjs().add(3, 'day'))
-    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    void openTimeChange(a.code)
+    await chooseFreeRange(user, dayjs().add(3, 'day'))
     // The request never reached the platform: no proposal is pending.
     server.use(http.post('*/psy_service/adjust', () => HttpResponse.error(), { once: true }))
     await user.click(topPage().getByRole('button', { name: '确认' }))
@@ -491,11 +444,7 @@ describe('the time change', () => {
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await pickDay(user, dayjs().add(1, 'day'))
     // A day and ten minutes ahead: still offered.
     const nine = await topPage().findByRole('button', { name: '09:00-09:50' })
@@ -514,37 +463,24 @@ describe('the time change', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     void openPage(R.counselingPrice)
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
     // Today can be chosen here, though no counselling range of it is far enough ahead.
-    let sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
     await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
     await user.click(within(sheet).getByRole('button', { name: '完成' }))
     expect(await topPage().findByText(NO_FREE_RANGE_TEXT)).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '选择日期' }))
-    await pickDay(user, dayjs().add(2, 'day'))
-    const freeChip = async () => {
-      const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-      return chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))
-    }
-    await user.click((await freeChip())[0])
+    await chooseFreeRange(user, dayjs().add(2, 'day'))
     expect(topPage().getAllByRole('button', { pressed: true })).toHaveLength(1)
     // Another date: the range is gone and "确认" sends nothing.
     await user.click(topPage().getByRole('button', { name: '选择日期' }))
-    sheet = await screen.findByRole('dialog', { name: '选择日期' })
     const later = dayjs().add(3, 'day')
-    if (later.month() !== dayjs().month())
-      await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-    await user.click(within(sheet).getByRole('button', { name: dateSheetDay(later) }))
-    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    await pickDay(user, later)
     await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
     await user.click(topPage().getByRole('button', { name: '确认' }))
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
-    const chip = (await freeChip())[0]
+    const [chip] = await freeRanges()
     const range = chip.textContent ?? ''
     await user.click(chip)
     // A second tap while the change is on its way is dropped.
@@ -558,17 +494,23 @@ describe('the time change', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
     expect(a).toMatchObject({
       status: 37,
-      proposedTime: `${later.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+      proposedTime: startOf(later, range),
     })
   })
 })
 
 describe("the doctor's order card and the time answer", () => {
-  it('lets the doctor accept an order once, after which 接诊 goes', async () => {
+  /** The doctor opens the card of a counselling order waiting to be accepted. */
+  function cardOfWaitingOrder() {
     const user = userEvent.setup()
     const a = appointment(35)
     startApp(DOCTOR)
     void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    return { user, a }
+  }
+
+  it('lets the doctor accept an order once, after which 接诊 goes', async () => {
+    const { user, a } = cardOfWaitingOrder()
     expect(await topPage().findByText('待接诊')).toBeInTheDocument()
     expect(topPage().getByRole('heading', { level: 3, name: '患者信息' })).toBeInTheDocument()
     await user.click(topPage().getByRole('button', { name: '接诊' }))
@@ -580,10 +522,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('says 接诊 is busy while the acceptance is on its way, and sends one on a second tap', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     const held = holdNextRequest('psy_service/receive')
     await user.click(accept)
@@ -596,10 +535,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('says so when accepting fails on the server, keeps the order waiting, and accepts on the next tap', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     platformControl.failNext('psy_service/receive', { status: 500 })
     await user.click(accept)
@@ -611,10 +547,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance whose answer was lost after the platform took it shows the order accepted, not a failure', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user } = cardOfWaitingOrder()
     platformControl.failNext('psy_service/receive', { lost: true })
     await user.click(await topPage().findByRole('button', { name: '接诊' }))
     expect(await topPage().findByText('已接诊')).toBeInTheDocument()
@@ -624,10 +557,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance whose answer was lost and whose order cannot be read back says it cannot tell, not a failure', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     platformControl.failNext('psy_service/receive', { lost: true })
     platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 502 })
@@ -645,10 +575,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance refused because the order was cancelled meanwhile shows the order as it now stands', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     // The patient cancels while the card is open; the platform refuses the acceptance.
     a.status = 34
@@ -660,10 +587,7 @@ describe("the doctor's order card and the time answer", () => {
   })
 
   it('an acceptance the platform answers with no, the order still waiting, says so and keeps 接诊 for another tap', async () => {
-    const user = userEvent.setup()
-    const a = appointment(35)
-    startApp(DOCTOR)
-    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const { user, a } = cardOfWaitingOrder()
     const accept = await topPage().findByRole('button', { name: '接诊' })
     server.use(
       http.post('*/psy_service/receive', () => HttpResponse.json({ code: '000000', msg: '', data: false }), {
@@ -1108,11 +1032,7 @@ describe('appointment pages whose read fails', () => {
     const a = appointment(36)
     startApp(DOCTOR)
     platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
-    void openPage(R.changedAppointment, {
-      doctorCode: 'A20001',
-      counselingCode: a.code,
-      type: 'PSYCHOLOGICAL_COUNSELING',
-    })
+    void openTimeChange(a.code)
     const booked = within(await topPage().findByRole('region', { name: '已预约时间' }))
     expect(await booked.findByText('加载失败')).toBeInTheDocument()
     // Not the current time in place of the booked one.
@@ -1158,16 +1078,7 @@ describe('what a screen reader hears of appointment pages', () => {
       (code: string) => openPage(R.cancelAppointment, { type: '40', serviceRecordCode: code }),
       '咨询信息',
     ],
-    [
-      'the time change, its booked time loading',
-      (code: string) =>
-        openPage(R.changedAppointment, {
-          doctorCode: 'A20001',
-          counselingCode: code,
-          type: 'PSYCHOLOGICAL_COUNSELING',
-        }),
-      '已预约时间',
-    ],
+    ['the time change, its booked time loading', (code: string) => openTimeChange(code), '已预约时间'],
   ])('%s, in a polite status region', async (_page, open, regionName) => {
     const a = appointment(35)
     startApp()

@@ -14,6 +14,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { pageOf } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -65,11 +66,9 @@ describe('the doctor pushes questionnaires', () => {
     )
     const asked: number[] = []
     server.use(
-      http.get('http://platform.test/doabf/ques', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        asked.push(current)
-        return HttpResponse.json({ code: '000000', data: papers.slice((current - 1) * 10, current * 10) })
-      }),
+      http.get('http://platform.test/doabf/ques', ({ request }) =>
+        HttpResponse.json({ code: '000000', data: pageOf(papers, 10, request, asked) }),
+      ),
     )
     const user = userEvent.setup()
     await openChoosePush()

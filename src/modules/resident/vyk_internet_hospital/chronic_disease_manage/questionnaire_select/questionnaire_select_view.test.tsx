@@ -30,6 +30,23 @@ async function openGroup(code: string) {
   await topPage().findByRole('heading', { name: /完成以下问卷/ })
 }
 
+/**
+ * Opens a new group of three papers, its type sheet, and ticks 压力 there, not confirmed yet;
+ * gives the sheet and the 压力 tile.
+ */
+async function stressTicked(user: ReturnType<typeof userEvent.setup>) {
+  startApp()
+  await openGroup(await newGroup())
+  await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+  await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+  const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+  const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
+    b.textContent?.startsWith('压力'),
+  ) as HTMLElement
+  await user.click(stress)
+  return { sheet, stress }
+}
+
 describe('the questionnaire group', () => {
   it('says so when the group cannot be read, and reads it again', async () => {
     const user = userEvent.setup()
@@ -184,15 +201,7 @@ describe('the questionnaire group', () => {
 
   it('keeps the types ticked in the open sheet when the group is read again under it', async () => {
     const user = userEvent.setup()
-    startApp()
-    await openGroup(await newGroup())
-    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
-    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
-    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
-    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
-      b.textContent?.startsWith('压力'),
-    ) as HTMLElement
-    await user.click(stress)
+    const { sheet } = await stressTicked(user)
     // A late answer of a paper left earlier has the group read again while the sheet is open.
     const loads = count('paper_list/category/questionnaire')
     act(() => vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST))
@@ -218,15 +227,7 @@ describe('the questionnaire group', () => {
 
   it('a choice of types the platform answers with no keeps the sheet and its choice, and says so', async () => {
     const user = userEvent.setup()
-    startApp()
-    await openGroup(await newGroup())
-    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
-    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
-    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
-    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
-      b.textContent?.startsWith('压力'),
-    ) as HTMLElement
-    await user.click(stress)
+    const { sheet, stress } = await stressTicked(user)
     server.use(
       http.post(
         '*/paper_list/confirmation_questionnaire',
@@ -262,15 +263,7 @@ describe('the questionnaire group', () => {
 
   it('says so when the types cannot be sent, keeps the sheet and its choice, and sends them on the next tap', async () => {
     const user = userEvent.setup()
-    startApp()
-    await openGroup(await newGroup())
-    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
-    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
-    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
-    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
-      b.textContent?.startsWith('压力'),
-    ) as HTMLElement
-    await user.click(stress)
+    const { sheet, stress } = await stressTicked(user)
     platformControl.failNext('paper_list/confirmation_questionnaire', { status: 500 })
     await user.click(screen.getByRole('button', { name: '确认' }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()

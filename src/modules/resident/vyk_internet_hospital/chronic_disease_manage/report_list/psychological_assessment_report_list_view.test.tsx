@@ -8,6 +8,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { loadEveryPage, pageOf } from '#dev/testing/long_list'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import {
   REPORT_PUSH_AGAIN_QUESTION,
@@ -152,10 +153,7 @@ describe('a long report list', { timeout: 30_000 }, () => {
       reportName: '心理测评报告',
     }))
     server.use(
-      ...route('get', 'evaluation_record/page_list', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        return ok(reports.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'evaluation_record/page_list', ({ request }) => ok(pageOf(reports, 10, request))),
     )
     const user = userEvent.setup()
     await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
@@ -163,11 +161,7 @@ describe('a long report list', { timeout: 30_000 }, () => {
     const list = topPage().getByRole('region', { name: '测评报告' })
     const asked = () =>
       platformControl.requests.filter((r) => r.path === 'evaluation_record/page_list').length
-    for (let page = 2; page <= 8; page++) {
-      await user.click(await within(list).findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(asked()).toBe(page))
-    }
-    await waitFor(() => expect(within(list).queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(asked, 8, { place: () => list, user })
     expect(boxes().length).toBeLessThan(60)
     const scrollAll = (top: number) => {
       for (let el: HTMLElement | null = list; el; el = el.parentElement) {

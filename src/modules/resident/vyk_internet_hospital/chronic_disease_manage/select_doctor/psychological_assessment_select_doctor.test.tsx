@@ -17,6 +17,7 @@ import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok } from '#dev/platform/envelope'
 import { server } from '#dev/platform/server'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentSelectDoctorController } from './psychological_assessment_select_doctor_controller'
 
@@ -138,24 +139,16 @@ describe('a long doctor list', { timeout: 30_000 }, () => {
     }))
     const asked: number[] = []
     server.use(
-      http.get('http://platform.test/reabs/psychiatrist/page', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        asked.push(current)
-        return ok(doctors.slice((current - 1) * 10, current * 10))
-      }),
+      http.get('http://platform.test/reabs/psychiatrist/page', ({ request }) =>
+        ok(pageOf(doctors, 10, request, asked)),
+      ),
     )
     const user = userEvent.setup()
     await openList(undefined)
     const list = topPage().getByRole('region', { name: '心理咨询' })
-    for (let page = 2; page <= 8; page++) {
-      await user.click(await within(list).findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(asked).toHaveLength(page))
-    }
-    await waitFor(() => expect(within(list).queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(asked, 8, { place: () => list, user })
     expect(within(list).getAllByRole('button', { name: /^预约/ }).length).toBeLessThan(60)
-    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(list)
     for (const el of list.querySelectorAll<HTMLElement>('*'))
       fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
     await user.click(await within(list).findByRole('button', { name: '预约咨询师75号' }))

@@ -12,7 +12,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { dateSheetDay } from '#dev/testing/calendar_day'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -22,6 +21,7 @@ import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { freeRanges, pickDay } from '../testing/date_sheet'
 import { BOOKED_UNSEEN_TEXT } from './psychological_assessment_select_time_controller'
 
 setUpPageTests(() => import('../counseling_pages'))
@@ -60,14 +60,6 @@ async function toTimeChoice(args?: unknown, config = {}) {
   return user
 }
 
-/** In the open date sheet: taps a day (moving a month on when needed) and "完成". */
-async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
-  const sheet = await screen.findByRole('dialog', { name: '选择日期' })
-  if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
-  await user.click(within(sheet).getByRole('button', { name: dateSheetDay(day) }))
-  await user.click(within(sheet).getByRole('button', { name: '完成' }))
-}
-
 /** Opens the expert's time choice as a host does and chooses today in its date sheet. */
 async function expertToday() {
   const user = userEvent.setup()
@@ -77,12 +69,6 @@ async function expertToday() {
   await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
   await user.click(within(sheet).getByRole('button', { name: '完成' }))
   return user
-}
-
-/** The day's ranges that are not full, as drawn. */
-async function freeRanges(): Promise<HTMLElement[]> {
-  const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-  return chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))
 }
 
 /** Taps the range, 预约 and the notice's tick: answers the notice. */

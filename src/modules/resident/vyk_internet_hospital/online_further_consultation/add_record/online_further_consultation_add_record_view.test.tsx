@@ -9,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { pageOf } from '#dev/testing/long_list'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { ConsultRecordDetailModel } from '../re_model/consult_record_models'
 import { recordChipDate } from './online_further_consultation_add_record_controller'
@@ -263,10 +264,7 @@ describe('a long visit-record timeline', () => {
       createTime: '2024-03-05 07:30:00',
     }))
     server.use(
-      ...route('get', 'visit_record/page_query', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        return ok(records.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'visit_record/page_query', ({ request }) => ok(pageOf(records, 10, request))),
       ...route('get', 'visit_record/query_detail', ({ request }) => {
         const code = new URL(request.url).searchParams.get('visitRecordCode')
         return ok({ visitRecordCode: code, hospitalName: `医院${code}`, uploadMedicalRecordList: [] })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -11,6 +11,7 @@ import { seedConsultations } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { itKeepsItsRowsUnderAPull, itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultListModel } from '../re_model/consult_record_models'
 import { consultRowTitle } from './consult_list_view'
@@ -252,27 +253,19 @@ describe('a long health-consultation list', { timeout: 30_000 }, () => {
     }))
     const asked: number[] = []
     server.use(
-      ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        asked.push(current)
-        return ok(rows.slice((current - 1) * 10, current * 10))
-      }),
+      ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) =>
+        ok(pageOf(rows, 10, request, asked)),
+      ),
     )
     startApp()
     void openPage(OutpatientRoutes.consultList)
     const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
     const cells = () => within(list).getAllByRole('listitem')
     await waitFor(() => expect(cells()).toHaveLength(10))
-    for (let page = 2; page <= 8; page++) {
-      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(asked).toHaveLength(page))
-    }
-    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(asked, 8)
     expect(cells()[0]).toHaveTextContent('病人1号')
     expect(cells().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(list)
     await waitFor(() => expect(cells().at(-1)).toHaveTextContent('病人75号'))
     expect(cells().length).toBeLessThan(60)
   })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -28,6 +28,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
+import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { standInCaller } from '#dev/testing/stand_in_call'
 import { storedFollowUp } from '#dev/testing/stored_follow_up'
@@ -772,20 +773,13 @@ describe('a long list of consultation records', { timeout: 30_000 }, () => {
     const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
     const cells = () => within(list).getAllByRole('listitem')
     await waitFor(() => expect(cells()).toHaveLength(10))
-    for (let held = 20; held <= 80; held += 10) {
-      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-      await waitFor(() =>
-        expect(platformControl.requests.filter((r) => r.path === 'case_history/query')).toHaveLength(
-          held / 10,
-        ),
-      )
-    }
-    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(
+      () => platformControl.requests.filter((r) => r.path === 'case_history/query').length,
+      8,
+    )
     expect(cells()[0]).toHaveTextContent('第1条病情')
     expect(cells().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(list)
     await waitFor(() => expect(cells().at(-1)).toHaveTextContent('第75条病情'))
     expect(cells().length).toBeLessThan(60)
   })

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { scrollToEnd } from '#dev/testing/long_list'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { OVResultModel } from '../re_model/ov_result_model'
@@ -298,9 +299,7 @@ describe('a long list of recommended doctors', { timeout: 15_000 }, () => {
     expect(cells()[0]).toHaveTextContent('医生1号')
     expect(cells().length).toBeLessThan(60)
     // The page's scroller is whichever box around the list scrolls; scroll them all to the end.
-    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(list)
     await waitFor(() => expect(cells().at(-1)).toHaveTextContent('医生300号'))
     expect(cells().length).toBeLessThan(60)
   })

@@ -43,6 +43,27 @@ function record(fields: Partial<CaseSubmitModel> = {}) {
   })
 }
 
+/**
+ * The request `model` makes, of the resident's own patient, its pictures uploaded by the
+ * resident before.
+ */
+function ownRequest(model: () => CaseSubmitModel): CaseSubmitModel {
+  for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
+    platformModel.common.storeFile('A100', key)
+  const request = model()
+  request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+  return request
+}
+
+/** The back closes the submit's loading, then the preview; the same request is previewed again. */
+async function previewAgain(route: string, request: CaseSubmitModel) {
+  act(() => void handleSystemBack())
+  act(() => rootNavigator.pop())
+  await waitFor(() => expect(stack()).not.toContain(route))
+  void openPage(route, request)
+  await waitFor(() => expect(stack().at(-1)).toBe(route))
+}
+
 async function openPreview(args: unknown) {
   startApp()
   const made = captureControllers(MedicalRecordPreviewController)
@@ -368,21 +389,13 @@ describe('medical record preview', () => {
     '%s sent again from a new preview while its first post is still on its way opens the case that post makes',
     async (_what, route, model) => {
       startApp()
-      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
-        platformModel.common.storeFile('A100', key)
-      const request = model()
-      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const request = ownRequest(model)
       const held = holdNextRequest('medical_record_consultation/detail/save')
       void openPage(route, request)
       const user = userEvent.setup()
       await user.click(await screen.findByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      // The back closes the loading, then the preview; the same request is previewed again.
-      act(() => void handleSystemBack())
-      act(() => rootNavigator.pop())
-      await waitFor(() => expect(stack()).not.toContain(route))
-      void openPage(route, request)
-      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await previewAgain(route, request)
       await user.click(await topPage().findByRole('button', { name: '提交' }))
       held.release()
       await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
@@ -396,20 +409,13 @@ describe('medical record preview', () => {
     '%s previewed again while its first post is on its way says 提交 is busy until that post settles, and taps meanwhile open one page',
     async (_what, route, model) => {
       startApp()
-      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
-        platformModel.common.storeFile('A100', key)
-      const request = model()
-      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const request = ownRequest(model)
       const held = holdNextRequest('medical_record_consultation/detail/save')
       void openPage(route, request)
       const user = userEvent.setup()
       await user.click(await screen.findByRole('button', { name: '提交' }))
       await waitFor(() => expect(held.arrived()).toBe(true))
-      act(() => void handleSystemBack())
-      act(() => rootNavigator.pop())
-      await waitFor(() => expect(stack()).not.toContain(route))
-      void openPage(route, request)
-      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      await previewAgain(route, request)
       const submit = await topPage().findByRole('button', { name: '提交' })
       expect(submit).not.toHaveAttribute('aria-busy')
       await user.click(submit)
@@ -433,13 +439,9 @@ describe('medical record preview', () => {
     'a post without an answer says so, and the next tap makes one case: %s',
     async (_what, route, model, made) => {
       startApp()
-      // the resident uploaded the pictures before
-      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
-        platformModel.common.storeFile('A100', key)
       if (made) platformControl.failNext('medical_record_consultation/detail/save', { lost: true })
       else server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
-      const request = model()
-      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const request = ownRequest(model)
       void openPage(route, request)
       const user = userEvent.setup()
       await user.click(await screen.findByRole('button', { name: '提交' }))
@@ -463,12 +465,9 @@ describe('medical record preview', () => {
     'a post without an answer, then the description corrected on the form, makes one case: %s',
     async (_what, route, model, made) => {
       startApp()
-      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
-        platformModel.common.storeFile('A100', key)
       if (made) platformControl.failNext('medical_record_consultation/detail/save', { lost: true })
       else server.use(http.post(SAVE, () => HttpResponse.error(), { once: true }))
-      const request = model()
-      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const request = ownRequest(model)
       const sentFirst = request.description
       void openPage(route, request)
       const user = userEvent.setup()
@@ -497,10 +496,7 @@ describe('medical record preview', () => {
     '%s corrected on its form while its first post is still on its way makes one case, as first sent',
     async (_what, route, model) => {
       startApp()
-      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
-        platformModel.common.storeFile('A100', key)
-      const request = model()
-      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const request = ownRequest(model)
       const sentFirst = request.description
       const held = holdNextRequest('medical_record_consultation/detail/save')
       void openPage(route, request)
@@ -552,11 +548,7 @@ describe('medical record preview', () => {
     '%s was changed after its case was made, then posted without an answer, makes a case of its own',
     async (_what, route, model, change) => {
       startApp()
-      // the resident uploaded the pictures before
-      for (const key of ['in-k1', 'out-k1', 'insp-k1', 'op-k1', 'opinsp-k1', 'ct-k1'])
-        platformModel.common.storeFile('A100', key)
-      const request = model()
-      request.patientInfo = new PatientInfoModel({ patientUserCode: 'U100', patientName: '张三' })
+      const request = ownRequest(model)
       void openPage(route, request)
       const user = userEvent.setup()
       await user.click(await screen.findByRole('button', { name: '提交' }))

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -19,6 +19,7 @@ import { ok, residentRoute } from '#dev/platform/route'
 import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
 import { itTellsAFailedReadAgain, itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
@@ -367,26 +368,16 @@ describe('a long record list', () => {
     }))
     const pages: number[] = []
     server.use(
-      ...residentRoute('get', 'ai/analysis/list', ({ request }) => {
-        const current = Number(new URL(request.url).searchParams.get('current'))
-        pages.push(current)
-        return ok(records.slice((current - 1) * 10, current * 10))
-      }),
+      ...residentRoute('get', 'ai/analysis/list', ({ request }) => ok(pageOf(records, 10, request, pages))),
     )
     startApp()
     void openPage(ROUTE)
     const rows = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10))
-    for (let page = 2; page <= 8; page++) {
-      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-      await waitFor(() => expect(pages).toHaveLength(page))
-    }
-    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    await loadEveryPage(pages, 8)
     expect(rows()[0]).toHaveTextContent('解答1号')
     expect(rows().length).toBeLessThan(60)
-    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
-      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
-    }
+    scrollToEnd(rows()[0])
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('解答75号'))
     expect(rows().length).toBeLessThan(60)
   }, 30_000)

@@ -47,6 +47,30 @@ async function open(args?: unknown) {
 const badge = () => topPage().getByTestId('cart-badge')
 const cart = () => topPage().getByTestId('cart-panel')
 
+/** "运动统计": the statistics page opens over the record. */
+async function toStatistics() {
+  await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+}
+
+/** The statistics page's "去记录": back on the record page. */
+async function backToRecord() {
+  await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+}
+
+/** "提交", and the record page closes with the day saved. */
+async function submitted() {
+  await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+  await waitFor(() => expect(stack()).toEqual(['/']))
+}
+
+/** The movements the platform holds for a day, as [name, minutes]. */
+const saved = (day: string) =>
+  days()
+    .get(day)
+    ?.map((e) => [e.name, e.value])
+
 async function record(name: string, minutes: string, feeling: string | undefined = FEELINGS[1]) {
   await userEvent.click(topPage().getByRole('button', { name: `添加${name}` }))
   const dialog = await screen.findByRole('dialog', { name })
@@ -145,8 +169,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(clicks).toEqual(
       expect.arrayContaining(['CELL点击1/10000032', '点击小球/10000034', '弹框内容选择/10000033']),
     )
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(days().get(today)).toEqual([
       { code: 'M2002', name: '动感单车', value: 144, desc: FEELINGS[2], type: '20' },
     ])
@@ -182,11 +205,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     fireEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(screen.queryByText('至少选择一项运动')).toBeNull()
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
+    expect(saved(today)).toEqual([...(withDay ? [['晨练', 20]] : []), ['散步', 30]])
   })
 
   it('添加 on a movement still flying to the cart says 已添加 and keeps the entry on its way; another movement joins it', async () => {
@@ -248,18 +267,9 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     held.resolve()
     expect(await screen.findByText(EXERCISE_CHANGED_TEXT)).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([['散步', 30]])
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    expect(saved(today)).toEqual([['散步', 30]])
+    await submitted()
+    expect(saved(today)).toEqual([
       ['散步', 30],
       ['游泳', 10],
     ])
@@ -278,8 +288,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(await screen.findByText('保存失败')).toBeInTheDocument()
     expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -302,8 +311,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     // the movement is in the cart: another entry of it is refused
     await userEvent.click(topPage().getByRole('button', { name: '添加慢跑' }))
     expect(await screen.findByText('已添加')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -334,8 +342,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
     expect(within(cart()).getByText('45分钟')).toBeInTheDocument()
     expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -365,8 +372,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await record('慢跑', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
     platformControl.failNext('sports', { lost: true })
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -399,8 +405,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     release()
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -488,8 +493,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('20分钟')).toBeInTheDocument()
     for (const part of [list, cart()]) expect(part.textContent).not.toMatch(/null/i)
     // saved again, the felt intensity the day did not hold is sent as none, not as the word
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(days().get(today)).toEqual([{ code: 'M9', name: '跳绳', value: 20, desc: null, type: null }])
   })
 
@@ -511,8 +515,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
     await userEvent.click(within(cart()).getByRole('button', { name: '删除慢跑' }))
     expect(within(cart()).getByText('未添加运动')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(screen.queryByText('至少选择一项运动')).toBeNull()
     const posted = platformControl.requests.filter((r) => r.method === 'POST' && r.path === 'sports')
     expect(posted).toHaveLength(1)
@@ -539,8 +542,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await topPage().findByRole('button', { name: '取消' })
     await record('动感单车', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
+    await submitted()
     expect(
       days()
         .get(today)
@@ -682,13 +684,8 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
     expect(badge()).toHaveTextContent('1')
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([['晨练', 20]])
+    await submitted()
+    expect(saved(today)).toEqual([['晨练', 20]])
   })
 
   it('another day picked keeps the movements recorded here and drops the ones only loaded for the day before', async () => {
@@ -706,13 +703,8 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(within(cart()).getByText('晨练')).toBeInTheDocument())
     expect(within(cart()).getByText('慢跑')).toBeInTheDocument()
     expect(within(cart()).queryByText('快走')).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    await submitted()
+    expect(saved(today)).toEqual([
       ['晨练', 20],
       ['慢跑', 30],
     ])
@@ -745,21 +737,18 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
     expect(badge()).toHaveTextContent('1')
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(
       await topPage().findByRole('button', {
         name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     expect(await topPage().findByRole('button', { name: dateRow('记录日期', picked) })).toBeInTheDocument()
     await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
     expect(within(cart()).queryByText('快走')).toBeNull()
@@ -784,16 +773,14 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(
       await topPage().findByRole('button', {
         name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('散步')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     await waitFor(() => expect(reads).toBe(2))
     // the handed-back day is still on its way: what is recorded now is for that day
     await record('跳绳', '15')
@@ -803,13 +790,8 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('跳绳')).toBeInTheDocument()
     // what was entered before the statistics page handed the day back goes, as that day opens afresh
     expect(within(cart()).queryByText('快走')).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(picked)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    await submitted()
+    expect(saved(picked)).toEqual([
       ['散步', 25],
       ['跳绳', 15],
     ])
@@ -819,12 +801,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
     await open()
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await topPage().findByText('共1条记录')
     platformControl.failNext('sports', { status: 503 })
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     const reload = await topPage().findByRole('button', { name: '重新加载' })
     expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
     expect(badge()).toHaveTextContent('1')
@@ -849,25 +829,18 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: /^收起运动记录/ }))
     await record('快走', '40')
     await waitFor(() => expect(badge()).toHaveTextContent('2'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     // today is the day selected there: 去记录 hands it back unchanged
     await topPage().findByText('共2条记录')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
     expect(badge()).toHaveTextContent('2')
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
     expect(within(cart()).queryByText('散步')).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(today)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([
+    await submitted()
+    expect(saved(today)).toEqual([
       ['慢跑', 30],
       ['快走', 40],
     ])
@@ -880,29 +853,22 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     await record('快走', '30')
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
-    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await toStatistics()
     await userEvent.click(
       await topPage().findByRole('button', {
         name: calendarDay(dayjs(picked)),
       }),
     )
     await topPage().findByText('共0条记录')
-    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
-    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await backToRecord()
     expect(await topPage().findByRole('button', { name: dateRow('记录日期', picked) })).toBeInTheDocument()
     const reads = () => platformControl.requests.filter((r) => r.path === 'sports').length
     await waitFor(() => expect(reads()).toBe(2))
     await act(() => delay(50))
     expect(badge()).toHaveTextContent('1')
     expect(within(cart()).getByText('快走')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(
-      days()
-        .get(picked)
-        ?.map((e) => [e.name, e.value]),
-    ).toEqual([['快走', 30]])
+    await submitted()
+    expect(saved(picked)).toEqual([['快走', 30]])
   })
 
   it('back: a sliding sheet keeps everything as it is, a sheet at rest closes, then the page leaves', async () => {
@@ -967,8 +933,7 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       await waitFor(() => expect(topPage().queryByText('当天的运动记录加载中…')).toBeNull())
       await record('散步', '30')
       await waitFor(() => expect(badge()).toHaveTextContent('1'))
-      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
-      await waitFor(() => expect(stack()).toEqual(['/']))
+      await submitted()
       expect(
         days()
           .get('2027-01-01')
