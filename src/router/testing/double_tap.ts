@@ -1,0 +1,228 @@
+import { act } from '@testing-library/react'
+import { http } from 'msw'
+import { afterEach, beforeEach, expect } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { openPage, pagesDrawnInFull, transitionsDone } from '#/router/testing/page_harness'
+import { OPENED_WITH } from '#/router/testing/route_sides'
+import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+import { server, settleRequests } from '#dev/platform/server'
+
+/** The platform's own API, under either side's prefix (not the tracker, not the image store). */
+const API_PATH = /\/(reabs|doabf)\/(.+)$/
+
+/** A segment that names what is done, not the id or code of what it is done on. */
+const namedSegment = (segment: string) => /^[a-z_]+$/i.test(segment)
+
+/** A non-GET endpoint that only reads: a page, a query, the next or previous question. */
+const READ_BY_POST = /^(get_|query|is_)|(^|_)(page|query|list|next_or_pre|detail|count)$|^view$/i
+/** A GET endpoint that changes something all the same (the platform names it by the change). */
+const CHANGE_BY_GET =
+  /^(add|bind|unbind|cancel|cancelorder|delete|follow|join|quit|read|read_one|save|submit|update)$/i
+
+/**
+ * The change a request asks the platform for, as "METHOD path?query body", or nothing when
+ * it only reads: the stand-in names its endpoints as the platform does, a change by its
+ * method (POST, PUT, DELETE) or, on the few GETs that change, by the last word of its path.
+ */
+export function changeAsked(method: string, url: string, body: string): string | undefined {
+  const address = new URL(url, 'http://platform.test/')
+  const path = API_PATH.exec(address.pathname)?.[2]
+  if (!path) return undefined
+  const last = path.split('/').filter(namedSegment).at(-1) ?? ''
+  // A GET that asks for a page of a list reads, whatever its last word ("my joined centres").
+  const changes =
+    method === 'GET'
+      ? CHANGE_BY_GET.test(last) && !address.searchParams.has('current')
+      : !READ_BY_POST.test(last)
+  if (!changes) return undefined
+  return `${method} ${path}${address.search} ${body}`.trim()
+}
+
+/** Controls meant to be tapped again and again: a counter's steps, a list's next page. */
+const REPEATS = /^([+＋\-−－]|加|减|增加|减少|加载更多|上一[题页步]|下一[题页步]|换一[批换])$/
+
+/** What a control is called by the one who taps it. */
+const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+
+/** The named controls in view on a page and the boxes over it, but those meant to repeat. */
+export function controlsInView(root: HTMLElement): HTMLElement[] {
+  return [
+    ...root.querySelectorAll<HTMLElement>(
+      'button,[role="button"],[role="switch"],[role="checkbox"],[role="menuitem"],a[href]',
+    ),
+  ].filter((el) => {
+    const name = nameOf(el)
+    if (!name || REPEATS.test(name)) return false
+    if (el.matches(':disabled,[aria-disabled="true"]') || el.closest('[hidden],[inert],[aria-hidden="true"]'))
+      return false
+    // Within a counter (a spin button's steps), however the steps are named.
+    return !el.closest('[role="spinbutton"],[data-counter]')
+  })
+}
+
+/** A dialog's cancelling buttons: the rest are its OK. */
+const CANCELS = /^(取消|关闭|返回|再想想|暂不|否|我再想想|不了|算了)/
+
+/** The OK of the confirm dialog a tap opened: its last button that does not cancel. */
+function okOf(): HTMLElement | undefined {
+  const dialog = sheetsOver().find((box) => box.matches('[role="dialog"],[role="alertdialog"]'))
+  if (!dialog) return undefined
+  return [...dialog.querySelectorAll<HTMLElement>('button,[role="button"]')]
+    .filter((b) => !CANCELS.test(nameOf(b)) && !b.matches(':disabled,[aria-disabled="true"]'))
+    .at(-1)
+}
+
+/** What a tap leaves to come: its requests, the parts drawn after its paint, a transition. */
+async function settled(): Promise<void> {
+  await settleRequests()
+  await pagesDrawnInFull()
+  await transitionsDone()
+  await settleRequests()
+}
+
+/** A few turns of the event loop: the answers that are not held arrive and the page redraws. */
+async function aFewTasks(): Promise<void> {
+  for (let n = 0; n < 5; n++) await act(() => new Promise<void>((r) => setTimeout(r, 0)))
+}
+
+/** Closes the boxes over the page, as the plain back (Escape) does. */
+async function closedSheets(): Promise<void> {
+  for (let n = 0; n < 3 && sheetsOver().length > 0; n++) {
+    await act(async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    })
+    await settled()
+  }
+}
+
+/** Back on `route`: the pages a tap opened over it popped, or the route opened anew if it went. */
+async function backOn(route: string): Promise<void> {
+  await closedSheets()
+  if (sweptPage()?.dataset.route === route) return
+  if (document.querySelector(`[data-route="${CSS.escape(route)}"]`)) act(() => rootNavigator.popUntil(route))
+  else void openPage(route, OPENED_WITH[route]?.args)
+  await settled()
+  await closedSheets()
+}
+
+/** How the two taps come: in one task, or the second while the first one's answer is held. */
+type Pace = 'in one task' | 'while held'
+
+/**
+ * Holds every change asked of the platform while `holding` is set, until `release` runs,
+ * then lets the stand-in's own handler answer it.
+ */
+function changesHeld() {
+  let holding = false
+  let waiting: (() => void)[] = []
+  beforeEach(() => {
+    holding = false
+    waiting = []
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (!holding || !changeAsked(request.method, request.url, '')) return undefined
+        await new Promise<void>((go) => waiting.push(go))
+        return undefined
+      }),
+    )
+  })
+  const release = () => {
+    holding = false
+    for (const go of waiting.splice(0)) go()
+  }
+  // A row that failed half-way holds nothing back from the tear-down.
+  afterEach(release)
+  return {
+    hold: () => {
+      holding = true
+    },
+    release,
+  }
+}
+
+/** The changes a control's taps asked for more than once. */
+const twice = (changes: string[]) => [...new Set(changes.filter((c, i) => changes.indexOf(c) !== i))]
+
+/** At most this many controls on one page: what a first screen and its boxes offer. */
+const CONTROLS_OF_A_PAGE = 30
+
+/**
+ * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and taps each
+ * named control in view twice, first in one task (a fast double tap), then, where that sent
+ * a change, again with the second tap while the first one's answer is held; a confirm
+ * dialog a tap opens is answered with a double tap on its OK. Answers each change that one
+ * control's taps sent twice, named by the control.
+ */
+export function doubleTapSweep() {
+  const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
+  const held = changesHeld()
+
+  async function tappedTwice(control: HTMLElement, pace: Pace): Promise<void> {
+    if (pace === 'while held') held.hold()
+    if (pace === 'in one task') {
+      await act(async () => {
+        control.click()
+        control.click()
+      })
+    } else {
+      await act(async () => control.click())
+      await aFewTasks()
+      await act(async () => control.click())
+      await aFewTasks()
+    }
+    const ok = okOf()
+    if (ok) {
+      if (pace === 'in one task') {
+        await act(async () => {
+          ok.click()
+          ok.click()
+        })
+      } else {
+        await act(async () => ok.click())
+        await aFewTasks()
+        // The same OK if the dialog still stands, or the one drawn in its place.
+        const again = okOf()
+        await act(async () => (again ?? ok).click())
+        await aFewTasks()
+      }
+    }
+    held.release()
+    await settled()
+  }
+
+  async function changesOf(route: string, name: string, pace: Pace): Promise<string[] | undefined> {
+    await backOn(route)
+    const page = sweptPage()
+    if (page?.dataset.route !== route) return undefined
+    const control = controlsInView(page).find((el) => nameOf(el) === name)
+    if (!control) return undefined
+    heard.forget()
+    await tappedTwice(control, pace)
+    const changes = (await heard.read()).filter((c): c is string => c !== undefined)
+    heard.forget()
+    return changes
+  }
+
+  return async function sweep(route: string): Promise<{ tapped: string[]; sentTwice: string[] }> {
+    const page = await openedAsHost(route)
+    const names = [...new Set(controlsInView(page).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
+    const sentTwice: string[] = []
+    const tapped: string[] = []
+    for (const name of names) {
+      const fast = await changesOf(route, name, 'in one task')
+      if (fast === undefined) continue
+      tapped.push(name)
+      for (const change of twice(fast)) sentTwice.push(`"${name}" tapped twice in one task: ${change}`)
+      if (fast.length === 0) continue
+      const slow = await changesOf(route, name, 'while held')
+      for (const change of twice(slow ?? [])) sentTwice.push(`"${name}" tapped again while held: ${change}`)
+    }
+    heard.forget()
+    return { tapped, sentTwice }
+  }
+}
+
+/** Checks a route's sweep: no control sent its change twice. */
+export function expectEachChangeOnce(outcome: { sentTwice: string[] }): void {
+  expect(outcome.sentTwice).toEqual([])
+}
