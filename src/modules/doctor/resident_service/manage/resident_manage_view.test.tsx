@@ -553,7 +553,9 @@ describe('resident management', () => {
     await openManage()
     await user.click(topPage().getByRole('button', { name: '按分组选择' }))
     const groups = within(topPage().getByRole('group', { name: '分组' }))
-    await waitFor(() => expect(groups.getAllByRole('button').map((b) => b.textContent)).toEqual(['高血压(12)']))
+    await waitFor(() =>
+      expect(groups.getAllByRole('button').map((b) => b.textContent)).toEqual(['高血压(12)']),
+    )
     expect(listQueries().map((q) => q.groupCodes)).toEqual([''])
   })
 
