@@ -213,6 +213,13 @@ describe('the questionnaire group', () => {
     const types = within(sheet).getByRole('group', { name: '选择问卷类型 多选' })
     expect(within(types).getAllByRole('button')).toHaveLength(named.length)
     for (const tile of within(types).getAllByRole('button')) expect(tile.textContent).not.toMatch(/^null/)
+    // The platform's choice of the type not shown is sent back with the others.
+    await user.click(within(sheet).getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(count('paper_list/confirmation_questionnaire')).toBe(1))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择问卷类型' })).toBeNull())
+    const { data: after } = await HttpManager.client.get(`${path}?paperGroupInstanceCode=${code}`)
+    const sent = (after.category as Record<string, unknown>[]).find((k) => k.code === unnamed.code)
+    expect(sent?.isSelected).toBe(true)
   })
 
   it('keeps the types ticked in the open sheet when the group is read again under it', async () => {
