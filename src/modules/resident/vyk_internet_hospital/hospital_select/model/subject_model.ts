@@ -1,5 +1,4 @@
-import { optionalList } from '#/common/models/answer_readers'
-import { onlyNamed } from '#/common/models/named_choices'
+import { optionalNamedList } from '#/common/models/named_choices'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** The subject entry that stands for no subject filter. */
@@ -31,6 +30,5 @@ export class SubjectModel {
  * left out. An answer of none stays none.
  */
 export function subjectChoices(data: unknown): SubjectModel[] | undefined {
-  const subjects = optionalList(data, SubjectModel.fromJson, 'subject/all')
-  return subjects && onlyNamed(subjects, (s) => s.name)
+  return optionalNamedList(data, SubjectModel.fromJson, 'subject/all', (s) => s.name)
 }
