@@ -1,4 +1,5 @@
 import { isNullText } from '#/platform/text/null_text'
+import { optionalList } from './answer_readers'
 
 /**
  * The items of a catalogue search's answer (diseases, herbs, drugs…) that can be offered
@@ -12,4 +13,18 @@ export function onlyNamed<T>(
   nameOf: (item: T) => string | null | undefined,
 ): T[] {
   return (items ?? []).filter((item) => !isNullText(nameOf(item)?.trim()))
+}
+
+/**
+ * A list answer whose items are offered as choices (picker rows, chips): those without a
+ * name are left out (see `onlyNamed`); an answer of none stays none.
+ */
+export function optionalNamedList<T>(
+  data: unknown,
+  fromJson: (json: unknown) => T,
+  what: string,
+  nameOf: (item: T) => string | null | undefined,
+): T[] | undefined {
+  const items = optionalList(data, fromJson, what)
+  return items && onlyNamed(items, nameOf)
 }

@@ -8,6 +8,7 @@ import {
 } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
+import { onlyNamed } from '#/common/models/named_choices'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -227,7 +228,11 @@ export class MyAddressController extends BaseController {
         toastReadFailure(error)
         return
       }
-      const present = items.filter((item): item is AddressStreetModel => item !== null)
+      // A street or village without a name would be an empty row, saved as a place nobody can read.
+      const present = onlyNamed(
+        items.filter((item): item is AddressStreetModel => item !== null),
+        (item) => item.name,
+      )
       if (present.length === 0) {
         ZmbToast.show(level.noItems)
         return

@@ -338,6 +338,25 @@ describe('current residence', () => {
     expect(await screen.findByText('暂无所在街道/镇')).toBeInTheDocument()
   })
 
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['blank', ' '],
+    ['written "null"', 'null'],
+  ])('offers no street named %s: a district with only such streets says it has none', async (_, name) => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE, streetCode: null, committeeCode: null })
+    await openAddress()
+    server.use(
+      http.get('*/area/by_parent', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: [{ code: '330106099000', name }] }),
+      ),
+    )
+    await userEvent.click(row('选择所在街道/镇'))
+    expect(await screen.findByText('暂无所在街道/镇')).toBeInTheDocument()
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+  })
+
   it('opens no street picker over the page below when the streets answer after the user has left', async () => {
     startApp()
     platformModel.account.residence.set('A100', WEST_LAKE)

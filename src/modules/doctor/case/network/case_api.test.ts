@@ -67,6 +67,16 @@ describe('CaseApi', () => {
     ])
   })
 
+  it('leaves out of the nation dictionary an entry named absent, blank or "null", as its picker cannot show it', async () => {
+    data('get', 'dict_item/dict_code/10', [
+      { dictCode: '01', code: '10001', name: '汉族' },
+      ...[null, '', ' ', 'null'].map((name, i) => ({ dictCode: `9${i}`, code: `9000${i}`, name })),
+      { dictCode: '98', code: '90009' },
+      { dictCode: '02', code: '10002', name: '蒙古族' },
+    ])
+    expect((await api.getNationByDictionary())?.map((n) => n.code)).toEqual(['10001', '10002'])
+  })
+
   it('fails a search whose item holds a number under "code"', async () => {
     data('get', 'disease/name_list', [{ code: 7, name: '高血压' }])
     await expect(api.searchDiseaseData('', 20)).rejects.toThrow(TypeError)

@@ -8,6 +8,7 @@ import type {
 } from '#/common/models/ai_record_model'
 import { optionalList } from '#/common/models/answer_readers'
 import { namedChoices } from '#/common/models/case_name_code_model'
+import { optionalNamedList } from '#/common/models/named_choices'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { CaseNameCodeModel } from '../model/case_name_code_model'
 import { InspectionModel } from '../model/inspection_model'
@@ -110,7 +111,8 @@ export class CaseApi {
 
   async getNationByDictionary(): Promise<NationModel[] | undefined> {
     const answer = await this.client.get('dict_item/dict_code/10')
-    return optionalList(answer.data, NationModel.fromJson, 'dict_item/dict_code/10')
+    // An entry without a name would be an empty row of the nation picker.
+    return optionalNamedList(answer.data, NationModel.fromJson, 'dict_item/dict_code/10', (n) => n.name)
   }
 
   /** The AI-record operations, shared with the resident's second opinion. */

@@ -70,6 +70,24 @@ describe('medical-education client', () => {
     ).rejects.toThrow(TypeError)
   })
 
+  it('offers no organisation named absent, blank or "null" to be wished for', async () => {
+    server.use(
+      http.get(`${API}org_info/query`, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            { code: 'O1', name: '市第一医院' },
+            ...[null, '', ' ', 'null'].map((name, i) => ({ code: `X${i}`, name })),
+            { code: 'X9' },
+            { code: 'O2', name: '市中医院' },
+          ],
+        }),
+      ),
+    )
+    expect((await api.queryOrgInfo())?.map((o) => o.name)).toEqual(['市第一医院', '市中医院'])
+  })
+
   it('asks the organisations of type 50 and sends a wish as a query without a body', async () => {
     expect((await api.queryOrgInfo())?.length).toBeGreaterThan(0)
     expect(search('org_info/query')).toEqual(['?type=50'])

@@ -6,6 +6,7 @@ import {
   requiredRecord,
   requiredValue,
 } from '#/common/models/answer_readers'
+import { optionalNamedList } from '#/common/models/named_choices'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { CreditAddressModel } from '../credit_apply/credit_address_model'
 import { OrgInfoModel } from '../credit_apply/org_info_model'
@@ -120,7 +121,8 @@ export class ReMedicalEducationApi {
 
   async queryOrgInfo(): Promise<OrgInfoModel[] | undefined> {
     const answer = await this.client.get('org_info/query', { params: present({ type: 50, name: null }) })
-    return optionalList(answer.data, OrgInfoModel.fromJson, 'org_info/query')
+    // An organisation without a name would be an empty row of the picker it is wished from.
+    return optionalNamedList(answer.data, OrgInfoModel.fromJson, 'org_info/query', (o) => o.name)
   }
 
   /** Sends the institution the doctor wishes for; an answer of false is a refusal. */

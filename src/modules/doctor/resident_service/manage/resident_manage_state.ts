@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { onlyNamed } from '#/common/models/named_choices'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
@@ -19,9 +20,15 @@ export class ResidentManageState {
     makeAutoObservable<ResidentManageState>(this, { groupList: observableRef, residents: false })
   }
 
-  /** Shows the groups; answers whether the chosen group was among them no more, and so was dropped. */
-  setGroups(groups: readonly GroupModel[]): boolean {
-    this.groupList = [...groups]
+  /**
+   * Shows the groups that have a name: a chip of a group named blank or "null" would read
+   * "(12)" and narrow to a group the doctor cannot tell, so its residents are found under
+   * every group only. Answers whether the chosen group was among them no more, and so was
+   * dropped.
+   */
+  setGroups(answer: readonly GroupModel[]): boolean {
+    const groups = onlyNamed(answer, (g) => g.name)
+    this.groupList = groups
     const chosen = this.selectedTagCode
     if (chosen === '' || groups.some((g) => StringExtension.textDisplay(g.tagCode) === chosen)) return false
     this.selectedTagCode = ''

@@ -527,6 +527,67 @@ describe('resident management', () => {
     expect(groups.getByRole('button', { name: '高血压(12)' })).toHaveAttribute('aria-pressed', 'false')
   })
 
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['blank', '  '],
+    ['written "null"', 'null'],
+  ])('offers no chip for a group whose name is %s; its residents stay under every group', async (_, name) => {
+    server.use(
+      http.get(
+        `http://platform.test/doabf/${GROUPS}`,
+        () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: [
+              { tagCode: 'TAG-01', name: '高血压', memberCount: 12 },
+              { tagCode: 'TAG-09', name, memberCount: 12 },
+            ],
+          }),
+        { once: true },
+      ),
+    )
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    const groups = within(topPage().getByRole('group', { name: '分组' }))
+    await waitFor(() =>
+      expect(groups.getAllByRole('button').map((b) => b.textContent)).toEqual(['高血压(12)']),
+    )
+    expect(listQueries().map((q) => q.groupCodes)).toEqual([''])
+  })
+
+  it('drops the chosen group once the groups read again name it no more', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
+    await waitFor(() => expect(rowCount()).toBe(11))
+    await user.click(topPage().getByRole('button', { name: '新建分组' }))
+    server.use(
+      http.get(
+        `http://platform.test/doabf/${GROUPS}`,
+        () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: [
+              { tagCode: 'TAG-01', name: '高血压', memberCount: 12 },
+              { tagCode: 'TAG-02', name: 'null', memberCount: 11 },
+            ],
+          }),
+        { once: true },
+      ),
+    )
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(rowCount()).toBe(20))
+    expect(listQueries().map((q) => q.groupCodes)).toEqual(['', 'TAG-02', ''])
+    const groups = within(topPage().getByRole('group', { name: '分组' }))
+    expect(groups.getAllByRole('button').map((b) => b.textContent)).toEqual(['高血压(12)'])
+  })
+
   it('writes -- for an age the platform did not send, never an age of 0', async () => {
     const managed = platformModel.familyDoctorResident.managed
     const [first] = managed

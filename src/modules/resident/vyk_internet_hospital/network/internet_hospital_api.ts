@@ -10,7 +10,7 @@ import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_mod
 import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
 import { PagingModel } from '../hospital_select/model/doctor_model'
 import { HospitalModel } from '../hospital_select/model/hospital_model'
-import { SubjectModel } from '../hospital_select/model/subject_model'
+import { type SubjectModel, subjectChoices } from '../hospital_select/model/subject_model'
 import { type HospitalPageQuery, hospitalPage } from './hospital_list_api'
 
 /** A contact as the editor sends it. */
@@ -102,7 +102,7 @@ export class InternetHospitalApi {
 
   async hospitalSubjects(): Promise<SubjectModel[] | undefined> {
     const answer = await this.client.get('subject/all')
-    return optionalList(answer.data, SubjectModel.fromJson, 'subject/all')
+    return subjectChoices(answer.data)
   }
 
   // Doctor home page

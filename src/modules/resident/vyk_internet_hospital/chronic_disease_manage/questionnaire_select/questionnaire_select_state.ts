@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { onlyNamed } from '#/common/models/named_choices'
 import type {
   Category,
   CategoryQuestionnaireModel,
@@ -52,6 +53,18 @@ export class QuestionnaireSelectState {
     this.categories = categories
     this.evaluations = model?.questionnaireEvaluation ?? []
     this.finishedCount = this.evaluations.filter(isPaperDone).length
+  }
+
+  /**
+   * The types that can be shown, with their place in `categories`: one whose name is absent,
+   * blank or "null" would be an empty tile or tag, so it is left out; the platform's choice
+   * of it is sent back unchanged.
+   */
+  get shownCategories(): { category: Category; index: number }[] {
+    return onlyNamed(
+      this.categories.map((category, index) => ({ category, index })),
+      ({ category }) => category.surveyQuestion,
+    )
   }
 
   /** Turns a type's edited choice over in the type sheet. */

@@ -199,6 +199,46 @@ describe('the questionnaire group', () => {
     for (const tile of chosen) expect(tile).toHaveAttribute('aria-pressed', 'true')
   })
 
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['blank', ' '],
+    ['written "null"', 'null'],
+  ])('offers no tile or tag for a type whose name is %s', async (_, name) => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    const path = 'paper_list/category/questionnaire'
+    const { data: record } = await HttpManager.client.get(`${path}?paperGroupInstanceCode=${code}`)
+    // The first type of the platform's answer comes without its name, chosen.
+    const [unnamed, ...named] = record.category as Record<string, unknown>[]
+    unnamed.surveyQuestion = name
+    unnamed.isSelected = true
+    server.use(
+      http.get(`*/${path}`, () => HttpResponse.json({ code: '000000', msg: '', data: record }), {
+        once: true,
+      }),
+    )
+    await openGroup(code)
+    const tags = within(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const namedChosen = named.filter((k) => k.isSelected === true).map((k) => k.surveyQuestion)
+    expect(tags.getByText('已选问卷类型').parentElement?.nextElementSibling?.childElementCount).toBe(
+      namedChosen.length,
+    )
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const types = within(sheet).getByRole('group', { name: '选择问卷类型 多选' })
+    expect(within(types).getAllByRole('button')).toHaveLength(named.length)
+    for (const tile of within(types).getAllByRole('button')) expect(tile.textContent).not.toMatch(/^null/)
+    // The platform's choice of the type not shown is sent back with the others.
+    await user.click(within(sheet).getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(count('paper_list/confirmation_questionnaire')).toBe(1))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择问卷类型' })).toBeNull())
+    const { data: after } = await HttpManager.client.get(`${path}?paperGroupInstanceCode=${code}`)
+    const sent = (after.category as Record<string, unknown>[]).find((k) => k.code === unnamed.code)
+    expect(sent?.isSelected).toBe(true)
+  })
+
   it('keeps the types ticked in the open sheet when the group is read again under it', async () => {
     const user = userEvent.setup()
     const { sheet } = await stressTicked(user)

@@ -21,11 +21,13 @@ const TopView = observer(function TopView({ c }: Props) {
         <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
       </span>
       <span className={styles.tags}>
-        {c.state.selectedCategories.map((category, index) => (
-          <span key={category.code ?? index} className={styles.tag}>
-            {category.surveyQuestion ?? ''}
-          </span>
-        ))}
+        {c.state.shownCategories
+          .filter(({ category }) => category.isSelected === true)
+          .map(({ category, index }) => (
+            <span key={category.code ?? index} className={styles.tag}>
+              {category.surveyQuestion ?? ''}
+            </span>
+          ))}
       </span>
     </button>
   )

@@ -29,7 +29,7 @@ const TypeSheet = observer(function TypeSheet({
       </span>
       <fieldset className={styles.typeGroup} aria-labelledby={`${titleId} ${kindId}`}>
         <ul className={styles.typeGrid}>
-          {c.state.categories.map((category, index) => (
+          {c.state.shownCategories.map(({ category, index }) => (
             <li key={category.code ?? index}>
               <button
                 type="button"

@@ -1,3 +1,4 @@
+import { optionalNamedList } from '#/common/models/named_choices'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** The subject entry that stands for no subject filter. */
@@ -21,4 +22,13 @@ export class SubjectModel {
   toJson(): JsonObject {
     return { code: orNull(this.code), name: orNull(this.name) }
   }
+}
+
+/**
+ * The subjects of a "subject/all" answer that can be offered in a subject picker: one named
+ * blank or "null" would be an empty row that filters by a subject nobody can tell, so it is
+ * left out. An answer of none stays none.
+ */
+export function subjectChoices(data: unknown): SubjectModel[] | undefined {
+  return optionalNamedList(data, SubjectModel.fromJson, 'subject/all', (s) => s.name)
 }

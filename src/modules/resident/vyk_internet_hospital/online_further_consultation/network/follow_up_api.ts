@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList, optionalRecord, optionalTextMap } from '#/common/models/answer_readers'
 import { DiseaseListModel } from '#/common/models/disease_list_model'
-import { SubjectModel } from '../../hospital_select/model/subject_model'
+import { type SubjectModel, subjectChoices } from '../../hospital_select/model/subject_model'
 import { ConsultDetailModel } from '../detail/consult_detail_model'
 import { AppraisalModel } from '../re_model/appraisal_model'
 import { ConsultRecordDetailModel, ConsultRecordListModel } from '../re_model/consult_record_models'
@@ -57,7 +57,7 @@ export class FollowUpApi {
 
   async allSubject(): Promise<SubjectModel[] | undefined> {
     const answer = await this.client.get('subject/all')
-    return optionalList(answer.data, SubjectModel.fromJson, 'subject/all')
+    return subjectChoices(answer.data)
   }
 
   async consultDetail(serviceRecordCode: string): Promise<ConsultDetailModel | undefined> {

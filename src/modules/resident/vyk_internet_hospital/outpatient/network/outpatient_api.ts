@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios'
 import { optionalList, requiredValue } from '#/common/models/answer_readers'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { isJsonObject, JsonShapeError } from '#/platform/json/json_reader'
-import { SubjectModel } from '../../hospital_select/model/subject_model'
+import { type SubjectModel, subjectChoices } from '../../hospital_select/model/subject_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
 import { ConsultationRecordModel, HCConsultListModel } from '../re_model/consult_record_models'
@@ -50,7 +50,7 @@ export class OutpatientApi {
 
   async subjectAll(): Promise<SubjectModel[] | undefined> {
     const answer = await this.client.get('subject/all')
-    return optionalList(answer.data, SubjectModel.fromJson, 'subject/all')
+    return subjectChoices(answer.data)
   }
 
   async symptomListData(symptomName = ''): Promise<SymptomModel[] | undefined> {
