@@ -107,3 +107,12 @@ describe('an invitation-only conference', () => {
     expect(participants()).toEqual(['A20002'])
   })
 })
+
+describe('a record that is not there', () => {
+  it.each([
+    { what: 'a conference', path: 'cfes/detail?conferenceCode=CF9999', code: '404301' },
+    { what: 'a centre', path: 'center_introduction_page/detail/get?code=EC999', code: '404201' },
+  ])('reading $what the platform does not have answers that it does not exist', async ({ path, code }) => {
+    expect(await get(DOCTOR_TOKEN, path)).toMatchObject({ code, data: null })
+  })
+})

@@ -300,7 +300,7 @@ export const educationCenterHandlers = [
   ...doctorRoute('get', 'center_introduction_page/detail/get', ({ request }) =>
     withAccount(request, (account) => {
       const center = centerByCode(query(request).get('code'))
-      if (!center) return ok(null)
+      if (!center) return businessError('404201', '教育中心不存在')
       const status = educationCenterModel.membershipsOf(account).get(center.code) ?? null
       return ok({
         code: center.code,
@@ -347,7 +347,7 @@ export const educationCenterHandlers = [
   ...doctorRoute('get', 'cfes/detail', ({ request }) =>
     withAccount(request, (account) => {
       const c = educationCenterModel.conferences.find((k) => k.code === query(request).get('conferenceCode'))
-      return ok(c ? conferenceJson(c, account) : null)
+      return c ? ok(conferenceJson(c, account)) : businessError('404301', '会议不存在')
     }),
   ),
   ...doctorRoute('post', 'cfes/participant', ({ request }) =>

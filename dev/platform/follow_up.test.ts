@@ -185,6 +185,13 @@ describe('online follow-ups are taken and shown per account', () => {
     if (!path('').includes('appraisal')) expect(own.data).toBeTruthy()
   })
 
+  it.each([
+    ['a follow-up', 'consult_details/online_visit/query_detail?serviceRecordCode=FU-NONE'],
+    ['a visit record', 'visit_record/query_detail?visitRecordCode=VR-NONE'],
+  ])('reading %s the platform does not have answers that it does not exist', async (_, path) => {
+    expect(await send({ path }, RESIDENT_TOKEN)).toMatchObject({ code: '300404', data: null })
+  })
+
   it("lists no other account's follow-ups, and tells no other account of an unpaid one", async () => {
     const { data } = await send(
       {

@@ -249,7 +249,8 @@ export const followUpHandlers = [
     withAccount(({ request }) => {
       const code = query(request).get('visitRecordCode')
       const r = visitRecords(request).find((x) => x.visitRecordCode === code)
-      return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
+      if (!r) return businessError('300404', '就诊记录不存在')
+      return ok({ ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] })
     }),
   ),
   ...route(
@@ -352,7 +353,7 @@ export const followUpHandlers = [
     'consult_details/online_visit/query_detail',
     withAccount(({ request }) => {
       const c = own(request, query(request).get('serviceRecordCode'))
-      return ok(c ? detailJson(c) : null)
+      return c ? ok(detailJson(c)) : businessError('300404', '问诊记录不存在')
     }),
   ),
   ...route(

@@ -371,12 +371,11 @@ describe('academic conference list', () => {
     const at = platformModel.educationCenter.conferences.findIndex((c) => name.includes(c.name))
     expect(at).toBeGreaterThanOrEqual(0)
     platformModel.educationCenter.conferences.splice(at, 1)
-    platformControl.failNext('cfes/detail', { code: '404301', msg: '会议不存在或已下线' })
     await userEvent.click(within(first as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe('/education/center/conference'))
     const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
     const failure = gone?.closest('[role="alert"]') as HTMLElement
-    expect(failure).toHaveTextContent('会议不存在或已下线')
+    expect(failure).toHaveTextContent('会议不存在')
     await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
     await waitFor(() => expect(rows()).toHaveLength(count - 1))

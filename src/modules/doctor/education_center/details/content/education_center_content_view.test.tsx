@@ -79,7 +79,6 @@ describe('centre content page', () => {
     // Taken down after the list was read: the platform no longer lists it, and says so when asked.
     const at = platformModel.educationCenter.conferences.findIndex((k) => k.name === name)
     platformModel.educationCenter.conferences.splice(at, 1)
-    platformControl.failNext('cfes/detail', { code: '404301', msg: '会议不存在或已下线' })
     await userEvent.click(card as HTMLElement)
     const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
     await userEvent.click(
@@ -152,6 +151,16 @@ describe('centre content page', () => {
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByRole('heading', { name: '浙江省心血管病教育中心' })).toBeInTheDocument()
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('a centre taken down says 内容不存在 with 返回, not a reload', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC999' })
+    const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+    const failure = gone?.closest('[role="alert"]') as HTMLElement
+    expect(failure).toHaveTextContent('教育中心不存在')
+    expect(within(failure).getByRole('button', { name: '返回' })).toBeInTheDocument()
+    expect(within(failure).queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 
   it('says so when the platform answers no centre at all, instead of an untitled page', async () => {

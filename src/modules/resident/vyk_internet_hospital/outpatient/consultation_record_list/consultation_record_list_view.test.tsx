@@ -658,6 +658,23 @@ describe('a follow-up the doctor moved on while its detail was open', { timeout:
     await settleRequests()
     expect(row()).toHaveTextContent('已提交')
   })
+
+  it('a follow-up deleted elsewhere says 内容不存在 and leaves the records', async () => {
+    platformModel.followUp.followUps.set(TOKEN, [storedFollowUp()])
+    const list = await openRecords([stored({ status: 55, createTime: '2020-01-01 08:00:00' })], 2)
+    const rows = () => within(list).getAllByRole('listitem')
+    expect(rows()[0]).toHaveTextContent('在线复诊')
+    // Deleted on another phone after the records were read.
+    platformModel.followUp.followUps.set(TOKEN, [])
+    await userEvent.click(rows()[0]?.querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.followUpDetail))
+    const failure = await topPage().findByRole('alert', {}, { timeout: 8000 })
+    expect(await within(failure).findByText('内容不存在', {}, { timeout: 8000 })).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    expect(rows()[0]).not.toHaveTextContent('在线复诊')
+  })
 })
 
 describe('a second opinion the doctor moved on while its detail was open', { timeout: 15_000 }, () => {
