@@ -122,7 +122,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
               aria-label={`删除${item.caseName}`}
               onClick={removeOnTap(() => c.onClickDeleteDisease(item))}
             >
-              ✕
+              <CloseCross glyph="✕" />
             </button>
           </li>
         ))}
