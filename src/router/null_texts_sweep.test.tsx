@@ -5,6 +5,7 @@ import {
   bodyJson,
   hearRequests,
   openedAsHost,
+  PRESSED_FILTER_ROUTES,
   routesBut,
   walkOneStepFurther,
 } from '#/router/testing/route_sweep'
@@ -25,13 +26,6 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
 }
 
 const ROUTES = routesBut(LEFT_OUT)
-
-/** The routes whose pressed buttons choose what the page lists: 全部/待… pills, group chips, kinds. */
-const PRESSED_FILTERS = new Set([
-  '/medical_education/my_inquiry_view',
-  '/resident/service/manage',
-  '/health_plan/intelligent_device_manager',
-])
 
 /** Every JSON answer of the stand-in, with its describing texts written "null". */
 const answersWithNullTexts = http.all('*', async ({ request }) => {
@@ -67,7 +61,7 @@ describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_0
       (step, now, sheets) => {
         for (const seen of [now, ...sheets]) found.push(...nullsShown(seen).map((f) => `${step}: ${f}`))
       },
-      { pressedFilters: PRESSED_FILTERS.has(route) },
+      { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
     )
     found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
     expect(found).toEqual([])

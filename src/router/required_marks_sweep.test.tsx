@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { unnamedRequiredMarks } from '#/common/components/field_marks/testing/required_rows'
 import { openPage, pagesDrawnInFull, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { walkOneStepFurther } from '#/router/testing/route_sweep'
 
 setUpPageTests()
 
@@ -17,7 +18,11 @@ const DOCTOR = {
 }
 const RESIDENT = {}
 
-/** The pages that draw required marks of their own, each opened as a host opens it. */
+/**
+ * The pages that draw required marks of their own, each opened as a host opens it and
+ * walked one step further: the marks of what its tabs, folded parts and in-place sheets show
+ * name their fields too.
+ */
 const PAGES: ReadonlyArray<[string, Record<string, unknown>, unknown?]> = [
   ['/case/nurse', DOCTOR],
   ['/case/teach', DOCTOR],
@@ -57,6 +62,11 @@ describe('required marks', { timeout: 30_000 }, () => {
       { timeout: 5000 },
     )
     await pagesDrawnInFull()
-    expect(unnamedRequiredMarks(topPage() as HTMLElement)).toEqual([])
+    const found = unnamedRequiredMarks(topPage() as HTMLElement).map((row) => `first screen: ${row}`)
+    await walkOneStepFurther(route, (step, now, sheets) => {
+      for (const seen of [now, ...sheets])
+        found.push(...unnamedRequiredMarks(seen).map((row) => `${step}: ${row}`))
+    })
+    expect(found).toEqual([])
   })
 })

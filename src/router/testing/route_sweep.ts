@@ -163,6 +163,13 @@ const PRESSED_FILTERS: StepKind = {
   find: (page) => [...page.querySelectorAll<HTMLElement>('[aria-pressed="false"]')],
 }
 
+/** The routes whose pressed buttons choose what the page lists: 全部/待… pills, group chips, kinds. */
+export const PRESSED_FILTER_ROUTES: ReadonlySet<string> = new Set([
+  '/medical_education/my_inquiry_view',
+  '/resident/service/manage',
+  '/health_plan/intelligent_device_manager',
+])
+
 /** At most this many taps of one kind on one page: enough to show each tab and a second page. */
 const TAPS_OF_A_KIND = 8
 

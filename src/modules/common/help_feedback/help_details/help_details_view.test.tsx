@@ -11,6 +11,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 import { hostUploadsPictures, pickPictures, uploadedUrl } from '../testing/help_test_host'
 
 setUpPageTests()
@@ -187,6 +188,8 @@ describe('question details', () => {
       supplement.click()
     })
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    // Its cross is drawn, not said: its controls are named by what they show.
+    expect(namesNotStartingWithShownText(controlsInView(screen.getByRole('dialog')))).toEqual([])
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '关闭' }))
     expect(screen.queryByRole('dialog')).toBeNull()
     // Once closed, it opens again.

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -33,7 +34,7 @@ const EditDialog = observer(function EditDialog({
       <div className={styles.sheetHead}>
         <h2 className={styles.sheetTitle}>补充内容</h2>
         <button type="button" className={styles.sheetClose} aria-label="关闭" onClick={close}>
-          ✕
+          <CloseCross glyph="✕" />
         </button>
       </div>
       <div className={styles.sheetBody}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type MouseEvent, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { focusRefusedField } from '#/common/components/refused_field/refused_field'
@@ -75,7 +76,7 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
                         s.deleteDisease(i)
                       })}
                     >
-                      ×
+                      <CloseCross />
                     </button>
                   </li>
                 ))}

@@ -19,6 +19,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { payFailingHost, payingHost, slowPayingHost } from '#/router/testing/pay_host'
+import { sheetsOver } from '#/router/testing/route_sweep'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -30,7 +31,11 @@ import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
-import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
+import {
+  controlsInView,
+  expectNamesStartWithShownText,
+  namesNotStartingWithShownText,
+} from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
@@ -1321,6 +1326,8 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     expect(await screen.findByText('复诊咨询费：29.9元')).toBeInTheDocument()
+    // The sheet's cross is drawn, not said: its controls are named by what they show.
+    for (const sheet of sheetsOver()) expect(namesNotStartingWithShownText(controlsInView(sheet))).toEqual([])
     await userEvent.click(screen.getByText('×'))
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))

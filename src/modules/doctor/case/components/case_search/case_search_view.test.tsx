@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { answerSearchLate, holdRequests } from '#dev/testing/late_search'
 import { answerNamelessRows } from '#dev/testing/nameless_rows'
+import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
 import { filterGrams } from './herb_quantity'
@@ -214,6 +215,10 @@ describe('case search page', () => {
     const chosen = within(topPage().getByRole('list', { name: '已选' }))
     expect(chosen.getByText('高血压')).toBeTruthy()
     expect(chosen.queryByRole('button', { name: '高血压' })).toBeNull()
+    // The delete icons' crosses are drawn, not said: each is named by what it shows.
+    expect(
+      namesNotStartingWithShownText(controlsInView(topPage().getByRole('list', { name: '已选' }))),
+    ).toEqual([])
     await remove('删除2型糖尿病')
     expect(document.activeElement).toBe(topPage().getByRole('button', { name: '删除高血压' }))
     await remove('删除高血压')

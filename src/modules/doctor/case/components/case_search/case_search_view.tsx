@@ -3,6 +3,7 @@ import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -48,7 +49,7 @@ function QuantitySheet({
           onTap={onClose}
           aria-label="关闭"
         >
-          ×
+          <CloseCross />
         </VYKGestureDetector>
       </div>
       <label className={styles.inputRow}>
@@ -121,7 +122,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
               aria-label={`删除${item.caseName}`}
               onClick={removeOnTap(() => c.onClickDeleteDisease(item))}
             >
-              ✕
+              <CloseCross glyph="✕" />
             </button>
           </li>
         ))}

@@ -3,6 +3,7 @@ import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
@@ -90,7 +91,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
                         s.removeAt(i)
                       })}
                     >
-                      ×
+                      <CloseCross />
                     </button>
                   </li>
                 ))}

@@ -15,6 +15,7 @@ import { readingItems } from '#dev/platform/health_portrait_data'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { readingMark } from '../re_model/ocr_marks'
 import { ReOcrItemModel } from '../re_model/ocr_models'
@@ -654,6 +655,8 @@ describe('report reading', () => {
     expect(result).toHaveValue('')
     expect(result).not.toHaveAccessibleDescription()
     expect(sheet).not.toHaveTextContent('null')
+    // Its cross is drawn, not said: its controls are named by what they show.
+    expect(namesNotStartingWithShownText(controlsInView(sheet))).toEqual([])
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
     await userEvent.click(addRow)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
 import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
@@ -61,7 +62,7 @@ const Pictures = observer(function Pictures({ c }: Props) {
             aria-label="关闭隐私说明"
             onClick={() => c.state.set({ isNoticeHidden: true })}
           >
-            ×
+            <CloseCross />
           </button>
         </div>
       )}

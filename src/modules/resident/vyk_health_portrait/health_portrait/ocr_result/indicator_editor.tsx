@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useRef } from 'react'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -133,7 +134,7 @@ export function IndicatorEditor({ c, close }: Props & { close: () => void }) {
   return (
     <section ref={sheet} className={styles.sheet} aria-label="添加检查项目">
       <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-        ×
+        <CloseCross />
       </button>
       <h2 className={styles.title}>添加检查项目</h2>
       <div className={styles.row}>

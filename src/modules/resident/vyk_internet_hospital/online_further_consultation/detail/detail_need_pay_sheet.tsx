@@ -1,3 +1,4 @@
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TrackedButton } from '../components/tracked_button'
@@ -20,7 +21,7 @@ export function showDetailNeedPaySheet(
           aria-label="关闭"
           onTap={close}
         >
-          ×
+          <CloseCross />
         </TrackedButton>
         <img
           src={appAssetUrl('assets/images/internet_hospital/need_pay_dialog_icon.png')}

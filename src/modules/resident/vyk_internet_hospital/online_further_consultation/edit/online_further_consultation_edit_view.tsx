@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -179,7 +180,7 @@ const InputContent = observer(function InputContent({ c }: Props) {
             aria-label="关闭隐私说明"
             onTap={tip.close}
           >
-            ×
+            <CloseCross />
           </TrackedButton>
         </div>
       )}

@@ -3,6 +3,7 @@ import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { ComposedTextArea } from '#/common/components/composed_field/composed_field'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { useDisclosure } from '#/common/components/disclosure/use_disclosure'
@@ -247,7 +248,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
             1、图片必须隐去姓名、ID、医院、二维码等敏感信息；2、图片需【保留】诊断必要信息，如患者性别、年龄、报告日期等
           </span>
           <button type="button" className={styles.warn} aria-label="关闭脱敏说明" onClick={tip.close}>
-            ×
+            <CloseCross />
           </button>
         </div>
       )}

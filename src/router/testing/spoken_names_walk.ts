@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
+import {
+  openedAsHost,
+  PRESSED_FILTER_ROUTES,
+  routesBut,
+  walkOneStepFurther,
+} from '#/router/testing/route_sweep'
+import { VykRouterPages } from '#/router/vyk_router_pages'
+import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
+
+/**
+ * The routes left out, each with its reason: a page whose name rule lies elsewhere or that
+ * has nothing to name.
+ */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  '/': 'the empty page beneath every other: it draws nothing',
+}
+
+/** The controls of `box` whose name does not begin with what they show, each told as `where` it is. */
+const misnamedIn = (where: string, box: HTMLElement) =>
+  namesNotStartingWithShownText(controlsInView(box)).map((m) => ({ where, ...m }))
+
+/**
+ * Each route of one side, opened as a host opens it, with its first content drawn and then
+ * one step further (each of its tabs, its lists' next page, what its rows unfold or open in
+ * place, the pressed filters of the routes that have them): every control in view (a
+ * button, a link, a tab, a checkbox, a radio, a switch, a list to choose from) is named by
+ * the words it shows first. A control that shows no words (an icon alone, a glyph hidden
+ * from speech) has its name as its only words, and the rule does not cover it. The routes
+ * are swept a side a file, so that each file stays short on one worker.
+ */
+export function sweepSpokenNames(side: 'doctor' | 'resident'): void {
+  const routes = routesBut(LEFT_OUT).filter((route) => onDoctorSide(route) === (side === 'doctor'))
+
+  describe(`every ${side} route names its controls by the words they show first`, { timeout: 30_000 }, () => {
+    it('leaves out only routes of the route table, each with its reason', () => {
+      const names = VykRouterPages.getPages().map((p) => p.name)
+      for (const route of [...Object.keys(LEFT_OUT), ...Object.keys(OPENED_WITH), ...PRESSED_FILTER_ROUTES]) {
+        expect(names, route).toContain(route)
+      }
+    })
+
+    it.each(routes)('%s', async (route) => {
+      const page = await openedAsHost(route)
+      const found = misnamedIn('first screen', page)
+      await walkOneStepFurther(
+        route,
+        (step, now, sheets) => {
+          for (const seen of [now, ...sheets]) found.push(...misnamedIn(step, seen))
+        },
+        { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
+      )
+      expect(found).toEqual([])
+    })
+  })
+}
