@@ -1,0 +1,170 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
+import { openHost } from './dev_host'
+import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
+
+/** The focus is inside `box` (a sheet or dialog), never left on the page under it or the body. */
+async function expectFocusWithin(box: ReturnType<FrameLocator['locator']>): Promise<void> {
+  await expect.poll(() => box.evaluate((el) => el.contains(el.ownerDocument.activeElement))).toBe(true)
+}
+
+/** The day the module takes for today, on the phone's own clock. */
+async function today(page: import('@playwright/test').Page): Promise<string> {
+  return page.evaluate(() => {
+    const now = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  })
+}
+
+test.describe('main roads by keyboard alone, a lifestyle record', () => {
+  test('a resident records a drink through its sheet, edits it and leaves a sheet by Escape', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(
+      await host.openPage('/health_portrait/drinking_water_record', { selectTime: await today(page) }),
+    ).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('今天还没喝水哦')).toBeVisible()
+    await keyboardInModule(page)
+
+    const record = module.getByRole('button', { name: '记录喝水' })
+    await moveTo(page, record, 40)
+    await page.keyboard.press('Enter')
+    const sheet = module.getByRole('dialog', { name: '记录喝水' })
+    const amount = sheet.getByLabel('饮用量')
+    await expectFocusRing(amount)
+
+    // 确定 without a drink: the refusal takes the focus to the drinks, in the sheet.
+    const confirm = sheet.getByRole('button', { name: '确定' })
+    await moveTo(page, confirm, 20)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('请选择饮品类型')).toBeVisible()
+    await expectFocusRing(sheet.getByRole('group', { name: '饮品类型' }).getByRole('button').first())
+    const water = sheet.getByRole('button', { name: '水', exact: true })
+    await moveTo(page, water, 20)
+    await page.keyboard.press('Space')
+    await expect(water).toHaveAttribute('aria-pressed', 'true')
+    await moveTo(page, amount, 20, 'Shift+Tab')
+    await page.keyboard.type('850')
+    await moveTo(page, confirm, 20)
+    await page.keyboard.press('Enter')
+    await expect(sheet).toHaveCount(0)
+    await expect(module.getByText('今日饮水记录(1)')).toBeVisible()
+    await expectFocusRing(record)
+
+    // The row opens the same sheet to edit; Escape leaves it unsaved and hands the focus back.
+    // The rows stand above the bottom 记录喝水: the keyboard goes back up to them.
+    const row = module.getByRole('button', { name: '编辑喝水 850ml' })
+    await moveTo(page, row, 20, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expectFocusRing(amount)
+    await page.keyboard.type('0')
+    await page.keyboard.press('Escape')
+    await expect(sheet).toHaveCount(0)
+    await expectFocusRing(row)
+
+    await page.keyboard.press('Enter')
+    await expectFocusRing(amount)
+    await expect(amount).toHaveValue('850')
+    await page.keyboard.press('ControlOrMeta+a')
+    await page.keyboard.type('900')
+    const save = sheet.getByRole('button', { name: '保存' })
+    await moveTo(page, save, 20)
+    await page.keyboard.press('Enter')
+    await expect(sheet).toHaveCount(0)
+    const edited = module.getByRole('button', { name: '编辑喝水 900ml' })
+    await expect(edited).toBeVisible()
+    await expect
+      .poll(() => module.locator('body').evaluate((b) => b.ownerDocument.activeElement !== b))
+      .toBe(true)
+
+    // The delete asks first: the question takes the focus, 删除 by Enter removes the row.
+    const remove = module.getByRole('button', { name: '删除喝水 900ml' })
+    await moveTo(page, remove, 20, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    const question = module.getByRole('dialog').filter({ has: module.getByRole('button', { name: '删除' }) })
+    await expectFocusWithin(question)
+    // The question is one the back does not close (it is to be answered): Escape leaves it
+    // open, and 取消 gives the focus back to the row's delete.
+    await page.keyboard.press('Escape')
+    await expect(question).toHaveCount(1)
+    await expectFocusWithin(question)
+    await moveTo(page, question.getByRole('button', { name: '取消' }), 6)
+    await page.keyboard.press('Enter')
+    await expect(question).toHaveCount(0)
+    await expectFocusRing(remove)
+    await page.keyboard.press('Enter')
+    await expectFocusWithin(question)
+    await moveTo(page, question.getByRole('button', { name: '删除' }), 6)
+    await page.keyboard.press('Enter')
+    await expect(edited).toHaveCount(0)
+    await expect(module.getByText('今天还没喝水哦')).toBeVisible()
+    await expect
+      .poll(() => module.locator('body').evaluate((b) => b.ownerDocument.activeElement !== b))
+      .toBe(true)
+  })
+})
+
+test.describe('main roads by keyboard alone, the family', () => {
+  test('a resident adds a family member: a refused number takes the focus, the relation sheet gives it back', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage('/family_manage_editor')).toBe('answered null')
+    const module = host.module
+    const managed = module.getByRole('region', { name: '我管理的家人' })
+    await expect(managed.getByText('张小雨（女儿）')).toBeVisible()
+    await keyboardInModule(page)
+
+    const add = module.getByRole('button', { name: '添加家人' })
+    await moveTo(page, add, 40)
+    await page.keyboard.press('Enter')
+    const form = module.locator('[data-route]:not([inert])').last()
+    await expect(form.getByText('完善家人信息')).toBeVisible()
+    await expect.poll(() => form.evaluate((el) => el.contains(el.ownerDocument.activeElement))).toBe(true)
+
+    const name = form.getByRole('textbox', { name: '姓名' })
+    await moveTo(page, name, 20)
+    await page.keyboard.type('赵建华')
+    const relation = form.getByRole('button', { name: pickerRowName('与您的关系（必填）') })
+    await moveTo(page, relation, 20)
+    await page.keyboard.press('Enter')
+    const first = module.getByRole('spinbutton', { name: '第一列' })
+    await expect(first).toBeVisible()
+    await expectFocusWithin(first.locator('xpath=ancestor::*[@role="dialog"][1]'))
+    // Escape leaves the sheet unchosen and gives the focus back to its row.
+    await page.keyboard.press('Escape')
+    await expect(first).toHaveCount(0)
+    await expectFocusRing(relation)
+    await page.keyboard.press('Enter')
+    await moveTo(page, first, 10)
+    await page.keyboard.press('ArrowUp')
+    await expect(module.getByRole('spinbutton', { name: '第二列' })).toHaveAttribute('aria-valuetext', '父亲')
+    await moveTo(page, module.getByRole('button', { name: '确定' }), 10, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(first).toHaveCount(0)
+    await expectFocusRing(form.getByRole('button', { name: pickerRowName('与您的关系（必填）', '父亲') }))
+
+    const identity = form.getByRole('textbox', { name: '身份证号码' })
+    await moveTo(page, identity, 20)
+    await page.keyboard.type('11010519491231002x')
+    const confirm = form.getByRole('button', { name: '确认' })
+    await moveTo(page, confirm, 30)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('请输入正确的身份证号码')).toBeVisible()
+    await expectFocusRing(identity)
+    await page.keyboard.press('Backspace')
+    await page.keyboard.type('X')
+    await moveTo(page, confirm, 30)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('添加成功')).toBeVisible()
+
+    // Back on the family, the keyboard is where it left: on 添加家人, the new member listed.
+    await expect(managed.getByText('赵建华（父亲）')).toBeVisible()
+    await expectFocusRing(add)
+  })
+})
