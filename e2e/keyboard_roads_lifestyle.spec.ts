@@ -168,3 +168,100 @@ test.describe('main roads by keyboard alone, the family', () => {
     await expectFocusRing(add)
   })
 })
+
+test.describe('main roads by keyboard alone, a medical-education exercise', () => {
+  test('a doctor answers the special exercise, goes through the answer sheet and hands it in', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
+    const task = first.getByRole('button', { name: /^观看专业视频/ })
+    await expect(task).toBeVisible()
+    await keyboardInModule(page)
+    await moveTo(page, task, 40)
+    await page.keyboard.press('Enter')
+
+    // The task's conditions take the focus; 我知道了 by Enter leaves it on the task page.
+    const conditions = module.getByRole('dialog', { name: '任务条件' })
+    await expect(conditions).toBeVisible()
+    await expectFocusWithin(conditions)
+    await moveTo(page, conditions.getByRole('button', { name: '我知道了' }), 6)
+    await page.keyboard.press('Enter')
+    await expect(conditions).toHaveCount(0)
+    const taskPage = module.locator('[data-route]:not([inert])').last()
+    await expect.poll(() => taskPage.evaluate((el) => el.contains(el.ownerDocument.activeElement))).toBe(true)
+
+    // A video watched in the host's player unlocks the exercise.
+    const library = module.getByRole('region', { name: '视频库' })
+    const video = library.getByRole('button', { name: /专业视频第3讲/ })
+    await moveTo(page, video, 40)
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('list', { name: 'Host events' })).toContainText(
+      'opens the native page video/detail',
+    )
+    expect(await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')).toMatch(/answered/)
+    await expect(library.getByText('已学')).toHaveCount(3)
+    await keyboardInModule(page)
+
+    // The tabs are one stop: the chosen tab takes the Tab, the arrows go along them.
+    const exercise = module.getByRole('tab', { name: '专项练习' })
+    await moveTo(page, module.getByRole('tab', { selected: true }), 40, 'Shift+Tab')
+    await page.keyboard.press('End')
+    await expectFocusRing(exercise)
+    await expect(exercise).toHaveAttribute('aria-selected', 'true')
+    const test_ = module.getByRole('button', { name: '我要测试' })
+    await moveTo(page, test_, 20)
+    await page.keyboard.press('Enter')
+
+    await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
+    const a = module.getByRole('button', { name: 'A. 选项A' })
+    await moveTo(page, a, 20)
+    await page.keyboard.press('Space')
+    await expect(a).toHaveAttribute('aria-pressed', 'true')
+    const next = module.getByRole('button', { name: '下一题' })
+    await moveTo(page, next, 20)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText(/2\.下列哪项符合诊疗规范（第2题）/)).toBeVisible()
+    await expect
+      .poll(() => module.locator('body').evaluate((b) => b.ownerDocument.activeElement !== b))
+      .toBe(true)
+    await moveTo(page, a, 20, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(a).toHaveAttribute('aria-pressed', 'true')
+
+    // The answer sheet: question 1 by Enter brings the exercise back at it, its choice kept.
+    const sheetButton = module.getByRole('button', { name: '答题卡' })
+    await moveTo(page, sheetButton, 20)
+    await page.keyboard.press('Enter')
+    const one = module.getByRole('button', { name: '1（第1题，已答）' })
+    await expect(one).toBeVisible()
+    await moveTo(page, one, 20)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
+    await expect(a).toHaveAttribute('aria-pressed', 'true')
+    await expect
+      .poll(() => module.locator('body').evaluate((b) => b.ownerDocument.activeElement !== b))
+      .toBe(true)
+
+    const handIn = module.getByRole('button', { name: '交卷' })
+    await moveTo(page, handIn, 30, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    const confirm = module.getByRole('dialog').filter({ hasText: '是否确定现在交卷？' })
+    await expect(confirm).toBeVisible()
+    await expectFocusWithin(confirm)
+    await moveTo(page, confirm.getByRole('button', { name: '确定' }), 6)
+    await page.keyboard.press('Enter')
+    await expect(module.getByLabel('正确率20.0%')).toBeVisible()
+    const known = module.getByRole('button', { name: '我知道了' })
+    await moveTo(page, known, 20)
+    await page.keyboard.press('Enter')
+    await expect(test_).toBeVisible()
+    await expect(module.getByRole('region', { name: '答题记录' }).getByText('20%')).toBeVisible()
+    // Back on the task, the keyboard is on 我要测试 still, through the attempts' read again.
+    await expectFocusRing(test_)
+    await expect(test_).toBeEnabled()
+  })
+})
