@@ -57,6 +57,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               选择评估问卷 <RequiredMark className={styles.required} />
             </h2>
             <button
+              ref={c.entries.at('questionnaires')}
               type="button"
               className={styles.choice}
               aria-describedby={chooseId}
@@ -100,6 +101,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               推送对象 <RequiredMark className={styles.required} />
             </h2>
             <button
+              ref={c.entries.at('target')}
               type="button"
               className={styles.choice}
               aria-describedby={`${id}-push-target`}
