@@ -1,46 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { doctor, top, watchPosts } from './case_form_helpers'
 import { openHost } from './dev_host'
+import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
   'base64',
 )
-
-/**
- * The main roads walked with a hardware keyboard alone (as a switch device or a screen
- * reader moves): Tab and Shift+Tab, Enter and Space, arrows and Escape, never a pointer.
- */
-
-/** The WebView is the whole screen on a phone: the keyboard starts in the module. */
-async function keyboardInModule(page: Page): Promise<void> {
-  await page.locator('iframe[title="Vykora module"]').focus()
-}
-
-/** The focused control is drawn focused: an outline or a ring of box-shadow. */
-async function expectFocusRing(control: Locator): Promise<void> {
-  await expect(control).toBeFocused()
-  await expect(control).toBeVisible()
-  const look = await control.evaluate((el) => {
-    const s = getComputedStyle(el)
-    return { outline: s.outlineStyle === 'none' ? 'none' : s.outlineWidth, shadow: s.boxShadow }
-  })
-  expect(
-    (look.outline !== 'none' && look.outline !== '0px') || look.shadow !== 'none',
-    `focus ring on ${control}`,
-  ).toBe(true)
-}
-
-/** Presses `key` until `control` has the focus, at most `most` times, and sees it drawn focused. */
-async function moveTo(page: Page, control: Locator, most = 12, key = 'Tab'): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await control.evaluate((el) => el === el.ownerDocument.activeElement)) break
-    await page.keyboard.press(key)
-  }
-  await expectFocusRing(control)
-}
 
 test.describe('main roads by keyboard alone', () => {
   test('a resident records a blood pressure from its statistics and finds it there', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import '#/base/config/app_config'
@@ -96,5 +96,39 @@ describe('VYKMaterialButton', () => {
     expect(button).toBeDisabled()
     expect(button).not.toHaveAttribute('aria-busy')
     expect(button).not.toHaveStyle({ opacity: '0.5' })
+  })
+
+  it('a focused button whose press goes away keeps the focus, unavailable, until the focus leaves it', async () => {
+    const seen: string[] = []
+    const { rerender } = render(
+      <>
+        <VYKMaterialButton gestureId="10000260" gestureMark="我要测试" onPressed={() => seen.push('start')}>
+          我要测试
+        </VYKMaterialButton>
+        <button type="button">其他</button>
+      </>,
+    )
+    const button = screen.getByRole('button', { name: '我要测试' })
+    act(() => button.focus())
+    // A read under way takes the press away from the button that has the keyboard.
+    rerender(
+      <>
+        <VYKMaterialButton gestureId="10000260" gestureMark="我要测试">
+          我要测试
+        </VYKMaterialButton>
+        <button type="button">其他</button>
+      </>,
+    )
+    expect(button).not.toBeDisabled()
+    expect(button).toHaveFocus()
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    await userEvent.keyboard('{Enter}')
+    await userEvent.click(button)
+    expect(seen).toEqual([])
+    expect(clicks()).toEqual([])
+    // Once the focus has moved on, it is a plain disabled button.
+    await userEvent.tab()
+    expect(screen.getByRole('button', { name: '其他' })).toHaveFocus()
+    expect(button).toBeDisabled()
   })
 })

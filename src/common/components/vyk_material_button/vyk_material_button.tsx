@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { useRef } from 'react'
+import { useReducer, useRef } from 'react'
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import styles from './vyk_material_button.module.css'
@@ -87,6 +87,11 @@ export function VYKMaterialButton({
   holderDimsBusy = false,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
+  // Whether it holds the focus: a button whose press goes away while it has the keyboard
+  // (its page reads again) would drop the focus to the page's body if it were disabled.
+  // Kept aside from the drawing: only the focus leaving a button kept so draws it again.
+  const focused = useRef(false)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const vars: Record<string, string> = {}
   if (textColor !== undefined) vars['--mb-text'] = textColor
   if (disabledTextColor !== undefined) vars['--mb-disabled-text'] = disabledTextColor
@@ -109,6 +114,8 @@ export function VYKMaterialButton({
       }
     : undefined
   const held = busy && press !== undefined
+  // Without a press it is disabled, but while it keeps the focus only said and drawn so.
+  const keptUnavailable = !press && focused.current
 
   return (
     <button
@@ -117,13 +124,20 @@ export function VYKMaterialButton({
       className={[styles.button, hitArea ? styles.hitArea : '', className ?? ''].filter(Boolean).join(' ')}
       data-hit-area={hitArea ? 'square' : undefined}
       style={busyLook(held && !holderDimsBusy, vars as CSSProperties)}
-      disabled={!press}
-      aria-disabled={held || ariaDisabled || undefined}
+      disabled={!press && !keptUnavailable}
+      aria-disabled={held || ariaDisabled || keptUnavailable || undefined}
       aria-busy={held || undefined}
       aria-label={ariaLabel}
       aria-pressed={ariaPressed}
       aria-expanded={ariaExpanded}
       onClick={press}
+      onFocus={() => {
+        focused.current = true
+      }}
+      onBlur={() => {
+        focused.current = false
+        if (keptUnavailable) redraw()
+      }}
     >
       {children}
     </button>

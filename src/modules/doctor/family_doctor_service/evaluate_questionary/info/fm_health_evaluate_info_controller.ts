@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject } from '#/platform/json/json_reader'
@@ -27,6 +28,8 @@ const textsOf = (value: unknown): string[] =>
 export class FMHealthEvaluateInfoController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
   readonly state = new FMHealthEvaluateInfoState()
+  /** The form's two choices, where a refusal takes the keyboard. */
+  readonly entries = new FormEntries<'questionnaires' | 'target'>()
 
   override onInit(): void {
     devLog('********************onInit()')
@@ -62,10 +65,12 @@ export class FMHealthEvaluateInfoController extends BaseController {
     }
     if (s.questionnaires.length === 0) {
       Overlay.showToast('请选择评估问卷')
+      this.entries.focus('questionnaires')
       return
     }
     if (!s.chooserAnswer || Object.keys(s.chooserAnswer).length === 0) {
       Overlay.showToast('请选择推送对象')
+      this.entries.focus('target')
       return
     }
     const projectCodeList = s.questionnaires.map((q) => q.projectCode)

@@ -83,9 +83,12 @@ describe('the evaluation push form', () => {
     const push = topPage().getByRole('button', { name: '推送' })
     await user.click(push)
     expect(await toast()).toBe('请选择评估问卷')
+    // Each refusal takes the keyboard to the choice it names.
+    expect(topPage().getByRole('button', { name: '请选择', description: /选择评估问卷/ })).toHaveFocus()
     await chooseQuestionnaires(user, ['代谢病风险评估'])
     await user.click(push)
     expect(await toast()).toBe('请选择推送对象')
+    expect(topPage().getByRole('button', { name: '请选择', description: /推送对象/ })).toHaveFocus()
 
     // Removing the last questionnaire brings the first check back.
     await user.click(topPage().getByRole('button', { name: '移除代谢病风险评估' }))

@@ -58,6 +58,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               选择评估问卷 <RequiredMark className={styles.required} />
             </h2>
             <button
+              ref={c.entries.at('questionnaires')}
               type="button"
               className={styles.choice}
               aria-describedby={chooseId}
@@ -101,6 +102,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               推送对象 <RequiredMark className={styles.required} />
             </h2>
             <button
+              ref={c.entries.at('target')}
               type="button"
               className={styles.choice}
               aria-describedby={`${id}-push-target`}

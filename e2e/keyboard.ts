@@ -1,0 +1,34 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+
+/**
+ * The main roads walked with a hardware keyboard alone (as a switch device or a screen
+ * reader moves): Tab and Shift+Tab, Enter and Space, arrows and Escape, never a pointer.
+ */
+
+/** The WebView is the whole screen on a phone: the keyboard starts in the module. */
+export async function keyboardInModule(page: Page): Promise<void> {
+  await page.locator('iframe[title="Vykora module"]').focus()
+}
+
+/** The focused control is drawn focused: an outline or a ring of box-shadow. */
+export async function expectFocusRing(control: Locator): Promise<void> {
+  await expect(control).toBeFocused()
+  await expect(control).toBeVisible()
+  const look = await control.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return { outline: s.outlineStyle === 'none' ? 'none' : s.outlineWidth, shadow: s.boxShadow }
+  })
+  expect(
+    (look.outline !== 'none' && look.outline !== '0px') || look.shadow !== 'none',
+    `focus ring on ${control}`,
+  ).toBe(true)
+}
+
+/** Presses `key` until `control` has the focus, at most `most` times, and sees it drawn focused. */
+export async function moveTo(page: Page, control: Locator, most = 12, key = 'Tab'): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await control.evaluate((el) => el === el.ownerDocument.activeElement)) break
+    await page.keyboard.press(key)
+  }
+  await expectFocusRing(control)
+}
