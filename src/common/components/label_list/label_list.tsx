@@ -4,7 +4,8 @@ import styles from './label_list.module.css'
 /**
  * A run of labels or chips built from a list, told to a screen reader as a list named by
  * the block it belongs to ("症状, 列表, 2项"), so that its count and its end are heard.
- * Without a `className` the list draws no box of its own: its items sit in the owner's
+ * With a `className` the owner draws the list's box (and takes off its bullets and margins);
+ * without one the list draws no box of its own: its items sit in the owner's
  * flowing row beside whatever else the row holds (an add button that is not one of them).
  * The role is given outright, since a WebView's reader drops it from an unstyled list.
  */
@@ -20,7 +21,7 @@ export function LabelList({
 }) {
   return (
     // biome-ignore lint/a11y/noRedundantRoles: a list drawn without bullets loses its role in WebKit unless it is given
-    <ul role="list" aria-label={name || undefined} className={`${styles.list} ${className ?? styles.inRow}`}>
+    <ul role="list" aria-label={name || undefined} className={className ?? styles.inRow}>
       {children}
     </ul>
   )
