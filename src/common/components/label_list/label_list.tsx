@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import type { ReactNode, Ref } from 'react'
 import styles from './label_list.module.css'
 
 /**
@@ -12,16 +12,18 @@ import styles from './label_list.module.css'
 export function LabelList({
   name,
   className,
+  ref,
   children,
 }: {
   /** The block's title, as shown above the labels. */
   name: string | undefined
   className?: string
+  ref?: Ref<HTMLUListElement>
   children: ReactNode
 }) {
   return (
     // biome-ignore lint/a11y/noRedundantRoles: a list drawn without bullets loses its role in WebKit unless it is given
-    <ul role="list" aria-label={name || undefined} className={className ?? styles.inRow}>
+    <ul ref={ref} role="list" aria-label={name || undefined} className={className ?? styles.inRow}>
       {children}
     </ul>
   )
