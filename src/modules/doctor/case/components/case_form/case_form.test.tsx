@@ -255,6 +255,11 @@ describe('MoreLabelView read as a list', () => {
     expect(screen.getByRole('button', { name: '+ 添加症状' })).toBeTruthy()
   })
 
+  it('names the list of a block drawn without a title by what its labels are', () => {
+    render(<MoreLabelView items={['外伤']} itemTitle={() => '外伤'} onDelete={() => {}} labelsName="其他" />)
+    expect(within(screen.getByRole('list', { name: '其他' })).getAllByRole('listitem')).toHaveLength(1)
+  })
+
   it('draws no empty list while it holds no label', () => {
     render(<Owner canAdd />)
     expect(screen.queryByRole('list')).toBeNull()

@@ -24,6 +24,8 @@ export interface MoreLabelViewProps<T> {
   isRequired?: boolean
   isBoldTitle?: boolean
   showTitleBar?: boolean
+  /** The name a screen reader hears for the labels' list; the title by default. */
+  labelsName?: string
 }
 
 /**
@@ -104,6 +106,7 @@ export function MoreLabelView<T>({
   isRequired = false,
   isBoldTitle = true,
   showTitleBar = true,
+  labelsName = title,
 }: MoreLabelViewProps<T>) {
   const [isEditing, setEditing] = useState(false)
   const hasTitle = !StringExtension.isNullOrEmpty(title)
@@ -148,7 +151,7 @@ export function MoreLabelView<T>({
       {(canAdd || items.length > 0) && (
         <div className={styles.chips}>
           {items.length > 0 && (
-            <LabelList name={title}>
+            <LabelList name={labelsName}>
               {items.map((_, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the owner's entries have no identity of their own
                 <LabelItem key={i} className={styles.label}>
