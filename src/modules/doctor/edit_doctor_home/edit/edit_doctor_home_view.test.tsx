@@ -30,7 +30,7 @@ function openEditor(profile: EditableDoctorProfile) {
   return closed
 }
 
-const diseaseArea = () => within(topPage().getByRole('list', { name: '擅长疾病' }))
+const diseaseArea = () => within(topPage().getByRole('group', { name: '擅长疾病' }))
 /** The names the pills show, read beside their delete buttons. */
 const pills = () =>
   diseaseArea()
@@ -66,6 +66,20 @@ describe('the home-page editor', () => {
     expect(profile).toMatchObject({ disease, introduce: '从事内科临床工作二十年' })
     const doctor = platformModel.internetHospital.doctors.find((d) => d.userCode === 'UD1001')
     expect(doctor?.disease).toBe(disease)
+  })
+
+  it('tells the diseases as a list named 擅长疾病 that counts the diseases alone, not the add button', async () => {
+    openEditor({ disease: '高血压;糖尿病', introduce: '从事内科临床工作二十年' })
+    await topPage().findByText('高血压')
+    const list = topPage().getByRole('list', { name: '擅长疾病' })
+    expect(list).toHaveAttribute('role', 'list')
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['高血压×', '糖尿病×'])
+    expect(within(list).queryByRole('button', { name: '添加疾病' })).toBeNull()
+    expect(diseaseArea().getByRole('button', { name: '添加疾病' })).toBeTruthy()
   })
 
   it("names an empty pill's delete by what it deletes, and deletes only that pill", async () => {

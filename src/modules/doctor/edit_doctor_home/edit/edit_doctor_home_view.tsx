@@ -3,6 +3,7 @@ import { type MouseEvent, useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { CloseCross } from '#/common/components/close_cross/close_cross'
+import { LabelItem, LabelList } from '#/common/components/label_list/label_list'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { focusRefusedField } from '#/common/components/refused_field/refused_field'
@@ -42,7 +43,7 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
   const c = useController(EditDoctorHomeController, () => new EditDoctorHomeController(args))
   const s = c.state
   const p = s.profile
-  const diseases = useRef<HTMLUListElement>(null)
+  const diseases = useRef<HTMLDivElement>(null)
   const fields = useRef<HTMLDivElement>(null)
   // Ids of this page's own, so that another editor on the stack never takes its labels.
   const id = useId()
@@ -62,39 +63,42 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
               <span className={styles.label} id={`${id}-good-at`}>
                 擅长疾病
               </span>
-              <ul ref={diseases} className={styles.diseases} aria-labelledby={`${id}-good-at`}>
-                {s.shownDiseases.map((name, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the same name may stand twice (empty pieces)
-                  <li key={i} className={styles.disease}>
-                    <span className={styles.diseaseName}>{name}</span>
-                    <button
-                      type="button"
-                      className={styles.delete}
-                      aria-label={deleteLabel(name, i)}
-                      onClick={removeOnTap((e: MouseEvent<HTMLButtonElement>) => {
-                        widgetPath(e.currentTarget, '10000354', '保存编辑')
-                        s.deleteDisease(i)
-                      })}
-                    >
-                      <CloseCross />
-                    </button>
-                  </li>
-                ))}
-                {s.canAdd && (
-                  <li>
-                    <button
-                      type="button"
-                      className={styles.add}
-                      onClick={(e) => {
-                        widgetPath(e.currentTarget, '10000355', '选择疾病')
-                        void c.addDisease()
-                      }}
-                    >
-                      添加疾病
-                    </button>
-                  </li>
+              {/* biome-ignore lint/a11y/useSemanticElements: a flowing row of pills and the add button, not a form's fieldset */}
+              <div ref={diseases} className={styles.diseases} role="group" aria-labelledby={`${id}-good-at`}>
+                {s.shownDiseases.length > 0 && (
+                  <LabelList name="擅长疾病">
+                    {s.shownDiseases.map((name, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the same name may stand twice (empty pieces)
+                      <LabelItem key={i} className={styles.disease}>
+                        <span className={styles.diseaseName}>{name}</span>
+                        <button
+                          type="button"
+                          className={styles.delete}
+                          aria-label={deleteLabel(name, i)}
+                          onClick={removeOnTap((e: MouseEvent<HTMLButtonElement>) => {
+                            widgetPath(e.currentTarget, '10000354', '保存编辑')
+                            s.deleteDisease(i)
+                          })}
+                        >
+                          <CloseCross />
+                        </button>
+                      </LabelItem>
+                    ))}
+                  </LabelList>
                 )}
-              </ul>
+                {s.canAdd && (
+                  <button
+                    type="button"
+                    className={styles.add}
+                    onClick={(e) => {
+                      widgetPath(e.currentTarget, '10000355', '选择疾病')
+                      void c.addDisease()
+                    }}
+                  >
+                    添加疾病
+                  </button>
+                )}
+              </div>
             </section>
             <section className={styles.card}>
               <label className={styles.label} htmlFor={`${id}-introduce`}>

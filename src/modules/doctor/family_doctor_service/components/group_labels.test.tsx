@@ -14,6 +14,8 @@ describe('a resident’s groups', () => {
     const resident = FamilyDoctorResidentModel.fromJson({ userId: 'u1', name: '张秀英', labels })
     render(<ResidentItemView resident={resident} rowKind={1} />)
     const list = screen.getByRole('list', { name: '分组' })
+    // Drawn without bullets, the list keeps its role for a WebView's reader only when it is given.
+    expect(list).toHaveAttribute('role', 'list')
     expect(
       within(list)
         .getAllByRole('listitem')

@@ -1,3 +1,4 @@
+import { LabelItem, LabelList } from '#/common/components/label_list/label_list'
 import { onlyNamed } from '#/common/models/named_choices'
 import styles from './group_labels.module.css'
 
@@ -10,13 +11,13 @@ export function GroupLabels({ labels }: { labels: readonly string[] }) {
   const named = onlyNamed(labels, (l) => l)
   if (named.length === 0) return null
   return (
-    <ul className={styles.labels} aria-label="分组">
+    <LabelList name="分组" className={styles.labels}>
       {named.map((l, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a name
-        <li key={`${i}:${l}`} className={styles.label}>
+        <LabelItem key={`${i}:${l}`} className={styles.label}>
           {l}
-        </li>
+        </LabelItem>
       ))}
-    </ul>
+    </LabelList>
   )
 }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
@@ -237,5 +237,31 @@ describe('MoreLabelView', () => {
     expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
       added ? ['删除头痛', `删除${added}`] : ['删除头痛'],
     )
+  })
+})
+
+describe('MoreLabelView read as a list', () => {
+  it('tells its labels as a list named by its block, counted, each removed by a button named with it', () => {
+    render(<Owner canAdd initial={['头痛', '发热']} />)
+    const list = within(screen.getByRole('region', { name: '症状' })).getByRole('list', { name: '症状' })
+    const items = within(list).getAllByRole('listitem')
+    expect(items.map((item) => item.textContent)).toEqual(['头痛✕', '发热✕'])
+    expect(items.map((item) => within(item).getByRole('button').getAttribute('aria-label'))).toEqual([
+      '删除头痛',
+      '删除发热',
+    ])
+    // The add button is not one of the labels: the count is the labels' own.
+    expect(within(list).queryByRole('button', { name: '+ 添加症状' })).toBeNull()
+    expect(screen.getByRole('button', { name: '+ 添加症状' })).toBeTruthy()
+  })
+
+  it('names the list of a block drawn without a title by what its labels are', () => {
+    render(<MoreLabelView items={['外伤']} itemTitle={() => '外伤'} onDelete={() => {}} labelsName="其他" />)
+    expect(within(screen.getByRole('list', { name: '其他' })).getAllByRole('listitem')).toHaveLength(1)
+  })
+
+  it('draws no empty list while it holds no label', () => {
+    render(<Owner canAdd />)
+    expect(screen.queryByRole('list')).toBeNull()
   })
 })

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react'
+import { LabelItem, LabelList } from '#/common/components/label_list/label_list'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -23,6 +24,8 @@ export interface MoreLabelViewProps<T> {
   isRequired?: boolean
   isBoldTitle?: boolean
   showTitleBar?: boolean
+  /** The name a screen reader hears for the labels' list; the title by default. */
+  labelsName?: string
 }
 
 /**
@@ -103,6 +106,7 @@ export function MoreLabelView<T>({
   isRequired = false,
   isBoldTitle = true,
   showTitleBar = true,
+  labelsName = title,
 }: MoreLabelViewProps<T>) {
   const [isEditing, setEditing] = useState(false)
   const hasTitle = !StringExtension.isNullOrEmpty(title)
@@ -146,32 +150,36 @@ export function MoreLabelView<T>({
       {!StringExtension.isNullOrEmpty(subTitle) && <div className={styles.sub}>{subTitle}</div>}
       {(canAdd || items.length > 0) && (
         <div className={styles.chips}>
-          {items.map((_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the owner's entries have no identity of their own
-            <span key={i} className={styles.label}>
-              {/* A tap on the label is counted and does nothing more: it is read as its text, not as a control. */}
-              {/* biome-ignore lint/a11y/noStaticElementInteractions: no action, only the tracker's count */}
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: no action a key could take */}
-              <div
-                className={styles.labelText}
-                onClick={(e) => {
-                  e.stopPropagation()
-                  widgetPath(e.currentTarget, '10000183', 'Item点击')
-                }}
-              >
-                {itemTitle(i)}
-              </div>
-              <VYKGestureDetector
-                className={styles.labelClose}
-                gestureId="10000190"
-                gestureMark="删除"
-                aria-label={`删除${itemTitle(i)}`}
-                onTap={removeOnTap(() => onDelete(i))}
-              >
-                <span aria-hidden="true">✕</span>
-              </VYKGestureDetector>
-            </span>
-          ))}
+          {items.length > 0 && (
+            <LabelList name={labelsName}>
+              {items.map((_, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the owner's entries have no identity of their own
+                <LabelItem key={i} className={styles.label}>
+                  {/* A tap on the label is counted and does nothing more: it is read as its text, not as a control. */}
+                  {/* biome-ignore lint/a11y/noStaticElementInteractions: no action, only the tracker's count */}
+                  {/* biome-ignore lint/a11y/useKeyWithClickEvents: no action a key could take */}
+                  <div
+                    className={styles.labelText}
+                    onClick={(e) => {
+                      e.stopPropagation()
+                      widgetPath(e.currentTarget, '10000183', 'Item点击')
+                    }}
+                  >
+                    {itemTitle(i)}
+                  </div>
+                  <VYKGestureDetector
+                    className={styles.labelClose}
+                    gestureId="10000190"
+                    gestureMark="删除"
+                    aria-label={`删除${itemTitle(i)}`}
+                    onTap={removeOnTap(() => onDelete(i))}
+                  >
+                    <span aria-hidden="true">✕</span>
+                  </VYKGestureDetector>
+                </LabelItem>
+              ))}
+            </LabelList>
+          )}
           {canAdd &&
             (isEditing ? (
               <AddItemView

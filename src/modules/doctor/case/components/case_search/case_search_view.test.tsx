@@ -212,6 +212,8 @@ describe('case search page', () => {
     }
     await findSearch()
     // A disease's chip does nothing when tapped: it reads as its name, beside its delete icon.
+    // Drawn without bullets, the chips keep their list role for a WebView's reader only when it is given.
+    expect(topPage().getByRole('list', { name: '已选' })).toHaveAttribute('role', 'list')
     const chosen = within(topPage().getByRole('list', { name: '已选' }))
     expect(chosen.getByText('高血压')).toBeTruthy()
     expect(chosen.queryByRole('button', { name: '高血压' })).toBeNull()

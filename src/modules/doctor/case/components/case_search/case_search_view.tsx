@@ -6,6 +6,7 @@ import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
+import { LabelItem, LabelList } from '#/common/components/label_list/label_list'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
@@ -89,9 +90,9 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
   useFocusAfterRemoval(list, `.${styles.chipDelete}`)
   return (
     <ChosenBlock count={selectDiseases.length}>
-      <ul ref={list} className={styles.chips} aria-label="已选">
+      <LabelList ref={list} className={styles.chips} name="已选">
         {selectDiseases.map((item) => (
-          <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
+          <LabelItem key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
             {apiType === ApiType.MEDICINAL ? (
               <VYKGestureDetector
                 className={styles.chipLabel}
@@ -124,9 +125,9 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
             >
               <CloseCross glyph="✕" />
             </button>
-          </li>
+          </LabelItem>
         ))}
-      </ul>
+      </LabelList>
     </ChosenBlock>
   )
 })

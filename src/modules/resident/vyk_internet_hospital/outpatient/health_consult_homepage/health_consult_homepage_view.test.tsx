@@ -93,6 +93,15 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     })
   })
 
+  it('tells the chosen and the common symptoms as lists that keep their role without bullets', async () => {
+    await openHome(20)
+    for (const name of ['已选症状', '常见症状']) {
+      expect(topPage().getByRole('list', { name })).toHaveAttribute('role', 'list')
+    }
+    await userEvent.setup().click(topPage().getByRole('button', { name: common()[0] }))
+    expect(chosen()).toHaveLength(1)
+  })
+
   it('tells a screen reader which appeal is chosen', async () => {
     await openHome()
     const pressed = () =>

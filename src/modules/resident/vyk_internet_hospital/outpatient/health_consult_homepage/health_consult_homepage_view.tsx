@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
+import { LabelItem, LabelList } from '#/common/components/label_list/label_list'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -133,28 +134,28 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
   ])
   return (
     <div ref={card} className={styles.chipCard}>
-      <ul className={styles.chips} aria-label="已选症状">
+      <LabelList className={styles.chips} name="已选症状">
         {state.chooseSymptoms.map((s, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a symptom may come without a code
-          <li key={`${s.symptomCode ?? ''}:${i}`}>
+          <LabelItem key={`${s.symptomCode ?? ''}:${i}`}>
             <SymptomChoiceChip
               kind={2}
               label={StringExtension.textDisplay(s.symptomName)}
               selected
               onDeleted={() => c.onClickDeleteSymptomAtIndex(i)}
             />
-          </li>
+          </LabelItem>
         ))}
-      </ul>
+      </LabelList>
       <LoadStateView
         state={c.commonSymptomsRead}
         onReload={() => void c.getSymptomData()}
         aria-label="常见症状"
       >
         {() => (
-          <ul className={styles.chips} aria-label="常见症状">
+          <LabelList className={styles.chips} name="常见症状">
             {state.commonSymptoms.map((s, i) => (
-              <li key={s.symptomCode ?? i}>
+              <LabelItem key={s.symptomCode ?? i}>
                 <VYKMaterialButton
                   gestureId="10000275"
                   gestureMark={`ClickSymptom${i}`}
@@ -163,9 +164,9 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
                 >
                   {StringExtension.textDisplay(s.symptomName)}
                 </VYKMaterialButton>
-              </li>
+              </LabelItem>
             ))}
-          </ul>
+          </LabelList>
         )}
       </LoadStateView>
     </div>

@@ -137,6 +137,7 @@ const TcmView = observer(function TcmView({ c, i, plan }: EditorProps) {
         {herbs.length > 0 && (
           <MoreLabelView
             items={herbs}
+            labelsName="药材"
             backgroundColor="transparent"
             itemTitle={(j) =>
               `${StringExtension.textDisplay(herbs[j]?.tcmName)} ${herbs[j]?.quantity ?? 0}克`

@@ -65,6 +65,7 @@ const HistoryPage = observer(function HistoryPage({
               onDelete={(i) => c.deleteOther(i)}
               canAdd
               addText="添加其他"
+              labelsName="其他"
               onAdd={(text) => c.addOther(text)}
             />
           </div>
