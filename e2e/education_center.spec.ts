@@ -66,6 +66,25 @@ test.describe('education centres', () => {
     await expect(module.getByText('长三角消化病教育中心')).toHaveCount(0)
   })
 
+  test('a centre taken down elsewhere leaves the list once its introduction said 内容不存在', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/education/center/main')).toBe('answered null')
+    const module = host.module
+    const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
+    await expect(centres).toHaveCount(20)
+    await host.failNext('center_introduction_page/detail/get', { code: '404201', msg: '教育中心不存在' })
+    await module.getByText('长三角消化病教育中心').click()
+    const failure = module.getByRole('alert').filter({ hasText: '内容不存在' })
+    await expect(failure).toContainText('教育中心不存在')
+    await failure.getByRole('button', { name: '返回' }).click()
+    await expect(centres).toHaveCount(19)
+    await expect(module.getByText('长三角消化病教育中心')).toHaveCount(0)
+    await expectSoundState(page, 'centre list after a centre was found gone')
+  })
+
   test('an operator reviews applications from the badge', async ({ page }) => {
     const host = await openHost(page)
     await doctor(host)

@@ -16,3 +16,8 @@ export const REFRESH_CENTER_RECORD = 'refresh_center_record'
 export const CONFERENCE_JOINED = 'conference_joined'
 /** Fired with a centre's code once the platform has taken the doctor's quit; that centre's pages close. */
 export const CENTER_QUIT = 'center_quit'
+
+/** What a centre's pages and the lists that open them name the centre by. */
+export function centerKey(code: string): string {
+  return `education-center:${code}`
+}

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -15,7 +16,12 @@ import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/loa
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { CENTER_QUIT, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
+import {
+  CENTER_QUIT,
+  centerKey,
+  EducationCenterRoutes,
+  REFRESH_CENTER_RECORD,
+} from '../education_center_routes'
 import {
   ApplyStatus,
   type CenterDetailModel,
@@ -92,6 +98,8 @@ export class EducationCenterDetailsController extends BaseController {
       requiredRecord(await this.api.getCenterDetail(code), 'center_introduction_page/detail/get'),
     )
     if (isLoadFailure(answer)) devLog(`中心详情加载失败 ${String(answer.error)}`)
+    // A centre taken down leaves the list this was opened from once the page has closed.
+    if (isLoadFailure(answer) && isRecordGone(answer.error)) tellRecordGone(centerKey(code))
     if (!answer.current || this.isClosed) return
     const detail = answer.value
     runInAction(() => {

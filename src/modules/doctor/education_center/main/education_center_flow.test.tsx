@@ -136,6 +136,47 @@ describe('education centre list', () => {
 describe('centre introduction, join and quit', () => {
   const clock = steppedToggleClock()
 
+  it.each([
+    { tab: '推荐中心', page: EducationCenterRoutes.details, pick: '长三角消化病教育中心' },
+    { tab: '我加入的', page: EducationCenterRoutes.content, pick: '' },
+  ])(
+    'a centre taken down elsewhere leaves $tab once its page said 内容不存在, and the next opens',
+    async ({ tab, page, pick }) => {
+      startDoctor()
+      await openMain()
+      if (tab === '我加入的') {
+        await userEvent.click(topPage().getByRole('tab', { name: tab }))
+        await waitFor(() => expect(rows()).toHaveLength(3))
+      }
+      const shown = rows().length
+      const at = Math.max(
+        0,
+        rows().findIndex((row) => pick !== '' && row.textContent?.includes(pick)),
+      )
+      const names = platformModel.educationCenter.centers.map((c) => c.centerName)
+      const nameOf = (row?: HTMLElement) => names.find((name) => row?.textContent?.includes(name)) ?? ''
+      const [first, second] = [nameOf(rows()[at]), nameOf(rows()[at + 1])]
+      const centers = platformModel.educationCenter.centers
+      const goneAt = centers.findIndex((c) => c.centerName === first)
+      expect(goneAt).toBeGreaterThanOrEqual(0)
+      // Taken down after the list was read.
+      centers.splice(goneAt, 1)
+      await userEvent.click(within(rows()[at] as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
+      await waitFor(() => expect(stack().at(-1)).toBe(page))
+      const [gone] = await topPage().findAllByText('内容不存在', {}, { timeout: 8000 })
+      const failure = gone?.closest('[role="alert"]') as HTMLElement
+      expect(failure).toHaveTextContent('教育中心不存在')
+      await userEvent.click(within(failure).getByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
+      await waitFor(() => expect(rows()).toHaveLength(shown - 1))
+      expect(rows()[at]).toHaveTextContent(second)
+      await userEvent.click(within(rows()[at] as HTMLElement).getAllByText(/\S/)[0] as HTMLElement)
+      await waitFor(() => expect(stack().at(-1)).toBe(page))
+      expect((await topPage().findAllByText(second, {}, { timeout: 8000 })).length).toBeGreaterThan(0)
+      expect(topPage().queryByText('内容不存在')).toBeNull()
+    },
+  )
+
   it('follows the director, joins, shows the content tabs and quits back to the list', async () => {
     startDoctor()
     await openMain()

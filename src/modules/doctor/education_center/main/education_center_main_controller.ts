@@ -1,11 +1,12 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { openedRecordGone } from '#/common/utils/network/record_gone'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
-import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
+import { centerKey, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 import type { EducationCenterModel } from '../model/education_center_models'
 import { EducationCenterApi } from '../network/education_center_api'
 import { ListType, MainState } from './education_center_main_state'
@@ -77,10 +78,19 @@ export class MainController extends BaseController {
     this.onRefresh()
   }
 
-  go2CenterDetails(code: string, member: boolean): void {
+  /** Opens a centre's page; a centre the page found taken down leaves the list once it has closed. */
+  async go2CenterDetails(code: string, member: boolean): Promise<void> {
     if (code === '') return
-    void VykRouter.toNamed(member ? EducationCenterRoutes.content : EducationCenterRoutes.details, {
-      arguments: { code },
-    })
+    try {
+      const gone = await openedRecordGone(centerKey(code), () =>
+        VykRouter.toNamed(member ? EducationCenterRoutes.content : EducationCenterRoutes.details, {
+          arguments: { code },
+        }),
+      )
+      const shown = this.list.value
+      if (gone && shown !== undefined) this.list.set(shown.filter((center) => center.code !== code))
+    } catch (error) {
+      devLog(`centre page: ${String(error)}`)
+    }
   }
 }

@@ -75,7 +75,7 @@ export const EducationCenterView = observer(function EducationCenterView({ c }: 
                 gestureId="10000338"
                 gestureMark="EducationCenter"
                 onTap={() =>
-                  c.go2CenterDetails(StringExtension.textDisplay(center.code), center.member ?? false)
+                  void c.go2CenterDetails(StringExtension.textDisplay(center.code), center.member ?? false)
                 }
               >
                 <CenterCard center={center} />

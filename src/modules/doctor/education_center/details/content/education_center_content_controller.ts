@@ -1,13 +1,19 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { CENTER_QUIT, CONFERENCE_JOINED, EducationCenterRoutes } from '../../education_center_routes'
+import {
+  CENTER_QUIT,
+  CONFERENCE_JOINED,
+  centerKey,
+  EducationCenterRoutes,
+} from '../../education_center_routes'
 import type { CenterDetailModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceListController } from '../conference/conference_list_controller'
@@ -78,6 +84,8 @@ export class EducationCenterContentController extends BaseController {
       requiredRecord(await this.api.getCenterDetail(code), 'center_introduction_page/detail/get'),
     )
     if (isLoadFailure(answer)) devLog(`centre detail: ${String(answer.error)}`)
+    // A centre taken down leaves the list this was opened from once the page has closed.
+    if (isLoadFailure(answer) && isRecordGone(answer.error)) tellRecordGone(centerKey(code))
     if (!answer.current) return
     const detail = answer.value
     runInAction(() => {

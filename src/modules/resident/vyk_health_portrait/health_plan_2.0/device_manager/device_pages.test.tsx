@@ -513,6 +513,20 @@ describe('a bound monitor', () => {
     return topPage().findByText(/最近一次测量/, {}, PAGE_LOAD)
   }
 
+  it('a monitor unbound elsewhere, whose reading the details page is refused, shows 未绑定 back in the manager', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    const bound = await openManager()
+    expect(bound.textContent).toBe('已绑定')
+    // Unbound on another phone after the manager read its devices.
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
+    await userEvent.click(bound)
+    expect((await screen.findAllByText(/您未绑定该设备用户/, {}, PAGE_LOAD)).length).toBeGreaterThan(0)
+    act(() => handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(topPage().queryByText('已绑定')).toBeNull()
+  })
+
   it("shows the account's user and the latest reading of that user", async () => {
     expect((await openBound()).textContent).toBe('最近一次测量：128/82 mmHg')
     expect(

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -16,6 +17,8 @@ import { DeviceDetailsState } from './device_details_state'
 
 /** Told when the monitor turns out unbound already (elsewhere, while its details were open). */
 export const UNBOUND_ALREADY_TEXT = '该设备已解绑'
+/** The platform's refusal of a monitor's user the account no longer holds. */
+const NOT_BOUND_CODE = '300403'
 
 /** "应用与设备详情": the account's slot of a bound monitor, its latest reading and the unbind. */
 export class DeviceDetailsController extends BaseController {
@@ -56,7 +59,13 @@ export class DeviceDetailsController extends BaseController {
     const answer = await this.state.reading.load(() =>
       this.api.getMeasuringResult(deviceType, deviceNumber, deviceUserCode),
     )
-    if (isLoadFailure(answer)) devLog(`device reading failed: ${String(answer.error)}`)
+    if (!isLoadFailure(answer)) return
+    devLog(`device reading failed: ${String(answer.error)}`)
+    // Refused as no longer bound (unbound on another phone): the device manager beneath
+    // reads its devices again, so that it no longer shows the monitor as bound.
+    if (answer.error instanceof VykBusinessError && answer.error.businessCode === NOT_BOUND_CODE) {
+      vykEventBus.fire(HealthPlanEvents.bindDevices)
+    }
   }
 
   /** Asks before unbinding (two taps before the question is drawn ask it once). */
