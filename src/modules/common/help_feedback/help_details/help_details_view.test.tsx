@@ -34,6 +34,17 @@ async function openSheet() {
   return within(await screen.findByRole('dialog'))
 }
 
+/**
+ * The closed question's button offers nothing: disabled, or, while it still holds the
+ * keyboard, said unavailable; and a tap on it sends nothing.
+ */
+async function expectNoSendAgain(button: HTMLElement): Promise<void> {
+  expect(button.matches(':disabled, [aria-disabled="true"]')).toBe(true)
+  const before = replyPosts().length
+  await userEvent.click(button)
+  expect(replyPosts()).toHaveLength(before)
+}
+
 describe('question details', () => {
   it('shows a closed question as resolved, without the actions', async () => {
     startApp()
@@ -110,7 +121,7 @@ describe('question details', () => {
     expect(sheet.getByLabelText('补充说明')).toHaveValue('还想问一下复查时间')
     // Nothing offers to send it again.
     expect(sheet.queryByRole('button', { name: '提交' })).toBeNull()
-    expect(sheet.getByRole('button', { name: '问题已关闭' })).toBeDisabled()
+    await expectNoSendAgain(sheet.getByRole('button', { name: '问题已关闭' }))
     expect(replyPosts()).toHaveLength(1)
     expect(issue(3).responses.some((r) => r.content === '还想问一下复查时间')).toBe(false)
   })
@@ -133,7 +144,7 @@ describe('question details', () => {
     expect(replyPosts()).toHaveLength(1)
     await act(async () => reading.resolve())
     await waitFor(() => expect(thread().getByText('已解决')).toBeInTheDocument())
-    expect(sheet.getByRole('button', { name: '问题已关闭' })).toBeDisabled()
+    await expectNoSendAgain(sheet.getByRole('button', { name: '问题已关闭' }))
     expect(replyPosts()).toHaveLength(1)
   })
 
