@@ -368,9 +368,14 @@ test.describe('family doctor', () => {
     await page.keyboard.press('Enter')
     await expect(list).toBeVisible()
     await expect(module.getByRole('search')).toBeFocused()
+    // Tab enters the field without opening a search; typing a word opens it.
     await page.keyboard.press('Tab')
     await expect(field).toBeFocused()
-    await expect(module.getByRole('button', { name: '取消' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await expect(list).toBeVisible()
+    await page.keyboard.type('张')
+    await expect(module.getByRole('list', { name: '搜索结果' })).toBeVisible()
+    await expect(field).toHaveValue('张')
   })
 
   test('the host opens the settings by their other name: a member pins the chat and quits, refused once; the owner disbands', async ({

@@ -344,8 +344,31 @@ test.describe('main roads by keyboard alone, a family-doctor questionnaire push'
     const residents = form.getByRole('button', { name: '请选择', exact: true }).last()
     await expectFocusRing(residents)
     await page.keyboard.press('Enter')
-    await expect(module.getByRole('button', { name: '从分组选择居民' })).toBeVisible()
-    // The chooser's search field starts its search as the keyboard passes through it, which
-    // hides 从分组选择居民 from the Tab key: the rest of this road is not walked by keyboard.
+    const fromGroups = module.getByRole('button', { name: '从分组选择居民' })
+    await expect(fromGroups).toBeVisible()
+    // Tab passes the search field without opening its search, on to 从分组选择居民.
+    await moveTo(page, fromGroups, 20)
+    await expect(module.getByRole('button', { name: '取消' })).toHaveCount(0)
+    await page.keyboard.press('Enter')
+    const group = module.getByRole('checkbox', { name: /^孕产妇保健 \(/ })
+    await moveTo(page, group, 30)
+    await page.keyboard.press('Space')
+    await expect(group).toBeChecked()
+    await moveTo(page, module.getByRole('button', { name: '完成', exact: true }), 30)
+    await page.keyboard.press('Enter')
+    const done = module.getByRole('button', { name: /^完成\(\d+\)$/ })
+    await expect(done).toBeVisible()
+    await moveTo(page, done, 40)
+    await page.keyboard.press('Enter')
+    await expect(form.getByRole('button', { name: /^已选\d+人$/ })).toBeVisible()
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('bdc/home_doctor/form/send'))
+    await moveTo(page, push, 30)
+    await page.keyboard.press('Enter')
+    expect((await sent).postDataJSON()).toMatchObject({
+      explain: '请在本周内完成评估',
+      labels: ['孕产妇保健'],
+    })
+    await expect(module.getByRole('alert')).toHaveText('推送成功')
   })
 })

@@ -10,8 +10,11 @@ export interface MemberSearchBarProps {
   keyword: string
   /** Whether the page shows its search: then "取消" stands right of the field. */
   searching: boolean
-  /** A tap on the field, or its focus. */
-  onStart: () => void
+  /**
+   * A tap on the field (a pointer, or Enter on it), or the first word typed into it, which
+   * the search then searches (once). The focus alone starts nothing: Tab passes the bar.
+   */
+  onStart: (typed?: string) => void
   onText: (text: string) => void
   onCancel: () => void
   /** Where given, a clear icon ends the field while the keyword is not empty. */
@@ -59,9 +62,13 @@ export function MemberSearchBar({
           aria-label={hint}
           placeholder={hint}
           value={keyword}
-          onFocus={onStart}
-          onClick={onStart}
-          onText={(text) => onText(text)}
+          onClick={() => {
+            if (!searching) onStart()
+          }}
+          onKeyDown={(event) => {
+            if (!searching && event.key === 'Enter' && !event.nativeEvent.isComposing) onStart()
+          }}
+          onText={(text) => (searching ? onText(text) : onStart(text))}
         />
         {onClear && keyword !== '' && (
           <button

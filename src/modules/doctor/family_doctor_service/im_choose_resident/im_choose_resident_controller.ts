@@ -177,11 +177,12 @@ export class ImChooseResidentController extends BaseController {
 
   // Search
 
-  startSearch(): void {
+  /** Opens the search; a word typed before it opened is its first keyword, searched once. */
+  startSearch(typed = ''): void {
     const s = this.state
     if (s.isSearching || this.sending) return
     s.setSearching(true)
-    s.setKeyword('')
+    s.setKeyword(typed)
     void this.searchMember(0)
   }
 

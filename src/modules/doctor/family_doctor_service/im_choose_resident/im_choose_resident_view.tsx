@@ -78,7 +78,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
             keyword={s.keyword}
             searching={s.isSearching}
             look="pale"
-            onStart={() => c.startSearch()}
+            onStart={(typed) => c.startSearch(typed)}
             onText={(text) => c.onKeywordChange(text)}
             onClear={() => c.clearKeyword()}
             onCancel={() => c.cancelSearch()}

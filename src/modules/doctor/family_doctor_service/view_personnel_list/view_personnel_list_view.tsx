@@ -120,7 +120,10 @@ const ViewPersonnelListViewPage = observer(function ViewPersonnelListView() {
             hint="搜索群成员"
             keyword={s.keyword}
             searching={s.searching}
-            onStart={() => s.setSearching(true)}
+            onStart={(typed) => {
+              s.setSearching(true)
+              if (typed !== undefined) c.onKeywordChange(typed)
+            }}
             onText={(text) => c.onKeywordChange(text)}
             onCancel={() => c.cancelSearch()}
           />
