@@ -38,6 +38,34 @@ async function openManage(config = CONFIG) {
   await waitFor(() => expect(listQueries()).toHaveLength(1))
 }
 
+/** The doctor's groups, as the platform answers their next read. */
+function groupsReadOnce(data: ReadonlyArray<Record<string, unknown>>): void {
+  server.use(
+    http.get(
+      `http://platform.test/doabf/${GROUPS}`,
+      () => HttpResponse.json({ code: '000000', msg: '', data }),
+      {
+        once: true,
+      },
+    ),
+  )
+}
+
+/**
+ * Opens the page with 糖尿病 chosen, goes to the host's 新建分组 and comes back to groups
+ * the platform now answers with `data`.
+ */
+async function chooseDiabetesThenReadGroups(data: ReadonlyArray<Record<string, unknown>>): Promise<void> {
+  const user = userEvent.setup()
+  await openManage()
+  await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+  await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
+  await waitFor(() => expect(rowCount()).toBe(11))
+  await user.click(topPage().getByRole('button', { name: '新建分组' }))
+  groupsReadOnce(data)
+  act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+}
+
 describe('resident management', () => {
   it('loads the groups, then page 1; pulls up to the end; a failed page is asked again', async () => {
     const user = userEvent.setup()
@@ -501,26 +529,8 @@ describe('resident management', () => {
   })
 
   it('drops the chosen group once the groups read again no longer hold it, and lists every group', async () => {
-    const user = userEvent.setup()
-    await openManage()
-    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
-    await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
-    await waitFor(() => expect(rowCount()).toBe(11))
-    await user.click(topPage().getByRole('button', { name: '新建分组' }))
     // The group was deleted on the host's page.
-    server.use(
-      http.get(
-        `http://platform.test/doabf/${GROUPS}`,
-        () =>
-          HttpResponse.json({
-            code: '000000',
-            msg: '',
-            data: [{ tagCode: 'TAG-01', name: '高血压', memberCount: 12 }],
-          }),
-        { once: true },
-      ),
-    )
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await chooseDiabetesThenReadGroups([{ tagCode: 'TAG-01', name: '高血压', memberCount: 12 }])
     await waitFor(() => expect(rowCount()).toBe(20))
     expect(listQueries().map((q) => q.groupCodes)).toEqual(['', 'TAG-02', ''])
     const groups = within(topPage().getByRole('group', { name: '分组' }))
@@ -534,21 +544,10 @@ describe('resident management', () => {
     ['blank', '  '],
     ['written "null"', 'null'],
   ])('offers no chip for a group whose name is %s; its residents stay under every group', async (_, name) => {
-    server.use(
-      http.get(
-        `http://platform.test/doabf/${GROUPS}`,
-        () =>
-          HttpResponse.json({
-            code: '000000',
-            msg: '',
-            data: [
-              { tagCode: 'TAG-01', name: '高血压', memberCount: 12 },
-              { tagCode: 'TAG-09', name, memberCount: 12 },
-            ],
-          }),
-        { once: true },
-      ),
-    )
+    groupsReadOnce([
+      { tagCode: 'TAG-01', name: '高血压', memberCount: 12 },
+      { tagCode: 'TAG-09', name, memberCount: 12 },
+    ])
     const user = userEvent.setup()
     await openManage()
     await user.click(topPage().getByRole('button', { name: '按分组选择' }))
@@ -560,28 +559,10 @@ describe('resident management', () => {
   })
 
   it('drops the chosen group once the groups read again name it no more', async () => {
-    const user = userEvent.setup()
-    await openManage()
-    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
-    await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
-    await waitFor(() => expect(rowCount()).toBe(11))
-    await user.click(topPage().getByRole('button', { name: '新建分组' }))
-    server.use(
-      http.get(
-        `http://platform.test/doabf/${GROUPS}`,
-        () =>
-          HttpResponse.json({
-            code: '000000',
-            msg: '',
-            data: [
-              { tagCode: 'TAG-01', name: '高血压', memberCount: 12 },
-              { tagCode: 'TAG-02', name: 'null', memberCount: 11 },
-            ],
-          }),
-        { once: true },
-      ),
-    )
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await chooseDiabetesThenReadGroups([
+      { tagCode: 'TAG-01', name: '高血压', memberCount: 12 },
+      { tagCode: 'TAG-02', name: 'null', memberCount: 11 },
+    ])
     await waitFor(() => expect(rowCount()).toBe(20))
     expect(listQueries().map((q) => q.groupCodes)).toEqual(['', 'TAG-02', ''])
     const groups = within(topPage().getByRole('group', { name: '分组' }))
