@@ -432,7 +432,7 @@ describe('health-plan records answer only whom the caller acts for', () => {
         type: 20,
         clockInType: 20,
         takeMedication: false,
-        clockInDate: `${today} 07:30`,
+        clockInDate: `${today} 00:00`,
         values: [{ value: 5.6, name: '血糖', unit: 'mmol/L' }],
       },
       owner: RESIDENT_TOKEN,

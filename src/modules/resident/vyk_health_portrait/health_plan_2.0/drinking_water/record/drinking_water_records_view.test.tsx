@@ -628,10 +628,15 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
       expect(water().days.get('2026-12-31')).toEqual([{ name: '水', value: 1300, unit: 'ml' }])
     }))
 
-  /** Opens the page ten minutes before midnight, then runs `steps` with the page clock going on. */
-  const overnight = (steps: () => Promise<void>) =>
+  /**
+   * Opens the page ten minutes before midnight, then runs `steps` with the page clock going on.
+   * `before` sets up the platform on that clock (the stand-in seeds its days from the day it is
+   * first asked).
+   */
+  const overnight = (steps: () => Promise<void>, before?: () => void) =>
     fromEvening(
       async () => {
+        before?.()
         await open()
         await steps()
       },
@@ -707,21 +712,23 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     { how: 'refused', failure: { code: '500001', msg: '服务繁忙' } },
     { how: 'failed', failure: { status: 500 } },
   ])('goes on to the new day once a frequent drink tapped just before midnight was $how', ({ failure }) => {
-    water().frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null })
-    return overnight(async () => {
-      const held = holdNextRequest('water')
-      await userEvent.click(await topPage().findByRole('button', { name: '牛奶 250ml（记录）' }))
-      await waitFor(() => expect(held.arrived()).toBe(true))
-      await nightPasses()
-      // the day the drink is on its way for stays until the platform has answered
-      expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
-      platformControl.failNext('water', failure)
-      await act(async () => held.release())
-      // nothing typed holds the day that ended: the page goes on to today and reads it
-      expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
-      expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
-      expect(water().days.get('2026-12-31')).toBeUndefined()
-    })
+    return overnight(
+      async () => {
+        const held = holdNextRequest('water')
+        await userEvent.click(await topPage().findByRole('button', { name: '牛奶 250ml（记录）' }))
+        await waitFor(() => expect(held.arrived()).toBe(true))
+        await nightPasses()
+        // the day the drink is on its way for stays until the platform has answered
+        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+        platformControl.failNext('water', failure)
+        await act(async () => held.release())
+        // nothing typed holds the day that ended: the page goes on to today and reads it
+        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+        expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+        expect(water().days.get('2026-12-31')).toBeUndefined()
+      },
+      () => water().frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null }),
+    )
   })
 
   it.each([
