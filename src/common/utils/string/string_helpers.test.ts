@@ -244,7 +244,7 @@ describe('timeOnlyUTCFormat', () => {
     const local = new Date(utc)
     const pad = (n: number) => String(n).padStart(2, '0')
     expect(StringExtension.timeOnlyUTCFormat(utc)).toBe(
-      `2024-03-${pad(local.getDate())}T${pad(local.getHours())}:30:00.000`,
+      `2024-03-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes())}:00.000`,
     )
   })
 })
