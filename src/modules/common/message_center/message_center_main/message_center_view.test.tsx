@@ -216,20 +216,22 @@ describe('a category this version does not know', () => {
   })
 })
 
+/** An unread message of a category's list, told apart by `n`. */
+const unread = (n: number) => ({
+  messageCode: `R${n}`,
+  title: `未读${n}`,
+  body: '',
+  createdTime: '',
+  businessCode: null,
+  h5Url: null,
+  nativeUrl: null,
+  annexUrl: null,
+  readStatus: 10,
+})
+
 describe('coming back from a category', () => {
   it('counts the messages read there off its badge, each once', async () => {
     startApp()
-    const unread = (n: number) => ({
-      messageCode: `R${n}`,
-      title: `未读${n}`,
-      body: '',
-      createdTime: '',
-      businessCode: null,
-      h5Url: null,
-      nativeUrl: null,
-      annexUrl: null,
-      readStatus: 10,
-    })
     data().messages.set(10, [unread(1), unread(2), { ...unread(3), readStatus: 20 }])
     void openPage('/message/center/main')
     await userEvent.click(await topPage().findByRole('button', { name: '系统消息 2条未读' }))
@@ -255,17 +257,6 @@ describe('coming back from a category', () => {
 describe('a message deleted elsewhere', () => {
   it('is counted off its badge once its list finds it gone, as the platform no longer counts it', async () => {
     startApp()
-    const unread = (n: number) => ({
-      messageCode: `R${n}`,
-      title: `未读${n}`,
-      body: '',
-      createdTime: '',
-      businessCode: null,
-      h5Url: null,
-      nativeUrl: null,
-      annexUrl: null,
-      readStatus: 10,
-    })
     data().messages.set(10, [unread(1), unread(2)])
     void openPage('/message/center/main')
     await userEvent.click(await topPage().findByRole('button', { name: '系统消息 2条未读' }))
