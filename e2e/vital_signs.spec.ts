@@ -37,6 +37,32 @@ test.describe('vital signs', () => {
     await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '86mmHg')
   })
 
+  test('a day whose reading came from a monitor, with its heart rate, opens with that reading', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    await page.evaluate(() => {
+      window.__vykPlatformModel!.healthPlan.user('U1').records.push({
+        type: 30,
+        clockInDate: '2024-03-05 07:40',
+        values: [
+          { value: 138, name: '收缩压', unit: 'mmHg' },
+          { value: 88, name: '舒张压', unit: 'mmHg' },
+          { value: 76, name: '心率', unit: '次/分钟' },
+        ],
+        takeMedication: true,
+      })
+    })
+    expect(await host.openPage('/health_plan/blood_pressure', { selectTime: '2024-03-05' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    await expect(module.getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(wheel(module, '收缩压（高压）')).toHaveAttribute('aria-valuetext', '138mmHg')
+    await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '88mmHg')
+  })
+
   test('the heart-rate statistics move between their tabs with a sideways swipe', async ({ page }) => {
     const host = await openHost(page)
     await host.choosePreset('Resident signed in')

@@ -101,6 +101,28 @@ describe('the record pages fill from the day’s latest record', () => {
 
   it.each([
     {
+      name: 'a monitor’s reading, its heart rate after the pressures',
+      values: [132, 84, 70],
+      shows: ['132', '84'],
+    },
+    { name: 'a record of one value', values: [132], shows: ['120', '80'] },
+  ])('blood pressure: $name', async ({ values, shows }) => {
+    const names = ['收缩压', '舒张压', '心率']
+    seed({
+      type: 30,
+      values: values.map((x, i) => v(x, names[i], i < 2 ? 'mmHg' : '次/分钟')),
+      takeMedication: true,
+    })
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true'),
+    )
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', `${shows[0]}mmHg`)
+    expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', `${shows[1]}mmHg`)
+  })
+
+  it.each([
+    {
       route: HealthPlanRoutes.bloodPressure,
       check: () => {
         expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')

@@ -66,8 +66,10 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   }
 
   protected fillValues(record: IndicatorModel): void {
+    // The systolic and the diastolic stand first, by their places; a monitor's reading
+    // carries the heart rate after them. A record of one value holds no pressure to show.
     const values = record.values ?? []
-    if (values.length !== 2) return
+    if (values.length < 2) return
     const systolic = recordNumber(values[0].value)
     const diastolic = recordNumber(values[1].value)
     this.form.systolic = systolic
