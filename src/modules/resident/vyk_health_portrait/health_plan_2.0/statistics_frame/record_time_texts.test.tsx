@@ -87,3 +87,27 @@ describe('a record whose time the platform wrote as "null"', () => {
     waist.onClose()
   })
 })
+
+describe('the BMI curve’s tooltip', () => {
+  it('reads a record as its card does: a name or unit written "null" is none (nor its colon), a weight it lacks "--"', async () => {
+    startApp()
+    server.use(
+      http.get(`${API}bmi_record`, () =>
+        ok([
+          {
+            clockInDate: '2024-03-05 08:00',
+            bmiValue: '20.8',
+            values: [
+              { value: null, name: '体重', unit: 'null' },
+              { value: 170, name: 'null', unit: 'cm' },
+            ],
+          },
+        ]),
+      ),
+    )
+    const bmi = new BMIStatisticsController({})
+    await bmi.getRecords()
+    expect(bmi.tooltip(1, 20.8)).toBe('2024-03-05 08:00\n体重：--\n170cm\nBMI：20.8')
+    bmi.onClose()
+  })
+})

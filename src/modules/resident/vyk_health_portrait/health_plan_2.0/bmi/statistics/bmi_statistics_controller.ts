@@ -1,9 +1,10 @@
+import { measuredValue } from '#/common/utils/string/measured_value'
 import { numberOf, readNumber, tenthText, withDecimal } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RouteArguments } from '#/router/route_arguments'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import type { IndicatorModel } from '../../re_model/indicator_model'
+import type { IndicatorModel, Indicators } from '../../re_model/indicator_model'
 
 export const BMI_BAND = { low: 18.5, top: 23.9 } as const
 
@@ -17,7 +18,15 @@ export function bmiStandard(height: string): string {
   return `您的理想体重是：${low.toFixed(1)}-${high.toFixed(1)}kg。`
 }
 
-const valueText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/**
+ * A value of a record as its tooltip line reads, like its card: "体重：62.5Kg"; a name or
+ * unit the platform wrote "null" is none, and a figure the record lacks reads "--".
+ */
+function valueLine(v: Indicators | undefined): string {
+  const name = StringExtension.textDisplay(v?.name)
+  const figure = `${measuredValue(v?.value)}${StringExtension.textDisplay(v?.unit)}`
+  return name === '' ? figure : `${name}：${figure}`
+}
 
 /** "BMI监测": the index over all records, the ideal weight, the target weight and every record. */
 export class BMIStatisticsController extends BodyStatisticsController {
@@ -64,8 +73,8 @@ export class BMIStatisticsController extends BodyStatisticsController {
     const last = values.at(-1)
     return [
       StringExtension.textDisplay(record?.clockInDate),
-      `${first?.name ?? ''}：${valueText(first?.value)}${first?.unit ?? ''}`,
-      `${last?.name ?? ''}：${valueText(last?.value)}${last?.unit ?? ''}`,
+      valueLine(first),
+      valueLine(last),
       `BMI：${withDecimal(y)}`,
     ].join('\n')
   }
