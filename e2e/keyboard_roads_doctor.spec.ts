@@ -1,0 +1,149 @@
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost, pastDoubleTap } from './dev_host'
+import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
+
+async function asDoctor(host: DevHost): Promise<void> {
+  await host.choosePreset('Doctor signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+test.describe("the doctor's roads by keyboard alone, a medical calculator", () => {
+  test('a doctor opens the BMR calculator from the formula list, fills it and reads the result', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/medical_formulas_list_view')).toBe('answered null')
+    const module = host.module
+    const bmr = module.getByRole('button', { name: /基础代谢率（BMR）计算器/ })
+    await expect(bmr).toBeVisible()
+    await keyboardInModule(page)
+    await moveTo(page, bmr, 40)
+    await page.keyboard.press('Enter')
+
+    await expect(module.getByRole('heading', { name: '基础代谢率（BMR）计算器' })).toBeVisible()
+    const result = module.getByRole('status', { name: 'BMR结果' })
+    await expect(result).toHaveText('-- KCal/d')
+    await moveTo(page, module.getByLabel('年龄'), 20)
+    await page.keyboard.type('30')
+    await moveTo(page, module.getByLabel('体重'), 6)
+    await page.keyboard.type('70')
+    await moveTo(page, module.getByLabel('身高'), 6)
+    await page.keyboard.type('175')
+    await expect(result).toHaveText('1696.3 KCal/d')
+    const female = module.getByRole('button', { name: '女' })
+    await moveTo(page, female, 10, 'Shift+Tab')
+    await page.keyboard.press('Space')
+    await expect(result).toHaveText('1574.9 KCal/d')
+
+    // The clinical notes unfold under their toggle, which keeps the focus both ways.
+    const notes = module.getByRole('button', { name: '点击查看' })
+    await moveTo(page, notes, 4, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('heading', { name: '临床应用' })).toBeVisible()
+    const fold = module.getByRole('button', { name: '收起', expanded: true })
+    await expectFocusRing(fold)
+    await pastDoubleTap(page)
+    await page.keyboard.press('Space')
+    await expect(notes).toHaveAttribute('aria-expanded', 'false')
+    await expectFocusRing(notes)
+    await expect(result).toHaveText('1574.9 KCal/d')
+
+    // 返回 leaves for the list, the focus back on the calculator's row.
+    await moveTo(page, module.getByRole('button', { name: '返回' }), 4, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('heading', { name: '基础代谢率（BMR）计算器' })).toHaveCount(0)
+    await expectFocusRing(bmr)
+  })
+})
+
+test.describe("the doctor's roads by keyboard alone, the family doctor", () => {
+  test('a doctor chooses residents from a group, removes one and ticks one found by search', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('heading', { name: '发起群聊' })).toBeVisible()
+    const launch = module.getByRole('button', { name: /^(发起群聊\(|完成$)/ })
+    await keyboardInModule(page)
+
+    const fromGroup = module.getByRole('button', { name: '从分组选择居民' })
+    await moveTo(page, fromGroup, 20)
+    await page.keyboard.press('Enter')
+    const group = module.getByRole('checkbox', { name: /高血压随访/ })
+    await moveTo(page, group, 20)
+    await page.keyboard.press('Space')
+    await expect(group).toBeChecked()
+    const done = module.getByRole('button', { name: '完成' })
+    await moveTo(page, done, 20)
+    await page.keyboard.press('Enter')
+    await expect(launch).toHaveText(/^发起群聊\(\d+\)$/)
+    await expectFocusRing(fromGroup)
+    const count = Number((await launch.textContent())?.match(/\d+/)?.[0])
+
+    const chosen = module.getByRole('region', { name: '已选居民' })
+    const remove = chosen.getByRole('button', { name: /^移除/ }).first()
+    const removed = await remove.getAttribute('aria-label')
+    await moveTo(page, remove, 20)
+    await page.keyboard.press('Enter')
+    await expect(launch).toHaveText(`发起群聊(${count - 1})`)
+    await expect(chosen.getByRole('button', { name: removed ?? '' })).toHaveCount(0)
+    // The focus stays in the chosen row, not lost to the page.
+    await expect
+      .poll(() => chosen.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
+      .toBe(true)
+
+    const search = module.getByLabel('搜索居民')
+    await moveTo(page, search, 20, 'Shift+Tab')
+    await page.keyboard.type('王桂兰')
+    const tick = module.getByRole('checkbox', { name: '选择王桂兰' })
+    await moveTo(page, tick, 20)
+    await page.keyboard.press('Space')
+    await expect(tick).toBeChecked()
+    await expect(launch).toHaveText('完成')
+    await moveTo(page, launch, 4)
+    await page.keyboard.press('Enter')
+    await expect(launch).toHaveText(`发起群聊(${count})`)
+    await expect(launch).toBeFocused()
+  })
+
+  test("the owner reaches the group's members from its settings, removes one and goes back", async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
+    await keyboardInModule(page)
+    const all = module.getByRole('button', { name: '查看全部成员' })
+    await moveTo(page, all, 80)
+    await page.keyboard.press('Enter')
+
+    const list = module.getByRole('region', { name: '群成员列表' })
+    const remove = list.getByRole('button', { name: /^移除/ }).first()
+    await expect(remove).toBeVisible()
+    const removed = (await remove.getAttribute('aria-label')) ?? ''
+    await moveTo(page, remove, 20)
+    await page.keyboard.press('Enter')
+    const dialog = module.getByRole('dialog')
+    await expect
+      .poll(() => dialog.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
+      .toBe(true)
+    await moveTo(page, dialog.getByRole('button', { name: '移除' }), 4)
+    await page.keyboard.press('Enter')
+    await expect(module.getByRole('heading', { name: '群成员（40）' })).toBeVisible()
+    await expect(list.getByRole('button', { name: removed })).toHaveCount(0)
+    await expect.poll(() => list.evaluate((box) => box.contains(box.ownerDocument.activeElement))).toBe(true)
+
+    await moveTo(page, module.getByRole('button', { name: '返回' }), 80, 'Shift+Tab')
+    await page.keyboard.press('Enter')
+    await expect(list).toHaveCount(0)
+    await expect(module.getByRole('heading', { name: '群成员（40）' })).toBeVisible()
+    await expectFocusRing(all)
+  })
+})
