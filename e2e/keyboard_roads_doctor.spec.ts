@@ -2,6 +2,8 @@ import { expect, test } from '@playwright/test'
 import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 
+const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
+
 async function asDoctor(host: DevHost): Promise<void> {
   await host.choosePreset('Doctor signed in')
   expect(await host.sendConfig()).toBe('answered null')
@@ -145,5 +147,95 @@ test.describe("the doctor's roads by keyboard alone, the family doctor", () => {
     await expect(list).toHaveCount(0)
     await expect(module.getByRole('heading', { name: '群成员（40）' })).toBeVisible()
     await expectFocusRing(all)
+  })
+})
+
+test.describe("the doctor's roads by keyboard alone, an education exercise", () => {
+  test('a doctor answers the special exercise, hands it in from the answer sheet and reads the result', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
+    const task = first.getByRole('button', { name: /^观看专业视频/ })
+    await expect(task).toBeVisible()
+    await keyboardInModule(page)
+    await moveTo(page, task, 40)
+    await page.keyboard.press('Enter')
+    const conditions = module.getByRole('dialog', { name: '任务条件' })
+    await expect
+      .poll(() => conditions.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
+      .toBe(true)
+    await moveTo(page, conditions.getByRole('button', { name: '我知道了' }), 4)
+    await page.keyboard.press('Enter')
+    await expect(conditions).toHaveCount(0)
+
+    // The third video opens the exercise; the video itself is the host's.
+    const library = module.getByRole('region', { name: '视频库' })
+    const third = library.getByRole('button', { name: /专业视频第3讲：临床诊疗规范解读/ })
+    await moveTo(page, third, 40)
+    await page.keyboard.press('Enter')
+    await expect(hostEvents(host)).toContainText('opens the native page video/detail')
+    expect(await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')).toMatch(/answered/)
+    await expect(library.getByText('已学')).toHaveCount(3)
+    // The tabs are one stop: the chosen tab takes the focus, the arrows move along them.
+    const tab = module.getByRole('tab', { name: '专项练习' })
+    await moveTo(page, module.getByRole('tab', { selected: true }), 40, 'Shift+Tab')
+    await moveTo(page, tab, 4, 'ArrowRight')
+    await page.keyboard.press('Enter')
+    await expect(tab).toHaveAttribute('aria-selected', 'true')
+    const test = module.getByRole('button', { name: '我要测试' })
+    await moveTo(page, test, 20)
+    await page.keyboard.press('Enter')
+
+    // Every third question takes A and B, the others A alone: all right.
+    const next = module.getByRole('button', { name: '下一题' })
+    for (let n = 1; n <= 10; n++) {
+      await expect(module.getByText(new RegExp(`${n}\\.下列哪[项些]符合诊疗规范（第${n}题）`))).toBeVisible()
+      const choices = n % 3 === 0 ? ['A. 选项A', 'B. 选项B'] : ['A. 选项A']
+      for (const name of choices) {
+        const choice = module.getByRole('button', { name })
+        // A is reached back from 下一题 (forward on the first question), B is the next stop after A.
+        await moveTo(page, choice, 10, n === 1 || name.startsWith('B') ? 'Tab' : 'Shift+Tab')
+        await page.keyboard.press('Space')
+        await expect(module.getByRole('button', { name, pressed: true })).toBeVisible()
+      }
+      await moveTo(page, next, 10)
+      await page.keyboard.press('Enter')
+    }
+
+    // Past the last question: the answer sheet, every cell answered, one 交卷.
+    await expect(module.getByRole('button', { name: '10（第10题，已答）' })).toBeVisible()
+    await expect(module.getByRole('button', { name: /（第\d+题，未答）/ })).toHaveCount(0)
+    const submitted = page.waitForRequest((r) => r.url().endsWith('paper_exercise/submit'))
+    const handIn = module.getByRole('button', { name: '交卷' })
+    await moveTo(page, handIn, 30)
+    await page.keyboard.press('Enter')
+    const confirm = module.getByRole('dialog').filter({ hasText: '确定要现在提交试卷吗？' })
+    await expect
+      .poll(() => confirm.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
+      .toBe(true)
+    await moveTo(page, confirm.getByRole('button', { name: '确定' }), 4)
+    await page.keyboard.press('Enter')
+    await submitted
+    await expect(module.getByLabel('正确率100.0%')).toBeVisible()
+    await expect(module.getByText('恭喜你，通过了专项习题测验～')).toBeVisible()
+    const known = module.getByRole('button', { name: '我知道了' })
+    await moveTo(page, known, 20)
+    await page.keyboard.press('Enter')
+
+    // Back on the task with the attempt, the focus on the page, not lost to its body.
+    await expect(module.getByRole('region', { name: '答题记录' }).getByText('100%')).toBeVisible()
+    expect(await host.requests('paper_exercise/submit')).toHaveLength(1)
+    await expect
+      .poll(() =>
+        module
+          .locator('[data-route]')
+          .last()
+          .evaluate((box) => box.contains(box.ownerDocument.activeElement)),
+      )
+      .toBe(true)
   })
 })
