@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test'
+import { pickerRowName } from '../dev/testing/picker_row'
+import { doctor, top } from './case_form_helpers'
 import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 
@@ -237,5 +239,120 @@ test.describe("the doctor's roads by keyboard alone, an education exercise", () 
           .evaluate((box) => box.contains(box.ownerDocument.activeElement)),
       )
       .toBe(true)
+  })
+})
+
+test.describe("the doctor's roads by keyboard alone, a Western case", () => {
+  test('a doctor fills a Western case form to 下一步, choosing diagnoses from the picker and removing one', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const module = host.module
+    expect(await host.openPage('/case/west/inquery')).toBe('answered null')
+    const form = module.locator('[data-route="/case/west/inquery"]')
+    const male = form.getByRole('radio', { name: '男' })
+    await expect(male).toBeVisible()
+    await keyboardInModule(page)
+
+    // The gender is one radio group: the arrows choose within it.
+    await moveTo(page, male, 20)
+    await page.keyboard.press('ArrowRight')
+    const female = form.getByRole('radio', { name: '女' })
+    await expect(female).toHaveAttribute('aria-checked', 'true')
+    await expectFocusRing(female)
+
+    const age = form.getByRole('button', { name: pickerRowName('年龄（必填）') })
+    await moveTo(page, age, 10)
+    await page.keyboard.press('Enter')
+    const confirm = module.getByRole('button', { name: '确定' })
+    await expect(confirm).toBeVisible()
+    await expect
+      .poll(() =>
+        confirm.evaluate(
+          (b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false,
+        ),
+      )
+      .toBe(true)
+    await moveTo(page, confirm, 10)
+    await page.keyboard.press('Enter')
+    await expect(confirm).toHaveCount(0)
+    await expectFocusRing(form.getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') }))
+
+    // The diagnoses are chosen on a search page of their own; its 确定 brings the focus back.
+    const diagnoses = form.getByRole('region', { name: '初步诊断' })
+    const choose = diagnoses.getByRole('button').first()
+    await moveTo(page, choose, 10)
+    await page.keyboard.press('Enter')
+    const search = top(module).getByRole('textbox').first()
+    await moveTo(page, search, 10)
+    const results = top(module).getByRole('list', { name: '搜索结果' })
+    for (const name of ['高血压', '2型糖尿病']) {
+      await page.keyboard.press('ControlOrMeta+A')
+      await page.keyboard.type(name)
+      const found = results.getByRole('button', { name, exact: true })
+      await moveTo(page, found, 20)
+      await page.keyboard.press('Enter')
+      await moveTo(page, search, 30, 'Shift+Tab')
+    }
+    const chosen = top(module).getByRole('button', { name: '确定' })
+    await moveTo(page, chosen, 40)
+    await page.keyboard.press('Enter')
+    await expect(top(module)).toHaveAttribute('data-route', '/case/west/inquery')
+    await expect(diagnoses).toContainText('高血压')
+    await expect(diagnoses).toContainText('2型糖尿病')
+    await expect
+      .poll(() => diagnoses.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
+      .toBe(true)
+
+    // A label removed by the keyboard leaves the focus in its block.
+    const remove = diagnoses.getByRole('button', { name: '删除2型糖尿病' })
+    await moveTo(page, remove, 6)
+    await page.keyboard.press('Enter')
+    await expect(remove).toHaveCount(0)
+    await expect(diagnoses).toContainText('高血压')
+    await expect
+      .poll(() => diagnoses.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
+      .toBe(true)
+
+    const complaint = form.getByRole('textbox', { name: '主诉' })
+    await moveTo(page, complaint, 10)
+    await page.keyboard.type('胸痛一周')
+    const illness = form.getByRole('textbox', { name: '现病史' })
+    await moveTo(page, illness, 6)
+    await page.keyboard.type('活动后胸骨后疼痛，休息后缓解。')
+
+    // Too short a history is refused, and the focus goes to it for the rest.
+    const next = form.getByRole('button', { name: '下一步' })
+    await moveTo(page, next, 40)
+    await page.keyboard.press('Enter')
+    await expect(module.getByText('现病史至少输入30个字')).toBeVisible()
+    await expectFocusRing(illness)
+    await page.keyboard.press('End')
+    await page.keyboard.type('一周前出现胸骨后压榨样疼痛，持续约五分钟，无放射痛。')
+    await moveTo(page, next, 40)
+    await page.keyboard.press('Enter')
+    const yes = module.getByRole('button', { name: '是' })
+    await expect(yes).toBeVisible()
+    await expect
+      .poll(() =>
+        yes.evaluate((b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false),
+      )
+      .toBe(true)
+    await moveTo(page, yes, 4)
+    await page.keyboard.press('Enter')
+    const opened = async () =>
+      (await host.bridgeMessages())
+        .filter((m) => m.kind === 'invoke' && m.method === '__vyk_flutter_to_native_web__')
+        .map((m) =>
+          JSON.parse((m.arguments as { loadNativeDataContent?: string }).loadNativeDataContent ?? '{}'),
+        )
+    await expect.poll(async () => (await opened()).length).toBe(1)
+    expect((await opened())[0]).toMatchObject({
+      patientGender: 2,
+      patientAge: 32,
+      diseaseNames: '高血压',
+      symptoms: '胸痛一周',
+    })
   })
 })
