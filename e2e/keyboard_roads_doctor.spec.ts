@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { doctor, top } from './case_form_helpers'
 import { type DevHost, openHost, pastDoubleTap } from './dev_host'
-import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
+import { expectFocusIn, expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 
 const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
 
@@ -95,9 +95,7 @@ test.describe("the doctor's roads by keyboard alone, the family doctor", () => {
     await expect(launch).toHaveText(`发起群聊(${count - 1})`)
     await expect(chosen.getByRole('button', { name: removed ?? '' })).toHaveCount(0)
     // The focus stays in the chosen row, not lost to the page.
-    await expect
-      .poll(() => chosen.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
-      .toBe(true)
+    await expectFocusIn(chosen)
 
     const search = module.getByLabel('搜索居民')
     await moveTo(page, search, 20, 'Shift+Tab')
@@ -135,14 +133,12 @@ test.describe("the doctor's roads by keyboard alone, the family doctor", () => {
     await moveTo(page, remove, 20)
     await page.keyboard.press('Enter')
     const dialog = module.getByRole('dialog')
-    await expect
-      .poll(() => dialog.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
-      .toBe(true)
+    await expectFocusIn(dialog)
     await moveTo(page, dialog.getByRole('button', { name: '移除' }), 4)
     await page.keyboard.press('Enter')
     await expect(module.getByRole('heading', { name: '群成员（40）' })).toBeVisible()
     await expect(list.getByRole('button', { name: removed })).toHaveCount(0)
-    await expect.poll(() => list.evaluate((box) => box.contains(box.ownerDocument.activeElement))).toBe(true)
+    await expectFocusIn(list)
 
     await moveTo(page, module.getByRole('button', { name: '返回' }), 80, 'Shift+Tab')
     await page.keyboard.press('Enter')
@@ -167,9 +163,7 @@ test.describe("the doctor's roads by keyboard alone, an education exercise", () 
     await moveTo(page, task, 40)
     await page.keyboard.press('Enter')
     const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await expect
-      .poll(() => conditions.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
-      .toBe(true)
+    await expectFocusIn(conditions)
     await moveTo(page, conditions.getByRole('button', { name: '我知道了' }), 4)
     await page.keyboard.press('Enter')
     await expect(conditions).toHaveCount(0)
@@ -216,9 +210,7 @@ test.describe("the doctor's roads by keyboard alone, an education exercise", () 
     await moveTo(page, handIn, 30)
     await page.keyboard.press('Enter')
     const confirm = module.getByRole('dialog').filter({ hasText: '确定要现在提交试卷吗？' })
-    await expect
-      .poll(() => confirm.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
-      .toBe(true)
+    await expectFocusIn(confirm)
     await moveTo(page, confirm.getByRole('button', { name: '确定' }), 4)
     await page.keyboard.press('Enter')
     await submitted
@@ -231,14 +223,7 @@ test.describe("the doctor's roads by keyboard alone, an education exercise", () 
     // Back on the task with the attempt, the focus on the page, not lost to its body.
     await expect(module.getByRole('region', { name: '答题记录' }).getByText('100%')).toBeVisible()
     expect(await host.requests('paper_exercise/submit')).toHaveLength(1)
-    await expect
-      .poll(() =>
-        module
-          .locator('[data-route]')
-          .last()
-          .evaluate((box) => box.contains(box.ownerDocument.activeElement)),
-      )
-      .toBe(true)
+    await expectFocusIn(module.locator('[data-route]').last())
   })
 })
 
@@ -267,13 +252,7 @@ test.describe("the doctor's roads by keyboard alone, a Western case", () => {
     await page.keyboard.press('Enter')
     const confirm = module.getByRole('button', { name: '确定' })
     await expect(confirm).toBeVisible()
-    await expect
-      .poll(() =>
-        confirm.evaluate(
-          (b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false,
-        ),
-      )
-      .toBe(true)
+    await expectFocusIn(module.getByRole('dialog').filter({ has: confirm }))
     await moveTo(page, confirm, 10)
     await page.keyboard.press('Enter')
     await expect(confirm).toHaveCount(0)
@@ -301,9 +280,7 @@ test.describe("the doctor's roads by keyboard alone, a Western case", () => {
     await expect(top(module)).toHaveAttribute('data-route', '/case/west/inquery')
     await expect(diagnoses).toContainText('高血压')
     await expect(diagnoses).toContainText('2型糖尿病')
-    await expect
-      .poll(() => diagnoses.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
-      .toBe(true)
+    await expectFocusIn(diagnoses)
 
     // A label removed by the keyboard leaves the focus in its block.
     const remove = diagnoses.getByRole('button', { name: '删除2型糖尿病' })
@@ -311,9 +288,7 @@ test.describe("the doctor's roads by keyboard alone, a Western case", () => {
     await page.keyboard.press('Enter')
     await expect(remove).toHaveCount(0)
     await expect(diagnoses).toContainText('高血压')
-    await expect
-      .poll(() => diagnoses.evaluate((box) => box.contains(box.ownerDocument.activeElement)))
-      .toBe(true)
+    await expectFocusIn(diagnoses)
 
     const complaint = form.getByRole('textbox', { name: '主诉' })
     await moveTo(page, complaint, 10)
@@ -334,11 +309,7 @@ test.describe("the doctor's roads by keyboard alone, a Western case", () => {
     await page.keyboard.press('Enter')
     const yes = module.getByRole('button', { name: '是' })
     await expect(yes).toBeVisible()
-    await expect
-      .poll(() =>
-        yes.evaluate((b) => b.closest('[role="dialog"]')?.contains(b.ownerDocument.activeElement) ?? false),
-      )
-      .toBe(true)
+    await expectFocusIn(module.getByRole('dialog').filter({ has: yes }))
     await moveTo(page, yes, 4)
     await page.keyboard.press('Enter')
     const opened = async () =>
