@@ -32,3 +32,13 @@ export async function moveTo(page: Page, control: Locator, most = 12, key = 'Tab
   }
   await expectFocusRing(control)
 }
+
+/**
+ * The focus is inside `box`: on the box itself (a dialog that took it), or on one of its
+ * controls, which is then drawn focused.
+ */
+export async function expectFocusIn(box: Locator): Promise<void> {
+  await expect.poll(() => box.evaluate((b) => b.contains(b.ownerDocument.activeElement))).toBe(true)
+  if (await box.evaluate((b) => b === b.ownerDocument.activeElement)) return
+  await expectFocusRing(box.locator(':focus'))
+}
