@@ -1335,6 +1335,23 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
   })
 
+  it.each([
+    ['written "null"', 'null', '复诊咨询费：--元'],
+    ['empty', '', '复诊咨询费：--元'],
+    ['blank', '  ', '复诊咨询费：--元'],
+    ['given', '0.5', '复诊咨询费：0.5元'],
+  ])(
+    'the fee of the sheet on back, %s, reads as the platform has it or as not known',
+    async (_, amount, text) => {
+      const code = await seeded(9)
+      platformModel.followUp.all().find((c) => c.code === code)!.amount = amount
+      void openPage(FollowUpRoutes.detail, { code })
+      await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      expect((await screen.findByText(/^复诊咨询费：/)).textContent).toBe(text)
+    },
+  )
+
   it('signed out, the editor asks for a login and checks no unpaid order', async () => {
     startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
     void openPage(FollowUpRoutes.edit)
