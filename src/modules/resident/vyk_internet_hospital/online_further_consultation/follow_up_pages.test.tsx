@@ -1387,6 +1387,20 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(doctor).not.toHaveAccessibleName(expect.stringMatching(/未读/)))
   })
 
+  it("a doctor chat whose count cannot be read keeps the operator's count from being read no longer", async () => {
+    await openedWithChatCount(5)
+    const stored = platformModel.followUp.all()[0]
+    stored.doctorUnread = 2
+    stored.operateUnread = 6
+    platformControl.failNext('im/chat/get', { status: 503 })
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+    await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/6条未读$/)))
+    // The doctor's count failed: the one shown before stays.
+    const doctor = within(topPage().getByRole('region', { name: '复诊医生' })).getByRole('button')
+    expect(doctor).toHaveAccessibleName(expect.stringMatching(/5条未读$/))
+  })
+
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
     const code = await openedWithChatCount(5)
     platformModel.followUp.advance(code)
