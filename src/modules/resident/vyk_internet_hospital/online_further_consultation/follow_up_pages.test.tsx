@@ -1336,6 +1336,20 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
   })
 
   it.each([
+    ['written "null"', 'null', false],
+    ['empty', '', false],
+    ['blank', '  ', false],
+    ['given', '需线下复查血常规', true],
+  ])("the doctor's refusal, %s, shows its card only when it says something", async (_, reply, shown) => {
+    const code = await seeded(3)
+    platformModel.followUp.all().find((c) => c.code === code)!.doctorReply = reply
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    const card = topPage().queryByRole('region', { name: '不符合复诊条件' })
+    expect(card === null ? null : card.textContent).toBe(shown ? `不符合复诊条件${reply}` : null)
+  })
+
+  it.each([
     ['written "null"', 'null', '复诊咨询费：--元'],
     ['empty', '', '复诊咨询费：--元'],
     ['blank', '  ', '复诊咨询费：--元'],
