@@ -1335,6 +1335,37 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
   })
 
+  it.each([
+    ['written "null"', 'null', false],
+    ['empty', '', false],
+    ['blank', '  ', false],
+    ['given', '需线下复查血常规', true],
+  ])("the doctor's refusal, %s, shows its card only when it says something", async (_, reply, shown) => {
+    const code = await seeded(3)
+    platformModel.followUp.all().find((c) => c.code === code)!.doctorReply = reply
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    const card = topPage().queryByRole('region', { name: '不符合复诊条件' })
+    expect(card === null ? null : card.textContent).toBe(shown ? `不符合复诊条件${reply}` : null)
+  })
+
+  it.each([
+    ['written "null"', 'null', '复诊咨询费：--元'],
+    ['empty', '', '复诊咨询费：--元'],
+    ['blank', '  ', '复诊咨询费：--元'],
+    ['given', '0.5', '复诊咨询费：0.5元'],
+  ])(
+    'the fee of the sheet on back, %s, reads as the platform has it or as not known',
+    async (_, amount, text) => {
+      const code = await seeded(9)
+      platformModel.followUp.all().find((c) => c.code === code)!.amount = amount
+      void openPage(FollowUpRoutes.detail, { code })
+      await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })
+      await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+      expect((await screen.findByText(/^复诊咨询费：/)).textContent).toBe(text)
+    },
+  )
+
   it('signed out, the editor asks for a login and checks no unpaid order', async () => {
     startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
     void openPage(FollowUpRoutes.edit)
@@ -1368,6 +1399,20 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     platformModel.followUp.all()[0].doctorUnread = 0
     act(() => vykEventBus.fire(FollowUpEvents.chatCount))
     await waitFor(() => expect(doctor).not.toHaveAccessibleName(expect.stringMatching(/未读/)))
+  })
+
+  it("a doctor chat whose count cannot be read keeps the operator's count from being read no longer", async () => {
+    await openedWithChatCount(5)
+    const stored = platformModel.followUp.all()[0]
+    stored.doctorUnread = 2
+    stored.operateUnread = 6
+    platformControl.failNext('im/chat/get', { status: 503 })
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
+    await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/6条未读$/)))
+    // The doctor's count failed: the one shown before stays.
+    const doctor = within(topPage().getByRole('region', { name: '复诊医生' })).getByRole('button')
+    expect(doctor).toHaveAccessibleName(expect.stringMatching(/5条未读$/))
   })
 
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {

@@ -1,10 +1,16 @@
 import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isNullText } from '#/platform/text/null_text'
 import { TrackedButton } from '../components/tracked_button'
 import styles from '../edit/online_further_consultation_edit_view.module.css'
 
 /** The fee still to pay before leaving an answered follow-up: pay now, later, or stay (the cross). */
+/** The fee as the platform writes it; "--" when it names none (absent, blank or "null"). */
+function feeText(amount: string | undefined): string {
+  return isNullText(amount?.trim()) ? '--' : (amount ?? '--')
+}
+
 export function showDetailNeedPaySheet(
   amount: string | undefined,
   actions: { pay: () => void; later: () => void },
@@ -29,7 +35,7 @@ export function showDetailNeedPaySheet(
           className={styles.sheetIcon}
         />
         <p className={styles.sheetTitle}>本次问诊费用待支付</p>
-        <p className={styles.sheetText}>复诊咨询费：{amount ?? '--'}元</p>
+        <p className={styles.sheetText}>复诊咨询费：{feeText(amount)}元</p>
         <TrackedButton
           gestureId="10000284"
           gestureMark="立即支付"

@@ -154,25 +154,34 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (status === 9 || status === 10) void this.prescriptionDisplay()
   }
 
+  /** The unread counts of both chats; each is read on its own, so one failing keeps the other. */
   async getConversationNumberData(): Promise<void> {
-    const d = this.state.detailModel
+    await Promise.all([this.doctorChatCount(), this.operateChatCount()])
+  }
+
+  private async doctorChatCount(): Promise<void> {
+    const chatCode = this.state.detailModel.doctorChatCode
+    if (StringExtension.isNullOrEmpty(chatCode)) return
     try {
-      if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
-        const m = await this.readChat(this.doctorChatRead, d.doctorChatCode ?? '')
-        if (m) {
-          this.state.set({ doctorMessageModel: m })
-          if (m.accountCode) this.state.set({ doctorUnreadNum: m.unreadNum ?? 0 })
-        }
-      }
-      if (!StringExtension.isNullOrEmpty(d.platformOperateChatCode)) {
-        const m = await this.readChat(this.operateChatRead, d.platformOperateChatCode ?? '')
-        if (m) {
-          this.state.set({ operateMessageModel: m })
-          if (m.accountCode) this.state.set({ operateUnreadNum: m.unreadNum ?? 0 })
-        }
-      }
+      const m = await this.readChat(this.doctorChatRead, chatCode ?? '')
+      if (!m) return
+      this.state.set({ doctorMessageModel: m })
+      if (m.accountCode) this.state.set({ doctorUnreadNum: m.unreadNum ?? 0 })
     } catch (e) {
-      devLog(`chat counts failed: ${String(e)}`)
+      devLog(`doctor chat count failed: ${String(e)}`)
+    }
+  }
+
+  private async operateChatCount(): Promise<void> {
+    const chatCode = this.state.detailModel.platformOperateChatCode
+    if (StringExtension.isNullOrEmpty(chatCode)) return
+    try {
+      const m = await this.readChat(this.operateChatRead, chatCode ?? '')
+      if (!m) return
+      this.state.set({ operateMessageModel: m })
+      if (m.accountCode) this.state.set({ operateUnreadNum: m.unreadNum ?? 0 })
+    } catch (e) {
+      devLog(`operator chat count failed: ${String(e)}`)
     }
   }
 

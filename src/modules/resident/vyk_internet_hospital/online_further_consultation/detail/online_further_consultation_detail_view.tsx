@@ -53,7 +53,8 @@ const Cards = observer(function Cards({ c }: Props) {
   const status = state.status
   const op = d.platformOperationInfo
   const keltra = VYKAppConfig.keltraPlatform
-  const refuse = d.doctorReply ? (
+  // A reply the platform wrote "null", or left blank, is no refusal to show.
+  const refuse = !StringExtension.isNullOrBlank(d.doctorReply) ? (
     <section className={styles.refuse} aria-label="不符合复诊条件">
       <p className={styles.heading}>不符合复诊条件</p>
       <p>{d.doctorReply}</p>

@@ -32,6 +32,11 @@ describe('the prescription sentence', () => {
     // Codes outside the tables: other route, 粒, and no period.
     [{ drugUseType: 999, dosageUnit: 10, frequencyUnit: 50, frequency: 2 }, '，其他给药途径，每次粒，2次。'],
     [{}, '，其他给药途径，每次粒，次。'],
+    // A drug the platform wrote "null": no such word in the sentence.
+    [
+      { drugPackage: 'null', drugUseType: 10, dosage: 1, dosageUnit: 20, frequencyUnit: 20, frequency: 1 },
+      '，口服，每次1片，每日1次。',
+    ],
   ])('%j reads %s', (fields, line) => {
     expect(new PrescriptionInfoModel(fields).line).toBe(line)
   })

@@ -1,4 +1,5 @@
 import { JsonReader } from '#/platform/json/json_reader'
+import { textOrEmpty } from '#/platform/text/null_text'
 
 const USE_TYPES: Readonly<Record<number, string>> = {
   10: '口服',
@@ -86,7 +87,7 @@ export class PrescriptionInfoModel {
   /** "<package>，<route>，每次<dosage><unit>，<period><frequency>次。" */
   get line(): string {
     const n = (v: number | undefined) => (v === undefined ? '' : String(v))
-    return `${this.drugPackage ?? ''}，${this.drugUseTypeStr}，每次${n(this.dosage)}${this.dosageUnitStr}，${this.frequencyUnitStr}${n(this.frequency)}次。`
+    return `${textOrEmpty(this.drugPackage)}，${this.drugUseTypeStr}，每次${n(this.dosage)}${this.dosageUnitStr}，${this.frequencyUnitStr}${n(this.frequency)}次。`
   }
 }
 

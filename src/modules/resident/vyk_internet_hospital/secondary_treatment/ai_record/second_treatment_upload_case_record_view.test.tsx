@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -44,6 +46,18 @@ describe('AI record page', () => {
       '本次AI解答尚未解锁，暂无法查看。如需解读，可点击“继续补充信息”向专家咨询。',
     )
     expect(topPage().getByRole('button', { name: '继续补充信息' })).toBeInTheDocument()
+  })
+
+  it('opened signed out, reads nothing until the sign-in at its gate, then shows the record on the same page', async () => {
+    startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
+    void openPage(ROUTE, { code: 'SOAIA100-001' })
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }, { timeout: 8000 }))
+    expect(asked()).toBe(0)
+    act(() => takeAppConfig(configMap()))
+    const answer = within(await topPage().findByRole('region', { name: 'AI解答' }))
+    expect(await answer.findByText(/社区获得性肺炎/)).toBeTruthy()
+    expect(asked()).toBe(1)
+    expect(stack().filter((r) => r === ROUTE)).toHaveLength(1)
   })
 
   it('asks nothing without a code, and goes on without a session before any record', async () => {
