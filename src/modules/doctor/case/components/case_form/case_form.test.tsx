@@ -28,6 +28,18 @@ describe('RadioView', () => {
     expect(screen.queryByRole('button', { pressed: true })).toBeNull()
     expect(onChanged).not.toHaveBeenCalled()
   })
+
+  // A stored record may hold a code that names none of the options: no option is shown as
+  // chosen for it, and it is not handed back as if one were.
+  it.each([15, 25.5, 5, 0, 40, -10])(
+    'shows no option chosen and hands back nothing for the code %s',
+    (value) => {
+      const onChanged = vi.fn()
+      render(<RadioView title="吸烟情况" items={SMOKING} value={value} onChanged={onChanged} />)
+      expect(screen.queryByRole('button', { pressed: true })).toBeNull()
+      expect(onChanged).not.toHaveBeenCalled()
+    },
+  )
 })
 
 function Owner({ canAdd = false, initial = [] as string[] }) {

@@ -5,9 +5,13 @@ import styles from './case_form.module.css'
 /** The code of option `index`: 10, 20, 30 and so on. */
 export const optionCode = (index: number) => (index + 1) * 10
 
-/** The option text of `code`, when it names one of `items`. */
+/**
+ * The option text of `code`, when it names one of `items`: only an option's own code does
+ * (15 or 20.5 names none, though its tens would).
+ */
 function textOf(items: readonly string[], code: number | undefined): string | undefined {
-  return code === undefined ? undefined : items[Math.floor(code / 10) - 1]
+  if (code === undefined || !Number.isInteger(code) || code % 10 !== 0) return undefined
+  return items[code / 10 - 1]
 }
 
 export interface RadioViewProps {
