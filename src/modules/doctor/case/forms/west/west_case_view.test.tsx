@@ -69,6 +69,11 @@ describe('Western checks and vital signs', () => {
       line: '体温：-℃；脉搏：72次/分；呼吸：-次/分；舒张压：-mmHg；收缩压：-mmHg',
       abnormal: '-',
     })
+    // An abnormal sign alone is something to show: the five vital signs read "-".
+    expect(vitalSignsText(Object.assign(new WestCaseSubmitModel(), { abnormalSign: '颈静脉怒张' }))).toEqual({
+      line: '体温：-℃；脉搏：-次/分；呼吸：-次/分；舒张压：-mmHg；收缩压：-mmHg',
+      abnormal: '颈静脉怒张',
+    })
     expect(
       vitalSignsText(Object.assign(new WestCaseSubmitModel(), { abnormalSign: '', pulseRate: 'null' })),
     ).toBe(undefined)
