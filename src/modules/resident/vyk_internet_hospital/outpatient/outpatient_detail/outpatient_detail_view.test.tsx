@@ -108,6 +108,17 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().getByText('头晕，胸闷', { exact: false }).textContent).toBe('头晕，胸闷')
   })
 
+  it.each<[string, Partial<StoredConsultation>, string[]]>([
+    ['a level and a subject', { level: 'null', medicalSubject: 'null' }, ['李明华', '杭州市第一人民医院']],
+    ['a hospital', { hospitalName: 'null' }, ['李明华 | 主任医师', '心血管内科']],
+    ['both of a line', { hospitalName: 'null', medicalSubject: 'null' }, ['李明华 | 主任医师', '']],
+  ])('reads the appointment card without %s the platform wrote "null"', async (_, fields, lines) => {
+    await openDetail({ status: 53, ...fields })
+    const card = await topPage().findByRole('region', { name: '预约信息' })
+    for (const line of lines.filter(Boolean)) expect(within(card).getByText(line)).toBeInTheDocument()
+    expect(card).not.toHaveTextContent(/null|\|\s*$|^\s*\|/m)
+  })
+
   it('says so when the consultation cannot be read, with nothing to act on, and reads it again', async () => {
     const c = consultation()
     platformModel.outpatient.consultations.set(TOKEN, [c])
