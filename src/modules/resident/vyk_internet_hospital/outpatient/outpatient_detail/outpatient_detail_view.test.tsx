@@ -112,6 +112,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     ['a level and a subject', { level: 'null', medicalSubject: 'null' }, ['李明华', '杭州市第一人民医院']],
     ['a hospital', { hospitalName: 'null' }, ['李明华 | 主任医师', '心血管内科']],
     ['both of a line', { hospitalName: 'null', medicalSubject: 'null' }, ['李明华 | 主任医师', '']],
+    ['a booked time', { appointmentTime: 'null' }, ['李明华 | 主任医师', '杭州市第一人民医院 | 心血管内科']],
   ])('reads the appointment card without %s the platform wrote "null"', async (_, fields, lines) => {
     await openDetail({ status: 53, ...fields })
     const card = await topPage().findByRole('region', { name: '预约信息' })
