@@ -99,9 +99,13 @@ test.describe('outpatient consultation', () => {
     await expect(appointment).toContainText('待接诊')
     await expect(module.getByRole('button', { name: '取消咨询' })).toBeVisible()
     await expectSoundState(page, 'the consultation detail')
+    // The one picture sent, as one thumbnail.
     await expect(
-      module.getByRole('region', { name: '咨询详情' }).getByRole('list', { name: '相关图片' }),
-    ).toBeVisible()
+      module
+        .getByRole('region', { name: '咨询详情' })
+        .getByRole('list', { name: '相关图片' })
+        .getByRole('button', { name: /^查看第\d张图片$/ }),
+    ).toHaveCount(1)
 
     // All consultation records list it and open its detail.
     expect(await host.openPage('/internet_hospital/consultation_record')).toBe('answered null')

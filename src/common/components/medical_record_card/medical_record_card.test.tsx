@@ -49,6 +49,23 @@ describe('MedicalRecordCard', () => {
     expect(images.map((image) => image.url)).toEqual(paths(20).map((p) => `http://img.test/${p}`))
   })
 
+  it('gives the empty places of a list (blank, "null") no tile and no page of the browser', async () => {
+    render(
+      <MedicalRecordCard
+        pictures={['case/0.jpg', '', 'null', ' ', ...paths(7).slice(1)]}
+        title="原始就诊资料"
+      />,
+    )
+    expect(tiles()).toHaveLength(6)
+    expect(screen.getByRole('button', { name: '+1（查看全部7张图片）' })).toBeInTheDocument()
+    await userEvent.click(tiles()[1] as HTMLElement)
+    const [images, index] = open.mock.lastCall as [{ url: string }[], number]
+    expect([images.map((image) => image.url), index]).toEqual([
+      paths(7).map((p) => `http://img.test/${p}`),
+      1,
+    ])
+  })
+
   it('keeps the header whatever the title, which only goes to the developer log', () => {
     render(<MedicalRecordCard pictures={[]} title="别的名字" />)
     expect(screen.getByRole('heading').textContent).toBe('原始就诊资料')

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { shownPictures } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_gallery_thumbnail'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
@@ -23,7 +24,8 @@ export const MedicalRecordCard = observer(function MedicalRecordCard({
   title: string
 }) {
   devLog(`标题：${title}`)
-  const urls = pictures.map((path) => StringExtensions.toNetImagePath(path))
+  // A list joined by hand may hold empty places: they take no tile and no page of the browser.
+  const urls = shownPictures(pictures).map((path) => StringExtensions.toNetImagePath(path))
   const open = (index: number) =>
     PhotoBrowse.open(
       urls.map((url) => new ImageModel({ url })),

@@ -1,3 +1,4 @@
+import { shownPictures } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_gallery_thumbnail'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
@@ -9,7 +10,7 @@ import styles from './help_widgets.module.css'
  * browser over the whole list at the first picture equal to the tapped one.
  */
 export function PictureRow({
-  pictures,
+  pictures: listed,
   shown,
   spaced = false,
 }: {
@@ -17,7 +18,9 @@ export function PictureRow({
   shown?: number
   spaced?: boolean
 }) {
-  if (!pictures || pictures.length === 0) return null
+  // A list joined by hand may hold empty places: they take no thumbnail and no page of the browser.
+  const pictures = shownPictures(listed ?? [])
+  if (pictures.length === 0) return null
   const open = (text: string) =>
     PhotoBrowse.open(
       pictures.map((url) => new ImageModel({ url })),

@@ -1,3 +1,4 @@
+import { namesPicture } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_gallery_thumbnail'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
@@ -5,14 +6,18 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import styles from './order_pictures.module.css'
 
-/** Thumbnails of pictures, three to a row; a tap opens the photo browser at that picture. */
+/**
+ * Thumbnails of pictures, three to a row; a tap opens the photo browser at that picture.
+ * A picture without an address (blank or "null") takes no place, in the grid or the browser.
+ */
 export function OrderPictures({
-  pictures,
+  pictures: listed,
   label = '相关图片',
 }: {
   pictures: readonly ImageModel[]
   label?: string
 }) {
+  const pictures = listed.filter((p) => namesPicture(p.url))
   const complete = () =>
     pictures.map(
       (p) =>

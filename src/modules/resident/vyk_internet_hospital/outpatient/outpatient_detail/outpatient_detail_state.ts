@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { shownPictures } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { ImageModel } from '#/common/models/image_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
@@ -33,14 +34,15 @@ export class VykOutpatientDetailState {
     )
   }
 
-  /** The consultation's pictures, each once (their paths as the platform gives them). */
+  /** The consultation's pictures, each once, without the empty places of the platform's list. */
   get galleryItems(): ImageModel[] {
-    const paths = [...new Set(this.detailModel.aboutPictures ?? [])]
+    const paths = [...new Set(shownPictures(this.detailModel.aboutPictures ?? []))]
     return paths.map((p) => new ImageModel({ url: p }))
   }
 
+  /** No picture to show: the 相关图片 section stays out. */
   get outpatientPicturesNoDisplay(): boolean {
-    return (this.detailModel.aboutPictures ?? []).length === 0
+    return this.galleryItems.length === 0
   }
 
   set(

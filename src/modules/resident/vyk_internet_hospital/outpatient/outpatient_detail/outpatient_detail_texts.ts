@@ -10,9 +10,10 @@ export function detailPatientSummary(d: HCConsultDetailModel): string {
   return patientLineOf(show(d.patientName), d.patientGender, knownAge(d.patientAge), d.ageUnit)
 }
 
-/** "a | b" when both are texts, else the two joined. */
+/** "a | b" when both are texts, else the one that is (a text written "null" is none). */
 export function joinBar(a: string | undefined, b: string | undefined): string {
-  return a && b ? `${a} | ${b}` : show(a) + show(b)
+  const [first, second] = [show(a), show(b)]
+  return first && second ? `${first} | ${second}` : first + second
 }
 
 /** The services a doctor's advice may recommend, by service code. */

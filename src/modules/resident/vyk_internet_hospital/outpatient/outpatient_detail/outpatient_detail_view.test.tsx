@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -105,6 +106,18 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     })
     expect(await topPage().findByRole('region', { name: '医生建议' })).not.toHaveTextContent(/null/i)
     expect(topPage().getByText('头晕，胸闷', { exact: false }).textContent).toBe('头晕，胸闷')
+  })
+
+  it.each<[string, Partial<StoredConsultation>, string[]]>([
+    ['a level and a subject', { level: 'null', medicalSubject: 'null' }, ['李明华', '杭州市第一人民医院']],
+    ['a hospital', { hospitalName: 'null' }, ['李明华 | 主任医师', '心血管内科']],
+    ['both of a line', { hospitalName: 'null', medicalSubject: 'null' }, ['李明华 | 主任医师', '']],
+    ['a booked time', { appointmentTime: 'null' }, ['李明华 | 主任医师', '杭州市第一人民医院 | 心血管内科']],
+  ])('reads the appointment card without %s the platform wrote "null"', async (_, fields, lines) => {
+    await openDetail({ status: 53, ...fields })
+    const card = await topPage().findByRole('region', { name: '预约信息' })
+    for (const line of lines.filter(Boolean)) expect(within(card).getByText(line)).toBeInTheDocument()
+    expect(card).not.toHaveTextContent(/null|\|\s*$|^\s*\|/m)
   })
 
   it('says so when the consultation cannot be read, with nothing to act on, and reads it again', async () => {
@@ -778,5 +791,35 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       fireEvent.click(tap)
     })
     expect(await screen.findAllByRole('document', { name: sheet })).toHaveLength(1)
+  })
+})
+
+describe('the pictures of a consultation', { timeout: 15_000 }, () => {
+  const thumbnails = () => topPage().queryAllByRole('button', { name: /^查看第\d张图片$/ })
+
+  it('shows no empty places of the list (blank, "null") and opens the browser on the pictures shown, also after a reload', async () => {
+    await openDetail({ aboutPictures: ['ih/case/a.svg', 'null', '', ' ', 'ih/case/b.svg', 'ih/case/c.svg'] })
+    expect(thumbnails()).toHaveLength(3)
+    act(() => vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL))
+    await settleRequests()
+    expect(thumbnails()).toHaveLength(3)
+    const browse = vi.spyOn(PhotoBrowse, 'open').mockImplementation(() => {})
+    await userEvent.click(thumbnails()[1])
+    const [images, index] = browse.mock.calls[0]
+    expect([images.map((i) => i.url), index]).toEqual([
+      ['ih/case/a.svg', 'ih/case/b.svg', 'ih/case/c.svg'].map((p) =>
+        expect.stringMatching(new RegExp(`/${p}$`)),
+      ),
+      1,
+    ])
+  })
+
+  it.each([
+    ['no pictures', []],
+    ['only empty places', ['null', '', ' ']],
+  ])('with %s shows no 相关图片 section', async (_, aboutPictures) => {
+    await openDetail({ aboutPictures })
+    expect(topPage().queryByText('相关图片')).toBeNull()
+    expect(thumbnails()).toHaveLength(0)
   })
 })

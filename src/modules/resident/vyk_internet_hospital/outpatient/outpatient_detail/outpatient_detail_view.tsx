@@ -157,7 +157,7 @@ const AppointmentInfo = observer(function AppointmentInfo({ c }: Props) {
             {d.statusStr}
           </span>
         </div>
-        {d.appointmentTime ? <p className={page.text}>{d.appointmentTime}</p> : null}
+        {show(d.appointmentTime) ? <p className={page.text}>{show(d.appointmentTime)}</p> : null}
         <p className={page.grey}>{joinBar(d.doctorName, d.level)}</p>
         <p className={page.grey}>{joinBar(d.hospitalName, d.medicalSubject)}</p>
       </div>

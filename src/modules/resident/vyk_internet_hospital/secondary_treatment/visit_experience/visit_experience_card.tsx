@@ -1,6 +1,7 @@
 import { DashLine } from '#/common/components/dash_line/dash_line'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { shownPictures } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_gallery_thumbnail'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
@@ -17,7 +18,8 @@ const TILES = 6
 
 /** The picture tiles of a visit: three to a row, the sixth counting the pictures beyond it. */
 function VisitPictureTiles({ pictures }: { pictures: ImageModel[] }) {
-  const urls = pictures.map((p) => StringExtensions.toNetImagePath(StringExtension.textDisplay(p.url)))
+  // A picture without an address (blank or "null") takes no tile and no page of the browser.
+  const urls = shownPictures(pictures.map((p) => p.url)).map((url) => StringExtensions.toNetImagePath(url))
   const open = (index: number) =>
     PhotoBrowse.open(
       urls.map((url) => new ImageModel({ url })),
