@@ -1,70 +1,14 @@
-import { getResponse, http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { setUpPageTests } from '#/router/testing/page_harness'
-import {
-  bodyJson,
-  hearRequests,
-  openedAsHost,
-  PRESSED_FILTER_ROUTES,
-  routesBut,
-  walkOneStepFurther,
-} from '#/router/testing/route_sweep'
+import { describe, expect, it } from 'vitest'
+import { NULL_SWEEP_LEFT_OUT } from '#/router/testing/null_texts_walk'
 import { VykRouterPages } from '#/router/vyk_router_pages'
-import { handlers } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
 import { nullsSent, nullsShown, withNullTexts } from '#dev/testing/null_texts'
 
-setUpPageTests()
-
-/**
- * The routes left out, each with what it shows or sends with the platform's "null" texts.
- */
-const LEFT_OUT: Readonly<Record<string, string>> = {
-  '/': 'the empty page beneath every other: it draws nothing',
-  '/data_picker_demo':
-    'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
-}
-
-const ROUTES = routesBut(LEFT_OUT)
-
-/** Every JSON answer of the stand-in, with its describing texts written "null". */
-const answersWithNullTexts = http.all('*', async ({ request }) => {
-  const answer = await getResponse(handlers, request)
-  if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
-  const body = withNullTexts(await answer.json())
-  return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
-})
-
-const heard = hearRequests((method, url, body) => nullsSent(method, url, bodyJson(body)))
-beforeEach(() => {
-  server.use(answersWithNullTexts)
-})
-
-/**
- * Each route, opened as a host opens it, while the platform writes every name, title, unit,
- * picture and description it has not got as "null": the page shows none of them as the word
- * and sends none of them on as a value, on its first screen nor one step further: each of
- * its tabs, its lists' next page, and what its rows unfold in place.
- */
-describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
+// The routes themselves are swept in shares, null_texts_sweep_0..5: here, what the sweep
+// leaves out, rewrites and finds.
+describe('the null texts sweep', () => {
   it('leaves out only routes of the route table', () => {
     const names = VykRouterPages.getPages().map((p) => p.name)
-    for (const route of Object.keys(LEFT_OUT)) expect(names, route).toContain(route)
-  })
-
-  it.each(ROUTES)('%s', async (route) => {
-    const page = await openedAsHost(route)
-    const found = [...nullsShown(page), ...(await heard.read()).flat()]
-    heard.forget()
-    await walkOneStepFurther(
-      route,
-      (step, now, sheets) => {
-        for (const seen of [now, ...sheets]) found.push(...nullsShown(seen).map((f) => `${step}: ${f}`))
-      },
-      { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
-    )
-    found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
-    expect(found).toEqual([])
+    for (const route of Object.keys(NULL_SWEEP_LEFT_OUT)) expect(names, route).toContain(route)
   })
 })
 

@@ -21,7 +21,7 @@ const RESIDENT = {}
 /**
  * The pages that draw required marks of their own, each opened as a host opens it and
  * walked one step further: the marks of what its tabs, folded parts and in-place sheets show
- * name their fields too.
+ * name their fields too, and so do those of the sheets and pickers its buttons open.
  */
 const PAGES: ReadonlyArray<[string, Record<string, unknown>, unknown?]> = [
   ['/case/nurse', DOCTOR],
@@ -63,10 +63,14 @@ describe('required marks', { timeout: 30_000 }, () => {
     )
     await pagesDrawnInFull()
     const found = unnamedRequiredMarks(topPage() as HTMLElement).map((row) => `first screen: ${row}`)
-    await walkOneStepFurther(route, (step, now, sheets) => {
-      for (const seen of [now, ...sheets])
-        found.push(...unnamedRequiredMarks(seen).map((row) => `${step}: ${row}`))
-    })
+    await walkOneStepFurther(
+      route,
+      (step, now, sheets) => {
+        for (const seen of [now, ...sheets])
+          found.push(...unnamedRequiredMarks(seen).map((row) => `${step}: ${row}`))
+      },
+      { args },
+    )
     expect(found).toEqual([])
   })
 })

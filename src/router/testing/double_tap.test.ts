@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { changeAsked, controlsInView } from '#/router/testing/double_tap'
+import { changeAsked } from '#/router/testing/change_asked'
+import { controlsInView } from '#/router/testing/double_tap'
 
 describe('what the double-tap sweep counts as a change', () => {
   it.each([

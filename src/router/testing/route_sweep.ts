@@ -1,6 +1,9 @@
 import { act, waitFor } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { changeAsked } from '#/router/testing/change_asked'
 import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { VykRouterPages } from '#/router/vyk_router_pages'
@@ -173,24 +176,155 @@ export const PRESSED_FILTER_ROUTES: ReadonlySet<string> = new Set([
 /** At most this many taps of one kind on one page: enough to show each tab and a second page. */
 const TAPS_OF_A_KIND = 8
 
+/** The words a control is called by: its spoken name, else what it shows. */
+const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+
+/**
+ * Plain buttons of a page: what a tap may open over it (an action sheet, a picker, a sheet of
+ * choices, a confirm dialog). Tabs, folded parts, pressed filters and a list's next page are
+ * the other steps'; a counter's steps only count.
+ */
+function plainButtons(page: HTMLElement): HTMLElement[] {
+  return [...page.querySelectorAll<HTMLElement>('button,[role="button"]')].filter((el) => {
+    if (el.matches('[role="tab"],[aria-expanded],[aria-pressed],:disabled,[aria-disabled="true"]'))
+      return false
+    if (el.closest('[hidden],[inert],[aria-hidden="true"],[role="spinbutton"],[data-counter]')) return false
+    const name = nameOf(el)
+    return name !== '' && name !== '加载更多'
+  })
+}
+
+/**
+ * Routes whose plain buttons are not tapped for what they open, each with its reason: the
+ * developer launchers, whose every button opens another route of either side.
+ */
+export const SHEET_STEP_LEFT_OUT: Readonly<Record<string, string>> = {
+  '/dev': 'the developer launcher: each of its buttons pushes a route of the table',
+  '/zubrak': "a developer launcher of the doctor side's pages, which it pushes on either side",
+}
+
+/** At most this many plain buttons of one first screen are tapped for what they open. */
+const BUTTONS_OF_A_PAGE = 16
+
+/**
+ * While `on`, every change a request asks of the platform is refused before it reaches the
+ * stand-in: a sweep looks, it never changes a record. Answers whether one was asked since
+ * the last `asked()`.
+ */
+function changesRefused() {
+  let on = false
+  let asked = false
+  server.use(
+    http.all('*', ({ request }) => {
+      if (!on || !changeAsked(request.method, request.url, '')) return undefined
+      asked = true
+      return HttpResponse.json({ code: '999999', msg: '演示中不提交' })
+    }),
+  )
+  return {
+    refuse: (refusing: boolean) => {
+      on = refusing
+    },
+    asked: () => {
+      const was = asked
+      asked = false
+      return was
+    },
+  }
+}
+
+/** Opens `route` afresh over the empty root page, with `args`, and waits for its first content. */
+async function openedAgain(route: string, args: unknown): Promise<void> {
+  await closedSheets()
+  act(() => rootNavigator.popUntil('/'))
+  await settledAfterTap()
+  void openPage(route, args)
+  await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await settledAfterTap()
+}
+
+/** Back on `route` as it was first opened: what a tap pushed over it popped, or opened anew. */
+async function backOn(route: string, reopen: () => Promise<unknown>): Promise<void> {
+  await closedSheets()
+  if (sweptPage()?.dataset.route === route && sheetsOver().length === 0) return
+  if (document.querySelector(`[data-route="${CSS.escape(route)}"]`) && sheetsOver().length === 0) {
+    act(() => rootNavigator.popUntil(route))
+    await settledAfterTap()
+    if (sweptPage()?.dataset.route === route) return
+  }
+  await reopen()
+}
+
+/**
+ * Taps each plain button of the route's first screen in turn, on the page as it was opened,
+ * and calls `look` with what the tap opened over it (a sheet, a picker and its rows, a
+ * dialog), then closes that again. A button whose tap asks the platform for a change (refused
+ * before it reaches the stand-in) or that opens another route is passed over: what lies
+ * beyond it is another route's sweep. Answers the buttons whose boxes were looked at.
+ */
+async function openEachSheet(
+  route: string,
+  names: readonly string[],
+  look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void,
+  reopen: () => Promise<unknown>,
+): Promise<string[]> {
+  const looked: string[] = []
+  const changes = changesRefused()
+  for (const name of names) {
+    await backOn(route, reopen)
+    const page = sweptPage()
+    if (page?.dataset.route !== route) break
+    const button = plainButtons(page).find((el) => nameOf(el) === name)
+    if (!button) continue
+    changes.refuse(true)
+    changes.asked()
+    await act(async () => button.click())
+    await settledAfterTap()
+    changes.refuse(false)
+    const changed = changes.asked()
+    const now = sweptPage()
+    const sheets = sheetsOver()
+    if (!changed && now?.dataset.route === route && sheets.length > 0) {
+      const step = named('sheet', button)
+      looked.push(step)
+      look(step, now, sheets)
+    }
+    // A tap that changed the page in place (or asked to) leaves the next one a fresh page.
+    if (changed) await reopen()
+  }
+  await backOn(route, reopen)
+  return looked
+}
+
 /**
  * Walks one step further on the route on top, as a resident or doctor would: taps each of
  * its tabs in turn, its lists' 加载更多, and each folded part or in-place sheet, waiting
- * after each tap for what it brings (with `pressedFilters`, its pressed filter buttons too). `look` is called after each step with the step's name
- * and the page. The walk stops where a tap opens another route (beyond one step). Answers
- * the steps taken.
+ * after each tap for what it brings (with `pressedFilters`, its pressed filter buttons too);
+ * then, on the page opened afresh (with `args`, by default those a host opens it with), each plain
+ * button of its first screen that opens a sheet, a picker or a dialog over it. `look` is
+ * called after each step with the step's name, the page and the boxes over it. The walk
+ * stops where a tap opens another route (beyond one step), and it never lets a change reach
+ * the platform. Answers the steps taken.
  */
 export async function walkOneStepFurther(
   route: string,
   look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void,
-  { pressedFilters = false }: { pressedFilters?: boolean } = {},
+  {
+    pressedFilters = false,
+    args = OPENED_WITH[route]?.args,
+  }: { pressedFilters?: boolean; args?: unknown } = {},
 ): Promise<string[]> {
+  const first = sweptPage()
+  const buttons =
+    first?.dataset.route === route && !(route in SHEET_STEP_LEFT_OUT)
+      ? [...new Set(plainButtons(first).map(nameOf))].slice(0, BUTTONS_OF_A_PAGE)
+      : []
   const taken: string[] = []
-  for (const { kind, find } of pressedFilters ? [...STEP_KINDS, PRESSED_FILTERS] : STEP_KINDS) {
+  steps: for (const { kind, find } of pressedFilters ? [...STEP_KINDS, PRESSED_FILTERS] : STEP_KINDS) {
     const tapped = new Set<string>()
     for (let n = 0; n < TAPS_OF_A_KIND; n++) {
       const page = sweptPage()
-      if (page?.dataset.route !== route) return taken
+      if (page?.dataset.route !== route) break steps
       const next = find(page).find((el) => !tapped.has(named(kind, el)))
       if (!next) break
       const step = named(kind, next)
@@ -198,11 +332,14 @@ export async function walkOneStepFurther(
       await act(async () => next.click())
       await settledAfterTap()
       const now = sweptPage()
-      if (now?.dataset.route !== route) return taken
+      if (now?.dataset.route !== route) break steps
       taken.push(step)
       look(step, now, sheetsOver())
       await closedSheets()
     }
   }
-  return taken
+  if (buttons.length === 0) return taken
+  const reopen = () => openedAgain(route, args)
+  await reopen()
+  return [...taken, ...(await openEachSheet(route, buttons, look, reopen))]
 }

@@ -4,6 +4,7 @@ import {
   openedAsHost,
   PRESSED_FILTER_ROUTES,
   routesBut,
+  SHEET_STEP_LEFT_OUT,
   walkOneStepFurther,
 } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
@@ -24,21 +25,29 @@ const misnamedIn = (where: string, box: HTMLElement) =>
 /**
  * Each route of one side, opened as a host opens it, with its first content drawn and then
  * one step further (each of its tabs, its lists' next page, what its rows unfold or open in
- * place, the pressed filters of the routes that have them): every control in view (a
+ * place, the pressed filters of the routes that have them, the sheets, pickers and dialogs
+ * its buttons open): every control in view (a
  * button, a link, a tab, a checkbox, a radio, a switch, a list to choose from) is named by
  * the words it shows first. A control that shows no words (an icon alone, a glyph hidden
  * from speech) has its name as its only words, and the rule does not cover it. The routes
- * are swept a side a file, so that each file stays short on one worker.
+ * are swept a side and a share (`share` of `of`) a file, so that each file stays short on
+ * one worker.
  */
-export function sweepSpokenNames(side: 'doctor' | 'resident'): void {
-  const routes = routesBut(LEFT_OUT).filter((route) => onDoctorSide(route) === (side === 'doctor'))
+export function sweepSpokenNames(side: 'doctor' | 'resident', share: number, of: number): void {
+  const routes = routesBut(LEFT_OUT)
+    .filter((route) => onDoctorSide(route) === (side === 'doctor'))
+    .filter((_, i) => i % of === share)
 
   describe(`every ${side} route names its controls by the words they show first`, { timeout: 30_000 }, () => {
-    it('leaves out only routes of the route table, each with its reason', () => {
+    it.runIf(share === 0)('leaves out only routes of the route table, each with its reason', () => {
       const names = VykRouterPages.getPages().map((p) => p.name)
-      for (const route of [...Object.keys(LEFT_OUT), ...Object.keys(OPENED_WITH), ...PRESSED_FILTER_ROUTES]) {
-        expect(names, route).toContain(route)
-      }
+      const named = [
+        ...Object.keys(LEFT_OUT),
+        ...Object.keys(OPENED_WITH),
+        ...PRESSED_FILTER_ROUTES,
+        ...Object.keys(SHEET_STEP_LEFT_OUT),
+      ]
+      for (const route of named) expect(names, route).toContain(route)
     })
 
     it.each(routes)('%s', async (route) => {

@@ -1,8 +1,11 @@
+import { isNullText } from '#/platform/text/null_text'
 import { COUNTRY_CODE, type LocationInfo, openAddressBox } from './location_info'
 
 /**
  * The stored area records with lookups by code. Records keep their store order; where
- * two records share a code the first one counts, as a scan in store order would find.
+ * two records share a code the first one counts, as a scan in store order would find. An
+ * area without a name (absent, blank or written "null") is no choice anyone can tell
+ * apart: it is neither offered as a row nor found by its code.
  */
 export class AreaTree {
   private readonly byCode = new Map<string, LocationInfo>()
@@ -10,6 +13,7 @@ export class AreaTree {
 
   constructor(readonly records: readonly LocationInfo[]) {
     for (const record of records) {
+      if (isNullText(record.name?.trim())) continue
       if (record.code !== undefined && !this.byCode.has(record.code)) this.byCode.set(record.code, record)
       if (record.parentCode === undefined) continue
       const siblings = this.byParent.get(record.parentCode)

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
-import { optionalList, optionalRecord } from '#/common/models/answer_readers'
+import { optionalRecord } from '#/common/models/answer_readers'
+import { optionalNamedList } from '#/common/models/named_choices'
 import { ProjectModel, TemplateDetailModel, TemplateModel } from '../model/re_models'
 
 /** The research service: a project, its templates and a template's question tree. */
@@ -13,7 +14,8 @@ export class ReApi {
 
   async getTemplateList(projectCode: string): Promise<TemplateModel[] | undefined> {
     const data = (await this.client.get('template/list', { params: { projectCode } })).data
-    return optionalList(data, TemplateModel.fromJson, 'template/list')
+    // A template without a name is no choice the doctor can tell apart: it is not offered.
+    return optionalNamedList(data, TemplateModel.fromJson, 'template/list', (t) => t.name)
   }
 
   async getTemplateDetailByCode(code: string): Promise<TemplateDetailModel | undefined> {

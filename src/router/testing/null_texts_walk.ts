@@ -1,0 +1,63 @@
+import { getResponse, http } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import {
+  bodyJson,
+  hearRequests,
+  openedAsHost,
+  PRESSED_FILTER_ROUTES,
+  routesBut,
+  walkOneStepFurther,
+} from '#/router/testing/route_sweep'
+import { handlers } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { nullsSent, nullsShown, withNullTexts } from '#dev/testing/null_texts'
+
+/**
+ * The routes left out, each with what it shows or sends with the platform's "null" texts.
+ */
+export const NULL_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
+  '/': 'the empty page beneath every other: it draws nothing',
+  '/data_picker_demo':
+    'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
+}
+
+/** Every JSON answer of the stand-in, with its describing texts written "null". */
+const answersWithNullTexts = http.all('*', async ({ request }) => {
+  const answer = await getResponse(handlers, request)
+  if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
+  const body = withNullTexts(await answer.json())
+  return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
+})
+
+/**
+ * Each route of share `share` of `of` (the whole table is too slow for one file), opened as
+ * a host opens it, while the platform writes every name, title, unit, picture and
+ * description it has not got as "null": the page shows none of them as the word and sends
+ * none of them on as a value, on its first screen nor one step further: each of its tabs,
+ * its lists' next page, what its rows unfold in place, and the sheets, pickers and dialogs
+ * its buttons open.
+ */
+export function sweepNullTexts(share: number, of: number): void {
+  const routes = routesBut(NULL_SWEEP_LEFT_OUT).filter((_, i) => i % of === share)
+  const heard = hearRequests((method, url, body) => nullsSent(method, url, bodyJson(body)))
+  beforeEach(() => {
+    server.use(answersWithNullTexts)
+  })
+
+  describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
+    it.each(routes)('%s', async (route) => {
+      const page = await openedAsHost(route)
+      const found = [...nullsShown(page), ...(await heard.read()).flat()]
+      heard.forget()
+      await walkOneStepFurther(
+        route,
+        (step, now, sheets) => {
+          for (const seen of [now, ...sheets]) found.push(...nullsShown(seen).map((f) => `${step}: ${f}`))
+        },
+        { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
+      )
+      found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
+      expect(found).toEqual([])
+    })
+  })
+}
