@@ -60,6 +60,19 @@ describe('groups editor', () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('saves away a chosen group the doctor no longer has, though nothing else changed', async () => {
+    // Deleted on the host's group pages, it still stands among the home page's groups.
+    familyDoctorModel.selectedLabels.D1 = ['高血压随访', '已删除的分组', '糖尿病管理', '老年慢病']
+    const user = userEvent.setup()
+    await openEditor()
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(saves()).toHaveLength(1)
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'FS_IMREFRESHGROUP' }])
+  })
+
   it('saves a new order alone, selected groups first, and tells the host', async () => {
     const user = userEvent.setup()
     const bodies: unknown[] = []
