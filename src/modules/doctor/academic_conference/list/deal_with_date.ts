@@ -16,7 +16,7 @@ function parse(text: string | undefined): Dayjs | null {
 export function dealWithDate(start: string | undefined, end: string | undefined, now = dayjs()): string {
   const s = parse(start)
   const e = parse(end)
-  const sameDay = s !== null && s.isSame(e ?? now, 'day')
+  const sameDay = s?.isSame(e ?? now, 'day') === true
   const startText = platformTimeText(start, DAY_TIME)
   const endText = platformTimeText(end, sameDay ? 'HH:mm' : DAY_TIME)
   return `${startText} 至 ${endText}`
