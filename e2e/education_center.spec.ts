@@ -145,6 +145,12 @@ test.describe('education centres', () => {
     await expect(module.getByText('12.35w')).toBeVisible()
     await expect(module.getByRole('heading', { name: '科普动态' })).toBeVisible()
     await expectSoundState(page, 'team home page')
+    // The leader's introduction runs beyond its two lines: the whole text opens in a sheet.
+    await module.getByRole('button', { name: '查看全部' }).click()
+    const intro = module.getByRole('dialog', { name: '个人简介' })
+    await expect(intro.getByText(/坚持每周线上义诊/)).toBeVisible()
+    await intro.getByRole('button', { name: '关闭' }).click()
+    await expect(intro).toHaveCount(0)
     await module.getByRole('button', { name: /^病例/ }).first().click()
     await expect(hostEvents(host)).toContainText(/user\/case\/DOC1001\?name=%[0-9A-F]{2}/)
   })

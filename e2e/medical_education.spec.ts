@@ -62,7 +62,7 @@ test.describe('medical education', () => {
     // Apply for two ticked tasks, posted to an edited address.
     await first.getByRole('button', { name: '单项申请' }).click()
     const single = module.getByRole('dialog', { name: '选择申请学分项' })
-    await single.getByRole('checkbox', { name: '选择解答疑点问询 2学分' }).uncheck()
+    await single.getByRole('checkbox', { name: '解答疑点问询 2学分' }).uncheck()
     await expect(single.getByRole('button', { name: '提交申请' })).toBeEnabled()
     await single.getByRole('button', { name: '提交申请' }).click()
     const sheet = module.getByRole('dialog', { name: '学分兑换说明' })

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
@@ -74,26 +74,57 @@ describe('academician teams', () => {
     expect(topPage().queryByText('内容不存在')).toBeNull()
   })
 
-  it("opens the leader's whole introduction, whose close button is named by what it does", async () => {
-    const leader = platformModel.internetHospital.doctors[0]
-    const whole = `${leader.introduce}${'长期从事心血管疾病的临床与研究工作，'.repeat(4)}`
-    server.use(
-      ...doctorRoute('get', 'academication_team_info/detail/:code', () =>
-        ok({
-          code: 'AT001',
-          teamLeader: { accountCode: leader.accountCode, name: leader.name, brief: whole },
-        }),
-      ),
-    )
-    startApp({ platform: 'DOCTOR' })
-    void openPage('/academician/team/details', { orgCode: 'AT001' })
-    await userEvent.click(await topPage().findByRole('button', { name: '查看全部' }))
-    const intro = within(await screen.findByRole('dialog', { name: '个人简介' }))
-    expect(intro.getByText(whole)).toBeInTheDocument()
-    const close = intro.getByRole('button', { name: '关闭' })
-    expectNamesStartWithShownText([close])
-    await userEvent.click(close)
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  describe("the leader's introduction", () => {
+    afterEach(() => {
+      vi.restoreAllMocks()
+    })
+    /** A layout in which the introduction `brief` stands `height` tall in its two lines' 40. */
+    const laidOut = (brief: string, height: number) => {
+      const own = (el: Element) => el.tagName === 'P' && el.textContent === brief
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+        return own(this) ? height : 0
+      })
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+        return own(this) ? 40 : 0
+      })
+    }
+    const openTeam = (brief: string) => {
+      const leader = platformModel.internetHospital.doctors[0]
+      server.use(
+        ...doctorRoute('get', 'academication_team_info/detail/:code', () =>
+          ok({ code: 'AT001', teamLeader: { accountCode: leader.accountCode, name: leader.name, brief } }),
+        ),
+      )
+      startApp({ platform: 'DOCTOR' })
+      void openPage('/academician/team/details', { orgCode: 'AT001' })
+    }
+
+    it("opens the leader's whole introduction, whose close button is named by what it does", async () => {
+      const whole = `${platformModel.internetHospital.doctors[0].introduce}${'长期从事心血管疾病的临床与研究工作，'.repeat(4)}`
+      laidOut(whole, 120)
+      openTeam(whole)
+      await userEvent.click(await topPage().findByRole('button', { name: '查看全部' }))
+      const intro = within(await screen.findByRole('dialog', { name: '个人简介' }))
+      expect(intro.getByText(whole)).toBeInTheDocument()
+      const close = intro.getByRole('button', { name: '关闭' })
+      expectNamesStartWithShownText([close])
+      await userEvent.click(close)
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    })
+
+    it.each([
+      // Short in characters, but cut at its second line: the rest is read in the sheet.
+      ['a short text of many lines', '擅长：\n冠心病\n高血压\n心力衰竭', 80, true],
+      ['a text cut at the second line of a narrow screen', '心'.repeat(50), 60, true],
+      ['a text that fits its two lines', '心'.repeat(70), 40, false],
+    ])('%s offers 查看全部: %s', async (_, brief, height, offered) => {
+      laidOut(brief, height)
+      openTeam(brief)
+      await topPage().findByText((_, el) => el?.tagName === 'P' && el.textContent === brief)
+      await waitFor(() =>
+        expect(topPage().queryByRole('button', { name: '查看全部' }) !== null).toBe(offered),
+      )
+    })
   })
 
   it('says so where the leader stands when the team cannot be read, never 暂无简介, and reads it again', async () => {

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
+import { useRunsOver } from '#/common/components/runs_over/runs_over'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
@@ -19,8 +20,6 @@ import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { boardTiles, dateText, durationText } from '../team_format'
 import { AcademicianTeamHomePageController } from './academician_team_home_page_controller'
 import styles from './academician_team_home_page_view.module.css'
-
-const BRIEF_LINK_LENGTH = 60
 
 function showIntro(brief: string) {
   Overlay.showDialog(
@@ -180,14 +179,7 @@ const AcademicianTeamHomePageViewPage = observer(function AcademicianTeamHomePag
                       </div>
                     ) : null}
                   </div>
-                  <div className={styles.intro}>
-                    <p className={styles.brief}>{brief || '暂无简介～'}</p>
-                    {brief.length > BRIEF_LINK_LENGTH ? (
-                      <button type="button" className={styles.more} onClick={() => showIntro(brief)}>
-                        查看全部
-                      </button>
-                    ) : null}
-                  </div>
+                  <LeaderIntro brief={brief} />
                   <div className={styles.board}>
                     {(s.boardFailed ? [] : boardTiles(s.boardData)).map((t) => (
                       <VYKGestureDetector
@@ -222,6 +214,26 @@ const AcademicianTeamHomePageViewPage = observer(function AcademicianTeamHomePag
     />
   )
 })
+
+/**
+ * The leader's introduction at most two lines; one cut there offers "查看全部", which opens
+ * the whole text in a sheet.
+ */
+function LeaderIntro({ brief }: { brief: string }) {
+  const [box, runsOver] = useRunsOver<HTMLParagraphElement>(brief)
+  return (
+    <div className={styles.intro}>
+      <p ref={box} className={styles.brief}>
+        {brief || '暂无简介～'}
+      </p>
+      {brief !== '' && runsOver ? (
+        <button type="button" className={styles.more} onClick={() => showIntro(brief)}>
+          查看全部
+        </button>
+      ) : null}
+    </div>
+  )
+}
 
 /** Opened without the record it shows, the page asks for nothing and says so. */
 export const AcademicianTeamHomePageView = needsArguments(['orgCode'], '', AcademicianTeamHomePageViewPage)

@@ -244,24 +244,31 @@ const SingleApplyDialog = observer(function SingleApplyDialog({
           const label = `${task.title} ${task.credit ?? 0}学分`
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a task may come without a code
-            <li key={`${task.taskCode ?? ''}:${i}`} className={styles.singleRow}>
-              <span>{task.title}</span>
-              <span className={styles.grey}>{`${task.credit ?? 0}学分`}</span>
+            <li key={`${task.taskCode ?? ''}:${i}`}>
               {done ? (
-                <input
-                  type="checkbox"
-                  className={styles.check}
-                  aria-label={`选择${label}`}
-                  checked={task.checked}
-                  onChange={(e) => {
-                    task.setChecked(e.target.checked)
-                    redraw((n) => n + 1)
-                  }}
-                />
+                // A task that may be ticked: the whole row is its box's label, and names it.
+                <label className={styles.singleRow}>
+                  <span>{task.title}</span>
+                  <span className={styles.grey}>{`${task.credit ?? 0}学分`}</span>
+                  <input
+                    type="checkbox"
+                    className={styles.check}
+                    aria-label={label}
+                    checked={task.checked}
+                    onChange={(e) => {
+                      task.setChecked(e.target.checked)
+                      redraw((n) => n + 1)
+                    }}
+                  />
+                </label>
               ) : (
-                <span className={styles.smallTag}>
-                  {status === 0 || status === undefined ? '未完成' : status === 10 ? '申请中' : '申请通过'}
-                </span>
+                <div className={styles.singleRow}>
+                  <span>{task.title}</span>
+                  <span className={styles.grey}>{`${task.credit ?? 0}学分`}</span>
+                  <span className={styles.smallTag}>
+                    {status === 0 || status === undefined ? '未完成' : status === 10 ? '申请中' : '申请通过'}
+                  </span>
+                </div>
               )}
             </li>
           )

@@ -567,8 +567,11 @@ describe('credit application sheets', () => {
     const submit = single.getByRole('button', { name: '提交申请' })
     for (const box of single.getAllByRole('checkbox')) await userEvent.click(box)
     expect(submit).toBeDisabled()
-    await userEvent.click(single.getByRole('checkbox', { name: '选择观摩经典病例 3学分' }))
-    await userEvent.click(single.getByRole('checkbox', { name: '选择提交疑点问询 2学分' }))
+    // Each box is named by the row it ticks, and a tap on the row's words ticks it too.
+    expectNamesStartWithShownText(single.getAllByRole('checkbox'))
+    await userEvent.click(single.getByRole('checkbox', { name: '观摩经典病例 3学分' }))
+    await userEvent.click(single.getByText('提交疑点问询'))
+    expect(single.getByRole('checkbox', { name: '提交疑点问询 2学分' })).toBeChecked()
     expect(submit).toBeEnabled()
     await userEvent.click(submit)
     const sheet = within(await screen.findByRole('dialog', { name: '学分兑换说明' }))

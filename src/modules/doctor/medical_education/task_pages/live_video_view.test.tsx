@@ -83,6 +83,8 @@ describe('the video task page', () => {
     const progress = within(await topPage().findByRole('region', { name: '任务进度' }))
     await waitFor(() => expect(progress.getAllByAltText('未达成')).toHaveLength(2))
     expect(progress.queryByAltText('已达成')).toBeNull()
+    // The accuracy asked is the one the mark is held to, said in its title.
+    expect(progress.getByText('完成专项习题且正确率达到100%')).toBeInTheDocument()
   })
 
   it('a required accuracy with a fraction is asked in full: 80% does not meet 80.5% and the exercise stays open', async () => {

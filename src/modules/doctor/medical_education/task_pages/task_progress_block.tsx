@@ -5,7 +5,7 @@ import {
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
 import { ApplayProgress } from '../components/apply_progress'
-import { accuracyReached, countReached } from '../model/mission'
+import { accuracyReached, countReached, requiredAccuracy } from '../model/mission'
 import styles from './task_pages.module.css'
 import type { TaskProgressStore } from './task_progress_store'
 
@@ -59,7 +59,8 @@ const ProgressLines = observer(function ProgressLines({
         <>
           <div style={{ height: 4 }} />
           <ApplayProgress
-            title={`完成专项习题且正确率达到${p.taskExamAccuracy === undefined ? '' : String(p.taskExamAccuracy)}%`}
+            // The accuracy the mark is held to (100 when the task gives none), never an empty figure.
+            title={`完成专项习题且正确率达到${requiredAccuracy(p.taskExamAccuracy)}%`}
             progressText={`${accuracy}%`}
             isCountProgress={false}
             isReached={accuracyReached(p.taskCurrentAccuracy, p.taskExamAccuracy)}

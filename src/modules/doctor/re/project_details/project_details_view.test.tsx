@@ -185,6 +185,32 @@ describe('research sample form', () => {
     expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869184')
   })
 
+  it('shows each question of a group once, also where the platform wrote their group code as "null"', async () => {
+    const content = [
+      {
+        groupCode: 'G1',
+        groupName: '基本信息',
+        children: [
+          { groupCode: 'null', questionCode: 'Q1', questionName: '年龄' },
+          { groupCode: 'null', questionCode: 'Q2', questionName: '性别' },
+          { groupCode: '', questionCode: 'null', questionName: '（无效节点）' },
+          { groupCode: '', questionCode: 'null', questionName: '（无效节点）' },
+        ],
+      },
+    ]
+    server.use(
+      ...doctorRoute('get', 'template/detail', () => ok({ code: 'T1', content: JSON.stringify(content) })),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ReRoutes.submitSample)
+    const group = (await topPage().findByRole('heading', { name: '基本信息' })).closest('li') as HTMLElement
+    expect(
+      within(group)
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['年龄', '性别'])
+  })
+
   it.each([
     ['on the server', { status: 503 }, '服务异常，请稍后重试'],
     [

@@ -19,7 +19,9 @@ function TemplateList({ items, level }: { items: readonly QuestionFirstFloorMode
   return (
     <ul className={styles.list}>
       {items.map((item, i) => (
-        <TemplateCard key={item.groupCode || item.questionCode || i} item={item} level={level} />
+        // The tree is laid out as read and holds no state; its codes may repeat or read "null".
+        // biome-ignore lint/suspicious/noArrayIndexKey: a node's place is its only sure key
+        <TemplateCard key={i} item={item} level={level} />
       ))}
     </ul>
   )

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useId, useLayoutEffect, useRef, useState } from 'react'
+import { type ReactNode, useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
+import { useRunsOver } from '#/common/components/runs_over/runs_over'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -299,20 +300,8 @@ const FoldedIntroduction = observer(function FoldedIntroduction({ c, text }: Pro
   const unfolded = c.state.introUnfolded
   const toggle = useToggleTap(() => c.state.toggleIntro())
   const id = useId()
-  const box = useRef<HTMLParagraphElement>(null)
-  const [runsOver, setRunsOver] = useState(false)
   // Measured while folded: unfolded, the text stands at its full height.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
-  useLayoutEffect(() => {
-    const p = box.current
-    if (!p || unfolded) return
-    const measure = () => setRunsOver(p.scrollHeight > p.clientHeight + 1)
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const watch = new ResizeObserver(measure)
-    watch.observe(p)
-    return () => watch.disconnect()
-  }, [text, unfolded])
+  const [box, runsOver] = useRunsOver<HTMLParagraphElement>(text, !unfolded)
   return (
     <div className={styles.introduce}>
       <p
