@@ -193,6 +193,23 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     expect(await outline(male)).toBe('none')
   })
 
+  test('a host link to the questionnaire chooser that names no resident says so, and 返回 closes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/health_evaluate_questionnaire', { selectedUserIds: '' })).toBe(
+      'answered null',
+    )
+    const refusal = module.getByRole('alert')
+    await expect(refusal).toContainText('页面无法打开')
+    await expect(module.getByRole('checkbox')).toHaveCount(0)
+    await expectSoundState(page, 'the questionnaire chooser without residents')
+    await refusal.getByRole('button', { name: '返回' }).click()
+    await expect(module.getByRole('heading', { name: '选择评估问卷' })).toHaveCount(0)
+  })
+
   test('the questionnaire chooser shows where the keyboard stands on its ticks', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -20,6 +20,25 @@ describe("who may call the family doctors' endpoints", () => {
     ['GET', 'ihsc/label'],
     ['POST', 'ihsc/label'],
     ['GET', 'bdc/health_member_label/members/count?groupId='],
+    // the group chat's settings and members
+    ['GET', 'im/conversation_group/detail/HDG-1001'],
+    ['GET', 'im/conversation_group/list_member/HDG-1001?offset=0'],
+    ['PUT', 'im/conversation/set_top'],
+    ['PUT', 'im/conversation_group/update_group'],
+    ['POST', 'im/conversation_group/update/member'],
+    ['POST', 'im/conversation_group/quit/member'],
+    ['POST', 'im/conversation_group/launch'],
+    ['POST', 'im/conversation_group/add_member'],
+    // one resident's page, the questionnaire push and resident management
+    ['GET', 'bdc/health_member_label/member/R001/labels'],
+    ['POST', 'bdc/health_member_label/member/put_labels'],
+    [
+      'GET',
+      'bdc/health_archive/R001/health_archive_authorization_status/doctor?type=HOME_DOCTOR_SERVICE_AUTHORIZATION&userId=R001',
+    ],
+    ['GET', 'bdc/home_doctor/remind/viewed/list?userId=R001&doctorId=A20001'],
+    ['POST', 'bdc/home_doctor/form/send'],
+    ['DELETE', 'resident_manage/residents/MA001'],
   ])('%s %s: a resident is refused, a guest asked to sign in', async (method, path) => {
     expect(await call('dev-resident-token-3f9a2c', method, path)).toMatchObject({
       code: '100403',

@@ -141,6 +141,32 @@ describe('cancelling the earlier account', () => {
     expect(remark).toHaveValue('备注一')
   })
 
+  it('an application sent again after a failure carries the time of the second confirmation', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '注销原账号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount))
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      vi.setSystemTime(new Date('2026-12-24T21:05:00+08:00'))
+      platformControl.failNext('real_name_auth/logout', { status: 503 })
+      await submit()
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
+      await settleRequests()
+      vi.setSystemTime(new Date('2026-12-24T21:07:30+08:00'))
+      await submit()
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(platformModel.account.cancelApplications).toEqual([
+      expect.objectContaining({ applyTime: '2026-12-24 21:07:30' }),
+    ])
+  })
+
   it('an application whose answer was lost says the outcome is unknown, and asks before it is sent again', async () => {
     startApp()
     const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!

@@ -1,3 +1,4 @@
+import { listedRecordCode } from '#/common/utils/listed_record/listed_record'
 import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The kinds of favourites, in tab order. */
@@ -92,7 +93,8 @@ export class CollectModel {
 
   /**
    * The web page of the favourite: "popular/view/", "content/video/detail/" or
-   * "pedia/video/detail/" and its encoded code; nothing without a code.
+   * "pedia/video/detail/" and its encoded code; nothing without a code (absent, empty or
+   * written "null").
    */
   get webPath(): string | undefined {
     const [base, code] =
@@ -101,6 +103,7 @@ export class CollectModel {
         : this.type === 20
           ? ['content/video/detail/', this.contentCode]
           : ['pedia/video/detail/', this.liveVideoInfoCode]
-    return code ? base + encodeURIComponent(code) : undefined
+    const named = listedRecordCode(code)
+    return named === undefined ? undefined : base + encodeURIComponent(named)
   }
 }

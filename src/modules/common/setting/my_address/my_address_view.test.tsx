@@ -85,6 +85,22 @@ describe('current residence', () => {
     expect(platformModel.account.residence.get('A100')).toEqual(WEST_LAKE)
   })
 
+  it('takes 24 characters of detail at most, and saves those', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE, detailAddress: '文三路' })
+    await openAddress()
+    const detail = topPage().getByRole('textbox', { name: '请输入详细地址' })
+    await waitFor(() => expect(detail).toHaveValue('文三路'))
+    await userEvent.type(detail, '一二三四五六七八九十一二三四五六七八九十一二三')
+    expect(detail).toHaveValue('文三路一二三四五六七八九十一二三四五六七八九十一')
+    await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
+    await userEvent.click(save())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.residence.get('A100')?.detailAddress).toBe(
+      '文三路一二三四五六七八九十一二三四五六七八九十一',
+    )
+  })
+
   it.each([
     ['no stored residence', undefined],
     ['a residence without its province', { ...WEST_LAKE, provinceCode: null }],

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykRouter } from '#/router/vyk_router'
 import type { CollectKind, CollectModel } from '../model/collect_model'
@@ -41,7 +42,7 @@ export class MyFavoriteController extends BaseController {
   }
 
   toFavoriteDetail(item: CollectModel): void {
-    const path = item.webPath
-    if (path) VykRouter.toNativeWeb(path)
+    // A favourite that names no content opens nothing and says so.
+    openListedRecord(item.webPath, (path) => VykRouter.toNativeWeb(path))
   }
 }

@@ -36,6 +36,9 @@ describe('favourite records', () => {
     [{ liveVideoInfoCode: 'LV5' }, 'pedia/video/detail/LV5'],
     [{ type: 10 }, undefined],
     [{ type: 40, contentCode: 'X' }, undefined],
+    // A code the platform wrote "null" names no record.
+    [{ type: 11, contentCode: 'null' }, undefined],
+    [{ type: 30, liveVideoInfoCode: 'null' }, undefined],
   ])('%j opens %s', (json, path) => {
     expect(CollectModel.fromJson(json).webPath).toBe(path)
   })
@@ -123,6 +126,22 @@ describe('favourites', () => {
     expect(topPage().queryByText('迟到的资讯')).toBeNull()
     expect(rows()).toHaveLength(12)
     expect(platformModel.account.favouritesOf('A100').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['without a code', { title: '无编号的科普', type: 11 }],
+    ['with a code written "null"', { title: '无编号的科普', type: 11, contentCode: 'null' }],
+  ])('says 未找到资源 for a favourite %s and opens nothing', async (_, favourite) => {
+    startApp()
+    server.use(
+      http.get('*/my_collect/popular_science', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: [favourite] }),
+      ),
+    )
+    void openPage(SettingRoutes.myFavorite)
+    await userEvent.click(await topPage().findByRole('button', { name: /无编号的科普/ }))
+    expect(await within(document.body).findByText('未找到资源')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
   })
 
   it('retries a failed page instead of skipping it', async () => {

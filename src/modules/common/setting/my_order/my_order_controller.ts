@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -14,12 +14,9 @@ import { MyOrderState, ORDER_PAGE_SIZE } from './my_order_state'
 /** Said when an order is asked to change again while its change is on its way. */
 export const ORDER_BUSY_TEXT = '订单处理中，请稍候'
 
-/** A shop web page of an order or goods code; nothing without a code. */
+/** A shop web page of an order or goods code; an order or goods that names none opens nothing and says so. */
 function openShopPage(path: string, code: string | undefined): void {
-  // an order or goods that names none (absent, empty or "null") opens nothing
-  const named = listedRecordCode(code)
-  if (named === undefined) return
-  VykRouter.toNativeWeb(path + encodeURIComponent(named))
+  openListedRecord(code, (named) => VykRouter.toNativeWeb(path + encodeURIComponent(named)))
 }
 
 /** "我的订单": pages through the shop orders and runs their actions. */

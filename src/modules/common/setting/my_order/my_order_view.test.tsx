@@ -131,14 +131,17 @@ describe('shop orders', () => {
     ])
   })
 
-  it('opens nothing for an order without a code or goods', async () => {
+  it.each([
+    ['订单编号', /订单编号/],
+    ['再次购买', /^再次购买/],
+    ['评价', /^评价/],
+  ])('opens nothing on %s for an order without a code or goods, and says so', async (_, name) => {
     startApp()
     serveOrders([{ orderStatus: 'FINISH' }])
     await openOrders(1)
     const [card] = cards()
-    await userEvent.click(within(card).getByRole('button', { name: /订单编号/ }))
-    await userEvent.click(within(card).getByRole('button', { name: /^再次购买/ }))
-    await userEvent.click(within(card).getByRole('button', { name: /^评价/ }))
+    await userEvent.click(within(card).getByRole('button', { name }))
+    expect(await within(document.body).findByText('未找到资源')).toBeInTheDocument()
     expect(webPages()).toEqual([])
   })
 

@@ -37,6 +37,44 @@ describe('choosing residents by group', () => {
     expect(await all).toHaveLength(5)
   })
 
+  it.each([
+    ['no group', [], [], []],
+    [
+      'two groups, one without a count',
+      [{ name: '康复随访' }, { name: '孕产随访', memberCount: 2 }],
+      ['康复随访 (0)', '孕产随访 (2)'],
+      ['康复随访', '孕产随访'],
+    ],
+  ])('with %s ticks 全选 only while every group is ticked', async (_, data, rows, all) => {
+    const user = userEvent.setup()
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data }),
+      ),
+    )
+    startApp(DOCTOR_CONFIG)
+    const answer = openPage(FamilyDoctorRoutes.chooseGroup)
+    const everyone = await topPage().findByRole('checkbox', { name: '全选' })
+    await waitFor(() => expect(topPage().queryByText('加载中…')).toBeNull())
+    if (rows.length === 0) {
+      await user.click(everyone)
+      expect(everyone).not.toBeChecked()
+      expect(topPage().getByText('您还没有自定义分组')).toBeInTheDocument()
+    } else {
+      for (const name of rows) {
+        expect(everyone).not.toBeChecked()
+        await user.click(topPage().getByRole('checkbox', { name }))
+      }
+      expect(everyone).toBeChecked()
+      await user.click(topPage().getByRole('checkbox', { name: rows[1] }))
+      expect(everyone).not.toBeChecked()
+      await user.click(topPage().getByRole('checkbox', { name: rows[1] }))
+      expect(everyone).toBeChecked()
+    }
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await answer).toEqual(all)
+  })
+
   it('offers no group the platform lists without a name: none could be chosen by it', async () => {
     const user = userEvent.setup()
     server.use(

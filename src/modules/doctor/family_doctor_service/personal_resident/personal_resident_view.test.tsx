@@ -276,6 +276,17 @@ describe('the group sheet', () => {
   const sheet = () => within(screen.getByRole('dialog', { name: '选择分组' }))
   const chip = (name: string) => sheet().getByRole('button', { name })
 
+  it('opens no sheet for a doctor without any group, and says there is none', async () => {
+    const user = userEvent.setup()
+    answering('bdc/health_member_label/list', () => [])
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    expect(await screen.findByText('暂无分组')).toBeInTheDocument()
+    expect(screen.queryByRole('dialog', { name: '选择分组' })).toBeNull()
+    expect(requestsTo(PUT)).toEqual([])
+  })
+
   it('closes without a request for the same groups in another order', async () => {
     const user = userEvent.setup()
     await openResident('R004') // in 老年慢病 and 儿童保健

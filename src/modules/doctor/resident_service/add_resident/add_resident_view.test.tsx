@@ -48,4 +48,21 @@ describe('the manual resident form', () => {
       await topPage().findByRole('button', { name: pickerRowName('出生日期', chosen) }),
     ).toBeInTheDocument()
   })
+
+  it('offers no birth date after today: a wheel turned past it confirms today', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(ResidentServiceRoutes.addResident)
+    await user.click(await topPage().findByRole('button', { name: pickerRowName('出生日期', '请选择') }))
+    const sheet = within(document.body)
+    for (const wheel of ['年', '月', '日']) {
+      sheet.getByRole('spinbutton', { name: wheel }).focus()
+      await user.keyboard('{ArrowUp}{ArrowUp}')
+    }
+    await user.click(sheet.getByRole('button', { name: '确定' }))
+    const today = dayjs().format('YYYY-MM-DD')
+    expect(
+      await topPage().findByRole('button', { name: pickerRowName('出生日期', today) }),
+    ).toHaveTextContent(today)
+  })
 })

@@ -363,7 +363,7 @@ describe('the questionnaire chooser pushing at once', () => {
     expect(pushes()[0].body).toMatchObject({ projectCodeList: ['PSYCHOLOGICAL_EVALUATION'] })
   })
 
-  it("stays open when the push is refused (another doctor's id) or no residents are named", async () => {
+  it("stays open when the push is refused (another doctor's id)", async () => {
     const user = userEvent.setup()
     startApp(CONFIG)
     void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, { selectedUserIds: 'R001', doctorId: 'A20002' })
@@ -371,13 +371,39 @@ describe('the questionnaire chooser pushing at once', () => {
     await user.click(topPage().getByRole('button', { name: '完成' }))
     expect(await toast()).toBe('医生身份不符')
     expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire)
+  })
 
-    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire)
-    await waitFor(() => expect(stack()).toHaveLength(3))
+  // Opened by the host for residents it does not name, the page could push to nobody: a
+  // tap on 完成 that does nothing, or a push for an empty id.
+  it.each([
+    ['no arguments', undefined],
+    ['no residents', { doctorId: 'A20001' }],
+    ['an empty list of residents', { selectedUserIds: '', doctorId: 'A20001' }],
+    ['only blank ids', { selectedUserIds: ' , ', doctorId: 'A20001' }],
+    ['residents not written as a text', { selectedUserIds: ['R001'], doctorId: 'A20001' }],
+  ])('opened with %s says it cannot open, pushes nothing and leaves with 返回', async (_, args) => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, args)
+    const alert = (await topPage().findByText('页面无法打开')).closest<HTMLElement>('[role="alert"]')!
+    expect(topPage().queryByRole('checkbox')).toBeNull()
+    await user.click(within(alert).getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await settleRequests()
+    expect(platformControl.requests.filter((r) => r.path === SEND)).toEqual([])
+  })
+
+  it('pushes to the residents named, leaving out an empty place in their list', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, {
+      selectedUserIds: 'R001,,R002,',
+      doctorId: 'A20001',
+    })
     await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
     await user.click(topPage().getByRole('button', { name: '完成' }))
-    expect(stack()).toHaveLength(3)
-    expect(pushes()).toEqual([])
+    expect(await screen.findByText('推送成功')).toBeInTheDocument()
+    expect(pushes()[0].body).toMatchObject({ selectedUserIds: ['R001', 'R002'] })
   })
 
   it.each(failures)(

@@ -11,6 +11,26 @@ import {
   isQuestionnaireList,
 } from './evaluate_questionnaire_model'
 
+/**
+ * The residents a direct push goes to: the ids of the "selectedUserIds" text, an empty
+ * place in it naming nobody.
+ */
+export function namedResidents(args: unknown): string[] {
+  if (!isJsonObject(args) || typeof args.selectedUserIds !== 'string') return []
+  return args.selectedUserIds
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '')
+}
+
+/**
+ * Whether the page can do its work: choose for the push form (a list of questionnaires,
+ * maybe empty), or push at once to the residents it names.
+ */
+export function opensQuestionnaireChooser(args: unknown): boolean {
+  return isQuestionnaireList(args) || namedResidents(args).length > 0
+}
+
 /** The chooser's two modes: choose and return to the push form, or push at once. */
 export type EvaluateQuestionnaireMode = '健康评估' | '推送问卷'
 
@@ -94,12 +114,12 @@ export class FMEvaluateQuestionnaireController extends BaseController {
       Overlay.showToast('请选择评估问卷')
       return
     }
-    const args = isJsonObject(this.args) ? this.args : undefined
-    if (!args || typeof args.selectedUserIds !== 'string') return
-    const selectedUserIds = args.selectedUserIds.split(',')
+    // Opened for no resident, the page is not built (see the view).
+    const selectedUserIds = namedResidents(this.args)
+    if (selectedUserIds.length === 0) return
     const body = {
       selectedUserIds,
-      doctorId: args.doctorId,
+      doctorId: isJsonObject(this.args) ? this.args.doctorId : undefined,
       projectCodeList: ticked.map((q) => q.projectCode),
     }
     const pushed = await pushQuestionnaires(

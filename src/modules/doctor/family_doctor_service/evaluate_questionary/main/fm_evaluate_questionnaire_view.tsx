@@ -2,14 +2,18 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { busyLook } from '#/common/components/busy_look/busy_look'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { FMEvaluateQuestionnaireController } from './fm_evaluate_questionnaire_controller'
+import {
+  FMEvaluateQuestionnaireController,
+  opensQuestionnaireChooser,
+} from './fm_evaluate_questionnaire_controller'
 import styles from './fm_evaluate_questionnaire_view.module.css'
 
 /** The five evaluation questionnaires, each with a tick. */
-export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionnaireView() {
+const FMEvaluateQuestionnairePage = observer(function FMEvaluateQuestionnaireView() {
   const args = useRouteArguments()
   const c = useController(
     FMEvaluateQuestionnaireController,
@@ -71,3 +75,10 @@ export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionn
     />
   )
 })
+
+/** Opened by the host for no resident, the page could push to nobody: it says so. */
+export const FMEvaluateQuestionnaireView = needsArguments(
+  opensQuestionnaireChooser,
+  '选择评估问卷',
+  FMEvaluateQuestionnairePage,
+)
