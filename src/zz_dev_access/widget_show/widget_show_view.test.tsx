@@ -21,7 +21,9 @@ describe('"/widgetShow"', () => {
       expect(page.getAllByRole('button', { name: 'fda' })).toHaveLength(2)
       for (const label of ['ss', 'x', '啧啧啧', '王企鹅群', 'qweqeq', '爱的', 'sad'])
         expect(page.getByRole('button', { name: label })).toBeInTheDocument()
-      expect(page.getByRole('combobox', { name: 'saaaaa' })).toHaveValue('select!!!!!!!')
+      expect((page.getByRole('combobox', { name: 'saaaaa' }) as HTMLSelectElement).value).toBe(
+        'select!!!!!!!',
+      )
 
       fireEvent.click(page.getAllByRole('button', { name: 'fda' })[1])
       expect(page.getAllByRole('button', { name: 'fda' })).toHaveLength(1)
