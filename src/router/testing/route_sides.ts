@@ -57,9 +57,14 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/education/center/content': { args: { code: 'EC001' } },
   '/education/center/apply': { args: { code: 'EC001' } },
   '/education/center/conference': { args: { code: 'CF0001' } },
-  '/academician/team/details': { args: { orgCode: 'AT001' } },
+  // The stand-in's first team with a plain code ("AT001" is none of its teams: 团队不存在).
+  '/academician/team/details': { args: { orgCode: 'AT002' } },
   '/medical_tool/check_library/details': { args: { code: 'CK0001', name: '血常规' } },
   '/medical_tool/disease_coding/details': { args: { code: 'DS00006' } },
+  '/medical_tool/guideline_detail_view': { args: { contentCode: 'GL0001' } },
+  // The resident's own first question, and a dish offered at breakfast.
+  '/help/details': { args: { code: 'IS-A100-1' } },
+  '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
   '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
   '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
   '/fm/health_assessment_record': { args: { userId: 'R001' }, config: SERVING },
