@@ -65,6 +65,21 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The resident's own first question, and a dish offered at breakfast.
   '/help/details': { args: { code: 'IS-A100-1' } },
   '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
+  // A second opinion waiting for the doctor's answer, opened by the doctor it was asked of.
+  '/doctor_secondary_treatment/reply': {
+    args: { code: 'MRC-26' },
+    config: { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' },
+  },
+  // The doctor's education tasks, as the task list hands them to their pages.
+  '/medical_education/live_video_view': {
+    args: { itemModel: { taskCode: 'T2026001040', actionType: 40, actionTypeStandardNum: 3 } },
+  },
+  '/medical_education/academic_conference_view': {
+    args: { itemModel: { taskCode: 'T2026001050', actionType: 50, actionTypeStandardNum: 2 } },
+  },
+  '/medical_education/observation_case_view': {
+    args: { itemModel: { taskCode: 'T2026001030', actionType: 30, actionTypeStandardNum: 2 } },
+  },
   '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
   '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
   '/fm/health_assessment_record': { args: { userId: 'R001' }, config: SERVING },
