@@ -1,0 +1,75 @@
+import { getResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  bodyJson,
+  hearRequests,
+  openedAsHost,
+  PRESSED_FILTER_ROUTES,
+  routesBut,
+  walkOneStepFurther,
+} from '#/router/testing/route_sweep'
+import { VykRouterPages } from '#/router/vyk_router_pages'
+import { handlers } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { nullsSent, nullsShown, withEveryTextNull, withNullTexts } from '#dev/testing/null_texts'
+
+/**
+ * The routes left out, each with what it shows or sends with the platform's "null" texts.
+ */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  '/': 'the empty page beneath every other: it draws nothing',
+  '/data_picker_demo':
+    'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
+}
+
+/**
+ * Routes swept with only their describing texts written "null" (`withNullTexts`), not
+ * every text (`withEveryTextNull`): each with what it still shows or sends when every text
+ * is. None at present: a route that fails on every text is mended, or named here.
+ */
+const ONLY_DESCRIBING: Readonly<Record<string, string>> = {}
+
+/** Every JSON answer of the stand-in, rewritten by `rewrite`. */
+const answersRewritten = (rewrite: (answer: unknown) => unknown) =>
+  http.all('*', async ({ request }) => {
+    const answer = await getResponse(handlers, request)
+    if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
+    const body = rewrite(await answer.json())
+    return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
+  })
+
+/**
+ * Each route, opened as a host opens it, while the platform writes every text it has not got
+ * as "null" (a name, a title, a unit, a picture, a description, a fee, a reply, a figure kept
+ * as text; not an id, a code, a status, a type or a flag the page steers by): the page shows
+ * none of them as the word and sends none of them on as a value, on its first screen nor one
+ * step further: each of its tabs, its lists' next page, and what its rows unfold in place.
+ * The rows are split in `of` shares so that each file stays quick: this is share `share`.
+ */
+export function sweepsNullTexts(share: number, of: number): void {
+  const heard = hearRequests((method, url, body) => nullsSent(method, url, bodyJson(body)))
+  const routes = routesBut(LEFT_OUT).filter((_, i) => i % of === share)
+  describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
+    it('leaves out only routes of the route table', () => {
+      const names = VykRouterPages.getPages().map((p) => p.name)
+      for (const route of [...Object.keys(LEFT_OUT), ...Object.keys(ONLY_DESCRIBING)])
+        expect(names, route).toContain(route)
+    })
+
+    it.each(routes)('%s', async (route) => {
+      server.use(answersRewritten(route in ONLY_DESCRIBING ? withNullTexts : withEveryTextNull))
+      const page = await openedAsHost(route)
+      const found = [...nullsShown(page), ...(await heard.read()).flat()]
+      heard.forget()
+      await walkOneStepFurther(
+        route,
+        (step, now, sheets) => {
+          for (const seen of [now, ...sheets]) found.push(...nullsShown(seen).map((f) => `${step}: ${f}`))
+        },
+        { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
+      )
+      found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
+      expect(found).toEqual([])
+    })
+  })
+}
