@@ -65,6 +65,8 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The resident's own first question, and a dish offered at breakfast.
   '/help/details': { args: { code: 'IS-A100-1' } },
   '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
+  // The resident's second opinion the expert has answered.
+  '/secondary_treatment/secondary_consult_detail': { args: { code: 'SOA100-001' } },
   // A second opinion waiting for the doctor's answer, opened by the doctor it was asked of.
   '/doctor_secondary_treatment/reply': {
     args: { code: 'MRC-26' },
