@@ -1,5 +1,6 @@
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 
 /** The unit tests' doctor (UNIT_TEST_DOCTOR) on the doctors' platform. */
@@ -65,6 +66,9 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The resident's own first question, and a dish offered at breakfast.
   '/help/details': { args: { code: 'IS-A100-1' } },
   '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
+  // The resident's blood-pressure monitor, and the report of a psychological assessment.
+  '/health_plan/device_details': { args: { deviceNumber: SCANNED_MONITOR_CODE, deviceType: 10 } },
+  '/chronic_disease_manage/psychological_assessment_result': { args: { paperGroupInstanceCode: 'PG1' } },
   // The resident's second opinion the expert has answered.
   '/secondary_treatment/secondary_consult_detail': { args: { code: 'SOA100-001' } },
   // A second opinion waiting for the doctor's answer, opened by the doctor it was asked of.
