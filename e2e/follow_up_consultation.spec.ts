@@ -186,6 +186,27 @@ async function lastRecordQuery(host: DevHost): Promise<Record<string, string>> {
   return Object.fromEntries(new URL(asked[asked.length - 1].url).searchParams)
 }
 
+test.describe('the choice of a doctor', () => {
+  test('a fee the platform has not got (written "null") reads as none beside 图文, not as the word', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    await page.evaluate(() => {
+      const followUp = window.__vykPlatformModel?.followUp
+      if (!followUp) throw new Error('no stand-in platform')
+      followUp.price = 'null'
+    })
+    expect(await host.openPage('/online_further_consultation/recommend_doctor')).toBe('answered null')
+    const consult = host.module.getByRole('button', { name: /^向Ta咨询/ })
+    await expect(consult.first()).toBeVisible()
+    const rows = host.module.locator('[data-route]:not([inert])').last().getByText(/^图文/)
+    expect(await rows.count()).toBeGreaterThan(0)
+    for (const row of await rows.all()) await expect(row).toHaveText(/^图文￥\s*$/)
+    await expectSoundState(page, 'the choice of a doctor whose fee the platform has not got')
+  })
+})
+
 test.describe('visit-record import', () => {
   test('the host opens 就诊记录; filters and a disease narrow the records, and 导入 takes the ticked one and closes the page', async ({
     page,

@@ -14,6 +14,8 @@ function fresh() {
     /** Every request body the platform received, as it came. */
     submitted: [] as Record<string, unknown>[],
     nextCode: 1,
+    /** The fee of a follow-up, as the platform writes it on its doctors and on each order. */
+    price: '29.9',
   }
 }
 
@@ -308,7 +310,7 @@ export const followUpHandlers = [
         request: body,
         doctor: undefined,
         serviceOrderCode: `SO${code}`,
-        amount: '29.9',
+        amount: followUpModel.price,
         doctorUnread: 0,
         operateUnread: 1,
       })
@@ -343,7 +345,7 @@ export const followUpHandlers = [
         hospitalName,
         level: String(d.level),
         positional: d.positional,
-        price: '29.9',
+        price: followUpModel.price,
         skilledDiseases: d.disease,
       }))
     return ok(rows.slice((current - 1) * size, current * size))

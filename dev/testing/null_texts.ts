@@ -39,14 +39,80 @@ export function withNullTexts(value: unknown, word = 'null', key = ''): unknown 
   return out
 }
 
-const NULL_WORD = /(^|[^A-Za-z])(null|nil)([^A-Za-z]|$)/i
+/**
+ * Last words of keys whose text steers a page rather than describing something: ids,
+ * codes and numbers of records ("orderNo"), statuses, states, types, kinds, modes, roles,
+ * flags, keys and tokens a page switches on or sends back as they are.
+ */
+const STEERS = new Set([
+  'id',
+  'ids',
+  'uid',
+  'code',
+  'codes',
+  'no',
+  'nos',
+  'status',
+  'state',
+  'type',
+  'types',
+  'kind',
+  'mode',
+  'role',
+  'flag',
+  'key',
+  'token',
+  'enum',
+])
 
-/** What a date or a number read from the word shows: "Invalid Date", "NaN". */
-const UNREAD = /Invalid Date|(^|[^A-Za-z])NaN([^A-Za-z]|$)/
+/** First words of flags written as text ("isFollow": "1", "hasReport": "0"). */
+const FLAGS = new Set(['is', 'has', 'can', 'need', 'enable'])
+
+/** A key's words: "doctorReply" is doctor, reply; "service_order_no" is service, order, no. */
+const wordsOf = (key: string) =>
+  key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_-]+/)
+    .filter(Boolean)
+    .map((w) => w.toLowerCase())
+
+/** Whether a key's text steers the page (an id, a code, a status, a type, a flag…). */
+export const steersPage = (key: string) => {
+  const words = wordsOf(key)
+  return (
+    words.length > 0 && (STEERS.has(words[words.length - 1]) || (words.length > 1 && FLAGS.has(words[0])))
+  )
+}
 
 /**
- * Whether a text shows the word null (or nil) as a word of its own, or what a date or a
- * number read from it shows ("Invalid Date", "NaN").
+ * A copy of a JSON answer in which every text is the word "null" but those that steer the
+ * page (`steersPage`) and empty ones: a fee, a drug's specification, a doctor's reply, a
+ * phone, a figure kept as text, as well as what `withNullTexts` rewrites.
+ */
+export function withEveryTextNull(value: unknown, word = 'null', key = ''): unknown {
+  if (Array.isArray(value)) {
+    if (value.length > 0 && value.every((v) => typeof v === 'string') && !NAMES_IDS.test(key))
+      return value.map((v) => (v === '' ? v : word))
+    return value.map((v) => withEveryTextNull(v, word))
+  }
+  if (value === null || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    const rewritten =
+      typeof v === 'string' && v !== '' && (describesSomething(k) || holdsTime(k) || !steersPage(k))
+    out[k] = rewritten ? word : withEveryTextNull(v, word, k)
+  }
+  return out
+}
+
+const NULL_WORD = /(^|[^A-Za-z])(null|nil)([^A-Za-z]|$)/i
+
+/** What a date, a number or a missing value read from the word shows: "Invalid Date", "NaN", "undefined". */
+const UNREAD = /Invalid Date|(^|[^A-Za-z])(NaN|undefined)([^A-Za-z]|$)/
+
+/**
+ * Whether a text shows the word null (or nil) as a word of its own, or what a date, a
+ * number or a missing value read from it shows ("Invalid Date", "NaN", "undefined").
  */
 export const showsNull = (text: string | null | undefined) =>
   !!text && (NULL_WORD.test(text) || UNREAD.test(text))
@@ -88,13 +154,17 @@ export function nullsShown(page: HTMLElement): string[] {
   return found
 }
 
-const isNullWord = (v: unknown) => typeof v === 'string' && /^(null|nil)$/i.test(v.trim())
+/** The word null (or nil), or what a missing value or an unread number is written as. */
+const isNullWord = (v: unknown) => typeof v === 'string' && /^(null|nil|undefined|NaN)$/i.test(v.trim())
 
-/** Where a request sends the word null on: a path segment, a query value, a JSON body value. */
+/**
+ * Where a request sends the word null on (or "undefined", "NaN"): a path segment, a query
+ * value, a JSON body value.
+ */
 export function nullsSent(method: string, url: string, body: unknown): string[] {
   const address = new URL(url)
   const found: string[] = []
-  if (/\/(null|nil)(\/|$)/i.test(address.pathname)) found.push(`path ${address.pathname}`)
+  if (/\/(null|nil|undefined|NaN)(\/|$)/i.test(address.pathname)) found.push(`path ${address.pathname}`)
   for (const [key, value] of address.searchParams)
     if (isNullWord(value)) found.push(`${key}=${value} in the query`)
   const walk = (v: unknown, at: string) => {

@@ -1,5 +1,5 @@
 import { getResponse, http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   bodyJson,
   hearRequests,
@@ -10,7 +10,7 @@ import {
 } from '#/router/testing/route_sweep'
 import { handlers } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { nullsSent, nullsShown, withNullTexts } from '#dev/testing/null_texts'
+import { nullsSent, nullsShown, withEveryTextNull, withNullTexts } from '#dev/testing/null_texts'
 
 /**
  * The routes left out, each with what it shows or sends with the platform's "null" texts.
@@ -21,18 +21,27 @@ export const NULL_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
     'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
 }
 
-/** Every JSON answer of the stand-in, with its describing texts written "null". */
-const answersWithNullTexts = http.all('*', async ({ request }) => {
-  const answer = await getResponse(handlers, request)
-  if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
-  const body = withNullTexts(await answer.json())
-  return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
-})
+/**
+ * Routes swept with only their describing texts written "null" (`withNullTexts`), not
+ * every text (`withEveryTextNull`): each with what it still shows or sends when every text
+ * is. None at present: a route that fails on every text is mended, or named here.
+ */
+export const ONLY_DESCRIBING: Readonly<Record<string, string>> = {}
+
+/** Every JSON answer of the stand-in, rewritten by `rewrite`. */
+const answersRewritten = (rewrite: (answer: unknown) => unknown) =>
+  http.all('*', async ({ request }) => {
+    const answer = await getResponse(handlers, request)
+    if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
+    const body = rewrite(await answer.json())
+    return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
+  })
 
 /**
  * Each route of share `share` of `of` (the whole table is too slow for one file), opened as
- * a host opens it, while the platform writes every name, title, unit, picture and
- * description it has not got as "null": the page shows none of them as the word and sends
+ * a host opens it, while the platform writes every text it has not got as "null" (a name, a
+ * title, a unit, a picture, a description, a fee, a reply, a figure kept as text; not an id,
+ * a code, a status, a type or a flag the page steers by): the page shows none of them as the word and sends
  * none of them on as a value, on its first screen nor one step further: each of its tabs,
  * its lists' next page, what its rows unfold in place, and the sheets, pickers and dialogs
  * its buttons open.
@@ -40,12 +49,9 @@ const answersWithNullTexts = http.all('*', async ({ request }) => {
 export function sweepNullTexts(share: number, of: number): void {
   const routes = routesBut(NULL_SWEEP_LEFT_OUT).filter((_, i) => i % of === share)
   const heard = hearRequests((method, url, body) => nullsSent(method, url, bodyJson(body)))
-  beforeEach(() => {
-    server.use(answersWithNullTexts)
-  })
-
   describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
     it.each(routes)('%s', async (route) => {
+      server.use(answersRewritten(route in ONLY_DESCRIBING ? withNullTexts : withEveryTextNull))
       const page = await openedAsHost(route)
       const found = [...nullsShown(page), ...(await heard.read()).flat()]
       heard.forget()

@@ -1,5 +1,6 @@
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 
 /** The unit tests' doctor (UNIT_TEST_DOCTOR) on the doctors' platform. */
@@ -57,9 +58,34 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/education/center/content': { args: { code: 'EC001' } },
   '/education/center/apply': { args: { code: 'EC001' } },
   '/education/center/conference': { args: { code: 'CF0001' } },
-  '/academician/team/details': { args: { orgCode: 'AT001' } },
+  // The stand-in's first team with a plain code ("AT001" is none of its teams: 团队不存在).
+  '/academician/team/details': { args: { orgCode: 'AT002' } },
   '/medical_tool/check_library/details': { args: { code: 'CK0001', name: '血常规' } },
   '/medical_tool/disease_coding/details': { args: { code: 'DS00006' } },
+  '/medical_tool/guideline_detail_view': { args: { contentCode: 'GL0001' } },
+  // The resident's own first question, and a dish offered at breakfast.
+  '/help/details': { args: { code: 'IS-A100-1' } },
+  '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
+  // The resident's blood-pressure monitor, and the report of a psychological assessment.
+  '/health_plan/device_details': { args: { deviceNumber: SCANNED_MONITOR_CODE, deviceType: 10 } },
+  '/chronic_disease_manage/psychological_assessment_result': { args: { paperGroupInstanceCode: 'PG1' } },
+  // The resident's second opinion the expert has answered.
+  '/secondary_treatment/secondary_consult_detail': { args: { code: 'SOA100-001' } },
+  // A second opinion waiting for the doctor's answer, opened by the doctor it was asked of.
+  '/doctor_secondary_treatment/reply': {
+    args: { code: 'MRC-26' },
+    config: { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' },
+  },
+  // The doctor's education tasks, as the task list hands them to their pages.
+  '/medical_education/live_video_view': {
+    args: { itemModel: { taskCode: 'T2026001040', actionType: 40, actionTypeStandardNum: 3 } },
+  },
+  '/medical_education/academic_conference_view': {
+    args: { itemModel: { taskCode: 'T2026001050', actionType: 50, actionTypeStandardNum: 2 } },
+  },
+  '/medical_education/observation_case_view': {
+    args: { itemModel: { taskCode: 'T2026001030', actionType: 30, actionTypeStandardNum: 2 } },
+  },
   '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
   '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
   '/fm/health_assessment_record': { args: { userId: 'R001' }, config: SERVING },

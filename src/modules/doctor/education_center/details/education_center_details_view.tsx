@@ -17,6 +17,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
+import { shownValue } from '#/platform/text/null_text'
 import type { DirectorDetailModel } from '../model/education_center_models'
 import { EducationCenterDetailsController, membershipButton } from './education_center_details_controller'
 import styles from './education_center_details_view.module.css'
@@ -78,7 +79,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
           </VYKGestureDetector>
         ) : null}
       </div>
-      <p className={styles.brief}>{director.brief || '暂无简介～'}</p>
+      <p className={styles.brief}>{shownValue(director.brief) || '暂无简介～'}</p>
     </section>
   )
 })
@@ -115,7 +116,7 @@ const EducationCenterDetailsViewPage = observer(function EducationCenterDetailsV
                 />
               ) : null}
               <h2 className={styles.centerName}>{StringExtension.textDisplay(detail.centerName)}</h2>
-              <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
+              <p className={styles.info}>{shownValue(detail.info) || '该中心还没有简介~'}</p>
               <div className={styles.board}>
                 <DataItem title="中心成员" value={countText(s.memberCount)} />
                 <DataItem title="教育病例" value={countText(s.diseaseCount)} />

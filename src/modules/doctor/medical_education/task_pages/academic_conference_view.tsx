@@ -4,6 +4,7 @@ import { needsArguments } from '#/common/components/needed_arguments/needed_argu
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue } from '#/platform/text/null_text'
 import type { LibraryMeetingModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
 import { AcademicConferenceController } from './academic_conference_controller'
@@ -54,7 +55,7 @@ export function LiveVideoCell({ model }: { model: LibraryMeetingModel }) {
         <SafeNetImage className={styles.coverFill} style={FILL} url={model.coverPic} alt="" />
         <span className={styles.liveBadge}>直播中</span>
       </div>
-      <MeetingTitle text={model.title ?? ''} learned={model.visited === true} size={17} />
+      <MeetingTitle text={shownValue(model.title)} learned={model.visited === true} size={17} />
       <p className={styles.date}>
         {`${formatTime(model.startDate, 'YYYY-MM-DD HH:mm')} 至 ${formatTime(model.endDate, 'MM-DD HH:mm')}`}
       </p>
@@ -74,7 +75,7 @@ export function VideoReviewCell({ model }: { model: LibraryMeetingModel }) {
         </span>
       </div>
       <div className={styles.cellText}>
-        <MeetingTitle text={model.title ?? ''} learned={model.visited === true} size={16} />
+        <MeetingTitle text={shownValue(model.title)} learned={model.visited === true} size={16} />
         <p className={styles.date}>{formatTime(model.startDate, 'YYYY-MM-DD')}</p>
       </div>
     </div>
@@ -95,7 +96,7 @@ export function JoinedAcademicConferenceCell({ model }: { model: LibraryMeetingM
         />
       </div>
       <div className={styles.cellText}>
-        <p className={styles.title}>{model.title ?? ''}</p>
+        <p className={styles.title}>{shownValue(model.title)}</p>
         <p className={styles.duration}>{`有效学习时长：${minutes}分钟`}</p>
         <p className={styles.date}>{`学习时间：${formatTime(model.studyDate, 'YYYY-MM-DD HH:mm')}`}</p>
       </div>

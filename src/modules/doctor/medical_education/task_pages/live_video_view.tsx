@@ -12,6 +12,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { shownValue } from '#/platform/text/null_text'
 import type { LibraryVideoModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
 import { LiveVideoController } from './live_video_controller'
@@ -40,7 +41,7 @@ export function VideoCell({ model }: { model: LibraryVideoModel }) {
         <SafeNetImage className={styles.coverFill} style={FILL} url={model.coverPic} alt="" />
       </div>
       <div className={styles.cellText}>
-        <LearnedTitle text={model.title ?? ''} learned={model.visited === true} />
+        <LearnedTitle text={shownValue(model.title)} learned={model.visited === true} />
         <p className={styles.date}>{formatTime(model.createTime, 'YYYY-MM-DD')}</p>
       </div>
     </div>
@@ -60,7 +61,7 @@ export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
         />
       </div>
       <div className={styles.cellText}>
-        <p className={styles.title}>{model.title ?? ''}</p>
+        <p className={styles.title}>{shownValue(model.title)}</p>
         <p className={styles.date}>
           <span style={{ color: model.visitedPass === true ? '#0BBDBA' : '#FF5542' }}>{`${progress}%`}</span>
           {/* The colour tells whether the viewing counts for the task: said in words too. */}

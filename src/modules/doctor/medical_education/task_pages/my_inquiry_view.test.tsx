@@ -197,6 +197,14 @@ describe('inquiry rows', () => {
     expect(container.textContent).toContain('提交时间：')
   })
 
+  it.each([undefined, 'null', 'NULL'])(
+    'a reason the platform has not got (%j) reads nothing after 退回理由：',
+    (comment) => {
+      render(<InquiryCell row={{ status: 60, comment, diseaseNames: '肺炎' }} />)
+      expect(screen.getByText(/理由：/).textContent).toBe('退回理由：')
+    },
+  )
+
   it.each([
     [{ gender: 'MALE', patientAge: 35, ageUnit: 10 }, '男,35岁'],
     [{ gender: 'FEMALE', patientAge: 8, ageUnit: 20 }, '女,8月'],

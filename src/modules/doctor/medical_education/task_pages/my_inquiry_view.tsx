@@ -7,6 +7,7 @@ import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue } from '#/platform/text/null_text'
 import { ApplayProgress } from '../components/apply_progress'
 import { TaskConditions } from '../components/task_conditions_view'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
@@ -47,7 +48,7 @@ export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {
       </p>
       <p className={styles.inquiryLine}>{patientLine(row)}</p>
       <p className={styles.date}>{`提交时间：${formatTime(row.inquiryCreateTime, 'YYYY-MM-DD HH:mm')}`}</p>
-      {reason === null ? null : <p className={styles.reason}>{`${reason}：${row.comment ?? ''}`}</p>}
+      {reason === null ? null : <p className={styles.reason}>{`${reason}：${shownValue(row.comment)}`}</p>}
     </div>
   )
 }

@@ -7,6 +7,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { TaskConditions } from '../components/task_conditions_view'
 import type { LibraryCaseModel, StudiedCaseModel } from '../model/task_library_models'
@@ -55,18 +56,18 @@ export function LibraryCaseCell({
         gestureMark={`CELL点击${index}`}
         onTap={() => onOpen(model.code, index)}
       >
-        <CaseTitle text={model.title ?? ''} visited={visited} />
+        <CaseTitle text={shownValue(model.title)} visited={visited} />
         <p className={visited ? `${styles.content} ${styles.contentVisited}` : styles.content}>
-          {model.content ?? ''}
+          {shownValue(model.content)}
         </p>
       </VYKGestureDetector>
       {images.length > 0 ? (
         <div className={styles.thumbs}>{PhotoBrowse.createThumbnailWidget(images)}</div>
       ) : null}
       <p className={styles.footer}>
-        <span className={styles.author}>{model.author ?? ''}</span>
+        <span className={styles.author}>{shownValue(model.author)}</span>
         <span className={styles.level}>{levelTitle(model.doctorLevel)}</span>
-        <span className={styles.hospital}>{model.affiliatedHospital ?? ''}</span>
+        <span className={styles.hospital}>{shownValue(model.affiliatedHospital)}</span>
       </p>
     </article>
   )
@@ -76,8 +77,8 @@ export function LibraryCaseCell({
 export function StudiedCaseCell({ model }: { model: StudiedCaseModel }) {
   return (
     <div className={styles.card}>
-      <p className={styles.caseTitle}>{model.title ?? ''}</p>
-      <p className={`${styles.content} ${styles.studiedContent}`}>{model.content ?? ''}</p>
+      <p className={styles.caseTitle}>{shownValue(model.title)}</p>
+      <p className={`${styles.content} ${styles.studiedContent}`}>{shownValue(model.content)}</p>
       <p className={styles.studyDate}>{`学习时间:${formatTime(model.studyDate, 'YYYY-MM-DD HH:mm')}`}</p>
     </div>
   )

@@ -156,7 +156,11 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                     aria-label={s.isExpand ? '收起' : '展开'}
                     aria-expanded={s.isExpand}
                   >
-                    <span className={styles.expandText}>{s.isExpand ? '收起 ▴' : '展开 ▾'}</span>
+                    <span className={styles.expandText}>
+                      {s.isExpand ? '收起' : '展开'}
+                      {/* The arrow is drawn only: a screen reader hears the word and the state. */}
+                      <span aria-hidden="true">{s.isExpand ? ' ▴' : ' ▾'}</span>
+                    </span>
                   </VYKGestureDetector>
                 )}
               </section>

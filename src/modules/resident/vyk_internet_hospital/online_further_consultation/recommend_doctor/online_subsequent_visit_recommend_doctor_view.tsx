@@ -13,6 +13,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { shownValue } from '#/platform/text/null_text'
 import { NoDoctorsPage } from '../../components/no_doctors/no_doctors_page'
 import { TrackedButton } from '../components/tracked_button'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
@@ -55,7 +56,7 @@ const DoctorCell = observer(function DoctorCell({
           </span>
           <span className={styles.skill}>擅长：{StringExtension.textDisplay(d.skilledDiseases)}</span>
           <span>
-            图文<span className={styles.price}>￥ {d.price ?? ''}</span>
+            图文<span className={styles.price}>￥ {shownValue(d.price)}</span>
           </span>
         </span>
       </TrackedButton>

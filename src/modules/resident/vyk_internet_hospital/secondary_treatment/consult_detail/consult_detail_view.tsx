@@ -27,6 +27,7 @@ import { CountBadge } from '#/platform/count_badge/count_badge'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
+import { shownValue } from '#/platform/text/null_text'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
 import { ConsultDetailController, isCancellable, NO_CANDIDATE_TEXT } from './consult_detail_controller'
@@ -88,7 +89,7 @@ const RespondedDoctorCard = observer(function RespondedDoctorCard({ c }: Props) 
   const { caseDetail: d, currentStatus, doctorUnreadCount } = c.state
   const doctor = d.doctorInfo
   if (!doctor || (currentStatus !== CaseStatus.paid && currentStatus !== CaseStatus.answered)) return null
-  const tag = doctor.tagList?.[0]
+  const tag = shownValue(doctor.tagList?.[0]) || undefined
   return (
     <section aria-label="解答专家">
       <Heading text="解答专家" />
