@@ -246,6 +246,78 @@ describe('chunk names', () => {
     })
   })
 
+  describe("a feature's pages cut apart", () => {
+    // The feature's pages `forms` (all its other forms), `nurse` and `health`: they share the
+    // frame `frame` (with its `row`), `nurse` and `forms` a model, and `health` and `forms` a
+    // picker that another page, `pageA`, imports too; `nurse` loads its upload on demand.
+    const feature: Record<string, [string[], string[]?]> = {
+      ...lines,
+      routes: [[], ['pageA', 'pageB', 'pageC', 'forms', 'nurse', 'health']],
+      pageA: [['form', 'pair', 'kit', 'onlyA', 'picker']],
+      forms: [['frame', 'model', 'picker', 'west']],
+      nurse: [['frame', 'model', 'nurseOwn'], ['upload']],
+      health: [['frame', 'picker', 'form']],
+      frame: [['row', 'form']],
+      row: [['react']],
+      upload: [['row']],
+      model: [[]],
+      picker: [[]],
+      west: [[]],
+      nurseOwn: [[]],
+    }
+    const cut = {
+      ...plan,
+      sharedBy: 3,
+      cutApart: [{ pages: ['forms', 'nurse', 'health'], common: 'case_forms' }],
+    }
+
+    it.each([
+      // what two or more of its pages import: one chunk, whichever two they are
+      ['frame', 'case_forms'],
+      ['model', 'case_forms'],
+      // what a page or a part loaded on its own imports too stays out of it
+      ['picker', undefined],
+      ['row', undefined],
+      // each page's own code stays its own
+      ['nurseOwn', 'nurse'],
+      ['west', 'forms'],
+      ['form', 'shared'],
+    ])('%s → %s', (id, name) => {
+      const got = chunkNames(graphOf(feature), cut).get(id)
+      expect(
+        got === 'case_forms' || got === 'shared' || got === 'nurse' || got === 'forms' ? got : undefined,
+      ).toBe(name)
+    })
+
+    it('counts the pages as one for the shared chunk, so cutting them apart shares nothing more', () => {
+      // `model` and `frame` are imported by two route pages once the feature is cut in three
+      const names = chunkNames(graphOf(feature), cut)
+      const whole = chunkNames(graphOf(feature), { ...cut, cutApart: [] })
+      expect(whole.get('frame')).toBe('shared')
+      expect(names.get('frame')).toBe('case_forms')
+      expect([...names].filter(([, n]) => n === 'shared').map(([id]) => id)).toEqual(['form', 'field'])
+    })
+
+    it('keeps the chunks out of a circle: what the common chunk imports imports nothing of it', () => {
+      const g = graphOf(feature)
+      const names = chunkNames(g, cut)
+      const chunkOf = (id: string) => names.get(id) ?? id
+      const common = [...names].filter(([, n]) => n === 'case_forms').map(([id]) => id)
+      const imported = new Set(common.flatMap((id) => g(id)?.importedIds ?? []).map(chunkOf))
+      imported.delete('case_forms')
+      expect(imported).toContain(chunkOf('row'))
+      for (const [id] of names)
+        if (imported.has(chunkOf(id)))
+          for (const dep of g(id)?.importedIds ?? []) expect(chunkOf(dep)).not.toBe('case_forms')
+    })
+
+    it('refuses a page that the route table does not load', () => {
+      expect(() =>
+        chunkNames(graphOf(feature), { ...cut, cutApart: [{ pages: ['forms', 'west'], common: 'x' }] }),
+      ).toThrow(/no page west/)
+    })
+  })
+
   it('closes the shared chunk over every dependency start-up does not load', () => {
     const startUp = ['main', 'react', 'shell', 'kit']
     for (const [sharedBy, small] of [[1], [2], [3], [3, { by: 2, under: 1000 }]] as const) {
