@@ -63,17 +63,6 @@ const chunkName = (command: string) =>
       page('src/modules/resident/vyk_internet_hospital/hospital_list_pages.ts'),
       page('src/modules/doctor/medical_tool/medical_tool_pages.ts'),
     ],
-    // the nursing and the health-management forms open without the other case forms' code
-    cutApart: [
-      {
-        pages: [
-          page('src/modules/doctor/case/case_pages.ts'),
-          page('src/modules/doctor/case/forms/nurse/nurse_case_view.tsx'),
-          page('src/modules/doctor/case/forms/health_manage/health_manage_case_view.tsx'),
-        ],
-        common: 'case_forms',
-      },
-    ],
   })
 
 export default defineConfig(({ command }) => ({

@@ -64,14 +64,7 @@ test.describe('the case forms’ shared pieces', () => {
     expect(await host.openPage('/case/nurse')).toBe('answered null')
     await expect(host.module.getByRole('button', { name: '提交问询' })).toBeVisible()
     const opened = fetched.slice(before)
-    // The nursing form's own chunk and the frame the case forms share, not the other forms' code.
-    const caseCode = opened.filter((path) =>
-      /\/(case_pages|case_forms|nurse_case_view)-[^/]*\.js$/.test(path),
-    )
-    expect(caseCode.map((path) => path.replace(/^.*\/|-[^/]*$/g, '')).sort()).toEqual([
-      'case_forms',
-      'nurse_case_view',
-    ])
+    expect(opened.some((path) => /\/case_pages-[^/]*\.js$/.test(path))).toBe(true)
     expect(opened.filter((path) => FORM_PIECES.test(path))).toEqual([])
   })
 

@@ -797,8 +797,8 @@ const OPENS = [
   // A page the form opens, tapped as soon as the form is drawn and after a doctor's first look.
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 1500 }],
-  // The other case forms: the nursing form's code is a chunk of its own (as the
-  // health-management form's), the others' that of the other case pages.
+  // The other case forms, whose code is the case pages' chunk too (a change to that chunk
+  // moves all six first opens).
   ['doctor', '/case/nurse', {}],
   ['doctor', '/case/west/inquery', {}],
   ['doctor', '/case/tcm/inquery', {}],

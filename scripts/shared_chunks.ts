@@ -44,14 +44,6 @@ export interface ChunkPlan {
    * all side by side.
    */
   firstPages?: readonly string[]
-  /**
-   * One feature's pages that the route table loads apart (a form that opens slowly when it
-   * brings every other form of its feature): they count as one route page for `shared`, so
-   * cutting them apart moves nothing into every route's first open, and what two or more of
-   * them import beyond start-up and `shared` is one chunk, `common`, which each of them
-   * fetches beside its own code rather than a file for each set of them that shares a module.
-   */
-  cutApart?: readonly { pages: readonly string[]; common: string }[]
 }
 
 /**
@@ -96,18 +88,9 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
   const startUp = closure([plan.page, ...plan.shell])
   const development = new Set(plan.developmentRoutes ?? [])
   const importedBy = new Map<string, number>()
-  const cutApart = plan.cutApart ?? []
-  const featureOf = (page: string) => cutApart.findIndex((feature) => feature.pages.includes(page))
-  const counted = new Set<number>()
   for (const page of graph(plan.routeTable)?.dynamicallyImportedIds ?? []) {
     if (development.has(page)) continue
-    const feature = featureOf(page)
-    if (feature >= 0) {
-      if (counted.has(feature)) continue
-      counted.add(feature)
-    }
-    const pages = feature >= 0 ? cutApart[feature].pages : [page]
-    for (const id of closure(pages, startUp)) importedBy.set(id, (importedBy.get(id) ?? 0) + 1)
+    for (const id of closure([page], startUp)) importedBy.set(id, (importedBy.get(id) ?? 0) + 1)
   }
   for (const [id, count] of importedBy) if (count >= plan.sharedBy) names.set(id, 'shared')
   if (plan.small) {
@@ -131,29 +114,12 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
   for (const firstPage of plan.firstPages ?? [])
     if (!routePages.includes(firstPage))
       throw new Error(`chunk plan: the route table loads no first page ${firstPage}`)
-  for (const { pages } of cutApart)
-    for (const page of pages)
-      if (!routePages.includes(page)) throw new Error(`chunk plan: the route table loads no page ${page}`)
   // A shared module's dependencies beyond start-up are shared too, so the first page's part
   // imports nothing but start-up and itself, a later first page's part that and the earlier
   // pages' parts, and the rest of `shared` imports those parts at most.
   for (const [i, firstPage] of (plan.firstPages ?? []).entries())
     for (const id of closure([firstPage], startUp))
       if (names.get(id) === 'shared') names.set(id, firstSharedName(i))
-  // What two or more of a feature's pages import, no group holds yet and nothing else that
-  // loads on its own imports (another page, a part loaded on demand): its static imports are
-  // imported by those pages too, so the common chunk imports only groups and itself.
-  for (const { pages, common } of cutApart) {
-    const elsewhere = closure(
-      splitPoints(graph, plan.page, development, startUp).filter((p) => !pages.includes(p)),
-      startUp,
-    )
-    const reachedBy = new Map<string, number>()
-    for (const page of pages)
-      for (const id of closure([page], startUp))
-        if (!names.has(id) && !elsewhere.has(id)) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1)
-    for (const [id, count] of reachedBy) if (count >= 2) names.set(id, common)
-  }
   hostChunkNames(graph, plan.page, development, startUp, names)
   return names
 }
@@ -163,34 +129,6 @@ export const firstSharedName = (i: number): string => (i === 0 ? 'first_shared' 
 
 /** A module's file name without its folder and last extension (`a/b/case_pages.ts` → `case_pages`). */
 const baseName = (id: string): string => (id.split(/[\\/]/).pop() ?? id).replace(/\.[^.]*$/, '')
-
-/**
- * The code-split points of the module: what its code loads with `import()`, followed through
- * (the development pages left out), and every module met on the way.
- */
-function splitPointsAndReach(
-  graph: ModuleGraph,
-  page: string,
-  development: ReadonlySet<string>,
-  startUp: ReadonlySet<string>,
-): { points: string[]; seen: Set<string> } {
-  const points: string[] = []
-  const seen = new Set<string>()
-  const visit = (id: string) => {
-    if (seen.has(id) || development.has(id)) return
-    seen.add(id)
-    const m = graph(id)
-    for (const dep of m?.importedIds ?? []) visit(dep)
-    for (const dep of m?.dynamicallyImportedIds ?? []) {
-      if (!development.has(dep) && !startUp.has(dep) && !points.includes(dep)) points.push(dep)
-      visit(dep)
-    }
-  }
-  visit(page)
-  return { points, seen }
-}
-const splitPoints = (...args: Parameters<typeof splitPointsAndReach>): string[] =>
-  splitPointsAndReach(...args).points
 
 /**
  * Names the module's chunks that `names` leaves to the bundler as a build for hosts cuts
@@ -210,7 +148,20 @@ function hostChunkNames(
   startUp: ReadonlySet<string>,
   names: Map<string, string>,
 ): void {
-  const { points, seen } = splitPointsAndReach(graph, page, development, startUp)
+  // The code-split points of the module: what its code loads with `import()`, followed through.
+  const points: string[] = []
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id) || development.has(id)) return
+    seen.add(id)
+    const m = graph(id)
+    for (const dep of m?.importedIds ?? []) visit(dep)
+    for (const dep of m?.dynamicallyImportedIds ?? []) {
+      if (!development.has(dep) && !startUp.has(dep) && !points.includes(dep)) points.push(dep)
+      visit(dep)
+    }
+  }
+  visit(page)
   const reach = new Map<string, Set<string>>()
   for (const point of points) {
     const stack = [point]

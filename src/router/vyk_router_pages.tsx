@@ -198,12 +198,6 @@ const healthPortrait = () =>
   import('#/modules/resident/vyk_health_portrait/health_portrait/health_portrait_pages')
 /** The doctor's case pages, one chunk. */
 const doctorCase = () => import('#/modules/doctor/case/case_pages')
-/**
- * The nursing and the health-management forms, each a chunk of its own with what only it
- * uses: their first open runs that form's code and what the case pages share, not every form.
- */
-const nurseCase = () => import('#/modules/doctor/case/forms/nurse/nurse_case_view')
-const healthManageCase = () => import('#/modules/doctor/case/forms/health_manage/health_manage_case_view')
 
 /**
  * The developer pages: only builds made with the developer pages (dev server, tests, the
@@ -1066,12 +1060,8 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
     { name: '/case/pharmacy', page: lazyPage(doctorCase, 'PharmacyCaseView'), transition: 'none' },
-    {
-      name: '/case/health_manage',
-      page: lazyPage(healthManageCase, 'HealthManageCaseView'),
-      transition: 'none',
-    },
-    { name: '/case/nurse', page: lazyPage(nurseCase, 'NurseCaseView'), transition: 'none' },
+    { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
+    { name: '/case/nurse', page: lazyPage(doctorCase, 'NurseCaseView'), transition: 'none' },
     { name: '/case/tcm/inquery', page: lazyPage(doctorCase, 'TcmCaseInqueryView'), transition: 'none' },
     { name: '/case/west/inquery', page: lazyPage(doctorCase, 'WestCaseInqueryView'), transition: 'none' },
     { name: '/case/teach', page: lazyPage(doctorCase, 'TeachCaseView'), transition: 'none' },

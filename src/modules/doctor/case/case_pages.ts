@@ -1,7 +1,6 @@
 /**
  * The doctor's case pages, loaded together as one chunk the first time one of their
- * routes opens (the route table imports this file lazily, and nothing else does). The
- * nursing and the health-management forms load on their own, with the frame the forms share.
+ * routes opens (the route table imports this file lazily, and nothing else does).
  */
 export { CaseDiseaseSearchView } from './components/case_search/case_search_view'
 export { PersonalHistoryView } from './components/history/personal_history_view'
@@ -11,6 +10,8 @@ export { InspectionResultView } from './components/inspection_result/inspection_
 export { MedicalReportView } from './components/medical_report/medical_report_view'
 export { PatientInputView } from './components/patient_input/patient_input_view'
 export { AddTreatmentRecordView } from './components/treatment_records/add_treatment_record/add_treatment_record_view'
+export { HealthManageCaseView } from './forms/health_manage/health_manage_case_view'
+export { NurseCaseView } from './forms/nurse/nurse_case_view'
 export { PharmacyCaseView } from './forms/pharmacy/pharmacy_case_view'
 export { TcmDiseaseDiagnosisView } from './forms/tcm/sub_pages/tcm_disease_diagnosis_view'
 export { TCMChildbearingHistoryView, TCMMenstrualHistoryView } from './forms/tcm/sub_pages/tcm_history_view'
