@@ -797,8 +797,13 @@ const OPENS = [
   // A page the form opens, tapped as soon as the form is drawn and after a doctor's first look.
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 1500 }],
-  // Another case form, whose code is the other case pages' chunk.
+  // The other case forms, whose code is the case pages' chunk too (a change to that chunk
+  // moves all six first opens).
   ['doctor', '/case/nurse', {}],
+  ['doctor', '/case/west/inquery', {}],
+  ['doctor', '/case/tcm/inquery', {}],
+  ['doctor', '/case/pharmacy', {}],
+  ['doctor', '/case/teach', {}],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
   // The visit editor, whose code is another chunk than the form's, tapped as soon as the form is
   // drawn and after a first look.
