@@ -57,14 +57,16 @@ describe('what the hostile-texts sweep rewrites', () => {
     })
   })
 
-  it("opens a page with hostile ids under whatever key it reads, the same each time, and keeps the host's other arguments", () => {
+  it("opens a page with hostile ids, addresses and texts under whatever key it reads, the same each time, and keeps the host's other arguments", () => {
     const args = hostileArguments({ code: 'C1', isOwner: true }, 3)
-    expect([args.code, args.userId, args.code, args.isOwner, args.type]).toEqual([
+    expect([args.code, args.userId, args.code, args.isOwner, args.type, args.url, args.title]).toEqual([
       'vykx3?vykq=1',
       'vykx4#vykf',
       'vykx3?vykq=1',
       true,
       undefined,
+      '//rel.evil.test/x3',
+      hostileMarkup(3),
     ])
   })
 })
@@ -108,7 +110,11 @@ describe('what the hostile-texts sweep finds', () => {
 
   it.each([
     [{ url: 'javascript:x()' }, ['open url="javascript:x()" runs']],
-    [{ page: { files: ['//rel.evil.test/x'] } }, ['open page.files[0]="//rel.evil.test/x" leaves its root']],
+    [
+      { page: { files: ['https://rel.evil.test/x'] } },
+      ['open page.files[0]="https://rel.evil.test/x" leaves its root'],
+    ],
+    [{ routerName: '//rel.evil.test/x', url: 'http://web.test//rel.evil.test/x' }, []],
     [{ url: 'https://evil.test/x', title: '<b>x</b>' }, []],
   ])('hands over %j: %j', (args, found) => {
     expect(hostileHandedOver('open', args)).toEqual(found)

@@ -120,29 +120,45 @@ export function withHostileTexts(answer: unknown, kind: HostileKind = 'texts'): 
 }
 
 /**
- * Route arguments as a host link with hostile ids opens a page: every id or code the page
- * asks of them (whatever its key: "code", "userId", "orderCode"…) is a hostile id, the
- * same one each time a key is read, the first read the `start`th of the list; the other
- * values are those `given` (a host's own arguments of the route), if any.
+ * Route arguments as a hostile host link opens a page: every id or code the page asks of
+ * them (whatever its key: "code", "userId", "orderCode"…) is a hostile id, every address
+ * ("url", "pic"…) a hostile address and every describing text ("title", "name"…) the
+ * hostile markup; the same each time a key is read, the first of each list the `start`th.
+ * The other values are those `given` (a host's own arguments of the route), if any.
  */
 export function hostileArguments(given: unknown, start = 0): Record<string, unknown> {
   const base = given !== null && typeof given === 'object' ? (given as Record<string, unknown>) : {}
-  const ids = new Map<string, string>()
+  const read = new Map<string, string>()
+  const taken = new Map<readonly unknown[], number>()
+  const listOf = (key: string) =>
+    holdsId(key)
+      ? HOSTILE_IDS
+      : holdsAddress(key)
+        ? HOSTILE_ADDRESSES
+        : describesSomething(key)
+          ? MARKUP
+          : null
+  const hostile = (key: string) => {
+    const list = listOf(key) as readonly ((n: number) => string)[]
+    const n = start + (taken.get(list) ?? 0)
+    taken.set(list, (taken.get(list) ?? 0) + 1)
+    return (list[n % list.length] as (n: number) => string)(n)
+  }
   return new Proxy(
     { ...base },
     {
       get(target, key) {
-        if (typeof key !== 'string' || !holdsId(key)) return Reflect.get(target, key)
-        if (!ids.has(key)) {
-          const n = start + ids.size
-          ids.set(key, (HOSTILE_IDS[n % HOSTILE_IDS.length] as (n: number) => string)(n))
-        }
-        return ids.get(key)
+        if (typeof key !== 'string' || listOf(key) === null) return Reflect.get(target, key)
+        if (!read.has(key)) read.set(key, hostile(key))
+        return read.get(key)
       },
-      has: (target, key) => (typeof key === 'string' && holdsId(key)) || Reflect.has(target, key),
+      has: (target, key) => (typeof key === 'string' && listOf(key) !== null) || Reflect.has(target, key),
     },
   )
 }
+
+/** The hostile markup as a list of one, numbered as the others are. */
+const MARKUP: readonly ((n: number) => string)[] = [hostileMarkup]
 
 /** Whether an address runs something or shows a document of its own: javascript:, vbscript:, data:text/html. */
 export function runsOrShows(address: string): boolean {
@@ -232,12 +248,23 @@ export function hostileShown(root: ParentNode = document.body): string[] {
   return found
 }
 
+/**
+ * What an address handed to the host does wrong: runs or shows something, or is a path
+ * joined to a root so that it left for another host. A host page or an address the
+ * platform gives whole goes as it came: the host opens it as its own.
+ */
+function handedOverFault(address: string): string | null {
+  if (runsOrShows(address)) return 'runs'
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address.trim()) && leavesItsRoot(address)) return 'leaves its root'
+  return null
+}
+
 /** Where a value sent to the host (a page to open, a file, a share) holds a hostile address. */
 export function hostileHandedOver(method: string, args: unknown): string[] {
   const found: string[] = []
   const walk = (v: unknown, at: string) => {
     if (typeof v === 'string') {
-      const fault = addressFault(v)
+      const fault = handedOverFault(v)
       if (fault) found.push(`${method} ${at}="${v.slice(0, 40)}" ${fault}`)
     } else if (Array.isArray(v)) {
       for (const [i, x] of v.entries()) walk(x, `${at}[${i}]`)

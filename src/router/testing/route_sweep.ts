@@ -99,7 +99,7 @@ export function bodyJson(text: string): unknown {
 }
 
 /** What a tap leaves to come: its reads, the parts drawn after its paint, a transition. */
-async function settledAfterTap(): Promise<void> {
+export async function settledAfterTap(): Promise<void> {
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
