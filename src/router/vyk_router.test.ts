@@ -579,6 +579,30 @@ describe('hand-offs to the host', () => {
     ])
   })
 
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    '\tjava\nscript:alert(1)',
+    'vbscript:x',
+    'data:text/html,<script>x</script>',
+  ])(
+    'toNative does not hand over the page %j, which would run a script or show a document of its own',
+    (name) => {
+      VykRouter.toNative(name, { arguments: { k: 1 } })
+      expect(host.sent).toEqual([])
+    },
+  )
+
+  it.each(['video/detail', 'vykora://video/detail?id=1', 'https://web.test/a'])(
+    'toNative hands over the host page %j',
+    (name) => {
+      VykRouter.toNative(name)
+      expect(host.argsOf('__vyk_flutter_to_native__')).toEqual([
+        { routerName: name, lastPathname: '/', arguments: {} },
+      ])
+    },
+  )
+
   it('refuses payments within one second of the last one taken', async () => {
     const now = vi.spyOn(performance, 'now')
     const pay = async (at: number, code?: string) => {

@@ -2,6 +2,7 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import {
   lowerWebScheme,
+  runsOrShowsItself,
   StringExtensionsUtil,
   WEB_SCHEME,
 } from '#/common/utils/string/string_extensions_util'
@@ -195,9 +196,15 @@ export class VykRouter {
 
   /**
    * Opens a native page of the host. The same page with the same arguments asked again
-   * from the same page within the tap window is not handed over a second time.
+   * from the same page within the tap window is not handed over a second time. A page
+   * named by an address that runs a script or shows a document of its own (a platform's
+   * link written "javascript:…") is never handed over.
    */
   static toNative(name: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}): void {
+    if (runsOrShowsItself(name)) {
+      devLog(`toNative: a script or data address, not opened: ${name.slice(0, 40)}`)
+      return
+    }
     if (VykRouter.repeatedHostPage('native', { name, args: args ?? {} })) return
     sendNotice(router(), RouterMethods.toNative, {
       routerName: name,

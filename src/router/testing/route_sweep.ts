@@ -22,12 +22,13 @@ export function routesBut(leftOut: Readonly<Record<string, string>>): string[] {
 /**
  * Opens a route as a host opens it (on its side, with the arguments it needs to show
  * something) and waits for its first content: what its reads bring, the parts drawn after
- * its first paint, and what it reads once its transition has ended. Answers the page.
+ * its first paint, and what it reads once its transition has ended (`args` instead of
+ * those arguments when given). Answers the page.
  */
-export async function openedAsHost(route: string): Promise<HTMLElement> {
+export async function openedAsHost(route: string, args?: (given: unknown) => unknown): Promise<HTMLElement> {
   const opened = OPENED_WITH[route]
   startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
-  void openPage(route, opened?.args)
+  void openPage(route, args ? args(opened?.args) : opened?.args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
   await settleRequests()
   await pagesDrawnInFull()
@@ -101,7 +102,7 @@ export function bodyJson(text: string): unknown {
 }
 
 /** What a tap leaves to come: its reads, the parts drawn after its paint, a transition. */
-async function settledAfterTap(): Promise<void> {
+export async function settledAfterTap(): Promise<void> {
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()

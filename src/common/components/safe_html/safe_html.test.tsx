@@ -42,6 +42,11 @@ describe('server HTML', () => {
       '<div style="inset: 0px; z-index: 999;">盖住</div><p>粘住</p><p style="color: red;">红</p><p style="position: relative;">留</p>',
     ],
     [
+      'styles, without addresses that run something or show a document of their own',
+      '<p style="background: url(javascript:alert(1)); color: red">脚本</p><p style="background-image: url(&quot;VBScript:x&quot;)">旧脚本</p><p style="background-image: url(data:text/html,x)">文档</p><p style="background-image: url(https://img.test/b.png)">底图</p><p style="background-image: url(b.png)">相对</p>',
+      '<p style="color: red;">脚本</p><p>旧脚本</p><p>文档</p><p style="background-image: url(&quot;https://img.test/b.png&quot;);">底图</p><p style="background-image: url(&quot;b.png&quot;);">相对</p>',
+    ],
+    [
       'links to web pages',
       '<a href="https://web.test/a" target="_blank">链接</a>',
       '<a href="https://web.test/a">链接</a>',

@@ -8,6 +8,8 @@ function HtmlBlock({ html, className }: { html: string; className?: string }) {
     // biome-ignore lint/a11y/noStaticElementInteractions: only clicks on links inside are handled
     <div
       className={className}
+      // What the platform's HTML left once sanitised: the one place its markup stands.
+      data-sanitised=""
       onClick={openLinkInHost}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the module's sanitiser
       dangerouslySetInnerHTML={{ __html: html }}

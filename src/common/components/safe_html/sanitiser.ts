@@ -15,11 +15,29 @@ let purifier: Purifier | null = null
 /** The profile of the sanitising under way; read by the hook. */
 let profile: Profile = 'document'
 
-/** An inline style without positions that take an element out of the page (fixed, sticky). */
+/** A text without the control characters and blanks a browser drops before reading a scheme. */
+const withoutBlanks = (text: string) => [...text].filter((c) => c.charCodeAt(0) > 0x20).join('')
+
+/** The addresses of a style value's url(…) parts, as the browser reads them. */
+const styleAddresses = (value: string) =>
+  [...value.matchAll(/url\(\s*(["']?)(.*?)\1\s*\)/gi)].map((m) => withoutBlanks(m[2] ?? ''))
+
+/** An address a style may load: a web address, a picture of its own, or a path (no other scheme). */
+const loadable = (address: string) =>
+  /^(https?:|data:image\/)/i.test(address) || !/^[a-z][a-z0-9+.-]*:/i.test(address)
+
+/**
+ * An inline style without positions that take an element out of the page (fixed, sticky)
+ * and without properties whose url(…) has another scheme than a web one (javascript:, a
+ * data document).
+ */
 function unpinned(style: string): string {
   const probe = document.createElement('span').style
   probe.cssText = style
   if (/fixed|sticky/i.test(probe.position)) probe.removeProperty('position')
+  for (const name of [...probe]) {
+    if (!styleAddresses(probe.getPropertyValue(name)).every(loadable)) probe.removeProperty(name)
+  }
   return probe.cssText
 }
 

@@ -17,6 +17,16 @@ export function lowerWebScheme(address: string): string {
   return address.replace(WEB_SCHEME, (scheme) => scheme.toLowerCase())
 }
 
+/**
+ * Whether an address, opened, runs a script or shows a document made of its own text:
+ * "javascript:", "vbscript:" or "data:", however written (browsers drop blanks and control
+ * characters before they read a scheme, and read it in any case).
+ */
+export function runsOrShowsItself(address: string): boolean {
+  const plain = [...address].filter((c) => c.charCodeAt(0) > 0x20).join('')
+  return /^(javascript|vbscript|data):/i.test(plain)
+}
+
 function isHttp(text: string): boolean {
   return WEB_SCHEME.test(text)
 }
