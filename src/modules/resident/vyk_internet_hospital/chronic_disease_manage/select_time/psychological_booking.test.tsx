@@ -367,30 +367,30 @@ describe('a booking whose answer is lost, then another range chosen', () => {
 
 describe('a day whose every range starts too soon to be booked', () => {
   it.each([
-    ['PSYCHOLOGICAL_COUNSELING', 'A20001', 23, 1],
-    ['EXPERT_INTERVIEW', 'EXP001', 14 + 1 / 6, 0],
-  ])('%s offers no range of it, says so, and nothing can be booked', async (type, doctor, hour, inDays) => {
-    vi.setSystemTime(
-      dayjs()
-        .startOf('day')
-        .add(hour * 60, 'minute')
-        .toDate(),
-    )
-    const user = userEvent.setup()
-    startApp()
-    void openPage(R.selectTime, { doctorAccountCode: doctor, type })
-    await pickDay(user, dayjs().add(inDays, 'day'))
-    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
-    expect(await schedule.findByText(NO_FREE_RANGE_TEXT)).toBeInTheDocument()
-    const chips = schedule.getAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    for (const chip of chips) {
-      await user.click(chip)
-      expect(chip).toHaveAttribute('aria-pressed', 'false')
-    }
-    await user.click(topPage().getByRole('button', { name: '预约' }))
-    expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
-    expect(bookings()).toHaveLength(0)
-  })
+    ['PSYCHOLOGICAL_COUNSELING', 'A20001', 23, 0, 1],
+    ['EXPERT_INTERVIEW', 'EXP001', 14, 10, 0],
+  ])(
+    '%s offers no range of it, says so, and nothing can be booked',
+    async (type, doctor, hour, minute, inDays) => {
+      // the hour as the phone's clock shows it: on a day its zone moves the clock, an hour
+      // counted from midnight would show another
+      vi.setSystemTime(dayjs().hour(hour).minute(minute).second(0).millisecond(0).toDate())
+      const user = userEvent.setup()
+      startApp()
+      void openPage(R.selectTime, { doctorAccountCode: doctor, type })
+      await pickDay(user, dayjs().add(inDays, 'day'))
+      const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+      expect(await schedule.findByText(NO_FREE_RANGE_TEXT)).toBeInTheDocument()
+      const chips = schedule.getAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+      for (const chip of chips) {
+        await user.click(chip)
+        expect(chip).toHaveAttribute('aria-pressed', 'false')
+      }
+      await user.click(topPage().getByRole('button', { name: '预约' }))
+      expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+      expect(bookings()).toHaveLength(0)
+    },
+  )
 
   it('says nothing of the kind for a day that has a free range', async () => {
     const user = await toTimeChoice()

@@ -758,22 +758,25 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     },
   ])(
     'keeps the day that ended under $sheet, saves it there once confirmed, then goes on to the new day',
-    ({ rows, type, saved }) => {
-      water().days.set('2026-12-31', rows)
-      return overnight(async () => {
-        const { sheet, done } = await type()
-        await nightPasses()
-        expect(topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') })).toBeInTheDocument()
-        await userEvent.click(within(sheet).getByRole('button', { name: done }))
-        await waitFor(() => expect(water().days.get('2026-12-31')).toEqual(saved))
-        expect(
-          await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
-        ).toBeInTheDocument()
-        expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
-        expect(water().days.get('2027-01-01')).toBeUndefined()
-        expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
-      })
-    },
+    ({ rows, type, saved }) =>
+      overnight(
+        async () => {
+          const { sheet, done } = await type()
+          await nightPasses()
+          expect(
+            topPage().getByRole('button', { name: dateRow('记录日期', '2026-12-31') }),
+          ).toBeInTheDocument()
+          await userEvent.click(within(sheet).getByRole('button', { name: done }))
+          await waitFor(() => expect(water().days.get('2026-12-31')).toEqual(saved))
+          expect(
+            await topPage().findByRole('button', { name: dateRow('记录日期', '2027-01-01') }),
+          ).toBeInTheDocument()
+          expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+          expect(water().days.get('2027-01-01')).toBeUndefined()
+          expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
+        },
+        () => water().days.set('2026-12-31', rows),
+      ),
   )
 
   it.each([
@@ -798,40 +801,42 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     },
   ])(
     'keeps the day that ends while $change waits for the day read again, saves it there, then goes on to the new day',
-    ({ confirm, saved }) => {
-      water().days.set('2026-12-31', [
-        { name: '水', value: 500, unit: 'ml' },
-        { name: '牛奶', value: 250, unit: 'ml' },
-      ])
-      return overnight(async () => {
-        // a delete made just before: its save is in, the day is being read again
-        await userEvent.click(await topPage().findByRole('button', { name: '删除喝牛奶 250ml' }))
-        const read = deferred<void>()
-        let reading = false
-        server.use(
-          http.get(
-            `${API}water/records`,
-            () => {
-              reading = true
-              return read.promise.then(() => undefined)
-            },
-            { once: true },
-          ),
-        )
-        await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
-        await waitFor(() => expect(reading).toBe(true))
-        await confirm()
-        // midnight passes while the change waits for that read
-        await nightPasses()
-        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
-        await act(async () => read.resolve())
-        await waitFor(() => expect(water().days.get('2026-12-31') ?? []).toEqual(saved))
-        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
-        expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
-        expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
-        expect(water().days.get('2027-01-01')).toBeUndefined()
-      })
-    },
+    ({ confirm, saved }) =>
+      overnight(
+        async () => {
+          // a delete made just before: its save is in, the day is being read again
+          await userEvent.click(await topPage().findByRole('button', { name: '删除喝牛奶 250ml' }))
+          const read = deferred<void>()
+          let reading = false
+          server.use(
+            http.get(
+              `${API}water/records`,
+              () => {
+                reading = true
+                return read.promise.then(() => undefined)
+              },
+              { once: true },
+            ),
+          )
+          await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+          await waitFor(() => expect(reading).toBe(true))
+          await confirm()
+          // midnight passes while the change waits for that read
+          await nightPasses()
+          expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+          await act(async () => read.resolve())
+          await waitFor(() => expect(water().days.get('2026-12-31') ?? []).toEqual(saved))
+          expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+          expect(await topPage().findByText('今天还没喝水哦')).toBeInTheDocument()
+          expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
+          expect(water().days.get('2027-01-01')).toBeUndefined()
+        },
+        () =>
+          water().days.set('2026-12-31', [
+            { name: '水', value: 500, unit: 'ml' },
+            { name: '牛奶', value: 250, unit: 'ml' },
+          ]),
+      ),
   )
 
   it.each([
@@ -839,18 +844,19 @@ describe('a page left open overnight', { timeout: 30_000 }, () => {
     ['取消', [{ name: '水', value: 500, unit: 'ml' }]],
   ])(
     'keeps the day that ends while its delete is asked about, and goes on to the new day once %s is tapped',
-    (tap, kept) => {
-      water().days.set('2026-12-31', [{ name: '水', value: 500, unit: 'ml' }])
-      return overnight(async () => {
-        await userEvent.click(await topPage().findByRole('button', { name: '删除喝水 500ml' }))
-        await nightPasses()
-        expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
-        await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: tap }))
-        expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
-        expect(water().days.get('2026-12-31') ?? []).toEqual(kept)
-        expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
-      })
-    },
+    (tap, kept) =>
+      overnight(
+        async () => {
+          await userEvent.click(await topPage().findByRole('button', { name: '删除喝水 500ml' }))
+          await nightPasses()
+          expect(topPage().getByRole('button', { name: '记录日期 2026-12-31' })).toBeInTheDocument()
+          await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: tap }))
+          expect(await topPage().findByRole('button', { name: '记录日期 2027-01-01' })).toBeInTheDocument()
+          expect(water().days.get('2026-12-31') ?? []).toEqual(kept)
+          expect(screen.queryByText(ROW_CHANGED_TEXT)).toBeNull()
+        },
+        () => water().days.set('2026-12-31', [{ name: '水', value: 500, unit: 'ml' }]),
+      ),
   )
 
   it('goes on to the new day once a recording sheet kept open over the night is cancelled', () =>
