@@ -44,9 +44,11 @@ test.describe('family doctor', () => {
 
     await module.getByLabel('搜索居民').click()
     await module.getByLabel('搜索居民').fill('王桂兰')
-    const tick = module.getByRole('checkbox', { name: '选择王桂兰' })
+    const tick = module.getByRole('checkbox', { name: '王桂兰', exact: true })
     await expect(tick).toBeEnabled()
-    await tick.check({ force: true })
+    // The row is the box's label: a tap on the resident's name ticks it.
+    await tick.locator('xpath=ancestor::label').getByText('王桂兰', { exact: true }).click()
+    await expect(tick).toBeChecked()
     await expect(button).toHaveText('完成')
     await expectSoundState(page, 'the resident search with a resident ticked')
     await button.click()
@@ -84,7 +86,7 @@ test.describe('family doctor', () => {
 
     await module.getByLabel('搜索居民').click()
     await module.getByLabel('搜索居民').fill('张秀英')
-    const tick = module.getByRole('checkbox', { name: '选择张秀英' })
+    const tick = module.getByRole('checkbox', { name: '张秀英', exact: true })
     await expect(tick).toBeChecked()
     await expect(tick).toBeDisabled()
     const look = (box: typeof tick) =>
@@ -99,7 +101,7 @@ test.describe('family doctor', () => {
     expect(await look(tick)).toMatchObject({ fill: 'rgb(162, 229, 228)', native: '0' })
 
     await module.getByLabel('搜索居民').fill('王桂兰')
-    const free = module.getByRole('checkbox', { name: '选择王桂兰' })
+    const free = module.getByRole('checkbox', { name: '王桂兰', exact: true })
     await expect(free).toBeEnabled()
     await free.focus()
     await page.keyboard.press('Space')
@@ -191,7 +193,7 @@ test.describe('family doctor', () => {
     await expect(add).toHaveText('添加(0)')
     await module.getByLabel('搜索居民').click()
     await module.getByLabel('搜索居民').fill('罗晓梅')
-    await module.getByRole('checkbox', { name: '选择罗晓梅' }).check({ force: true })
+    await module.getByRole('checkbox', { name: '罗晓梅', exact: true }).check({ force: true })
     await add.click()
     await expect(add).toHaveText('添加(1)')
     await add.click()
