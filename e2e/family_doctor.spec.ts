@@ -154,7 +154,9 @@ test.describe('family doctor', () => {
     await expect(module.getByText('群设置')).toHaveCount(0)
   })
 
-  test('the pin switch keeps the keyboard through its change', async ({ page }) => {
+  test('the pin switch keeps the keyboard through its change, and a tap on its words turns it', async ({
+    page,
+  }) => {
     const host = await openHost(page)
     await asDoctor(host)
     await openGroupSettings(host)
@@ -167,6 +169,9 @@ test.describe('family doctor', () => {
     await expect(pin).toBeFocused()
     await page.keyboard.press('Space')
     await expect(pin).toHaveAttribute('aria-checked', before ?? '')
+    // The row is the switch's label: a tap on its words turns it as well.
+    await module.getByText('置顶聊天', { exact: true }).click()
+    await expect(pin).not.toHaveAttribute('aria-checked', before ?? '')
   })
 
   test('the owner renames the group and the host hears the new name', async ({ page }) => {

@@ -68,6 +68,42 @@ describe('a tick box is named by the words of its row', () => {
       [],
     ],
     [
+      'a row whose place comes first: the box may be named by what it ticks',
+      <li key="12">
+        <span>1</span>
+        <span>头痛</span>
+        <input type="checkbox" aria-label="头痛" />
+      </li>,
+      [],
+    ],
+    [
+      'a row whose place comes first: or by its place and then what it ticks',
+      <li key="13">
+        <span>02</span>
+        <span>头晕</span>
+        <input type="checkbox" aria-label="02 头晕" />
+      </li>,
+      [],
+    ],
+    [
+      'a row whose place comes first, its box named by neither',
+      <li key="14">
+        <span>3</span>
+        <span>乏力</span>
+        <input type="checkbox" aria-label="选择乏力" />
+      </li>,
+      [{ shown: '乏力', name: '选择乏力' }],
+    ],
+    [
+      "a figure with its unit is the row's words, not its place",
+      <li key="15">
+        <span>3学分</span>
+        <span>观摩经典病例</span>
+        <input type="checkbox" aria-label="观摩经典病例" />
+      </li>,
+      [{ shown: '3学分', name: '观摩经典病例' }],
+    ],
+    [
       'a box of a windowed row drawn as a plain box',
       <div key="7" data-index={0}>
         <span>李四</span> <span>男 45岁</span>

@@ -46,21 +46,38 @@ const OTHER_CONTROLS =
   'button,a[href],select,textarea,input,[role="button"],[role="link"],[role="tab"],[role="combobox"]'
 
 /**
- * The text that holds the first words of `element` a user sees, outside its other controls
- * (a button that opens the row's record has its own name) and what is hidden from everyone.
+ * The texts of `element` a user sees, in order, outside its other controls (a button that
+ * opens the row's record has its own name) and what is hidden from everyone.
  */
-function firstWordsText(element: Element): Text | undefined {
+function seenTexts(element: Element): Text[] {
+  const seen: Text[] = []
   const aside = `[aria-hidden="true"],${OTHER_CONTROLS}`
   const texts = element.ownerDocument.createTreeWalker(element, NodeFilter.SHOW_TEXT)
   for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
     const apart = text.parentElement?.closest(aside)
     if (apart && apart !== element && element.contains(apart)) continue
-    if (words(text.textContent ?? '') !== '') return text as Text
+    if (words(text.textContent ?? '') !== '') seen.push(text as Text)
   }
-  return undefined
+  return seen
 }
 
-const firstWords = (element: Element) => words(firstWordsText(element)?.textContent ?? '')
+/** A figure alone (a row's place in a list, a count): 1, 02, 3. */
+const BARE_FIGURE = /^[\d.,:：、#()（）-]+$/
+
+/**
+ * The text that holds the first words of `element` a user sees; a figure alone that comes
+ * first (a row's place, 1 or 02) is passed over for the words after it unless `name` begins
+ * with it: a screen-reader user hears the box called by what it ticks, and a speech-input
+ * user says those words, not the row's place. Either naming passes.
+ */
+function firstWordsText(element: Element, name = ''): Text | undefined {
+  const [first, next] = seenTexts(element)
+  const figure = words(first?.textContent ?? '')
+  if (next !== undefined && BARE_FIGURE.test(figure) && !name.startsWith(figure)) return next
+  return first
+}
+
+const firstWords = (element: Element, name = '') => words(firstWordsText(element, name)?.textContent ?? '')
 
 /** The nearest list item, row or option that holds `box` and no other box. */
 function rowOf(box: Element): Element | undefined {
@@ -72,8 +89,8 @@ function rowOf(box: Element): Element | undefined {
 
 /**
  * The words a tick box (a checkbox, a radio, a switch) shows: its own text if it is drawn
- * with words inside, else the first words of its label, or where no label holds words, of its row (the nearest list item, row or option that holds
- * it and no other box). A user who sees a box beside 观摩经典病例 3学分 says the row's first
+ * with words inside, else the first words of its label, or where no label holds words, of
+ * its row (the nearest list item, row or option that holds it and no other box). A user who sees a box beside 观摩经典病例 3学分 says the row's first
  * words to tick it, and a screen-reader user hears the box's name before the rest of the
  * row; what follows (a resident's sex and age, a questionnaire's line of description) may
  * be left to the row.
@@ -84,12 +101,12 @@ function tickBoxWords(box: Element): string {
   if (own !== '') return own
   if (isField(box)) {
     for (const label of box.labels ?? []) {
-      const said = firstWords(label)
+      const said = firstWords(label, nameOf(box))
       if (said !== '') return said
     }
   }
   const row = rowOf(box)
-  return row ? firstWords(row) : ''
+  return row ? firstWords(row, nameOf(box)) : ''
 }
 
 /**
@@ -158,7 +175,7 @@ export function expectNamesStartWithShownText(controls: readonly Element[]): voi
 export function rowWordsThatDoNotTick(controls: readonly Element[]): Misnamed[] {
   return controls.filter(isTickBox).flatMap((box) => {
     const row = rowOf(box)
-    const text = row ? firstWordsText(row) : undefined
+    const text = row ? firstWordsText(row, nameOf(box)) : undefined
     const holder = text?.parentElement
     if (!holder) return []
     const ticks =
