@@ -44,9 +44,11 @@ test.describe('family doctor', () => {
 
     await module.getByLabel('搜索居民').click()
     await module.getByLabel('搜索居民').fill('王桂兰')
-    const tick = module.getByRole('checkbox', { name: '选择王桂兰' })
+    const tick = module.getByRole('checkbox', { name: '王桂兰', exact: true })
     await expect(tick).toBeEnabled()
-    await tick.check({ force: true })
+    // The row is the box's label: a tap on the resident's name ticks it.
+    await tick.locator('xpath=ancestor::label').getByText('王桂兰', { exact: true }).click()
+    await expect(tick).toBeChecked()
     await expect(button).toHaveText('完成')
     await expectSoundState(page, 'the resident search with a resident ticked')
     await button.click()
@@ -84,7 +86,7 @@ test.describe('family doctor', () => {
 
     await module.getByLabel('搜索居民').click()
     await module.getByLabel('搜索居民').fill('张秀英')
-    const tick = module.getByRole('checkbox', { name: '选择张秀英' })
+    const tick = module.getByRole('checkbox', { name: '张秀英', exact: true })
     await expect(tick).toBeChecked()
     await expect(tick).toBeDisabled()
     const look = (box: typeof tick) =>
@@ -99,7 +101,7 @@ test.describe('family doctor', () => {
     expect(await look(tick)).toMatchObject({ fill: 'rgb(162, 229, 228)', native: '0' })
 
     await module.getByLabel('搜索居民').fill('王桂兰')
-    const free = module.getByRole('checkbox', { name: '选择王桂兰' })
+    const free = module.getByRole('checkbox', { name: '王桂兰', exact: true })
     await expect(free).toBeEnabled()
     await free.focus()
     await page.keyboard.press('Space')
@@ -152,7 +154,9 @@ test.describe('family doctor', () => {
     await expect(module.getByText('群设置')).toHaveCount(0)
   })
 
-  test('the pin switch keeps the keyboard through its change', async ({ page }) => {
+  test('the pin switch keeps the keyboard through its change, and a tap on its words turns it', async ({
+    page,
+  }) => {
     const host = await openHost(page)
     await asDoctor(host)
     await openGroupSettings(host)
@@ -165,6 +169,9 @@ test.describe('family doctor', () => {
     await expect(pin).toBeFocused()
     await page.keyboard.press('Space')
     await expect(pin).toHaveAttribute('aria-checked', before ?? '')
+    // The row is the switch's label: a tap on its words turns it as well.
+    await module.getByText('置顶聊天', { exact: true }).click()
+    await expect(pin).not.toHaveAttribute('aria-checked', before ?? '')
   })
 
   test('the owner renames the group and the host hears the new name', async ({ page }) => {
@@ -191,7 +198,7 @@ test.describe('family doctor', () => {
     await expect(add).toHaveText('添加(0)')
     await module.getByLabel('搜索居民').click()
     await module.getByLabel('搜索居民').fill('罗晓梅')
-    await module.getByRole('checkbox', { name: '选择罗晓梅' }).check({ force: true })
+    await module.getByRole('checkbox', { name: '罗晓梅', exact: true }).check({ force: true })
     await add.click()
     await expect(add).toHaveText('添加(1)')
     await add.click()

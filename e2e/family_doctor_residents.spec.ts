@@ -210,7 +210,9 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await expect(module.getByRole('heading', { name: '选择评估问卷' })).toHaveCount(0)
   })
 
-  test('the questionnaire chooser shows where the keyboard stands on its ticks', async ({ page }) => {
+  test('the questionnaire chooser shows where the keyboard stands on its ticks, and a tap on a row ticks it', async ({
+    page,
+  }) => {
     const host = await openHost(page)
     await asDoctor(host)
     const module = host.module
@@ -224,6 +226,11 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     const mark = () =>
       tick.evaluate((input) => getComputedStyle(input.nextElementSibling as HTMLElement).outlineStyle)
     expect(await mark()).not.toBe('none')
+    // The row is the box's label: a tap on another questionnaire's title ticks that one.
+    const metabolic = module.getByRole('checkbox', { name: '代谢病风险评估' })
+    await module.getByText('代谢病风险评估', { exact: true }).click()
+    await expect(metabolic).toBeChecked()
+    await expect(tick).toBeChecked()
   })
 
   test('no serious or critical axe violations on these pages', async ({ page }) => {

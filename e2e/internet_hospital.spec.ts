@@ -148,7 +148,7 @@ test.describe('internet hospital', () => {
     const module = host.module
     const patients = module.getByRole('list', { name: '就诊人' }).getByRole('listitem')
     await expect(patients).toHaveText(['张三', '李秀英', '张小雨'])
-    await expect(module.getByRole('checkbox', { name: '选择张三' })).toBeChecked()
+    await expect(module.getByRole('checkbox', { name: '张三' })).toBeChecked()
     await expectSoundState(page, 'the patient list')
 
     // Add a patient.
@@ -167,10 +167,10 @@ test.describe('internet hospital', () => {
     await module.getByRole('button', { name: '确认' }).click()
     await expect(module.getByRole('alert').filter({ hasText: '添加成功' })).toBeVisible()
 
-    // It is listed; choosing it closes the list.
+    // It is listed; choosing it (a tap on its name, which is its box's label) closes the list.
     await expect(patients).toHaveText(['张三', '李秀英', '张小雨', '王芳'])
     await expect(host.pageCount()).toHaveText('1')
-    await module.getByRole('checkbox', { name: '选择王芳' }).click()
+    await patients.getByText('王芳').click()
     await expect(host.pageCount()).toHaveText('0')
     await expect(module.getByRole('list', { name: '就诊人' })).toHaveCount(0)
   })

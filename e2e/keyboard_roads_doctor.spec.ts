@@ -99,7 +99,7 @@ test.describe("the doctor's roads by keyboard alone, the family doctor", () => {
 
     // A search left by 取消 drops its tick; the focus stays drawn on the page.
     const search = module.getByLabel('搜索居民')
-    const tick = module.getByRole('checkbox', { name: '选择王桂兰' })
+    const tick = module.getByRole('checkbox', { name: '王桂兰', exact: true })
     await moveTo(page, search, 20, 'Shift+Tab')
     await page.keyboard.type('王桂兰')
     await moveTo(page, tick, 20)

@@ -120,7 +120,7 @@ test.describe('second opinion', () => {
       .getByRole('button', { name: /，更换就诊人$/ })
       .click()
     await expect(host.top()).toHaveAttribute('data-route', '/family_manage/my_family_member_list')
-    await host.top().getByRole('checkbox', { name: '选择李秀英' }).click()
+    await host.top().getByRole('checkbox', { name: '李秀英' }).click()
     await expect(host.top()).toHaveAttribute('data-route', '/opinion_on_secondary_diagnosis')
     await expect(host.top().getByRole('button', { name: /^李\*\*，女.*，更换就诊人$/ })).toBeVisible()
 

@@ -8,7 +8,11 @@ import {
   walkOneStepFurther,
 } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
-import { controlsInView, namesNotStartingWithShownText } from '#dev/testing/spoken_name'
+import {
+  controlsInView,
+  namesNotStartingWithShownText,
+  rowWordsThatDoNotTick,
+} from '#dev/testing/spoken_name'
 
 /**
  * The routes left out, each with its reason: a page whose name rule lies elsewhere or that
@@ -18,9 +22,20 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
 }
 
-/** The controls of `box` whose name does not begin with what they show, each told as `where` it is. */
-const misnamedIn = (where: string, box: HTMLElement) =>
-  namesNotStartingWithShownText(controlsInView(box)).map((m) => ({ where, ...m }))
+/**
+ * The controls of `box` whose name does not begin with what they show, and its tick boxes
+ * whose row's words do not tick them, each told as `where` it is.
+ */
+function misnamedIn(where: string, box: HTMLElement) {
+  const controls = controlsInView(box)
+  return [
+    ...namesNotStartingWithShownText(controls).map((m) => ({ where, ...m })),
+    ...rowWordsThatDoNotTick(controls).map((m) => ({
+      where: `${where}: its row's words do not tick it`,
+      ...m,
+    })),
+  ]
+}
 
 /**
  * Each route of one side, opened as a host opens it, with its first content drawn and then
@@ -28,7 +43,8 @@ const misnamedIn = (where: string, box: HTMLElement) =>
  * place, the pressed filters of the routes that have them, the sheets, pickers and dialogs
  * its buttons open): every control in view (a
  * button, a link, a tab, a checkbox, a radio, a switch, a list to choose from) is named by
- * the words it shows first. A control that shows no words (an icon alone, a glyph hidden
+ * the words it shows first, and a tick box by the first words of its row, which tick it when
+ * tapped. A control that shows no words (an icon alone, a glyph hidden
  * from speech) has its name as its only words, and the rule does not cover it. The routes
  * are swept a side and a share (`share` of `of`) a file, so that each file stays short on
  * one worker.

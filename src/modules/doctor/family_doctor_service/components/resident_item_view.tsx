@@ -41,8 +41,8 @@ export function ResidentItemView({
 }: ResidentItemViewProps) {
   const name = StringExtension.textDisplay(resident.name)
   const enabled = checkable === true
-  return (
-    <WindowedRow as="div" index={index} measure={measure} className={styles.row}>
+  const words = (
+    <>
       <VykAvatar
         url={typeof resident.headImg === 'string' ? resident.headImg : ''}
         gender={resident.gender ?? ''}
@@ -57,7 +57,12 @@ export function ResidentItemView({
         </div>
         <GroupLabels labels={resident.labels} />
       </div>
-      {rowKind === 0 ? (
+    </>
+  )
+  if (rowKind === 0)
+    return (
+      <WindowedRow as="div" index={index} measure={measure} className={styles.row}>
+        {words}
         <button
           type="button"
           className={styles.action}
@@ -70,19 +75,26 @@ export function ResidentItemView({
             alt=""
           />
         </button>
-      ) : (
-        <label className={`${styles.action} ${styles.tick}`} data-checked={checked} data-enabled={enabled}>
+      </WindowedRow>
+    )
+  // A row to tick: the whole row is its box's label, so the resident's name names the box
+  // (a resident without a name is named by the rest of the row) and a tap on it ticks it.
+  return (
+    <WindowedRow as="div" index={index} measure={measure}>
+      <label className={`${styles.row} ${styles.tick}`} data-checked={checked} data-enabled={enabled}>
+        {words}
+        <span className={styles.action}>
           <input
             type="checkbox"
             className={styles.input}
-            aria-label={`选择${name}`}
+            aria-label={name === '' ? undefined : name}
             checked={checked}
             disabled={!enabled}
             onChange={() => onChanged?.(!checked)}
           />
           <span className={styles.box} aria-hidden="true" />
-        </label>
-      )}
+        </span>
+      </label>
     </WindowedRow>
   )
 }

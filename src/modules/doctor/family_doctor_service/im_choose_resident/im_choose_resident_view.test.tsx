@@ -14,6 +14,7 @@ import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
@@ -73,7 +74,7 @@ describe('resident chooser', () => {
     startApp(DOCTOR_CONFIG)
     void openPage(FamilyDoctorRoutes.chooseResident)
     await user.click(await topPage().findByLabelText('搜索居民'))
-    const first = await topPage().findByRole('checkbox', { name: '选择' })
+    const first = await topPage().findByRole('checkbox', { name: /^男/ })
     expect(first.closest('[data-index]') ?? first.parentElement!.parentElement!).toHaveTextContent(/^男/)
     expect(topPage().queryByText(/null/)).toBeNull()
   })
@@ -134,15 +135,18 @@ describe('resident chooser', () => {
     // The member taken out can be ticked again; a group member still in is ticked and fixed.
     await user.click(topPage().getByLabelText('搜索居民'))
     await user.type(topPage().getByLabelText('搜索居民'), taken.name)
-    const again = await topPage().findByRole('checkbox', { name: `选择${taken.name}` })
+    const again = await topPage().findByRole('checkbox', { name: taken.name })
     expect(again).not.toBeChecked()
     expect(again).toBeEnabled()
     await user.clear(topPage().getByLabelText('搜索居民'))
     const outsider = familyDoctorModel.residents.find((r) => !chosen.includes(r))!
     await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
-    const tick = await topPage().findByRole('checkbox', { name: `选择${outsider.name}` })
+    const tick = await topPage().findByRole('checkbox', { name: outsider.name })
     expect(tick).toBeEnabled()
-    await user.click(tick)
+    // The row is the box's label: its words name the box, and a tap on the name ticks it.
+    expectNamesStartWithShownText(topPage().getAllByRole('checkbox'))
+    await user.click(within(tick.closest('label') as HTMLElement).getByText(outsider.name))
+    expect(tick).toBeChecked()
     expect(bottom()).toHaveTextContent('完成')
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length})`))
@@ -236,7 +240,7 @@ describe('resident chooser', () => {
     const outsider = familyDoctorModel.residents.find((r) => !group.includes(r))!
     await user.click(topPage().getByLabelText('搜索居民'))
     await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
-    await user.click(await topPage().findByRole('checkbox', { name: `选择${outsider.name}` }))
+    await user.click(await topPage().findByRole('checkbox', { name: outsider.name }))
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${group.length + 1})`))
     expect(shownRows()[0]).toBe(outsider.name)
@@ -365,7 +369,7 @@ describe('resident chooser', () => {
       if (pick) {
         await user.click(topPage().getByLabelText('搜索居民'))
         await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
-        await user.click(await topPage().findByRole('checkbox', { name: `选择${outsider.name}` }))
+        await user.click(await topPage().findByRole('checkbox', { name: outsider.name }))
         await user.click(bottom())
         await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
       }
@@ -400,7 +404,7 @@ describe('resident chooser', () => {
       await user.click(topPage().getByLabelText('搜索居民'))
       await user.clear(topPage().getByLabelText('搜索居民'))
       await user.type(topPage().getByLabelText('搜索居民'), resident.name)
-      await user.click(await topPage().findByRole('checkbox', { name: `选择${resident.name}` }))
+      await user.click(await topPage().findByRole('checkbox', { name: resident.name }))
       await user.click(bottom())
     }
     await waitFor(() => expect(shownRows()).toEqual([first.name, second.name]))
@@ -425,7 +429,7 @@ describe('resident chooser', () => {
     const picked = group[0]
     await user.click(topPage().getByLabelText('搜索居民'))
     await user.type(topPage().getByLabelText('搜索居民'), picked.name)
-    await user.click(await topPage().findByRole('checkbox', { name: `选择${picked.name}` }))
+    await user.click(await topPage().findByRole('checkbox', { name: picked.name }))
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
     await chooseGroups(user, ['老年慢病'])
@@ -768,7 +772,7 @@ describe('resident chooser', () => {
     await topPage().findByRole('heading', { name: '发起群聊' })
     await user.click(topPage().getByLabelText('搜索居民'))
     await user.type(topPage().getByLabelText('搜索居民'), '张秀')
-    await topPage().findByRole('checkbox', { name: '选择张秀英' })
+    await topPage().findByRole('checkbox', { name: '张秀英' })
     await act(async () => {
       release()
       await new Promise((r) => setTimeout(r, 20))
@@ -777,7 +781,7 @@ describe('resident chooser', () => {
       topPage()
         .getAllByRole('checkbox')
         .map((c) => c.getAttribute('aria-label')),
-    ).toEqual(['选择张秀英'])
+    ).toEqual(['张秀英'])
   })
 
   it('says loading before the search answers, a failure with 重新加载, and 无搜索结果 only for an empty answer', async () => {
@@ -894,19 +898,17 @@ describe('a long resident list', { timeout: 20_000 }, () => {
     await user.type(topPage().getByLabelText('搜索居民'), '长名居民')
     const results = await topPage().findByRole('region', { name: '搜索结果' })
     await expectWindowed(results, asked('bdc/home_doctor/my/members/chat/all'), /长名居民1号/, /长名居民75号/)
-    await user.click(within(results).getByRole('checkbox', { name: '选择长名居民75号' }))
+    await user.click(within(results).getByRole('checkbox', { name: '长名居民75号' }))
     // The tick took the focus, which would keep its row drawn: the focus goes elsewhere.
     act(() => (document.activeElement as HTMLElement).blur())
     // Back to the top: the ticked row leaves the document, then comes back with its tick.
     for (let el: HTMLElement | null = results; el; el = el.parentElement)
       fireEvent.scroll(el, { target: { scrollTop: 0 } })
-    await waitFor(() =>
-      expect(within(results).queryByRole('checkbox', { name: '选择长名居民75号' })).toBeNull(),
-    )
+    await waitFor(() => expect(within(results).queryByRole('checkbox', { name: '长名居民75号' })).toBeNull())
     expect(drawnRows(results)[0]).toHaveTextContent('长名居民1号')
     scrollToEnd(results)
-    expect(await within(results).findByRole('checkbox', { name: '选择长名居民75号' })).toBeChecked()
-    expect(within(results).getByRole('checkbox', { name: '选择长名居民74号' })).not.toBeChecked()
+    expect(await within(results).findByRole('checkbox', { name: '长名居民75号' })).toBeChecked()
+    expect(within(results).getByRole('checkbox', { name: '长名居民74号' })).not.toBeChecked()
     await user.click(bottom())
     await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
     expect(shownRows()).toEqual(['长名居民75号'])
@@ -922,7 +924,7 @@ describe('a long resident list', { timeout: 20_000 }, () => {
     await user.type(topPage().getByLabelText('搜索居民'), '长名居民')
     const results = await topPage().findByRole('region', { name: '搜索结果' })
     const searches = asked('bdc/home_doctor/my/members/chat/all')
-    await within(results).findByRole('checkbox', { name: '选择长名居民10号' })
+    await within(results).findByRole('checkbox', { name: '长名居民10号' })
     const before = searches()
     // A resident signed up first in the platform's order: its next page starts one row back.
     familyDoctorModel.residents.unshift({
@@ -935,11 +937,11 @@ describe('a long resident list', { timeout: 20_000 }, () => {
     })
     await user.click(await within(results).findByRole('button', { name: '加载更多' }))
     await waitFor(() => expect(searches()).toBe(before + 1))
-    await within(results).findByRole('checkbox', { name: '选择长名居民19号' })
+    await within(results).findByRole('checkbox', { name: '长名居民19号' })
     const names = within(results)
       .getAllByRole('checkbox')
       .map((b) => b.getAttribute('aria-label'))
-    expect(names.filter((n) => n === '选择长名居民10号')).toHaveLength(1)
+    expect(names.filter((n) => n === '长名居民10号')).toHaveLength(1)
     expect(new Set(names).size).toBe(names.length)
   })
 

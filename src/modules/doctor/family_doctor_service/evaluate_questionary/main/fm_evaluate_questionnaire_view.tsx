@@ -31,30 +31,33 @@ const FMEvaluateQuestionnairePage = observer(function FMEvaluateQuestionnaireVie
         <div className={styles.page}>
           <ul className={styles.list} aria-label="评估问卷">
             {s.questionnaires.map((q, i) => (
-              <li key={q.projectCode} className={styles.row}>
-                <img className={styles.image} src={appAssetUrl(q.imagePath)} alt="" />
-                <span className={styles.text}>
-                  <span className={styles.title}>{q.title}</span>
-                  <span className={styles.description}>{q.description}</span>
-                </span>
-                <label className={styles.tick}>
-                  <input
-                    type="checkbox"
-                    className={styles.input}
-                    checked={q.isSelected}
-                    // The push under way sends the ticks as they stood at "完成".
-                    disabled={s.locked}
-                    aria-label={q.title}
-                    onChange={() => c.onClickItemAtIndex(i)}
-                  />
-                  <img
-                    src={appAssetUrl(
-                      q.isSelected
-                        ? 'assets/images/common_icon/common_select_circle_green.svg'
-                        : 'assets/images/common_icon/common_unselect_circle_gray.svg',
-                    )}
-                    alt=""
-                  />
+              // The whole row is its box's label: a tap on its picture, title or description ticks it.
+              <li key={q.projectCode}>
+                <label className={styles.row}>
+                  <img className={styles.image} src={appAssetUrl(q.imagePath)} alt="" />
+                  <span className={styles.text}>
+                    <span className={styles.title}>{q.title}</span>
+                    <span className={styles.description}>{q.description}</span>
+                  </span>
+                  <span className={styles.tick}>
+                    <input
+                      type="checkbox"
+                      className={styles.input}
+                      checked={q.isSelected}
+                      // The push under way sends the ticks as they stood at "完成".
+                      disabled={s.locked}
+                      aria-label={q.title}
+                      onChange={() => c.onClickItemAtIndex(i)}
+                    />
+                    <img
+                      src={appAssetUrl(
+                        q.isSelected
+                          ? 'assets/images/common_icon/common_select_circle_green.svg'
+                          : 'assets/images/common_icon/common_unselect_circle_gray.svg',
+                      )}
+                      alt=""
+                    />
+                  </span>
                 </label>
               </li>
             ))}

@@ -416,6 +416,10 @@ describe('group settings', () => {
     await user.click(pin)
     await waitFor(() => expect(pin).not.toBeChecked())
     expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual([])
+    // The row is the switch's label, drawn as one line like the rows above it: a tap on its words turns it too.
+    await user.click(topPage().getByText('置顶聊天'))
+    await waitFor(() => expect(pin).toBeChecked())
+    expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual(['D1'])
 
     await user.click(topPage().getByRole('button', { name: '退出群聊' }))
     expect(

@@ -95,7 +95,8 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
                 </span>
                 {notice !== '' && <span className={styles.notice}>{notice}</span>}
               </button>
-              <div className={styles.row}>
+              {/* Drawn as one line like the rows above: the row is the switch's label, so a tap on its words turns it too. */}
+              <label className={`${styles.row} ${styles.pinRow}`}>
                 <span className={styles.label} id={pinLabelId}>
                   置顶聊天
                 </span>
@@ -114,7 +115,7 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
                 >
                   <span className={styles.thumb} aria-hidden="true" />
                 </button>
-              </div>
+              </label>
               <button type="button" className={styles.quit} onClick={() => c.askQuit()}>
                 {s.isOwner ? '解散群聊' : '退出群聊'}
               </button>

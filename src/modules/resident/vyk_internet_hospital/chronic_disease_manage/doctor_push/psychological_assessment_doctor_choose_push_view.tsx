@@ -27,12 +27,21 @@ const Row = observer(function Row({
   const name = paper.name ?? ''
   const checked = c.state.isChecked(paper)
   return (
-    <WindowedRow index={index} measure={measure} className={styles.paperRow}>
-      <span className={styles.paperName}>{name}</span>
+    <WindowedRow index={index} measure={measure}>
       {paper.isSelected === true ? (
-        <span className={styles.required}>必选</span>
+        <div className={styles.paperRow}>
+          <span className={styles.paperName}>{name}</span>
+          <span className={styles.required}>必选</span>
+        </div>
       ) : (
-        <TickBox checked={checked} label={`选择${name}`} onChange={(next) => c.setCheck(next, paper)} />
+        <TickBox
+          rowClassName={styles.paperRow}
+          checked={checked}
+          label={name}
+          onChange={(next) => c.setCheck(next, paper)}
+        >
+          <span className={styles.paperName}>{name}</span>
+        </TickBox>
       )}
     </WindowedRow>
   )

@@ -17,6 +17,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { pageOf } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
+import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { newGroup } from '../testing/assessment_fixture'
@@ -76,7 +77,7 @@ describe('the doctor pushes questionnaires', () => {
     await expectWindowed(region, () => asked.length, /测试问卷1号/, /焦虑自评量表/)
     await user.click(
       within(drawnRows(region).at(-1) as HTMLElement).getByRole('checkbox', {
-        name: '选择焦虑自评量表（SAS）',
+        name: '焦虑自评量表（SAS）',
       }),
     )
     await user.click(topPage().getByRole('button', { name: '推送' }))
@@ -88,7 +89,7 @@ describe('the doctor pushes questionnaires', () => {
   it('推送 says busy while its push is on its way, and a tap meanwhile sends nothing', async () => {
     const user = userEvent.setup()
     await openChoosePush()
-    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    await user.click(topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' }))
     const held = holdNextRequest(PUSH)
     const push = topPage().getByRole('button', { name: '推送' })
     await user.click(push)
@@ -104,14 +105,14 @@ describe('the doctor pushes questionnaires', () => {
   it('a push the platform answers with no stays open with its ticks and says it was not sent', async () => {
     const user = userEvent.setup()
     await openChoosePush()
-    const sas = topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })
+    const sas = topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' })
     await user.click(sas)
     const refusal = refuseNext(PUSH)
     await user.click(topPage().getByRole('button', { name: '推送' }))
     expect(await screen.findByText(PSY_PUSH_REFUSED_TEXT)).toBeInTheDocument()
     expect(refusal.refused()).toBe(true)
     expect(stack().at(-1)).toBe(R.doctorChoosePush)
-    expect(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })).toBeChecked()
+    expect(topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' })).toBeChecked()
     // A "no" is an answer: the next push goes out without asking whether to send it again.
     await user.click(topPage().getByRole('button', { name: '推送' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
@@ -123,7 +124,10 @@ describe('the doctor pushes questionnaires', () => {
     const user = userEvent.setup()
     await openChoosePush()
     expect(topPage().getAllByText('必选')).toHaveLength(2)
-    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    // Each box is named by its row, and a tap on the row's name ticks it.
+    expectNamesStartWithShownText(topPage().getAllByRole('checkbox'))
+    await user.click(topPage().getByText('焦虑自评量表（SAS）'))
+    expect(topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' })).toBeChecked()
     await user.click(topPage().getByRole('button', { name: '推送' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
     const group = platformModel.assessment.groups.get(pushes()[0].groupCode)
@@ -149,7 +153,7 @@ describe('the doctor pushes questionnaires', () => {
     await user.type(topPage().getByRole('searchbox', { name: '问卷名称' }), '焦虑')
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(2))
     expect(topPage().queryByText('必选')).toBeNull()
-    for (const name of ticked) await user.click(topPage().getByRole('checkbox', { name: `选择${name}` }))
+    for (const name of ticked) await user.click(topPage().getByRole('checkbox', { name }))
     await user.click(topPage().getByRole('button', { name: '推送' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
     const group = platformModel.assessment.groups.get(pushes()[0].groupCode)
@@ -159,7 +163,7 @@ describe('the doctor pushes questionnaires', () => {
   it('a push whose answer was lost says so and stays; pushing again asks first, so the patient is not sent it twice', async () => {
     const user = userEvent.setup()
     await openChoosePush()
-    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    await user.click(topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' }))
     platformControl.failNext(PUSH, { lost: true })
     await user.click(topPage().getByRole('button', { name: '推送' }))
     expect(await screen.findByText(PSY_PUSH_UNSURE_TEXT)).toBeInTheDocument()
@@ -252,7 +256,7 @@ describe('the doctor pushes questionnaires', () => {
     async (_, fail, told) => {
       const user = userEvent.setup()
       await openChoosePush()
-      const tick = topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })
+      const tick = topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' })
       await user.click(tick)
       fail()
       await user.click(topPage().getByRole('button', { name: '推送' }))
@@ -568,7 +572,7 @@ describe('a chat scene that the host passes as a whole number', () => {
   it("goes with the doctor's push as its text", async () => {
     const user = userEvent.setup()
     await openChoosePush(40)
-    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    await user.click(topPage().getByRole('checkbox', { name: '焦虑自评量表（SAS）' }))
     await user.click(topPage().getByRole('button', { name: '推送' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
     expect(pushes().map((p) => p.chatScene)).toEqual(['40'])

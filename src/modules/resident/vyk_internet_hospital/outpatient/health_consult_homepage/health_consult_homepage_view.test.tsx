@@ -157,7 +157,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
   it('changes the patient from the family list; the list left without a choice changes nothing', async () => {
     const c = await openHome()
     await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
-    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '李秀英' }, { timeout: 8000 }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
     expect(topPage().getByRole('region', { name: '就诊人' })).toHaveTextContent(/^李\*\*，女，\d+岁$/)
     expect(c.state.submitModel).toMatchObject({
@@ -170,7 +170,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
   it('a patient removed in the family list with no one left there gives way to the resident', async () => {
     const c = await openHome()
     await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
-    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '李秀英' }, { timeout: 8000 }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
     // A platform whose list holds the family members only.
     server.use(
@@ -193,7 +193,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await openHome()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
     await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
-    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '李秀英' }, { timeout: 8000 }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
     await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
     const list = await topPage().findByRole('list', { name: '推荐医生' })
@@ -492,7 +492,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     // The back key puts the loading away; the resident goes on to another patient.
     act(() => void Overlay.back())
     await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
-    const member = await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 })
+    const member = await topPage().findByRole('checkbox', { name: '李秀英' }, { timeout: 8000 })
     act(() => answer())
     await waitFor(() =>
       expect(platformControl.requests.filter((r) => r.path === CASE_RECORD)).toHaveLength(1),
@@ -591,7 +591,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await waitFor(() => expect(Overlay.isLoadingShown).toBe(true))
     act(() => void Overlay.back())
     await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
-    await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 })
+    await topPage().findByRole('checkbox', { name: '李秀英' }, { timeout: 8000 })
     act(() => guidance.answer())
     await waitFor(() => expect(caseRecord.asked).toBe(true))
     expect(Overlay.isLoadingShown).toBe(false)

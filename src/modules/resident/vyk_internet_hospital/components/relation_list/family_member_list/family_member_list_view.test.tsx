@@ -42,7 +42,7 @@ async function openList(args?: unknown): Promise<{ result: Promise<unknown> }> {
 const toasted = (text: string) =>
   waitFor(() => expect(screen.getAllByRole('alert').some((a) => a.textContent?.includes(text))).toBe(true))
 
-const checkbox = (name: string) => topPage().getByRole('checkbox', { name: `选择${name}` })
+const checkbox = (name: string) => topPage().getByRole('checkbox', { name })
 const names = () =>
   topPage()
     .getAllByRole('listitem')
@@ -55,8 +55,10 @@ describe('choosing a patient', () => {
     expect(names()).toEqual(['张三', '李秀英', '张小雨'])
     expect(checkbox('李秀英')).toBeChecked()
     expect(checkbox('张三')).not.toBeChecked()
+    // Each box is named by its row, and a tap on the row's name chooses the patient too.
+    expectNamesStartWithShownText(topPage().getAllByRole('checkbox'))
 
-    await userEvent.click(checkbox('张小雨'))
+    await userEvent.click(topPage().getByText('张小雨'))
     expect(((await result) as RelationLitModel).toJson()).toMatchObject({
       name: '张小雨',
       userCode: 'U3',

@@ -41,56 +41,68 @@ const MemberItem = observer(function MemberItem({
   const { state } = c
   const title = c.rowTitle(row)
   const selected = state.selectedIndex === index
-  let trailing = null
-  if (!state.isManage) {
-    trailing = (
-      <label className={selected ? `${styles.check} ${styles.checked}` : styles.check}>
-        <input
-          type="checkbox"
-          className={styles.checkInput}
-          checked={selected}
-          aria-label={`选择${title}`}
-          onChange={() => c.choose(index)}
-        />
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </label>
+  const name = (
+    <span className={selected ? `${styles.name} ${styles.selectedName}` : styles.name}>{title}</span>
+  )
+  if (!state.isManage)
+    // Choosing: the whole row is its box's label, so the patient's name names the box and a
+    // tap on it chooses the patient as a tap on the box does.
+    return (
+      <li>
+        <label className={styles.row}>
+          {name}
+          <span className={selected ? `${styles.check} ${styles.checked}` : styles.check}>
+            <input
+              type="checkbox"
+              className={styles.checkInput}
+              checked={selected}
+              aria-label={title}
+              onChange={() => c.choose(index)}
+            />
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M7 12.5l3.2 3.2L17 9"
+                fill="none"
+                stroke="#ffffff"
+                strokeWidth="2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </span>
+        </label>
+      </li>
     )
-  } else if (!c.isOwnRow(row)) {
-    trailing = (
-      <div className={styles.manage}>
-        <VYKMaterialButton
-          className={styles.pill}
-          color="#0BBDBA"
-          textColor="#FFFFFF"
-          shape={{ borderRadius: 14 }}
-          gestureId="10000286"
-          gestureMark="编辑"
-          aria-label={`编辑${title}`}
-          onPressed={() => void c.editMember(row)}
-        >
-          编辑
-        </VYKMaterialButton>
-        <VYKMaterialButton
-          className={styles.pill}
-          color="#FF5542"
-          textColor="#FFFFFF"
-          shape={{ borderRadius: 14 }}
-          gestureId="10000285"
-          gestureMark="移除"
-          aria-label={`移除${title}`}
-          onPressed={() => c.deleteUserRelation(row)}
-        >
-          移除
-        </VYKMaterialButton>
-      </div>
-    )
-  }
   return (
     <li className={styles.row}>
-      <span className={selected ? `${styles.name} ${styles.selectedName}` : styles.name}>{title}</span>
-      {trailing}
+      {name}
+      {c.isOwnRow(row) ? null : (
+        <div className={styles.manage}>
+          <VYKMaterialButton
+            className={styles.pill}
+            color="#0BBDBA"
+            textColor="#FFFFFF"
+            shape={{ borderRadius: 14 }}
+            gestureId="10000286"
+            gestureMark="编辑"
+            aria-label={`编辑${title}`}
+            onPressed={() => void c.editMember(row)}
+          >
+            编辑
+          </VYKMaterialButton>
+          <VYKMaterialButton
+            className={styles.pill}
+            color="#FF5542"
+            textColor="#FFFFFF"
+            shape={{ borderRadius: 14 }}
+            gestureId="10000285"
+            gestureMark="移除"
+            aria-label={`移除${title}`}
+            onPressed={() => c.deleteUserRelation(row)}
+          >
+            移除
+          </VYKMaterialButton>
+        </div>
+      )}
     </li>
   )
 })
