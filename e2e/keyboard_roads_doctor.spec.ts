@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { doctor, top } from './case_form_helpers'
-import { type DevHost, openHost, pastDoubleTap } from './dev_host'
+import { top } from './case_form_helpers'
+import { asDoctor, openHost, pastDoubleTap } from './dev_host'
 import { expectFocusIn, expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 import { openCreditTaskByKeyboard, watchThirdVideoByKeyboard } from './keyboard_exercise'
-
-async function asDoctor(host: DevHost): Promise<void> {
-  await host.choosePreset('Doctor signed in')
-  expect(await host.sendConfig()).toBe('answered null')
-}
 
 test.describe("the doctor's roads by keyboard alone, a medical calculator", () => {
   test('a doctor opens the BMR calculator from the formula list, fills it and reads the result', async ({
@@ -229,7 +224,7 @@ test.describe("the doctor's roads by keyboard alone, a Western case", () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const module = host.module
     expect(await host.openPage('/case/west/inquery')).toBe('answered null')
     const form = module.locator('[data-route="/case/west/inquery"]')

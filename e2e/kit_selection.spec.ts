@@ -136,15 +136,17 @@ test.describe('selection menu in the kit gallery', () => {
   })
 })
 
-test('the kit gallery shows the kit\'s own pictures: icons, menu arrows and month arrows all load', async ({ page }) => {
+test("the kit gallery shows the kit's own pictures: icons, menu arrows and month arrows all load", async ({
+  page,
+}) => {
   await page.goto('/dev/kit_gallery/')
   await expect(page.getByRole('region', { name: 'ZmbSelectionView' })).toBeVisible()
   // every picture the kit drew on the page, as an image or as a tinted mask
   const pictures = await page.evaluate(() =>
     [
       ...[...document.querySelectorAll('img')].map((img) => img.src),
-      ...[...document.querySelectorAll('[data-src]')].map((el) =>
-        new URL(el.getAttribute('data-src') ?? '', document.baseURI).href,
+      ...[...document.querySelectorAll('[data-src]')].map(
+        (el) => new URL(el.getAttribute('data-src') ?? '', document.baseURI).href,
       ),
     ].filter((src) => src.includes('/assets/')),
   )
