@@ -1,10 +1,5 @@
-import { expect, type FrameLocator, type Request } from '@playwright/test'
+import type { FrameLocator, Request } from '@playwright/test'
 import type { DevHost } from './dev_host'
-
-/** Signs the module in as the certified doctor of the development host. */
-export async function doctor(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-}
 
 /** The page on top of the module's stack. */
 export const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()

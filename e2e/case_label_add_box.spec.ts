@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { doctor, top } from './case_form_helpers'
-import { openHost } from './dev_host'
+import { top } from './case_form_helpers'
+import { asDoctor, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
 for (const touch of [false, true]) {
@@ -9,7 +9,7 @@ for (const touch of [false, true]) {
     test('确定 adds the typed text once; a text left for another field is added too', async ({ page }) => {
       const press = (target: ReturnType<typeof page.locator>) => (touch ? target.tap() : target.click())
       const host = await openHost(page)
-      await doctor(host)
+      await asDoctor(host)
       expect(await host.openPage('/case/pharmacy')).toBe('answered null')
       const form = top(host.module)
       const family = form.getByRole('region', { name: '家族遗传' })
@@ -35,7 +35,7 @@ for (const touch of [false, true]) {
 
 test('a text typed in the add box and left by the keyboard past 确定 is added', async ({ page }) => {
   const host = await openHost(page)
-  await doctor(host)
+  await asDoctor(host)
   expect(await host.openPage('/case/pharmacy')).toBe('answered null')
   const form = top(host.module)
   const family = form.getByRole('region', { name: '家族遗传' })
@@ -54,7 +54,7 @@ test("a block's labels are read as a list named by the block, counted, and the f
   page,
 }) => {
   const host = await openHost(page)
-  await doctor(host)
+  await asDoctor(host)
   expect(await host.openPage('/case/pharmacy')).toBe('answered null')
   const form = top(host.module)
   const family = form.getByRole('region', { name: '家族遗传' })

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { doctor, top } from './case_form_helpers'
-import { openHost } from './dev_host'
+import { top } from './case_form_helpers'
+import { asDoctor, openHost } from './dev_host'
 import { decoded, PNG } from './media_pictures'
 
 test('a report picture taken on the report page shows on the pharmacy form as a 60-unit thumbnail', async ({
   page,
 }) => {
   const host = await openHost(page)
-  await doctor(host)
+  await asDoctor(host)
   expect(await host.openPage('/case/pharmacy')).toBe('answered null')
   const form = () => top(host.module)
   await form().getByRole('button', { name: '检查报告' }).click()

@@ -20,6 +20,11 @@ const PRESET_IDS: Record<PresetLabel, string> = {
  */
 export const MODULE_LOAD_MS = 15_000
 
+/** Signs the module in as the certified doctor of the development host. */
+export async function asDoctor(host: DevHost): Promise<void> {
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+}
+
 /**
  * Waits as a user does who looks at a dialog before tapping beside it: a tap on its backdrop
  * within a double tap of its opening is the opening tap's second and leaves it open.

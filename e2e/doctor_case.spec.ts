@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { moduleFrame } from './axe'
 import { top } from './case_form_helpers'
-import { type DevHost, openHost } from './dev_host'
+import { asDoctor, type DevHost, openHost } from './dev_host'
 import { overlappingControls } from './route_sweep'
 import { expectSoundState } from './state_checks'
 
@@ -11,10 +11,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
   'base64',
 )
-
-async function doctor(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-}
 
 async function pickPhoto(host: DevHost, name: string): Promise<void> {
   const picker = host.module.getByRole('document', { name: '选择图片' })
@@ -29,7 +25,7 @@ async function pickPhoto(host: DevHost, name: string): Promise<void> {
 test.describe('doctor cases', () => {
   test('a doctor searches a Western disease and gets it back as the page result', async ({ page }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const opened = host.openPage('/case/disease/search', { apiType: 'WEST_DISEASE', title: '主要疾病' })
     const module = host.module
     await module.getByRole('textbox', { name: '疾病名称（可多选）' }).fill('糖尿病')
@@ -56,7 +52,7 @@ test.describe('doctor cases', () => {
       })
     })
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/enquiry/upload/case')).toBe('answered null')
     const module = host.module
     await module.getByRole('button', { name: '上传图片' }).click()
@@ -112,7 +108,7 @@ test.describe('doctor cases', () => {
       if (request.url().endsWith('ai/analysis/create_ai_record_v2')) sent.push(request.postDataJSON())
     })
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/enquiry/upload/case')).toBe('answered null')
     const module = host.module
     await module.getByRole('button', { name: '上传图片' }).click()
@@ -149,7 +145,7 @@ test.describe('doctor cases', () => {
 
 test('a doctor reads a photographed examination sheet into the vital signs', async ({ page }) => {
   const host = await openHost(page)
-  await doctor(host)
+  await asDoctor(host)
   void host.openPage('/case/medical/report')
   const module = host.module
   await expect(module.getByRole('heading', { name: '生命体征' })).toBeVisible()
@@ -184,7 +180,7 @@ test('the case item pages’ delete icons and add tags take taps over 44 × 44, 
   page,
 }) => {
   const host = await openHost(page)
-  await doctor(host)
+  await asDoctor(host)
   /** Whether taps 21 pixels above, below, left and right of the control's centre land on it. */
   const reach = (name: string) =>
     host.module.getByRole('button', { name, exact: true }).evaluate((el) => {

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { moduleFrame } from './axe'
-import { doctor, top, watchPosts } from './case_form_helpers'
-import { type DevHost, openHost } from './dev_host'
+import { top, watchPosts } from './case_form_helpers'
+import { asDoctor, type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
 async function caseViewsOpened(host: DevHost): Promise<string[]> {
@@ -18,7 +18,7 @@ test.describe('doctor case forms', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const posts = watchPosts(host)
     const module = host.module
     expect(await host.openPage('/case/health_manage')).toBe('answered null')
@@ -111,7 +111,7 @@ test.describe('doctor case forms', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const frame = await moduleFrame(page)
     // the painted frame in which each section of the form is put in
     await frame.evaluate(() => {
@@ -166,7 +166,7 @@ test.describe('doctor case forms', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const frame = await moduleFrame(page)
     // the moment the form's "患者信息" section is put in, noted in the module's frame
     await frame.evaluate(() => {
@@ -214,7 +214,7 @@ test.describe('doctor case forms', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const posts = watchPosts(host)
     const module = host.module
     expect(await host.openPage('/case/pharmacy')).toBe('answered null')
@@ -344,7 +344,7 @@ test.describe('doctor case forms', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const module = host.module
     expect(await host.openPage('/case/add_treatment_record')).toBe('answered null')
     await expect(top(module).getByRole('button', { name: pickerRowName('阶段周期（必填）') })).toBeVisible()

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { doctor, top, watchPosts } from './case_form_helpers'
-import { type DevHost, openHost } from './dev_host'
+import { top, watchPosts } from './case_form_helpers'
+import { asDoctor, type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -26,7 +26,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const module = host.module
     expect(await host.openPage('/case/west/inquery')).toBe('answered null')
     const form = () => top(module)
@@ -92,7 +92,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const module = host.module
     expect(await host.openPage('/case/tcm/inquery')).toBe('answered null')
     const form = () => top(module)
@@ -110,7 +110,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const posts = watchPosts(host)
     const module = host.module
     expect(await host.openPage('/case/tcm/inquery')).toBe('answered null')
@@ -214,7 +214,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const module = host.module
     expect(await host.openPage('/case/tcm/inquery')).toBe('answered null')
     const form = () => top(module)
@@ -253,7 +253,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const posts = watchPosts(host)
     const module = host.module
     // A host that writes the session it has not got as "null": the case goes in without one.

@@ -1,10 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { asDoctor, type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
-
-async function doctor(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-}
 
 const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
 
@@ -13,7 +9,7 @@ test.describe('education centres', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/education/center/main')).toBe('answered null')
     const module = host.module
     const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
@@ -70,7 +66,7 @@ test.describe('education centres', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/education/center/main')).toBe('answered null')
     const module = host.module
     const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
@@ -87,7 +83,7 @@ test.describe('education centres', () => {
 
   test('an operator reviews applications from the badge', async ({ page }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/education/center/content', { code: 'EC001' })).toBe('answered null')
     const module = host.module
     const entry = module.getByRole('button', { name: /入会申请/ })
@@ -122,7 +118,7 @@ test.describe('education centres', () => {
 
   test('the conference list refuses an empty code and signs up from a row', async ({ page }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/academic/conference/List')).toBe('answered null')
     const module = host.module
     await module.getByRole('button', { name: '加入会议' }).click()
@@ -136,7 +132,7 @@ test.describe('education centres', () => {
 
   test("a team home page shows the influence and a board tile opens the leader's list", async ({ page }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/academician/team/list')).toBe('answered null')
     const module = host.module
     const teams = module.getByRole('list').getByRole('listitem')
@@ -157,7 +153,7 @@ test.describe('education centres', () => {
 
   test("the research project opens the tapped template's form", async ({ page }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     expect(await host.openPage('/re/project/details')).toBe('answered null')
     const module = host.module
     await expect(module.getByRole('progressbar', { name: '收集进度' })).toHaveAttribute('aria-valuenow', '25')

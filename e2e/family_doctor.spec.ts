@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { asDoctor, type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
-
-async function asDoctor(host: DevHost): Promise<void> {
-  await host.choosePreset('Doctor signed in')
-  expect(await host.sendConfig()).toBe('answered null')
-}
 
 /** The settings of the doctor's group HDG-1001, opened for the doctor named (the owner D1 by default). */
 async function openGroupSettings(host: DevHost, userId = 'D1'): Promise<void> {

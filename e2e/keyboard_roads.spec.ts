@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { doctor, top, watchPosts } from './case_form_helpers'
-import { openHost } from './dev_host'
+import { top, watchPosts } from './case_form_helpers'
+import { asDoctor, openHost } from './dev_host'
 import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -125,7 +125,7 @@ test.describe('main roads by keyboard alone, the second opinion', () => {
 test.describe('main roads by keyboard alone, a doctor case', () => {
   test('a doctor fills a health-management case form to its submit', async ({ page }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const posts = watchPosts(host)
     const module = host.module
     expect(await host.openPage('/case/health_manage')).toBe('answered null')

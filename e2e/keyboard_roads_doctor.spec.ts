@@ -1,15 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { doctor, top } from './case_form_helpers'
-import { type DevHost, openHost, pastDoubleTap } from './dev_host'
+import { top } from './case_form_helpers'
+import { asDoctor, openHost, pastDoubleTap } from './dev_host'
 import { expectFocusIn, expectFocusRing, keyboardInModule, moveTo } from './keyboard'
-
-const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
-
-async function asDoctor(host: DevHost): Promise<void> {
-  await host.choosePreset('Doctor signed in')
-  expect(await host.sendConfig()).toBe('answered null')
-}
+import { openCreditTaskByKeyboard, watchThirdVideoByKeyboard } from './keyboard_exercise'
 
 test.describe("the doctor's roads by keyboard alone, a medical calculator", () => {
   test('a doctor opens the BMR calculator from the formula list, fills it and reads the result', async ({
@@ -164,30 +158,9 @@ test.describe("the doctor's roads by keyboard alone, an education exercise", () 
   test('a doctor answers the special exercise, hands it in from the answer sheet and reads the result', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    const task = first.getByRole('button', { name: /^观看专业视频/ })
-    await expect(task).toBeVisible()
-    await keyboardInModule(page)
-    await moveTo(page, task, 40)
-    await page.keyboard.press('Enter')
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await expectFocusIn(conditions)
-    await moveTo(page, conditions.getByRole('button', { name: '我知道了' }), 4)
-    await page.keyboard.press('Enter')
-    await expect(conditions).toHaveCount(0)
-
+    const { host, module } = await openCreditTaskByKeyboard(page)
     // The third video opens the exercise; the video itself is the host's.
-    const library = module.getByRole('region', { name: '视频库' })
-    const third = library.getByRole('button', { name: /专业视频第3讲：临床诊疗规范解读/ })
-    await moveTo(page, third, 40)
-    await page.keyboard.press('Enter')
-    await expect(hostEvents(host)).toContainText('opens the native page video/detail')
-    expect(await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')).toMatch(/answered/)
-    await expect(library.getByText('已学')).toHaveCount(3)
+    await watchThirdVideoByKeyboard(host)
     // The tabs are one stop: the chosen tab takes the focus, the arrows move along them.
     const tab = module.getByRole('tab', { name: '专项练习' })
     await moveTo(page, module.getByRole('tab', { selected: true }), 40, 'Shift+Tab')
@@ -251,7 +224,7 @@ test.describe("the doctor's roads by keyboard alone, a Western case", () => {
     page,
   }) => {
     const host = await openHost(page)
-    await doctor(host)
+    await asDoctor(host)
     const module = host.module
     expect(await host.openPage('/case/west/inquery')).toBe('answered null')
     const form = module.locator('[data-route="/case/west/inquery"]')

@@ -2,6 +2,7 @@ import { expect, type FrameLocator, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { openHost } from './dev_host'
 import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
+import { openCreditTaskByKeyboard, watchThirdVideoByKeyboard } from './keyboard_exercise'
 
 /** The focus is inside `box` (a sheet or dialog), never left on the page under it or the body. */
 async function expectFocusWithin(box: ReturnType<FrameLocator['locator']>): Promise<void> {
@@ -173,37 +174,13 @@ test.describe('main roads by keyboard alone, a medical-education exercise', () =
   test('a doctor answers the special exercise, goes through the answer sheet and hands it in', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
-    const module = host.module
-    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    const task = first.getByRole('button', { name: /^观看专业视频/ })
-    await expect(task).toBeVisible()
-    await keyboardInModule(page)
-    await moveTo(page, task, 40)
-    await page.keyboard.press('Enter')
-
-    // The task's conditions take the focus; 我知道了 by Enter leaves it on the task page.
-    const conditions = module.getByRole('dialog', { name: '任务条件' })
-    await expect(conditions).toBeVisible()
-    await expectFocusWithin(conditions)
-    await moveTo(page, conditions.getByRole('button', { name: '我知道了' }), 6)
-    await page.keyboard.press('Enter')
-    await expect(conditions).toHaveCount(0)
+    const { host, module } = await openCreditTaskByKeyboard(page)
+    // With the conditions put away, the focus stays on the task page.
     const taskPage = module.locator('[data-route]:not([inert])').last()
     await expect.poll(() => taskPage.evaluate((el) => el.contains(el.ownerDocument.activeElement))).toBe(true)
 
     // A video watched in the host's player unlocks the exercise.
-    const library = module.getByRole('region', { name: '视频库' })
-    const video = library.getByRole('button', { name: /专业视频第3讲/ })
-    await moveTo(page, video, 40)
-    await page.keyboard.press('Enter')
-    await expect(page.getByRole('list', { name: 'Host events' })).toContainText(
-      'opens the native page video/detail',
-    )
-    expect(await host.hostCall('__vyk_refresh_flutter_page_before_controller_pop__')).toMatch(/answered/)
-    await expect(library.getByText('已学')).toHaveCount(3)
+    await watchThirdVideoByKeyboard(host)
     await keyboardInModule(page)
 
     // The tabs are one stop: the chosen tab takes the Tab, the arrows go along them.

@@ -136,6 +136,31 @@ test.describe('selection menu in the kit gallery', () => {
   })
 })
 
+test("the kit gallery shows the kit's own pictures: icons, menu arrows and month arrows all load", async ({
+  page,
+}) => {
+  await page.goto('/dev/kit_gallery/')
+  await expect(page.getByRole('region', { name: 'ZmbSelectionView' })).toBeVisible()
+  // every picture the kit drew on the page, as an image or as a tinted mask
+  const pictures = await page.evaluate(() =>
+    [
+      ...[...document.querySelectorAll('img')].map((img) => img.src),
+      ...[...document.querySelectorAll('[data-src]')].map(
+        (el) => new URL(el.getAttribute('data-src') ?? '', document.baseURI).href,
+      ),
+    ].filter((src) => src.includes('/assets/')),
+  )
+  expect(pictures.some((src) => src.includes('icon_calendar_pre_month'))).toBe(true)
+  for (const src of new Set(pictures)) {
+    const answer = await page.request.get(src)
+    expect({ src, ok: answer.ok(), type: answer.headers()['content-type'] }).toEqual({
+      src,
+      ok: true,
+      type: expect.stringMatching(/^image\//),
+    })
+  }
+})
+
 test.describe('a filter drop-down of a page the host opened', () => {
   // the development host's panel beside the module's frame
   test.use({ hasTouch: false, viewport: { width: 1400, height: 1000 } })

@@ -1,11 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost, pastDoubleTap } from './dev_host'
+import { asDoctor, type DevHost, openHost, pastDoubleTap } from './dev_host'
 import { expectSoundState } from './state_checks'
-
-async function asDoctor(host: DevHost): Promise<void> {
-  await host.choosePreset('Doctor signed in')
-  expect(await host.sendConfig()).toBe('answered null')
-}
 
 /** The arguments of every module call of one method in the host's log, oldest first. */
 async function sent(host: DevHost, method: string): Promise<Array<Record<string, unknown>>> {

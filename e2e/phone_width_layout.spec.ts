@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Locator, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { asDoctor, openHost } from './dev_host'
 
 // The development host's phone frame is 375 × 812, the width of the phones the layout
 // is drawn for; these checks read the module's boxes inside it.
@@ -37,10 +37,6 @@ async function expectCentredFullWidth(module: FrameLocator, button: Locator): Pr
   expect(width).toBe(375)
   expect(box.x).toBeCloseTo(16, 0)
   expect(box.width).toBeCloseTo(width - 32, 0)
-}
-
-async function asDoctor(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
 }
 
 test.describe('layout at phone width', () => {

@@ -28,6 +28,24 @@ async function call(
 const post = (path: string, token: string, body: unknown) =>
   call(path, token, { method: 'POST', body: JSON.stringify(body) })
 
+/**
+ * The featured doctor's first day of voice consultations, its first free range, and a
+ * booking of that range by the test account.
+ */
+async function firstFreeBooking() {
+  const [day] = (await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN))
+    .data
+  const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+  const booking = {
+    doctorCode: 'DOC1001',
+    patientCode: 'A100',
+    scheduleDate: day.scheduleDate,
+    timeRange: free.timeRange,
+    scheduleType: 2,
+  }
+  return { day, free, booking }
+}
+
 const ORDER = {
   doctorAccountCode: 'DOC1001',
   patientUserCode: 'U100',
@@ -162,17 +180,7 @@ describe('the outpatient stand-in', () => {
     expect(
       await post('consultation/submit_counseling', UNIT_TEST_TOKEN, { ...ORDER, counselingType: 2 }),
     ).toMatchObject({ msg: '请先预约咨询时间' })
-    const [day] = (
-      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
-    ).data
-    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
-    const body = {
-      doctorCode: 'DOC1001',
-      patientCode: 'A100',
-      scheduleDate: day.scheduleDate,
-      timeRange: free.timeRange,
-      scheduleType: 2,
-    }
+    const { day, free, booking: body } = await firstFreeBooking()
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
     expect(
@@ -251,17 +259,7 @@ describe('the outpatient stand-in', () => {
     ["a family member's user code", { patientCode: 'U2' }],
     ['no patient code', { patientCode: null }],
   ])('refuses a reservation with %s as the patient, and books one with its own', async (_, change) => {
-    const [day] = (
-      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
-    ).data
-    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
-    const body = {
-      doctorCode: 'DOC1001',
-      patientCode: 'A100',
-      scheduleDate: day.scheduleDate,
-      timeRange: free.timeRange,
-      scheduleType: 2,
-    }
+    const { booking: body } = await firstFreeBooking()
     expect((await post('consultation/reservation', UNIT_TEST_TOKEN, { ...body, ...change })).code).not.toBe(
       '000000',
     )
@@ -275,10 +273,7 @@ describe('the outpatient stand-in', () => {
     ['with no kind of consultation', 'DOC1001', null],
     ['with a doctor the platform does not know', 'DOC9999', 2],
   ])('books no time %s', async (_, doctorCode, scheduleType) => {
-    const [day] = (
-      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
-    ).data
-    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+    const { day, free } = await firstFreeBooking()
     const book = (change: Record<string, unknown>) =>
       post('consultation/reservation', UNIT_TEST_TOKEN, {
         doctorCode,
@@ -386,17 +381,7 @@ describe('the outpatient stand-in', () => {
     // Mid-morning on the platform's clocks: the schedule's days stay the same days throughout.
     vi.setSystemTime(new Date('2026-06-01T10:00:00+08:00'))
     try {
-      const [day] = (
-        await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
-      ).data
-      const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
-      const booking = {
-        doctorCode: 'DOC1001',
-        patientCode: 'A100',
-        scheduleDate: day.scheduleDate,
-        timeRange: free.timeRange,
-        scheduleType: 2,
-      }
+      const { day, free, booking } = await firstFreeBooking()
       expect((await post('consultation/reservation', UNIT_TEST_TOKEN, booking)).data).toBe(true)
       const order = {
         ...ORDER,

@@ -24,17 +24,24 @@ const NAMES_IDS = /(id|code|no)s?$/i
  * A copy of a JSON answer whose describing texts, date and time texts, and each text of a
  * list of texts (a resident's labels, a group's names) are all the word "null".
  */
-export function withNullTexts(value: unknown, word = 'null', key = ''): unknown {
+export function withNullTexts(value: unknown, word = 'null'): unknown {
+  return withTextsNull(value, (key) => describesSomething(key) || holdsTime(key), word)
+}
+
+/**
+ * A copy of a JSON answer in which the texts of the keys `rewrites` picks, and each text of
+ * a list of texts that is not a list of ids or codes, are the word; empty texts stay empty.
+ */
+function withTextsNull(value: unknown, rewrites: (key: string) => boolean, word: string, key = ''): unknown {
   if (Array.isArray(value)) {
     if (value.length > 0 && value.every((v) => typeof v === 'string') && !NAMES_IDS.test(key))
       return value.map((v) => (v === '' ? v : word))
-    return value.map((v) => withNullTexts(v, word))
+    return value.map((v) => withTextsNull(v, rewrites, word))
   }
   if (value === null || typeof value !== 'object') return value
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const rewritten = typeof v === 'string' && v !== '' && (describesSomething(k) || holdsTime(k))
-    out[k] = rewritten ? word : withNullTexts(v, word, k)
+    out[k] = typeof v === 'string' && v !== '' && rewrites(k) ? word : withTextsNull(v, rewrites, word, k)
   }
   return out
 }
@@ -89,20 +96,8 @@ export const steersPage = (key: string) => {
  * page (`steersPage`) and empty ones: a fee, a drug's specification, a doctor's reply, a
  * phone, a figure kept as text, as well as what `withNullTexts` rewrites.
  */
-export function withEveryTextNull(value: unknown, word = 'null', key = ''): unknown {
-  if (Array.isArray(value)) {
-    if (value.length > 0 && value.every((v) => typeof v === 'string') && !NAMES_IDS.test(key))
-      return value.map((v) => (v === '' ? v : word))
-    return value.map((v) => withEveryTextNull(v, word))
-  }
-  if (value === null || typeof value !== 'object') return value
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    const rewritten =
-      typeof v === 'string' && v !== '' && (describesSomething(k) || holdsTime(k) || !steersPage(k))
-    out[k] = rewritten ? word : withEveryTextNull(v, word, k)
-  }
-  return out
+export function withEveryTextNull(value: unknown, word = 'null'): unknown {
+  return withTextsNull(value, (key) => describesSomething(key) || holdsTime(key) || !steersPage(key), word)
 }
 
 const NULL_WORD = /(^|[^A-Za-z])(null|nil)([^A-Za-z]|$)/i

@@ -1,22 +1,16 @@
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '#/base/config/app_config_fixture'
-import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { describe, expect, it } from 'vitest'
+import { photoBrowserStandIn, pictureTiles } from '#dev/testing/photo_browser'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { MedicalRecordCard } from './medical_record_card'
 import { MedicalRecordListTile } from './medical_record_list_tile'
 
 const paths = (n: number) => Array.from({ length: n }, (_, i) => `case/${i}.jpg`)
-const tiles = () => screen.queryAllByRole('button', { name: /^查看第\d+张图片$/ })
+const tiles = pictureTiles
 
-let open: ReturnType<typeof vi.spyOn>
-beforeEach(() => {
-  configure({ imgUrl: 'http://img.test/' })
-  open = vi.spyOn(PhotoBrowse, 'open').mockImplementation(() => {})
-})
-afterEach(() => open.mockRestore())
+const browser = photoBrowserStandIn()
 
 describe('MedicalRecordCard', () => {
   it.each([
@@ -42,11 +36,11 @@ describe('MedicalRecordCard', () => {
   it('opens the browser over every picture, completed, at the tapped one', async () => {
     render(<MedicalRecordCard pictures={paths(20)} title="原始就诊资料" />)
     await userEvent.click(tiles()[2] as HTMLElement)
-    expect(open).toHaveBeenLastCalledWith(expect.any(Array), 2)
+    expect(browser.open).toHaveBeenLastCalledWith(expect.any(Array), 2)
     await userEvent.click(screen.getByRole('button', { name: '+14（查看全部20张图片）' }))
-    const [images, index] = open.mock.lastCall as [{ url: string }[], number]
+    const [images, index] = browser.lastOpened()
     expect(index).toBe(5)
-    expect(images.map((image) => image.url)).toEqual(paths(20).map((p) => `http://img.test/${p}`))
+    expect(images).toEqual(paths(20).map((p) => `http://img.test/${p}`))
   })
 
   it('gives the empty places of a list (blank, "null") no tile and no page of the browser', async () => {
@@ -59,11 +53,7 @@ describe('MedicalRecordCard', () => {
     expect(tiles()).toHaveLength(6)
     expect(screen.getByRole('button', { name: '+1（查看全部7张图片）' })).toBeInTheDocument()
     await userEvent.click(tiles()[1] as HTMLElement)
-    const [images, index] = open.mock.lastCall as [{ url: string }[], number]
-    expect([images.map((image) => image.url), index]).toEqual([
-      paths(7).map((p) => `http://img.test/${p}`),
-      1,
-    ])
+    expect(browser.lastOpened()).toEqual([paths(7).map((p) => `http://img.test/${p}`), 1])
   })
 
   it('keeps the header whatever the title, which only goes to the developer log', () => {

@@ -1,14 +1,9 @@
-import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
-import {
-  requestPhoneCode,
-  resumePhoneCode,
-  tokenForPhone,
-} from '#/common/components/sms_code/phone_code_request'
-import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
-import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
+import { PhoneCodeController } from '#/common/components/sms_code/phone_code_controller'
+import { tokenForPhone } from '#/common/components/sms_code/phone_code_request'
+import { spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -39,50 +34,15 @@ export function holdsPhone(shown: string, phone: string, before: string): boolea
 }
 
 /** The settings' bind page: a code to the new phone, the password, and the rebind. */
-export class BindPhoneController extends BaseController {
+export class BindPhoneController extends PhoneCodeController<'password'> {
   readonly state = new BindPhoneState()
   readonly api = new SettingApi(HttpManager.client)
-  readonly countdown = new SmsCountdown()
   /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
   readonly entries = new FormEntries<'phone' | 'code' | 'password' | 'codeButton'>()
-  private readonly submit = new PhoneCodeSubmit()
+  protected readonly codePurpose = REBIND_PURPOSE
 
-  override onClose(): void {
-    this.countdown.dispose()
-  }
-
-  /** The rebind is on its way. */
-  get busy(): boolean {
-    return this.submit.busy
-  }
-
-  isMobile(): boolean {
-    return isMobile(this.state.phone)
-  }
-
-  /** The code button: sends a code to the typed phone; the countdown starts once it was sent. */
-  getVerifyCode(): Promise<void> {
-    return requestPhoneCode(
-      this.countdown,
-      this.state.phone,
-      (phone) => this.api.getSMSVerificationCode(phone),
-      this.keepCode,
-      REBIND_PURPOSE,
-      () => this.entries.focus('phone'),
-      this.ownPageKey,
-    )
-  }
-
-  /** The phone field changed: a phone whose code is still in its wait shows that wait. */
-  phoneTyped(text: string): void {
-    this.state.phone = text
-    resumePhoneCode(this.countdown, text, this.keepCode, REBIND_PURPOSE)
-  }
-
-  /** The token of the code sent and the phone it went to. */
-  private readonly keepCode = (token: string, phone: string): void => {
-    this.state.logoCode = token
-    this.state.codePhone = phone
+  protected sendCode(phone: string): Promise<string | null> {
+    return this.api.getSMSVerificationCode(phone)
   }
 
   /**

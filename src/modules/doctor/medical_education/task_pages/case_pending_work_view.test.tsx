@@ -20,6 +20,7 @@ import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_e
 import { Mission } from '../model/mission'
 import { CasePendingWorkController } from './case_pending_work_controller'
 import { AnswerCaseCell } from './case_pending_work_view'
+import { expectNewestTotalShown } from './testing/newest_total'
 
 setUpPageTests()
 
@@ -102,34 +103,12 @@ describe('the cases-pending page', () => {
     await openCases()
     expect(await topPage().findByRole('tab', { name: '我的解答(5)' })).toBeInTheDocument()
     const c = pages.at(-1) as CasePendingWorkController
-    let asks = 0
-    const answer = (total: number, hold?: Promise<void>) =>
-      server.use(
-        http.get(
-          '*/task_detail/my_answer',
-          async () => {
-            asks++
-            await hold
-            return HttpResponse.json({ code: '000000', msg: '', data: { total, list: [] } })
-          },
-          { once: true },
-        ),
-      )
-    const older = deferred<void>()
-    answer(3, older.promise)
-    let first: Promise<void> = Promise.resolve()
-    act(() => {
-      first = c.refreshAlreadyHandleData()
+    await expectNewestTotalShown({
+      path: 'task_detail/my_answer',
+      read: () => c.refreshAlreadyHandleData(),
+      newer: 7,
+      shown: (total) => ({ role: 'tab', name: `我的解答(${total})` }),
     })
-    await waitFor(() => expect(asks).toBe(1))
-    answer(7)
-    await act(() => c.refreshAlreadyHandleData())
-    expect(await topPage().findByRole('tab', { name: '我的解答(7)' })).toBeInTheDocument()
-    await act(async () => {
-      older.resolve()
-      await first
-    })
-    expect(topPage().getByRole('tab', { name: '我的解答(7)' })).toBeInTheDocument()
   })
 
   it('shows the done count of the newest return, not an older read that answers last', async () => {

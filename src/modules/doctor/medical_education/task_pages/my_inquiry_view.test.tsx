@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {
@@ -13,13 +12,12 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import { server } from '#dev/platform/server'
-import { deferred } from '#dev/testing/deferred'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
 import { inquiryWebPath, MyInquiryController } from './my_inquiry_controller'
 import { InquiryCell, patientLine } from './my_inquiry_view'
+import { expectNewestTotalShown } from './testing/newest_total'
 
 setUpPageTests()
 
@@ -66,34 +64,12 @@ describe('the my inquiries page', () => {
     await openInquiries()
     expect(await topPage().findByRole('heading', { name: '我的问询(14)' })).toBeInTheDocument()
     const c = pages.at(-1) as MyInquiryController
-    let asks = 0
-    const answer = (total: number, hold?: Promise<void>) =>
-      server.use(
-        http.get(
-          '*/task_detail/my_ask',
-          async () => {
-            asks++
-            await hold
-            return HttpResponse.json({ code: '000000', msg: '', data: { total, list: [] } })
-          },
-          { once: true },
-        ),
-      )
-    const older = deferred<void>()
-    answer(3, older.promise)
-    let first: Promise<void> = Promise.resolve()
-    act(() => {
-      first = c.getListData(true)
+    await expectNewestTotalShown({
+      path: 'task_detail/my_ask',
+      read: () => c.getListData(true),
+      newer: 20,
+      shown: (total) => ({ role: 'heading', name: `我的问询(${total})` }),
     })
-    await waitFor(() => expect(asks).toBe(1))
-    answer(20)
-    await act(() => c.getListData(true))
-    expect(await topPage().findByRole('heading', { name: '我的问询(20)' })).toBeInTheDocument()
-    await act(async () => {
-      older.resolve()
-      await first
-    })
-    expect(topPage().getByRole('heading', { name: '我的问询(20)' })).toBeInTheDocument()
   })
 
   it('a "待提交" row opens the inquiry form, another the case view, codes encoded', async () => {

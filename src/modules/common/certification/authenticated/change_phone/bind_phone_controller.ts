@@ -1,13 +1,8 @@
-import { BaseController } from '#/base/base/base_controller'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { isMobile } from '#/common/components/sms_code/phone_check'
-import {
-  requestPhoneCode,
-  resumePhoneCode,
-  tokenForPhone,
-} from '#/common/components/sms_code/phone_code_request'
-import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
-import { SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
+import { PhoneCodeController } from '#/common/components/sms_code/phone_code_controller'
+import { tokenForPhone } from '#/common/components/sms_code/phone_code_request'
+import { spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { mayHaveReached, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
@@ -27,13 +22,12 @@ const MOVE_PURPOSE = 'move-earlier-account-phone'
 export const MOVE_UNSURE_TEXT = '网络超时，暂无法确认是否已换绑成功，请稍后用现用手机号登录原账号查看'
 
 /** "更换原账号绑定手机号": moves the earlier account's phone to the phone proven here. */
-export class BindPhoneController extends BaseController {
+export class BindPhoneController extends PhoneCodeController {
   readonly state = new BindPhoneState()
   readonly api = new CertificationApi(HttpManager.client)
-  readonly countdown = new SmsCountdown()
   /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
   readonly entries = new FormEntries<'phone' | 'code' | 'codeButton'>()
-  private readonly submit = new PhoneCodeSubmit()
+  protected readonly codePurpose = MOVE_PURPOSE
 
   constructor(private readonly args?: unknown) {
     super()
@@ -43,41 +37,8 @@ export class BindPhoneController extends BaseController {
     this.state.orgCellphone = RouteArguments.text(this.args, 'phoneNumber')
   }
 
-  override onClose(): void {
-    this.countdown.dispose()
-  }
-
-  /** The move is on its way. */
-  get busy(): boolean {
-    return this.submit.busy
-  }
-
-  isMobile(): boolean {
-    return isMobile(this.state.phone)
-  }
-
-  getVerifyCode(): Promise<void> {
-    return requestPhoneCode(
-      this.countdown,
-      this.state.phone,
-      (phone) => this.api.getSMSVerificationCode(phone),
-      this.keepCode,
-      MOVE_PURPOSE,
-      () => this.entries.focus('phone'),
-      this.ownPageKey,
-    )
-  }
-
-  /** The phone field changed: a phone whose code is still in its wait shows that wait. */
-  phoneTyped(text: string): void {
-    this.state.phone = text
-    resumePhoneCode(this.countdown, text, this.keepCode, MOVE_PURPOSE)
-  }
-
-  /** The token of the code sent and the phone it went to. */
-  private readonly keepCode = (token: string, phone: string): void => {
-    this.state.logoCode = token
-    this.state.codePhone = phone
+  protected sendCode(phone: string): Promise<string | null> {
+    return this.api.getSMSVerificationCode(phone)
   }
 
   async changePhone(): Promise<void> {
