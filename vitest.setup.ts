@@ -7,6 +7,7 @@ import { forgetAreaCheck } from '#/common/components/pickers/location_picker_man
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ZmbMultiClickUtils } from '#/common/third/lumis_3.4.3/components/button/zmb_multi_click_utils'
 import { forgetUnsureCreates } from '#/common/utils/network/unsure_create'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { dropHostActionsOnTheirWay } from '#/platform/host_action_later'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
@@ -61,6 +62,9 @@ afterEach(async () => {
   cancelProjectTimers()
   // An area check the test's sign-in started waits on timers that are now cancelled.
   forgetAreaCheck()
+  // The tracker's session is of the test's configuration: the next test, configured or
+  // not, meets the tracker as the app does before its first configuration.
+  VYKTrackerUtil.forgetSession()
   const refused = takeRefusedRequests()
   if (refused.length > 0) {
     throw new Error(`The test sent requests no stand-in handler answers:\n  ${refused.join('\n  ')}`)

@@ -85,11 +85,14 @@ const BareList = observer(function BareList({
   )
 })
 
-/** A platform answering each page from `pages`, or failing where a page is an Error. */
-function platform(pages: Array<string[] | Error>, asked: number[] = []) {
+/**
+ * A platform answering each page from `pages`, or failing where a page is an Error; a page
+ * given as a promise is answered when it settles.
+ */
+function platform(pages: Array<string[] | Error | Promise<string[]>>, asked: number[] = []) {
   return new PagedLoader<string>(2, async (page) => {
     asked.push(page)
-    const answer = pages[asked.length - 1] ?? []
+    const answer = await (pages[asked.length - 1] ?? [])
     if (answer instanceof Error) throw answer
     return answer
   })
@@ -308,7 +311,8 @@ describe.each([
 
     it('starts the next page in the scroll that brings the footer within reach, once', async () => {
       const asked: number[] = []
-      const loader = platform([['一', '二'], ['三', '四'], ['五']], asked)
+      const second = deferred<string[]>()
+      const loader = platform([['一', '二'], second.promise, ['五']], asked)
       render(<List loader={loader} />)
       await act(() => loader.load())
       await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
@@ -339,8 +343,11 @@ describe.each([
         // in the scroll event itself, not once the browser reports the footer after a frame
         expect(during, name).toEqual(expected)
       }
-      // the browser's own report of the same approach loads nothing more
+      // the browser's own report of the same approach, a frame later while that page is on
+      // its way, loads nothing more
       footerNear(true)
+      expect(asked).toEqual([1, 2])
+      await act(async () => second.resolve(['三', '四']))
       expect(await screen.findByText('四')).toBeInTheDocument()
       expect(asked).toEqual([1, 2])
     })

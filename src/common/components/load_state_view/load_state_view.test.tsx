@@ -280,6 +280,7 @@ describe('the brief text of a failure', () => {
 })
 
 describe('a read the sign-in failed', () => {
+  beforeAll(() => VykLayoutFit.initialize(375))
   const signIn = () => act(() => vykEventBus.fire(LOGIN_SUCCESS_EVENT, 'A100'))
 
   it.each([

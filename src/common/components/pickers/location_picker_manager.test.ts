@@ -396,6 +396,8 @@ describe('area record in the store', () => {
     expect([...bytes]).toEqual([
       33, 4, 0, 4, 3, 0, 0, 0, 0xe4, 0xb8, 0x9c, 1, 0, 2, 4, 6, 0, 0, 0, 49, 49, 48, 49, 48, 49, 3, 0,
     ])
+    // The address box registers its record's adapter as it opens; decoding needs it.
+    openAddressBox()
     expect(decodeRecord(bytes)).toEqual(new LocationInfo({ name: '东', code: '110101' }))
   })
 })

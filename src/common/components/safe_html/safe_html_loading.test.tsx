@@ -1,20 +1,34 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const sanitiser = vi.hoisted(() => ({ loaded: false }))
-vi.mock('dompurify', async (importOriginal) => {
-  sanitiser.loaded = true
-  return importOriginal()
-})
+const sanitiser = { loaded: false }
 
-const { SafeHtml, SafeRichText, preloadSafeHtml } = await import('./safe_html')
+/** The module as a page first meets it: nothing of the sanitiser's code fetched yet. */
+async function freshModule() {
+  vi.resetModules()
+  sanitiser.loaded = false
+  // Registered anew, so that the next fetch of the sanitiser's code is seen again.
+  vi.doMock('dompurify', async (importOriginal) => {
+    sanitiser.loaded = true
+    return importOriginal()
+  })
+  const [safeHtml, lazyPart] = await Promise.all([
+    import('./safe_html'),
+    import('#/platform/lazy_part/lazy_part'),
+  ])
+  return { ...safeHtml, lazyPartsSettled: lazyPart.lazyPartsSettled }
+}
+let module: Awaited<ReturnType<typeof freshModule>>
 
-// One file holds these cases in order: the sanitiser's code is fetched once per test file.
+// Each case starts from a module that has fetched nothing, whatever ran before it.
 describe('the sanitiser as code of its own', () => {
-  afterEach(() => act(() => lazyPartsSettled()))
+  beforeEach(async () => {
+    module = await freshModule()
+  })
+  afterEach(() => act(() => module.lazyPartsSettled()))
 
   it('is not loaded with the views, nor for a text that is empty', () => {
+    const { SafeHtml, SafeRichText } = module
     expect(sanitiser.loaded).toBe(false)
     const { container } = render(
       <>
@@ -27,6 +41,7 @@ describe('the sanitiser as code of its own', () => {
   })
 
   it('puts no outside HTML into the page before it has been sanitised', async () => {
+    const { SafeHtml, SafeRichText } = module
     const risky = (text: string) =>
       `<p>${text}</p><img src="x" onerror="window.__ran = true"><script>window.__ran = true</script>`
     const { container } = render(
@@ -45,6 +60,7 @@ describe('the sanitiser as code of its own', () => {
   })
 
   it('draws HTML in its first render once the sanitiser has come', async () => {
+    const { SafeHtml, preloadSafeHtml } = module
     await preloadSafeHtml()
     render(<SafeHtml html="<p>门诊时间</p>" />)
     expect(screen.getByText('门诊时间')).toBeInTheDocument()

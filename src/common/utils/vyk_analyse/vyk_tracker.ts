@@ -354,6 +354,16 @@ export class VykTracker {
     this.sessionTracked = {}
   }
 
+  /**
+   * Forgets the session and the records waiting for it, sending nothing: the next event
+   * finds the module as before its first configuration (tests that drop the configuration).
+   */
+  forgetSession(): void {
+    this.session = null
+    this.sessionTracked = {}
+    this.pending = []
+  }
+
   private openedSession(): TrackerSession | null {
     if (!this.session) {
       this.session = this.ports.openSession()

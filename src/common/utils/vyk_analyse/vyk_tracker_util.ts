@@ -66,6 +66,11 @@ export class VYKTrackerUtil {
     onAccountChange(() => VYKTrackerUtil.getTrackerInstance().startNewSession())
   }
 
+  /** Forgets the tracker's session, sending nothing (a test's configuration is gone with the test). */
+  static forgetSession(): void {
+    shared?.forgetSession()
+  }
+
   /** Posts one business event (for instance "112001", "115001") on its own, built at once. */
   static postData(eventCode: string, options: { item?: TrackerMap } = {}): void {
     VYKTrackerUtil.getTrackerInstance().postData(eventCode, options)

@@ -19,9 +19,11 @@ class CountingController extends HospitalDetailController {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-// The tests of each group run in order: the first leaves work running, the next one
-// looks for it.
-describe('a debounce left pending by a test', () => {
+// The tests of each group run in order, also in a shuffled run: the first leaves work
+// running, the next one looks for it.
+const inOrder = { shuffle: false }
+
+describe('a debounce left pending by a test', inOrder, () => {
   it('is started and the test ends before it is due', () => {
     configure()
     new CountingController().onKeywordChanged('李')
@@ -41,7 +43,7 @@ describe('a debounce left pending by a test', () => {
   })
 })
 
-describe('the sign-in’s background work', () => {
+describe('the sign-in’s background work', inOrder, () => {
   it('is started by a signed-in start and the test ends at once', () => {
     startApp()
   })

@@ -90,6 +90,7 @@ describe('the payment countdown', () => {
 })
 
 describe('paging the AI diseases', () => {
+  beforeEach(() => configure())
   const withDiseases = (n: number) =>
     controllerWith({
       status: 15,
