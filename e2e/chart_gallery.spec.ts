@@ -1,15 +1,16 @@
 import { expect, test } from '@playwright/test'
 import { expectChartDrawn, paintedPixelsInView } from './chart_checks'
+import { daysFrom, dayText, pinClock } from './pinned_clock'
 
-const today = () => {
-  const d = new Date()
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
+/** A day as the charts' tooltips name it: "03-10". */
+const monthDay = (day: Date) => dayText(day).slice(5)
 
 test.describe('chart gallery', () => {
   test('hovering the last point of a week of glucose reads its day and value in the tooltip', async ({
     page,
   }) => {
+    // The gallery's records end on the page's today.
+    const today = await pinClock(page)
     await page.setViewportSize({ width: 400, height: 900 })
     await page.goto('/dev/chart_gallery/')
     const section = page.getByRole('region', { name: 'Gradient line chart, a week of glucose' })
@@ -19,7 +20,7 @@ test.describe('chart gallery', () => {
     if (!box) throw new Error('the chart has no box')
     // The last point stands on the right edge of the plot (6 px inside the chart).
     await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2)
-    await expect(section.getByText(new RegExp(`^${today()}\\s*\\d+\\.\\dmmol/L$`))).toBeVisible()
+    await expect(section.getByText(new RegExp(`^${monthDay(today)}\\s*\\d+\\.\\dmmol/L$`))).toBeVisible()
     await expect(section.getByText(/偏高/)).toBeVisible()
   })
 
@@ -36,6 +37,8 @@ test.describe('chart gallery', () => {
   test('ten years of BMI: scrolled far along, the strip is drawn in view and a hover names the day under it', async ({
     page,
   }) => {
+    // The gallery's records end on the page's today.
+    const today = await pinClock(page)
     await page.setViewportSize({ width: 400, height: 900 })
     await page.goto('/dev/chart_gallery/')
     const section = page.getByRole('region', { name: 'BMI chart, ten years of daily records' })
@@ -60,9 +63,7 @@ test.describe('chart gallery', () => {
       const x = seen.x + seen.width / 2
       await page.mouse.move(x, seen.y + seen.height / 2)
       const record = Math.min(3650, Math.max(1, Math.round(((x - box.x - 40) / (width - 46)) * 3650)))
-      const day = new Date()
-      day.setDate(day.getDate() - (3650 - record))
-      const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+      const text = dayText(daysFrom(today, -(3650 - record)))
       await expect(section.getByText(new RegExp(`^${text}\\s*BMI：\\d`))).toBeVisible()
       await page.mouse.move(0, 0)
     }
@@ -74,6 +75,8 @@ test.describe('chart gallery', () => {
     test('a tap on a bar reads its day, and a tap outside the chart takes the tooltip away', async ({
       page,
     }) => {
+      // The gallery's records end on the page's today.
+      const today = await pinClock(page)
       await page.setViewportSize({ width: 400, height: 900 })
       await page.goto('/dev/chart_gallery/')
       const section = page.getByRole('region', { name: 'Bar chart type 2, a week of heart-rate ranges' })
@@ -84,7 +87,7 @@ test.describe('chart gallery', () => {
       if (!box) throw new Error('the chart has no box')
       // The last of seven places, at the right end of the plot.
       await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height * 0.6)
-      const tip = section.getByText(new RegExp(`^${today()}\\s*\\d+~\\d+次/分钟$`))
+      const tip = section.getByText(new RegExp(`^${monthDay(today)}\\s*\\d+~\\d+次/分钟$`))
       await expect(tip).toBeVisible()
       // The tooltip stands over the touched bar, not beside the finger: another touch on the
       // same bar, lower and a little aside, leaves it where it is.

@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
 import { calendarDay, dateSheetDay } from '../dev/testing/calendar_day'
 import { type DevHost, openHost } from './dev_host'
+import { daysFrom, dayText, pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 async function answerPayment(page: Page, answer: 'true' | 'false'): Promise<void> {
@@ -12,10 +13,13 @@ async function sent(host: DevHost, method: string) {
   return (await host.bridgeMessages()).filter((m) => m.method === method && m.kind === 'invoke')
 }
 
-/** In the open date sheet: taps a day, a month on when it lies there, and "完成". */
-async function pickDay(module: FrameLocator, day: Date) {
+/**
+ * In the open date sheet, which opens on the month of `today` (the page's clock): taps a day,
+ * a month on when it lies there, and "完成".
+ */
+async function pickDay(module: FrameLocator, today: Date, day: Date) {
   const sheet = module.getByRole('dialog', { name: '选择日期' })
-  if (day.getMonth() !== new Date().getMonth()) await sheet.getByRole('button', { name: '下个月' }).click()
+  if (day.getMonth() !== today.getMonth()) await sheet.getByRole('button', { name: '下个月' }).click()
   await sheet.getByRole('button', { name: dateSheetDay(day) }).click()
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect(sheet).toHaveCount(0)
@@ -26,6 +30,7 @@ test.describe('counselling', () => {
     page,
   }) => {
     test.slow()
+    const now = await pinClock(page)
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     // From an earlier report's result page, as the service records open it.
@@ -65,9 +70,7 @@ test.describe('counselling', () => {
     await sheet.getByRole('button', { name: /（今天）/ }).click({ force: true })
     await expect(module.getByText('心理咨询需要选择24小时之后的时间段')).toBeVisible()
     // Counselling is booked a day ahead at least: the day after tomorrow is far enough at any hour.
-    const ahead = new Date()
-    ahead.setDate(ahead.getDate() + 2)
-    await pickDay(module, ahead)
+    await pickDay(module, now, daysFrom(now, 2))
 
     // A free range, the notice accepted, the booking.
     const free = module
@@ -128,10 +131,9 @@ test.describe('counselling', () => {
         type: 'PSYCHOLOGICAL_COUNSELING',
       }),
     ).toBe('answered null')
-    const later = new Date()
-    later.setDate(later.getDate() + 3)
+    const later = daysFrom(now, 3)
     await expect(module.getByRole('dialog', { name: '选择日期' }).getByRole('heading')).toBeVisible()
-    await pickDay(module, later)
+    await pickDay(module, now, later)
     const chips = module
       .locator('[data-route]:not([inert])')
       .getByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
@@ -169,22 +171,19 @@ test.describe('counselling', () => {
         type: 'PSYCHOLOGICAL_COUNSELING',
       }),
     ).toBe('answered null')
-    const y = later.getFullYear()
-    const m = String(later.getMonth() + 1).padStart(2, '0')
-    const d = String(later.getDate()).padStart(2, '0')
-    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(`${y}-${m}-${d}`)
+    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(dayText(later))
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(newRange.slice(0, 5))
   })
   test('the host opens the appointment calendar: any day, a future one too, may be chosen, and none has appointments', async ({
     page,
   }) => {
+    const today = await pinClock(page)
     const host = await openHost(page)
     const module = host.module
     // a "userId" the host passes changes nothing
     expect(await host.openPage('/internet_hospital/appointment_calendar', { userId: 'U100' })).toBe(
       'answered null',
     )
-    const today = new Date()
     const month = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`
     await expect(module.getByRole('table')).toHaveAttribute('aria-label', month(today))
     await expect(module.getByText('暂无数据')).toBeVisible()

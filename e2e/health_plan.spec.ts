@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { calendarDay } from '../dev/testing/calendar_day'
 import { type DevHost, openHost } from './dev_host'
+import { daysFrom, dayText, pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 /** A free monitor of the stand-in platform, with a reading on each user. */
@@ -151,13 +152,10 @@ test.describe('health plan', () => {
   test('a host link that hands the step record a day to come opens it on today, and saves today', async ({
     page,
   }) => {
+    const now = await pinClock(page)
     const host = await openHost(page)
     await signedInResident(host)
-    const day = (offset: number) => {
-      const d = new Date()
-      d.setDate(d.getDate() + offset)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
+    const day = (offset: number) => dayText(daysFrom(now, offset))
     expect(await host.openPage('/health_portrait/step_count_record', { selectTime: day(1) })).toBe(
       'answered null',
     )
@@ -300,6 +298,7 @@ test.describe('health plan', () => {
   test('the month calendar is one Tab stop whose days the arrow keys walk, with a ring where the keyboard is', async ({
     page,
   }) => {
+    const today = await pinClock(page)
     const host = await openHost(page)
     await signedInResident(host)
     await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
@@ -313,7 +312,6 @@ test.describe('health plan', () => {
     await next.focus()
     // From the arrows one Tab reaches the selected day (today), drawn with its ring.
     await page.keyboard.press('Tab')
-    const today = new Date()
     const todayCell = module.getByRole('button', { name: calendarDay(today, { today: true }) })
     await expect(todayCell).toBeFocused()
     expect(await todayCell.evaluate(ring)).toBe('solid 2px')
@@ -323,7 +321,7 @@ test.describe('health plan', () => {
     await page.keyboard.press('Tab')
     // The day before, which may lie in the month before: the calendar shows its month.
     await page.keyboard.press('ArrowLeft')
-    const before = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)
+    const before = daysFrom(today, -1)
     const beforeCell = module.getByRole('button', { name: calendarDay(before) })
     await expect(beforeCell).toBeFocused()
     await expect(module.getByRole('table')).toHaveAttribute(
