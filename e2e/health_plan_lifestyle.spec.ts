@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { calendarDay, todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
 import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
+import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 /**
@@ -22,6 +23,8 @@ test.describe('health plan lifestyle', () => {
   test('a resident logs drinks in the cup, taps a frequent drink, edits and deletes a row', async ({
     page,
   }) => {
+    // Its days are the page's: on a pinned clock a run never straddles midnight.
+    await pinClock(page)
     const host = await openHost(page)
     await residentSignedIn(host)
     const day = await recordDay(page)
@@ -113,6 +116,8 @@ test.describe('health plan lifestyle', () => {
   })
 
   test('a resident searches a food, adds it by the intake sheet and submits the meal', async ({ page }) => {
+    // Its days are the page's: on a pinned clock a run never straddles midnight.
+    await pinClock(page)
     const host = await openHost(page)
     await residentSignedIn(host)
     const day = await recordDay(page)

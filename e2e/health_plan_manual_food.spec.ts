@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
+import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -12,6 +13,8 @@ const PNG = Buffer.from(
 test('a resident adds a found food and a hand-recorded one with a photo, and finds both in the statistics', async ({
   page,
 }) => {
+  // Its days are the page's: on a pinned clock a run never straddles midnight.
+  await pinClock(page)
   const host = await openHost(page)
   expect(await host.choosePreset('Resident signed in')).toBe('answered null')
   expect(await host.openPage('/health_portrait/eating_record', { type: '30' })).toBe('answered null')

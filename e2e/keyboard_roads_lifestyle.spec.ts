@@ -3,6 +3,7 @@ import { pickerRowName } from '../dev/testing/picker_row'
 import { openHost } from './dev_host'
 import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
 import { openCreditTaskByKeyboard, watchThirdVideoByKeyboard } from './keyboard_exercise'
+import { pinClock } from './pinned_clock'
 
 /** The focus is inside `box` (a sheet or dialog), never left on the page under it or the body. */
 async function expectFocusWithin(box: ReturnType<FrameLocator['locator']>): Promise<void> {
@@ -22,6 +23,8 @@ test.describe('main roads by keyboard alone, a lifestyle record', () => {
   test('a resident records a drink through its sheet, edits it and leaves a sheet by Escape', async ({
     page,
   }) => {
+    // Its days are the page's: on a pinned clock a run never straddles midnight.
+    await pinClock(page)
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     expect(

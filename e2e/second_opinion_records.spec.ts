@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { openHost } from './dev_host'
+import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -79,6 +80,8 @@ test.describe('second-opinion record requests', () => {
     page,
   }) => {
     test.setTimeout(120_000)
+    // Its days are the page's: on a pinned clock a run never straddles midnight.
+    await pinClock(page)
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     const module = host.module

@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { openHost } from './dev_host'
 import { refreshNotices as notices, RECORD_NOTICE } from './health_plan_journeys'
+import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 const wheel = (module: FrameLocator, name: string) => module.getByRole('slider', { name })
@@ -134,6 +135,8 @@ test.describe('vital signs', () => {
   test('a waist stored between whole centimetres opens as it was measured and an untouched save keeps it', async ({
     page,
   }) => {
+    // Its days are the page's: on a pinned clock a run never straddles midnight.
+    await pinClock(page)
     const host = await openHost(page)
     await host.choosePreset('Resident signed in')
     expect(await host.sendConfig()).toBe('answered null')
