@@ -100,6 +100,8 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/online_further_consultation/detail': { args: { code: 'FU-A10009-1' }, config: MONITOR_RESIDENT },
   // The first of the resident's seeded health consultations, the one a doctor answered.
   '/health_consult/detail': { args: { code: 'HC000001' } },
+  // A counselling the development resident booked with 王建国, who has accepted it.
+  '/psychological/doctor_treat_order': { args: { code: 'PSR000027', type: '5' }, config: SERVING },
   // The stand-in's hospital of the resident's area, and its featured doctor.
   '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
   '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },
