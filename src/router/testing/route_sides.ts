@@ -102,6 +102,13 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/health_consult/detail': { args: { code: 'HC000001' } },
   // A counselling the development resident booked with 王建国, who has accepted it.
   '/psychological/doctor_treat_order': { args: { code: 'PSR000027', type: '5' }, config: SERVING },
+  // The resident's counselling whose doctor proposed a new time.
+  '/ih/im_confirm_update_appointment_time': { args: { code: 'PSR000007', type: '5' } },
+  // 王建国 moves the time of the counselling he accepted.
+  '/internet_hospital/changed_appointment': {
+    args: { doctorCode: 'A20001', counselingCode: 'PSR000027', type: 'PSYCHOLOGICAL_COUNSELING' },
+    config: SERVING,
+  },
   // The stand-in's hospital of the resident's area, and its featured doctor.
   '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
   '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },
