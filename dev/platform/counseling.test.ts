@@ -99,6 +99,19 @@ describe('the counselling stand-in', () => {
     expect(platformModel.counseling.appointments.find((a) => a.code === code)?.businessDataCode).toBe(mine)
   })
 
+  it("holds the residents' bookings for their doctor even when he asks before any resident", async () => {
+    configure(DOCTOR)
+    const held = await api().getPsychiatristOrderDetail('PSR000027')
+    expect(held.patientName).toBe('张三')
+    const order = platformModel.counseling.appointments.find((a) => a.code === 'PSR000027')
+    expect([order?.patient, order?.doctor.accountCode, order?.status]).toEqual(['A10001', 'A20001', 36])
+    // Another doctor, and a resident it is not of, are refused it still.
+    configure({ token: NEW_DOCTOR_TOKEN, platform: 'VYKORA' })
+    await expect(api().getPsychiatristOrderDetail('PSR000027')).rejects.toThrow()
+    configure(RESIDENT)
+    await expect(api().getPsychiatristOrderDetail('PSR000027')).rejects.toThrow()
+  })
+
   it('answers an order only to its patient and doctor; acceptance only by the doctor, the time answer only by the patient', async () => {
     configure(RESIDENT)
     const { code } = await book()

@@ -247,7 +247,8 @@ function detail(a: Appointment) {
 function appointmentFor(request: Request, code: string | null, kind?: Kind) {
   const caller = callerOf(request)
   if (!caller) return { refusal: signInError() }
-  seed(caller)
+  // A doctor's appointments are the residents' bookings, held whoever asks first.
+  for (const account of caller.side === 'doctor' ? PLATFORM_ACCOUNTS : [caller]) seed(account)
   const a = counselingModel.appointments.find(
     (x) => x.code === code && (kind === undefined || x.kind === kind),
   )

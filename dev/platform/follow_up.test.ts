@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
-import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { MONITOR_RESIDENT_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -24,7 +24,11 @@ const COMPLETE = {
   medicalRecordList: ['obj-material'],
 }
 
-const followUps = () => [...platformModel.followUp.followUps.values()].flat().map((c) => c.code)
+const held = () => [...platformModel.followUp.followUps.values()].flat().map((c) => c.code)
+/** The follow-ups the platform holds from the start (other residents' own). */
+const SEEDED = new Set(held())
+/** The follow-ups the platform took since the start. */
+const followUps = () => held().filter((code) => !SEEDED.has(code))
 
 describe('online follow-ups are taken and shown per account', () => {
   it.each<AccessCase>([
@@ -41,6 +45,12 @@ describe('online follow-ups are taken and shown per account', () => {
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN],
       state: followUps,
+    },
+    {
+      what: "read 陈静's follow-up under way",
+      path: 'consult_details/online_visit/query_detail?serviceRecordCode=FU-A10009-1',
+      owner: MONITOR_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, UNIT_TEST_TOKEN, SECOND_RESIDENT_TOKEN],
     },
   ])('only the family may $what', async (c) => {
     await expectOwnerOnly(c)

@@ -1,5 +1,5 @@
 import { mayActFor, refused, withAccount } from './access'
-import { callerOf, tokenOf } from './accounts'
+import { callerOf, MONITOR_RESIDENT_TOKEN, tokenOf } from './accounts'
 import { mayReadFile } from './common'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
@@ -10,12 +10,43 @@ import { businessError, ok, residentRoute, route } from './route'
 function fresh() {
   return {
     /** Follow-up consultations by the token of the account that submitted them. */
-    followUps: new Map<string, StoredFollowUp[]>(),
+    followUps: new Map<string, StoredFollowUp[]>([[MONITOR_RESIDENT_TOKEN, [acceptedFollowUp()]]]),
     /** Every request body the platform received, as it came. */
     submitted: [] as Record<string, unknown>[],
     nextCode: 1,
     /** The fee of a follow-up, as the platform writes it on its doctors and on each order. */
     price: '29.9',
+  }
+}
+
+/**
+ * 陈静's own follow-up for her blood pressure (she keeps a monitor), which a doctor has
+ * accepted and is answering in the chat.
+ */
+function acceptedFollowUp(): StoredFollowUp {
+  return {
+    code: 'FU-A10009-1',
+    status: 3,
+    createTime: '2026-12-28 09:30:00',
+    request: {
+      patientUserCode: 'U9',
+      patientAccountCode: 'A10009',
+      patientName: '陈静',
+      patientGender: 2,
+      patientAge: 47,
+      patientAgeUnit: '岁',
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: '市第一人民医院',
+      offlineDiagnosisTime: '2026-12-20',
+      description: '高血压三年，服用氨氯地平，近一周早晨血压偏高。',
+      medicalRecordList: [],
+    },
+    doctor: doctorOf(internetHospitalModel.doctors[0]?.accountCode ?? ''),
+    serviceOrderCode: 'SOFU-A10009-1',
+    amount: '29.9',
+    doctorUnread: 1,
+    operateUnread: 0,
   }
 }
 

@@ -1,5 +1,5 @@
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
-import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { DOCTOR_TOKEN, MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 
@@ -26,6 +26,13 @@ const DOCTOR_ROUTES = [
 
 /** Whether a route is one of the doctors' pages, opened by a test on the doctors' platform. */
 export const onDoctorSide = (route: string) => DOCTOR_ROUTES.some((start) => route.startsWith(start))
+
+/** 陈静, the resident with a blood-pressure monitor and a follow-up under way. */
+const MONITOR_RESIDENT: AppConfigMap = {
+  token: MONITOR_RESIDENT_TOKEN,
+  userCode: 'U9',
+  accountCode: 'A10009',
+}
 
 const SERVING: AppConfigMap = { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' }
 
@@ -89,6 +96,19 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/news/leaderboard': { args: { columnCode: 'NEWS/A' } },
   '/family_doctor/name_setting': { args: { isName: true, groupId: 'HDG-1001', text: '健康小组' } },
   '/fm/health_assessment_record': { args: { userId: 'R001' }, config: SERVING },
+  // 陈静's own follow-up a doctor has accepted.
+  '/online_further_consultation/detail': { args: { code: 'FU-A10009-1' }, config: MONITOR_RESIDENT },
+  // The first of the resident's seeded health consultations, the one a doctor answered.
+  '/health_consult/detail': { args: { code: 'HC000001' } },
+  // A counselling the development resident booked with 王建国, who has accepted it.
+  '/psychological/doctor_treat_order': { args: { code: 'PSR000027', type: '5' }, config: SERVING },
+  // The resident's counselling whose doctor proposed a new time.
+  '/ih/im_confirm_update_appointment_time': { args: { code: 'PSR000007', type: '5' } },
+  // 王建国 moves the time of the counselling he accepted.
+  '/internet_hospital/changed_appointment': {
+    args: { doctorCode: 'A20001', counselingCode: 'PSR000027', type: 'PSYCHOLOGICAL_COUNSELING' },
+    config: SERVING,
+  },
   // The stand-in's hospital of the resident's area, and its featured doctor.
   '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
   '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },

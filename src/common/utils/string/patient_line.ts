@@ -1,3 +1,4 @@
+import { textOrEmpty } from '#/platform/text/null_text'
 import { StringExtension } from './string_extension'
 import { VykString } from './vyk_string'
 
@@ -13,7 +14,7 @@ export function genderText(gender: unknown): string {
  * A patient's one-line summary: the name as the page shows it (masked by the caller), the
  * gender's word and the age with its unit, joined with "，" (or the page's own `separator`).
  * Only what is known is joined, so the line has no bare separator, and a unit without its
- * age is left out. A page that names a gender it does not know (the doctor's order card
+ * age is left out; a name the platform wrote "null" is none. A page that names a gender it does not know (the doctor's order card
  * says 未知) gives that word as `unknownGender`.
  */
 export function patientLineOf(
@@ -26,7 +27,7 @@ export function patientLineOf(
 ): string {
   const ageText = age === undefined ? '' : `${age}${StringExtension.textDisplay(ageUnit)}`
   const genderWord = genderText(gender) || unknownGender
-  return [name, genderWord, ageText].filter((part) => part !== '').join(separator)
+  return [textOrEmpty(name), genderWord, ageText].filter((part) => part !== '').join(separator)
 }
 
 /** An age as the consultation records write it: 0 (or none) stands for an age not known. */

@@ -49,6 +49,8 @@ import { OnlineSubsequentVisitConsultationSubmitedController } from './submited/
 setUpPageTests()
 
 const TOKEN = 'tok-secret-1'
+/** The resident's own follow-ups on the platform, newest first. */
+const ownFollowUps = () => platformModel.followUp.followUps.get(TOKEN) ?? []
 let clock = 0
 beforeEach(() => {
   vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
@@ -340,7 +342,7 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     // Paying on the list closes it for good.
     await userEvent.click(screen.getByRole('button', { name: '去查看' }))
     await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
-    await waitFor(() => expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(10))
+    await waitFor(() => expect(ownFollowUps().find((c) => c.code === code)?.status).toBe(10))
     await topPage().findByText('已完成')
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
@@ -386,7 +388,7 @@ describe('a payment on the record list answered after the list was left', { time
     await topPage().findByText('待支付', {}, { timeout: 8000 })
     const before = stack()
     act(() => host.pay())
-    await waitFor(() => expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(10))
+    await waitFor(() => expect(ownFollowUps().find((c) => c.code === code)?.status).toBe(10))
     await settleRequests()
     expect(stack()).toEqual(before)
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
@@ -882,8 +884,8 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     second.diseaseName = '2型糖尿病'
     void openPage(FollowUpRoutes.preview, { submitModel: second })
     await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
-    await waitFor(() => expect(platformModel.followUp.all()).toHaveLength(2))
-    const b = platformModel.followUp.all().find((c) => c.code !== a)!.code
+    await waitFor(() => expect(ownFollowUps()).toHaveLength(2))
+    const b = ownFollowUps().find((c) => c.code !== a)!.code
     void openPage(FollowUpRoutes.detail, { code: a })
     await topPage().findByRole('button', { name: '高血压' }, { timeout: 8000 })
     void openPage(FollowUpRoutes.detail, { code: b })
@@ -896,7 +898,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await topPage().findByText('待解答', {}, { timeout: 8000 })
     void openPage(FollowUpRoutes.detail, { code, type: 'consultation_list_page' })
     await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
-    const stored = platformModel.followUp.all()[0]
+    const stored = ownFollowUps()[0]
     stored.status = 9 // the doctor answered meanwhile: the platform refuses
     await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
@@ -921,7 +923,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     {
       name: 'refused because it was cancelled meanwhile on another phone',
       before: () => {
-        platformModel.followUp.all()[0].status = 11
+        ownFollowUps()[0].status = 11
       },
     },
   ])(
@@ -949,7 +951,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     const code = await seeded(3)
     void openPage(FollowUpRoutes.detail, { code })
     await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
-    platformModel.followUp.all()[0].status = 9
+    ownFollowUps()[0].status = 9
     await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
     await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
     expect(await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })).toBeInTheDocument()
@@ -990,7 +992,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
-    expect(platformModel.followUp.all()[0].status).toBe(3)
+    expect(ownFollowUps()[0].status).toBe(3)
     expect(topPage().getByRole('button', { name: '取消问诊' })).toBeInTheDocument()
   })
 
@@ -1008,7 +1010,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(within(sheet).getByRole('radio', { name: '2星' }))
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     await screen.findByText('评价成功')
-    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal).toMatchObject({
+    expect(ownFollowUps().find((c) => c.code === code)?.appraisal).toMatchObject({
       score: 2,
       evaluateContent: '很专业',
     })
@@ -1026,7 +1028,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
-    expect(platformModel.followUp.all()[0].appraisal ?? null).toBeNull()
+    expect(ownFollowUps()[0].appraisal ?? null).toBeNull()
   })
 
   it('an evaluation whose answer was lost after the platform stored it ends as given, not as a failure', async () => {
@@ -1051,7 +1053,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     [false, false],
   ])('an evaluation stored as anonymous (%s) shows the anonymity note: %s', async (isAnonymous, noted) => {
     const code = await seeded(10)
-    const stored = platformModel.followUp.all().find((c) => c.code === code)!
+    const stored = ownFollowUps().find((c) => c.code === code)!
     stored.appraisal = { code: 'AP1', evaluateContent: '很专业', isAnonymous, score: 4 }
     void openPage(FollowUpRoutes.detail, { code })
     await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }, { timeout: 8000 }))
@@ -1074,7 +1076,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('医生很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     await screen.findByText('评价成功')
-    expect(platformModel.followUp.all().find((c) => c.code === code)?.appraisal).toMatchObject({
+    expect(ownFollowUps().find((c) => c.code === code)?.appraisal).toMatchObject({
       evaluateContent: '医生很耐心',
       score: 4,
     })
@@ -1119,7 +1121,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
       const sheet = await screen.findByRole('document', { name: '服务评价' })
       await userEvent.click(within(sheet).getByRole('radio', { name: '3星' }))
       await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
-      const stored = platformModel.followUp.all().find((c) => c.code === code)!
+      const stored = ownFollowUps().find((c) => c.code === code)!
       stored.appraisal = { code: 'AP1', evaluateContent: '之前的评价', isAnonymous: false, score: 5 }
       arrange()
       await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
@@ -1342,7 +1344,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     ['given', '需线下复查血常规', true],
   ])("the doctor's refusal, %s, shows its card only when it says something", async (_, reply, shown) => {
     const code = await seeded(3)
-    platformModel.followUp.all().find((c) => c.code === code)!.doctorReply = reply
+    ownFollowUps().find((c) => c.code === code)!.doctorReply = reply
     void openPage(FollowUpRoutes.detail, { code })
     await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
     const card = topPage().queryByRole('region', { name: '不符合复诊条件' })
@@ -1358,7 +1360,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     'the fee of the sheet on back, %s, reads as the platform has it or as not known',
     async (_, amount, text) => {
       const code = await seeded(9)
-      platformModel.followUp.all().find((c) => c.code === code)!.amount = amount
+      ownFollowUps().find((c) => c.code === code)!.amount = amount
       void openPage(FollowUpRoutes.detail, { code })
       await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })
       await userEvent.click(topPage().getByRole('button', { name: '返回' }))
@@ -1396,14 +1398,14 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(doctor).toHaveAccessibleName(expect.stringMatching(/5条未读$/))
     const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
     await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/1条未读$/)))
-    platformModel.followUp.all()[0].doctorUnread = 0
+    ownFollowUps()[0].doctorUnread = 0
     act(() => vykEventBus.fire(FollowUpEvents.chatCount))
     await waitFor(() => expect(doctor).not.toHaveAccessibleName(expect.stringMatching(/未读/)))
   })
 
   it("a doctor chat whose count cannot be read keeps the operator's count from being read no longer", async () => {
     await openedWithChatCount(5)
-    const stored = platformModel.followUp.all()[0]
+    const stored = ownFollowUps()[0]
     stored.doctorUnread = 2
     stored.operateUnread = 6
     platformControl.failNext('im/chat/get', { status: 503 })
@@ -1428,7 +1430,7 @@ async function openedWithChatCount(unread: number): Promise<string> {
   const code = await seeded(3)
   void openPage(FollowUpRoutes.detail, { code })
   await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
-  platformModel.followUp.all()[0].doctorUnread = unread
+  ownFollowUps()[0].doctorUnread = unread
   act(() => vykEventBus.fire(FollowUpEvents.chatCount))
   expect(await topPage().findByText(String(unread))).toBeInTheDocument()
   return code
@@ -1444,7 +1446,7 @@ describe('the follow-up detail reloaded while an older read is on its way', { ti
     )
     act(() => vykEventBus.fire(FollowUpEvents.chatCount))
     await waitFor(() => expect(late.arrived()).toBe(true))
-    platformModel.followUp.all()[0].doctorUnread = 7
+    ownFollowUps()[0].doctorUnread = 7
     act(() => vykEventBus.fire(FollowUpEvents.chatCount))
     expect(await topPage().findByText('7')).toBeInTheDocument()
     late.release()
@@ -1456,7 +1458,7 @@ describe('the follow-up detail reloaded while an older read is on its way', { ti
   it('an evaluated consultation offers no 去评价 while its evaluation is read again', async () => {
     const code = await seeded(10)
     const given = { code: `AP${code}`, evaluateContent: '很耐心', isAnonymous: false, score: 5 }
-    platformModel.followUp.all()[0].appraisal = given
+    ownFollowUps()[0].appraisal = given
     void openPage(FollowUpRoutes.detail, { code })
     expect(await topPage().findByRole('button', { name: '查看评价' }, { timeout: 8000 })).toBeInTheDocument()
     const late = holdNextAnswer('online_follow/appraisal/query', { ...given, serviceRecordCode: code })
@@ -1484,7 +1486,7 @@ describe('a host that cannot start the payment', { timeout: 20_000 }, () => {
       expect(await screen.findByText('支付未能发起，请稍后重试')).toBeInTheDocument()
     })
     expect(unhandled).toEqual([])
-    expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(9)
+    expect(ownFollowUps().find((c) => c.code === code)?.status).toBe(9)
     expect(topPage().queryByText(paid)).toBeNull()
     host.heal()
     await userEvent.click(topPage().getByRole('button', { name: '去支付' }))

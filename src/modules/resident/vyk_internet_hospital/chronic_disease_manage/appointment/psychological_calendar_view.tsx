@@ -91,7 +91,8 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
           canStep={canGoBack}
           onStep={() => setFocusedDay(shiftMonth(shown, -1))}
         >
-          ‹
+          {/* The arrow is drawn for the eye; the button is spoken by its label. */}
+          <span aria-hidden="true">‹</span>
         </StepButton>
         <span className={styles.title} aria-live="polite">
           {monthTitle(shown)}
@@ -102,7 +103,7 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
           canStep={canGoOn}
           onStep={() => setFocusedDay(shiftMonth(shown, 1))}
         >
-          ›
+          <span aria-hidden="true">›</span>
         </StepButton>
       </div>
       <table
