@@ -71,9 +71,19 @@ test.describe('online follow-up consultation', () => {
     const top = topPage(module)
 
     // The platform moves it: accepted, then answered with a prescription.
+    // The panel lists every account's open follow-ups: move the one just submitted, by its code.
     const steps = page.getByRole('list', { name: 'Follow-up consultations' })
-    await steps.getByRole('button', { name: 'Doctor accepts' }).click()
-    await steps.getByRole('button', { name: 'Doctor answers' }).click()
+    const waiting = steps
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: 'Doctor accepts' }) })
+    const submitted = ((await waiting.textContent()) ?? '').trim().split(' ')[0]
+    expect(submitted).not.toBe('')
+    await waiting.getByRole('button', { name: 'Doctor accepts' }).click()
+    await steps
+      .getByRole('listitem')
+      .filter({ hasText: submitted })
+      .getByRole('button', { name: 'Doctor answers' })
+      .click()
     expect(await host.openPage('/online_further_consultation/record_list')).toBe('answered null')
     await expect(top().getByText('待支付')).toBeVisible()
     await top().getByRole('list', { name: '问诊记录' }).getByRole('button').first().click()
