@@ -93,7 +93,7 @@ export const steersPage = (key: string) => {
 
 /**
  * A copy of a JSON answer in which every text is the word "null" but those that steer the
- * page (`steersPage`) and empty ones: a fee, a drug's specification, a doctor's reply, a
+ * page (`steersPage`) and empty ones: a fee, a drug's strength and pack, a doctor's reply, a
  * phone, a figure kept as text, as well as what `withNullTexts` rewrites.
  */
 export function withEveryTextNull(value: unknown, word = 'null'): unknown {
