@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import { observable, reaction, runInAction } from 'mobx'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { markReadOfGonePage } from '#/platform/request/page_calls'
 import { SessionEndedError } from '#/platform/request/session_calls'
 import { startedHostWindow } from '#dev/testing/host_window'
 import { configMap } from './base/config/app_config_fixture'
@@ -98,6 +99,18 @@ describe('the module started in its page', { shuffle: false }, () => {
       sent.length = 0
       const ev = new Event('unhandledrejection', { cancelable: true })
       Object.defineProperty(ev, 'reason', { value: new SessionEndedError('consultation/submit_counseling') })
+      window.dispatchEvent(ev)
+      await settle()
+      expect(reports()).toEqual([])
+      expect(ev.defaultPrevented).toBe(true)
+    })
+
+    it("does not report the failure of a read whose page the user has left: it is nobody's to hear", async () => {
+      sent.length = 0
+      const config = { url: 'user/doctor_detail/is_follow', method: 'get' }
+      markReadOfGonePage(config)
+      const ev = new Event('unhandledrejection', { cancelable: true })
+      Object.defineProperty(ev, 'reason', { value: Object.assign(new Error('Request failed'), { config }) })
       window.dispatchEvent(ev)
       await settle()
       expect(reports()).toEqual([])

@@ -12,7 +12,7 @@ import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
 import { hostBridge } from './platform/bridge'
 import { installToastRegions } from './platform/overlay/toast'
 import { Registry } from './platform/registry'
-import { isSessionEnded } from './platform/request/session_calls'
+import { isToldNobody } from './platform/request/page_calls'
 import { globalRouteStack } from './router/route_stack'
 import { wireAppStartUpServices } from './start_up_services'
 
@@ -100,9 +100,10 @@ export function main(): void {
   })
   window.addEventListener('unhandledrejection', (ev: PromiseRejectionEvent) => {
     ev.preventDefault()
-    // A call whose account or platform changed on its way: its page has closed, nothing failed.
-    if (isSessionEnded(ev.reason)) {
-      devLog(ev.reason.message)
+    // A call whose account or platform changed on its way, or a read whose page the user
+    // left: its page has closed, nothing failed that anyone waits to hear of.
+    if (isToldNobody(ev.reason)) {
+      devLog(ev.reason instanceof Error ? ev.reason.message : String(ev.reason))
       return
     }
     _reportError(ev.reason, stackOf(ev.reason))

@@ -12,7 +12,7 @@ import { server, settleRequests } from '#dev/platform/server'
 const REPEATS = /^([+＋\-−－]|加|减|增加|减少|加载更多|上一[题页步]|下一[题页步]|换一[批换])$/
 
 /** What a control is called by the one who taps it. */
-const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+export const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
 
 /** The named controls in view on a page and the boxes over it, but those meant to repeat. */
 export function controlsInView(root: HTMLElement): HTMLElement[] {
@@ -34,7 +34,7 @@ export function controlsInView(root: HTMLElement): HTMLElement[] {
 const CANCELS = /^(取消|关闭|返回|再想想|暂不|否|我再想想|不了|算了)/
 
 /** The OK of the confirm dialog a tap opened: its last button that does not cancel. */
-function okOf(): HTMLElement | undefined {
+export function okOf(): HTMLElement | undefined {
   const dialog = sheetsOver().find((box) => box.matches('[role="dialog"],[role="alertdialog"]'))
   if (!dialog) return undefined
   return [...dialog.querySelectorAll<HTMLElement>('button,[role="button"]')]
@@ -51,7 +51,7 @@ async function settled(): Promise<void> {
 }
 
 /** A few turns of the event loop: the answers that are not held arrive and the page redraws. */
-async function aFewTasks(): Promise<void> {
+export async function aFewTasks(): Promise<void> {
   for (let n = 0; n < 5; n++) await act(() => new Promise<void>((r) => setTimeout(r, 0)))
 }
 
@@ -66,7 +66,7 @@ async function closedSheets(): Promise<void> {
 }
 
 /** Back on `route`: the pages a tap opened over it popped, or the route opened anew if it went. */
-async function backOn(route: string): Promise<void> {
+export async function backOn(route: string): Promise<void> {
   await closedSheets()
   if (sweptPage()?.dataset.route === route) return
   if (document.querySelector(`[data-route="${CSS.escape(route)}"]`)) act(() => rootNavigator.popUntil(route))
@@ -82,7 +82,7 @@ type Pace = 'in one task' | 'while held'
  * Holds every change asked of the platform while `holding` is set, until `release` runs,
  * then lets the stand-in's own handler answer it.
  */
-function changesHeld() {
+export function changesHeld() {
   let holding = false
   let waiting: (() => void)[] = []
   beforeEach(() => {

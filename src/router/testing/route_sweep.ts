@@ -20,16 +20,25 @@ export function routesBut(leftOut: Readonly<Record<string, string>>): string[] {
 }
 
 /**
+ * Starts the app on the route's side and opens the route as a host opens it (with the
+ * arguments it needs to show something, `args` instead of those when given); settles once
+ * the page is on top, before its reads have answered.
+ */
+export async function onTopAsHostOpens(route: string, args?: (given: unknown) => unknown): Promise<void> {
+  const opened = OPENED_WITH[route]
+  startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
+  void openPage(route, args ? args(opened?.args) : opened?.args)
+  await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+}
+
+/**
  * Opens a route as a host opens it (on its side, with the arguments it needs to show
  * something) and waits for its first content: what its reads bring, the parts drawn after
  * its first paint, and what it reads once its transition has ended (`args` instead of
  * those arguments when given). Answers the page.
  */
 export async function openedAsHost(route: string, args?: (given: unknown) => unknown): Promise<HTMLElement> {
-  const opened = OPENED_WITH[route]
-  startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
-  void openPage(route, args ? args(opened?.args) : opened?.args)
-  await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await onTopAsHostOpens(route, args)
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()

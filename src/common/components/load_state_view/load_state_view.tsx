@@ -13,7 +13,7 @@ import { useRoute } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { ListFailureProps } from '#/platform/refresh/list_failure'
 import { isRefreshFailed, type LoadView } from '#/platform/request/load_state'
-import { isSessionEnded } from '#/platform/request/session_calls'
+import { isToldNobody } from '#/platform/request/page_calls'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './load_state_view.module.css'
 import { useReadAgainOnSignIn } from './read_again_on_sign_in'
@@ -57,10 +57,11 @@ export function briefFailureText(error: unknown): string {
 
 /**
  * Whether a failure is told already or to nobody: the platform's refusals are shown by the
- * HTTP layer, and a call of a session that has ended belongs to a page that has closed.
+ * HTTP layer, and a call of a session that has ended, or a read whose page the user has
+ * left, belongs to a page that has closed.
  */
 export function toldElsewhere(error: unknown): boolean {
-  return error instanceof VykBusinessError || isSessionEnded(error)
+  return error instanceof VykBusinessError || isToldNobody(error)
 }
 
 /**

@@ -5,7 +5,10 @@ import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { failureText } from '#/common/components/load_state_view/load_state_view'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { forgetSecrets } from '#/platform/log/secrets'
+import { asPage } from '#/platform/navigator/acting_page'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { isToldNobody } from '#/platform/request/page_calls'
 import { requestsInFlight } from '#/platform/request/requests_in_flight'
 import { SessionEndedError } from '#/platform/request/session_calls'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
@@ -57,7 +60,7 @@ const server = setupServer(
       })),
     ),
   ),
-  http.get(`${API}held/:answer`, async ({ params }) => {
+  http.all(`${API}held/:answer`, async ({ params }) => {
     await held.promise
     if (params.answer === 'biz') return envelope(null, '100403', '无权查看该记录')
     if (params.answer === 'boom') return HttpResponse.json({ error: 'down' }, { status: 500 })
@@ -309,6 +312,60 @@ describe('answers that outlive their account', () => {
     expect((await before).data).toEqual({ orderCode: 'SO1' })
     configure({ token: 'tok-secret-2', userCode: 'U200', accountCode: 'A200' })
     expect((await HttpManager.client.get('held/ok')).data).toEqual({ orderCode: 'SO1' })
+  })
+})
+
+describe('answers that outlive their page', () => {
+  const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+  beforeEach(() => {
+    held = holder()
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    void rootNavigator.push('/a')
+  })
+  afterEach(() => rootNavigator.reset())
+
+  it.each([
+    ['a refusal', 'biz'],
+    ['a 500', 'boom'],
+  ])(
+    "a read's %s that lands once its page has gone shows no toast and is told to nobody",
+    async (_, answer) => {
+      const call = HttpManager.client.get(`held/${answer}`).catch((e: unknown) => e)
+      rootNavigator.pop()
+      held.resolve()
+      expect(isToldNobody(await call)).toBe(true)
+      expect(failureText(await call)).not.toBe('')
+      expect(overlayState.toast).toBeNull()
+    },
+  )
+
+  it('keeps the answer of a read that lands once its page has gone: what waits on it gets it', async () => {
+    const call = HttpManager.client.get('held/ok')
+    rootNavigator.pop()
+    held.resolve()
+    await expect(call).resolves.toMatchObject({ data: { orderCode: 'SO1' } })
+  })
+
+  it.each([
+    ['of a change, once its page has gone', 'post', true],
+    ['of a read, while its page is open under another', 'get', false],
+  ])('tells the refusal %s', async (_, method, leave) => {
+    const call = HttpManager.client.request({ method, url: 'held/biz' }).catch((e: unknown) => e)
+    if (leave) rootNavigator.pop()
+    else void rootNavigator.push('/b')
+    held.resolve()
+    expect(isToldNobody(await call)).toBe(false)
+    expect(overlayState.toast).toMatchObject({ text: '无权查看该记录' })
+  })
+
+  it('a read belongs to the page whose step sent it, not to the page over it', async () => {
+    const under = rootNavigator.current?.key
+    void rootNavigator.push('/b')
+    const call = asPage(under, () => HttpManager.client.get('held/biz')).catch((e: unknown) => e)
+    rootNavigator.pop()
+    held.resolve()
+    expect(isToldNobody(await call)).toBe(false)
+    expect(overlayState.toast).toMatchObject({ text: '无权查看该记录' })
   })
 })
 

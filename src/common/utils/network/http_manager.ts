@@ -7,9 +7,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios'
+import { actingPage } from '#/platform/navigator/acting_page'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Registry } from '#/platform/registry'
+import { notePageOfCall } from '#/platform/request/page_calls'
 import { trackRequest } from '#/platform/request/requests_in_flight'
 import { currentSession, SessionEndedError, sessionEnded } from '#/platform/request/session_calls'
+import { markedIfPageGone } from './call_kind'
 import { RequestPathRefused, stepsOutOfItsPath } from './request_path'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
@@ -64,7 +68,7 @@ const formDataAsMultipart: AxiosRequestTransformer = (data, headers) => {
 function runErrorSteps(chain: readonly VykInterceptor[], error: unknown, response?: AxiosResponse): never {
   let current = toAxiosError(error, response)
   for (const step of chain) current = step.onError(current)
-  throw current
+  throw markedIfPageGone(current)
 }
 
 /**
@@ -230,6 +234,8 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
     (config) => {
       const sent = chain.reduce((c, step) => step.onRequest(c), config)
       sentIn.set(sent, currentSession())
+      // The page it is sent for: the one whose step sends it, else the one the user is on.
+      notePageOfCall(sent, actingPage() ?? rootNavigator.current?.key)
       return sent
     },
     undefined,
@@ -244,7 +250,7 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
       try {
         return chain.reduce((r, step) => step.onResponse(r), response)
       } catch (e) {
-        if (e instanceof VykBusinessError) throw e
+        if (e instanceof VykBusinessError) throw markedIfPageGone(e)
         return runErrorSteps(chain, e, response)
       }
     },

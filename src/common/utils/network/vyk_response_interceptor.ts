@@ -4,6 +4,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { maskSecrets } from '#/platform/log/secrets'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
+import { isReadOfGonePage } from './call_kind'
 import { VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 
 export const SUCCESS_CODE = '000000'
@@ -54,7 +55,9 @@ export class VykResponseInterceptor implements VykInterceptor {
       return response
     }
     const text = isNullText(msg) ? BUSINESS_ERROR_FALLBACK : (msg as string)
-    if (!response.config.quiet) Overlay.showToast(text, { position: 'center' })
+    // A read whose page the user has left is refused for nobody.
+    if (!response.config.quiet && !isReadOfGonePage(response.config))
+      Overlay.showToast(text, { position: 'center' })
     throw new VykBusinessError(text, response)
   }
 
