@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepsClosedPages`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsClosedPages(11, 14)
+sweepsClosedPages(11, 16)

@@ -94,6 +94,21 @@ function shownOver(): string[] {
   return [...toasts, ...boxes, ...loading]
 }
 
+/**
+ * The plain page the route opens over: an empty page above the root, so that a pop too
+ * many (one that closes the page the user came back to) shows on the stack.
+ */
+const PLAIN = ['/', '/']
+
+const openPlainPage = () => void rootNavigator.push('/')
+
+/** Back on the plain page alone, over the root: what a step left above it closed. */
+async function backOnPlainPage(): Promise<void> {
+  act(() => rootNavigator.popUntil('/'))
+  if (stack().length < PLAIN.length) act(openPlainPage)
+  await settledAfterTap()
+}
+
 /** Presses the host's back until `route` has left the stack (a first back may only close its loading). */
 async function leftWithBack(route: string): Promise<boolean> {
   for (let n = 0; n < 3 && stack().includes(route); n++) {
@@ -150,7 +165,7 @@ export function closedPageWalk() {
 
   async function readsLeft(route: string, answer: Answer, faults: string[], first: boolean): Promise<void> {
     reads.hold(answer)
-    if (first) await onTopAsHostOpens(route)
+    if (first) await onTopAsHostOpens(route, undefined, { under: openPlainPage })
     else {
       void openPage(route, OPENED_WITH[route]?.args)
       await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
@@ -220,8 +235,7 @@ export function closedPageWalk() {
       )
     }
     // What the tap opened and the back left standing goes before the next control.
-    act(() => rootNavigator.popUntil('/'))
-    await settledAfterTap()
+    await backOnPlainPage()
     heard.forget()
     return true
   }
@@ -229,11 +243,9 @@ export function closedPageWalk() {
   return async function walk(route: string): Promise<ClosedPageOutcome> {
     const faults: string[] = []
     await readsLeft(route, 'success', faults, true)
-    act(() => rootNavigator.popUntil('/'))
-    await settledAfterTap()
+    await backOnPlainPage()
     await readsLeft(route, 'HTTP 500', faults, false)
-    act(() => rootNavigator.popUntil('/'))
-    await settledAfterTap()
+    await backOnPlainPage()
     dismissToasts()
     await backOn(route)
     const page = sweptPage()

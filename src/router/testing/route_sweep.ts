@@ -22,11 +22,16 @@ export function routesBut(leftOut: Readonly<Record<string, string>>): string[] {
 /**
  * Starts the app on the route's side and opens the route as a host opens it (with the
  * arguments it needs to show something, `args` instead of those when given); settles once
- * the page is on top, before its reads have answered.
+ * the page is on top, before its reads have answered. `under` opens what lies beneath it first.
  */
-export async function onTopAsHostOpens(route: string, args?: (given: unknown) => unknown): Promise<void> {
+export async function onTopAsHostOpens(
+  route: string,
+  args?: (given: unknown) => unknown,
+  { under }: { under?: () => void } = {},
+): Promise<void> {
   const opened = OPENED_WITH[route]
   startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
+  if (under) act(under)
   void openPage(route, args ? args(opened?.args) : opened?.args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
 }
