@@ -125,4 +125,36 @@ test.describe('answers that take their time', () => {
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
   })
+
+  test("a doctor's page left while its reads are held: their refusal and failure, landing afterwards, tell nothing", async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const route = '/internet_hospital/doctor_home_page'
+    const follows = 'user/doctor_detail/is_follow'
+    const count = 'user/doctor_detail/dynamic/count'
+    await host.hold(follows)
+    await host.hold(count)
+    await host.failNext(follows, { code: '100403', msg: '无权查看该医生' })
+    await host.failNext(count, { status: 500 })
+    expect(await host.openPage(route, { doctorId: 'DOC1001' })).toBe('answered null')
+    await expect(host.top()).toHaveAttribute('data-route', route)
+    await expect.poll(() => host.heldRequests(follows)).toBe(1)
+    await expect.poll(() => host.heldRequests(count)).toBe(1)
+    // The first back may only close the page's loading.
+    for (let n = 0; n < 3 && (await host.top().getAttribute('data-route')) === route; n++) await host.back()
+    await expect(host.top()).not.toHaveAttribute('data-route', route)
+
+    await host.release(follows)
+    await host.release(count)
+    await expect.poll(() => host.heldRequests(follows)).toBe(0)
+    await expect.poll(() => host.heldRequests(count)).toBe(0)
+    // What the answers would set going has had its frames.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    await expect(host.module.locator('[data-toast-text]')).toHaveCount(0)
+    await expect(host.top()).not.toHaveAttribute('data-route', route)
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
 })
