@@ -12,7 +12,7 @@ import { server, settleRequests } from '#dev/platform/server'
 const REPEATS = /^([+＋\-−－]|加|减|增加|减少|加载更多|上一[题页步]|下一[题页步]|换一[批换])$/
 
 /** What a control is called by the one who taps it. */
-const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+export const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
 
 /** The named controls in view on a page and the boxes over it, but those meant to repeat. */
 export function controlsInView(root: HTMLElement): HTMLElement[] {
@@ -34,7 +34,7 @@ export function controlsInView(root: HTMLElement): HTMLElement[] {
 const CANCELS = /^(取消|关闭|返回|再想想|暂不|否|我再想想|不了|算了)/
 
 /** The OK of the confirm dialog a tap opened: its last button that does not cancel. */
-function okOf(): HTMLElement | undefined {
+export function okOf(): HTMLElement | undefined {
   const dialog = sheetsOver().find((box) => box.matches('[role="dialog"],[role="alertdialog"]'))
   if (!dialog) return undefined
   return [...dialog.querySelectorAll<HTMLElement>('button,[role="button"]')]
@@ -43,7 +43,7 @@ function okOf(): HTMLElement | undefined {
 }
 
 /** What a tap leaves to come: its requests, the parts drawn after its paint, a transition. */
-async function settled(): Promise<void> {
+export async function settled(): Promise<void> {
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
@@ -51,7 +51,7 @@ async function settled(): Promise<void> {
 }
 
 /** A few turns of the event loop: the answers that are not held arrive and the page redraws. */
-async function aFewTasks(): Promise<void> {
+export async function aFewTasks(): Promise<void> {
   for (let n = 0; n < 5; n++) await act(() => new Promise<void>((r) => setTimeout(r, 0)))
 }
 
@@ -66,7 +66,7 @@ async function closedSheets(): Promise<void> {
 }
 
 /** Back on `route`: the pages a tap opened over it popped, or the route opened anew if it went. */
-async function backOn(route: string): Promise<void> {
+export async function backOn(route: string): Promise<void> {
   await closedSheets()
   if (sweptPage()?.dataset.route === route) return
   if (document.querySelector(`[data-route="${CSS.escape(route)}"]`)) act(() => rootNavigator.popUntil(route))
@@ -111,10 +111,10 @@ function changesHeld() {
 }
 
 /** The changes a control's taps asked for more than once. */
-const twice = (changes: string[]) => [...new Set(changes.filter((c, i) => changes.indexOf(c) !== i))]
+export const twice = (changes: string[]) => [...new Set(changes.filter((c, i) => changes.indexOf(c) !== i))]
 
 /** At most this many controls on one page: what a first screen and its boxes offer. */
-const CONTROLS_OF_A_PAGE = 30
+export const CONTROLS_OF_A_PAGE = 30
 
 /**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and taps each
