@@ -16,7 +16,7 @@ import {
   twice,
 } from '#/router/testing/double_tap'
 import { app } from '#/router/testing/page_harness'
-import { hearRequests, openedAsHost, sweptPage } from '#/router/testing/route_sweep'
+import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 
@@ -166,12 +166,29 @@ async function tappedWithOk(control: HTMLElement): Promise<void> {
   lastTaps.set(nameOf(control), performance.now())
   await act(async () => control.click())
   await aFewTasks()
-  const ok = okOf()
-  if (ok) {
+  // A confirm dialog, or a sheet that asks what the change is to be (an amount, a day).
+  for (let n = 0; n < 2; n++) {
+    const box = sheetsOver().at(-1)
+    if (box) {
+      filledIn(box)
+      await aFewTasks()
+    }
+    const ok = (box && confirmOf(box)) ?? okOf()
+    if (!ok) break
     await act(async () => ok.click())
     await aFewTasks()
   }
   await settled()
+}
+
+/** The words of a box's button that carries out what it asks. */
+const CONFIRMS = /^(确定|确认|完成|保存|提交|我已|好的|是的?$)/
+
+/** The button of a box over the page that confirms it, if it is not pressed already. */
+function confirmOf(box: HTMLElement): HTMLElement | undefined {
+  return [...box.querySelectorAll<HTMLElement>('button,[role="button"]')].find(
+    (b) => CONFIRMS.test(nameOf(b)) && !b.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'),
+  )
 }
 
 /** The route's control named `name`, whatever its state, on the page on top. */
@@ -290,7 +307,10 @@ export function failedChangeSweep() {
     const faults: string[] = []
     for (const name of names) {
       const first = await failedOnce(route, name, FAILED_CHANGES[0])
-      if (first === undefined) continue
+      if (first === undefined) {
+        if (/提交|保存|确定|确认|完成|发送|预约|支付|申请|报名|下一步|上传|添加|删除|取消/.test(name)) require('node:fs').appendFileSync('/tmp/w100c/silent.txt', `${route}\t${name}\t${[...document.body.querySelectorAll('[role=dialog],[role=alertdialog]')].map(d=>d.textContent?.slice(0,40)).join('|')}\n`)
+        continue
+      }
       changing.push(name)
       faults.push(...first)
       for (const how of FAILED_CHANGES.slice(1))
