@@ -128,6 +128,7 @@ function fieldsOf(page: HTMLElement): string[] {
 function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
   const kind = `${field.type} ${field.inputMode}`
   if (/tel/.test(kind)) return '13800000000'
+  if (/password/.test(kind)) return 'Vyk2027abc'
   if (/number|decimal|numeric/.test(kind)) return '12'
   return '测试填写的内容'
 }
@@ -142,12 +143,18 @@ function filledIn(page: HTMLElement): void {
       f.value === '' &&
       !f.readOnly &&
       !f.disabled &&
-      (f instanceof HTMLTextAreaElement || /^(text|tel|number)$/.test(f.type)) &&
+      (f instanceof HTMLTextAreaElement || /^(text|tel|number|password)$/.test(f.type)) &&
       f.getAttribute('enterkeyhint') !== 'search' &&
       !f.closest('[role="search"],[hidden],[inert]'),
   )
   for (const field of fields) act(() => void fireEvent.change(field, { target: { value: typedFor(field) } }))
+  // The consent a submit asks for first.
+  for (const box of page.querySelectorAll<HTMLElement>('[role="checkbox"][aria-checked="false"]'))
+    if (CONSENTS.test(nameOf(box))) act(() => box.click())
 }
+
+/** The tick-boxes that give a form's consent. */
+const CONSENTS = /同意|已阅读|知情|授权/
 
 /**
  * How long a user takes at least between two taps of one control: pages that take a tap
@@ -198,6 +205,10 @@ const controlNamed = (name: string) =>
       'button,[role="button"],[role="switch"],[role="checkbox"],[role="menuitem"],a[href]',
     ) ?? []),
   ].find((el) => nameOf(el) === name)
+
+/** Whether two controls are one action (its first two words) on two rows' records. */
+const sameActionOnAnotherRow = (one: string, other: string) =>
+  one !== other && one.length > 2 && other.length > 2 && one.slice(0, 2) === other.slice(0, 2)
 
 /** Controls of a route whose taps the sweep does not fail, with why. */
 export interface LeftOutControls {
@@ -306,11 +317,11 @@ export function failedChangeSweep() {
     const changing: string[] = []
     const faults: string[] = []
     for (const name of names) {
+      // A list's rows offer one action each on their own record (删除赵桂芳, 删除钱永强): the
+      // first row that asks for its change stands for the rest.
+      if (changing.some((done) => sameActionOnAnotherRow(done, name))) continue
       const first = await failedOnce(route, name, FAILED_CHANGES[0])
-      if (first === undefined) {
-        if (/提交|保存|确定|确认|完成|发送|预约|支付|申请|报名|下一步|上传|添加|删除|取消/.test(name)) require('node:fs').appendFileSync('/tmp/w100c/silent.txt', `${route}\t${name}\t${[...document.body.querySelectorAll('[role=dialog],[role=alertdialog]')].map(d=>d.textContent?.slice(0,40)).join('|')}\n`)
-        continue
-      }
+      if (first === undefined) continue
       changing.push(name)
       faults.push(...first)
       for (const how of FAILED_CHANGES.slice(1))
