@@ -124,13 +124,18 @@ function fieldsOf(page: HTMLElement): string[] {
   })
 }
 
-/** A text a field of `input`'s kind takes as given. */
+/** A text a field takes as given, by its kind and what it asks for (its label, its hint). */
 function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
   const kind = `${field.type} ${field.inputMode}`
-  if (/tel/.test(kind)) return '13800000000'
+  const asked = `${field.getAttribute('aria-label') ?? ''} ${field.placeholder}`
+  if (/身份证/.test(asked)) return '110101199003074514'
+  if (/tel/.test(kind) || /手机/.test(asked)) return '13800000000'
   if (/password/.test(kind)) return 'Vyk2027abc'
-  if (/number|decimal|numeric/.test(kind)) return '12'
-  return '测试填写的内容'
+  if (/体温/.test(asked)) return '36.5'
+  if (/number|decimal|numeric/.test(kind)) return '60'
+  // Long enough for a description that asks for at least 20 characters, cut to the field's length.
+  const text = '测试填写的内容，提交失败时所填写的文字不应丢失'
+  return field.maxLength > 0 ? text.slice(0, field.maxLength) : text
 }
 
 /**
