@@ -288,6 +288,15 @@ export function failedChangeSweep() {
         fault(
           `what was typed or chosen changed: ${fields.filter((f) => !after.includes(f)).join('; ')} -> ${after.filter((f) => !fields.includes(f)).join('; ')}`,
         )
+      // A confirm dialog that stays for another try offers its confirm again.
+      const over = sheetsOver().at(-1)
+      const confirm =
+        over &&
+        [...over.querySelectorAll<HTMLElement>('button,[role="button"]')].find((b) =>
+          CONFIRMS.test(nameOf(b)),
+        )
+      if (confirm?.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'))
+        fault(`"${nameOf(confirm)}" of the box over the page is left busy or disabled`)
       const again = controlNamed(name)
       if (!again) fault('the control is gone')
       else if (again.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'))
