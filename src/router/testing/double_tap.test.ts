@@ -31,6 +31,12 @@ describe('what the double-tap sweep counts as a change', () => {
     ],
     [
       'GET',
+      'http://platform.test/reabs/shop_order/receiveOrder?orderCode=S2',
+      '',
+      'GET shop_order/receiveOrder?orderCode=S2',
+    ],
+    [
+      'GET',
       'http://platform.test/doabf/center_introduction_page/quit?centerCode=EC1',
       '',
       'GET center_introduction_page/quit?centerCode=EC1',

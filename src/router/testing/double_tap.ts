@@ -43,7 +43,7 @@ export function okOf(): HTMLElement | undefined {
 }
 
 /** What a tap leaves to come: its requests, the parts drawn after its paint, a transition. */
-async function settled(): Promise<void> {
+export async function settled(): Promise<void> {
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
@@ -111,10 +111,10 @@ export function changesHeld() {
 }
 
 /** The changes a control's taps asked for more than once. */
-const twice = (changes: string[]) => [...new Set(changes.filter((c, i) => changes.indexOf(c) !== i))]
+export const twice = (changes: string[]) => [...new Set(changes.filter((c, i) => changes.indexOf(c) !== i))]
 
 /** At most this many controls on one page: what a first screen and its boxes offer. */
-const CONTROLS_OF_A_PAGE = 30
+export const CONTROLS_OF_A_PAGE = 30
 
 /**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and taps each

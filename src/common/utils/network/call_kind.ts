@@ -8,7 +8,7 @@ const namedSegment = (segment: string) => /^[a-z_]+$/i.test(segment)
 const READ_BY_POST = /^(get_|query|is_)|(^|_)(page|query|list|next_or_pre|detail|count)$|^view$/i
 /** A GET endpoint that changes something all the same (the platform names it by the change). */
 const CHANGE_BY_GET =
-  /^(add|bind|unbind|cancel|cancelorder|delete|follow|join|quit|read|read_one|save|submit|update)$/i
+  /^(add|bind|unbind|cancel|cancelorder|receiveorder|delete|follow|join|quit|read|read_one|save|submit|update)$/i
 
 /**
  * Whether a call asks the platform for a change rather than only reading: the platform names

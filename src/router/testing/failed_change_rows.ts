@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { failedChangeSweep, type LeftOutControls } from '#/router/testing/failed_change_walk'
+import { routesBut } from '#/router/testing/route_sweep'
+import { platformModel } from '#dev/platform/handlers'
+import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
+
+/** The routes no failed-change sweep opens, each with why. */
+const LEFT_OUT: Readonly<Record<string, string>> = {
+  '/': 'the empty page beneath every other: it has no control',
+  '/dev': 'the developer launcher: its buttons open routes by name, none asks the platform for a change',
+  '/zubrak':
+    'the developer page: its buttons open routes by the names typed into it and sign in test accounts, none asks the platform for a change',
+}
+
+/** Controls whose taps are not failed, each with why. */
+const CONTROLS_LEFT_OUT: readonly LeftOutControls[] = [
+  {
+    route: '/message/center/list',
+    controls: /（未读）/,
+    reason:
+      'an unread message row opens what the message tells of; marking it read on the way is no change the user asked for, and its failure rightly leaves the open to go on in silence',
+  },
+]
+
+/** What the stand-in holds for a route's changes to be the user's to make, set before it opens. */
+const PREPARED: Readonly<Record<string, () => void>> = {
+  // The monitor the page opens bound to the resident, as it is when its details offer 取消绑定.
+  '/health_plan/device_details': () => {
+    const monitor = platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)
+    if (monitor) monitor.slots[0].holder = 'A100'
+  },
+}
+
+/** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
+export function sweepsFailedChanges(share: number, of: number): void {
+  const sweep = failedChangeSweep()
+  const routes = routesBut(LEFT_OUT).filter((_, i) => i % of === share)
+  describe('a failed change is told, and nothing is lost', { timeout: 60_000 }, () => {
+    it.each(routes)('%s', async (route) => {
+      PREPARED[route]?.()
+      expect((await sweep(route, CONTROLS_LEFT_OUT)).faults.join('\n')).toBe('')
+    })
+  })
+}

@@ -1,0 +1,348 @@
+import { act, fireEvent } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
+import { beforeEach, vi } from 'vitest'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { dismissToasts } from '#/platform/overlay/toast'
+import { changeAsked } from '#/router/testing/change_asked'
+import {
+  aFewTasks,
+  backOn,
+  CONTROLS_OF_A_PAGE,
+  controlsInView,
+  nameOf,
+  okOf,
+  settled,
+  twice,
+} from '#/router/testing/double_tap'
+import { app } from '#/router/testing/page_harness'
+import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+import { server } from '#dev/platform/server'
+import { toldOf } from '#dev/testing/failure_texts'
+
+/** The three ways a change can fail: the platform's HTTP error, no network, its own refusal. */
+export type FailedChange = 'an HTTP error' | 'no network' | 'a refusal'
+
+export const FAILED_CHANGES: readonly FailedChange[] = ['an HTTP error', 'no network', 'a refusal']
+
+/** The platform's words for a change it refuses (HTTP 200, its envelope's code not success). */
+export const REFUSAL_TEXT = '该时段已约满'
+
+/** What the user must read of a change that failed the given way. */
+const toldText = (how: FailedChange) => (how === 'a refusal' ? REFUSAL_TEXT : toldOf(how))
+
+/**
+ * What a change without an answer is told with where the platform may have carried it out
+ * all the same: that it cannot be sure yet (the next tap looks first), not that it failed.
+ */
+const UNSURE = /^网络超时，暂无法确认/
+
+/** A text that weighs whether the change went through, which is no success told. */
+const UNSURE_WORDS = /可能|无法确认|是否/
+
+/** Words that tell a change went through. */
+const SUCCESS_WORDS =
+  /成功|已提交|已保存|已发送|已预约|已关注|已删除|已加入|已申请|已绑定|已解绑|已退出|提交完成|修改完成|保存完成/
+
+/** Host calls that report a change done or hand it on: a payment, a refresh, a native page, a close. */
+const SUCCESS_CALLS =
+  /__vyk_flutter_(pay|notice_native_refresh|to_native|to_native_web|to_native_root_page|page_count_minus|off_until_native_page|off_until_flutter_page|to_remove_one_flutter_router)__/
+
+/** Events that tell other pages a change was made (read again, a status moved, a record saved). */
+const CHANGE_EVENTS = /refresh|changed|saved|status|update|bind|pay|count/i
+
+/**
+ * While `failing` is set, every change a request asks of the platform fails that way before
+ * it reaches the stand-in; reads go through. Counts the changes it failed.
+ */
+function changesFailing() {
+  let failing: FailedChange | null = null
+  let asked = 0
+  beforeEach(() => {
+    failing = null
+    asked = 0
+    server.use(
+      http.all('*', ({ request }) => {
+        if (!failing || !changeAsked(request.method, request.url, '')) return undefined
+        asked++
+        if (failing === 'an HTTP error') return new HttpResponse(null, { status: 500 })
+        if (failing === 'no network') return HttpResponse.error()
+        return HttpResponse.json({ code: '100001', msg: REFUSAL_TEXT, data: null })
+      }),
+    )
+  })
+  return {
+    fail: (how: FailedChange | null) => {
+      failing = how
+    },
+    /** How many changes were failed since the last call. */
+    asked: () => {
+      const was = asked
+      asked = 0
+      return was
+    },
+  }
+}
+
+/** Every text put on the screen while it runs (toasts, dialogs, redrawn parts), read by `stop`. */
+function textsShown() {
+  const texts: string[] = []
+  const note = (records: MutationRecord[]) => {
+    for (const r of records) {
+      if (r.type === 'characterData') texts.push(r.target.textContent ?? '')
+      for (const n of r.addedNodes) texts.push(n.textContent ?? '')
+    }
+  }
+  const watcher = new MutationObserver(note)
+  watcher.observe(document.body, { childList: true, subtree: true, characterData: true })
+  return {
+    stop: () => {
+      note(watcher.takeRecords())
+      watcher.disconnect()
+      return texts.filter((t) => t.trim() !== '')
+    },
+  }
+}
+
+/** What the user typed or chose on a page: each field's value and each choice's state. */
+function fieldsOf(page: HTMLElement): string[] {
+  return [
+    ...page.querySelectorAll<HTMLElement>(
+      'input,textarea,select,[role="checkbox"],[role="radio"],[role="switch"],[aria-pressed]',
+    ),
+  ].map((el) => {
+    const label = nameOf(el).slice(0, 20)
+    if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio'))
+      return `${label}: ${el.checked}`
+    if (
+      el instanceof HTMLInputElement ||
+      el instanceof HTMLTextAreaElement ||
+      el instanceof HTMLSelectElement
+    )
+      return `${el.getAttribute('aria-label') ?? el.name ?? ''}: ${el.value}`
+    return `${label}: ${el.getAttribute('aria-checked') ?? el.getAttribute('aria-pressed')}`
+  })
+}
+
+/** A text a field takes as given, by its kind and what it asks for (its label, its hint). */
+function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
+  const kind = `${field.type} ${field.inputMode}`
+  const asked = `${field.getAttribute('aria-label') ?? ''} ${field.placeholder}`
+  if (/身份证/.test(asked)) return '110101199003074514'
+  if (/tel/.test(kind) || /手机/.test(asked)) return '13800000000'
+  if (/password/.test(kind)) return 'Vyk2027abc'
+  if (/体温/.test(asked)) return '36.5'
+  if (/number|decimal|numeric/.test(kind)) return '60'
+  // Long enough for a description that asks for at least 20 characters, cut to the field's length.
+  const text = '测试填写的内容，提交失败时所填写的文字不应丢失'
+  return field.maxLength > 0 ? text.slice(0, field.maxLength) : text
+}
+
+/**
+ * Types into each empty text field of the page, as a user fills a form before its submit:
+ * searches are left alone (what they find is another sweep's), so are fields a picker fills.
+ */
+function filledIn(page: HTMLElement): void {
+  const fields = [...page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input,textarea')].filter(
+    (f) =>
+      f.value === '' &&
+      !f.readOnly &&
+      !f.disabled &&
+      (f instanceof HTMLTextAreaElement || /^(text|tel|number|password)$/.test(f.type)) &&
+      f.getAttribute('enterkeyhint') !== 'search' &&
+      !f.closest('[role="search"],[hidden],[inert]'),
+  )
+  for (const field of fields) act(() => void fireEvent.change(field, { target: { value: typedFor(field) } }))
+  // The consent a submit asks for first.
+  for (const box of page.querySelectorAll<HTMLElement>('[role="checkbox"][aria-checked="false"]'))
+    if (CONSENTS.test(nameOf(box))) act(() => box.click())
+}
+
+/** The tick-boxes that give a form's consent. */
+const CONSENTS = /同意|已阅读|知情|授权/
+
+/**
+ * How long a user takes at least between two taps of one control: pages that take a tap
+ * within a short window as the same tap (a double tap) pass it over.
+ */
+const BETWEEN_TAPS_MS = 600
+
+/** When each control of the route swept was last tapped. */
+const lastTaps = new Map<string, number>()
+
+/** A tap, as a user makes it after reading what the last one told, and the OK of the confirm dialog it opens. */
+async function tappedWithOk(control: HTMLElement): Promise<void> {
+  const wait =
+    (lastTaps.get(nameOf(control)) ?? Number.NEGATIVE_INFINITY) + BETWEEN_TAPS_MS - performance.now()
+  if (wait > 0) await act(() => new Promise<void>((r) => setTimeout(r, wait)))
+  lastTaps.set(nameOf(control), performance.now())
+  await act(async () => control.click())
+  await aFewTasks()
+  // A confirm dialog, or a sheet that asks what the change is to be (an amount, a day).
+  for (let n = 0; n < 2; n++) {
+    const box = sheetsOver().at(-1)
+    if (box) {
+      filledIn(box)
+      await aFewTasks()
+    }
+    const ok = (box && confirmOf(box)) ?? okOf()
+    if (!ok) break
+    await act(async () => ok.click())
+    await aFewTasks()
+  }
+  await settled()
+}
+
+/** The words of a box's button that carries out what it asks. */
+const CONFIRMS = /^(确定|确认|完成|保存|提交|我已|好的|是的?$)/
+
+/** The button of a box over the page that confirms it, if it is not pressed already. */
+function confirmOf(box: HTMLElement): HTMLElement | undefined {
+  return [...box.querySelectorAll<HTMLElement>('button,[role="button"]')].find(
+    (b) => CONFIRMS.test(nameOf(b)) && !b.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'),
+  )
+}
+
+/** The route's control named `name`, whatever its state, on the page on top. */
+const controlNamed = (name: string) =>
+  [
+    ...(sweptPage()?.querySelectorAll<HTMLElement>(
+      'button,[role="button"],[role="switch"],[role="checkbox"],[role="menuitem"],a[href]',
+    ) ?? []),
+  ].find((el) => nameOf(el) === name)
+
+/** Whether two controls are one action (its first two words) on two rows' records. */
+const sameActionOnAnotherRow = (one: string, other: string) =>
+  one !== other && one.length > 2 && other.length > 2 && one.slice(0, 2) === other.slice(0, 2)
+
+/** Controls of a route whose taps the sweep does not fail, with why. */
+export interface LeftOutControls {
+  route: string
+  controls: RegExp
+  reason: string
+}
+
+/**
+ * Sets up a sweep file: `sweep(route, leftOut)` opens the route as a host opens it, fills
+ * its empty text fields and taps each named control in view; where a tap asks the platform
+ * for a change, it is tapped again with that change failing each of the three ways, and
+ * once more with the platform answering. Answers what went wrong, one line each, and the
+ * controls whose taps asked for a change.
+ */
+export function failedChangeSweep() {
+  const failing = changesFailing()
+  const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
+  let fired: string[] = []
+  beforeEach(() => {
+    fired = []
+    const fire = vykEventBus.fire.bind(vykEventBus)
+    vi.spyOn(vykEventBus, 'fire').mockImplementation((name, ...arg) => {
+      fired.push(name)
+      fire(name, ...arg)
+    })
+  })
+
+  /** Back on the route with the form filled and the named control found, or nothing. */
+  async function readyToTap(route: string, name: string): Promise<HTMLElement | undefined> {
+    await backOn(route)
+    const page = sweptPage()
+    if (page?.dataset.route !== route) return undefined
+    filledIn(page)
+    await aFewTasks()
+    return controlsInView(page).find((el) => nameOf(el) === name)
+  }
+
+  /** Taps `name` with its changes failing `how`; answers the faults seen, or nothing when no change was asked. */
+  async function failedOnce(route: string, name: string, how: FailedChange): Promise<string[] | undefined> {
+    const control = await readyToTap(route, name)
+    if (!control) return undefined
+    const page = sweptPage() as HTMLElement
+    const fields = fieldsOf(page)
+    const stackBefore = rootNavigator.entries.map((e) => e.key).join(' ')
+    const calls = app.host.sent.length
+    fired = []
+    failing.asked()
+    dismissToasts()
+    const shown = textsShown()
+    failing.fail(how)
+    await tappedWithOk(control)
+    failing.fail(null)
+    const texts = shown.stop()
+    if (failing.asked() === 0) return undefined
+    const faults: string[] = []
+    const fault = (what: string) => faults.push(`"${name}" with ${how}: ${what}`)
+    const told = (t: string) => t.includes(toldText(how)) || (how === 'no network' && UNSURE.test(t))
+    if (!texts.some(told)) fault(`"${toldText(how)}" is not told`)
+    const boasts = texts.filter((t) => SUCCESS_WORDS.test(t) && !UNSURE_WORDS.test(t) && t.length < 60)
+    if (boasts.length > 0) fault(`success is told: ${[...new Set(boasts)].join(' | ')}`)
+    if (rootNavigator.entries.map((e) => e.key).join(' ') !== stackBefore)
+      fault(`the pages moved: ${rootNavigator.entries.map((e) => e.name).join(' > ')}`)
+    const handed = app.host.sent.slice(calls).filter((c) => SUCCESS_CALLS.test(c.method))
+    if (handed.length > 0) fault(`the host is told: ${handed.map((c) => c.method).join(', ')}`)
+    const events = fired.filter((e) => CHANGE_EVENTS.test(e))
+    if (events.length > 0) fault(`other pages are told: ${events.join(', ')}`)
+    const now = sweptPage()
+    if (now === page) {
+      const after = fieldsOf(page)
+      if (after.join('\n') !== fields.join('\n'))
+        fault(
+          `what was typed or chosen changed: ${fields.filter((f) => !after.includes(f)).join('; ')} -> ${after.filter((f) => !fields.includes(f)).join('; ')}`,
+        )
+      // A confirm dialog that stays for another try offers its confirm again.
+      const over = sheetsOver().at(-1)
+      const confirm =
+        over &&
+        [...over.querySelectorAll<HTMLElement>('button,[role="button"]')].find((b) =>
+          CONFIRMS.test(nameOf(b)),
+        )
+      if (confirm?.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'))
+        fault(`"${nameOf(confirm)}" of the box over the page is left busy or disabled`)
+      const again = controlNamed(name)
+      if (!again) fault('the control is gone')
+      else if (again.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'))
+        fault('the control is left busy or disabled')
+    }
+    return faults
+  }
+
+  /** Taps `name` with the platform answering: answers a fault unless its change is sent once. */
+  async function succeeded(route: string, name: string): Promise<string[]> {
+    const control = await readyToTap(route, name)
+    if (!control) return [`"${name}" answered: the control is not there to tap again`]
+    heard.forget()
+    await tappedWithOk(control)
+    const changes = (await heard.read()).filter((c): c is string => c !== undefined)
+    heard.forget()
+    if (changes.length === 0) return [`"${name}" answered: no change is sent`]
+    return twice(changes).map((c) => `"${name}" answered: sent twice: ${c}`)
+  }
+
+  return async function sweep(
+    route: string,
+    leftOut: readonly LeftOutControls[] = [],
+  ): Promise<{ changing: string[]; faults: string[] }> {
+    lastTaps.clear()
+    const page = await openedAsHost(route)
+    filledIn(page)
+    await aFewTasks()
+    const names = [...new Set(controlsInView(page).map(nameOf))]
+      .filter((name) => !leftOut.some((row) => row.route === route && row.controls.test(name)))
+      .slice(0, CONTROLS_OF_A_PAGE)
+    const changing: string[] = []
+    const faults: string[] = []
+    for (const name of names) {
+      // A list's rows offer one action each on their own record (删除赵桂芳, 删除钱永强): the
+      // first row that asks for its change stands for the rest.
+      if (changing.some((done) => sameActionOnAnotherRow(done, name))) continue
+      const first = await failedOnce(route, name, FAILED_CHANGES[0])
+      if (first === undefined) continue
+      changing.push(name)
+      faults.push(...first)
+      for (const how of FAILED_CHANGES.slice(1))
+        faults.push(...((await failedOnce(route, name, how)) ?? [`"${name}" with ${how}: no change is sent`]))
+      faults.push(...(await succeeded(route, name)))
+    }
+    dismissToasts()
+    return { changing, faults }
+  }
+}
