@@ -130,15 +130,15 @@ export const ResidentManageView = observer(function ResidentManageView() {
             className={styles.list}
             controller={list.refresh}
             enablePullDown
-            // No next page before the first has come (it waits for the groups as the page opens).
-            enablePullUp={!list.isLoading}
+            enablePullUp
+            // The first page waits for the groups as the page opens.
+            firstPageDue={list.isLoading}
             onRefresh={() => c.getResidentListByGroup({ pull: true })}
             onLoading={() => c.getResidentListByGroup({ isRefresh: false })}
             isEmpty={list.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
             aria-label="居民列表"
           >
-            <LoadStatusRegion loading={list.isLoading} />
             <WindowedRows
               className={styles.rows}
               aria-label="居民"
