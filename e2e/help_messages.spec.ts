@@ -82,6 +82,23 @@ test.describe('help and messages', () => {
     expect(closes.map((r) => r.method)).toContain('PUT')
   })
 
+  test('the message centre says it is loading while its categories are on their way, never 暂无数据', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    await host.hold('message_center/unread_count')
+    expect(await host.openPage('/message/center/main')).toBe('answered null')
+    const module = host.module
+    await expect.poll(() => host.heldRequests('message_center/unread_count')).toBe(1)
+    await expect(top(module).getByRole('status').filter({ hasText: '加载中…' })).toBeVisible()
+    await expect(top(module).getByText('暂无数据')).toHaveCount(0)
+    await host.release('message_center/unread_count')
+    await expect(module.getByRole('button', { name: /^系统消息 \d+条未读$/ })).toBeVisible()
+    await expect(top(module).getByText('加载中…')).toHaveCount(0)
+    await expectSoundState(page, 'the message centre once its categories came')
+  })
+
   test('a resident opens a category, taps an unread message with a module link, and hands a chat to the host', async ({
     page,
   }) => {

@@ -24,6 +24,11 @@ export interface VykLoadMoreListProps {
    * state view of the same read): the list then shows no abnormal state of its own.
    */
   showsOwnFailure?: boolean
+  /**
+   * The list's first page has not come yet (it may wait for another read of the page): the
+   * list says it is loading and offers neither a next page nor its empty view.
+   */
+  firstPageDue?: boolean
   /** Tried again from the failure block or footer (default `onLoading`). */
   onRetry?: () => Promise<unknown>
   onScroll?: (event: UIEvent<HTMLDivElement>) => void
@@ -32,6 +37,9 @@ export interface VykLoadMoreListProps {
   /** Wraps the rows and footer inside the scroller (the pull-down refresh does). */
   wrapContent?: (content: ReactNode) => ReactNode
 }
+
+/** What a list says while its first page is due. */
+const FIRST_PAGE_LOADING = '加载中…'
 
 /** Runs a load whose failure the list already shows in its footer. */
 function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
@@ -58,6 +66,7 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   isEmpty = false,
   emptyView,
   showsOwnFailure = false,
+  firstPageDue = false,
   onRetry,
   onScroll,
   className,
@@ -75,12 +84,14 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   useKeepFocusIn(scroller, () => footerLine.current ?? scroller.current)
   // Not while a refresh runs: a next page asked for then does nothing, and would leave the
   // footer counted as reached; the footer is watched afresh once the refresh has ended.
-  const autoLoads = enablePullUp && !isEmpty && footer === 'idle' && !controller.isRefreshing
+  const autoLoads = enablePullUp && !firstPageDue && !isEmpty && footer === 'idle' && !controller.isRefreshing
   useLoadNearEnd(nearEnd, autoLoads, () => void quietly(onLoading))
 
   let tail: ReactNode = null
   const firstPageFailed = footer === 'failed' && (isEmpty || controller.firstPageFailed)
-  if (firstPageFailed) {
+  if (firstPageDue && !firstPageFailed) {
+    tail = <PoliteStatus loading>{FIRST_PAGE_LOADING}</PoliteStatus>
+  } else if (firstPageFailed) {
     // Nothing of the query to show: the kit's abnormal state, in place of the empty view or footer.
     tail = showsOwnFailure ? null : (
       <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
@@ -134,7 +145,7 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
       aria-label={ariaLabel}
       // Busy while its rows are read afresh; not while a next page loads, which the footer
       // tells itself (a busy list would hold that back).
-      aria-busy={controller.isRefreshing}
+      aria-busy={controller.isRefreshing || firstPageDue}
     >
       <ScrollerContext value={scroller}>{wrapContent ? wrapContent(content) : content}</ScrollerContext>
     </section>

@@ -22,8 +22,10 @@ const List = observer(function List({
   loader,
   pullUp = loader.settled,
   emptyWhen = false,
+  firstPageDue,
 }: {
   loader: PagedLoader<string>
+  firstPageDue?: boolean
   /** Whether the footer loads more (default: once the query has settled). */
   pullUp?: boolean
   /** The page's own test for its empty state: no rows, whether or not an answer came. */
@@ -33,6 +35,7 @@ const List = observer(function List({
     <Under
       controller={loader.refresh}
       enablePullUp={pullUp}
+      firstPageDue={firstPageDue}
       onLoading={() => loader.load({ isRefresh: false })}
       onRetry={() => loader.retry()}
       isEmpty={emptyWhen ? loader.items.length === 0 : loader.isEmpty}
@@ -135,6 +138,26 @@ describe.each([
   beforeAll(() => VykLayoutFit.initialize(375))
   beforeEach(() => {
     Under = component
+  })
+
+  it('says it is loading while its first page is due, and offers no next page or empty view before it', async () => {
+    const first = deferred<string[]>()
+    const loader = platform([first.promise])
+    // The page offers its footer from the start: the list's first page waits for another read.
+    const { rerender, container } = render(<List loader={loader} pullUp firstPageDue={loader.isLoading} />)
+    const region = () => container.querySelector('section') as HTMLElement
+    expect(within(region()).getByText('加载中…')).toBeInTheDocument()
+    expect(region()).toHaveAttribute('aria-busy', 'true')
+    expect(screen.queryByRole('button', { name: '加载更多' })).toBeNull()
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    await act(async () => {
+      const read = loader.load()
+      first.resolve(['a', 'b'])
+      await read
+    })
+    rerender(<List loader={loader} pullUp firstPageDue={loader.isLoading} />)
+    expect(screen.queryByText('加载中…')).toBeNull()
+    expect(screen.getByRole('button', { name: '加载更多' })).toBeInTheDocument()
   })
 
   it('loads further pages from its footer until the list ends', async () => {

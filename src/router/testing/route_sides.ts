@@ -34,7 +34,13 @@ const MONITOR_RESIDENT: AppConfigMap = {
   accountCode: 'A10009',
 }
 
-const SERVING: AppConfigMap = { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' }
+// 王建国 as the platform knows him: his token, user code and account code together.
+const SERVING: AppConfigMap = {
+  token: DOCTOR_TOKEN,
+  userCode: 'D1',
+  accountCode: 'A20001',
+  platform: 'VYKORA',
+}
 
 /**
  * The routes that show nothing of their own without the arguments a host or a page opens

@@ -12,7 +12,7 @@ import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
 import { deferred } from '#dev/testing/deferred'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { briefFailureText, failureText, ListReadFailure, LoadStateView } from './load_state_view'
+import { briefFailureText, failureText, ListReadFailure, LoadFailure, LoadStateView } from './load_state_view'
 
 function show(state: LoadState<string[], string>, onReload = () => {}) {
   return render(
@@ -398,5 +398,22 @@ describe('a read of a record the platform says is gone', () => {
     show(s)
     expect(screen.getByRole('alert')).toHaveTextContent('加载失败')
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument()
+  })
+})
+
+describe('an inline failure', () => {
+  beforeAll(() => VykLayoutFit.initialize(375))
+
+  it.each([
+    ['no network', new TypeError('Failed to fetch'), '网络不给力，请检查网络后重试'],
+    ['a platform that failed (500)', statusError(500), '服务异常，请稍后重试'],
+  ])('of %s says why beside its title, so it is not taken for a plain blank', (_, error, reason) => {
+    render(
+      <LoadFailure inline title="当天的记录加载失败" state={{ isFailed: true, error }} onReload={() => {}} />,
+    )
+    const alert = screen.getByRole('alert')
+    expect(within(alert).getByText('当天的记录加载失败')).toBeInTheDocument()
+    expect(within(alert).getByText(reason)).toBeInTheDocument()
+    expect(within(alert).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
   })
 })

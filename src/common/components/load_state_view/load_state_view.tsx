@@ -121,8 +121,8 @@ const RECORD_GONE = '内容不存在'
 
 /**
  * Where a read's failure is told: a live region that holds, once the read has failed,
- * the kit's abnormal state with "重新加载" (or, `inline`, one line and the button for a
- * small part of a page). A page's read whose record no longer exists (`isRecordGone`)
+ * the kit's abnormal state with "重新加载" (or, `inline`, one line with its reason and the
+ * button for a small part of a page). A page's read whose record no longer exists (`isRecordGone`)
  * says what the platform said, with "返回" that closes the page: reading again cannot
  * bring the record back. With `leavesWhenGone` an inline failure (a read again of the
  * record shown) says so too; a small part of a page keeps its reload.
@@ -133,12 +133,15 @@ export const LoadFailure = observer(function LoadFailure({
   inline = false,
   title = '加载失败',
   leavesWhenGone = false,
+  withReason = true,
 }: {
   state: { readonly isFailed: boolean; readonly error: unknown }
   onReload: () => void
   inline?: boolean
   title?: string
   leavesWhenGone?: boolean
+  /** Whether an inline failure says why (a read again beside what it keeps says only 刷新失败). */
+  withReason?: boolean
 }) {
   const route = useRoute()
   const leave = () => VykRouter.toBackFrom(route?.key)
@@ -163,9 +166,14 @@ export const LoadFailure = observer(function LoadFailure({
       />
     )
   } else if (state.isFailed && inline) {
+    // The reason goes with the title: "加载失败" alone leaves the user to guess whether to
+    // check the network or wait for the platform.
     shown = (
       <span className={styles.inline}>
         <span>{title}</span>
+        {withReason && failureText(state.error) !== title && (
+          <span className={styles.inlineReason}>{failureText(state.error)}</span>
+        )}
         <button type="button" className={styles.inlineReload} onClick={onReload}>
           重新加载
         </button>
@@ -222,6 +230,7 @@ function refreshFailure(failed: boolean, error: unknown, onReload: () => void): 
       inline
       leavesWhenGone
       title="刷新失败"
+      withReason={false}
       state={{ isFailed: failed, error }}
       onReload={onReload}
     />

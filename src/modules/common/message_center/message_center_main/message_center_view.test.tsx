@@ -9,6 +9,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { chatAccountCodes, joinChatAccounts, UNKNOWN_CATEGORY_TEXT } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
@@ -159,6 +160,25 @@ describe('message centre', () => {
     await waitFor(() => expect(chatList().children).toHaveLength(5))
     expect(chatRequests()).toEqual(['0', '0'])
   })
+
+  it.each([['the categories'], ['the chats']])(
+    'says it is loading until %s have come, never 暂无数据',
+    async (held) => {
+      const gate = holdNextRequest(held === 'the chats' ? 'im/chat/list' : 'message_center/unread_count')
+      startApp()
+      data().chats = []
+      void openPage('/message/center/main')
+      try {
+        await waitFor(() => expect(gate.arrived()).toBe(true))
+        await settleRequests(300)
+        expect(topPage().getByRole('status')).toHaveTextContent('加载中')
+        expect(topPage().queryByText('暂无数据')).toBeNull()
+      } finally {
+        gate.release()
+        await settleRequests()
+      }
+    },
+  )
 
   it('shows the empty block when there is neither a category nor a chat', async () => {
     startApp()

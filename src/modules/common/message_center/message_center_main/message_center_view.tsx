@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -109,6 +109,8 @@ export const MessageCenterView = observer(function MessageCenterView() {
           }
           aria-label="消息中心"
         >
+          {/* Until the categories and the first chats have come, the page says it loads. */}
+          <LoadStatusRegion loading={!state.categoriesSettled || !state.chatsSettled} />
           <LoadFailure state={state.categoryRead} onReload={() => void c.getMessageCategory()} />
           <ul className={styles.list} aria-label="消息分类">
             {state.categories.map((category, i) => (

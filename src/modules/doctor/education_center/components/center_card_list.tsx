@@ -25,6 +25,8 @@ interface CenterCardListProps<T> {
    * above them rather than in the empty view, which is told politely.
    */
   failure?: ReactNode
+  /** The first page is on its way, or waits for another read: the list says it loads (default: not). */
+  firstPageDue?: boolean
   /** The page reads the cards again by itself (after a decision): a failure says they may be old. */
   tellsRefreshFailure?: boolean
   className?: string
@@ -43,6 +45,7 @@ function CenterCardListView<T>({
   isEmpty = loader.isEmpty,
   emptyView = noData,
   failure,
+  firstPageDue = false,
   tellsRefreshFailure,
   className,
 }: CenterCardListProps<T>) {
@@ -52,6 +55,7 @@ function CenterCardListView<T>({
       controller={loader.refresh}
       enablePullDown
       enablePullUp
+      firstPageDue={firstPageDue}
       onRefresh={() => loader.pull()}
       onLoading={() => loader.load({ isRefresh: false })}
       isEmpty={isEmpty}

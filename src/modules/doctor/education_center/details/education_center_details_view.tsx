@@ -111,6 +111,7 @@ const EducationCenterDetailsViewPage = observer(function EducationCenterDetailsV
                 <LoadFailure
                   inline
                   title="刷新失败"
+                  withReason={false}
                   state={{ isFailed: true, error: c.detailRead.error }}
                   onReload={() => void c.getCenterDetail().catch(() => {})}
                 />

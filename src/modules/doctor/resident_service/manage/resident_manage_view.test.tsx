@@ -99,6 +99,25 @@ describe('resident management', () => {
     },
   )
 
+  it.each([
+    ['the groups the residents wait for', GROUPS],
+    ["the residents' first page", LIST],
+  ])('says the list is loading while %s are read, and offers no 加载更多 before it', async (_, path) => {
+    const held = holdNextRequest(path)
+    startApp(CONFIG)
+    void openPage(ResidentServiceRoutes.manage)
+    try {
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      const list = within(topPage().getByRole('region', { name: '居民列表' }))
+      await waitFor(() => expect(list.getAllByRole('status').map((s) => s.textContent)).toContain('加载中…'))
+      expect(list.queryByRole('button', { name: '加载更多' })).toBeNull()
+      expect(list.queryByText('暂无数据')).toBeNull()
+    } finally {
+      held.release()
+      await settleRequests()
+    }
+  })
+
   it('lists the residents when the groups fail, says so where the groups stand and reads them again', async () => {
     const user = userEvent.setup()
     startApp(CONFIG)

@@ -131,6 +131,8 @@ export const ResidentManageView = observer(function ResidentManageView() {
             controller={list.refresh}
             enablePullDown
             enablePullUp
+            // The first page waits for the groups as the page opens.
+            firstPageDue={list.isLoading}
             onRefresh={() => c.getResidentListByGroup({ pull: true })}
             onLoading={() => c.getResidentListByGroup({ isRefresh: false })}
             isEmpty={list.isEmpty}

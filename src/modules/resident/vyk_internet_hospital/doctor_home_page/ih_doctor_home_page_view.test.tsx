@@ -575,9 +575,12 @@ describe('the doctor’s card as a read', () => {
     expect(within(intro).getByText('加载中…')).toBeInTheDocument()
     expect(topPage().queryByText('暂无简介～')).toBeNull()
     expect(topPage().queryByText('病例')).toBeNull()
+    // Nor are the doctor's diseases said to be none before the doctor is read.
+    expect(topPage().getByRole('region', { name: '医生信息' })).not.toHaveTextContent('暂无')
     release()
     expect(await within(intro).findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByText('暂无简介～')).toBeNull()
+    expect(topPage().getByRole('region', { name: '医生信息' })).not.toHaveTextContent('暂无')
     await userEvent.click(within(intro).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(within(intro).queryByText('加载失败')).toBeNull())
     expect(within(intro).queryByText('加载中…')).toBeNull()

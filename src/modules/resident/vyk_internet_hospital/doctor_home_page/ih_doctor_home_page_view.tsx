@@ -25,6 +25,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { isAnswered } from '#/platform/request/load_state'
 import { shownDoctorTitle, subjectAndTitle } from './doctor_title'
 import { IhDoctorHomePageController } from './ih_doctor_home_page_controller'
 import styles from './ih_doctor_home_page_view.module.css'
@@ -233,7 +234,8 @@ const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
         </div>
       </div>
       <p className={styles.skill}>
-        {showSkilledDiseases ? (
+        {/* "暂无" answers the doctor's read: not while it is on its way, nor when it failed. */}
+        {!isAnswered(c.state.detail) ? null : showSkilledDiseases ? (
           <>
             <img
               src={appAssetUrl('assets/images/internet_hospital/text_skilled_diseases.png')}

@@ -28,6 +28,8 @@ export const DiseaseListView = observer(function DiseaseListView({ c }: { c: Dis
     <CenterCardList
       loader={loader}
       label="中心动态"
+      // The cases wait for the centre's own read as the page opens.
+      firstPageDue={loader.isLoading}
       estimateSize={200}
       keyOf={(d) => d.code}
       renderCard={(d) => <DiseaseCard c={c} d={d} />}

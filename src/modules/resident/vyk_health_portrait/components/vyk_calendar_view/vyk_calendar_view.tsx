@@ -234,6 +234,7 @@ export const VykCalendarView = observer(function VykCalendarView({
           <LoadFailure
             inline
             title="刷新失败"
+            withReason={false}
             state={{ isFailed: true, error: month.state.error }}
             onReload={month.onReload}
           />

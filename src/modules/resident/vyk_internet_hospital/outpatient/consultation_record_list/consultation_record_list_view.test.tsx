@@ -192,6 +192,20 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(topPage().queryByRole('button', { name: '就诊类型' })).toBeNull()
   })
 
+  it('says it is loading while the family members are read, never 暂无数据', async () => {
+    const held = holdNextRequest('contact/page')
+    startApp()
+    void openPage(OutpatientRoutes.consultationRecord)
+    try {
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(await topPage().findByRole('status')).toHaveTextContent('加载中')
+      expect(topPage().queryByText('暂无数据')).toBeNull()
+    } finally {
+      held.release()
+      await settleRequests()
+    }
+  })
+
   it('stops with the failure when the family members cannot be read, and loads the records on "重新加载"', async () => {
     platformModel.outpatient.consultations.set(TOKEN, [stored({})])
     platformControl.failNext('contact/page', { status: 500 })

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -131,6 +131,8 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
               />
             )}
           </div>
+          {/* The records wait for the family members: until they come, the page says it loads. */}
+          <LoadStatusRegion loading={c.members.isLoading} />
           <LoadFailure state={c.members} onReload={() => void c.dataInit()} />
           {!c.members.isFailed && (
             <VykRefreshList
