@@ -20,6 +20,13 @@ export function routesBut(leftOut: Readonly<Record<string, string>>): string[] {
 }
 
 /**
+ * The first paint of the page just drawn: a page asks for its record once it is ready,
+ * after that paint, so a page whose chunk is loaded already (drawn at once) has asked for
+ * nothing before it.
+ */
+const firstPaint = () => act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+
+/**
  * Opens a route as a host opens it (on its side, with the arguments it needs to show
  * something) and waits for its first content: what its reads bring, the parts drawn after
  * its first paint, and what it reads once its transition has ended (`args` instead of
@@ -30,6 +37,7 @@ export async function openedAsHost(route: string, args?: (given: unknown) => unk
   startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
   void openPage(route, args ? args(opened?.args) : opened?.args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await firstPaint()
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
@@ -48,7 +56,7 @@ export async function openedWith(route: string, args?: unknown): Promise<HTMLEle
   // The page pushed last, whatever it opened over itself.
   const pushed = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)
   await waitFor(() => expect(pushed()?.dataset.route).toBe(route))
-  await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+  await firstPaint()
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
@@ -241,6 +249,7 @@ async function openedAgain(route: string, args: unknown): Promise<void> {
   await settledAfterTap()
   void openPage(route, args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await firstPaint()
   await settledAfterTap()
 }
 
