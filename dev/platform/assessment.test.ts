@@ -5,16 +5,18 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
-import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
+import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
 import {
   DOCTOR_TOKEN,
   FAMILY_MANAGER_TOKEN,
+  MONITOR_RESIDENT_TOKEN,
   NEW_DOCTOR_TOKEN,
   RESIDENT_TOKEN,
   SECOND_RESIDENT_TOKEN,
   UNIT_TEST_TOKEN,
 } from './accounts'
+import { PUSHED_ASSESSMENT, UNDER_WAY_ASSESSMENT } from './assessment_data'
 import { platformModel } from './handlers'
 
 const RESIDENT = { token: 'tok-secret-1' }
@@ -344,6 +346,50 @@ describe('assessments answer each account only its own', () => {
       owner: UNIT_TEST_TOKEN,
       others: [RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN],
     })
+  })
+})
+
+describe('the assessments that stand from the start answer their own account only', () => {
+  const others = [UNIT_TEST_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN]
+
+  it("陈静's group under way: its types and papers, and the paper she began, on its first unanswered question", async () => {
+    const group = await expectOwnerOnly({
+      what: 'read the group under way',
+      path: `paper_list/category/questionnaire?paperGroupInstanceCode=${UNDER_WAY_ASSESSMENT.group}`,
+      owner: MONITOR_RESIDENT_TOKEN,
+      others,
+    })
+    expect(
+      group.data.questionnaireEvaluation.map((p: { questionnaireCode: string; answeredNum: number }) => [
+        p.questionnaireCode,
+        p.answeredNum,
+      ])[0],
+    ).toEqual([UNDER_WAY_ASSESSMENT.paper.code, UNDER_WAY_ASSESSMENT.answered])
+    const question = await expectOwnerOnly({
+      what: 'read the paper begun',
+      path: `paper_guide/question?paperInstanceCode=${UNDER_WAY_ASSESSMENT.paper.instance}`,
+      owner: MONITOR_RESIDENT_TOKEN,
+      others,
+    })
+    expect(question.data.num).toBe(UNDER_WAY_ASSESSMENT.answered + 1)
+    // Under way, it is the one her next assessment takes up.
+    const going = await send({ path: 'paper_list/going/questionnaire' }, MONITOR_RESIDENT_TOKEN)
+    expect(going.data).toEqual({ isGoing: true, paperGroupInstanceCode: UNDER_WAY_ASSESSMENT.group })
+  })
+
+  it('the questionnaires 王建国 pushed: listed to the resident he pushed them to, and none of them begun', async () => {
+    const pushed = await expectOwnerOnly({
+      what: 'list the questionnaires pushed',
+      path: `paper_list/category/questionnaire/list?paperGroupInstanceCode=${PUSHED_ASSESSMENT.group}`,
+      owner: UNIT_TEST_TOKEN,
+      others: [MONITOR_RESIDENT_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, DOCTOR_TOKEN],
+    })
+    expect(pushed.data.questionnaireEvaluation.map((p: { answeredNum: number }) => p.answeredNum)).toEqual([
+      0, 0,
+    ])
+    // A pushed group is not an assessment of the resident's own to take up.
+    const going = await send({ path: 'paper_list/going/questionnaire' }, UNIT_TEST_TOKEN)
+    expect(going.data).toEqual({ isGoing: false })
   })
 })
 

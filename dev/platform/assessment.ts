@@ -6,9 +6,11 @@ import {
   DEFAULT_CATEGORY_CODES,
   DOCTOR_QUESTIONNAIRES,
   FIXED_RESULTS,
+  PUSHED_ASSESSMENT,
   paperOfDoctorQuestionnaire,
   type SeedCategory,
   type SeedPaper,
+  UNDER_WAY_ASSESSMENT,
 } from './assessment_data'
 import { platformTime } from './platform_time'
 import { consultsInAnArea, isPatientAccountOf } from './relations'
@@ -69,6 +71,7 @@ export const assessmentModel = {
   ...fresh(),
   reset(): void {
     Object.assign(assessmentModel, fresh())
+    seedStanding()
   },
 }
 
@@ -128,9 +131,14 @@ function papersOf(group: Group): SeedPaper[] {
   return CATEGORIES.filter((c) => group.categories.has(c.code)).map((c) => c.paper)
 }
 
-function newGroup(account: string, base: Record<string, unknown> | null, date: string): Group {
+function newGroup(
+  account: string,
+  base: Record<string, unknown> | null,
+  date: string,
+  code = nextCode('PGI'),
+): Group {
   const group: Group = {
-    code: nextCode('PGI'),
+    code,
     account,
     categories: new Set(DEFAULT_CATEGORY_CODES),
     instances: new Map(),
@@ -144,9 +152,9 @@ function newGroup(account: string, base: Record<string, unknown> | null, date: s
   return group
 }
 
-function newInstance(group: Group, paper: SeedPaper): PaperInstance {
+function newInstance(group: Group, paper: SeedPaper, code = nextCode('PI')): PaperInstance {
   const instance: PaperInstance = {
-    code: nextCode('PI'),
+    code,
     paper,
     account: group.account,
     groupCode: group.code,
@@ -175,6 +183,29 @@ function seedReports(account: string): void {
       instance.submitted = true
     }
   }
+}
+
+/**
+ * The assessments that stand from the start: 陈静's, begun in the morning with two answers
+ * of its first paper, and the questionnaires 王建国 pushed the unit tests' resident from
+ * their chat, not yet begun.
+ */
+function seedStanding(): void {
+  const { group, paper, account, date, answered } = UNDER_WAY_ASSESSMENT
+  const underWay = newGroup(account, { ...UNDER_WAY_ASSESSMENT.base }, date, group)
+  const begun = papersOf(underWay).find((p) => p.code === paper.code)
+  if (begun) {
+    const instance = newInstance(underWay, begun, paper.instance)
+    for (const q of begun.questions.slice(0, answered)) instance.answers.set(q.code, [q.options[0].code])
+  }
+  const push = PUSHED_ASSESSMENT
+  const pushed = newGroup(push.patient, null, push.date, push.group)
+  pushed.pushed = DOCTOR_QUESTIONNAIRES.filter((q) => q.required).map((q) => ({
+    questionnaireCode: q.code,
+    questionnaireName: q.name,
+  }))
+  // Pushed in their chat before the stand-in started: 张三 consults him there already.
+  pushed.doctors.add(push.doctor)
 }
 
 /** Whether the questionnaire group `code` is one of the account's own assessments. */
@@ -287,6 +318,8 @@ function pictureSvg(label: string): string {
 
 const svg = (label: string) =>
   new HttpResponse(pictureSvg(label), { headers: { 'Content-Type': 'image/svg+xml' } })
+
+seedStanding()
 
 export const assessmentHandlers = [
   ...imageRoute('assessment/mood/:name', ({ params }) => svg(String(params.name))),

@@ -278,6 +278,28 @@ export const DOCTOR_QUESTIONNAIRES = [
   '心理弹性量表（CD-RISC）',
 ].map((name, i) => ({ code: `DQ${String(i + 1).padStart(3, '0')}`, name, required: i === 0 || i === 7 }))
 
+/**
+ * 陈静's assessment under way: its base questionnaire handed in, the default types, and
+ * its first paper (抑郁) begun with two answers.
+ */
+export const UNDER_WAY_ASSESSMENT = {
+  account: 'A10009',
+  group: 'PGI-A10009-1',
+  date: '2026-12-30 09:20:00',
+  base: { ageRange: '28-40', eduBackground: 3, gender: 2, maritalStatus: 2 },
+  paper: { code: DEPRESSION.code, name: DEPRESSION.name, instance: 'PI-A10009-1' },
+  answered: 2,
+} as const
+
+/** The required questionnaires 王建国 pushed the unit tests' resident from their chat. */
+export const PUSHED_ASSESSMENT = {
+  doctor: 'A20001',
+  patient: 'A100',
+  group: 'PGI-A100-P1',
+  date: '2026-12-29 15:05:00',
+  chatScene: '40',
+} as const
+
 /** The paper a patient answers for a doctor's questionnaire. */
 export function paperOfDoctorQuestionnaire(code: string): SeedPaper | undefined {
   const at = DOCTOR_QUESTIONNAIRES.findIndex((q) => q.code === code)

@@ -13,6 +13,7 @@ import {
 import { educationCenterModel } from './education_center'
 import { platformModel } from './handlers'
 import { medicalEducationModel } from './medical_education'
+import { EXERCISE_UNDER_WAY } from './medical_education_data'
 import { RE_PROJECT, RE_TEMPLATES } from './re_research_data'
 
 setUpStandInTests()
@@ -200,6 +201,27 @@ describe("a doctor's exercise paper", () => {
       owner: UNIT_TEST_DOCTOR_TOKEN,
       others: [DOCTOR_TOKEN, ...RESIDENTS],
     })
+  })
+
+  it('the paper its doctor began before: its sheet is answered to him alone, as he left it', async () => {
+    const sheet = await expectOwnerOnly({
+      what: 'the sheet of the paper begun',
+      path: `paper_exercise/sheet?questionnaireInstanceCode=${EXERCISE_UNDER_WAY.instanceCode}`,
+      prefix: 'doabf/',
+      owner: UNIT_TEST_DOCTOR_TOKEN,
+      others: [DOCTOR_TOKEN, ...RESIDENTS],
+    })
+    expect(
+      sheet.data.filter((q: { result: number }) => q.result === 20).map((q: { num: number }) => q.num),
+    ).toEqual(EXERCISE_UNDER_WAY.choices.map(([num]) => num))
+    // The task's exercise opens on that same paper.
+    const paper = (
+      await send(
+        { path: 'paper_exercise/question?taskCode=T2026001030', prefix: 'doabf/' },
+        UNIT_TEST_DOCTOR_TOKEN,
+      )
+    ).data
+    expect(paper?.questionnaireInstanceCode).toBe(EXERCISE_UNDER_WAY.instanceCode)
   })
 })
 

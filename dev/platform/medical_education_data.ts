@@ -84,6 +84,20 @@ const exam = (required: number, mine: number | null, finished: boolean, paper: s
   questionnaireCode: paper,
 })
 
+/**
+ * The unit tests' doctor (陈志远) has begun the exercise of his case-reading task: back on
+ * its first question, unanswered, with the second and third answered.
+ */
+export const EXERCISE_UNDER_WAY = {
+  account: 'A20100',
+  taskCode: 'T2026001030',
+  instanceCode: 'QI-A20100-1',
+  choices: [
+    [2, ['A2']],
+    [3, ['A3', 'C3']],
+  ] as ReadonlyArray<readonly [number, readonly string[]]>,
+} as const
+
 const INSTITUTES = [
   '浙江省继续医学教育委员会',
   '国家卫生健康委能力建设和继续教育中心',

@@ -5,7 +5,7 @@ import {
   medicalEducationModel,
   withAccount,
 } from './medical_education'
-import type { SeedTask } from './medical_education_data'
+import { EXERCISE_UNDER_WAY, type SeedTask } from './medical_education_data'
 import { platformTime } from './platform_time'
 import { businessError, doctorRoute, ok } from './route'
 
@@ -129,6 +129,11 @@ function studyOf(account: string, task: SeedTask): TaskStudy {
     if (task.actionType === 50 || task.actionType === 70)
       for (let n = 1; n <= task.actionTypeCompleteNum && n <= MEETING_COUNT; n++)
         study.attended.set(meetingCode(task, n), { minutes: 30 + n + 0.7, time: '2026-12-02T14:00:00' })
+    const underWay = EXERCISE_UNDER_WAY
+    if (account === underWay.account && task.taskCode === underWay.taskCode) {
+      study.paper = makePaper(task, underWay.instanceCode)
+      for (const [num, chosen] of underWay.choices) study.paper.choices.set(num, [...chosen])
+    }
     perAccount.set(task.taskCode, study)
   }
   return study
@@ -150,7 +155,7 @@ function videoJson(task: SeedTask, study: TaskStudy, n: number) {
   }
 }
 
-function makePaper(task: SeedTask): Paper {
+function makePaper(task: SeedTask, instanceCode = `QI${++instances}`): Paper {
   const questions: Question[] = Array.from({ length: QUESTION_COUNT }, (_, i) => {
     const multiple = i % 3 === 2
     return {
@@ -162,7 +167,7 @@ function makePaper(task: SeedTask): Paper {
     }
   })
   return {
-    instanceCode: `QI${++instances}`,
+    instanceCode,
     taskCode: task.taskCode,
     questionnaireCode: task.questionnaireCode ?? '',
     current: 1,
@@ -223,6 +228,10 @@ function attemptsUsedUp(task: SeedTask, study: TaskStudy): boolean {
 }
 
 function paperOf(account: string, instanceCode: string): { paper: Paper; study: TaskStudy } | null {
+  // A paper begun before the stand-in started stands with its task's study.
+  const underWay = EXERCISE_UNDER_WAY
+  const seeded = account === underWay.account ? findTask(account, underWay.taskCode) : undefined
+  if (seeded) studyOf(account, seeded)
   for (const study of studies.get(account)?.values() ?? [])
     if (study.paper?.instanceCode === instanceCode) return { paper: study.paper, study }
   return null

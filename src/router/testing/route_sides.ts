@@ -1,7 +1,9 @@
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { DOCTOR_TOKEN, MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
-import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
+import { PUSHED_ASSESSMENT, UNDER_WAY_ASSESSMENT } from '#dev/platform/assessment_data'
+import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
+import { EXERCISE_UNDER_WAY } from '#dev/platform/medical_education_data'
 
 /** The unit tests' doctor (UNIT_TEST_DOCTOR) on the doctors' platform. */
 export const DOCTOR: AppConfigMap = { platform: 'DOCTOR' }
@@ -34,7 +36,7 @@ const MONITOR_RESIDENT: AppConfigMap = {
   accountCode: 'A10009',
 }
 
-// 王建国 as the platform knows him: his token, user code and account code together.
+/** 王建国 (D1) on the doctors' platform, with the account code his host configures. */
 const SERVING: AppConfigMap = {
   token: DOCTOR_TOKEN,
   userCode: 'D1',
@@ -118,4 +120,83 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The stand-in's hospital of the resident's area, and its featured doctor.
   '/internet_hospital/hospital_detail': { args: { code: CURRENT_HOSPITAL } },
   '/internet_hospital/doctor_home_page': { args: { doctorId: FEATURED_DOCTOR } },
+  // The exercise of the doctor's case-reading task, unlocked once its four cases were read,
+  // which he has begun, and its answer sheet.
+  '/medical_education/special_exercises_view': {
+    args: { taskCode: 'T2026001030', needAccuracy: 80, router: '/medical_education/observation_case_view' },
+  },
+  '/medical_education/answer_sheet_view': {
+    args: {
+      taskCode: EXERCISE_UNDER_WAY.taskCode,
+      questionnaireCode: 'Q2026001030',
+      questionnaireInstanceCode: EXERCISE_UNDER_WAY.instanceCode,
+      currentIndex: 1,
+      router: '/medical_education/observation_case_view',
+    },
+  },
+  // A voice consultation with the featured doctor, as its service card hands the order on.
+  '/health_consult/choose_audio_video_time_view': {
+    args: {
+      doctorAccountCode: FEATURED_DOCTOR,
+      doctorUserCode: 'UD1001',
+      doctorName: '李明华',
+      patientAccountCode: 'A100',
+      patientUserCode: 'U100',
+      counselingType: 2,
+      consultPrice: 99,
+    },
+  },
+  // The resident's counselling three days ahead, booked and not yet paid.
+  '/chronic_disease_manage/psychological_assessment_order': {
+    args: { code: 'PSR000047', type: 'PSYCHOLOGICAL_COUNSELING' },
+  },
+  // A monitor whose user 1 another account holds: user 2 is free to bind.
+  '/edit_photo_view': { args: { path: 'hp/report/1.svg', isNetImage: true } },
+  '/health_plan/select_user': { args: { deviceNumber: SHARED_MONITOR_CODE } },
+  // The resident's newest report reading, from the reading list.
+  '/health_portrait/health_report_ocr_record': { args: { reportCode: 'RD-U100-12', userCode: 'U100' } },
+  // 陈静's assessment under way, and its first paper begun.
+  '/health_portrait/questionnaire_select': {
+    args: { paperGroupInstanceCode: UNDER_WAY_ASSESSMENT.group },
+    config: MONITOR_RESIDENT,
+  },
+  '/chronic_disease_manage/psychological_questionnaire_view_vexa': {
+    args: {
+      title: UNDER_WAY_ASSESSMENT.paper.name,
+      paperCode: UNDER_WAY_ASSESSMENT.paper.code,
+      paperInstanceCode: UNDER_WAY_ASSESSMENT.paper.instance,
+    },
+    config: MONITOR_RESIDENT,
+  },
+  // 王建国 chooses questionnaires for 张三 in their chat; the resident answers those he pushed.
+  '/chronic_disease_manage/psychological_assessment_doctor_choose_push': {
+    args: { chatScene: '40', patientAccountCode: 'A10001' },
+    config: SERVING,
+  },
+  '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push': {
+    args: {
+      paperGroupInstanceCode: PUSHED_ASSESSMENT.group,
+      doctorAccountCode: PUSHED_ASSESSMENT.doctor,
+      chatScene: PUSHED_ASSESSMENT.chatScene,
+    },
+  },
+  // The resident's reports, to push to 王建国 in their chat.
+  '/chronic_disease_manage/psychological_assessment_patient_push_report': {
+    args: { doctorAccountCode: 'A20001', chatScene: '40' },
+  },
+  // 王建国 edits his own home page, as his home page hands its profile over.
+  '/internet_hospital/edit_doctor_home_page': {
+    args: {
+      model: {
+        accountCode: FEATURED_DOCTOR,
+        userCode: 'UD1001',
+        positional: '主任医师',
+        medicalSubject: '心血管内科',
+        disease: '高血压;冠心病;心律失常;心力衰竭',
+        introduce: '李明华，主任医师，医学博士，从事心血管内科临床工作三十年。',
+      },
+      doctorUserCode: 'UD1001',
+    },
+    config: SERVING,
+  },
 }

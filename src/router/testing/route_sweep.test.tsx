@@ -39,3 +39,13 @@ describe('the step into what a plain button opens', { timeout: 30_000 }, () => {
     expect(steps).not.toContain('sheet "保存"')
   })
 })
+
+describe('a route opened as a host opens it', { timeout: 30_000 }, () => {
+  // Its page's chunk loaded by the first open, a page opened again draws at once: it is
+  // looked at only once it was ready and its reads (asked after its first paint) answered.
+  it.each([1, 2])('shows what its first read brings, open %i of the file', async () => {
+    const page = await openedAsHost('/internet_hospital/changed_appointment')
+    expect(page.textContent).not.toContain('加载中')
+    expect(page.textContent).toMatch(/已预约时间：\d{4}-\d{2}-\d{2}/)
+  })
+})

@@ -20,9 +20,17 @@ export function routesBut(leftOut: Readonly<Record<string, string>>): string[] {
 }
 
 /**
+ * The first paint of the page just drawn: a page asks for its record once it is ready,
+ * after that paint, so a page whose chunk is loaded already (drawn at once) has asked for
+ * nothing before it.
+ */
+const firstPaint = () => act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+
+/**
  * Starts the app on the route's side and opens the route as a host opens it (with the
  * arguments it needs to show something, `args` instead of those when given); settles once
- * the page is on top, before its reads have answered. `under` opens what lies beneath it first.
+ * the page is on top and has painted (so it has asked for what it reads), before its reads
+ * have answered. `under` opens what lies beneath it first.
  */
 export async function onTopAsHostOpens(
   route: string,
@@ -34,6 +42,7 @@ export async function onTopAsHostOpens(
   if (under) act(under)
   void openPage(route, args ? args(opened?.args) : opened?.args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await firstPaint()
 }
 
 /**
@@ -62,7 +71,7 @@ export async function openedWith(route: string, args?: unknown): Promise<HTMLEle
   // The page pushed last, whatever it opened over itself.
   const pushed = () => [...document.querySelectorAll<HTMLElement>('[data-route]')].at(-1)
   await waitFor(() => expect(pushed()?.dataset.route).toBe(route))
-  await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+  await firstPaint()
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
@@ -255,6 +264,7 @@ async function openedAgain(route: string, args: unknown): Promise<void> {
   await settledAfterTap()
   void openPage(route, args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+  await firstPaint()
   await settledAfterTap()
 }
 

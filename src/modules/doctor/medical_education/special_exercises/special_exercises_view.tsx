@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import { shownValue } from '#/platform/text/null_text'
 import type { CreditQuestionModel } from '../model/task_library_models'
 import styles from './special_exercises.module.css'
 import { SINGLE_CHOICE, SpecialExercisesController } from './special_exercises_controller'
@@ -18,7 +19,7 @@ const ICONS = 'assets/images/medical_education_icon/'
 function questionTold(q: CreditQuestionModel): string {
   const total = q.totalQuestionNum === undefined ? '' : `，共${q.totalQuestionNum}题`
   const kind = q.type === SINGLE_CHOICE ? '单选题' : '多选题'
-  return `第${q.num ?? 1}题${total}，${kind}：${q.name ?? ''}`
+  return `第${q.num ?? 1}题${total}，${kind}：${shownValue(q.name)}`
 }
 
 const SpecialExercisesViewPage = observer(function SpecialExercisesView() {
@@ -49,7 +50,7 @@ const SpecialExercisesViewPage = observer(function SpecialExercisesView() {
                   <span className={styles.type} style={{ background: single ? '#42A1FF' : '#0BBDBA' }}>
                     {single ? '单选题' : '多选题'}
                   </span>
-                  {`${q.num ?? 1}.${q.name ?? ''}`}
+                  {`${q.num ?? 1}.${shownValue(q.name)}`}
                 </p>
                 {/* 上一题 and 下一题 change the question in place: a screen reader hears which one of how many. */}
                 <HiddenText>
@@ -60,13 +61,15 @@ const SpecialExercisesViewPage = observer(function SpecialExercisesView() {
                 <fieldset className={styles.options} aria-label="选项">
                   {(q.option ?? []).map((o, i) => {
                     const chosen = c.isAnswerSelected(o.code)
+                    // An option the platform wrote "null" is told by its letter.
+                    const text = shownValue(o.value)
                     return (
                       <VYKGestureDetector
                         key={o.code ?? i}
                         gestureId="10000210"
                         gestureMark="点击选项"
                         className={chosen ? `${styles.option} ${styles.chosen}` : styles.option}
-                        aria-label={o.value ?? ''}
+                        aria-label={text || shownValue(o.label)}
                         aria-pressed={chosen}
                         onTap={() => c.selectItem(o)}
                       >
@@ -74,7 +77,7 @@ const SpecialExercisesViewPage = observer(function SpecialExercisesView() {
                           className={`${styles.marker} ${single ? '' : styles.square} ${chosen ? styles.markerOn : ''}`}
                           aria-hidden="true"
                         />
-                        <span>{o.value ?? ''}</span>
+                        <span>{text}</span>
                       </VYKGestureDetector>
                     )
                   })}

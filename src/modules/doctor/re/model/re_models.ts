@@ -1,5 +1,6 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader, JsonShapeError, orNull } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 
 type Kind = 'str' | 'int' | 'num' | 'bool' | 'strList'
 
@@ -218,7 +219,8 @@ export const TemplateDetailModel = {
     const r = JsonReader.of(json, 'TemplateDetailModel')
     const text = r.str('content')
     let content: QuestionFirstFloorModel[] | undefined
-    if (text !== undefined) {
+    // A template the platform holds without its tree ("", "null") has no question.
+    if (!isNullText(text)) {
       const tree: unknown = JSON.parse(text)
       if (!Array.isArray(tree)) throw new JsonShapeError('TemplateDetailModel: "content" must hold a list')
       content = tree.map(QuestionFirstFloorModel.fromJson)

@@ -14,6 +14,7 @@ import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { ReRoutes } from '../re_routes'
+import { SAMPLE_EMPTY_TEXT } from '../submit_sample/submit_sample_view'
 import { barRatio } from './project_details_controller'
 
 setUpPageTests()
@@ -210,6 +211,24 @@ describe('research sample form', () => {
         .map((h) => h.textContent),
     ).toEqual(['年龄', '性别'])
   })
+
+  it.each([
+    ['written "null"', { code: 'T1', content: 'null' }],
+    ['empty', { code: 'T1', content: '' }],
+    ['absent', { code: 'T1' }],
+    ['a list of none', { code: 'T1', content: '[]' }],
+  ])(
+    'a template whose content is %s says it has nothing to fill, not that the read failed',
+    async (_, detail) => {
+      server.use(...doctorRoute('get', 'template/detail', () => ok(detail)))
+      startApp({ platform: 'DOCTOR' })
+      void openPage(ReRoutes.submitSample)
+      expect(await topPage().findByText(SAMPLE_EMPTY_TEXT)).toBeInTheDocument()
+      // The failure's live region stands there, empty.
+      expect(topPage().queryByRole('alert')?.textContent ?? '').toBe('')
+      expect(topPage().queryByText('加载失败')).toBeNull()
+    },
+  )
 
   it.each([
     ['on the server', { status: 503 }, '服务异常，请稍后重试'],

@@ -44,6 +44,9 @@ function TemplateCard({ item, level }: { item: QuestionFirstFloorModel; level: n
   return null
 }
 
+/** Said when the template holds no question to fill. */
+export const SAMPLE_EMPTY_TEXT = '该样本模板暂无填写内容'
+
 /** "提交样本": the chosen template's groups and questions. */
 export const SubmitSampleView = observer(function SubmitSampleView() {
   const args = useRouteArguments()
@@ -54,7 +57,14 @@ export const SubmitSampleView = observer(function SubmitSampleView() {
       body={
         <div className={styles.page}>
           <LoadFailure state={c.template} onReload={() => void c.getTemplate()} />
-          <LoadStatusRegion loading={c.template.isLoading} />
+          <LoadStatusRegion
+            loading={c.template.isLoading}
+            empty={
+              c.template.status === 'rows' && c.state.questions.length === 0 ? (
+                <p className={styles.empty}>{SAMPLE_EMPTY_TEXT}</p>
+              ) : undefined
+            }
+          />
           <TemplateList items={c.state.questions} level={0} />
         </div>
       }

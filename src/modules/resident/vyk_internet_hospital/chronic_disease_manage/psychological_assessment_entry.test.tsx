@@ -14,7 +14,9 @@ setUpPageTests()
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
 beforeAll(() => import('./chronic_disease_manage_pages'), 60_000)
 
-const groups = () => [...platformModel.assessment.groups.values()]
+/** The groups the unit tests' resident made (not those standing from the start, nor those pushed). */
+const groups = () =>
+  [...platformModel.assessment.groups.values()].filter((g) => g.account === 'A100' && g.pushed === null)
 
 async function openIntroduction() {
   startApp()

@@ -1,6 +1,7 @@
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { shownValue } from '#/platform/text/null_text'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
 import { isAwaitingHandIn, type PaperAction, paperAction, paperProgress } from '../re_model/paper_progress'
 import styles from './paper_list_card.module.css'
@@ -14,7 +15,7 @@ function PaperRow({
 }) {
   const progress = paperProgress(paper)
   const { label, action } = paperAction(progress, isAwaitingHandIn(paper))
-  const name = paper.questionnaireName ?? ''
+  const name = shownValue(paper.questionnaireName)
   return (
     <li className={styles.row}>
       {paper.logo ? (
@@ -36,7 +37,7 @@ function PaperRow({
         <button
           type="button"
           className={styles.action}
-          aria-label={`${label}（${name}）`}
+          aria-label={name === '' ? label : `${label}（${name}）`}
           aria-disabled={action === 'doneButton'}
           onClick={() => onAction(paper, action)}
         >

@@ -28,7 +28,8 @@ const Row = observer(function Row({
   const checked = c.state.isChecked(paper)
   return (
     <WindowedRow index={index} measure={measure}>
-      {paper.isSelected === true ? (
+      {/* A questionnaire without a name is not offered to tick; a required one goes with the push all the same. */}
+      {paper.isSelected !== true && name === '' ? null : paper.isSelected === true ? (
         <div className={styles.paperRow}>
           <span className={styles.paperName}>{name}</span>
           <span className={styles.required}>必选</span>

@@ -10,6 +10,7 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue } from '#/platform/text/null_text'
 import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
 import {
   bottomPanel,
@@ -39,7 +40,7 @@ const ReservationInfo = observer(function ReservationInfo({ c }: Props) {
         <div className={styles.doctorText}>
           <p className={styles.doctorName}>{StringExtension.textDisplay(model.doctorName)}</p>
           <p className={styles.oneLine}>{getJobTitle(model)}</p>
-          <p className={styles.oneLine}>擅长：{model.skilledFields ?? '暂无'}</p>
+          <p className={styles.oneLine}>擅长：{shownValue(model.skilledFields) || '暂无'}</p>
         </div>
       </div>
       <hr className={styles.divider} />

@@ -12,6 +12,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue } from '#/platform/text/null_text'
 import { SINGLE_CHOICE } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireControllerVexa } from './psychological_questionnaire_controller_vexa'
 import { processText } from './psychological_questionnaire_state_vexa'
@@ -45,11 +46,12 @@ const Chip = observer(function Chip({ c, position }: Props & { position: number 
   const option = c.state.question.option?.[position]
   if (!option) return null
   const chosen = c.state.isChosen(position)
-  const withPicture = !!option.img
-  const value = option.value ?? ''
+  const withPicture = shownValue(option.img) !== ''
+  // A text the platform wrote "null" is none.
+  const value = shownValue(option.value)
   // An option that shows no text is named by its label, else by its place: by its picture
   // when it has one, else by the button itself.
-  const unnamed = value === '' ? option.label || `选项${position + 1}` : ''
+  const unnamed = value === '' ? shownValue(option.label) || `选项${position + 1}` : ''
   const pictureName = withPicture ? unnamed : ''
   return (
     <VYKMaterialButton
@@ -114,9 +116,10 @@ const QuestionCard = observer(function QuestionCard({
         <DashLine dashWidth={6} totalWidth={300} />
       </div>
       <h2 ref={heading} id={headingId} tabIndex={-1} className={styles.question}>
-        {question.index ?? 1}.{question.name ?? ''}
+        {question.index ?? 1}.{shownValue(question.name)}
       </h2>
-      {question.img && toNetCustomImage(question.img, { className: styles.questionPicture, alt: '题目配图' })}
+      {shownValue(question.img) !== '' &&
+        toNetCustomImage(question.img ?? '', { className: styles.questionPicture, alt: '题目配图' })}
       {/* The options say which question they answer, and whether one or several may be
           chosen, when the focus comes into them. */}
       <span id={kindId} className={hidden.hidden}>

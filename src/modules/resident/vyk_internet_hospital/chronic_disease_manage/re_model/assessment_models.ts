@@ -1,9 +1,11 @@
 import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
+import { textOrEmpty } from '#/platform/text/null_text'
 
 /** One questionnaire a doctor can push to a patient. */
 export class DoctorQuestionPaperModel {
   code?: string
   isSelected?: boolean
+  /** The questionnaire's name; one the platform wrote "null" is none. */
   name?: string
 
   static fromJson(json: unknown): DoctorQuestionPaperModel {
@@ -11,7 +13,7 @@ export class DoctorQuestionPaperModel {
     const m = new DoctorQuestionPaperModel()
     m.code = r.str('code')
     m.isSelected = r.bool('isSelected')
-    m.name = r.str('name')
+    m.name = textOrEmpty(r.str('name'))
     return m
   }
 

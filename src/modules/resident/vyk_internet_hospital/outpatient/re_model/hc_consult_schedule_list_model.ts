@@ -1,3 +1,4 @@
+import { onlyNamed } from '#/common/models/named_choices'
 import { JsonReader } from '#/platform/json/json_reader'
 
 /** One time range of a schedule day. */
@@ -24,6 +25,7 @@ export class HCConsultScheduleListModel {
   scheduleDate?: string
   /** No range of the day can be booked; absent counts as booked. */
   fullyBooked?: boolean
+  /** The ranges that name their time: one written "null" cannot be told apart, nor booked. */
   timeRangeItemList?: TimeRangeItemList[]
 
   static fromJson = (json: unknown): HCConsultScheduleListModel => {
@@ -32,7 +34,8 @@ export class HCConsultScheduleListModel {
     m.dayOfWeek = r.str('dayOfWeek')
     m.scheduleDate = r.str('scheduleDate')
     m.fullyBooked = r.bool('fullyBooked')
-    m.timeRangeItemList = r.list('timeRangeItemList', TimeRangeItemList.fromJson)
+    const ranges = r.list('timeRangeItemList', TimeRangeItemList.fromJson)
+    m.timeRangeItemList = ranges && onlyNamed(ranges, (range) => range.timeRange)
     return m
   }
 }
