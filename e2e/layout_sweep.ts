@@ -14,6 +14,7 @@ import { settle } from './route_sweep'
  * control pokes out past the right edge, no control lies under another element and a bar
  * pinned to the bottom leaves the page's last content above it. The routes are cut into
  * groups, each a test of its own, that the workers share; each spec file runs one phone.
+ * A few main-road pages are opened on records as well, with the ids a host gives them.
  */
 export const PHONES = {
   small: { width: 320 },
@@ -25,6 +26,31 @@ const SIDES: ReadonlyArray<{ side: string; preset: PresetLabel }> = [
   { side: 'doctor', preset: 'Doctor signed in' },
 ]
 const GROUP_SIZE = 26
+
+/** A page to open: its route name, and the host's arguments (none when absent). */
+type Opened = string | readonly [string, Record<string, unknown>]
+
+/**
+ * Main-road pages opened on records of the stand-in, by side: where the platform's texts
+ * stand in title bars, cards and rows (a page opened without its ids shows only its notice).
+ */
+const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
+  resident: [
+    ['/internet_hospital/doctor_home_page', { doctorId: 'DOC1001' }],
+    ['/internet_hospital/hospital_detail', { code: 'IH330100001' }],
+    ['/secondary_treatment/secondary_consult_detail', { code: 'SOA10001-007' }],
+    ['/news/leaderboard', { columnCode: 'NEWS' }],
+    ['/health_portrait/eating_record', { type: '20' }],
+  ],
+  doctor: [
+    ['/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' }],
+    ['/fm/group_member_setting_view', { groupId: 'HDG-1001', isOwner: true }],
+    ['/fm/family_resident_index_view', { userId: 'R001' }],
+    ['/fm/health_assessment_record', { userId: 'R001' }],
+    ['/education/center/content', { code: 'EC001' }],
+    ['/doctor_secondary_treatment/reply', { code: 'MRC-26' }],
+  ],
+}
 const ROUTES = [...BUILT_ROUTES].filter((name) => name !== '/').sort()
 
 function groups<T>(items: readonly T[], size: number): T[][] {
@@ -38,9 +64,9 @@ function topRoute(host: DevHost): Promise<string | null> {
   return host.module.locator('[data-route]').last().getAttribute('data-route')
 }
 
-async function findings(host: DevHost, route: string): Promise<string[]> {
+async function findings(host: DevHost, route: string, args: Record<string, unknown>): Promise<string[]> {
   const frame = await moduleFrame(host.page)
-  const answer = await host.openPage(route)
+  const answer = await host.openPage(route, args)
   if (answer !== 'answered null') return [`opened with ${answer}`]
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
@@ -60,6 +86,11 @@ export function layoutSweep(phoneName: keyof typeof PHONES): void {
         expect(await sweep(page, preset, phone, names, `${phoneName} ${side}`)).toEqual([])
       })
     })
+    test(`main-road pages on their records on a ${phoneName} phone, ${side} side`, async ({ page }) => {
+      const opened = RECORD_PAGES[side]
+      test.setTimeout(30_000 + opened.length * 6_000)
+      expect(await sweep(page, preset, phone, opened, `${phoneName} ${side}`)).toEqual([])
+    })
   }
 }
 
@@ -68,19 +99,21 @@ export async function sweep(
   page: Page,
   preset: PresetLabel,
   phone: Phone,
-  names: readonly string[],
+  names: readonly Opened[],
   prefix: string,
 ): Promise<string[]> {
   const seen: string[] = []
   let host = await openHost(page, preset, phone)
   const frame = await moduleFrame(page)
   expect(await frame.evaluate(() => document.documentElement.clientWidth)).toBe(phone.width)
-  for (const route of names) {
+  for (const opened of names) {
+    const [route, args] = typeof opened === 'string' ? [opened, {}] : opened
     // Back to the first page; a page that keeps the back (an open sheet) gets a fresh host.
     for (let i = 0; i < 3 && (await topRoute(host)) !== '/'; i++) await host.back()
     if ((await topRoute(host)) !== '/') host = await openHost(page, preset, phone)
-    const found = await findings(host, route)
-    const key = `${prefix} ${route}`
+    const found = await findings(host, route, args)
+    const key =
+      typeof opened === 'string' ? `${prefix} ${route}` : `${prefix} ${route} ${JSON.stringify(args)}`
     const known = KNOWN_LAYOUT_FAULTS[key]
     if (known && found.length === 0) test.info().annotations.push({ type: 'passes now', description: key })
     if (!known) seen.push(...found.map((f) => `${key}: ${f}`))
