@@ -57,6 +57,8 @@ test.describe('layout checks', () => {
       await page.setContent(page320(body, style))
       const found = await layoutFaults(page.mainFrame())
       expect(found.length, found.join('\n')).toBe(expected.length)
-      expected.forEach((pattern, i) => expect(found[i]).toMatch(pattern))
+      expected.forEach((pattern, i) => {
+        expect(found[i]).toMatch(pattern)
+      })
     })
 })
