@@ -121,16 +121,22 @@ test.describe('layout with the platform texts at their longest', () => {
     expect(await host.openPage('/my/order')).toBe('answered null')
     const latin = host.module.getByText(/^\d*[A-Z0-9]*ABCDEFGHIJKLMNOPQRSTUVWXYZ/)
     await expect(latin.first()).toBeVisible()
-    // Where the words of each such text end on screen (a word's own line boxes, not its holder's).
-    const ends = await latin.evaluateAll((els) =>
-      els.map((el) => {
-        const range = document.createRange()
-        range.selectNodeContents(el)
-        return Math.max(...[...range.getClientRects()].map((r) => r.right))
-      }),
-    )
+    // Where the words of each such text end on screen (a word's own line boxes, not its
+    // holder's), once the page has come to rest: it slides in from the right.
     const { width } = await viewport(host.module)
-    expect(ends.filter((end) => end > width + 1)).toEqual([])
+    const pastTheEdge = () =>
+      latin.evaluateAll(
+        (els, screen) =>
+          els
+            .map((el) => {
+              const range = document.createRange()
+              range.selectNodeContents(el)
+              return Math.max(...[...range.getClientRects()].map((r) => r.right))
+            })
+            .filter((end) => end > screen + 1),
+        width,
+      )
+    await expect.poll(pastTheEdge).toEqual([])
     expect((await viewport(host.module)).sidewaysScroll).toEqual([])
   })
 })
