@@ -41,9 +41,13 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
     ['/secondary_treatment/secondary_consult_detail', { code: 'SOA10001-007' }],
     ['/news/leaderboard', { columnCode: 'NEWS' }],
     ['/health_portrait/eating_record', { type: '20' }],
+    ['/family_manage/my_family_member_list', { userCode: 'U1' }],
+    ['/internet_hospital/appointment_calendar', { userId: 'U100' }],
+    ['/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' }],
   ],
   doctor: [
     ['/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' }],
+    ['/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' }],
     ['/fm/group_member_setting_view', { groupId: 'HDG-1001', isOwner: true }],
     ['/fm/family_resident_index_view', { userId: 'R001' }],
     ['/fm/health_assessment_record', { userId: 'R001' }],
