@@ -33,9 +33,16 @@ export async function pastDoubleTap(page: Page): Promise<void> {
   await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS + 50)
 }
 
+/** The phone the host runs on: its width in CSS pixels, and whether the platform's texts are long. */
+export interface Phone {
+  width?: number
+  texts?: 'long'
+}
+
 export async function openHost(
   page: Page,
   start: PresetLabel | 'none' = 'Resident signed in',
+  phone: Phone = {},
 ): Promise<DevHost> {
   await page.addInitScript(() => {
     const w = window as unknown as { __cspViolations: string[] }
@@ -43,7 +50,10 @@ export async function openHost(
     window.addEventListener('securitypolicyviolation', (e) => w.__cspViolations.push(e.violatedDirective))
   })
   const preset = start === 'none' ? 'none' : PRESET_IDS[start]
-  await page.goto(`/dev/host/?preset=${preset}`)
+  const query = new URLSearchParams({ preset })
+  if (phone.width !== undefined) query.set('width', String(phone.width))
+  if (phone.texts) query.set('texts', phone.texts)
+  await page.goto(`/dev/host/?${query}`)
   await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
   const host = new DevHost(page)
   // The module's views load beside its first script: a journey starts from the initial

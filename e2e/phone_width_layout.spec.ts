@@ -93,3 +93,50 @@ test.describe('layout at phone width', () => {
     expect((await viewport(module)).sidewaysScroll).toEqual([])
   })
 })
+
+test.describe('layout with the platform texts at their longest', () => {
+  test('clinical guidelines: a long department name stays in its cell, ended by an ellipsis', async ({
+    page,
+  }) => {
+    const host = await openHost(page, 'Doctor signed in', { texts: 'long' })
+    expect(await host.openPage('/medical_tool/clinical_guidelines_view')).toBe('answered null')
+    const cells = host.module.getByRole('region', { name: '科室' }).getByRole('listitem')
+    await expect(cells).toHaveCount(30)
+    // The name is read out whole; on screen it ends within its cell.
+    await expect(cells.first()).toContainText(/^.{40}$/)
+    // Each name of the first row ends above the cell under it, and inside its own column.
+    for (const n of [0, 1, 2]) {
+      const [cell, below] = [await boxOf(cells.nth(n)), await boxOf(cells.nth(n + 3))]
+      const name = await boxOf(cells.nth(n).locator('span').last())
+      expect(name.y + name.height, `cell ${n}`).toBeLessThanOrEqual(below.y)
+      expect(name.x + name.width, `cell ${n}`).toBeLessThanOrEqual(cell.x + cell.width)
+    }
+    expect((await viewport(host.module)).sidewaysScroll).toEqual([])
+  })
+
+  test('a long word of the platform (an order code) breaks inside its row instead of running off the screen', async ({
+    page,
+  }) => {
+    const host = await openHost(page, 'Resident signed in', { texts: 'long' })
+    expect(await host.openPage('/my/order')).toBe('answered null')
+    const latin = host.module.getByText(/^\d*[A-Z0-9]*ABCDEFGHIJKLMNOPQRSTUVWXYZ/)
+    await expect(latin.first()).toBeVisible()
+    // Where the words of each such text end on screen (a word's own line boxes, not its
+    // holder's), once the page has come to rest: it slides in from the right.
+    const { width } = await viewport(host.module)
+    const pastTheEdge = () =>
+      latin.evaluateAll(
+        (els, screen) =>
+          els
+            .map((el) => {
+              const range = document.createRange()
+              range.selectNodeContents(el)
+              return Math.max(...[...range.getClientRects()].map((r) => r.right))
+            })
+            .filter((end) => end > screen + 1),
+        width,
+      )
+    await expect.poll(pastTheEdge).toEqual([])
+    expect((await viewport(host.module)).sidewaysScroll).toEqual([])
+  })
+})

@@ -26,6 +26,15 @@ function framedPage(search: string = location.search): string {
   return moduleOrigin() + (Object.hasOwn(HARNESS_PAGES, name) ? HARNESS_PAGES[name] : MODULE_URL)
 }
 
+/**
+ * The phone's width in CSS pixels, `?width=<n>` (a small phone is 320); the presets hand
+ * the module the same "deviceWidth", as a host on that phone does.
+ */
+function phoneWidthOf(search: string = location.search): number {
+  const width = Number(new URLSearchParams(search).get('width'))
+  return Number.isInteger(width) && width >= 240 && width <= 1024 ? width : 375
+}
+
 /** `?preset=<id>` starts with another preset, `?preset=none` with no configuration. */
 function startPresetOf(search: string = location.search): Preset['id'] | null {
   const name = new URLSearchParams(search).get('preset')
@@ -282,7 +291,14 @@ export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready:
 export const HostApp = observer(() => {
   const frame = useRef<HTMLIFrameElement>(null)
   const store = useMemo(
-    () => new HostStore(() => frame.current?.contentWindow, moduleOrigin(), startPresetOf()),
+    () =>
+      new HostStore(
+        () => frame.current?.contentWindow,
+        moduleOrigin(),
+        startPresetOf(),
+        undefined,
+        phoneWidthOf(),
+      ),
     [],
   )
   const [ready, setReady] = useState(false)
@@ -298,7 +314,8 @@ export const HostApp = observer(() => {
           className={styles.phone}
           title="Vykora module"
           src={framedPage()}
-          width={375}
+          style={{ width: phoneWidthOf() }}
+          width={phoneWidthOf()}
           height={812}
           onLoad={() => {
             store.moduleLoaded()

@@ -110,8 +110,9 @@ export class HostStore {
     origin: string = location.origin,
     startPreset: Preset['id'] | null = 'resident',
     drawLater?: Later,
+    phoneWidth = 375,
   ) {
-    this.presets = presets(origin)
+    this.presets = presets(origin, phoneWidth)
     this.startPreset = startPreset
     this.presetId = startPreset ?? 'resident'
     this.configText = this.textOf(this.presetId)

@@ -4,6 +4,7 @@ import { WORKER_URL, worker } from '../platform/browser'
 import { type PlatformControl, platformControl } from '../platform/control'
 import { handlers, platformModel } from '../platform/handlers'
 import { healthPlanModel } from '../platform/health_plan'
+import { longTextAnswers } from '../platform/long_texts'
 import { listenForRelayed } from '../platform/relay'
 import { HostApp } from './host_app'
 import { moduleOrigin } from './module_site'
@@ -26,10 +27,13 @@ declare global {
 // The stand-in platform answers before the module's frame exists: the frame's requests
 // reach this page's worker, which resolves them here; a module framed from another site
 // (`?site=twin`) sends them to the server, which carries them here.
+// With `?texts=long` every answer's names, titles, hospitals, addresses and tags are long.
 async function start(): Promise<void> {
-  if (moduleOrigin() === location.origin)
+  const longTexts = new URLSearchParams(location.search).get('texts') === 'long'
+  if (moduleOrigin() === location.origin) {
     await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true })
-  else await listenForRelayed(handlers)
+    if (longTexts) worker.use(longTextAnswers(handlers))
+  } else await listenForRelayed(longTexts ? [longTextAnswers(handlers), ...handlers] : handlers)
   window.__vykPlatform = platformControl
   window.__vykPlatformModel = platformModel
   createRoot(document.getElementById('root')!).render(<HostApp />)

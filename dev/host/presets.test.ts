@@ -23,6 +23,11 @@ describe('configuration presets', () => {
     },
   )
 
+  it('hands the module the width of the phone it is framed in', () => {
+    expect(presets(ORIGIN).map((p) => p.config.deviceWidth)).toEqual([375, 375, 375])
+    expect(presets(ORIGIN, 320).map((p) => p.config.deviceWidth)).toEqual([320, 320, 320])
+  })
+
   it('signs the resident and the doctor in with their accounts, and nobody in when signed out', () => {
     const [resident, doctor, signedOut] = presets(ORIGIN).map((p) => p.config)
     const account = (c: Record<string, unknown>) => JSON.parse(c.userInfo as string)

@@ -34,7 +34,7 @@ export const APP_CONFIG_KEYS = [
   'networkType',
 ] as const
 
-function device(origin: string, os: 'Android' | 'iOS'): ConfigMap {
+function device(origin: string, os: 'Android' | 'iOS', deviceWidth: number): ConfigMap {
   const android = os === 'Android'
   return {
     developmentMode: 'debug',
@@ -42,7 +42,7 @@ function device(origin: string, os: 'Android' | 'iOS'): ConfigMap {
     webUrl: `${origin}/web/`,
     imgUrl: `${origin}/img/`,
     analyticsUrl: `${origin}/analytics/`,
-    deviceWidth: 375,
+    deviceWidth,
     deviceId: android ? 'and-7f3c9a12e4b8' : 'ios-5D2E8C41-9A7B',
     deviceOs: os,
     deviceType: android ? 'Pixel 7' : 'iPhone 15',
@@ -74,14 +74,14 @@ export interface Preset {
   config: ConfigMap
 }
 
-/** The configurations the development host offers, on the host's own origin. */
-export function presets(origin: string): Preset[] {
+/** The configurations the development host offers, on the host's own origin, for a phone `deviceWidth` wide. */
+export function presets(origin: string, deviceWidth = 375): Preset[] {
   return [
     {
       id: 'resident',
       label: 'Resident signed in',
       config: {
-        ...device(origin, 'Android'),
+        ...device(origin, 'Android', deviceWidth),
         token: RESIDENT_TOKEN,
         userInfo: JSON.stringify(RESIDENT_ACCOUNT),
         accountCode: RESIDENT_ACCOUNT.accountCode,
@@ -95,7 +95,7 @@ export function presets(origin: string): Preset[] {
       id: 'doctor',
       label: 'Doctor signed in',
       config: {
-        ...device(origin, 'iOS'),
+        ...device(origin, 'iOS', deviceWidth),
         token: DOCTOR_TOKEN,
         userInfo: JSON.stringify(DOCTOR_ACCOUNT),
         accountCode: DOCTOR_ACCOUNT.accountCode,
@@ -109,7 +109,7 @@ export function presets(origin: string): Preset[] {
       id: 'signedOut',
       label: 'Signed out',
       config: {
-        ...device(origin, 'Android'),
+        ...device(origin, 'Android', deviceWidth),
         token: '',
         userInfo: '',
         accountCode: '',

@@ -22,9 +22,19 @@ describe('MedicalRecordCard', () => {
   ])('with %i pictures shows %i tiles and the count %s', (n, shown, plus) => {
     render(<MedicalRecordCard pictures={paths(n)} title="原始就诊资料" />)
     expect(screen.getByRole('heading', { name: '原始就诊资料' })).toBeInTheDocument()
-    expect(tiles()).toHaveLength(shown)
     const more = screen.queryByRole('button', { name: /查看全部/ })
+    // The count tile stands for the picture it is drawn over.
+    expect(tiles().length + (more ? 1 : 0)).toBe(shown)
     expect(more?.textContent ?? null).toBe(plus)
+  })
+
+  it('gives the sixth picture, under the count, no control of its own beside the count', async () => {
+    render(<MedicalRecordCard pictures={paths(8)} title="原始就诊资料" />)
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(
+      [1, 2, 3, 4, 5].map((n) => `查看第${n}张图片`),
+    )
+    for (let i = 0; i < 6; i++) await userEvent.tab()
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '+2（查看全部8张图片）' }))
   })
 
   it('names the count tile by the count it shows first, then what it opens', () => {
@@ -50,7 +60,8 @@ describe('MedicalRecordCard', () => {
         title="原始就诊资料"
       />,
     )
-    expect(tiles()).toHaveLength(6)
+    // Six tiles: five pictures and the count over the sixth.
+    expect(tiles()).toHaveLength(5)
     expect(screen.getByRole('button', { name: '+1（查看全部7张图片）' })).toBeInTheDocument()
     await userEvent.click(tiles()[1] as HTMLElement)
     expect(browser.lastOpened()).toEqual([paths(7).map((p) => `http://img.test/${p}`), 1])

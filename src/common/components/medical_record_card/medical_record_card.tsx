@@ -43,7 +43,8 @@ export const MedicalRecordCard = observer(function MedicalRecordCard({
           i === TILES - 1 && more > 0 ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: a picture may stand twice; tiles are rebuilt whole
             <div key={i} className={styles.tile}>
-              <GalleryItemThumbnail path={url} index={i} onTap={() => open(i)} />
+              {/* The count drawn over the picture is its one control: the picture takes no tap or stop of its own. */}
+              <GalleryItemThumbnail path={url} />
               <button
                 type="button"
                 className={styles.more}

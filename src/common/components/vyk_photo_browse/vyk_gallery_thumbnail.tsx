@@ -6,7 +6,8 @@ import styles from './vyk_gallery_thumbnail.module.css'
 /**
  * A picture thumbnail with rounded corners: a web address shows the network picture, an
  * "assets/images/" path the module's own picture, anything else the module's own data
- * or object URL, or the empty picture.
+ * or object URL, or the empty picture. Without `onTap` it is the picture alone, for a
+ * control drawn over it (a count of further pictures) that stands for it.
  */
 export function GalleryItemThumbnail({
   path,
@@ -14,10 +15,16 @@ export function GalleryItemThumbnail({
   index,
 }: {
   path: string
-  onTap: () => void
+  onTap?: () => void
   /** Its place among the thumbnails it stands with, which tells it apart to a screen reader. */
   index?: number
 }) {
+  const picture = path.startsWith('assets/images/') ? (
+    <img className={styles.asset} src={appAssetUrl(path)} alt="" />
+  ) : (
+    <SafeNetImage url={path} fit="cover" />
+  )
+  if (!onTap) return <div className={styles.thumbnail}>{picture}</div>
   return (
     <VYKGestureDetector
       className={styles.thumbnail}
@@ -26,11 +33,7 @@ export function GalleryItemThumbnail({
       aria-label={index === undefined ? '查看图片' : `查看第${index + 1}张图片`}
       onTap={onTap}
     >
-      {path.startsWith('assets/images/') ? (
-        <img className={styles.asset} src={appAssetUrl(path)} alt="" />
-      ) : (
-        <SafeNetImage url={path} fit="cover" />
-      )}
+      {picture}
     </VYKGestureDetector>
   )
 }

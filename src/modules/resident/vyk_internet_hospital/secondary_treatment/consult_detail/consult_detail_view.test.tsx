@@ -1127,7 +1127,9 @@ describe('second-opinion detail', () => {
     const info = within(page.getByRole('region', { name: '问诊信息' }))
     expect(info.getByText('张**，女，8岁')).toBeTruthy()
     expect(info.getByText('诊断疾病')).toBeTruthy()
-    expect(info.getAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(6)
+    // Six tiles: five pictures and the count drawn over the sixth.
+    expect(info.getAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(5)
+    expect(info.getByRole('button', { name: /^\+\d+（查看全部\d+张图片）$/ })).toBeTruthy()
   })
 
   const clock = steppedToggleClock()

@@ -166,7 +166,11 @@ describe('medical record fill page', () => {
     })
     await openFill(Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [visit] }))
     const card = topPage().getByRole('region', { name: '门诊就诊经历' })
-    expect(within(card).queryAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(tiles)
+    // The count drawn over the sixth picture is that tile's one control.
+    const counts = within(card).queryAllByRole('button', { name: /查看全部/ })
+    expect(within(card).queryAllByRole('button', { name: /^查看第\d+张图片$/ }).length + counts.length).toBe(
+      tiles,
+    )
     if (more === null) {
       expect(within(card).queryByText(/^\+/)).toBeNull()
       return

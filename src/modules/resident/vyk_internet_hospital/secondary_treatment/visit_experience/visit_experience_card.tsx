@@ -32,7 +32,12 @@ function VisitPictureTiles({ pictures }: { pictures: ImageModel[] }) {
       {urls.slice(0, TILES).map((url, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a picture may stand twice; tiles are rebuilt whole
         <div key={i} className={styles.tile}>
-          <GalleryItemThumbnail path={url} index={i} onTap={() => open(i)} />
+          {i === TILES - 1 && more > 0 ? (
+            // The count drawn over the picture is its one control: the picture takes no tap or stop of its own.
+            <GalleryItemThumbnail path={url} />
+          ) : (
+            <GalleryItemThumbnail path={url} index={i} onTap={() => open(i)} />
+          )}
           {i === TILES - 1 && more > 0 && (
             <VYKGestureDetector
               className={styles.more}

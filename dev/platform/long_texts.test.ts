@@ -1,0 +1,86 @@
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { LONG_TEXT_LENGTH, longTextAnswers, withLongTexts } from './long_texts'
+
+describe('the platform texts at their longest', () => {
+  it('makes names, titles, hospitals, departments, addresses and tags long, and keeps the rest', () => {
+    const answer = withLongTexts({
+      code: '000000',
+      msg: '成功',
+      data: {
+        records: [
+          {
+            doctorCode: 'D1',
+            doctorName: '王医生',
+            hospitalName: '第一医院',
+            deptName: '心内科',
+            avatar: 'a.png',
+            titleImg: 't.png',
+            orderNo: 'N20240101',
+            price: 30,
+            remark: '',
+            status: '1',
+            tags: ['高血压', ''],
+          },
+        ],
+        title: '',
+        address: '杭州市西湖区',
+      },
+    }) as {
+      code: string
+      msg: string
+      data: Record<string, unknown> & { records: Record<string, unknown>[] }
+    }
+    expect(answer.code).toBe('000000')
+    expect(answer.msg).toBe('成功')
+    const [row] = answer.data.records
+    expect(row).toMatchObject({
+      doctorCode: 'D1',
+      avatar: 'a.png',
+      titleImg: 't.png',
+      orderNo: 'N20240101',
+      price: 30,
+      remark: '',
+      status: '1',
+    })
+    expect(answer.data.title).toBe('')
+    const long = [
+      row.doctorName,
+      row.hospitalName,
+      row.deptName,
+      ...(row.tags as string[]),
+      answer.data.address,
+    ]
+    expect(long.filter((t) => t !== '')).toHaveLength(5)
+    expect((row.tags as string[])[1]).toBe('')
+    for (const text of long.filter((t) => t !== '')) {
+      expect([...(text as string)]).toHaveLength(LONG_TEXT_LENGTH)
+      expect(text).not.toMatch(/\s/)
+    }
+    // Each begins with what it stands for, so that rows stay apart; every third is one Latin word.
+    expect(row.doctorName).toMatch(/^王医生/)
+    expect(row.hospitalName).toMatch(/^第一医院/)
+    expect(row.deptName).toMatch(/^[A-Za-z0-9]+$/)
+  })
+
+  it('answers the long texts in place of the handlers’ own, and other answers as they are', async () => {
+    const handlers = [
+      http.get('http://p.test/doctor', () =>
+        HttpResponse.json({ code: '000000', data: { doctorName: '李' } }),
+      ),
+      http.get(
+        'http://p.test/file',
+        () => new HttpResponse('名字', { headers: { 'content-type': 'text/plain' } }),
+      ),
+    ]
+    const rewriting = longTextAnswers(handlers)
+    const answerOf = async (url: string) => {
+      const result = await rewriting.run({ request: new Request(url), requestId: 'r' })
+      return result?.response
+    }
+    const doctor = await (await answerOf('http://p.test/doctor'))?.json()
+    expect([...doctor.data.doctorName]).toHaveLength(LONG_TEXT_LENGTH)
+    expect(await (await answerOf('http://p.test/file'))?.text()).toBe('名字')
+    expect(await answerOf('http://p.test/none')).toBeUndefined()
+  })
+})

@@ -1,0 +1,282 @@
+import type { Frame } from '@playwright/test'
+
+/**
+ * Layout checks of the top page as it stands on the phone's screen, run in the module's
+ * frame: each answers its findings, one short line each (an empty list is a pass).
+ * `layoutFaults` runs them all on the first screen and again with the page scrolled to
+ * its end.
+ */
+
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
+
+/** What the checks find on the screen as it is now. */
+function screenFaults(controls: string): string[] {
+  const page = document.querySelector<HTMLElement>('[data-route]:last-child')
+  if (!page) return []
+  const width = document.documentElement.clientWidth
+  const height = window.innerHeight
+  const found: string[] = []
+  const named = (el: Element) =>
+    `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)}"`
+  const shown = (el: Element) => {
+    if (el.closest('[inert], [aria-hidden="true"]')) return false
+    const s = getComputedStyle(el)
+    if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
+    const r = el.getBoundingClientRect()
+    return r.width > 1 && r.height > 1
+  }
+  const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible'
+  const scrollsX = (s: CSSStyleDeclaration) => s.overflowX === 'auto' || s.overflowX === 'scroll'
+  const scrollsY = (s: CSSStyleDeclaration) => s.overflowY === 'auto' || s.overflowY === 'scroll'
+  const pinned = (el: Element, within: Element) => {
+    for (let e: Element | null = el; e && e !== within; e = e.parentElement) {
+      const p = getComputedStyle(e).position
+      if (p === 'fixed' || p === 'sticky') return true
+    }
+    return false
+  }
+
+  // 1. The document, the page or a page-wide scroller of it scrolls sideways.
+  const scrollers: Element[] = [document.scrollingElement ?? document.documentElement, page]
+  for (const el of page.querySelectorAll<HTMLElement>('*')) {
+    const s = getComputedStyle(el)
+    if (scrollsY(s) && el.clientHeight >= height / 2 && el.clientWidth >= width - 2) scrollers.push(el)
+  }
+  for (const el of scrollers) {
+    const s = getComputedStyle(el)
+    const scrolls = el === document.scrollingElement || scrollsX(s)
+    if (scrolls && el.scrollWidth > el.clientWidth + 1) {
+      found.push(`sideways scroll: ${el.tagName.toLowerCase()} ${el.scrollWidth} > ${el.clientWidth}`)
+      break
+    }
+  }
+
+  // 2. A text or a control past the screen's right edge, unless a box clips it on purpose:
+  // it scrolls sideways (a strip of tabs), it ends the text with an ellipsis, or the part
+  // out of its box lies wholly outside it (a slide not shown now).
+  /** The box that clips `el` on purpose, true; that clips it without saying so, the box; none, null. */
+  const clipperOf = (el: Element, box: DOMRect): Element | true | null => {
+    for (let e = el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (!clips(s)) continue
+      if (scrollsX(s)) return true
+      const c = e.getBoundingClientRect()
+      if (box.left >= c.right - 1 || box.right <= c.left + 1) return true
+      if (box.right <= c.right + 1) return null
+      return e
+    }
+    return null
+  }
+  const endsWithEllipsis = (el: Element | null) => {
+    for (let e = el; e && e !== page; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return true
+    }
+    return false
+  }
+  const out = new Set<string>()
+  const range = document.createRange()
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement
+    if (!holder || !node.textContent?.trim() || !shown(holder) || holder.closest('[role="img"]')) continue
+    range.selectNodeContents(node)
+    for (const r of range.getClientRects()) {
+      if (r.width === 0 || r.right <= width + 1) continue
+      const clipper = clipperOf(holder, r)
+      if (clipper === true || (clipper && endsWithEllipsis(holder))) continue
+      out.add(`past the right edge: text "${node.textContent.trim().slice(0, 16)}" to ${Math.round(r.right)}`)
+      break
+    }
+  }
+  for (const el of page.querySelectorAll<HTMLElement>(controls)) {
+    if (!shown(el)) continue
+    const r = el.getBoundingClientRect()
+    if (r.right <= width + 1) continue
+    const clipper = clipperOf(el, r)
+    if (clipper === true || (clipper && endsWithEllipsis(el))) continue
+    out.add(`past the right edge: ${named(el)} to ${Math.round(r.right)}`)
+  }
+  found.push(...[...out].slice(0, 12))
+
+  // 3. A control covered by another element of the page: the centre of its part on screen
+  // is not its own. A bar pinned over a scroller covers what the user can scroll out from
+  // under it, so that is left to the bottom-bar check; what an overlay of its own (a
+  // dialog, a toast) covers is meant to be.
+  const visiblePart = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
+    for (let e = el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      const c = e.getBoundingClientRect()
+      left = Math.max(left, c.left)
+      top = Math.max(top, c.top)
+      right = Math.min(right, c.right)
+      bottom = Math.min(bottom, c.bottom)
+    }
+    return {
+      left: Math.max(left, 0),
+      top: Math.max(top, 0),
+      right: Math.min(right, width),
+      bottom: Math.min(bottom, height),
+    }
+  }
+  /** The boxes that scroll `el` up and down: its scrolling holders and the document. */
+  const scrollersOf = (el: Element): Element[] => {
+    const out: Element[] = []
+    for (let e = el.parentElement; e && e !== page.parentElement; e = e.parentElement) {
+      if (scrollsY(getComputedStyle(e)) && e.scrollHeight > e.clientHeight + 1) out.push(e)
+    }
+    const doc = document.scrollingElement
+    if (doc && doc.scrollHeight > doc.clientHeight + 1) out.push(doc)
+    return out
+  }
+  /** Whether a scroller of `el` can still move it away from `cover` (up from a bar in the screen's lower half, down from one in its upper half). */
+  const canScrollFrom = (el: Element, cover: Element) => {
+    const c = cover.getBoundingClientRect()
+    const below = c.top + c.height / 2 > height / 2
+    return scrollersOf(el).some((s) =>
+      below ? s.scrollTop < s.scrollHeight - s.clientHeight - 1 : s.scrollTop > 1,
+    )
+  }
+  let covered = 0
+  for (const el of page.querySelectorAll<HTMLElement>(controls)) {
+    if (!shown(el) || getComputedStyle(el).pointerEvents === 'none') continue
+    const v = visiblePart(el)
+    if (v.right - v.left < 2 || v.bottom - v.top < 2) continue
+    const [x, y] = [(v.left + v.right) / 2, (v.top + v.bottom) / 2]
+    const hit = document.elementFromPoint(x, y)
+    if (!hit || hit === el || el.contains(hit)) continue
+    // A control tapped through its label (a styled tick box) or drawn inside another.
+    const label = hit.closest('label')
+    if (label && (label.contains(el) || (label as HTMLLabelElement).control === el)) continue
+    if (hit.contains(el) && getComputedStyle(hit).pointerEvents !== 'none') {
+      // The centre falls on the holder: the control lets taps through to it there.
+      const inner = el.getBoundingClientRect()
+      if (x < inner.left || x > inner.right || y < inner.top || y > inner.bottom) continue
+    }
+    if (!page.contains(hit)) continue
+    const cover = pinned(hit, page) ? hit : null
+    if (cover && canScrollFrom(el, cover)) continue
+    found.push(`covered: ${named(el)} under ${named(hit)}`)
+    if (++covered >= 8) break
+  }
+  return found
+}
+
+/** Scrolls every scroller of the top page (and the document) to its end; answers whether any moved. */
+function scrollToEnd(): boolean {
+  const page = document.querySelector('[data-route]:last-child')
+  if (!page) return false
+  let moved = false
+  for (const el of [document.scrollingElement, ...page.querySelectorAll<HTMLElement>('*')]) {
+    if (!el) continue
+    const s = getComputedStyle(el)
+    const scrolls = el === document.scrollingElement || s.overflowY === 'auto' || s.overflowY === 'scroll'
+    if (!scrolls || el.scrollHeight <= el.clientHeight + 1 || el.clientHeight < window.innerHeight / 3)
+      continue
+    const before = el.scrollTop
+    el.scrollTop = el.scrollHeight
+    if (el.scrollTop !== before) moved = true
+  }
+  return moved
+}
+
+/**
+ * With the page scrolled to its end: the page's last content lies above the bar pinned to
+ * the screen's bottom (a fixed bottom button, a sticky footer), not under it.
+ */
+function lastContentUnderBar(): string[] {
+  const page = document.querySelector<HTMLElement>('[data-route]:last-child')
+  if (!page) return []
+  const height = window.innerHeight
+  const isPinned = (el: Element) => {
+    const p = getComputedStyle(el).position
+    return p === 'fixed' || p === 'sticky'
+  }
+  const pinnedHolder = (el: Element): Element | null => {
+    for (let e: Element | null = el; e && e !== page; e = e.parentElement) if (isPinned(e)) return e
+    return null
+  }
+  const shown = (el: Element) => {
+    if (el.closest('[inert], [aria-hidden="true"]')) return false
+    const s = getComputedStyle(el)
+    return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) !== 0
+  }
+  // Bars pinned at the bottom of the screen.
+  const bars = [...page.querySelectorAll<HTMLElement>('*')].filter((el) => {
+    if (!isPinned(el) || !shown(el) || pinnedHolder(el.parentElement ?? page)) return false
+    const r = el.getBoundingClientRect()
+    return r.height > 8 && r.height < height / 3 && r.bottom >= height - 2 && r.top > height / 2
+  })
+  if (bars.length === 0) return []
+  const found: string[] = []
+  for (const bar of bars) {
+    const b = bar.getBoundingClientRect()
+    // The content beside the bar: texts and controls outside any pinned box, the lowest one.
+    let lowest: { el: Element; bottom: number } | null = null
+    const range = document.createRange()
+    const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node instanceof Element ? node : node.parentElement
+      if (!el || pinnedHolder(el) || !shown(el)) continue
+      let r: DOMRect | null = null
+      if (node instanceof Text) {
+        if (!node.textContent?.trim()) continue
+        range.selectNodeContents(node)
+        r = range.getBoundingClientRect()
+      } else if (el.matches('button, input, textarea, select, img, [role="button"], a[href]')) {
+        r = el.getBoundingClientRect()
+      }
+      if (!r || r.width < 1 || r.height < 1 || r.right <= b.left || r.left >= b.right) continue
+      // Content the page clips away (a closed panel) is not shown.
+      const cut = [...ancestorsOf(el)].some((a) => {
+        const s = getComputedStyle(a)
+        if (s.overflowY === 'visible') return false
+        const c = a.getBoundingClientRect()
+        return r.top >= c.bottom - 1 || r.bottom <= c.top + 1
+      })
+      if (cut) continue
+      if (!lowest || r.bottom > lowest.bottom) lowest = { el, bottom: r.bottom }
+    }
+    if (lowest && lowest.bottom > b.top + 1) {
+      const text = (lowest.el.getAttribute('aria-label') ?? lowest.el.textContent ?? '').trim().slice(0, 16)
+      found.push(
+        `under the bottom bar: "${text}" ends at ${Math.round(lowest.bottom)}, the bar starts at ${Math.round(b.top)}`,
+      )
+    }
+  }
+  return found
+
+  function* ancestorsOf(el: Element): Generator<Element> {
+    for (let e = el.parentElement; e && e !== document.documentElement; e = e.parentElement) yield e
+  }
+}
+
+/** Waits (up to `maxMs`) for the transitions and animations under way to end: a page sliding in. */
+function animationsEnded(maxMs: number): Promise<void> {
+  const ending = document
+    .getAnimations()
+    .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+    .map((a) => a.finished.catch(() => undefined))
+  return Promise.race([
+    Promise.all(ending).then(() => undefined),
+    new Promise<void>((r) => setTimeout(r, maxMs)),
+  ])
+}
+
+/** The layout faults of the top page: on its first screen, then scrolled to its end. */
+export async function layoutFaults(frame: Frame): Promise<string[]> {
+  await frame.evaluate(animationsEnded, 2000)
+  const first = await frame.evaluate(screenFaults, CONTROLS)
+  const moved = await frame.evaluate(scrollToEnd)
+  if (!moved) return [...first, ...(await frame.evaluate(lastContentUnderBar))]
+  // Let what the end of a list loads come in, and the scroll's own paint.
+  await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))))
+  await frame.evaluate(scrollToEnd)
+  const end = await frame.evaluate(screenFaults, CONTROLS)
+  const bar = await frame.evaluate(lastContentUnderBar)
+  return [...new Set([...first, ...end.map((f) => `at the end, ${f}`), ...bar])]
+}

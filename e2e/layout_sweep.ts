@@ -1,0 +1,126 @@
+import { expect, type Page, test } from '@playwright/test'
+import { BUILT_ROUTES } from '../dev/host/route_names'
+import { moduleFrame } from './axe'
+import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host'
+import { layoutFaults } from './layout_checks'
+import { KNOWN_LAYOUT_FAULTS } from './layout_sweep_known'
+import { settle } from './route_sweep'
+
+/**
+ * Every page the module has, opened with no arguments on both sides as a host opens it, on
+ * two phones: a small one (320 wide) with the stand-in's own texts, and the usual one (375
+ * wide) with the platform's names, titles, hospitals, addresses and tags at their longest.
+ * On its first screen and scrolled to its end, nothing scrolls sideways, no text or
+ * control pokes out past the right edge, no control lies under another element and a bar
+ * pinned to the bottom leaves the page's last content above it. The routes are cut into
+ * groups, each a test of its own, that the workers share; each spec file runs one phone.
+ * A few main-road pages are opened on records as well, with the ids a host gives them.
+ */
+export const PHONES = {
+  small: { width: 320 },
+  long: { width: 375, texts: 'long' },
+} as const satisfies Record<string, Phone>
+
+const SIDES: ReadonlyArray<{ side: string; preset: PresetLabel }> = [
+  { side: 'resident', preset: 'Resident signed in' },
+  { side: 'doctor', preset: 'Doctor signed in' },
+]
+const GROUP_SIZE = 26
+
+/** A page to open: its route name, and the host's arguments (none when absent). */
+type Opened = string | readonly [string, Record<string, unknown>]
+
+/**
+ * Main-road pages opened on records of the stand-in, by side: where the platform's texts
+ * stand in title bars, cards and rows (a page opened without its ids shows only its notice).
+ */
+const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
+  resident: [
+    ['/internet_hospital/doctor_home_page', { doctorId: 'DOC1001' }],
+    ['/internet_hospital/hospital_detail', { code: 'IH330100001' }],
+    ['/secondary_treatment/secondary_consult_detail', { code: 'SOA10001-007' }],
+    ['/news/leaderboard', { columnCode: 'NEWS' }],
+    ['/health_portrait/eating_record', { type: '20' }],
+    ['/family_manage/my_family_member_list', { userCode: 'U1' }],
+    ['/internet_hospital/appointment_calendar', { userId: 'U100' }],
+    ['/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' }],
+  ],
+  doctor: [
+    ['/family_doctor/group_setting', { groupId: 'HDG-1001', userId: 'D1' }],
+    ['/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' }],
+    ['/fm/group_member_setting_view', { groupId: 'HDG-1001', isOwner: true }],
+    ['/fm/family_resident_index_view', { userId: 'R001' }],
+    ['/fm/health_assessment_record', { userId: 'R001' }],
+    ['/education/center/content', { code: 'EC001' }],
+    ['/doctor_secondary_treatment/reply', { code: 'MRC-26' }],
+  ],
+}
+const ROUTES = [...BUILT_ROUTES].filter((name) => name !== '/').sort()
+
+function groups<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
+  return out
+}
+
+/** The name of the page on top of the module's stack. */
+function topRoute(host: DevHost): Promise<string | null> {
+  return host.module.locator('[data-route]').last().getAttribute('data-route')
+}
+
+async function findings(host: DevHost, route: string, args: Record<string, unknown>): Promise<string[]> {
+  const frame = await moduleFrame(host.page)
+  const answer = await host.openPage(route, args)
+  if (answer !== 'answered null') return [`opened with ${answer}`]
+  await settle(frame)
+  // A page that cannot stand without its arguments closes itself again: nothing to check.
+  if ((await topRoute(host)) !== route) return []
+  return layoutFaults(frame)
+}
+
+/** The sweep's tests for one phone. */
+export function layoutSweep(phoneName: keyof typeof PHONES): void {
+  const phone = PHONES[phoneName]
+  for (const { side, preset } of SIDES) {
+    groups(ROUTES, GROUP_SIZE).forEach((names, i) => {
+      test(`every page on a ${phoneName} phone, ${side} side, group ${i + 1}: ${names[0]} … ${names.at(-1)}`, async ({
+        page,
+      }) => {
+        test.setTimeout(30_000 + names.length * 6_000)
+        expect(await sweep(page, preset, phone, names, `${phoneName} ${side}`)).toEqual([])
+      })
+    })
+    test(`main-road pages on their records on a ${phoneName} phone, ${side} side`, async ({ page }) => {
+      const opened = RECORD_PAGES[side]
+      test.setTimeout(30_000 + opened.length * 6_000)
+      expect(await sweep(page, preset, phone, opened, `${phoneName} ${side}`)).toEqual([])
+    })
+  }
+}
+
+/** The faults the sweep finds on the pages `names` (those not known), for the tests of one group. */
+export async function sweep(
+  page: Page,
+  preset: PresetLabel,
+  phone: Phone,
+  names: readonly Opened[],
+  prefix: string,
+): Promise<string[]> {
+  const seen: string[] = []
+  let host = await openHost(page, preset, phone)
+  const frame = await moduleFrame(page)
+  expect(await frame.evaluate(() => document.documentElement.clientWidth)).toBe(phone.width)
+  for (const opened of names) {
+    const [route, args] = typeof opened === 'string' ? [opened, {}] : opened
+    // Back to the first page; a page that keeps the back (an open sheet) gets a fresh host.
+    for (let i = 0; i < 3 && (await topRoute(host)) !== '/'; i++) await host.back()
+    if ((await topRoute(host)) !== '/') host = await openHost(page, preset, phone)
+    const found = await findings(host, route, args)
+    const key =
+      typeof opened === 'string' ? `${prefix} ${route}` : `${prefix} ${route} ${JSON.stringify(args)}`
+    const known = KNOWN_LAYOUT_FAULTS[key]
+    if (known && found.length === 0) test.info().annotations.push({ type: 'passes now', description: key })
+    if (!known) seen.push(...found.map((f) => `${key}: ${f}`))
+  }
+  return seen
+}

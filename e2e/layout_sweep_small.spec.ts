@@ -1,0 +1,3 @@
+import { layoutSweep } from './layout_sweep'
+
+layoutSweep('small')
