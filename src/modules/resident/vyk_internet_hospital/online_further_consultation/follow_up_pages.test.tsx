@@ -149,15 +149,20 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     ['a gender but no age', { gender: 2 }, '张*，女'],
     ['an age but no gender', { age: 30, ageUnit: '岁' }, '张*，30岁'],
     ['all of them', { gender: 1, age: 30, ageUnit: '岁' }, '张*，男，30岁'],
-  ])('shows the signed-in patient with %s without a bare "，", and sends that line', async (_, user, line) => {
-    const account = { ...ACCOUNT_JSON, userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, ...user } }
-    const made = captureControllers(OnlineFurtherConsultationEditController)
-    startApp({ userInfo: JSON.stringify(account) })
-    void openPage(FollowUpRoutes.edit)
-    await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
-    expect(topPage().getByText(line, { exact: true })).toBeInTheDocument()
-    expect((made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel.patientInfo).toBe(line)
-  })
+  ])(
+    'shows the signed-in patient with %s without a bare "，", and sends that line',
+    async (_, user, line) => {
+      const account = { ...ACCOUNT_JSON, userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, ...user } }
+      const made = captureControllers(OnlineFurtherConsultationEditController)
+      startApp({ userInfo: JSON.stringify(account) })
+      void openPage(FollowUpRoutes.edit)
+      await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+      expect(topPage().getByText(line, { exact: true })).toBeInTheDocument()
+      expect((made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel.patientInfo).toBe(
+        line,
+      )
+    },
+  )
 
   it('names each required field with its need, the day button with what it holds', async () => {
     startApp()
