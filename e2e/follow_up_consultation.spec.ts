@@ -23,6 +23,8 @@ async function submitFollowUp(host: DevHost): Promise<void> {
 
   // The editor: eligible by default; disease picked from the suggestions.
   await expect(module.getByText('您想咨询的疾病是否已在线下医院就诊过？')).toBeVisible()
+  // The patient: the masked name, the gender and the age, one "，" between each.
+  await expect(top().getByText('张*，男，34岁', { exact: true })).toBeVisible()
   await module.getByLabel(/确诊疾病/).fill('高血')
   await module.getByRole('button', { name: '高血压' }).click()
   await module.getByLabel(/就诊医院/).fill('杭州市第一人民医院')

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { failedChangeSweep, type LeftOutControls } from '#/router/testing/failed_change_walk'
+import {
+  type DroppedOnRefusal,
+  failedChangeSweep,
+  type LeftOutControls,
+} from '#/router/testing/failed_change_walk'
 import { routesBut } from '#/router/testing/route_sweep'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
@@ -22,6 +26,21 @@ const CONTROLS_LEFT_OUT: readonly LeftOutControls[] = [
   },
 ]
 
+/** A time range as its button shows it: "09:00-09:50". */
+const TIME_RANGE = /^\d{2}:\d{2}-\d{2}:\d{2}/
+
+/** Choices that the platform's refusal of the change rightly takes back, each with why. */
+export const DROPPED_ON_REFUSAL: readonly DroppedOnRefusal[] = [
+  '/internet_hospital/changed_appointment',
+  '/chronic_disease_manage/psychological_assessment_select_time',
+  '/health_consult/choose_audio_video_time_view',
+].map((route) => ({
+  route,
+  choices: TIME_RANGE,
+  reason:
+    'a booking refused by the platform means the range may not be had (taken meanwhile): it is no longer chosen, and the day is read again to show it',
+}))
+
 /** What the stand-in holds for a route's changes to be the user's to make, set before it opens. */
 const PREPARED: Readonly<Record<string, () => void>> = {
   // The monitor the page opens bound to the resident, as it is when its details offer 取消绑定.
@@ -38,7 +57,7 @@ export function sweepsFailedChanges(share: number, of: number): void {
   describe('a failed change is told, and nothing is lost', { timeout: 60_000 }, () => {
     it.each(routes)('%s', async (route) => {
       PREPARED[route]?.()
-      expect((await sweep(route, CONTROLS_LEFT_OUT)).faults.join('\n')).toBe('')
+      expect((await sweep(route, CONTROLS_LEFT_OUT, DROPPED_ON_REFUSAL)).faults.join('\n')).toBe('')
     })
   })
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DROPPED_ON_REFUSAL } from '#/router/testing/failed_change_rows'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
 
@@ -22,5 +23,25 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
     ])
     // The HTTP error comes first, on the page as it stood: told, and nothing else.
     expect(faults.filter((f) => f.includes('with an HTTP error'))).toEqual([])
+  })
+
+  // Each form's submit is refused on the page until a picker's choice is made: the walk
+  // makes it as a user does, so that the change goes out and can be failed.
+  it.each([
+    ['/family_manage/add_my_family_member', 'a birthday on the wheel', '确认'],
+    [
+      '/internet_hospital/changed_appointment',
+      'a day in the calendar whose time ranges are not all taken, and its first free range',
+      '确认',
+    ],
+    [
+      '/doctor_secondary_treatment/reply',
+      'a disease searched and chosen from what the search finds',
+      '提交解答',
+    ],
+  ])('%s reaches its change once it has %s', async (route, _, submit) => {
+    const { changing, faults } = await sweep(route, [], DROPPED_ON_REFUSAL)
+    expect(changing).toEqual([submit])
+    expect(faults).toEqual([])
   })
 })

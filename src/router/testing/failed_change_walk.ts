@@ -16,6 +16,7 @@ import {
   twice,
 } from '#/router/testing/double_tap'
 import { app } from '#/router/testing/page_harness'
+import { choicesMade, SEARCH_AND_CHOOSE } from '#/router/testing/picker_choices'
 import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
@@ -142,7 +143,7 @@ function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
  * Types into each empty text field of the page, as a user fills a form before its submit:
  * searches are left alone (what they find is another sweep's), so are fields a picker fills.
  */
-function filledIn(page: HTMLElement): void {
+export function filledIn(page: HTMLElement): void {
   const fields = [...page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input,textarea')].filter(
     (f) =>
       f.value === '' &&
@@ -150,6 +151,7 @@ function filledIn(page: HTMLElement): void {
       !f.disabled &&
       (f instanceof HTMLTextAreaElement || /^(text|tel|number|password)$/.test(f.type)) &&
       f.getAttribute('enterkeyhint') !== 'search' &&
+      !f.matches(SEARCH_AND_CHOOSE) &&
       !f.closest('[role="search"],[hidden],[inert]'),
   )
   for (const field of fields) act(() => void fireEvent.change(field, { target: { value: typedFor(field) } }))
@@ -223,6 +225,16 @@ export interface LeftOutControls {
 }
 
 /**
+ * Choices of a route that a refusal of the change rightly takes back (a time range the
+ * platform says is taken is no longer offered as chosen), with why.
+ */
+export interface DroppedOnRefusal {
+  route: string
+  choices: RegExp
+  reason: string
+}
+
+/**
  * Sets up a sweep file: `sweep(route, leftOut)` opens the route as a host opens it, fills
  * its empty text fields and taps each named control in view; where a tap asks the platform
  * for a change, it is tapped again with that change failing each of the three ways, and
@@ -248,16 +260,25 @@ export function failedChangeSweep() {
     const page = sweptPage()
     if (page?.dataset.route !== route) return undefined
     filledIn(page)
+    await choicesMade(route)
+    await backOn(route)
     await aFewTasks()
     return controlsInView(page).find((el) => nameOf(el) === name)
   }
 
   /** Taps `name` with its changes failing `how`; answers the faults seen, or nothing when no change was asked. */
-  async function failedOnce(route: string, name: string, how: FailedChange): Promise<string[] | undefined> {
+  async function failedOnce(
+    route: string,
+    name: string,
+    how: FailedChange,
+    dropped: readonly DroppedOnRefusal[],
+  ): Promise<string[] | undefined> {
     const control = await readyToTap(route, name)
     if (!control) return undefined
     const page = sweptPage() as HTMLElement
-    const fields = fieldsOf(page)
+    const taken = (field: string) =>
+      how === 'a refusal' && dropped.some((row) => row.route === route && row.choices.test(field))
+    const fields = fieldsOf(page).filter((f) => !taken(f))
     const stackBefore = rootNavigator.entries.map((e) => e.key).join(' ')
     const calls = app.host.sent.length
     fired = []
@@ -283,7 +304,7 @@ export function failedChangeSweep() {
     if (events.length > 0) fault(`other pages are told: ${events.join(', ')}`)
     const now = sweptPage()
     if (now === page) {
-      const after = fieldsOf(page)
+      const after = fieldsOf(page).filter((f) => !taken(f))
       if (after.join('\n') !== fields.join('\n'))
         fault(
           `what was typed or chosen changed: ${fields.filter((f) => !after.includes(f)).join('; ')} -> ${after.filter((f) => !fields.includes(f)).join('; ')}`,
@@ -320,10 +341,13 @@ export function failedChangeSweep() {
   return async function sweep(
     route: string,
     leftOut: readonly LeftOutControls[] = [],
+    dropped: readonly DroppedOnRefusal[] = [],
   ): Promise<{ changing: string[]; faults: string[] }> {
     lastTaps.clear()
     const page = await openedAsHost(route)
     filledIn(page)
+    await choicesMade(route)
+    await backOn(route)
     await aFewTasks()
     const names = [...new Set(controlsInView(page).map(nameOf))]
       .filter((name) => !leftOut.some((row) => row.route === route && row.controls.test(name)))
@@ -334,12 +358,14 @@ export function failedChangeSweep() {
       // A list's rows offer one action each on their own record (删除赵桂芳, 删除钱永强): the
       // first row that asks for its change stands for the rest.
       if (changing.some((done) => sameActionOnAnotherRow(done, name))) continue
-      const first = await failedOnce(route, name, FAILED_CHANGES[0])
+      const first = await failedOnce(route, name, FAILED_CHANGES[0], dropped)
       if (first === undefined) continue
       changing.push(name)
       faults.push(...first)
       for (const how of FAILED_CHANGES.slice(1))
-        faults.push(...((await failedOnce(route, name, how)) ?? [`"${name}" with ${how}: no change is sent`]))
+        faults.push(
+          ...((await failedOnce(route, name, how, dropped)) ?? [`"${name}" with ${how}: no change is sent`]),
+        )
       faults.push(...(await succeeded(route, name)))
     }
     dismissToasts()

@@ -68,6 +68,8 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/ih/im_choose_group': { args: undefined, config: SERVING },
   '/fm/group_edit_view': { args: undefined, config: SERVING },
   '/resident/service/manage': { args: undefined, config: SERVING },
+  // The contact editor as the relation list opens it to add one: with the relation and the gender given.
+  '/family_manage/add_my_family_member': { args: {} },
   // An education centre and its pages, opened from the centres' list.
   '/education/center/details': { args: { code: 'EC001' } },
   '/education/center/content': { args: { code: 'EC001' } },

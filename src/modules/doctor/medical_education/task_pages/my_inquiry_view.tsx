@@ -4,8 +4,8 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { IntExtension } from '#/common/utils/extensions/int_extension'
+import { patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VykString } from '#/common/utils/string/vyk_string'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { shownValue } from '#/platform/text/null_text'
 import { ApplayProgress } from '../components/apply_progress'
@@ -32,9 +32,7 @@ export const INQUIRY_STATUSES: Record<number, { text: string; color: string }> =
 
 /** "男,45岁": the patient's sex and age with its unit. */
 export function patientLine(row: CreditMyAnswerOrAskModel): string {
-  const unit = IntExtension.intToAgeUnit(row.ageUnit)
-  const age = row.patientAge === undefined ? '' : `${row.patientAge}${unit}`
-  return [VykString.sexText(row.gender), age].filter((part) => part !== '').join(',')
+  return patientLineOf('', row.gender, row.patientAge, IntExtension.intToAgeUnit(row.ageUnit), ',')
 }
 
 export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {

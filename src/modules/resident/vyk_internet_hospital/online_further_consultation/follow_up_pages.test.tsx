@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { configMap } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
@@ -143,6 +143,26 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByRole('button', { name: '预览并选择医生' }) !== null).toBe(eligible)
     expect(topPage().queryByText('您不符合线上复诊条件') !== null).toBe(!eligible)
   })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no gender and no age', {}, '张*'],
+    ['a gender but no age', { gender: 2 }, '张*，女'],
+    ['an age but no gender', { age: 30, ageUnit: '岁' }, '张*，30岁'],
+    ['all of them', { gender: 1, age: 30, ageUnit: '岁' }, '张*，男，30岁'],
+  ])(
+    'shows the signed-in patient with %s without a bare "，", and sends that line',
+    async (_, user, line) => {
+      const account = { ...ACCOUNT_JSON, userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, ...user } }
+      const made = captureControllers(OnlineFurtherConsultationEditController)
+      startApp({ userInfo: JSON.stringify(account) })
+      void openPage(FollowUpRoutes.edit)
+      await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+      expect(topPage().getByText(line, { exact: true })).toBeInTheDocument()
+      expect((made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel.patientInfo).toBe(
+        line,
+      )
+    },
+  )
 
   it('names each required field with its need, the day button with what it holds', async () => {
     startApp()

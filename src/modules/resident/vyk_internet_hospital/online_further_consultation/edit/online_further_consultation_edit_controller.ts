@@ -14,6 +14,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { maskedName } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -99,7 +100,9 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   getUserInfoData(): void {
     if (!VYKAppConfig.isLogin()) return
     const user = VYKAppConfig.accountToCurrentUserModel
-    const info = user.userInfoStr
+    // The patient line by the one rule the pages share: a gender or an age not known is left
+    // out with its "，", where the account's own summary keeps both.
+    const info = patientLineOf(maskedName(user.name), user.gender, knownAge(user.age), user.ageUnit)
     this.state.set({ signedIn: true, currentUser: user, patientInfo: info })
     const m = this.state.submitModel
     m.patientInfo = info

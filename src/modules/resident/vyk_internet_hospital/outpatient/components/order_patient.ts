@@ -1,5 +1,6 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ownUserCode } from '#/common/utils/page_user'
+import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -7,26 +8,31 @@ import { RelationLitModel } from '../../components/relation_list/model/relation_
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { OutpatientRoutes } from './consult_hand_off'
 
-/** The one-line patient summary: "本人" (own entry, no real name yet) or the masked name, then gender and age. */
+/**
+ * The one-line patient summary: "本人" (own entry, no real name yet) or the masked name, then
+ * gender and age, by the patient line's one rule (a part not known is left out with its "，").
+ */
 export function patientSummary(
   { isSelf, maskedName }: { isSelf: boolean; maskedName: string },
-  gender: string,
+  gender: unknown,
   age: number | undefined,
   ageUnit: string | undefined,
 ): string {
   const name = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && isSelf ? '本人' : maskedName
-  const ageText = age !== undefined && age !== 0 ? `${age}${StringExtension.textDisplay(ageUnit)}` : ''
-  // Only what is known is joined, so the line never starts or ends with a bare comma.
-  return [name, gender, ageText].filter((part) => part !== '').join('，')
+  return patientLineOf(name, gender, knownAge(age), ageUnit)
 }
 
 /** Puts the signed-in user into the order as its patient. */
 export function fillSignedInPatient(order: HCConsultSubmitModel): void {
   const account = VYKAppConfig.accountInfoModel
   const user = account.userInfoResVo
-  const gender = user?.gender === 1 ? '男' : user?.gender === 2 ? '女' : ''
   const masked = DesensitizationStringExtension.safeName(account.name)
-  order.userInfoStr = patientSummary({ isSelf: true, maskedName: masked }, gender, user?.age, user?.ageUnit)
+  order.userInfoStr = patientSummary(
+    { isSelf: true, maskedName: masked },
+    user?.gender,
+    user?.age,
+    user?.ageUnit,
+  )
   order.patientUserCode = account.userCode
   order.patientAccountCode = account.accountCode
   order.patientName = StringExtension.textDisplay(account.name)
@@ -45,7 +51,7 @@ export async function choosePatient(order: HCConsultSubmitModel): Promise<HCCons
   const isSelf = chosen.patientUserCode === ownUserCode()
   order.userInfoStr = patientSummary(
     { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
-    chosen.genderText,
+    chosen.gender,
     chosen.age,
     chosen.ageUnit,
   )

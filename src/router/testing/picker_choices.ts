@@ -1,0 +1,232 @@
+import { act, fireEvent, waitFor } from '@testing-library/react'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { aFewTasks, controlsInView, nameOf, settled } from '#/router/testing/double_tap'
+import { sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+
+/** A field a picker fills, still showing that nothing is chosen: "请选择 出生日期（必填）", "选择日期", "请搜索 症状描述". */
+const UNCHOSEN = /^(请选择|选择|请搜索)/
+
+/** Buttons of a box that close it or confirm it: no choice of their own. */
+const NOT_A_CHOICE = /^(取消|关闭|返回|确定|确认|完成|保存|提交|重置|清空|上个月|下个月|上一|下一|‹|›)/
+
+/** The button of a box that takes what was chosen in it. */
+const TAKES = /^(确定|确认|完成|保存|选好了)/
+
+const free = (el: HTMLElement) => !el.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]')
+
+/**
+ * The first thing to choose in a box or on a selection page, as a user picks the first that
+ * is offered: a day of its calendar, a row of its list (a radio, an option, a tick-box), or a
+ * plain button of a list. Nothing once a choice of that kind is made.
+ */
+function firstChoiceIn(box: HTMLElement, tapped: Set<HTMLElement>, daysOn = 0): HTMLElement | undefined {
+  const open = (els: Iterable<HTMLElement>) => [...els].find((el) => free(el) && !tapped.has(el))
+  const days = [...box.querySelectorAll<HTMLElement>('button[data-day]')]
+  if (days.length > 0 && !days.some((d) => d.getAttribute('aria-pressed') === 'true' && tapped.has(d))) {
+    const day = days.filter(free)[daysOn]
+    if (day) return day
+  }
+  const rows = [
+    ...box.querySelectorAll<HTMLElement>(
+      '[role="radio"],[role="option"],[role="checkbox"],[role="menuitemradio"]',
+    ),
+  ].filter((el) => nameOf(el) !== '' && !el.closest('[hidden],[inert],[aria-hidden="true"]'))
+  const chosen = (el: HTMLElement) =>
+    el.getAttribute('aria-checked') === 'true' || el.getAttribute('aria-selected') === 'true'
+  if (rows.length > 0) return rows.some((r) => chosen(r) && tapped.has(r)) ? undefined : open(rows)
+  if (box.querySelector('[role="spinbutton"]')) return undefined
+  return open(
+    [...box.querySelectorAll<HTMLElement>('li button,li [role="button"],[role="listitem"] button')].filter(
+      (b) => nameOf(b) !== '' && !NOT_A_CHOICE.test(nameOf(b)),
+    ),
+  )
+}
+
+/** What the walk searches for where a choice is searched (a disease, a symptom): a word that finds some. */
+const SEARCHED = '高'
+
+/** Searches with a field as a user types into it, and waits for what it finds. */
+async function searchedWith(field: HTMLInputElement): Promise<void> {
+  act(() => {
+    field.focus()
+    fireEvent.change(field, { target: { value: SEARCHED } })
+  })
+  await settled()
+  await aFewTasks()
+}
+
+/**
+ * Makes a choice in the box on top (the wheel as it stands, a day of its calendar, `daysOn`
+ * days after the first offered, the first row, what its search finds first) and takes it.
+ */
+async function choseInBox(daysOn: number): Promise<void> {
+  const tapped = new Set<HTMLElement>()
+  let searched = false
+  for (let n = 0; n < 5; n++) {
+    const box = sheetsOver().at(-1)
+    if (!box) return
+    const search = box.querySelector<HTMLInputElement>(
+      'input[type="search"],input[type="text"],input:not([type])',
+    )
+    if (!searched && search && search.value === '' && !firstChoiceIn(box, tapped, daysOn)) {
+      searched = true
+      await searchedWith(search)
+      continue
+    }
+    const choice = firstChoiceIn(box, tapped, daysOn)
+    if (choice) {
+      tapped.add(choice)
+      await act(async () => choice.click())
+      await aFewTasks()
+      continue
+    }
+    const take = [...box.querySelectorAll<HTMLElement>('button,[role="button"]')].find(
+      (b) => TAKES.test(nameOf(b)) && free(b),
+    )
+    if (!take) return
+    await act(async () => take.click())
+    await settled()
+  }
+}
+
+/** Closes what a choice left open over the page (a box whose choice did not take), as Escape does. */
+async function closedSheets(): Promise<void> {
+  for (let n = 0; n < 3 && sheetsOver().length > 0; n++) {
+    await act(async () => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    })
+    await settled()
+  }
+}
+
+/** Makes a choice on the selection page the field opened, and comes back to `route`. */
+async function choseOnPage(route: string): Promise<void> {
+  const page = sweptPage()
+  if (!page) return
+  const choice = firstChoiceIn(page, new Set())
+  if (choice) {
+    await act(async () => choice.click())
+    await settled()
+  }
+  const still = sweptPage()
+  if (still && still.dataset.route !== route) {
+    const take = controlsInView(still).find((b) => TAKES.test(nameOf(b)) && free(b))
+    if (take) {
+      await act(async () => take.click())
+      await settled()
+    }
+  }
+  if (sweptPage()?.dataset.route !== route && document.querySelector(`[data-route="${CSS.escape(route)}"]`)) {
+    act(() => rootNavigator.popUntil(route))
+    await settled()
+  }
+}
+
+/** The choice groups of a form (time slots, kinds): fieldsets and radio groups. */
+const GROUPS = 'fieldset,[role="radiogroup"]'
+
+/** A group's members a user chooses from: its pressable buttons and its radios. */
+const membersOf = (group: HTMLElement) =>
+  [...group.querySelectorAll<HTMLElement>('button[aria-pressed],[role="radio"]')].filter(
+    (el) => !el.closest('[hidden],[inert],[aria-hidden="true"]'),
+  )
+
+const isChosen = (el: HTMLElement) =>
+  el.getAttribute('aria-pressed') === 'true' || el.getAttribute('aria-checked') === 'true'
+
+/**
+ * Chooses in each choice group of the page that has none chosen the first member offered.
+ * Answers false when a group offers nothing to choose (every time slot full).
+ */
+async function choseInGroups(page: HTMLElement): Promise<boolean> {
+  // A folded group (a day's time slots) is unfolded first, as a user opens it to choose.
+  for (const fold of page.querySelectorAll<HTMLElement>('[aria-expanded="false"]'))
+    if (/^展开/.test(nameOf(fold)) && free(fold)) {
+      await act(async () => fold.click())
+      await aFewTasks()
+    }
+  let offered = true
+  for (const group of page.querySelectorAll<HTMLElement>(GROUPS)) {
+    const members = membersOf(group)
+    if (members.length === 0 || members.some(isChosen)) continue
+    const first = members.find(free)
+    if (!first) {
+      offered = false
+      continue
+    }
+    await act(async () => first.click())
+    await aFewTasks()
+  }
+  return offered
+}
+
+/** A field that searches what it offers to choose as it is typed into (a disease by its name). */
+export const SEARCH_AND_CHOOSE = 'input[role="combobox"],input[aria-autocomplete="list"]'
+
+/** Searches in each empty search-and-choose field (a combobox) and chooses the first found. */
+async function choseInComboboxes(page: HTMLElement): Promise<void> {
+  for (const field of page.querySelectorAll<HTMLInputElement>(SEARCH_AND_CHOOSE)) {
+    if (field.value !== '' || field.readOnly || field.disabled) continue
+    await searchedWith(field)
+    // What it finds comes once the typing has paused.
+    const found = () =>
+      [
+        ...(document
+          .getElementById(field.getAttribute('aria-controls') ?? '')
+          ?.querySelectorAll<HTMLElement>('[role="option"],li button') ?? []),
+      ].find(free)
+    const first = await waitFor(() => found() ?? Promise.reject(new Error('nothing found')), {
+      timeout: 1500,
+    }).catch(() => undefined)
+    if (first) {
+      await act(async () => first.click())
+      await aFewTasks()
+    }
+  }
+}
+
+/** How many days on a field that opens a calendar is tried, where the day chosen offers nothing. */
+const DAYS_TRIED = 4
+
+/**
+ * Makes the choices a form on `route` asks for before its submit, as a user makes them: each
+ * field a picker fills that still says nothing is chosen is tapped, and in the wheel, the
+ * calendar, the sheet list or the selection page it opens, what is offered first is chosen
+ * and taken; a search-and-choose field takes the first it finds; each choice group (time
+ * slots) with none chosen takes its first free member, and where the day chosen offers none,
+ * the next day is chosen. A field whose choice does not take is tried once.
+ */
+export async function choicesMade(route: string): Promise<void> {
+  const onRoute = () => {
+    const page = sweptPage()
+    return page?.dataset.route === route ? page : undefined
+  }
+  const tried = new Set<string>()
+  for (let n = 0; n < 6; n++) {
+    const page = onRoute()
+    if (!page) return
+    const field = controlsInView(page).find((el) => UNCHOSEN.test(nameOf(el)) && !tried.has(nameOf(el)))
+    if (!field) break
+    const name = nameOf(field)
+    tried.add(name)
+    for (let daysOn = 0; daysOn < DAYS_TRIED; daysOn++) {
+      const again = daysOn === 0 ? field : controlsInView(page).find((el) => el.dataset.pickedBy === name)
+      if (!again) break
+      again.dataset.pickedBy = name
+      await act(async () => again.click())
+      await settled()
+      const inBox = sheetsOver().length > 0
+      if (inBox) {
+        await choseInBox(daysOn)
+        await closedSheets()
+      } else if (sweptPage()?.dataset.route !== route) await choseOnPage(route)
+      await aFewTasks()
+      const now = onRoute()
+      if (!now || !inBox || (await choseInGroups(now))) break
+    }
+  }
+  const page = onRoute()
+  if (!page) return
+  await choseInComboboxes(page)
+  await choseInGroups(page)
+}
