@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepsArgumentShapes`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsArgumentShapes(1, 8)
+sweepsArgumentShapes(1, 10)

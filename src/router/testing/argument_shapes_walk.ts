@@ -19,9 +19,9 @@ import { isEnvironmentLimit } from '#dev/testing/quiet_console'
 
 /**
  * The shapes the native hosts give a page's arguments in, which they build as JSON of their
- * own: an id as a number, a number as a text, a flag as 1/0 or "true"/"false", a text as a
- * list of one or a list as a comma-joined text, a value as null, an object as its JSON text,
- * and the whole arguments as a JSON text.
+ * own: an id as a number, a number as a text, a flag as 1/0 or "true"/"false", an id as a list
+ * of one, a value as null, an object as its JSON text, and the whole arguments as a JSON
+ * text. (No page a host opens takes a list of texts, so none is written comma-joined.)
  */
 export type ArgumentShape =
   | 'id as a number'
@@ -31,7 +31,6 @@ export type ArgumentShape =
   | 'flag true as "true"'
   | 'flag false as "false"'
   | 'id as a list'
-  | 'list as a text'
   | 'object as a JSON text'
   | 'arguments as a JSON text'
   | `"${string}" as null`
@@ -95,12 +94,6 @@ const SHAPES: Readonly<Record<string, (given: Args) => ShapedOpening | null>> = 
       (k, v) => holdsId(k) && typeof v === 'string',
       (v) => [v, [v]],
     ),
-  'list as a text': (given) =>
-    eachEntry(
-      given,
-      (_, v) => Array.isArray(v) && v.every((e) => typeof e === 'string' || typeof e === 'number'),
-      (v) => [v, (v as unknown[]).join(',')],
-    ),
   'object as a JSON text': (given) =>
     eachEntry(
       given,
@@ -161,10 +154,19 @@ const pagesRequests = (sent: readonly { line: string }[]) =>
     .filter((line) => !SIGN_IN_READS.test(line))
     .sort()
 
+/** A text with its %-escapes read, where they can be. */
+const decoded = (text: string) => {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 /** What names a record by a value read the wrong way: "[object Object]", 1024.0, a JSON text, a list. */
 export function misreadIds(method: string, url: string, body: string): string[] {
   const found = emptyIds(method, url, bodyJson(body)).map((e) => `${method} ${url}: ${e}`)
-  const plain = decodeURIComponent(`${url} ${body}`)
+  const plain = decoded(`${url} ${body}`)
   if (plain.includes('[object Object]')) found.push(`${method} ${url}: [object Object]`)
   if (/\b1024\.0\b/.test(plain)) found.push(`${method} ${url}: an id written 1024.0`)
   for (const [key, value] of new URL(url).searchParams) {
@@ -230,10 +232,10 @@ const hostOpens = (route: string, args: unknown) =>
  * value read the wrong way.
  */
 export function sweepsArgumentShapes(share: number, of: number): void {
-  const routes = routesBut(LEFT_OUT).filter((_, i) => i % of === share)
-  const rows = routes.flatMap((route) =>
-    shapesOf(route).map(([shape, opening]) => [route, shape, opening] as const),
-  )
+  // The rows, not the routes, are shared out: a route with many arguments has many rows.
+  const rows = routesBut(LEFT_OUT)
+    .flatMap((route) => shapesOf(route).map(([shape, opening]) => [route, shape, opening] as const))
+    .filter((_, i) => i % of === share)
   const heard = hearRequests((method, url, body) => ({
     line: requestLine(method, url, body),
     misread: misreadIds(method, url, body),
