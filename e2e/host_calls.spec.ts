@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openHost } from './dev_host'
+import { asDoctor, openHost } from './dev_host'
 
 test.describe('host calls from the development host', () => {
   test('a one-tap notice reaches the module on the global channel and its answer shows', async ({ page }) => {
@@ -31,5 +31,17 @@ test.describe('host calls from the development host', () => {
     await panel.getByLabel('Arguments of the call (JSON)').fill('{"url":')
     await panel.getByRole('button', { name: 'Send call' }).click()
     await expect(page.getByLabel('Call answer')).toHaveText(/^error arguments are not JSON/)
+  })
+
+  test('a page opened with its arguments written as a JSON text opens as with a map', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/education/center/details', JSON.stringify({ code: 'EC001' }))).toBe(
+      'answered null',
+    )
+    await expect(host.module.getByRole('heading', { name: '中心介绍' })).toBeVisible()
+    await expect(host.module.getByText('页面无法打开')).toHaveCount(0)
+    // Not the JSON of a map: refused, and nothing opens.
+    expect(await host.openPage('/education/center/details', '[1]')).toMatch(/^error /)
   })
 })

@@ -37,7 +37,7 @@ export function loggedLines(): readonly string[] {
  * Warnings about what the test environment lacks, not about the code: jsdom computes no
  * CSS sizes (antd-mobile's px check), and Node-environment tests have no localStorage.
  */
-function isEnvironmentLimit(text: string): boolean {
+export function isEnvironmentLimit(text: string): boolean {
   if (text.includes('The px tester is not rendering properly')) return true
   return typeof localStorage === 'undefined' && text.includes('the preference store is not available')
 }

@@ -8,7 +8,9 @@ describe('RouteArguments', () => {
     ['no map', undefined, 'fallback'],
     ['a map without the key', {}, 'fallback'],
     ['null under the key', { code: null }, 'fallback'],
-    ['a number under the key', { code: 7 }, 'fallback'],
+    ['a number under the key, as a host may write a text', { code: 7 }, '7'],
+    ['a truth value under the key', { code: true }, 'fallback'],
+    ['a map under the key', { code: { id: 1 } }, 'fallback'],
     ['a list instead of a map', ['IH1'], 'fallback'],
   ])('reads %s', (_, args, expected) => {
     expect(RouteArguments.text(args, 'code', 'fallback')).toBe(expected)
@@ -62,13 +64,43 @@ describe('RouteArguments', () => {
     expect(RouteArguments.int(args, 'isFromNative')).toBe(expected)
   })
 
-  it('hands a value on as it was passed, and a boolean only when it is one', () => {
+  it.each<[unknown, number]>([
+    [80, 80],
+    ['80', 80],
+    [' 62.5 ', 62.5],
+    ['80%', 0],
+    ['', 0],
+    [Number.NaN, 0],
+    [true, 0],
+    [undefined, 0],
+  ])('reads a number from %j as %s', (accuracy, expected) => {
+    expect(RouteArguments.number({ accuracy }, 'accuracy')).toBe(expected)
+  })
+
+  it('hands a value on as it was passed', () => {
     const model = { code: 'M1' }
     expect(RouteArguments.value({ itemModel: model }, 'itemModel')).toBe(model)
     expect(RouteArguments.value(['x'], '0')).toBeUndefined()
-    expect([RouteArguments.bool({ on: true }, 'on'), RouteArguments.bool({ on: 'true' }, 'on')]).toEqual([
-      true,
-      false,
-    ])
+  })
+
+  // The hosts write a flag as a truth value, as 1/0 or as a text of either.
+  it.each<[unknown, boolean, boolean]>([
+    [true, false, true],
+    [false, true, false],
+    [1, false, true],
+    [0, true, false],
+    ['true', false, true],
+    ['false', true, false],
+    ['1', false, true],
+    ['0', true, false],
+    [' TRUE ', false, true],
+    [2, true, true],
+    ['yes', false, false],
+    ['', true, true],
+    [null, true, true],
+    [undefined, false, false],
+    [{}, true, true],
+  ])('reads the flag %j (fallback %s) as %s', (on, fallback, expected) => {
+    expect(RouteArguments.bool({ on }, 'on', fallback)).toBe(expected)
   })
 })

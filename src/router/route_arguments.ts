@@ -1,4 +1,4 @@
-import { readInteger } from '#/common/utils/string/number_text'
+import { readInteger, readNumber } from '#/common/utils/string/number_text'
 import { isJsonObject } from '#/platform/json/json_reader'
 
 /** A record class with its JSON reader. */
@@ -14,9 +14,11 @@ export const RouteArguments = {
     return isJsonObject(args) ? args : {}
   },
 
+  /** A text; a number a host wrote for it is read as its decimal text ("1024", never "1024.0"). */
   text(args: unknown, key: string, fallback = ''): string {
     const value = RouteArguments.map(args)[key]
-    return typeof value === 'string' ? value : fallback
+    if (typeof value === 'string') return value
+    return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback
   },
 
   /** The value under `key` as it was passed, of any kind; undefined when absent. */
@@ -31,9 +33,24 @@ export const RouteArguments = {
     return readInteger(value) ?? fallback
   },
 
+  /** A number, passed as a number or as a text that writes one ("80", "62.5"); else the fallback. */
+  number(args: unknown, key: string, fallback = 0): number {
+    const value = RouteArguments.map(args)[key]
+    if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+    return readNumber(value) ?? fallback
+  },
+
+  /**
+   * A flag, as the hosts write one: a truth value, 1 or 0, or a text of either ("true",
+   * "false", "1", "0", in any case); anything else gives the fallback.
+   */
   bool(args: unknown, key: string, fallback = false): boolean {
     const value = RouteArguments.map(args)[key]
-    return typeof value === 'boolean' ? value : fallback
+    if (typeof value === 'boolean') return value
+    const written = typeof value === 'string' ? value.trim().toLowerCase() : value
+    if (written === 1 || written === '1' || written === 'true') return true
+    if (written === 0 || written === '0' || written === 'false') return false
+    return fallback
   },
 
   /**

@@ -112,10 +112,24 @@ describe('the host opens and shows module pages', () => {
     }
   })
 
+  it.each<[string, unknown, unknown]>([
+    ['a JSON text of a map', '{"id":"1024","on":true}', { id: '1024', on: true }],
+    ['an empty text', '', undefined],
+    ['a JSON null', null, undefined],
+  ])('opens a page whose arguments a host wrote as %s', async (_t, args, expected) => {
+    expect(await open({ url: '/a', arguments: args })).toMatchObject({ kind: 'result', result: null })
+    expect(rootNavigator.entries.map((r) => [r.name, r.arguments])).toEqual([
+      ['/', undefined],
+      ['/a', expected],
+    ])
+  })
+
   it.each([
     ['an unknown route', { url: '/nope', arguments: {} }],
     ['a route in another letter case', { url: '/A' }],
     ['arguments that are not a map', { url: '/a', arguments: [1] }],
+    ['arguments as a JSON text of a list', { url: '/a', arguments: '[1]' }],
+    ['arguments as a text that is not JSON', { url: '/a', arguments: 'id=1' }],
     ['a url that is not a text', { url: 5 }],
     ['no url', { arguments: {} }],
     ['a lastPathname that is not a text', { url: '/a', lastPathname: null }],

@@ -39,6 +39,24 @@ function optionalText(method: string, map: ArgMap, key: string): string | undefi
 }
 
 /**
+ * The arguments of a page the host opens: a map, or nothing (absent, null, an empty text).
+ * Some hosts write the map as its JSON text, which is read as the map it writes.
+ */
+function pageArguments(method: string, given: unknown): ArgMap | undefined {
+  if (given === undefined || given === null || given === '') return undefined
+  let args = given
+  if (typeof given === 'string') {
+    try {
+      args = JSON.parse(given)
+    } catch {
+      throw new TypeError(`${method}: "arguments" must be a map or its JSON text`)
+    }
+  }
+  if (!isMap(args)) throw new TypeError(`${method}: "arguments" must be a map or its JSON text`)
+  return args
+}
+
+/**
  * The host opens a module page. Everything is checked before anything happens, so a
  * bad message (an unknown route name, arguments that are not a map) neither counts a
  * page nor changes the stack; the host's call is answered with the error. A page asked
@@ -51,15 +69,12 @@ function openPageFromHost(args: unknown): void {
   const map = requireMap(method, args)
   const url = optionalText(method, map, 'url')
   if (url === undefined) throw new TypeError(`${method}: "url" must be a text`)
-  const routeArgs = map.arguments
-  if (routeArgs !== undefined && routeArgs !== null && !isMap(routeArgs)) {
-    throw new TypeError(`${method}: "arguments" must be a map`)
-  }
+  const routeArgs = pageArguments(method, map.arguments)
   const lastPathname = optionalText(method, map, 'lastPathname')
   if (!rootNavigator.hasRoute(url)) throw new UnknownRouteError(url)
   GlobalChannel.instance.routerChannel.invokeMethod(RouterMethods.pageCountAdd, url).catch(() => {})
   const openPage = () => {
-    void rootNavigator.push(url, routeArgs ?? undefined)
+    void rootNavigator.push(url, routeArgs)
     markTopRouteCounted()
   }
   if (Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG)) openPage()

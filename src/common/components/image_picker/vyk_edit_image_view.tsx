@@ -28,9 +28,7 @@ const TAP_SLOP = 10
 
 function pictureSource(args: unknown): string {
   const path = RouteArguments.text(args, 'path')
-  return safeImageSrc(
-    RouteArguments.map(args).isNetImage === true ? StringExtensions.toNetImagePath(path) : path,
-  )
+  return safeImageSrc(RouteArguments.bool(args, 'isNetImage') ? StringExtensions.toNetImagePath(path) : path)
 }
 
 /**

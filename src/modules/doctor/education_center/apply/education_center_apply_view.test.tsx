@@ -22,6 +22,22 @@ const cards = () => topPage().queryAllByRole('article')
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
 describe('membership review', () => {
+  // A host link that names no centre (or names it by a list) is not taken for a refusal.
+  it.each([{}, { code: null }, { code: ['EC001'] }])(
+    'opened with %j says it cannot open, with 返回, and asks nothing',
+    async (args) => {
+      startApp({ platform: 'DOCTOR' })
+      const before = platformControl.requests.length
+      void openPage(EducationCenterRoutes.apply, args)
+      const alert = await topPage().findByRole('alert')
+      expect(alert).toHaveTextContent('页面无法打开')
+      expect(within(alert).getByRole('button', { name: '返回' })).toBeInTheDocument()
+      expect(screen.queryByText('您不是该中心的运营人员，无法审核入会申请')).toBeNull()
+      expect(stack().at(-1)).toBe(EducationCenterRoutes.apply)
+      expect(platformControl.requests.slice(before).filter((r) => r.path.includes('membership'))).toEqual([])
+    },
+  )
+
   it('names its tabs without a count until the counts have been read, never 待处理(0)', async () => {
     startApp({ platform: 'DOCTOR' })
     const held = holdNextRequest('membership_application_review/apply/code')

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -119,7 +120,7 @@ const ApplyList = observer(function ApplyList({ c }: { c: ApplyCenterController 
 })
 
 /** "入会申请": a centre's pending and processed membership applications. */
-export const EducationCenterApplyCenterView = observer(function EducationCenterApplyCenterView() {
+const EducationCenterApplyCenterPage = observer(function EducationCenterApplyCenterPage() {
   const args = useRouteArguments()
   const c = useController(ApplyCenterController, () => new ApplyCenterController(args))
   const s = c.state
@@ -144,3 +145,10 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
     />
   )
 })
+
+/** Opened without the centre's code (an old or wrong host link), the page says so and asks nothing. */
+export const EducationCenterApplyCenterView = needsArguments(
+  ['code'],
+  '入会申请',
+  EducationCenterApplyCenterPage,
+)

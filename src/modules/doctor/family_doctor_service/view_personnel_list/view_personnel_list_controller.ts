@@ -37,7 +37,7 @@ export class ViewPersonnelListController extends BaseController {
 
   override onReady(): void {
     const a = RouteArguments.map(this.args)
-    this.state.setArguments(RouteArguments.code(a, 'groupId') ?? '', a.isOwner === true)
+    this.state.setArguments(RouteArguments.code(a, 'groupId') ?? '', RouteArguments.bool(a, 'isOwner'))
     void this.getGroupMemberList({ offset: 0 })
   }
 

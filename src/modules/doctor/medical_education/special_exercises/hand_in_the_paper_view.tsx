@@ -20,7 +20,7 @@ export class HandInThePaperController extends BaseController {
   constructor(args?: unknown) {
     super()
     this.accuracy = numberArg(args, 'accuracy', 0)
-    this.canPass = RouteArguments.map(args).canPass === true
+    this.canPass = RouteArguments.bool(args, 'canPass')
     this.router = RouteArguments.text(args, 'router')
   }
 

@@ -19,8 +19,7 @@ export const SINGLE_CHOICE = 10
 
 /** A number argument; the fallback when absent or not a number. */
 export function numberArg(args: unknown, key: string, fallback: number): number {
-  const value = RouteArguments.map(args)[key]
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+  return RouteArguments.number(args, key, fallback)
 }
 
 /** The exercise paper: one question at a time, every choice posted as the doctor moves on. */

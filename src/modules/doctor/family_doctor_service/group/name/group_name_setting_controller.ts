@@ -52,7 +52,7 @@ export class GroupNameSettingController extends BaseController {
   override onInit(): void {
     const a = RouteArguments.map(this.args)
     this.state.setUp(
-      a.isName === true,
+      RouteArguments.bool(a, 'isName'),
       RouteArguments.code(a, 'groupId') ?? '',
       RouteArguments.text(a, 'text'),
     )

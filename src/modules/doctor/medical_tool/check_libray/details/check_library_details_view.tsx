@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -10,7 +11,7 @@ import { DetailSections, detailHolderClass } from '../../components/detail_secti
 import { CheckLibraryDetailsController, checkLibrarySections } from './check_library_details_controller'
 
 /** An examination item: introduction, normal values, meaning, precautions, related diseases. */
-export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView() {
+const CheckLibraryDetailsPage = observer(function CheckLibraryDetailsPage() {
   const args = useRouteArguments()
   const c = useController(CheckLibraryDetailsController, () => new CheckLibraryDetailsController(args))
   const { details, name } = c.state
@@ -42,3 +43,6 @@ export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView
     />
   )
 })
+
+/** Opened without the item's code (an old or wrong host link), the page says so and asks nothing. */
+export const CheckLibraryDetailsView = needsArguments(['code'], '检查库', CheckLibraryDetailsPage)

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -146,6 +146,23 @@ describe('the examination library', () => {
       expect(topPage().queryByText('已有介绍')).toBeNull()
     }
   })
+
+  // A host link that names no item, or names it by a list, asks nothing and says so.
+  it.each([{ name: '血常规' }, { code: ['CK0001'], name: '血常规' }, { code: 'null' }])(
+    'opened with %j says it cannot open, with 返回',
+    async (args) => {
+      startApp()
+      const before = platformControl.requests.length
+      void openPage(MedicalToolRoutes.checkLibraryDetails, args)
+      const alert = await topPage().findByRole('alert')
+      expect(alert).toHaveTextContent('页面无法打开')
+      expect(within(alert).getByRole('button', { name: '返回' })).toBeInTheDocument()
+      expect(topPage().queryByText('内容建设中...')).toBeNull()
+      expect(platformControl.requests.slice(before).filter((r) => r.url.includes('check_library'))).toEqual(
+        [],
+      )
+    },
+  )
 
   it('opens an item whose name the platform wrote as "null" under an empty title, as its chip shows it', async () => {
     const code = platformModel.medicalTool.checkItems[0].code

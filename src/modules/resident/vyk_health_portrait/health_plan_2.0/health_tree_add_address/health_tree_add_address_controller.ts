@@ -95,7 +95,7 @@ export class HealthTreeAddAddressController extends BaseController {
 
   override async onInit(): Promise<void> {
     const map = RouteArguments.map(this.args)
-    const isEdit = map.isEdit === true
+    const isEdit = RouteArguments.bool(map, 'isEdit')
     this.userId = RouteArguments.code(this.args, 'userId') ?? ''
     this.state.start(isEdit, new HealthTreeAddressModel())
     if (!isEdit) return

@@ -144,7 +144,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
   ) {
     super()
     this.userId = pageUserId(args)
-    this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
+    this.isFromStatisticsPage = RouteArguments.bool(args, 'isFromStatisticsPage')
     const day = recordDay(RouteArguments.map(args).selectTime)
     this.state = new MonitorRecordState(day, this.timeOf(day), form)
   }

@@ -38,7 +38,7 @@ export class PsychologicalAssessmentResultController extends BaseController {
   override onInit(): void {
     const { state } = this
     state.paperGroupInstanceCode = RouteArguments.code(this.args, 'paperGroupInstanceCode') ?? ''
-    const show = RouteArguments.map(this.args).isShowBottom === true
+    const show = RouteArguments.bool(this.args, 'isShowBottom')
     state.setShowBottom(VYKAppConfig.keltraPlatform ? show : false)
     this.getTop()
     void this.getResult()

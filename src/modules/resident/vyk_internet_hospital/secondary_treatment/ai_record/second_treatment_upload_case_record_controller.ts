@@ -5,13 +5,13 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { SecondTreatmentUploadCasRecordeState } from './second_treatment_upload_case_record_state'
 
 function recordCodeOf(args: unknown): string {
-  const code = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).code : undefined
-  return typeof code === 'string' ? code : ''
+  return RouteArguments.code(args, 'code') ?? ''
 }
 
 /** One earlier AI answer: its picture and its text, and the way on to a full request. */

@@ -36,6 +36,14 @@ describe('AI record page', () => {
     })
   })
 
+  it('asks for a record a host named by a number by that code', async () => {
+    startApp()
+    void openPage(ROUTE, { code: 1024 })
+    await waitFor(() => expect(asked()).toBe(1))
+    const sent = platformControl.requests.filter((r) => r.path === 'ai/analysis/code')
+    expect(new URL(sent[0]?.url ?? '').searchParams.get('code') ?? sent[0]?.url).toMatch(/1024$/)
+  })
+
   it('shows a locked record locked, without its text', async () => {
     const answer = await openRecord('SOAIA100-002')
     const note = await answer.findByText(/尚未解锁/)

@@ -21,6 +21,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
+import { RouteArguments } from '#/router/route_arguments'
 import { globalRouteStack } from '#/router/route_stack'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
@@ -102,9 +103,7 @@ export class ConsultDetailController extends BaseController {
   }
 
   override onInit(): void {
-    const a = this.args
-    const code = typeof a === 'object' && a !== null ? (a as Record<string, unknown>).code : undefined
-    this.state.set({ code: typeof code === 'string' ? code : '' })
+    this.state.set({ code: RouteArguments.code(this.args, 'code') ?? '' })
     vykEventBus.on(SecondOpinionEvents.updateDetail, this.onUpdateEvent)
   }
 

@@ -43,6 +43,19 @@ const sent = (path: string) => platformControl.requests.filter((r) => r.path ===
 /** Payment requests less than a second apart are refused by the router; tests that pay wait it out. */
 const payWindow = () => new Promise((r) => setTimeout(r, 1000))
 
+// A host that holds the case's code as a number writes it as one: the case is asked for by
+// that code, written as the platform's text, never by an empty one.
+it('asks for a case a host named by a number by its code', async () => {
+  startApp()
+  void openPage(ROUTE, { code: 1024 })
+  await waitFor(() => expect(sent('medical_record_consultation/detail/query').length).toBeGreaterThan(0))
+  const asked = sent('medical_record_consultation/detail/query').map((r) =>
+    new URL(r.url).searchParams.get('code'),
+  )
+  expect(asked).toEqual(['1024'])
+  expect(await topPage().findByText('内容不存在')).toBeInTheDocument()
+})
+
 async function openCase(code: string, config: Record<string, unknown> = {}, below?: string) {
   startApp(config)
   if (below) void openPage(below)

@@ -13,6 +13,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
@@ -89,11 +90,8 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   configSubmitModel(): void {
     const m = this.state.request
-    const a = this.args
-    const session =
-      typeof a === 'object' && a !== null ? (a as Record<string, unknown>).sessionCode : undefined
     m.diagnosisType = 10
-    m.sessionCode = typeof session === 'string' ? session : ''
+    m.sessionCode = RouteArguments.code(this.args, 'sessionCode') ?? ''
     m.patientInfo = accountPatient()
     for (const grid of Object.values(this.state.grids)) grid.setData([])
     this.diseaseSearch.clear()

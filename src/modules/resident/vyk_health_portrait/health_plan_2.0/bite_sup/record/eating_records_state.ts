@@ -126,7 +126,7 @@ export class EatingRecordsState {
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromStatisticsPage = map.isFromStatisticsPage === true
+    this.isFromStatisticsPage = RouteArguments.bool(map, 'isFromStatisticsPage')
     // A meal code, also as a host may send it: a whole number.
     this.type = RouteArguments.code(args, 'type') || '10'
     makeAutoObservable<

@@ -162,7 +162,7 @@ export class DrinkingWaterRecordsState {
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromStatisticsPage = map.isFromStatisticsPage === true
+    this.isFromStatisticsPage = RouteArguments.bool(map, 'isFromStatisticsPage')
     this.genderText = genderTextOf(genderCodeOf(args))
     this.targetAmount = targetOf(this.genderText)
     makeAutoObservable<

@@ -145,7 +145,7 @@ export class ExerciseRecordingState {
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromStatisticsPage = map.isFromStatisticsPage === true
+    this.isFromStatisticsPage = RouteArguments.bool(map, 'isFromStatisticsPage')
     this.selectTime = dayjs(recordDay(map.selectTime)).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,

@@ -83,7 +83,7 @@ export class InputSleepController extends DayRecordController<
       answers: new Map(),
       record: undefined,
     })
-    this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
+    this.isFromStatisticsPage = RouteArguments.bool(args, 'isFromStatisticsPage')
   }
 
   override editTime(day: Date): void {

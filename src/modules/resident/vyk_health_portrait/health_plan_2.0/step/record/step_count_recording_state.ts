@@ -78,7 +78,7 @@ export class StepCountRecordingViewState {
 
   constructor(private readonly args?: unknown) {
     this.userId = pageUserId(args)
-    this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
+    this.isFromStatisticsPage = RouteArguments.bool(args, 'isFromStatisticsPage')
     makeAutoObservable<
       StepCountRecordingViewState,
       'recordSlot' | 'saving' | 'args' | 'typed' | 'handedBackDay' | 'following'
