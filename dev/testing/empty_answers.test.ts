@@ -123,6 +123,11 @@ describe('what the empty-answers sweep finds', () => {
       '<header>订单</header><div data-error-box=""></div>',
       ['the page failed to draw (its error box)', 'nothing shown under its bar (a blank page)'],
     ],
+    [
+      'a picture with no address',
+      '<header>病例</header><main><p>病例</p><img alt="病例图片1"></main>',
+      ['a picture with no address <img alt="病例图片1"> is drawn'],
+    ],
     ['an empty state in words', '<header>订单</header><main><p>暂无订单</p><p>没有更多了</p></main>', []],
     ['a form to fill in', '<header>档案</header><main><input aria-label="姓名"></main>', []],
     [

@@ -111,10 +111,18 @@ export const overlayLoading = (document: Document): string[] =>
     .filter((t) => LOADING.test(t))
     .map((t) => `the overlay still says "${t}" once every answer is in`)
 
+/** Pictures drawn with no address (an empty place of a picture list): a frame of nothing. */
+function picturesOfNothing(box: HTMLElement): string[] {
+  return [...box.querySelectorAll<HTMLImageElement>('img')]
+    .filter((img) => !unseen(img, box) && (img.getAttribute('src') ?? '').trim() === '')
+    .map((img) => `a picture with no address <img alt="${img.alt}"> is drawn`)
+}
+
 /**
  * What is wrong with a page (and the sheets over it) as the platform answered it with
  * nothing: it failed to draw (the error box), it shows nothing under its bar or only a
- * list's 没有更多了, or it is still loading. Answers each fault found, in words.
+ * list's 没有更多了, it draws a picture with no address, or it is still loading. Answers
+ * each fault found, in words.
  */
 export function emptyPageFaults(page: HTMLElement, sheets: readonly HTMLElement[] = []): string[] {
   const found: string[] = []
@@ -135,7 +143,7 @@ export function emptyPageFaults(page: HTMLElement, sheets: readonly HTMLElement[
         ? `only "${body.join(' ')}" over nothing`
         : 'nothing shown under its bar (a blank page)',
     )
-  for (const box of [page, ...sheets]) found.push(...stillLoading(box))
+  for (const box of [page, ...sheets]) found.push(...stillLoading(box), ...picturesOfNothing(box))
   found.push(...overlayLoading(page.ownerDocument))
   return found
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { EMPTY_ROWS_LEFT_OUT, EMPTY_SWEEP_LEFT_OUT } from '#/router/testing/empty_answers_walk'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 
-// The routes themselves are swept in shares, empty_answers_sweep_0..15, and what the sweep
+// The routes themselves are swept in shares, empty_answers_sweep_0..23, and what the sweep
 // rewrites and finds is tested beside it (dev/testing/empty_answers.test.ts): here, what it
 // leaves out.
 describe('the empty answers sweep', () => {

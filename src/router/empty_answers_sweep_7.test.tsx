@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepEmptyAnswers`): the whole table is too slow for one file.
 setUpPageTests()
-sweepEmptyAnswers(7, 16, ['lists', 'null data', 'texts'])
+sweepEmptyAnswers(7, 24, ['lists', 'null data', 'texts'])
