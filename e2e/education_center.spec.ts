@@ -116,6 +116,18 @@ test.describe('education centres', () => {
     await expect(entry).toContainText('10')
   })
 
+  test("a case's picture list with empty places shows only its picture", async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/education/center/content', { code: 'EC002' })).toBe('answered null')
+    const module = host.module
+    const pictures = module.getByRole('img', { name: /^病例图片/ })
+    await expect(module.getByRole('img', { name: '病例图片1' }).first()).toBeVisible()
+    // CASE201 has one picture, CASE202 one among its empty places, CASE203 three.
+    await expect(pictures).toHaveCount(5)
+    await expectSoundState(page, 'centre cases with empty picture places')
+  })
+
   test('the conference list refuses an empty code and signs up from a row', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

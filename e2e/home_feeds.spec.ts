@@ -76,6 +76,15 @@ test.describe('home feeds the host opens by route', () => {
     await expect(host.top().getByRole('heading', { name: '健康资讯热榜' })).toBeVisible()
   })
 
+  test('a column with nothing ranked yet says so under its title', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/news/leaderboard', { columnCode: 'ACADEMIC' })).toBe('answered null')
+    await expect(host.top().getByRole('heading', { name: '学术热榜' })).toBeVisible()
+    await expect(host.top().getByText('暂无排行数据')).toBeVisible()
+    await expect(host.top().getByRole('list', { name: '排行榜' })).toHaveCount(0)
+    await expectSoundState(page, 'a ranking of no items')
+  })
+
   test('the popular-science album opens an entry’s host page or its web page; the national-physician column shows its empty block', async ({
     page,
   }) => {

@@ -255,7 +255,10 @@ export function seedCases(centers: readonly SeedCenter[]): SeedCase[] {
         coverImages:
           i % 2 === 0
             ? Array.from({ length: (i % 5) + 1 }, (_, k) => `images/cases/case_${(k % 4) + 1}.png`)
-            : [],
+            : // A list the platform joined by hand, with empty places.
+              c === 1 && i === 1
+              ? ['', 'images/cases/case_2.png', 'null']
+              : [],
         createTime: dateTime(-30 + i, 2),
       })
     }

@@ -352,6 +352,8 @@ export function seedChats(account: string, now: Date): SeedChat[] {
 
 /** A column's ranking: items of every content kind, and one the module does not know. */
 export function seedRanking(columnCode: string) {
+  // A column opened this week: nothing of it has been ranked yet.
+  if (columnCode === 'ACADEMIC') return { title: '学术热榜', items: [] }
   return {
     title: columnCode === 'POPULAR' ? '科普热榜' : '健康资讯热榜',
     items: [

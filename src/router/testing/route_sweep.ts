@@ -290,7 +290,7 @@ async function backOn(route: string, reopen: () => Promise<unknown>): Promise<vo
 async function openEachSheet(
   route: string,
   names: readonly string[],
-  look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void,
+  look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void | Promise<void>,
   reopen: () => Promise<unknown>,
 ): Promise<string[]> {
   const looked: string[] = []
@@ -312,7 +312,7 @@ async function openEachSheet(
     if (!changed && now?.dataset.route === route && sheets.length > 0) {
       const step = named('sheet', button)
       looked.push(step)
-      look(step, now, sheets)
+      await look(step, now, sheets)
     }
     // A tap that changed the page in place (or asked to) leaves the next one a fresh page.
     if (changed) await reopen()
@@ -327,13 +327,13 @@ async function openEachSheet(
  * after each tap for what it brings (with `pressedFilters`, its pressed filter buttons too);
  * then, on the page opened afresh (with `args`, by default those a host opens it with), each plain
  * button of its first screen that opens a sheet, a picker or a dialog over it. `look` is
- * called after each step with the step's name, the page and the boxes over it. The walk
+ * called after each step with the step's name, the page and the boxes over it (and waited for). The walk
  * stops where a tap opens another route (beyond one step), and it never lets a change reach
  * the platform. Answers the steps taken.
  */
 export async function walkOneStepFurther(
   route: string,
-  look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void,
+  look: (step: string, page: HTMLElement, sheets: HTMLElement[]) => void | Promise<void>,
   {
     pressedFilters = false,
     args = OPENED_WITH[route]?.args,
@@ -359,7 +359,7 @@ export async function walkOneStepFurther(
       const now = sweptPage()
       if (now?.dataset.route !== route) break steps
       taken.push(step)
-      look(step, now, sheetsOver())
+      await look(step, now, sheetsOver())
       await closedSheets()
     }
   }

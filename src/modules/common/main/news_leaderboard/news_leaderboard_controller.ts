@@ -20,8 +20,13 @@ const WEB_PATHS: Record<string, string> = {
 export class NewsLeaderboardController extends BaseController {
   readonly state = new NewsLeaderboardState()
   readonly api = new NewsLeaderboardApi(HttpManager.client)
-  /** The ranking: a failed read shows itself with a reload instead of an empty list. */
-  readonly rankingRead = new LoadState<HotRankModel>({ isEmpty: () => false })
+  /**
+   * The ranking: a failed read shows itself with a reload instead of an empty list, and a
+   * ranking of no items says so under its title.
+   */
+  readonly rankingRead = new LoadState<HotRankModel>({
+    isEmpty: (ranking) => (ranking.items ?? []).length === 0,
+  })
 
   constructor(private readonly args?: unknown) {
     super()

@@ -106,4 +106,16 @@ describe('news ranking', () => {
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
   })
+
+  it.each([
+    ['no items', { title: '热榜', items: [] }],
+    ['its items absent', { title: '热榜' }],
+  ])('says the ranking is empty when it comes with %s, under its title', async (_, data) => {
+    startApp()
+    server.use(http.get('*/column/hot_rank/config', () => HttpResponse.json({ code: '000000', data })))
+    void openPage('/news/leaderboard', { columnCode: 'NEWS/A' })
+    expect(await topPage().findByText('暂无排行数据')).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '热榜' })).toBeInTheDocument()
+    expect(topPage().queryByRole('list', { name: '排行榜' })).toBeNull()
+  })
 })

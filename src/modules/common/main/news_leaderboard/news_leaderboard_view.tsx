@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -28,7 +29,12 @@ const NewsLeaderboardViewPage = observer(function NewsLeaderboardView() {
       body={
         <div className={styles.page}>
           <div className={styles.ground} aria-hidden="true" />
-          <LoadStateView className={styles.scroll} state={c.rankingRead} onReload={() => void c.getRanking()}>
+          <LoadStateView
+            className={styles.scroll}
+            state={c.rankingRead}
+            onReload={() => void c.getRanking()}
+            empty={<NoResultPage isPage={false} image="assets/images/no_data_icon.png" text="暂无排行数据" />}
+          >
             {() => (
               <ol className={styles.card} aria-label="排行榜">
                 {(ranking.items ?? []).map((item, i) => {

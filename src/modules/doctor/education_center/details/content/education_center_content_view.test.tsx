@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, HttpResponse, http } from 'msw'
+import { delay, getResponse, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { sanitizedIntroduction } from '#/common/components/safe_html/sanitiser'
 import { Registry } from '#/platform/registry'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import { platformModel } from '#dev/platform/handlers'
+import { handlers, platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
@@ -396,6 +396,30 @@ describe('centre content page', () => {
     if (!back) return
     act(() => VykRouter.toBack())
     expect(await screen.findByRole('dialog', { name: '关于Re研究' })).toHaveTextContent('研究说明')
+  })
+
+  it("draws no empty place of a case's picture list, and the browser opens at the picture tapped", async () => {
+    // The platform joins a case's pictures by hand: some places are blank or written "null".
+    server.use(
+      http.get('*/edu_center/dynamic/disease/page', async ({ request }) => {
+        const answer = (await (await getResponse(handlers, request))?.json()) as {
+          data: { coverImages: string[] }[]
+        }
+        for (const row of answer.data) row.coverImages = ['', 'null', ...row.coverImages.slice(0, 2), ' ']
+        return HttpResponse.json(answer)
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const second = await topPage().findAllByRole('img', { name: '病例图片2' })
+    const grid = second[0].closest('[class*="grid"]') as HTMLElement
+    expect(
+      within(grid)
+        .getAllByRole('img')
+        .map((img) => img.getAttribute('src') ?? ''),
+    ).toEqual([expect.stringMatching(/\S/), expect.stringMatching(/\S/)])
+    await userEvent.click(second[0])
+    expect(await screen.findByText('2/2')).toBeInTheDocument()
   })
 
   it('opens a case, and the photo browser at the tapped picture of the case', async () => {

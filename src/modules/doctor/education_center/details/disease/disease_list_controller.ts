@@ -1,3 +1,4 @@
+import { shownPictures } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -24,7 +25,8 @@ export class DiseaseListController {
     VykRouter.toNativeWeb(`market/case/view/${encodeURIComponent(code)}?type=1`)
   }
 
+  /** The case's pictures: the empty places of its list (blank, "null") are not drawn. */
   pictures(disease: DiseaseListModel): string[] {
-    return (disease.coverImages ?? []).map((path) => StringExtensions.toNetImagePath(path))
+    return shownPictures(disease.coverImages ?? []).map((path) => StringExtensions.toNetImagePath(path))
   }
 }
