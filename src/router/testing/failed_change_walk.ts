@@ -85,7 +85,7 @@ function changesFailing() {
 }
 
 /** Every text put on the screen while it runs (toasts, dialogs, redrawn parts), read by `stop`. */
-function textsShown() {
+export function textsShown() {
   const texts: string[] = []
   const note = (records: MutationRecord[]) => {
     for (const r of records) {
@@ -105,7 +105,7 @@ function textsShown() {
 }
 
 /** What the user typed or chose on a page: each field's value and each choice's state. */
-function fieldsOf(page: HTMLElement): string[] {
+export function fieldsOf(page: HTMLElement): string[] {
   return [
     ...page.querySelectorAll<HTMLElement>(
       'input,textarea,select,[role="checkbox"],[role="radio"],[role="switch"],[aria-pressed]',
@@ -142,7 +142,7 @@ function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
  * Types into each empty text field of the page, as a user fills a form before its submit:
  * searches are left alone (what they find is another sweep's), so are fields a picker fills.
  */
-function filledIn(page: HTMLElement): void {
+export function filledIn(page: HTMLElement): void {
   const fields = [...page.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input,textarea')].filter(
     (f) =>
       f.value === '' &&
