@@ -281,7 +281,9 @@ export function failedUploadSweep() {
     if (page?.dataset.route !== route) return undefined
     filledIn(page)
     await aFewTasks()
-    return controlsInView(page).find((el) => nameOf(el) === name)
+    const control = controlsInView(page).find((el) => nameOf(el) === name)
+    // An earlier tap may have hidden it (没有 takes the materials' grid away): the route anew shows it.
+    return control || fresh ? control : readyToTap(route, name, true)
   }
 
   /** How tapping `name` offers an upload (with uploads answering), if it does. */
