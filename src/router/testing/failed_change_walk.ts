@@ -86,7 +86,7 @@ function changesFailing() {
 }
 
 /** Every text put on the screen while it runs (toasts, dialogs, redrawn parts), read by `stop`. */
-function textsShown() {
+export function textsShown() {
   const texts: string[] = []
   const note = (records: MutationRecord[]) => {
     for (const r of records) {
@@ -106,7 +106,7 @@ function textsShown() {
 }
 
 /** What the user typed or chose on a page: each field's value and each choice's state. */
-function fieldsOf(page: HTMLElement): string[] {
+export function fieldsOf(page: HTMLElement): string[] {
   return [
     ...page.querySelectorAll<HTMLElement>(
       'input,textarea,select,[role="checkbox"],[role="radio"],[role="switch"],[aria-pressed]',

@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
+import { Overlay } from '#/platform/overlay/overlay'
+import { failedUploadSweep } from '#/router/testing/failed_upload_walk'
+import { setUpPageTests } from '#/router/testing/page_harness'
+
+/** While set, a failed upload through the host is taken as this picture: a grid that shows what failed. */
+const takenAnyway = vi.hoisted(() => ({ on: false }))
+vi.mock('#/common/components/upload_image/host_upload', async (original) => {
+  const real = await original<typeof import('#/common/components/upload_image/host_upload')>()
+  return {
+    ...real,
+    uploadThroughHost: async (paths: string[]) =>
+      (await real.uploadThroughHost(paths)) ??
+      (takenAnyway.on ? [ImageModel.fromJson({ key: 'k-failed', url: 'obj/failed.png' })] : null),
+  }
+})
+
+setUpPageTests()
+
+describe('what the failed-upload walk sees', { timeout: 60_000 }, () => {
+  const sweep = failedUploadSweep()
+  const FAILED = [
+    'the host answering the upload with an error',
+    'an HTTP 500 of the image store',
+    'no network',
+  ]
+
+  it('a grid that tells no failure: each way but the cancel is seen untold', async () => {
+    const show = Overlay.showToast.bind(Overlay)
+    vi.spyOn(Overlay, 'showToast').mockImplementation((text, ...rest) =>
+      text === '图片上传失败，请重试' ? undefined : show(text, ...rest),
+    )
+    const { uploading, faults } = await sweep('/help/submit/feedback')
+    expect(uploading).toEqual(['添加图片'])
+    for (const how of FAILED) expect(faults).toContain(`"添加图片" with ${how}: the failure is not told`)
+    expect(faults.filter((f) => f.includes('with a cancel'))).toEqual([])
+  })
+
+  it('a grid that shows a failed picture as uploaded is seen', async () => {
+    takenAnyway.on = true
+    try {
+      const { faults } = await sweep('/help/submit/feedback')
+      for (const how of FAILED)
+        expect(faults).toContain(
+          `"添加图片" with ${how}: a picture is shown as uploaded: http://img.test/obj/failed.png`,
+        )
+    } finally {
+      takenAnyway.on = false
+    }
+  })
+
+  it('a page whose uploads go through answers no fault, and a cancel tells nothing', async () => {
+    expect(await sweep('/help/submit/feedback')).toEqual({ uploading: ['添加图片'], faults: [] })
+  })
+})
