@@ -2,12 +2,13 @@ import { act, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { changeAsked } from '#/router/testing/change_asked'
 import { aFewTasks } from '#/router/testing/double_tap'
 import { openPage, pagesDrawnInFull, transitionsDone } from '#/router/testing/page_harness'
 import { OPENED_WITH } from '#/router/testing/route_sides'
-import { openedAsHost, PRESSED_FILTER_ROUTES, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+import { openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 import { server, settleRequests } from '#dev/platform/server'
 import { SERVER_FAILED } from '#dev/testing/failure_texts'
 import { overlayLoading } from '#dev/testing/overlay_loading'
@@ -15,15 +16,18 @@ import { overlayLoading } from '#dev/testing/overlay_loading'
 /**
  * A read overtaken by a newer one does not win.
  *
- * The route opens answered normally. Each named control of its first screen that makes the
- * page read again (a tab, a segment, a period; on the routes whose pressed buttons choose
- * what is listed, those filters) is found by tapping it on the page opened afresh and hearing
- * a read go out (a tap that asks for a change, or leaves the route, is passed over). Then, for
- * each such control A and its neighbour B in the same group: the page opened afresh, A is
- * tapped with every read it sends held, B is tapped answered at once, and A's held answers are
- * released, as the platform answers them in one pass and as an HTTP 500 in the other. The
- * page then shows what B alone shows (its text is the text of the page opened afresh with B
- * tapped), says it is loading nowhere, and tells no failure of A's read.
+ * The route opens answered normally. Each named control that makes the page read again (a
+ * tab, a segment, a period, a day of a month, a pressed filter or a radio choice) on its first
+ * screen, or in the panel a first-screen tab shows, is found by tapping it on the page opened
+ * afresh and hearing a read go out (a tap that asks for a change, opens a box or leaves the
+ * route is passed over). Then, for each such control A and its neighbour B in the same group:
+ * the page opened afresh, A is tapped with every read it sends held, B is tapped answered at
+ * once, and A's held answers are released, as the platform answers them in one pass and as
+ * an HTTP 500 in the other. The page then shows what B alone shows (its shown text is that of
+ * the page opened afresh with B tapped), B stays the chosen one, nothing says it is loading,
+ * and no failure of A's read is told. A first-screen control is also tapped while the page's
+ * first reads are held (answered once it has answered): the page then shows what that
+ * control alone shows.
  */
 
 /** The platform's own API, under either side's prefix. */
@@ -59,20 +63,28 @@ const DAY = 'button[aria-pressed][aria-label*="月"][aria-label*="日"]'
 /** At most this many days of one month are chosen: a day and its neighbour. */
 const DAYS_OF_A_MONTH = 2
 
+/** At most this many choosers of a page are tapped while its first reads are out. */
+const OPENINGS = 3
+
 /** The choosers of each kind on a page, grouped by the list they stand in. */
-function choosersOf(page: HTMLElement, route: string): { chooser: Chooser; el: HTMLElement }[] {
+function choosersOf(page: HTMLElement): { chooser: Chooser; el: HTMLElement }[] {
   const found: { chooser: Chooser; el: HTMLElement }[] = []
   const kinds: [Chooser['kind'], string, string][] = [
     ['tab', '[role="tab"]', '[role="tablist"]'],
     ['day', DAY, '[aria-busy],[role="grid"],table'],
   ]
-  if (PRESSED_FILTER_ROUTES.has(route))
-    kinds.push(['filter', `[aria-pressed]:not(${DAY})`, '[role="group"],[role="toolbar"]'])
+  // Pressed buttons on every route: one that acts (a follow, a form's answer) reads nothing
+  // or asks for a change, and is passed over.
+  kinds.push([
+    'filter',
+    '[aria-pressed],[role="radio"]',
+    '[role="group"],[role="toolbar"],[role="radiogroup"]',
+  ])
   for (const [kind, selector, groupSelector] of kinds) {
     const groups: (Element | null)[] = []
     const taken = new Map<Element | null, number>()
     for (const el of page.querySelectorAll<HTMLElement>(selector)) {
-      if (!usable(el)) continue
+      if (!usable(el) || (kind === 'filter' && el.matches(DAY))) continue
       const holder = el.closest(groupSelector) ?? el.parentElement
       if (kind === 'day') {
         if (el.getAttribute('aria-pressed') === 'true' || (taken.get(holder) ?? 0) >= DAYS_OF_A_MONTH)
@@ -104,9 +116,7 @@ const isChosen = (el: HTMLElement) =>
 const find = (chooser: Chooser) => {
   const page = sweptPage()
   const bare = { ...chooser, via: undefined }
-  return page
-    ? choosersOf(page, page.dataset.route ?? '').find((c) => sameChooser(c.chooser, bare))?.el
-    : undefined
+  return page ? choosersOf(page).find((c) => sameChooser(c.chooser, bare))?.el : undefined
 }
 
 /** Whether something on screen says it is loading: a busy part, a progress, the overlay's loading. */
@@ -150,8 +160,15 @@ function toldWhile() {
   }
 }
 
-/** What the page shows, as a reader reads it. */
-const pageText = () => shownText(sweptPage()).replace(/\s+/g, ' ').trim()
+/**
+ * What the page shows, as a reader reads it; a countdown's figures (a bill's time left to pay)
+ * tick on between two readings and are read as one.
+ */
+const pageText = () =>
+  shownText(sweptPage())
+    .replace(/\s+/g, ' ')
+    .replace(/\d{2}:\d{2}:\d{2}/g, '--:--:--')
+    .trim()
 
 /** Sets up a sweep file: `walk(route)` races each reading control of the route's first screen, as above. */
 export function overtakenReadWalk() {
@@ -210,19 +227,25 @@ export function overtakenReadWalk() {
     }
   }
 
-  /** The route opened afresh over the root page, its first reads answered. */
-  async function openedAfresh(route: string): Promise<void> {
+  /** Closes the boxes over the page, as the plain back (Escape) does: a notice a page opens with, too. */
+  async function closedSheets(): Promise<void> {
     for (let n = 0; n < 3 && sheetsOver().length > 0; n++) {
       await act(async () => {
         document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
       })
       await settledButHeld()
     }
+  }
+
+  /** The route opened afresh over the root page, its first reads answered and what it opened with closed. */
+  async function openedAfresh(route: string): Promise<void> {
+    await closedSheets()
     act(() => rootNavigator.popUntil('/'))
     await settledButHeld()
     void openPage(route, OPENED_WITH[route]?.args)
     await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
     await settledButHeld()
+    await closedSheets()
     dismissToasts()
   }
 
@@ -239,6 +262,60 @@ export function overtakenReadWalk() {
     if (!el) return false
     await act(async () => el.click())
     return true
+  }
+
+  /** Releases the held answers as `as` and judges the page against what `b` alone shows. */
+  async function judged(step: string, b: Chooser, as: HeldAnswer, alone: string): Promise<string[]> {
+    const faults: string[] = []
+    await settledButHeld()
+    const texts = toldWhile()
+    try {
+      await act(async () => release())
+      await settledButHeld()
+      await settleRequests()
+    } finally {
+      texts.stop()
+    }
+    const bNow = find(b)
+    if (bNow && (bNow.hasAttribute('aria-selected') || bNow.hasAttribute('aria-pressed')) && !isChosen(bNow))
+      faults.push(`${step}: ${chooserText(b)} is no longer the chosen one`)
+    if (loadingShown()) faults.push(`${step}: the page is left loading`)
+    if (as === 'HTTP 500' && texts.seen().includes(SERVER_FAILED.replace(/，.*$/, '')))
+      faults.push(`${step}: the failure of the overtaken read is told`)
+    dismissToasts()
+    await settledButHeld()
+    const shown = pageText()
+    if (shown !== alone)
+      faults.push(
+        `${step}: the page shows\n  ${shown.slice(0, 400)}\nnot, as alone,\n  ${alone.slice(0, 400)}`,
+      )
+    return faults
+  }
+
+  /**
+   * The page opened with its first reads held and `b` tapped before they answer (answered at
+   * once): once the first reads land, the page shows what `b` alone shows.
+   */
+  async function openingOvertaken(route: string, b: Chooser, alone: string): Promise<string[]> {
+    await closedSheets()
+    act(() => rootNavigator.popUntil('/'))
+    await settledButHeld()
+    const step = `the first reads held, then ${chooserText(b)}`
+    answer = 'success'
+    holding = true
+    void openPage(route, OPENED_WITH[route]?.args)
+    await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+    await aFewTasks()
+    holding = false
+    const el = find(b)
+    if (waiting.length === 0 || !el || sheetsOver().length > 0) {
+      release()
+      await settledButHeld()
+      return []
+    }
+    await act(async () => el.click())
+    return judged(step, b, 'success', alone)
   }
 
   /** Whether tapping `chooser` on the page opened afresh reads, and only reads, and stays. */
@@ -293,35 +370,18 @@ export function overtakenReadWalk() {
       await settledButHeld()
       return [`${step}: ${chooserText(b)} is gone while ${chooserText(a)} reads`]
     }
-    await settledButHeld()
-    const texts = toldWhile()
-    try {
-      await act(async () => release())
-      await settledButHeld()
-      await settleRequests()
-    } finally {
-      texts.stop()
-    }
-    const bNow = find(b)
-    if (bNow && (bNow.hasAttribute('aria-selected') || bNow.hasAttribute('aria-pressed')) && !isChosen(bNow))
-      faults.push(`${step}: ${chooserText(b)} is no longer the chosen one`)
-    if (loadingShown()) faults.push(`${step}: the page is left loading`)
-    if (as === 'HTTP 500' && texts.seen().includes(SERVER_FAILED.replace(/，.*$/, '')))
-      faults.push(`${step}: the failure of the overtaken read is told`)
-    dismissToasts()
-    await settledButHeld()
-    const shown = pageText()
-    if (shown !== alone)
-      faults.push(
-        `${step}: the page shows\n  ${shown.slice(0, 400)}\nnot, as alone,\n  ${alone.slice(0, 400)}`,
-      )
+    faults.push(...(await judged(step, b, as, alone)))
     return faults
   }
 
   return async function walk(
     route: string,
   ): Promise<{ raced: string[]; passed: string[]; faults: string[] }> {
-    const first = await openedAsHost(route)
+    await openedAsHost(route)
+    await closedSheets()
+    const first = sweptPage()
+    if (first?.dataset.route !== route)
+      return { raced: [], passed: ['the route did not stay on top'], faults: [] }
     // Each chooser of the first screen with its neighbour, and those each tab shows in its panel.
     const pairs: [Chooser, Chooser][] = []
     const paired = (shown: Chooser[], via?: Chooser) => {
@@ -335,7 +395,7 @@ export function overtakenReadWalk() {
           ])
       }
     }
-    const firstScreen = choosersOf(first, route).map((c) => c.chooser)
+    const firstScreen = choosersOf(first).map((c) => c.chooser)
     paired(firstScreen)
     for (const tab of firstScreen.filter((c) => c.kind === 'tab').slice(0, 6)) {
       await openedAfresh(route)
@@ -343,7 +403,7 @@ export function overtakenReadWalk() {
       await settledButHeld()
       const page = sweptPage()
       if (page?.dataset.route !== route) continue
-      const under = choosersOf(page, route)
+      const under = choosersOf(page)
         .map((c) => c.chooser)
         .filter((c) => !firstScreen.some((f) => sameChooser(f, c)))
       paired(under, tab)
@@ -352,6 +412,7 @@ export function overtakenReadWalk() {
     const faults: string[] = []
     const passed: string[] = []
     let racedPairs = 0
+    let openings = 0
     for (const [a, b] of pairs.slice(0, 16)) {
       if (racedPairs >= 6) break
       const why = await readsAgain(route, a)
@@ -360,10 +421,21 @@ export function overtakenReadWalk() {
         continue
       }
       const alone = await shownAlone(route, b)
-      if (alone === undefined) continue
+      if (alone === undefined) {
+        passed.push(`${chooserText(a)}: ${chooserText(b)} is not on the page opened afresh`)
+        continue
+      }
       racedPairs++
       raceable.push(`${chooserText(a)} → ${chooserText(b)}`)
       for (const as of ['success', 'HTTP 500'] as const) faults.push(...(await raced(route, a, b, as, alone)))
+      if (!a.via && openings < OPENINGS) {
+        openings++
+        const shown = await shownAlone(route, a)
+        if (shown !== undefined) {
+          raceable.push(`the first reads → ${chooserText(a)}`)
+          faults.push(...(await openingOvertaken(route, a, shown)))
+        }
+      }
     }
     return { raced: raceable, passed, faults }
   }
