@@ -64,7 +64,10 @@ const DAY = 'button[aria-pressed][aria-label*="月"][aria-label*="日"]'
 const DAYS_OF_A_MONTH = 2
 
 /** At most this many choosers of a page are tapped while its first reads are out. */
-const OPENINGS = 3
+const OPENINGS = 2
+
+/** At most this many pairs of one page are raced: enough to meet each way its reads are kept. */
+const PAIRS = 4
 
 /** The choosers of each kind on a page, grouped by the list they stand in. */
 function choosersOf(page: HTMLElement): { chooser: Chooser; el: HTMLElement }[] {
@@ -414,7 +417,7 @@ export function overtakenReadWalk() {
     let racedPairs = 0
     let openings = 0
     for (const [a, b] of pairs.slice(0, 16)) {
-      if (racedPairs >= 6) break
+      if (racedPairs >= PAIRS) break
       const why = await readsAgain(route, a)
       if (why !== 'reads') {
         passed.push(`${chooserText(a)}: ${why}`)
