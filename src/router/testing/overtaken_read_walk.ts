@@ -27,7 +27,7 @@ import { overlayLoading } from '#dev/testing/overlay_loading'
  * the page opened afresh with B tapped), B stays the chosen one, nothing says it is loading,
  * and no failure of A's read is told. A first-screen control is also tapped while the page's
  * first reads are held (answered once it has answered): the page then shows what that
- * control alone shows.
+ * control alone shows. A list's pull-down (its stand-in's button) is raced by a second pull.
  */
 
 /** The platform's own API, under either side's prefix. */
@@ -42,7 +42,7 @@ export type HeldAnswer = 'success' | 'HTTP 500'
  * switch inside a tab's panel).
  */
 interface Chooser {
-  kind: 'tab' | 'filter' | 'day'
+  kind: 'tab' | 'filter' | 'day' | 'pull'
   group: number
   name: string
   via?: Chooser
@@ -63,6 +63,9 @@ const DAY = 'button[aria-pressed][aria-label*="月"][aria-label*="日"]'
 /** At most this many days of one month are chosen: a day and its neighbour. */
 const DAYS_OF_A_MONTH = 2
 
+/** The pull-down's stand-in (dev/testing/pull_stand_in): a pull released. */
+const PULL = '下拉刷新'
+
 /** At most this many choosers of a page are tapped while its first reads are out. */
 const OPENINGS = 2
 
@@ -75,6 +78,8 @@ function choosersOf(page: HTMLElement): { chooser: Chooser; el: HTMLElement }[] 
   const kinds: [Chooser['kind'], string, string][] = [
     ['tab', '[role="tab"]', '[role="tablist"]'],
     ['day', DAY, '[aria-busy],[role="grid"],table'],
+    // A list's pull-down, drawn as a button by the sweep's stand-in for the kit's gesture.
+    ['pull', 'button', '[aria-label]'],
   ]
   // Pressed buttons on every route: one that acts (a follow, a form's answer) reads nothing
   // or asks for a change, and is passed over.
@@ -88,6 +93,7 @@ function choosersOf(page: HTMLElement): { chooser: Chooser; el: HTMLElement }[] 
     const taken = new Map<Element | null, number>()
     for (const el of page.querySelectorAll<HTMLElement>(selector)) {
       if (!usable(el) || (kind === 'filter' && el.matches(DAY))) continue
+      if (kind === 'pull' && nameOf(el) !== PULL) continue
       const holder = el.closest(groupSelector) ?? el.parentElement
       if (kind === 'day') {
         if (el.getAttribute('aria-pressed') === 'true' || (taken.get(holder) ?? 0) >= DAYS_OF_A_MONTH)
@@ -390,8 +396,9 @@ export function overtakenReadWalk() {
     const paired = (shown: Chooser[], via?: Chooser) => {
       for (const c of shown) {
         const group = shown.filter((o) => o.kind === c.kind && o.group === c.group)
-        const next = group[(group.indexOf(c) + 1) % group.length]
-        if (next && next !== c)
+        // A pull is raced by the next pull of the same list.
+        const next = c.kind === 'pull' ? c : group[(group.indexOf(c) + 1) % group.length]
+        if (next && (next !== c || c.kind === 'pull'))
           pairs.push([
             { ...c, via },
             { ...next, via },
