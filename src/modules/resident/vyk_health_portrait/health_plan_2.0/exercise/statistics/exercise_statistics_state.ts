@@ -261,6 +261,9 @@ export class ExerciseStatisticsState {
 
   /** Energy totals, then the best days, then the shown month's totals. */
   async getBestRecord(): Promise<void> {
+    // The month the calendar shows now: a day tapped while the totals are out (one of the
+    // month before, standing in its first week) does not turn the calendar's month.
+    const shown = dayjs(this.selectDate)
     const kcal = await this.kcal.load(
       async () => (await this.api.sportsStatisticsKcal(this.userId)) ?? new SportsStatisticsKcalModel(),
     )
@@ -275,10 +278,9 @@ export class ExerciseStatisticsState {
       if (isLoadFailure(best)) this.chainFailed(best.error, false)
       return
     }
-    // The month the calendar shows (paged to since the start), else the selected day's.
-    const month = dayjs(this.selectDate)
+    // The month the calendar shows (paged to since the start), else the one it showed then.
     void this.getMonthExerciseDays(
-      ...(this.monthAsked ?? [month.startOf('month').toDate(), month.endOf('month').startOf('day').toDate()]),
+      ...(this.monthAsked ?? [shown.startOf('month').toDate(), shown.endOf('month').startOf('day').toDate()]),
     )
   }
 

@@ -142,6 +142,32 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await totals('本月累计运动 2 天，最近连续运动 2 天')
   })
 
+  it('a day of the month before, tapped while the energy totals are out, leaves the month totals those of the month shown', async () => {
+    for (const day of ['2024-05-30', '2024-05-31'])
+      days().set(day, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}sports_record/calorie`, async () => {
+        await held.promise
+        return undefined
+      }),
+    )
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    // 31 May stands in June's first week; choosing it keeps June shown.
+    await userEvent.click(await topPage().findByRole('button', { name: calendarDay(dayjs('2024-05-31')) }))
+    held.resolve()
+    expect(await topPage().findByText('慢跑')).toBeInTheDocument()
+    await waitFor(() => expect(requestsTo('sports_record/count')).toHaveLength(1))
+    const asked = new URL(requestsTo('sports_record/count')[0]?.url ?? '').searchParams
+    expect([asked.get('startDate'), asked.get('endDate')]).toEqual(['2024-06-01', '2024-06-30'])
+    await waitFor(() =>
+      expect(
+        within(topPage().getByRole('region', { name: '总运动' })).getByText(/^本月累计运动/),
+      ).toHaveTextContent('本月累计运动 0 天，最近连续运动 0 天'),
+    )
+  })
+
   it('after recording, totals that cannot be read again say so beside the figures still shown', async () => {
     startApp()
     void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })

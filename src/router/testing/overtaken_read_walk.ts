@@ -1,0 +1,452 @@
+import { act, waitFor } from '@testing-library/react'
+import { HttpResponse, http } from 'msw'
+import { afterEach, beforeEach, expect } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { dismissToasts } from '#/platform/overlay/toast'
+import { changeAsked } from '#/router/testing/change_asked'
+import { aFewTasks } from '#/router/testing/double_tap'
+import { openPage, pagesDrawnInFull, transitionsDone } from '#/router/testing/page_harness'
+import { OPENED_WITH } from '#/router/testing/route_sides'
+import { openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+import { server, settleRequests } from '#dev/platform/server'
+import { SERVER_FAILED } from '#dev/testing/failure_texts'
+import { overlayLoading } from '#dev/testing/overlay_loading'
+
+/**
+ * A read overtaken by a newer one does not win.
+ *
+ * The route opens answered normally. Each named control that makes the page read again (a
+ * tab, a segment, a period, a day of a month, a pressed filter or a radio choice) on its first
+ * screen, or in the panel a first-screen tab shows, is found by tapping it on the page opened
+ * afresh and hearing a read go out (a tap that asks for a change, opens a box or leaves the
+ * route is passed over). Then, for each such control A and its neighbour B in the same group:
+ * the page opened afresh, A is tapped with every read it sends held, B is tapped answered at
+ * once, and A's held answers are released, as the platform answers them in one pass and as
+ * an HTTP 500 in the other. The page then shows what B alone shows (its shown text is that of
+ * the page opened afresh with B tapped), B stays the chosen one, nothing says it is loading,
+ * and no failure of A's read is told. A first-screen control is also tapped while the page's
+ * first reads are held (answered once it has answered): the page then shows what that
+ * control alone shows. A list's pull-down (its stand-in's button) is raced by a second pull.
+ */
+
+/** The platform's own API, under either side's prefix. */
+const API_PATH = /\/(reabs|doabf)\//
+
+/** How A's held answers land once released. */
+export type HeldAnswer = 'success' | 'HTTP 500'
+
+/**
+ * A control that chooses what a page shows: its kind, its group (the tab list, the filter bar,
+ * the month it stands in) and its name; `via` is the tab tapped first to show it (a period
+ * switch inside a tab's panel).
+ */
+interface Chooser {
+  kind: 'tab' | 'filter' | 'day' | 'pull'
+  group: number
+  name: string
+  via?: Chooser
+}
+
+/** A day's name without its mark, which its month's read brings. */
+const nameOf = (el: HTMLElement) =>
+  (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/ 有记录$/, '')
+
+const usable = (el: HTMLElement) =>
+  nameOf(el) !== '' &&
+  !el.matches(':disabled,[aria-disabled="true"]') &&
+  !el.closest('[hidden],[inert],[aria-hidden="true"]')
+
+/** A month calendar's day: a pressed button named by its month and day. */
+const DAY = 'button[aria-pressed][aria-label*="月"][aria-label*="日"]'
+
+/** At most this many days of one month are chosen: a day and its neighbour. */
+const DAYS_OF_A_MONTH = 2
+
+/** The pull-down's stand-in (dev/testing/pull_stand_in): a pull released. */
+const PULL = '下拉刷新'
+
+/** At most this many choosers of a page are tapped while its first reads are out. */
+const OPENINGS = 2
+
+/** At most this many pairs of one page are raced: enough to meet each way its reads are kept. */
+const PAIRS = 4
+
+/** The choosers of each kind on a page, grouped by the list they stand in. */
+function choosersOf(page: HTMLElement): { chooser: Chooser; el: HTMLElement }[] {
+  const found: { chooser: Chooser; el: HTMLElement }[] = []
+  const kinds: [Chooser['kind'], string, string][] = [
+    ['tab', '[role="tab"]', '[role="tablist"]'],
+    ['day', DAY, '[aria-busy],[role="grid"],table'],
+    // A list's pull-down, drawn as a button by the sweep's stand-in for the kit's gesture.
+    ['pull', 'button', '[aria-label]'],
+  ]
+  // Pressed buttons on every route: one that acts (a follow, a form's answer) reads nothing
+  // or asks for a change, and is passed over.
+  kinds.push([
+    'filter',
+    '[aria-pressed],[role="radio"]',
+    '[role="group"],[role="toolbar"],[role="radiogroup"]',
+  ])
+  for (const [kind, selector, groupSelector] of kinds) {
+    const groups: (Element | null)[] = []
+    const taken = new Map<Element | null, number>()
+    for (const el of page.querySelectorAll<HTMLElement>(selector)) {
+      if (!usable(el) || (kind === 'filter' && el.matches(DAY))) continue
+      if (kind === 'pull' && nameOf(el) !== PULL) continue
+      const holder = el.closest(groupSelector) ?? el.parentElement
+      if (kind === 'day') {
+        if (el.getAttribute('aria-pressed') === 'true' || (taken.get(holder) ?? 0) >= DAYS_OF_A_MONTH)
+          continue
+        taken.set(holder, (taken.get(holder) ?? 0) + 1)
+      }
+      if (!groups.includes(holder)) groups.push(holder)
+      found.push({ chooser: { kind, group: groups.indexOf(holder), name: nameOf(el) }, el })
+    }
+  }
+  return found
+}
+
+const sameChooser = (a: Chooser | undefined, b: Chooser | undefined): boolean =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.kind === b.kind &&
+    a.group === b.group &&
+    a.name === b.name &&
+    sameChooser(a.via, b.via))
+const chooserText = (c: Chooser): string =>
+  `${c.via ? `${chooserText(c.via)} then ` : ''}${c.kind} "${c.name.slice(0, 30)}"`
+
+const isChosen = (el: HTMLElement) =>
+  el.getAttribute('aria-selected') === 'true' || el.getAttribute('aria-pressed') === 'true'
+
+/** The control on the page now that `chooser` names. */
+const find = (chooser: Chooser) => {
+  const page = sweptPage()
+  const bare = { ...chooser, via: undefined }
+  return page ? choosersOf(page).find((c) => sameChooser(c.chooser, bare))?.el : undefined
+}
+
+/** Whether something on screen says it is loading: a busy part, a progress, the overlay's loading. */
+function loadingShown(): boolean {
+  const busy = [...document.querySelectorAll('[aria-busy="true"],[role="progressbar"]')].some(
+    (el) => !el.closest('[inert],[hidden]'),
+  )
+  if (busy || overlayLoading()) return true
+  return [...document.querySelectorAll<HTMLElement>('[role="status"]')].some(
+    (status) => !status.closest('[inert],[hidden]') && /加载中|正在|请稍候/.test(status.textContent ?? ''),
+  )
+}
+
+/** The text of `root` that is shown: hidden parts (a panel kept built for its tab) are not. */
+function shownText(root: Node | undefined): string {
+  if (!root) return ''
+  if (root.nodeType === Node.TEXT_NODE) return root.textContent ?? ''
+  if (root instanceof HTMLElement && root.matches('[hidden],[inert],[aria-hidden="true"],script,style'))
+    return ''
+  return [...root.childNodes].map(shownText).join('')
+}
+
+/** The toasts that came while it ran, and what the screen shows at its end. */
+function toldWhile() {
+  const toasts: string[] = []
+  const observer = new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue
+        const found = node.matches('[data-toast-text]')
+          ? [node]
+          : [...node.querySelectorAll<HTMLElement>('[data-toast-text]')]
+        for (const toast of found) toasts.push(toast.dataset.toastText ?? toast.textContent ?? '')
+      }
+    }
+  })
+  observer.observe(document.body, { childList: true, subtree: true })
+  return {
+    seen: () => [...toasts, shownText(document.body)].join('\n'),
+    stop: () => observer.disconnect(),
+  }
+}
+
+/**
+ * What the page shows, as a reader reads it; a countdown's figures (a bill's time left to pay)
+ * tick on between two readings and are read as one.
+ */
+const pageText = () =>
+  shownText(sweptPage())
+    .replace(/\s+/g, ' ')
+    .replace(/\d{2}:\d{2}:\d{2}/g, '--:--:--')
+    .trim()
+
+/** Sets up a sweep file: `walk(route)` races each reading control of the route's first screen, as above. */
+export function overtakenReadWalk() {
+  let holding = false
+  let answer: HeldAnswer = 'success'
+  let waiting: (() => void)[] = []
+  let reads: string[] = []
+  let changed = false
+  const open = new Set<Request>()
+  const started = ({ request }: { request: Request }) => void open.add(request)
+  const ended = ({ request }: { request: Request }) => void open.delete(request)
+  beforeEach(() => {
+    holding = false
+    waiting = []
+    open.clear()
+    server.events.on('request:start', started)
+    server.events.on('request:end', ended)
+    server.use(
+      http.all('*', async ({ request }) => {
+        const path = new URL(request.url).pathname
+        if (!API_PATH.test(path)) return undefined
+        if (changeAsked(request.method, request.url, '')) {
+          changed = true
+          // A walk looks, it never changes a record.
+          return HttpResponse.json({ code: '999999', msg: '演示中不提交' })
+        }
+        reads.push(`${request.method} ${path.replace(API_PATH, '')}`)
+        if (!holding) return undefined
+        const as = answer
+        await new Promise<void>((go) => waiting.push(go))
+        return as === 'success' ? undefined : HttpResponse.json({ message: 'boom' }, { status: 500 })
+      }),
+    )
+  })
+  const release = () => {
+    holding = false
+    for (const go of waiting.splice(0)) go()
+  }
+  afterEach(() => {
+    release()
+    server.events.removeListener('request:start', started)
+    server.events.removeListener('request:end', ended)
+  })
+
+  /** Settles all but the held requests: what the answers that came bring, drawn. */
+  async function settledButHeld(): Promise<void> {
+    for (let round = 0; round < 2; round++) {
+      const until = Date.now() + 3000
+      let quiet = 0
+      while (quiet < 20 && Date.now() < until) {
+        await act(() => new Promise<void>((r) => setTimeout(r, 0)))
+        quiet = open.size <= waiting.length ? quiet + 1 : 0
+      }
+      await pagesDrawnInFull()
+      await transitionsDone()
+    }
+  }
+
+  /** Closes the boxes over the page, as the plain back (Escape) does: a notice a page opens with, too. */
+  async function closedSheets(): Promise<void> {
+    for (let n = 0; n < 3 && sheetsOver().length > 0; n++) {
+      await act(async () => {
+        document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+      })
+      await settledButHeld()
+    }
+  }
+
+  /** The route opened afresh over the root page, its first reads answered and what it opened with closed. */
+  async function openedAfresh(route: string): Promise<void> {
+    await closedSheets()
+    act(() => rootNavigator.popUntil('/'))
+    await settledButHeld()
+    void openPage(route, OPENED_WITH[route]?.args)
+    await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+    await settledButHeld()
+    await closedSheets()
+    dismissToasts()
+  }
+
+  /** The page brought to where `chooser` shows: the tab it stands under tapped. */
+  async function reached(chooser: Chooser): Promise<boolean> {
+    if (!chooser.via) return true
+    if (!(await tapped(chooser.via))) return false
+    await settledButHeld()
+    return true
+  }
+
+  async function tapped(chooser: Chooser): Promise<boolean> {
+    const el = find(chooser)
+    if (!el) return false
+    await act(async () => el.click())
+    return true
+  }
+
+  /** Releases the held answers as `as` and judges the page against what `b` alone shows. */
+  async function judged(step: string, b: Chooser, as: HeldAnswer, alone: string): Promise<string[]> {
+    const faults: string[] = []
+    await settledButHeld()
+    const texts = toldWhile()
+    try {
+      await act(async () => release())
+      await settledButHeld()
+      await settleRequests()
+    } finally {
+      texts.stop()
+    }
+    const bNow = find(b)
+    if (bNow && (bNow.hasAttribute('aria-selected') || bNow.hasAttribute('aria-pressed')) && !isChosen(bNow))
+      faults.push(`${step}: ${chooserText(b)} is no longer the chosen one`)
+    if (loadingShown()) faults.push(`${step}: the page is left loading`)
+    if (as === 'HTTP 500' && texts.seen().includes(SERVER_FAILED.replace(/，.*$/, '')))
+      faults.push(`${step}: the failure of the overtaken read is told`)
+    dismissToasts()
+    await settledButHeld()
+    const shown = pageText()
+    if (shown !== alone)
+      faults.push(
+        `${step}: the page shows\n  ${shown.slice(0, 400)}\nnot, as alone,\n  ${alone.slice(0, 400)}`,
+      )
+    return faults
+  }
+
+  /**
+   * The page opened with its first reads held and `b` tapped before they answer (answered at
+   * once): once the first reads land, the page shows what `b` alone shows.
+   */
+  async function openingOvertaken(route: string, b: Chooser, alone: string): Promise<string[]> {
+    await closedSheets()
+    act(() => rootNavigator.popUntil('/'))
+    await settledButHeld()
+    const step = `the first reads held, then ${chooserText(b)}`
+    answer = 'success'
+    holding = true
+    void openPage(route, OPENED_WITH[route]?.args)
+    await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
+    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+    await aFewTasks()
+    holding = false
+    const el = find(b)
+    if (waiting.length === 0 || !el || sheetsOver().length > 0) {
+      release()
+      await settledButHeld()
+      return []
+    }
+    await act(async () => el.click())
+    return judged(step, b, 'success', alone)
+  }
+
+  /** Whether tapping `chooser` on the page opened afresh reads, and only reads, and stays. */
+  async function readsAgain(route: string, chooser: Chooser): Promise<string> {
+    await openedAfresh(route)
+    reads = []
+    if (!(await reached(chooser))) return 'not on the page opened afresh'
+    reads = []
+    changed = false
+    if (!(await tapped(chooser))) return 'not on the page opened afresh'
+    await settledButHeld()
+    if (changed) return 'asks for a change'
+    if (sweptPage()?.dataset.route !== route) return 'leaves the route'
+    if (sheetsOver().length > 0) return 'opens a box over the page'
+    return reads.length > 0 ? 'reads' : 'reads nothing'
+  }
+
+  /** What the page shows with `chooser` tapped alone on the page opened afresh. */
+  async function shownAlone(route: string, chooser: Chooser): Promise<string | undefined> {
+    await openedAfresh(route)
+    if (!(await reached(chooser)) || !(await tapped(chooser))) return undefined
+    await settledButHeld()
+    dismissToasts()
+    await settledButHeld()
+    return pageText()
+  }
+
+  async function raced(
+    route: string,
+    a: Chooser,
+    b: Chooser,
+    as: HeldAnswer,
+    alone: string,
+  ): Promise<string[]> {
+    await openedAfresh(route)
+    const faults: string[] = []
+    const step = `${chooserText(a)} held (${as}), then ${chooserText(b)}`
+    if (!(await reached(a))) return [`${step}: ${chooserText(a)} is gone`]
+    answer = as
+    holding = true
+    reads = []
+    if (!(await tapped(a))) return [`${step}: ${chooserText(a)} is gone`]
+    await aFewTasks()
+    holding = false
+    if (waiting.length === 0) {
+      release()
+      await settledButHeld()
+      return []
+    }
+    if (!(await tapped(b))) {
+      release()
+      await settledButHeld()
+      return [`${step}: ${chooserText(b)} is gone while ${chooserText(a)} reads`]
+    }
+    faults.push(...(await judged(step, b, as, alone)))
+    return faults
+  }
+
+  return async function walk(
+    route: string,
+  ): Promise<{ raced: string[]; passed: string[]; faults: string[] }> {
+    await openedAsHost(route)
+    await closedSheets()
+    const first = sweptPage()
+    if (first?.dataset.route !== route)
+      return { raced: [], passed: ['the route did not stay on top'], faults: [] }
+    // Each chooser of the first screen with its neighbour, and those each tab shows in its panel.
+    const pairs: [Chooser, Chooser][] = []
+    const paired = (shown: Chooser[], via?: Chooser) => {
+      for (const c of shown) {
+        const group = shown.filter((o) => o.kind === c.kind && o.group === c.group)
+        // A pull is raced by the next pull of the same list.
+        const next = c.kind === 'pull' ? c : group[(group.indexOf(c) + 1) % group.length]
+        if (next && (next !== c || c.kind === 'pull'))
+          pairs.push([
+            { ...c, via },
+            { ...next, via },
+          ])
+      }
+    }
+    const firstScreen = choosersOf(first).map((c) => c.chooser)
+    paired(firstScreen)
+    for (const tab of firstScreen.filter((c) => c.kind === 'tab').slice(0, 6)) {
+      await openedAfresh(route)
+      if (!(await tapped(tab))) continue
+      await settledButHeld()
+      const page = sweptPage()
+      if (page?.dataset.route !== route) continue
+      const under = choosersOf(page)
+        .map((c) => c.chooser)
+        .filter((c) => !firstScreen.some((f) => sameChooser(f, c)))
+      paired(under, tab)
+    }
+    const raceable: string[] = []
+    const faults: string[] = []
+    const passed: string[] = []
+    let racedPairs = 0
+    let openings = 0
+    for (const [a, b] of pairs.slice(0, 16)) {
+      if (racedPairs >= PAIRS) break
+      const why = await readsAgain(route, a)
+      if (why !== 'reads') {
+        passed.push(`${chooserText(a)}: ${why}`)
+        continue
+      }
+      const alone = await shownAlone(route, b)
+      if (alone === undefined) {
+        passed.push(`${chooserText(a)}: ${chooserText(b)} is not on the page opened afresh`)
+        continue
+      }
+      racedPairs++
+      raceable.push(`${chooserText(a)} → ${chooserText(b)}`)
+      for (const as of ['success', 'HTTP 500'] as const) faults.push(...(await raced(route, a, b, as, alone)))
+      if (!a.via && openings < OPENINGS) {
+        openings++
+        const shown = await shownAlone(route, a)
+        if (shown !== undefined) {
+          raceable.push(`the first reads → ${chooserText(a)}`)
+          faults.push(...(await openingOvertaken(route, a, shown)))
+        }
+      }
+    }
+    return { raced: raceable, passed, faults }
+  }
+}
