@@ -1,3 +1,4 @@
+import { DOCTOR_ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { DOCTOR_TOKEN, MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { PUSHED_ASSESSMENT, UNDER_WAY_ASSESSMENT } from '#dev/platform/assessment_data'
@@ -44,6 +45,16 @@ const SERVING: AppConfigMap = {
   platform: 'VYKORA',
 }
 
+/** The unit tests' doctor, certified as a doctor and by real name, as the host hands him over. */
+const CERTIFIED_DOCTOR: AppConfigMap = {
+  ...DOCTOR,
+  userInfo: JSON.stringify({
+    ...DOCTOR_ACCOUNT_JSON,
+    realAttestation: 20,
+    userInfoResVo: { ...DOCTOR_ACCOUNT_JSON.userInfoResVo, roles: '20', certifyStatus: 20 },
+  }),
+}
+
 /**
  * The routes that show nothing of their own without the arguments a host or a page opens
  * them with (the record they show), each with those arguments and, where the stand-in
@@ -68,6 +79,8 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/ih/im_choose_group': { args: undefined, config: SERVING },
   '/fm/group_edit_view': { args: undefined, config: SERVING },
   '/resident/service/manage': { args: undefined, config: SERVING },
+  // The credit application opens behind its certification dialog but for a certified doctor.
+  '/medical_education/credit_apply': { args: undefined, config: CERTIFIED_DOCTOR },
   // An education centre and its pages, opened from the centres' list.
   '/education/center/details': { args: { code: 'EC001' } },
   '/education/center/content': { args: { code: 'EC001' } },
