@@ -84,6 +84,8 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/medical_education/credit_apply': { args: undefined, config: CERTIFIED_DOCTOR },
   // The questionnaire chooser as the assessment form opens it before anything is chosen.
   '/fm/health_evaluate_questionnaire': { args: [] },
+  // 王建国's own patients, to choose the one a case is written for.
+  '/case/patient/input': { args: undefined, config: SERVING },
   // An education centre and its pages, opened from the centres' list.
   '/education/center/details': { args: { code: 'EC001' } },
   '/education/center/content': { args: { code: 'EC001' } },
@@ -97,6 +99,9 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The resident's own first question, and a dish offered at breakfast.
   '/help/details': { args: { code: 'IS-A100-1' } },
   '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
+  // 陈静's online follow-ups, and the doctors a screening result points to.
+  '/online_further_consultation/record_list': { args: undefined, config: MONITOR_RESIDENT },
+  '/onlineconsult/multiple_cancer_screening': { args: { evaluationRes: '肺癌高风险' } },
   // The resident's blood-pressure monitor.
   '/health_plan/device_details': { args: { deviceNumber: SCANNED_MONITOR_CODE, deviceType: 10 } },
   // The resident's newest finished assessment, as its report list opens it.
