@@ -99,6 +99,10 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The resident's own first question, and a dish offered at breakfast.
   '/help/details': { args: { code: 'IS-A100-1' } },
   '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
+  // The times of the stand-in's expert, as her card opens them for an interview.
+  '/chronic_disease_manage/psychological_assessment_select_time': {
+    args: { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' },
+  },
   // 陈静's online follow-ups, and the doctors a screening result points to.
   '/online_further_consultation/record_list': { args: undefined, config: MONITOR_RESIDENT },
   '/onlineconsult/multiple_cancer_screening': { args: { evaluationRes: '肺癌高风险' } },
