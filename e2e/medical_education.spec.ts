@@ -80,6 +80,35 @@ test.describe('medical education', () => {
     expect(await host.requests('user_info/update')).toHaveLength(1)
   })
 
+  test('an institute, a hint and an address the platform writes "null" read as empty, and a save asks for the name', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    await page.evaluate(() => {
+      const education = window.__vykPlatformModel?.medicalEducation.of('A20001')
+      if (!education) throw new Error('no stand-in platform')
+      Object.assign(education.projects[0], { instituteName: 'null', grantHint: 'null' })
+      if (education.address) Object.assign(education.address, { name: 'null', address: 'null' })
+    })
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const card = module.getByRole('article', { name: '10学分', exact: true })
+    await expect(card).toBeVisible()
+    await expect(card).not.toContainText('null')
+    await card.getByRole('button', { name: '申请学分' }).click()
+    const sheet = module.getByRole('dialog', { name: '学分兑换说明' })
+    await expect(sheet.getByText('13700008899')).toBeVisible()
+    await expect(sheet).not.toContainText('null')
+    await expect(sheet.getByText(/^提示：/)).toHaveCount(0)
+    await sheet.getByRole('button', { name: '编辑' }).click()
+    await expect(sheet.getByLabel('姓名')).toHaveValue('')
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('请输入姓名')).toBeVisible()
+    await expect(sheet.getByLabel('姓名')).toBeFocused()
+    await expectSoundState(page, 'credit application whose texts the platform wrote "null"')
+  })
+
   test('a doctor without a qualification certification is sent to the host’s certification page', async ({
     page,
   }) => {

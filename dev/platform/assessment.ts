@@ -167,13 +167,18 @@ function newInstance(group: Group, paper: SeedPaper, code = nextCode('PI')): Pap
   return instance
 }
 
+/** The code of the account's `n`th newest finished assessment (1 the newest), seeded at its first look. */
+export function reportCode(account: string, n: number): string {
+  return `PGI-${account}-R${n}`
+}
+
 /** Twelve earlier, finished assessments of an account, a month apart. */
 function seedReports(account: string): void {
   if (assessmentModel.seeded.has(account)) return
   assessmentModel.seeded.add(account)
   for (let i = 12; i >= 1; i--) {
     const day = new Date(Date.UTC(2026, 11 - i, 8 + (i % 10), 1 + (i % 9), (i * 7) % 60))
-    const group = newGroup(account, null, platformTime(day))
+    const group = newGroup(account, null, platformTime(day), reportCode(account, i))
     group.reported = true
     for (const paper of papersOf(group)) {
       const instance = newInstance(group, paper)
@@ -301,6 +306,8 @@ function isGroupDone(group: Group): boolean {
 function resultsFor(request: Request, doctorForm: boolean) {
   const who = caller(request)
   if (!who) return signInError()
+  // The account's finished assessments stand whichever of its reads comes first.
+  if (!doctorForm) seedReports(who.accountCode)
   const group = assessmentModel.groups.get(query(request).get('paperGroupInstanceCode') ?? '')
   const allowed = doctorForm
     ? who.doctor && group?.doctors.has(who.accountCode)

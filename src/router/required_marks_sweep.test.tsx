@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { unnamedRequiredMarks } from '#/common/components/field_marks/testing/required_rows'
 import { openPage, pagesDrawnInFull, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { OPENED_WITH } from '#/router/testing/route_sides'
 import { walkOneStepFurther } from '#/router/testing/route_sweep'
 
 setUpPageTests()
@@ -33,6 +34,12 @@ const PAGES: ReadonlyArray<[string, Record<string, unknown>, unknown?]> = [
   ['/case/add_treatment_record', DOCTOR],
   ['/resident/service/add/resident', DOCTOR],
   ['/fm/health_evaluate_info', DOCTOR],
+  // The second opinion waiting for the answer of the doctor it was asked of, opened by him.
+  [
+    '/doctor_secondary_treatment/reply',
+    OPENED_WITH['/doctor_secondary_treatment/reply'].config ?? DOCTOR,
+    OPENED_WITH['/doctor_secondary_treatment/reply'].args,
+  ],
   ['/opinion_on_secondary_diagnosis', RESIDENT],
   ['/secondary_treatment/medical_record_fill', RESIDENT],
   ['/secondary_treatment/secondary_consult_film_form', RESIDENT],

@@ -8,8 +8,6 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   '/dev': 'the developer launcher: it reads nothing and its buttons open routes by name',
   '/zubrak':
     'the developer page: its buttons open routes by the names typed into it and sign in test accounts',
-  '/medical_education/credit_apply':
-    "the unit tests' doctor is not certified: the page opens behind its certification dialog, which holds the back (willPop false) and reads nothing until certified",
 }
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */

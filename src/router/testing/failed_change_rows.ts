@@ -22,7 +22,7 @@ const CONTROLS_LEFT_OUT: readonly LeftOutControls[] = [
     route: '/message/center/list',
     controls: /（未读）/,
     reason:
-      'an unread message row opens what the message tells of; marking it read on the way is no change the user asked for, and its failure rightly leaves the open to go on in silence',
+      'an unread message row opens what the message tells of: its mark-read goes out without waiting for the answer, and a failed one changes nothing on the page (the message stays read and opens), so its failure rightly goes in silence',
   },
 ]
 

@@ -18,7 +18,7 @@ import { nullsSent, nullsShown, withEveryTextNull, withNullTexts } from '#dev/te
 export const NULL_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
   '/data_picker_demo':
-    'a developer page whose "地址选择：" shows its own "null" while no area is chosen, as it is asked to',
+    'a developer page of the pickers: each result beside its button ("日期选择：", "地址选择：", "自定义选择：", "单列选择：") reads its own "null" while its sheet has given nothing, as the page is asked to',
 }
 
 /**

@@ -27,7 +27,7 @@ export const READ_STATES_LEFT_OUT: Readonly<Record<string, string>> = {
   '/case/health_manage':
     'a blank case form, filled in at once: its only first read is the nation dictionary of its 民族 picker, which is read again, and its failure told, when the picker is tapped',
   '/fm/health_assessment_record':
-    'the platform hands this page no results, so it says 暂无评估记录 whatever it reads; its only read, the reminder dots, keeps the dots shown when it fails',
+    'the page reads no results by design (titled 评估记录（0）, it says 暂无评估记录 whatever it reads); its only read, the reminder dots, keeps the dots shown when it fails',
   '/health_plan/measuring_result':
     "the monitor's connected state, which is no read: its only read refines the name the account already gives, which stays when the read fails",
   '/online_further_consultation/edit':

@@ -1,5 +1,7 @@
+import { DOCTOR_ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { DOCTOR_TOKEN, MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
+import { reportCode } from '#dev/platform/assessment'
 import { PUSHED_ASSESSMENT, UNDER_WAY_ASSESSMENT } from '#dev/platform/assessment_data'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
@@ -44,6 +46,16 @@ const SERVING: AppConfigMap = {
   platform: 'VYKORA',
 }
 
+/** The unit tests' doctor, certified as a doctor and by real name, as the host hands him over. */
+const CERTIFIED_DOCTOR: AppConfigMap = {
+  ...DOCTOR,
+  userInfo: JSON.stringify({
+    ...DOCTOR_ACCOUNT_JSON,
+    realAttestation: 20,
+    userInfoResVo: { ...DOCTOR_ACCOUNT_JSON.userInfoResVo, roles: '20', certifyStatus: 20 },
+  }),
+}
+
 /**
  * The routes that show nothing of their own without the arguments a host or a page opens
  * them with (the record they show), each with those arguments and, where the stand-in
@@ -70,6 +82,12 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   '/resident/service/manage': { args: undefined, config: SERVING },
   // The contact editor as the relation list opens it to add one: with the relation and the gender given.
   '/family_manage/add_my_family_member': { args: {} },
+  // The credit application opens behind its certification dialog but for a certified doctor.
+  '/medical_education/credit_apply': { args: undefined, config: CERTIFIED_DOCTOR },
+  // The questionnaire chooser as the assessment form opens it before anything is chosen.
+  '/fm/health_evaluate_questionnaire': { args: [] },
+  // 王建国's own patients, to choose the one a case is written for.
+  '/case/patient/input': { args: undefined, config: SERVING },
   // An education centre and its pages, opened from the centres' list.
   '/education/center/details': { args: { code: 'EC001' } },
   '/education/center/content': { args: { code: 'EC001' } },
@@ -83,9 +101,19 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // The resident's own first question, and a dish offered at breakfast.
   '/help/details': { args: { code: 'IS-A100-1' } },
   '/health_portrait/food_info': { args: { code: 'F1001', type: '10' } },
-  // The resident's blood-pressure monitor, and the report of a psychological assessment.
+  // The times of the stand-in's expert, as her card opens them for an interview.
+  '/chronic_disease_manage/psychological_assessment_select_time': {
+    args: { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' },
+  },
+  // 陈静's online follow-ups, and the doctors a screening result points to.
+  '/online_further_consultation/record_list': { args: undefined, config: MONITOR_RESIDENT },
+  '/onlineconsult/multiple_cancer_screening': { args: { evaluationRes: '肺癌高风险' } },
+  // The resident's blood-pressure monitor.
   '/health_plan/device_details': { args: { deviceNumber: SCANNED_MONITOR_CODE, deviceType: 10 } },
-  '/chronic_disease_manage/psychological_assessment_result': { args: { paperGroupInstanceCode: 'PG1' } },
+  // The resident's newest finished assessment, as its report list opens it.
+  '/chronic_disease_manage/psychological_assessment_result': {
+    args: { paperGroupInstanceCode: reportCode('A100', 1) },
+  },
   // The resident's second opinion the expert has answered.
   '/secondary_treatment/secondary_consult_detail': { args: { code: 'SOA100-001' } },
   // A second opinion waiting for the doctor's answer, opened by the doctor it was asked of.
@@ -160,6 +188,15 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
   // 陈静's assessment under way, and its first paper begun.
   '/health_portrait/questionnaire_select': {
     args: { paperGroupInstanceCode: UNDER_WAY_ASSESSMENT.group },
+    config: MONITOR_RESIDENT,
+  },
+  // The guide of that paper, shown before its first question.
+  '/chronic_disease_manage/information_at_beginning': {
+    args: {
+      title: UNDER_WAY_ASSESSMENT.paper.name,
+      paperCode: UNDER_WAY_ASSESSMENT.paper.code,
+      paperInstanceCode: UNDER_WAY_ASSESSMENT.paper.instance,
+    },
     config: MONITOR_RESIDENT,
   },
   '/chronic_disease_manage/psychological_questionnaire_view_vexa': {

@@ -190,11 +190,13 @@ const PRESSED_FILTERS: StepKind = {
   find: (page) => [...page.querySelectorAll<HTMLElement>('[aria-pressed="false"]')],
 }
 
-/** The routes whose pressed buttons choose what the page lists: 全部/待… pills, group chips, kinds. */
+/** The routes whose pressed buttons choose what the page lists: 全部/待… pills, group chips, kinds, regions. */
 export const PRESSED_FILTER_ROUTES: ReadonlySet<string> = new Set([
   '/medical_education/my_inquiry_view',
   '/resident/service/manage',
   '/health_plan/intelligent_device_manager',
+  '/education/center/content',
+  '/medical_education/credit_apply',
 ])
 
 /** At most this many taps of one kind on one page: enough to show each tab and a second page. */

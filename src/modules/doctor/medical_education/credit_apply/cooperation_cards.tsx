@@ -4,6 +4,7 @@ import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { shownValue } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { creditClass } from '../model/credit_rule_model'
 import { plainNumber } from '../model/mission'
@@ -150,7 +151,7 @@ export const RecommendedCooperationCard = observer(function RecommendedCooperati
         {/* The credits as the institution grants them (12.5, not 12), as on the project cards. */}
         <strong>{`${plainNumber(sample.maxExchangeCredits)}学分`}</strong>
         <span className={styles.grey}>{` (${creditClass(sample.creditType)}类) `}</span>
-        <span className={styles.institute}>{sample.instituteName ?? ''}</span>
+        <span className={styles.institute}>{shownValue(sample.instituteName)}</span>
       </header>
       <div className={styles.divider} />
       <p className={styles.caption}>需完成学习或教育（已完成/目标）</p>

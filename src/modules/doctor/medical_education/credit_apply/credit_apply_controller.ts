@@ -18,6 +18,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RequestSlot, type SlotAnswer } from '#/platform/request/request_slot'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
@@ -388,6 +389,8 @@ export class CreditApplyController extends BaseController {
       if (!answer.current) return
       const { address, error } = answer.value
       const fresh = address ?? new CreditAddressModel()
+      // A field the platform writes "null" is empty: shown so and asked for before a save.
+      for (const key of TYPED_FIELDS) if (fresh[key] !== undefined) fresh[key] = textOrEmpty(fresh[key])
       const typed = state.creditAddress
       const typedIn = (key: string) => answer.edited(key) || this.typedInSheet.has(key)
       if (typed) {

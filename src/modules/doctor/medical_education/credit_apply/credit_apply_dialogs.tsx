@@ -8,6 +8,7 @@ import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/loc
 import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { shownValue } from '#/platform/text/null_text'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import type { CreditAddressModel } from './credit_address_model'
 import type { CreditApplyController } from './credit_apply_controller'
@@ -173,7 +174,10 @@ const ApplyDialog = observer(function ApplyDialog({
       <CloseIcon onClose={close} />
       <h2 className={styles.title}>学分兑换说明</h2>
       <div className={styles.scroll}>
-        <p className={styles.hintBox}>{`提示：${project.grantHint ?? ''}`}</p>
+        {/* A rule without a hint shows no empty 提示. */}
+        {shownValue(project.grantHint) ? (
+          <p className={styles.hintBox}>{`提示：${shownValue(project.grantHint)}`}</p>
+        ) : null}
         <section className={styles.box}>
           <h3>学分兑换申请将扣减如下学习记录</h3>
           {[...cost].map(([title, number]) => (

@@ -827,6 +827,27 @@ describe('credit application sheets', () => {
     })
   })
 
+  it('shows the texts the platform writes "null" as empty: the institute, the hint and the saved address, which a save asks for', async () => {
+    startDoctor()
+    const [project] = data().projects
+    Object.assign(project, { instituteName: 'null', grantHint: 'null' })
+    Object.assign(data().address ?? {}, { name: 'null', address: 'null' })
+    await openCredits()
+    const card = within(topPage().getAllByRole('article', { name: '10学分' })[0])
+    expect(topPage().queryByText(/null/)).toBeNull()
+    await userEvent.click(card.getByRole('button', { name: '申请学分' }))
+    const sheet = within(await screen.findByRole('dialog', { name: '学分兑换说明' }))
+    expect(await sheet.findByText('13700008899')).toBeInTheDocument()
+    expect(sheet.queryByText(/null/)).toBeNull()
+    expect(sheet.queryByText(/^提示：/)).toBeNull()
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    expect(sheet.getByLabelText('姓名')).toHaveValue('')
+    expect(sheet.getByLabelText('详细地址')).toHaveValue('')
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入姓名')).toBeInTheDocument()
+    expect(document.activeElement).toBe(sheet.getByLabelText('姓名'))
+  })
+
   it('a failed read of the saved address says so in the sheet, never as no address, and loads it again', async () => {
     startDoctor()
     await openCredits()

@@ -14,6 +14,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { shownValue } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import { type Mission, plainNumber, requiredAccuracy } from '../model/mission'
@@ -170,7 +171,7 @@ const CreditProjectItem = observer(function CreditProjectItem({
 }) {
   const tasks = project.mission ?? []
   const shown = project.isExpanded ? tasks : tasks.slice(0, SHOWN_TASKS)
-  const institute = project.instituteName ?? ''
+  const institute = shownValue(project.instituteName)
   const credits = `${plainNumber(project.maxExchangeCredits)}学分`
   return (
     <article className={styles.card} aria-label={`${institute}${credits}`}>

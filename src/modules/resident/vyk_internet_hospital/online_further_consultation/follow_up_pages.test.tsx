@@ -370,6 +370,16 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
   })
 })
 
+describe('the record list', { timeout: 20_000 }, () => {
+  it('shows no description the platform wrote "null"', async () => {
+    await seeded(1)
+    platformModel.followUp.followUps.get(TOKEN)![0].request.description = 'null'
+    void openPage(FollowUpRoutes.recordList)
+    const card = await topPage().findByRole('button', { name: /张三/ }, { timeout: 8000 })
+    expect(card).not.toHaveTextContent('null')
+  })
+})
+
 describe('a follow-up the doctor answered while its detail was open', { timeout: 20_000 }, () => {
   it('shows as answered back on the record list, with its payment, without reading the list again', async () => {
     const code = await seeded(1)

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { shownValue } from '#/platform/text/null_text'
 import type { ExamFixedResultModel, ExamResultModel, ScaleInfo } from '../re_model/assessment_models'
 import { PsychologicalAssessmentSettingModel } from './psychological_assessment_setting_model'
 
@@ -13,7 +14,7 @@ export function scaleLines(scale: Pick<ScaleInfo, 'name' | 'result' | 'score'>):
   return {
     dimension: StringExtension.isNullOrEmpty(scale.name) ? null : `维度/因子：${scale.name}`,
     score: `测评结果：${measuredValue(scale.score)}`,
-    result: scale.result ?? '',
+    result: shownValue(scale.result),
   }
 }
 

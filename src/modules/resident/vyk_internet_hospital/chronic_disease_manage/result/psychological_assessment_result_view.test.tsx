@@ -26,6 +26,10 @@ describe('the comprehensive report', () => {
       { name: 'null', score: 7.5 },
       { dimension: null, score: '测评结果：7.5', result: '' },
     ],
+    [
+      { name: '焦虑', score: 3, result: 'null' },
+      { dimension: '维度/因子：焦虑', score: '测评结果：3', result: '' },
+    ],
     // A scale the platform scored 0 says 0; one it sent no score for says so, not 0.
     [
       { name: '焦虑', score: 0 },
@@ -54,6 +58,21 @@ describe('the comprehensive report', () => {
     expect(topPage().queryByRole('button', { name: '专家访谈' })).toBeNull()
     // The four reading notes are there whatever the platform answers.
     expect(topPage().getByText('结果的局限性')).toBeInTheDocument()
+  })
+
+  it('shows no "null" the platform writes for a questionnaire, a scale or a note', async () => {
+    server.use(
+      ...route(
+        'get',
+        'evaluation/user/exam_results',
+        answer([{ name: 'null', scaleInfo: [{ name: '总分', score: 40, result: 'null' }] }]),
+      ),
+      ...route('get', 'evaluation/user/exam_fixed_results', answer([{ name: 'null', results: 'null' }])),
+    )
+    startApp()
+    void openPage(R.result, { paperGroupInstanceCode: 'PG1' })
+    await topPage().findByText('测评结果：40')
+    expect(topPage().queryAllByText(/null/)).toEqual([])
   })
 
   it('keeps the notes when both requests fail, says so in each panel and reads each again', async () => {

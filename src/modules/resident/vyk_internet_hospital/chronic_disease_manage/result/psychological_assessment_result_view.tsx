@@ -7,6 +7,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { shownValue } from '#/platform/text/null_text'
 import { PsychologicalAssessmentResultController } from './psychological_assessment_result_controller'
 import { scaleLines } from './psychological_assessment_result_state'
 import styles from './psychological_assessment_result_view.module.css'
@@ -49,7 +50,7 @@ const ScaleResults = observer(function ScaleResults({ c }: Props) {
             <div key={index} className={styles.entry}>
               <h3 className={styles.entryTitle}>
                 <span className={styles.marker} aria-hidden="true" />
-                {exam.name ?? ''}
+                {shownValue(exam.name)}
               </h3>
               {(exam.scaleInfo ?? []).map((scale, n) => {
                 const lines = scaleLines(scale)
@@ -83,8 +84,8 @@ const FixedResults = observer(function FixedResults({ c }: Props) {
           c.state.fixedResults.map((fixed, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed notes have no code
             <div key={index} className={styles.entry}>
-              <h3 className={styles.entryTitle}>{fixed.name ?? ''}</h3>
-              <p className={styles.text}>{fixed.results ?? ''}</p>
+              <h3 className={styles.entryTitle}>{shownValue(fixed.name)}</h3>
+              <p className={styles.text}>{shownValue(fixed.results)}</p>
             </div>
           ))
         }

@@ -8,6 +8,7 @@ import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { shownValue } from '#/platform/text/null_text'
 import { TrackedButton } from '../components/tracked_button'
 import type { InquiryListModel } from '../re_model/inquiry_list_model'
 import { OnlineFurtherConsultationController } from './online_further_consultation_controller'
@@ -47,7 +48,7 @@ const RecordCard = observer(function RecordCard({
           </span>
         </span>
         <span className={styles.grey} style={{ display: 'block' }}>
-          {r.description ?? ''}
+          {shownValue(r.description)}
         </span>
         <span className={styles.grey} style={{ display: 'block' }}>
           {recordTime(r.createTime)}
