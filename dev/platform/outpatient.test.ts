@@ -60,22 +60,29 @@ describe('the outpatient stand-in', () => {
     { when: 'the birthday is tomorrow', days: 1, age: 29 },
     { when: 'the birthday is today', days: 0, age: 30 },
   ])("gives a family member's age in whole years when $when", async ({ days, age }) => {
-    // The platform's day is China's, whatever zone the machine keeps.
-    const day = platformTime(new Date(Date.now() + days * 86_400_000)).slice(0, 10)
-    const birthday = `${Number(day.slice(0, 4)) - 30}${day.slice(4)}`
-    const { data: userCode } = await post('contact/add', UNIT_TEST_TOKEN, {
-      name: '张小明',
-      gender: 1,
-      birthday,
-    })
-    const contacts = (await call('contact/page?current=1&size=99', UNIT_TEST_TOKEN)).data
-    expect(contacts.find((c: { userCode: string }) => c.userCode === userCode)?.age).toBe(age)
-    const { data: submitted } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
-      ...ORDER,
-      patientUserCode: userCode,
-    })
-    const detail = await call(`counseling_detail/get_detail?code=${submitted.code}`, UNIT_TEST_TOKEN)
-    expect(detail.data).toMatchObject({ patientName: '张小明', patientAge: age })
+    // On a pinned day: thirty years before a 29 February is no day at all.
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-06-01T10:00:00+08:00'))
+    try {
+      // The platform's day is China's, whatever zone the machine keeps.
+      const day = platformTime(new Date(Date.now() + days * 86_400_000)).slice(0, 10)
+      const birthday = `${Number(day.slice(0, 4)) - 30}${day.slice(4)}`
+      const { data: userCode } = await post('contact/add', UNIT_TEST_TOKEN, {
+        name: '张小明',
+        gender: 1,
+        birthday,
+      })
+      const contacts = (await call('contact/page?current=1&size=99', UNIT_TEST_TOKEN)).data
+      expect(contacts.find((c: { userCode: string }) => c.userCode === userCode)?.age).toBe(age)
+      const { data: submitted } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+        ...ORDER,
+        patientUserCode: userCode,
+      })
+      const detail = await call(`counseling_detail/get_detail?code=${submitted.code}`, UNIT_TEST_TOKEN)
+      expect(detail.data).toMatchObject({ patientName: '张小明', patientAge: age })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps a submitted consultation for its account only, moves it when paid and on the platform steps', async () => {

@@ -11,6 +11,7 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRowStarting } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockEachTest } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
 import { daySlots, rangeBars, rangeHint } from '../statistics_frame/day_slots'
@@ -99,6 +100,9 @@ describe('the temperature record page', () => {
 })
 
 describe('the temperature statistics page', () => {
+  // Days picked back from today sit in the month the calendar opens on.
+  pinClockEachTest()
+
   it('asks for the whole weeks of the month and nothing for a day counted 0', async () => {
     records().length = 0
     records().push(temperature(36.6, '2024-06-30 08:00'))

@@ -19,6 +19,7 @@ import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
+import { PINNED_NOW, pinClockEachTest } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -34,7 +35,9 @@ setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
+// The page's tests run on a pinned clock: the days they pick back from today sit in the
+// month the statistics calendar opens on, and today stays today while the file runs.
+const today = dayjs(PINNED_NOW).format(DAY)
 const days = () => platformModel.healthPlanExercise.days('U100')
 
 async function open(args?: unknown) {
@@ -122,6 +125,8 @@ describe('exercise entry rules', () => {
 })
 
 describe('the exercise recording page', { timeout: 30_000 }, () => {
+  pinClockEachTest()
+
   it('records a searched movement: the limit toast once, 144 minutes taken, saved with its category', async () => {
     await open()
     expect(topPage().getByRole('button', { name: '运动统计' })).toBeInTheDocument()
