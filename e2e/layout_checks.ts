@@ -158,7 +158,11 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
       if (x < inner.left || x > inner.right || y < inner.top || y > inner.bottom) continue
     }
     if (!page.contains(hit)) continue
-    const cover = pinned(hit, page) ? hit : null
+    // A bar pinned over the page, or one drawn over the control's scroller from outside it
+    // (an app bar the page's body extends behind).
+    const scroller = scrollersOf(el)[0]
+    const outside = scroller && scroller !== document.scrollingElement && !scroller.contains(hit)
+    const cover = pinned(hit, page) || outside ? hit : null
     if (cover && canScrollFrom(el, cover)) continue
     found.push(`covered: ${named(el)} under ${named(hit)}`)
     if (++covered >= 8) break
