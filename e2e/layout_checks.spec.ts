@@ -62,3 +62,56 @@ test.describe('layout checks', () => {
       })
     })
 })
+
+test.describe('layout checks of drawn texts', () => {
+  const cases: Array<[string, string, string, RegExp[]]> = [
+    [
+      'a title and its value in a row that fits',
+      '<div class="row"><span>姓名</span><span>张三</span></div>',
+      '.row { display: flex; justify-content: space-between; }',
+      [],
+    ],
+    [
+      'a row title drawn over the next row',
+      `<div class="row"><span class="title">${'血压记录'.repeat(12)}</span></div><div class="row"><span>下一行</span></div>`,
+      '.row { height: 20px; } .title { display: block; white-space: normal; }',
+      [/^text over text: "血压记录/],
+    ],
+    [
+      'a label drawn over the field beside it',
+      '<div class="field"><span class="label">收缩压收缩压收缩压</span><input value="120"></div>',
+      '.field { position: relative; height: 40px; } .label { position: absolute; left: 0; top: 10px; } input { position: absolute; left: 60px; top: 0; width: 200px; height: 40px; }',
+      [/^text over a control: "收缩压/],
+    ],
+    [
+      'a tag of fixed height cutting its text',
+      '<span class="tag">三甲医院</span>',
+      '.tag { display: inline-block; height: 10px; font-size: 32px; line-height: 40px; overflow: hidden; }',
+      [/^cut off: "三甲医院" by span/],
+    ],
+    [
+      'a text half below the screen in the scroller of a page, inside a page box that clips',
+      '<div style="height: 630px"></div><p>屏幕下边的一行</p>',
+      '',
+      [],
+    ],
+    [
+      'texts cut on purpose: an ellipsis, a line clamp, a box that scrolls, a 展开 beside it',
+      `<p class="one">${WORD}${WORD}</p><p class="two">${'一段很长的文字'.repeat(20)}</p><div class="scroll">${'<p>一行</p>'.repeat(10)}</div><div class="fold"><p>${'一段很长的文字'.repeat(20)}</p><button>展开</button></div>`,
+      `.one { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+       .two { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; }
+       .scroll { height: 60px; overflow-y: auto; }
+       .fold { height: 80px; overflow: hidden; } .fold button { position: absolute; right: 0; top: 0; }`,
+      [],
+    ],
+  ]
+  for (const [name, body, style, expected] of cases)
+    test(name, async ({ page }) => {
+      await page.setContent(page320(body, style))
+      const found = await layoutFaults(page.mainFrame(), { texts: true })
+      expect(found.length, found.join('\n')).toBe(expected.length)
+      expected.forEach((pattern, i) => {
+        expect(found[i]).toMatch(pattern)
+      })
+    })
+})

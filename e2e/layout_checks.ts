@@ -10,8 +10,8 @@ import type { Frame } from '@playwright/test'
 const CONTROLS =
   'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
 
-/** What the checks find on the screen as it is now. */
-function screenFaults(controls: string): string[] {
+/** What the checks find on the screen as it is now; `texts` adds the checks of drawn texts (4, 5). */
+function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   const page = document.querySelector<HTMLElement>('[data-route]:last-child')
   if (!page) return []
   const width = document.documentElement.clientWidth
@@ -158,11 +158,130 @@ function screenFaults(controls: string): string[] {
       if (x < inner.left || x > inner.right || y < inner.top || y > inner.bottom) continue
     }
     if (!page.contains(hit)) continue
-    const cover = pinned(hit, page) ? hit : null
+    // A bar pinned over the page, or one drawn over the control's scroller from outside it
+    // (an app bar the page's body extends behind).
+    const scroller = scrollersOf(el)[0]
+    const outside = scroller && scroller !== document.scrollingElement && !scroller.contains(hit)
+    const cover = pinned(hit, page) || outside ? hit : null
     if (cover && canScrollFrom(el, cover)) continue
     found.push(`covered: ${named(el)} under ${named(hit)}`)
     if (++covered >= 8) break
   }
+  if (!texts) return found
+
+  // The drawn texts: each line box of a text node, as much of it as its clipping holders show.
+  type Box = { left: number; top: number; right: number; bottom: number }
+  const clippedTo = (el: Element, r: Box): Box => {
+    let out = { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+    // A text's own holder clips it too (an ellipsis, a fixed height).
+    for (let e: Element | null = el; e && e !== page.parentElement; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      const c = e.getBoundingClientRect()
+      out = {
+        left: Math.max(out.left, c.left),
+        top: Math.max(out.top, c.top),
+        right: Math.min(out.right, c.right),
+        bottom: Math.min(out.bottom, c.bottom),
+      }
+    }
+    return out
+  }
+  const drawn: { text: string; holder: Element; line: DOMRect; r: Box }[] = []
+  const textWalker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  for (let node = textWalker.nextNode(); node; node = textWalker.nextNode()) {
+    const text = node.textContent?.trim()
+    const holder = node.parentElement
+    if (!text || !holder || !shown(holder) || holder.closest('[role="img"]')) continue
+    // The pull-to-refresh head is a closed panel until the list is pulled.
+    if (holder.closest('.adm-pull-to-refresh-head')) continue
+    // The letters only: spaces that hang past a line's end draw nothing.
+    const raw = node.textContent ?? ''
+    range.setStart(node, raw.search(/\S/))
+    range.setEnd(node, raw.trimEnd().length)
+    for (const line of range.getClientRects())
+      if (line.width > 0 && line.height > 0) drawn.push({ text, holder, line, r: clippedTo(holder, line) })
+  }
+
+  // 4. A text drawn over another text, a field's text or a control it is not a part of.
+  // What scrolls passes under the bars beside its scroller: that is no overlap.
+  const scrollerOf = (el: Element): Element | null => {
+    for (let e = el.parentElement; e && e !== page; e = e.parentElement) {
+      if (scrollsY(getComputedStyle(e))) return e
+    }
+    return null
+  }
+  const barOf = (el: Element): Element | null => {
+    for (let e: Element | null = el; e && e !== page; e = e.parentElement) {
+      const p = getComputedStyle(e).position
+      if (p === 'sticky' || p === 'fixed') return e
+    }
+    return null
+  }
+  const apart = (a: Element, b: Element) => scrollerOf(a) !== scrollerOf(b) || barOf(a) !== barOf(b)
+  const nested = (a: Element, b: Element) => a === b || a.contains(b) || b.contains(a)
+  const over = (p: Box, q: Box) =>
+    Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+    Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2
+  const others: { text: string; holder: Element; r: Box }[] = []
+  for (const el of page.querySelectorAll<HTMLElement>(controls)) {
+    if (!shown(el)) continue
+    const value =
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value || el.placeholder : ''
+    others.push({
+      text: value ? `field ${value}` : named(el),
+      holder: el,
+      r: clippedTo(el, el.getBoundingClientRect()),
+    })
+  }
+  const overlaps = new Set<string>()
+  for (let i = 0; i < drawn.length && overlaps.size < 12; i++) {
+    const a = drawn[i]
+    for (let j = i + 1; j < drawn.length; j++) {
+      const b = drawn[j]
+      if (nested(a.holder, b.holder) || apart(a.holder, b.holder) || !over(a.r, b.r)) continue
+      overlaps.add(`text over text: "${a.text.slice(0, 16)}" and "${b.text.slice(0, 16)}"`)
+    }
+    for (const b of others) {
+      if (b.holder.contains(a.holder) || apart(a.holder, b.holder) || !over(a.r, b.r)) continue
+      overlaps.add(`text over a control: "${a.text.slice(0, 16)}" and ${b.text.slice(0, 24)}`)
+    }
+  }
+  found.push(...overlaps)
+
+  // 5. A text cut off by a box that clips it without a way to read the rest: no ellipsis or
+  // line clamp, no scroll that way and no 展开 / 查看全部 beside it. A text wholly outside
+  // the box is a part not shown now (a slide, a closed panel).
+  const readsOn = (box: Element) =>
+    [...box.querySelectorAll(controls)].some((c) => /展开|查看全部|查看更多|全文/.test(c.textContent ?? ''))
+  /** A box by its tag and first class (the style sheet's name of it). */
+  const boxName = (e: Element) => `${e.tagName.toLowerCase()}${e.classList[0] ? `.${e.classList[0]}` : ''}`
+  const cut = new Set<string>()
+  for (const { text, holder, line } of drawn) {
+    if (cut.size >= 12) break
+    const size = Number.parseFloat(getComputedStyle(holder).fontSize) || 16
+    // A line box is taller than its letters; a quarter of the font size is their room.
+    const slack = Math.max(2, size / 4)
+    for (let e: Element | null = holder; e && e !== page.parentElement; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+      const c = e.getBoundingClientRect()
+      if (c.width <= 1 || c.height <= 1) break // words for screen readers only
+      const wholly =
+        line.top >= c.bottom || line.bottom <= c.top || line.left >= c.right || line.right <= c.left
+      if (wholly) break
+      const outY = line.bottom > c.bottom + slack || line.top < c.top - slack
+      const outX = line.right > c.right + 1 || line.left < c.left - 1
+      if (!outY && !outX) continue
+      // The first box the line runs out of decides: one that scrolls that way shows the rest.
+      const cutY = outY && !scrollsY(s)
+      const cutX = outX && !scrollsX(s)
+      if ((cutY || cutX) && !endsWithEllipsis(holder) && !readsOn(e))
+        cut.add(`cut off: "${text.slice(0, 16)}" by ${boxName(e)}`)
+      break
+    }
+  }
+  found.push(...cut)
   return found
 }
 
@@ -267,16 +386,21 @@ function animationsEnded(maxMs: number): Promise<void> {
   ])
 }
 
-/** The layout faults of the top page: on its first screen, then scrolled to its end. */
-export async function layoutFaults(frame: Frame): Promise<string[]> {
+/**
+ * The layout faults of the top page: on its first screen, then scrolled to its end. With
+ * `texts`, the drawn texts are checked as well: none over another text or a control, none
+ * cut off without a way to read it (the checks of a page with its text made larger).
+ */
+export async function layoutFaults(frame: Frame, { texts = false } = {}): Promise<string[]> {
   await frame.evaluate(animationsEnded, 2000)
-  const first = await frame.evaluate(screenFaults, CONTROLS)
+  const checks = [CONTROLS, texts] as const
+  const first = await frame.evaluate(screenFaults, checks)
   const moved = await frame.evaluate(scrollToEnd)
   if (!moved) return [...first, ...(await frame.evaluate(lastContentUnderBar))]
   // Let what the end of a list loads come in, and the scroll's own paint.
   await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))))
   await frame.evaluate(scrollToEnd)
-  const end = await frame.evaluate(screenFaults, CONTROLS)
+  const end = await frame.evaluate(screenFaults, checks)
   const bar = await frame.evaluate(lastContentUnderBar)
   return [...new Set([...first, ...end.map((f) => `at the end, ${f}`), ...bar])]
 }

@@ -5,6 +5,7 @@ import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host
 import { layoutFaults } from './layout_checks'
 import { KNOWN_LAYOUT_FAULTS } from './layout_sweep_known'
 import { settle } from './route_sweep'
+import { unzoomText, zoomText } from './text_zoom'
 
 /**
  * Every page the module has, opened with no arguments on both sides as a host opens it, on
@@ -68,14 +69,31 @@ function topRoute(host: DevHost): Promise<string | null> {
   return host.module.locator('[data-route]').last().getAttribute('data-route')
 }
 
-async function findings(host: DevHost, route: string, args: Record<string, unknown>): Promise<string[]> {
+/** How the sweep looks at a page: with its text made `zoom` times larger (as a host's text size does), or as drawn. */
+interface Looking {
+  zoom?: number
+}
+
+async function findings(
+  host: DevHost,
+  route: string,
+  args: Record<string, unknown>,
+  { zoom }: Looking,
+): Promise<string[]> {
   const frame = await moduleFrame(host.page)
   const answer = await host.openPage(route, args)
   if (answer !== 'answered null') return [`opened with ${answer}`]
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
   if ((await topRoute(host)) !== route) return []
-  return layoutFaults(frame)
+  if (!zoom) return layoutFaults(frame)
+  await zoomText(frame, zoom)
+  await settle(frame, 100, 1000)
+  try {
+    return await layoutFaults(frame, { texts: true })
+  } finally {
+    await unzoomText(frame)
+  }
 }
 
 /** The sweep's tests for one phone. */
@@ -98,6 +116,24 @@ export function layoutSweep(phoneName: keyof typeof PHONES): void {
   }
 }
 
+/**
+ * Every page on one side with its text twice the size, on the usual phone: besides the
+ * layout checks, no text drawn over another text or a control and none cut off without a
+ * way to read it, on the first screen and at the page's end.
+ */
+export function textSizeSweep(side: 'resident' | 'doctor'): void {
+  const { preset } = SIDES.find((s) => s.side === side) ?? SIDES[0]
+  const opened: Opened[] = [...ROUTES, ...RECORD_PAGES[side]]
+  groups(opened, TEXT_GROUP_SIZE).forEach((names, i) => {
+    const first = typeof names[0] === 'string' ? names[0] : names[0][0]
+    test(`every page at twice the text size, ${side} side, group ${i + 1}: ${first} …`, async ({ page }) => {
+      test.setTimeout(30_000 + names.length * 8_000)
+      expect(await sweep(page, preset, {}, names, `text×2 ${side}`, { zoom: 2 })).toEqual([])
+    })
+  })
+}
+const TEXT_GROUP_SIZE = 24
+
 /** The faults the sweep finds on the pages `names` (those not known), for the tests of one group. */
 export async function sweep(
   page: Page,
@@ -105,17 +141,18 @@ export async function sweep(
   phone: Phone,
   names: readonly Opened[],
   prefix: string,
+  looking: Looking = {},
 ): Promise<string[]> {
   const seen: string[] = []
   let host = await openHost(page, preset, phone)
   const frame = await moduleFrame(page)
-  expect(await frame.evaluate(() => document.documentElement.clientWidth)).toBe(phone.width)
+  expect(await frame.evaluate(() => document.documentElement.clientWidth)).toBe(phone.width ?? 375)
   for (const opened of names) {
     const [route, args] = typeof opened === 'string' ? [opened, {}] : opened
     // Back to the first page; a page that keeps the back (an open sheet) gets a fresh host.
     for (let i = 0; i < 3 && (await topRoute(host)) !== '/'; i++) await host.back()
     if ((await topRoute(host)) !== '/') host = await openHost(page, preset, phone)
-    const found = await findings(host, route, args)
+    const found = await findings(host, route, args, looking)
     const key =
       typeof opened === 'string' ? `${prefix} ${route}` : `${prefix} ${route} ${JSON.stringify(args)}`
     const known = KNOWN_LAYOUT_FAULTS[key]

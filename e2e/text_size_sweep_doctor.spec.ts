@@ -1,0 +1,3 @@
+import { textSizeSweep } from './layout_sweep'
+
+textSizeSweep('doctor')
