@@ -1,9 +1,17 @@
 import { expect, test } from '@playwright/test'
-import { BUILT_ROUTES } from '../dev/host/route_names'
 import { KNOWN_FAULTS, type SweepCheck } from './accessibility_sweep_known'
 import { moduleFrame, seriousViolations } from './axe'
 import { type DevHost, openHost, type PresetLabel } from './dev_host'
-import { clippedTexts, overlappingControls, settle, smallHitAreas, smallTargets } from './route_sweep'
+import {
+  clippedTexts,
+  groups,
+  overlappingControls,
+  ROUTES,
+  settle,
+  smallHitAreas,
+  smallTargets,
+  topRoute,
+} from './route_sweep'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
@@ -19,18 +27,6 @@ const SIDES: ReadonlyArray<{ side: string; preset: PresetLabel }> = [
   { side: 'doctor', preset: 'Doctor signed in' },
 ]
 const GROUP_SIZE = 12
-const ROUTES = [...BUILT_ROUTES].filter((name) => name !== '/').sort()
-
-function groups<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = []
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
-  return out
-}
-
-/** The name of the page on top of the module's stack. */
-function topRoute(host: DevHost): Promise<string | null> {
-  return host.module.locator('[data-route]').last().getAttribute('data-route')
-}
 
 async function findings(host: DevHost, route: string): Promise<Record<SweepCheck, string[]>> {
   const frame = await moduleFrame(host.page)

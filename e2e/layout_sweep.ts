@@ -1,10 +1,9 @@
 import { expect, type Page, test } from '@playwright/test'
-import { BUILT_ROUTES } from '../dev/host/route_names'
 import { moduleFrame } from './axe'
 import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host'
 import { layoutFaults } from './layout_checks'
 import { KNOWN_LAYOUT_FAULTS } from './layout_sweep_known'
-import { settle } from './route_sweep'
+import { groups, ROUTES, settle, topRoute } from './route_sweep'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
@@ -55,18 +54,6 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
     ['/education/center/content', { code: 'EC001' }],
     ['/doctor_secondary_treatment/reply', { code: 'MRC-26' }],
   ],
-}
-const ROUTES = [...BUILT_ROUTES].filter((name) => name !== '/').sort()
-
-function groups<T>(items: readonly T[], size: number): T[][] {
-  const out: T[][] = []
-  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
-  return out
-}
-
-/** The name of the page on top of the module's stack. */
-function topRoute(host: DevHost): Promise<string | null> {
-  return host.module.locator('[data-route]').last().getAttribute('data-route')
 }
 
 /** How the sweep looks at a page: with its text made `zoom` times larger (as a host's text size does), or as drawn. */

@@ -1,4 +1,6 @@
 import type { Frame } from '@playwright/test'
+import { BUILT_ROUTES } from '../dev/host/route_names'
+import type { DevHost } from './dev_host'
 
 /**
  * Checks of one page as it stands, run in the module's frame over its top page (the last
@@ -297,4 +299,19 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
     }
     return found
   }, CONTROLS)
+}
+
+/** Every route a sweep opens: each the module builds but the empty page beneath them all. */
+export const ROUTES = [...BUILT_ROUTES].filter((name) => name !== '/').sort()
+
+/** The items in groups of `size`, one test each. */
+export function groups<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
+  return out
+}
+
+/** The name of the page on top of the module's stack. */
+export function topRoute(host: DevHost): Promise<string | null> {
+  return host.module.locator('[data-route]').last().getAttribute('data-route')
 }

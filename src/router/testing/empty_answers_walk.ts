@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react'
-import { getResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { answersRewritten } from '#/router/testing/null_texts_walk'
 import {
   bodyJson,
   hearRequests,
@@ -11,7 +11,6 @@ import {
   sweptPage,
   walkOneStepFurther,
 } from '#/router/testing/route_sweep'
-import { handlers } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import {
   blankFields,
@@ -49,15 +48,6 @@ const REWRITES: Readonly<Record<EmptyKind, (answer: unknown) => unknown>> = {
   'null data': withNullData,
   texts: withEmptyTexts,
 }
-
-/** Every JSON answer of the stand-in, rewritten by `rewrite`. */
-const answersRewritten = (rewrite: (answer: unknown) => unknown) =>
-  http.all('*', async ({ request }) => {
-    const answer = await getResponse(handlers, request)
-    if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
-    const body = rewrite(await answer.json())
-    return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers })
-  })
 
 /**
  * A while for what a page does after its first paint or in the background (its gate, the

@@ -29,7 +29,7 @@ export const NULL_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
 export const ONLY_DESCRIBING: Readonly<Record<string, string>> = {}
 
 /** Every JSON answer of the stand-in, rewritten by `rewrite`. */
-const answersRewritten = (rewrite: (answer: unknown) => unknown) =>
+export const answersRewritten = (rewrite: (answer: unknown) => unknown) =>
   http.all('*', async ({ request }) => {
     const answer = await getResponse(handlers, request)
     if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
