@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReader, jsonListOrNull, listOrNull } from './json_reader'
+import { JsonReader, JsonShapeError, jsonListOrNull, listOrNull, readAsHostWrote } from './json_reader'
 
 class Item {
   id?: number
@@ -83,5 +83,32 @@ describe('list writers', () => {
     expect(written).toEqual(['a'])
     expect(written).not.toBe(tags)
     expect(jsonListOrNull(items)).toEqual([{ id: 1 }])
+  })
+})
+
+describe('a record a host wrote', () => {
+  const read = (json: Record<string, unknown>) => {
+    const r = JsonReader.of(json, 'Order')
+    return { code: r.str('code'), type: r.int('type'), price: r.num('price'), paid: r.bool('paid') }
+  }
+
+  it.each([
+    ['as the model asks', { code: 'DOC1', type: 2, price: 9.5, paid: true }],
+    ['an id as a number, numbers as texts, a flag as 1', { code: 1024, type: '2', price: '9.5', paid: 1 }],
+    ['a flag as "false"', { code: 'DOC1', type: 2, price: 9.5, paid: 'false' }],
+  ])('reads %s', (_, json) => {
+    const got = readAsHostWrote(() => read(json))
+    expect(typeof got.code).toBe('string')
+    expect(got.type).toBe(2)
+    expect(got.price).toBe(9.5)
+    expect(typeof got.paid).toBe('boolean')
+  })
+
+  it('keeps what cannot be read as the model asks a shape error, and the platform read strictly', () => {
+    expect(() => readAsHostWrote(() => read({ type: '2.5' }))).toThrow(JsonShapeError)
+    expect(() => readAsHostWrote(() => read({ paid: 'yes' }))).toThrow(JsonShapeError)
+    // Outside the host's record, as every answer of the platform is read:
+    expect(() => read({ code: 1024 })).toThrow(JsonShapeError)
+    expect(() => read({ type: '2' })).toThrow(JsonShapeError)
   })
 })

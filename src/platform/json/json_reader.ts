@@ -55,6 +55,30 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** How deep the reading of a host's own JSON goes (`readAsHostWrote`); 0 for the platform's. */
+let hostWritten = 0
+
+/**
+ * Reads with `read` a record a host wrote into a page's arguments: the hosts write an id as a
+ * number, a number as a text and a flag as 1/0 or "true"/"false", which the platform's answers
+ * never do; each is read as the model asks. The platform's answers stay read strictly.
+ */
+export function readAsHostWrote<T>(read: () => T): T {
+  hostWritten++
+  try {
+    return read()
+  } finally {
+    hostWritten--
+  }
+}
+
+/** The number a host wrote as a text ("2", "62.5"), or undefined. */
+function writtenNumber(v: unknown): number | undefined {
+  if (hostWritten === 0 || typeof v !== 'string' || v.trim() === '') return undefined
+  const n = Number(v)
+  return Number.isFinite(n) ? n : undefined
+}
+
 export class JsonReader {
   private constructor(
     private readonly json: JsonObject,
@@ -83,24 +107,34 @@ export class JsonReader {
   str(key: string): string | undefined {
     const v = this.value(key)
     if (v === undefined || typeof v === 'string') return v
+    if (hostWritten > 0 && typeof v === 'number' && Number.isFinite(v)) return String(v)
     return this.fail(key, 'a text', v)
   }
 
   int(key: string): number | undefined {
     const v = this.value(key)
     if (v === undefined || (typeof v === 'number' && Number.isInteger(v))) return v
+    const written = writtenNumber(v)
+    if (written !== undefined && Number.isInteger(written)) return written
     return this.fail(key, 'an integer', v)
   }
 
   num(key: string): number | undefined {
     const v = this.value(key)
     if (v === undefined || (typeof v === 'number' && Number.isFinite(v))) return v
+    const written = writtenNumber(v)
+    if (written !== undefined) return written
     return this.fail(key, 'a number', v)
   }
 
   bool(key: string): boolean | undefined {
     const v = this.value(key)
     if (v === undefined || typeof v === 'boolean') return v
+    if (hostWritten > 0) {
+      const written = typeof v === 'string' ? v.trim().toLowerCase() : v
+      if (written === 1 || written === '1' || written === 'true') return true
+      if (written === 0 || written === '0' || written === 'false') return false
+    }
     return this.fail(key, 'a boolean', v)
   }
 

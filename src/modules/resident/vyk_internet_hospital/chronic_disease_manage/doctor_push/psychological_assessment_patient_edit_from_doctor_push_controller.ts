@@ -74,6 +74,13 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     const message = state.initDataList(answer.value, owed)
     const doctor = { doctorAccountCode: state.doctorAccountCode, chatScene: state.chatScene }
     if (message === null) return
+    // Opened without the doctor who pushed the group, nobody can be told: the notice or the
+    // report stays owed on the page rather than going out to an empty doctor.
+    if (!doctor.doctorAccountCode) {
+      devLog(`no doctor named: the ${message} is not sent`)
+      state.messageFailed(message)
+      return
+    }
     if (message === 'notice') {
       this.api.sendQuestionnaireNotifyMessage(doctor).then(
         (delivered) => {

@@ -1,3 +1,4 @@
+import { readAsHostWrote } from '#/platform/json/json_reader'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
 import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
@@ -96,9 +97,13 @@ export async function consultDoctor(
   if (service) consultWithService(order, service, doctor, options)
 }
 
-/** The route argument as an order: the opener's own object, or a new empty one. */
+/**
+ * The route argument as an order: the opener's own object, the order a host wrote (its ids
+ * and numbers in the shapes hosts write them), or a new empty one.
+ */
 export function orderOf(args: unknown, HC: typeof HCConsultSubmitModel): HCConsultSubmitModel {
   if (args instanceof HC) return args
-  if (typeof args === 'object' && args !== null && !Array.isArray(args)) return HC.fromJson(args)
+  if (typeof args === 'object' && args !== null && !Array.isArray(args))
+    return readAsHostWrote(() => HC.fromJson(args))
   return new HC()
 }
