@@ -189,6 +189,12 @@ export const LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
 }
 
+/** Openings of a route in one shape left out, by "route (shape)", each with its reason. */
+export const SHAPES_LEFT_OUT: Readonly<Record<string, string>> = {
+  '/medical_tool/check_library/details (id as a list)':
+    'an item named by no readable code has no details: the page asks nothing and says 内容建设中..., as it does with no code',
+}
+
 /**
  * What the page on top shows, for comparing two openings of one route: a countdown (a
  * payment's 00:21:59) moves on between them.
@@ -235,6 +241,7 @@ export function sweepsArgumentShapes(share: number, of: number): void {
   // The rows, not the routes, are shared out: a route with many arguments has many rows.
   const rows = routesBut(LEFT_OUT)
     .flatMap((route) => shapesOf(route).map(([shape, opening]) => [route, shape, opening] as const))
+    .filter(([route, shape]) => !(`${route} (${shape})` in SHAPES_LEFT_OUT))
     .filter((_, i) => i % of === share)
   const heard = hearRequests((method, url, body) => ({
     line: requestLine(method, url, body),

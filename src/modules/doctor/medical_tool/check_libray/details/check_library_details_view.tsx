@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
-import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -11,7 +10,7 @@ import { DetailSections, detailHolderClass } from '../../components/detail_secti
 import { CheckLibraryDetailsController, checkLibrarySections } from './check_library_details_controller'
 
 /** An examination item: introduction, normal values, meaning, precautions, related diseases. */
-const CheckLibraryDetailsPage = observer(function CheckLibraryDetailsPage() {
+export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView() {
   const args = useRouteArguments()
   const c = useController(CheckLibraryDetailsController, () => new CheckLibraryDetailsController(args))
   const { details, name } = c.state
@@ -43,6 +42,3 @@ const CheckLibraryDetailsPage = observer(function CheckLibraryDetailsPage() {
     />
   )
 })
-
-/** Opened without the item's code (an old or wrong host link), the page says so and asks nothing. */
-export const CheckLibraryDetailsView = needsArguments(['code'], '检查库', CheckLibraryDetailsPage)

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -147,17 +147,15 @@ describe('the examination library', () => {
     }
   })
 
-  // A host link that names no item, or names it by a list, asks nothing and says so.
+  // A host link that names no item, or names it by a list, asks nothing: with no details the
+  // page says its content is being built, as the item's own page does before its answer.
   it.each([{ name: '血常规' }, { code: ['CK0001'], name: '血常规' }, { code: 'null' }])(
-    'opened with %j says it cannot open, with 返回',
+    'opened with %j asks nothing and says 内容建设中...',
     async (args) => {
       startApp()
       const before = platformControl.requests.length
       void openPage(MedicalToolRoutes.checkLibraryDetails, args)
-      const alert = await topPage().findByRole('alert')
-      expect(alert).toHaveTextContent('页面无法打开')
-      expect(within(alert).getByRole('button', { name: '返回' })).toBeInTheDocument()
-      expect(topPage().queryByText('内容建设中...')).toBeNull()
+      expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
       expect(platformControl.requests.slice(before).filter((r) => r.url.includes('check_library'))).toEqual(
         [],
       )
