@@ -8,6 +8,8 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
   '/dev': 'the developer launcher: it reads nothing and its buttons open routes by name',
   '/zubrak':
     'the developer page: its buttons open routes by the names typed into it and sign in test accounts',
+  '/medical_education/special_exercises_view':
+    'a paper under way (the stand-in seeds one) asks 本次答题尚未交卷，确定现在退出答题页面吗？ before the back leaves it, so the back alone closes nothing',
 }
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
