@@ -112,7 +112,7 @@ export const overlayLoading = (document: Document): string[] =>
     .map((t) => `the overlay still says "${t}" once every answer is in`)
 
 /** Pictures drawn with no address (an empty place of a picture list): a frame of nothing. */
-function picturesOfNothing(box: HTMLElement): string[] {
+export function picturesOfNothing(box: HTMLElement): string[] {
   return [...box.querySelectorAll<HTMLImageElement>('img')]
     .filter((img) => !unseen(img, box) && (img.getAttribute('src') ?? '').trim() === '')
     .map((img) => `a picture with no address <img alt="${img.alt}"> is drawn`)

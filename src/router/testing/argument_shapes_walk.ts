@@ -277,8 +277,15 @@ export function sweepsArgumentShapes(share: number, of: number): void {
           found.push(
             `other requests: ${JSON.stringify(turnedRequests)} instead of ${JSON.stringify(properRequests)}`,
           )
-        else if (shownText() !== properText)
-          found.push(`another page: "${shownText()}" instead of "${properText}"`)
+        else if (shownText() !== properText) {
+          // A part drawn by code of its own (a chart and its legend) may have come in one
+          // opening and not yet in the other: both are opened once more, that code now in.
+          await openedByHostAgain(route, proper)
+          const properAgain = shownText()
+          await openedByHostAgain(route, turned)
+          if (shownText() !== properAgain)
+            found.push(`another page: "${shownText()}" instead of "${properAgain}"`)
+        }
       }
       expect(found).toEqual([])
     })

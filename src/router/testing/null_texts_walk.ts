@@ -10,6 +10,7 @@ import {
 } from '#/router/testing/route_sweep'
 import { handlers } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { picturesOfNothing } from '#dev/testing/empty_answers'
 import { nullsSent, nullsShown, withEveryTextNull, withNullTexts } from '#dev/testing/null_texts'
 
 /**
@@ -53,12 +54,13 @@ export function sweepNullTexts(share: number, of: number): void {
     it.each(routes)('%s', async (route) => {
       server.use(answersRewritten(route in ONLY_DESCRIBING ? withNullTexts : withEveryTextNull))
       const page = await openedAsHost(route)
-      const found = [...nullsShown(page), ...(await heard.read()).flat()]
+      const found = [...nullsShown(page), ...picturesOfNothing(page), ...(await heard.read()).flat()]
       heard.forget()
       await walkOneStepFurther(
         route,
         (step, now, sheets) => {
-          for (const seen of [now, ...sheets]) found.push(...nullsShown(seen).map((f) => `${step}: ${f}`))
+          for (const seen of [now, ...sheets])
+            found.push(...[...nullsShown(seen), ...picturesOfNothing(seen)].map((f) => `${step}: ${f}`))
         },
         { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
       )

@@ -5,8 +5,8 @@ import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_vi
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { TemplateModel } from '../model/re_models'
 import { barRatio, ProjectDetailsController } from './project_details_controller'
@@ -79,7 +79,9 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
       label: '选择填写课题',
       owner,
     })
-  const logo = StringExtension.textDisplay(p.logoUrl)
+  // A picture written "null", or an address that is none, draws no picture (the initiator's logo: ours).
+  const picture = safeImageSrc(p.imgUrl)
+  const logo = safeImageSrc(p.logoUrl)
   return (
     <VykBaseScaffold
       appBar={{
@@ -105,19 +107,13 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
               <>
                 <div className={styles.head}>
                   <h2 className={styles.name}>{StringExtension.textDisplay(p.name)}</h2>
-                  {p.imgUrl ? (
-                    <img className={styles.picture} src={StringExtensions.toNetImagePath(p.imgUrl)} alt="" />
-                  ) : null}
+                  {picture ? <img className={styles.picture} src={picture} alt="" /> : null}
                 </div>
                 <section className={styles.card}>
                   <div className={styles.initiator}>
                     <img
                       className={styles.logo}
-                      src={
-                        logo
-                          ? StringExtensions.toNetImagePath(logo)
-                          : appAssetUrl('assets/images/re_research/logo.png')
-                      }
+                      src={logo || appAssetUrl('assets/images/re_research/logo.png')}
                       alt=""
                     />
                     <span>{StringExtension.textDisplay(p.initiator)}</span>
