@@ -1,4 +1,4 @@
-import { readInteger, readNumber } from '#/common/utils/string/number_text'
+import { HostWritten } from '#/platform/json/host_written'
 import { isJsonObject } from '#/platform/json/json_reader'
 
 /** A record class with its JSON reader. */
@@ -6,7 +6,8 @@ export type ModelClass<M> = (abstract new (...args: never[]) => M) & { fromJson(
 
 /**
  * Reading a page's route arguments, which come as a map (or nothing): an absent map,
- * an absent key or a value of another kind gives the fallback.
+ * an absent key or a value of another kind gives the fallback. Each reader takes a value as
+ * the native hosts write it (`HostWritten`).
  */
 export const RouteArguments = {
   /** The arguments as a map; an empty one when the page was opened without a map. */
@@ -16,9 +17,7 @@ export const RouteArguments = {
 
   /** A text; a number a host wrote for it is read as its decimal text ("1024", never "1024.0"). */
   text(args: unknown, key: string, fallback = ''): string {
-    const value = RouteArguments.map(args)[key]
-    if (typeof value === 'string') return value
-    return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback
+    return HostWritten.text(RouteArguments.map(args)[key]) ?? fallback
   },
 
   /** The value under `key` as it was passed, of any kind; undefined when absent. */
@@ -28,16 +27,12 @@ export const RouteArguments = {
 
   /** An integer, passed as a number or as a text that writes one ("1"); else the fallback. */
   int(args: unknown, key: string, fallback = 0): number {
-    const value = RouteArguments.map(args)[key]
-    if (typeof value === 'number') return Number.isInteger(value) ? value : fallback
-    return readInteger(value) ?? fallback
+    return HostWritten.integer(RouteArguments.map(args)[key]) ?? fallback
   },
 
   /** A number, passed as a number or as a text that writes one ("80", "62.5"); else the fallback. */
   number(args: unknown, key: string, fallback = 0): number {
-    const value = RouteArguments.map(args)[key]
-    if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
-    return readNumber(value) ?? fallback
+    return HostWritten.number(RouteArguments.map(args)[key]) ?? fallback
   },
 
   /**
@@ -45,12 +40,7 @@ export const RouteArguments = {
    * "false", "1", "0", in any case); anything else gives the fallback.
    */
   bool(args: unknown, key: string, fallback = false): boolean {
-    const value = RouteArguments.map(args)[key]
-    if (typeof value === 'boolean') return value
-    const written = typeof value === 'string' ? value.trim().toLowerCase() : value
-    if (written === 1 || written === '1' || written === 'true') return true
-    if (written === 0 || written === '0' || written === 'false') return false
-    return fallback
+    return HostWritten.flag(RouteArguments.map(args)[key]) ?? fallback
   },
 
   /**

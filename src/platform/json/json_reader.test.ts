@@ -107,6 +107,11 @@ describe('a record a host wrote', () => {
   it('keeps what cannot be read as the model asks a shape error, and the platform read strictly', () => {
     expect(() => readAsHostWrote(() => read({ type: '2.5' }))).toThrow(JsonShapeError)
     expect(() => readAsHostWrote(() => read({ paid: 'yes' }))).toThrow(JsonShapeError)
+    // A text that is not wholly a decimal number is not one, as in a page's arguments.
+    for (const type of ['0x10', '1e', '2 kg', 'Infinity']) {
+      expect(() => readAsHostWrote(() => read({ type }))).toThrow(JsonShapeError)
+    }
+    expect(() => readAsHostWrote(() => read({ price: '0x10' }))).toThrow(JsonShapeError)
     // Outside the host's record, as every answer of the platform is read:
     expect(() => read({ code: 1024 })).toThrow(JsonShapeError)
     expect(() => read({ type: '2' })).toThrow(JsonShapeError)

@@ -31,6 +31,8 @@
  * as null — `{ name: orNull(this.name), user: jsonOrNull(this.user), tags: listOrNull(this.tags),
  * items: jsonListOrNull(this.items), … }`; lists and nested records are written as new copies.
  */
+import { HostWritten } from './host_written'
+
 export type JsonObject = Record<string, unknown>
 
 /**
@@ -59,9 +61,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 let hostWritten = 0
 
 /**
- * Reads with `read` a record a host wrote into a page's arguments: the hosts write an id as a
- * number, a number as a text and a flag as 1/0 or "true"/"false", which the platform's answers
- * never do; each is read as the model asks. The platform's answers stay read strictly.
+ * Reads with `read` a record a host wrote into a page's arguments: what the hosts write for a
+ * text, a number or a flag is read as the model asks, as `HostWritten` reads it. The platform's
+ * answers stay read strictly.
  */
 export function readAsHostWrote<T>(read: () => T): T {
   hostWritten++
@@ -70,13 +72,6 @@ export function readAsHostWrote<T>(read: () => T): T {
   } finally {
     hostWritten--
   }
-}
-
-/** The number a host wrote as a text ("2", "62.5"), or undefined. */
-function writtenNumber(v: unknown): number | undefined {
-  if (hostWritten === 0 || typeof v !== 'string' || v.trim() === '') return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
 }
 
 export class JsonReader {
@@ -107,22 +102,23 @@ export class JsonReader {
   str(key: string): string | undefined {
     const v = this.value(key)
     if (v === undefined || typeof v === 'string') return v
-    if (hostWritten > 0 && typeof v === 'number' && Number.isFinite(v)) return String(v)
+    const written = hostWritten > 0 ? HostWritten.text(v) : undefined
+    if (written !== undefined) return written
     return this.fail(key, 'a text', v)
   }
 
   int(key: string): number | undefined {
     const v = this.value(key)
     if (v === undefined || (typeof v === 'number' && Number.isInteger(v))) return v
-    const written = writtenNumber(v)
-    if (written !== undefined && Number.isInteger(written)) return written
+    const written = hostWritten > 0 ? HostWritten.integer(v) : undefined
+    if (written !== undefined) return written
     return this.fail(key, 'an integer', v)
   }
 
   num(key: string): number | undefined {
     const v = this.value(key)
     if (v === undefined || (typeof v === 'number' && Number.isFinite(v))) return v
-    const written = writtenNumber(v)
+    const written = hostWritten > 0 ? HostWritten.number(v) : undefined
     if (written !== undefined) return written
     return this.fail(key, 'a number', v)
   }
@@ -130,11 +126,8 @@ export class JsonReader {
   bool(key: string): boolean | undefined {
     const v = this.value(key)
     if (v === undefined || typeof v === 'boolean') return v
-    if (hostWritten > 0) {
-      const written = typeof v === 'string' ? v.trim().toLowerCase() : v
-      if (written === 1 || written === '1' || written === 'true') return true
-      if (written === 0 || written === '0' || written === 'false') return false
-    }
+    const written = hostWritten > 0 ? HostWritten.flag(v) : undefined
+    if (written !== undefined) return written
     return this.fail(key, 'a boolean', v)
   }
 

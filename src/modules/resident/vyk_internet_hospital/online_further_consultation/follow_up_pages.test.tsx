@@ -144,6 +144,31 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(topPage().queryByText('您不符合线上复诊条件') !== null).toBe(!eligible)
   })
 
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [true, true],
+    ['true', true],
+    [1, true],
+    [false, false],
+    ['false', false],
+    [0, false],
+  ])(
+    'opened with isDisplayHealthConsult %j, 去健康咨询 opens the consultation home at once: %s',
+    async (flag, atOnce) => {
+      startApp()
+      void openPage(FollowUpRoutes.edit, flag === undefined ? {} : { isDisplayHealthConsult: flag })
+      await userEvent.click(await topPage().findByRole('button', { name: '没有' }, { timeout: 8000 }))
+      await userEvent.click(topPage().getByRole('button', { name: /去健康咨询/ }))
+      if (atOnce) {
+        await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.healthConsultHome))
+        expect(screen.queryByText('建议您到健康咨询首页进行咨询')).toBeNull()
+      } else {
+        expect(await screen.findByText('建议您到健康咨询首页进行咨询')).toBeInTheDocument()
+        expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
+      }
+    },
+  )
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no gender and no age', {}, '张*'],
     ['a gender but no age', { gender: 2 }, '张*，女'],

@@ -64,7 +64,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     }
     this.state.imageDataSource.setData([])
     this.state.set({
-      isDisplayHealthConsult: RouteArguments.value(this.args, 'isDisplayHealthConsult') !== false,
+      isDisplayHealthConsult: RouteArguments.bool(this.args, 'isDisplayHealthConsult', true),
     })
     // Opened from a doctor's home page: the request is for that doctor (the preview can change it).
     const doctor = InquiryDoctorModel.of(RouteArguments.value(this.args, 'doctorModel'))
