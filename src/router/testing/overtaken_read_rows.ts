@@ -15,8 +15,6 @@ export const OVERTAKEN_READ_LEFT_OUT: Readonly<Record<string, string>> = {
  * - the appointment calendar's months ("/internet_hospital/appointment_calendar"): its days
  *   come with the page, a month step only shows another month of them;
  * - the developer demo's week and month calendars ("/rpx_test"): drawn from local data;
- * - the hospital's doctor search ("/internet_hospital/hospital_detail"): it filters the rows
- *   read already;
  * - the conference code field ("/academic/conference/List", 输入会议码参会) and the second
  *   opinion's hospital and department fields ("/opinion_on_secondary_diagnosis"): they open
  *   a conference or a choice, they do not search as typed.

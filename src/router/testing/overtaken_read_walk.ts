@@ -131,6 +131,9 @@ const OPENINGS = 2
 /** At most this many pairs of one page are raced: enough to meet each way its reads are kept. */
 const PAIRS = 4
 
+/** Longer than any field waits for the typing to pause before it searches. */
+const TYPING_PAUSE_MS = 1000
+
 /** Of month steps and searches: a calendar's arrows and a chart's, both ways, or two fields' words. */
 const STEP_PAIRS = 6
 
@@ -366,9 +369,13 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
       await user.click(cross)
       return true
     }
+    const before = reads.length
     await user.clear(el)
     if (chooser.term) await user.type(el, chooser.term)
     await user.type(el, '{Enter}')
+    // A field may search once the typing has paused: its read is waited for.
+    await aFewTasks()
+    if (reads.length === before) await act(() => new Promise<void>((r) => setTimeout(r, TYPING_PAUSE_MS)))
     return true
   }
 
