@@ -131,6 +131,9 @@ const OPENINGS = 2
 /** At most this many pairs of one page are raced: enough to meet each way its reads are kept. */
 const PAIRS = 4
 
+/** Words tried where the word near a field finds nothing: a surname, a disease's, a place's. */
+const COMMON_WORDS = ['张', '王', '高', '糖', '血', '中', '医']
+
 /** Longer than any field waits for the typing to pause before it searches. */
 const TYPING_PAUSE_MS = 1000
 
@@ -493,6 +496,31 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
     return faults
   }
 
+  /** Per search field, the word it is raced with. */
+  const words = new Map<string, string>()
+
+  /**
+   * A word that finds something in the field `typed` stands for: the word near it, else the
+   * first of a few common ones whose page differs from that of a word that finds nothing (a
+   * race of two searches that both find nothing could not show which answer won).
+   */
+  async function wordThatFinds(route: string, typed: Chooser): Promise<string> {
+    const key = `${route} ${chooserText({ ...typed, term: undefined })}`
+    const known = words.get(key)
+    if (known !== undefined) return known
+    const nothing = await shownAlone(route, { ...typed, term: '无此项无此项' })
+    let word = typed.term ?? ''
+    for (const tried of [word, ...COMMON_WORDS.filter((w) => w !== word)]) {
+      const shown = await shownAlone(route, { ...typed, term: tried })
+      if (shown !== undefined && shown !== nothing) {
+        word = tried
+        break
+      }
+    }
+    words.set(key, word)
+    return word
+  }
+
   return async function walk(
     route: string,
   ): Promise<{ raced: string[]; passed: string[]; faults: string[] }> {
@@ -560,12 +588,17 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
     const passed: string[] = []
     let racedPairs = 0
     const opened: Chooser[] = []
-    for (const [a, b] of pairs.slice(0, 16)) {
+    for (let [a, b] of pairs.slice(0, 16)) {
       if (racedPairs >= (controls === 'choices' ? PAIRS : STEP_PAIRS)) break
       const why = await readsAgain(route, a)
       if (why !== 'reads') {
         passed.push(`${chooserText(a)}: ${why}`)
         continue
+      }
+      if (a.kind === 'search' && a.term) {
+        const word = await wordThatFinds(route, a)
+        a = { ...a, term: word }
+        if (b.term) b = { ...b, term: `${word}无此项` }
       }
       const alone = await shownAlone(route, b, afterA(b) ? a : undefined)
       if (alone === undefined) {
