@@ -285,8 +285,8 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   return found
 }
 
-/** Scrolls every scroller of the top page (and the document) to its end; answers whether any moved. */
-function scrollToEnd(): boolean {
+/** Scrolls every scroller of the top page (and the document) to its end; answers whether any moved. Runs in the page. */
+export function scrollToEnd(): boolean {
   const page = document.querySelector('[data-route]:last-child')
   if (!page) return false
   let moved = false

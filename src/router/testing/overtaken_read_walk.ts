@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -28,6 +29,14 @@ import { overlayLoading } from '#dev/testing/overlay_loading'
  * and no failure of A's read is told. A first-screen control is also tapped while the page's
  * first reads are held (answered once it has answered): the page then shows what that
  * control alone shows. A list's pull-down (its stand-in's button) is raced by a second pull.
+ *
+ * The other pass (`'steps and searches'`) races what the first leaves out. A month step (a
+ * calendar's previous or next month, a statistics page's previous or next period) is raced by
+ * a second step, the same way or back: the page then shows what the two steps answered one
+ * after the other show. A search typed (a word the page's own rows hold) is raced by a longer
+ * word typed over it, and by the field cleared: the page then shows what the longer word alone
+ * shows, or what the word answered and then cleared shows, and the field holds what was typed
+ * last (a cleared field is not refilled by a late answer).
  */
 
 /** The platform's own API, under either side's prefix. */
@@ -42,10 +51,59 @@ export type HeldAnswer = 'success' | 'HTTP 500'
  * switch inside a tab's panel).
  */
 interface Chooser {
-  kind: 'tab' | 'filter' | 'day' | 'pull'
+  kind: 'tab' | 'filter' | 'day' | 'pull' | 'step' | 'search'
   group: number
   name: string
   via?: Chooser
+  /** What a search types into its field: '' clears it. */
+  term?: string
+}
+
+/** Which controls a walk races: those that choose (tabs, days, filters, pulls), or month steps and typed searches. */
+export type RacedControls = 'choices' | 'steps and searches'
+
+/** A period step: a calendar's month, a statistics page's week, month, year or period. */
+const STEP = /^(上|下)(个月|一周|一月|一年|一段)$/
+
+/** The step the other way: 上个月 for 下个月. */
+const otherWay = (name: string) => (name.startsWith('上') ? `下${name.slice(1)}` : `上${name.slice(1)}`)
+
+/** A typed search: a field the page searches with (the kit's, a search input, one named for searching). */
+const SEARCH =
+  'input[type="search"],input[enterkeyhint="search"],[role="searchbox"],input[aria-label*="搜索"],input[placeholder*="搜索"]'
+
+/** The name of a field: its label, else its placeholder. */
+const fieldName = (el: HTMLElement) =>
+  (
+    el.getAttribute('aria-label') ??
+    (el as HTMLInputElement).labels?.[0]?.textContent ??
+    el.getAttribute('placeholder') ??
+    ''
+  ).trim()
+
+/**
+ * A word to search for that the page's own rows hold: the first Chinese character shown after
+ * the field (a row's name), so the word finds something and the longer word typed over it may not.
+ */
+function wordNear(field: HTMLElement): string {
+  const page = field.closest('[data-route]') ?? document.body
+  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+  let after = false
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!after) {
+      after = Boolean(field.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING)
+      if (!after) continue
+    }
+    const parent = node.parentElement
+    if (
+      !parent ||
+      parent.closest('[hidden],[inert],[aria-hidden="true"],button,label,[role="tab"],[role="button"]')
+    )
+      continue
+    const found = /[\u4e00-\u9fff]/.exec(node.textContent ?? '')
+    if (found) return found[0]
+  }
+  return '张'
 }
 
 /** A day's name without its mark, which its month's read brings. */
@@ -53,7 +111,8 @@ const nameOf = (el: HTMLElement) =>
   (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/ 有记录$/, '')
 
 const usable = (el: HTMLElement) =>
-  nameOf(el) !== '' &&
+  (nameOf(el) !== '' || el.matches('input,textarea')) &&
+  !el.matches('input:read-only,textarea:read-only') &&
   !el.matches(':disabled,[aria-disabled="true"]') &&
   !el.closest('[hidden],[inert],[aria-hidden="true"]')
 
@@ -72,9 +131,32 @@ const OPENINGS = 2
 /** At most this many pairs of one page are raced: enough to meet each way its reads are kept. */
 const PAIRS = 4
 
+/** Words tried where the word near a field finds nothing: a surname, a disease's, a place's. */
+const COMMON_WORDS = ['张', '王', '高', '糖', '血', '中', '医']
+
+/** Longer than any field waits for the typing to pause before it searches. */
+const TYPING_PAUSE_MS = 1000
+
+/** Of month steps and searches: a calendar's arrows and a chart's, both ways, or two fields' words. */
+const STEP_PAIRS = 6
+
 /** The choosers of each kind on a page, grouped by the list they stand in. */
-function choosersOf(page: HTMLElement): { chooser: Chooser; el: HTMLElement }[] {
+function choosersOf(page: HTMLElement, controls: RacedControls): { chooser: Chooser; el: HTMLElement }[] {
   const found: { chooser: Chooser; el: HTMLElement }[] = []
+  if (controls === 'steps and searches') {
+    const groups: (Element | null)[] = []
+    for (const el of page.querySelectorAll<HTMLElement>('button')) {
+      if (!usable(el) || !STEP.test(nameOf(el))) continue
+      const holder = el.parentElement
+      if (!groups.includes(holder)) groups.push(holder)
+      found.push({ chooser: { kind: 'step', group: groups.indexOf(holder), name: nameOf(el) }, el })
+    }
+    for (const el of page.querySelectorAll<HTMLElement>(SEARCH)) {
+      if (!usable(el) || !el.matches('input,textarea')) continue
+      found.push({ chooser: { kind: 'search', group: found.length, name: fieldName(el) || 'search' }, el })
+    }
+    return found
+  }
   const kinds: [Chooser['kind'], string, string][] = [
     ['tab', '[role="tab"]', '[role="tablist"]'],
     ['day', DAY, '[aria-busy],[role="grid"],table'],
@@ -114,19 +196,18 @@ const sameChooser = (a: Chooser | undefined, b: Chooser | undefined): boolean =>
     a.kind === b.kind &&
     a.group === b.group &&
     a.name === b.name &&
+    a.term === b.term &&
     sameChooser(a.via, b.via))
 const chooserText = (c: Chooser): string =>
-  `${c.via ? `${chooserText(c.via)} then ` : ''}${c.kind} "${c.name.slice(0, 30)}"`
+  `${c.via ? `${chooserText(c.via)} then ` : ''}${c.kind} "${c.name.slice(0, 30)}"${
+    c.term === undefined ? '' : c.term === '' ? ' cleared' : ` typed "${c.term}"`
+  }`
+
+/** Whether B is judged against A then B answered one after the other (a step from where A stepped, a field cleared). */
+const afterA = (b: Chooser) => b.kind === 'step' || b.term === ''
 
 const isChosen = (el: HTMLElement) =>
   el.getAttribute('aria-selected') === 'true' || el.getAttribute('aria-pressed') === 'true'
-
-/** The control on the page now that `chooser` names. */
-const find = (chooser: Chooser) => {
-  const page = sweptPage()
-  const bare = { ...chooser, via: undefined }
-  return page ? choosersOf(page).find((c) => sameChooser(c.chooser, bare))?.el : undefined
-}
 
 /** Whether something on screen says it is loading: a busy part, a progress, the overlay's loading. */
 function loadingShown(): boolean {
@@ -180,7 +261,14 @@ const pageText = () =>
     .trim()
 
 /** Sets up a sweep file: `walk(route)` races each reading control of the route's first screen, as above. */
-export function overtakenReadWalk() {
+export function overtakenReadWalk(controls: RacedControls = 'choices') {
+  /** The control on the page now that `chooser` names (a tab it is reached through too). */
+  const find = (chooser: Chooser) => {
+    const page = sweptPage()
+    const bare = { ...chooser, via: undefined, term: undefined }
+    const among = chooser.kind === 'step' || chooser.kind === 'search' ? 'steps and searches' : 'choices'
+    return page ? choosersOf(page, among).find((c) => sameChooser(c.chooser, bare))?.el : undefined
+  }
   let holding = false
   let answer: HeldAnswer = 'success'
   let waiting: (() => void)[] = []
@@ -269,7 +357,28 @@ export function overtakenReadWalk() {
   async function tapped(chooser: Chooser): Promise<boolean> {
     const el = find(chooser)
     if (!el) return false
-    await act(async () => el.click())
+    if (chooser.kind !== 'search') {
+      await act(async () => el.click())
+      return true
+    }
+    // Typed as a person types: the field's words replaced, then the keyboard's search key. A
+    // field is cleared with its clear icon where it has one (deleting its words may rightly
+    // keep what the words found), else by deleting them.
+    const user = userEvent.setup({ delay: null })
+    const cross = [
+      ...(el.closest('form') ?? el.parentElement ?? el).querySelectorAll<HTMLElement>('button'),
+    ].find((button) => /^(清除|清空)/.test(nameOf(button)))
+    if (chooser.term === '' && cross) {
+      await user.click(cross)
+      return true
+    }
+    const before = reads.length
+    await user.clear(el)
+    if (chooser.term) await user.type(el, chooser.term)
+    await user.type(el, '{Enter}')
+    // A field may search once the typing has paused: its read is waited for.
+    await aFewTasks()
+    if (reads.length === before) await act(() => new Promise<void>((r) => setTimeout(r, TYPING_PAUSE_MS)))
     return true
   }
 
@@ -288,6 +397,8 @@ export function overtakenReadWalk() {
     const bNow = find(b)
     if (bNow && (bNow.hasAttribute('aria-selected') || bNow.hasAttribute('aria-pressed')) && !isChosen(bNow))
       faults.push(`${step}: ${chooserText(b)} is no longer the chosen one`)
+    if (b.term !== undefined && bNow && (bNow as HTMLInputElement).value !== b.term)
+      faults.push(`${step}: the field holds "${(bNow as HTMLInputElement).value}", not "${b.term}"`)
     if (loadingShown()) faults.push(`${step}: the page is left loading`)
     if (as === 'HTTP 500' && texts.seen().includes(SERVER_FAILED.replace(/，.*$/, '')))
       faults.push(`${step}: the failure of the overtaken read is told`)
@@ -323,7 +434,7 @@ export function overtakenReadWalk() {
       await settledButHeld()
       return []
     }
-    await act(async () => el.click())
+    await tapped(b)
     return judged(step, b, 'success', alone)
   }
 
@@ -342,10 +453,12 @@ export function overtakenReadWalk() {
     return reads.length > 0 ? 'reads' : 'reads nothing'
   }
 
-  /** What the page shows with `chooser` tapped alone on the page opened afresh. */
-  async function shownAlone(route: string, chooser: Chooser): Promise<string | undefined> {
+  /** What the page shows with `chooser` tapped alone on the page opened afresh (after `first`, answered). */
+  async function shownAlone(route: string, chooser: Chooser, first?: Chooser): Promise<string | undefined> {
     await openedAfresh(route)
-    if (!(await reached(chooser)) || !(await tapped(chooser))) return undefined
+    if (first && (!(await reached(first)) || !(await tapped(first)))) return undefined
+    if (first) await settledButHeld()
+    if ((!first && !(await reached(chooser))) || !(await tapped(chooser))) return undefined
     await settledButHeld()
     dismissToasts()
     await settledButHeld()
@@ -383,6 +496,31 @@ export function overtakenReadWalk() {
     return faults
   }
 
+  /** Per search field, the word it is raced with. */
+  const words = new Map<string, string>()
+
+  /**
+   * A word that finds something in the field `typed` stands for: the word near it, else the
+   * first of a few common ones whose page differs from that of a word that finds nothing (a
+   * race of two searches that both find nothing could not show which answer won).
+   */
+  async function wordThatFinds(route: string, typed: Chooser): Promise<string> {
+    const key = `${route} ${chooserText({ ...typed, term: undefined })}`
+    const known = words.get(key)
+    if (known !== undefined) return known
+    const nothing = await shownAlone(route, { ...typed, term: '无此项无此项' })
+    let word = typed.term ?? ''
+    for (const tried of [word, ...COMMON_WORDS.filter((w) => w !== word)]) {
+      const shown = await shownAlone(route, { ...typed, term: tried })
+      if (shown !== undefined && shown !== nothing) {
+        word = tried
+        break
+      }
+    }
+    words.set(key, word)
+    return word
+  }
+
   return async function walk(
     route: string,
   ): Promise<{ raced: string[]; passed: string[]; faults: string[] }> {
@@ -405,32 +543,64 @@ export function overtakenReadWalk() {
           ])
       }
     }
-    const firstScreen = choosersOf(first).map((c) => c.chooser)
-    paired(firstScreen)
-    for (const tab of firstScreen.filter((c) => c.kind === 'tab').slice(0, 6)) {
+    // A step raced by a second step the same way and by one back; a word by a longer word and by the field cleared.
+    const steppedAndTyped = (shown: { chooser: Chooser; el: HTMLElement }[], via?: Chooser) => {
+      const stepped = new Set<number>()
+      for (const { chooser, el } of shown) {
+        const c = { ...chooser, via }
+        if (c.kind === 'step') {
+          // The first step of each pair of arrows, raced both ways.
+          if (stepped.has(c.group)) continue
+          stepped.add(c.group)
+          pairs.push([c, c], [c, { ...c, name: otherWay(c.name) }])
+        } else {
+          const word = wordNear(el)
+          const typed = { ...c, term: word }
+          pairs.push([typed, { ...c, term: `${word}无此项` }], [typed, { ...c, term: '' }])
+        }
+      }
+    }
+    const firstFound = choosersOf(first, controls)
+    const firstScreen = firstFound.map((c) => c.chooser)
+    if (controls === 'steps and searches') steppedAndTyped(firstFound)
+    else paired(firstScreen)
+    const tabs = (controls === 'choices' ? firstScreen : choosersOf(first, 'choices').map((c) => c.chooser))
+      .filter((c) => c.kind === 'tab')
+      .slice(0, 6)
+    for (const tab of tabs) {
       await openedAfresh(route)
       if (!(await tapped(tab))) continue
       await settledButHeld()
       const page = sweptPage()
       if (page?.dataset.route !== route) continue
-      const under = choosersOf(page)
-        .map((c) => c.chooser)
-        .filter((c) => !firstScreen.some((f) => sameChooser(f, c)))
-      paired(under, tab)
+      const under = choosersOf(page, controls).filter(
+        (c) => !firstScreen.some((f) => sameChooser(f, c.chooser)),
+      )
+      if (controls === 'steps and searches') steppedAndTyped(under, tab)
+      else
+        paired(
+          under.map((c) => c.chooser),
+          tab,
+        )
     }
     const raceable: string[] = []
     const faults: string[] = []
     const passed: string[] = []
     let racedPairs = 0
-    let openings = 0
-    for (const [a, b] of pairs.slice(0, 16)) {
-      if (racedPairs >= PAIRS) break
+    const opened: Chooser[] = []
+    for (let [a, b] of pairs.slice(0, 16)) {
+      if (racedPairs >= (controls === 'choices' ? PAIRS : STEP_PAIRS)) break
       const why = await readsAgain(route, a)
       if (why !== 'reads') {
         passed.push(`${chooserText(a)}: ${why}`)
         continue
       }
-      const alone = await shownAlone(route, b)
+      if (a.kind === 'search' && a.term) {
+        const word = await wordThatFinds(route, a)
+        a = { ...a, term: word }
+        if (b.term) b = { ...b, term: `${word}无此项` }
+      }
+      const alone = await shownAlone(route, b, afterA(b) ? a : undefined)
       if (alone === undefined) {
         passed.push(`${chooserText(a)}: ${chooserText(b)} is not on the page opened afresh`)
         continue
@@ -438,8 +608,8 @@ export function overtakenReadWalk() {
       racedPairs++
       raceable.push(`${chooserText(a)} → ${chooserText(b)}`)
       for (const as of ['success', 'HTTP 500'] as const) faults.push(...(await raced(route, a, b, as, alone)))
-      if (!a.via && openings < OPENINGS) {
-        openings++
+      if (!a.via && opened.length < OPENINGS && !opened.some((o) => sameChooser(o, a))) {
+        opened.push(a)
         const shown = await shownAlone(route, a)
         if (shown !== undefined) {
           raceable.push(`the first reads → ${chooserText(a)}`)
