@@ -16,14 +16,23 @@ const real = {
   clearInterval: globalThis.clearInterval,
 }
 
-const pending = new Set<Handle>()
+/** A project timer still to fire: a timeout not yet run, or an interval not yet cleared. */
+export interface PendingTimer {
+  kind: 'timeout' | 'interval'
+  /** The delay or period it was set with. */
+  ms: number
+  /** Where the project's code set it: file and line. */
+  site: string
+}
+
+const pending = new Map<Handle, PendingTimer>()
 let following = false
 
 /**
  * Whether the code that called a timer function is the project's own: the file of the
  * frame below the wrapper, read from V8's call sites (no stack text is formatted).
  */
-function setByProject(wrapper: (...args: never[]) => unknown): boolean {
+function setByProject(wrapper: (...args: never[]) => unknown): string | undefined {
   const prepare = Error.prepareStackTrace
   const limit = Error.stackTraceLimit
   const holder: { stack?: NodeJS.CallSite[] } = {}
@@ -31,9 +40,11 @@ function setByProject(wrapper: (...args: never[]) => unknown): boolean {
     Error.stackTraceLimit = 1
     Error.prepareStackTrace = (_, sites) => sites
     Error.captureStackTrace(holder, wrapper)
-    const file = holder.stack?.[0]?.getFileName() ?? ''
-    if (file.includes('/node_modules/') || /\.test\.[jt]sx?$/.test(file)) return false
-    return /\/(src|dev)\//.test(file)
+    const site = holder.stack?.[0]
+    const file = site?.getFileName() ?? ''
+    if (file.includes('/node_modules/') || /\.test\.[jt]sx?$/.test(file)) return undefined
+    const at = file.search(/\/(src|dev)\//)
+    return at < 0 ? undefined : `${file.slice(at + 1).split('?')[0]}:${site?.getLineNumber() ?? 0}`
   } finally {
     Error.prepareStackTrace = prepare
     Error.stackTraceLimit = limit
@@ -42,9 +53,8 @@ function setByProject(wrapper: (...args: never[]) => unknown): boolean {
 
 export function installTimerTracking(): void {
   const setTimeoutTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (!following || typeof callback !== 'function' || !setByProject(setTimeoutTracked)) {
-      return real.setTimeout(callback, ms, ...args)
-    }
+    const site = following && typeof callback === 'function' ? setByProject(setTimeoutTracked) : undefined
+    if (site === undefined) return real.setTimeout(callback, ms, ...args)
     const handle: Handle = real.setTimeout(
       (...a: unknown[]) => {
         pending.delete(handle)
@@ -53,12 +63,13 @@ export function installTimerTracking(): void {
       ms,
       ...args,
     )
-    pending.add(handle)
+    pending.set(handle, { kind: 'timeout', ms: Number(ms) || 0, site })
     return handle
   }
   const setIntervalTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     const handle = real.setInterval(callback, ms, ...args)
-    if (following && typeof callback === 'function' && setByProject(setIntervalTracked)) pending.add(handle)
+    const site = following && typeof callback === 'function' ? setByProject(setIntervalTracked) : undefined
+    if (site !== undefined) pending.set(handle, { kind: 'interval', ms: Number(ms) || 0, site })
     return handle
   }
   globalThis.setTimeout = Object.assign(setTimeoutTracked, real.setTimeout) as typeof setTimeout
@@ -78,10 +89,18 @@ export function followProjectTimers(): void {
   following = true
 }
 
+/**
+ * The project's timers pending now, each by its handle: timeouts not yet run and intervals
+ * not yet cleared (a sweep compares two such readings).
+ */
+export function pendingProjectTimers(): ReadonlyMap<Handle, PendingTimer> {
+  return new Map(pending)
+}
+
 /** Cancels the project's timers still pending and goes on following new ones; answers how many there were. */
 export function cancelPendingProjectTimers(): number {
   const count = pending.size
-  for (const handle of pending) {
+  for (const handle of pending.keys()) {
     real.clearTimeout(handle)
     real.clearInterval(handle)
   }
