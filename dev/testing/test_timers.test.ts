@@ -19,7 +19,7 @@ describe('the project timers a test follows', () => {
     const poll = projectSets.interval(5_000)
     const kinds = () => [...pendingProjectTimers().values()].map((t) => `${t.kind} ${t.ms}`)
     expect(kinds()).toEqual(['timeout 0', 'timeout 60000', 'interval 5000'])
-    expect(pendingProjectTimers().get(poll)?.site).toMatch(/^dev\/testing\/test_timers_fixture\.ts:\d+$/)
+    expect(pendingProjectTimers().get(poll)?.site).toBe('dev/testing/test_timers_fixture.ts:4')
     await new Promise((ran) => setTimeout(ran, 5))
     expect(pendingProjectTimers().has(once)).toBe(false)
     clearTimeout(later)

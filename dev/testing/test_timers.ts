@@ -30,9 +30,10 @@ let following = false
 
 /**
  * Whether the code that called a timer function is the project's own: the file of the
- * frame below the wrapper, read from V8's call sites (no stack text is formatted).
+ * frame below the wrapper, read from V8's call sites (no stack text is formatted). Answers
+ * how to tell where it was set (file and line of the source, formatted only when asked).
  */
-function setByProject(wrapper: (...args: never[]) => unknown): string | undefined {
+function setByProject(wrapper: (...args: never[]) => unknown): (() => string) | undefined {
   const prepare = Error.prepareStackTrace
   const limit = Error.stackTraceLimit
   const holder: { stack?: NodeJS.CallSite[] } = {}
@@ -40,16 +41,31 @@ function setByProject(wrapper: (...args: never[]) => unknown): string | undefine
     Error.stackTraceLimit = 1
     Error.prepareStackTrace = (_, sites) => sites
     Error.captureStackTrace(holder, wrapper)
-    const site = holder.stack?.[0]
-    const file = site?.getFileName() ?? ''
+    const file = holder.stack?.[0]?.getFileName() ?? ''
     if (file.includes('/node_modules/') || /\.test\.[jt]sx?$/.test(file)) return undefined
-    const at = file.search(/\/(src|dev)\//)
-    return at < 0 ? undefined : `${file.slice(at + 1).split('?')[0]}:${site?.getLineNumber() ?? 0}`
+    if (!/\/(src|dev)\//.test(file)) return undefined
+    // Formatted when first read, through the source maps: the line of the source, not of the built code.
+    Error.prepareStackTrace = prepare
+    const later: { stack?: string } = {}
+    Error.captureStackTrace(later, wrapper)
+    return () => {
+      const at = /.*\/((?:src|dev)\/[^\s?:)]+)(?:\?[^:)]*)?:(\d+)/.exec(later.stack ?? '')
+      return at ? `${at[1]}:${at[2]}` : file
+    }
   } finally {
     Error.prepareStackTrace = prepare
     Error.stackTraceLimit = limit
   }
 }
+
+/** A pending timer's entry: where it was set is read only when asked. */
+const entry = (kind: PendingTimer['kind'], ms: number | undefined, site: () => string): PendingTimer => ({
+  kind,
+  ms: Number(ms) || 0,
+  get site() {
+    return site()
+  },
+})
 
 export function installTimerTracking(): void {
   const setTimeoutTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
@@ -63,13 +79,13 @@ export function installTimerTracking(): void {
       ms,
       ...args,
     )
-    pending.set(handle, { kind: 'timeout', ms: Number(ms) || 0, site })
+    pending.set(handle, entry('timeout', ms, site))
     return handle
   }
   const setIntervalTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     const handle = real.setInterval(callback, ms, ...args)
     const site = following && typeof callback === 'function' ? setByProject(setIntervalTracked) : undefined
-    if (site !== undefined) pending.set(handle, { kind: 'interval', ms: Number(ms) || 0, site })
+    if (site !== undefined) pending.set(handle, entry('interval', ms, site))
     return handle
   }
   globalThis.setTimeout = Object.assign(setTimeoutTracked, real.setTimeout) as typeof setTimeout
