@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepsLeftRunning`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsLeftRunning(15, 24)
+sweepsLeftRunning(15, 32)
