@@ -16,14 +16,24 @@ const real = {
   clearInterval: globalThis.clearInterval,
 }
 
-const pending = new Set<Handle>()
+/** A project timer still to fire: a timeout not yet run, or an interval not yet cleared. */
+export interface PendingTimer {
+  kind: 'timeout' | 'interval'
+  /** The delay or period it was set with. */
+  ms: number
+  /** Where the project's code set it: file and line. */
+  site: string
+}
+
+const pending = new Map<Handle, PendingTimer>()
 let following = false
 
 /**
  * Whether the code that called a timer function is the project's own: the file of the
- * frame below the wrapper, read from V8's call sites (no stack text is formatted).
+ * frame below the wrapper, read from V8's call sites (no stack text is formatted). Answers
+ * how to tell where it was set (file and line of the source, formatted only when asked).
  */
-function setByProject(wrapper: (...args: never[]) => unknown): boolean {
+function setByProject(wrapper: (...args: never[]) => unknown): (() => string) | undefined {
   const prepare = Error.prepareStackTrace
   const limit = Error.stackTraceLimit
   const holder: { stack?: NodeJS.CallSite[] } = {}
@@ -32,19 +42,35 @@ function setByProject(wrapper: (...args: never[]) => unknown): boolean {
     Error.prepareStackTrace = (_, sites) => sites
     Error.captureStackTrace(holder, wrapper)
     const file = holder.stack?.[0]?.getFileName() ?? ''
-    if (file.includes('/node_modules/') || /\.test\.[jt]sx?$/.test(file)) return false
-    return /\/(src|dev)\//.test(file)
+    if (file.includes('/node_modules/') || /\.test\.[jt]sx?$/.test(file)) return undefined
+    if (!/\/(src|dev)\//.test(file)) return undefined
+    // Formatted when first read, through the source maps: the line of the source, not of the built code.
+    Error.prepareStackTrace = prepare
+    const later: { stack?: string } = {}
+    Error.captureStackTrace(later, wrapper)
+    return () => {
+      const at = /.*\/((?:src|dev)\/[^\s?:)]+)(?:\?[^:)]*)?:(\d+)/.exec(later.stack ?? '')
+      return at ? `${at[1]}:${at[2]}` : file
+    }
   } finally {
     Error.prepareStackTrace = prepare
     Error.stackTraceLimit = limit
   }
 }
 
+/** A pending timer's entry: where it was set is read only when asked. */
+const entry = (kind: PendingTimer['kind'], ms: number | undefined, site: () => string): PendingTimer => ({
+  kind,
+  ms: Number(ms) || 0,
+  get site() {
+    return site()
+  },
+})
+
 export function installTimerTracking(): void {
   const setTimeoutTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (!following || typeof callback !== 'function' || !setByProject(setTimeoutTracked)) {
-      return real.setTimeout(callback, ms, ...args)
-    }
+    const site = following && typeof callback === 'function' ? setByProject(setTimeoutTracked) : undefined
+    if (site === undefined) return real.setTimeout(callback, ms, ...args)
     const handle: Handle = real.setTimeout(
       (...a: unknown[]) => {
         pending.delete(handle)
@@ -53,12 +79,13 @@ export function installTimerTracking(): void {
       ms,
       ...args,
     )
-    pending.add(handle)
+    pending.set(handle, entry('timeout', ms, site))
     return handle
   }
   const setIntervalTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     const handle = real.setInterval(callback, ms, ...args)
-    if (following && typeof callback === 'function' && setByProject(setIntervalTracked)) pending.add(handle)
+    const site = following && typeof callback === 'function' ? setByProject(setIntervalTracked) : undefined
+    if (site !== undefined) pending.set(handle, entry('interval', ms, site))
     return handle
   }
   globalThis.setTimeout = Object.assign(setTimeoutTracked, real.setTimeout) as typeof setTimeout
@@ -78,10 +105,18 @@ export function followProjectTimers(): void {
   following = true
 }
 
+/**
+ * The project's timers pending now, each by its handle: timeouts not yet run and intervals
+ * not yet cleared (a sweep compares two such readings).
+ */
+export function pendingProjectTimers(): ReadonlyMap<Handle, PendingTimer> {
+  return new Map(pending)
+}
+
 /** Cancels the project's timers still pending and goes on following new ones; answers how many there were. */
 export function cancelPendingProjectTimers(): number {
   const count = pending.size
-  for (const handle of pending) {
+  for (const handle of pending.keys()) {
     real.clearTimeout(handle)
     real.clearInterval(handle)
   }

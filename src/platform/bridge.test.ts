@@ -103,6 +103,17 @@ describe('Bridge: calls to the host', () => {
 })
 
 describe('Bridge: calls from the host', () => {
+  it('tells which channels have a handler and whether the back has one', () => {
+    const bridge = new Bridge({ win: fakeWindow().win })
+    bridge.setChannelHandler('global', () => null)
+    bridge.setChannelHandler('router', () => null)
+    bridge.setBackHandler(() => true)
+    expect(bridge.handlers()).toEqual({ channels: ['global', 'router'], back: true })
+    bridge.setChannelHandler('global', null)
+    bridge.setBackHandler(null)
+    expect(bridge.handlers()).toEqual({ channels: ['router'], back: false })
+  })
+
   it('keeps calls that come before their handler, in order, and delivers them once it is installed', async () => {
     const { win, sent } = fakeWindow({ android: true })
     const bridge = new Bridge({ win })

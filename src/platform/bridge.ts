@@ -175,6 +175,11 @@ export class Bridge {
     this.flushWaiting()
   }
 
+  /** The channels that have a handler, and whether the back has one (diagnostics and tests). */
+  handlers(): { channels: string[]; back: boolean } {
+    return { channels: [...this.channelHandlers.keys()], back: this.backHandler !== null }
+  }
+
   /**
    * Start-up has installed its channel handlers. From now on a call on a channel
    * without a handler is answered with an error at once (and so is one still waiting),

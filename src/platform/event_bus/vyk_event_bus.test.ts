@@ -86,4 +86,19 @@ describe('VykEventBus', () => {
     expect(calls).toEqual(['no page', 'detail', 'list', 'no page', 'list', 'no page'])
     expect(bus.count('refresh')).toBe(3)
   })
+
+  it('counts the listeners of each name that has any', () => {
+    const bus = new VykEventBus()
+    const a = () => {}
+    bus.on('a', a)
+    bus.on('a', () => {})
+    bus.on('b', () => {})
+    bus.off('a', a)
+    bus.on('c', a)
+    bus.off('c', a)
+    expect([...bus.counts()]).toEqual([
+      ['a', 1],
+      ['b', 1],
+    ])
+  })
 })

@@ -58,6 +58,13 @@ export class VykEventBus {
   count(name: string): number {
     return this.listeners.get(name)?.length ?? 0
   }
+
+  /** Number of listeners of each name that has any (diagnostics and tests). */
+  counts(): Map<string, number> {
+    return new Map(
+      [...this.listeners].filter(([, list]) => list.length > 0).map(([name, list]) => [name, list.length]),
+    )
+  }
 }
 
 export const vykEventBus = new VykEventBus()

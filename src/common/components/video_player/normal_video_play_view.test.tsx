@@ -109,6 +109,25 @@ describe('NormalVideoPlayView', () => {
     expect(seeks).toEqual([])
   })
 
+  it('a drag the page is closed under leaves no listener of the finger on the window', () => {
+    const added: EventListenerOrEventListenerObject[] = []
+    const add = vi.spyOn(window, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'pointerup' || type === 'pointercancel') added.push(listener)
+    })
+    const removed: EventListenerOrEventListenerObject[] = []
+    const remove = vi.spyOn(window, 'removeEventListener').mockImplementation((type, listener) => {
+      if (type === 'pointerup' || type === 'pointercancel') removed.push(listener)
+    })
+    open({ url: 'https://cdn.test/v.mp4' })
+    fireEvent(video(), new Event('loadedmetadata'))
+    fireEvent.pointerDown(screen.getByRole('slider', { name: '播放进度' }))
+    expect(added).toHaveLength(2)
+    act(() => rootNavigator.pop())
+    expect(removed).toEqual(added)
+    add.mockRestore()
+    remove.mockRestore()
+  })
+
   it('pauses and plays from a button over the video, which a screen reader reaches too', async () => {
     open({ url: 'https://cdn.test/v.mp4' })
     // Before the player is ready there is nothing to pause.

@@ -35,6 +35,9 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
   const [src] = useState(() => safeVideoSrc(state.url))
   const video = useRef<HTMLVideoElement>(null)
   const onTop = useIsTopRoute()
+  /** Ends the slider's drag under way: the finger lifting, a new touch, or the page closing. */
+  const endDrag = useRef(() => {})
+  useEffect(() => () => endDrag.current(), [])
 
   // No sound from a page the user does not see: one opened over it, or the app in the background.
   useEffect(() => {
@@ -138,13 +141,16 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
               onPointerDown={() => {
                 state.dragStart()
                 // The finger may leave the slider before it lifts.
+                endDrag.current()
                 const end = () => {
                   state.dragEnd()
                   window.removeEventListener('pointerup', end)
                   window.removeEventListener('pointercancel', end)
+                  endDrag.current = () => {}
                 }
                 window.addEventListener('pointerup', end)
                 window.addEventListener('pointercancel', end)
+                endDrag.current = end
               }}
               onChange={(e) => state.seek(Number(e.currentTarget.value))}
             />
