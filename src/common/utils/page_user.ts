@@ -9,12 +9,13 @@ export function ownUserCode(): string {
 }
 
 /**
- * The user a page is about: its "userId" argument, else the signed-in account. A user a
- * host wrote out as "null" (or "nil") names nobody: the page is the signed-in account's.
+ * The user a page is about: its "userId" argument (or the one under `key`, as the report
+ * pages take "userCode"), else the signed-in account. A user a host wrote out as "null"
+ * (or "nil") names nobody: the page is the signed-in account's.
  */
-export function pageUserId(args: unknown): string {
-  if (!RouteArguments.has(args, 'userId')) return ownUserCode()
-  const code = RouteArguments.code(args, 'userId') ?? ''
+export function pageUserId(args: unknown, key = 'userId'): string {
+  if (!RouteArguments.has(args, key)) return ownUserCode()
+  const code = RouteArguments.code(args, key) ?? ''
   return code !== '' && isNullText(code) ? ownUserCode() : code
 }
 
