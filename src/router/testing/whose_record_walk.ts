@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { RouteArguments } from '#/router/route_arguments'
 import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, onDoctorSide } from '#/router/testing/route_sides'
 import { bodyJson, hearRequests, sweptPage, walkOneStepFurther } from '#/router/testing/route_sweep'
@@ -91,7 +92,7 @@ export const WHOSE_RECORD_ROUTES: Readonly<Record<string, WhoseRecordRow>> = {
   '/health_portrait/smoking_record': onMember(),
   '/health_portrait/drinking_record': onMember(),
   '/health_portrait/step_count_record': onMember(),
-  '/health_portrait/drinking_water_record': onMember(),
+  '/health_portrait/drinking_water_record': onMember(HER),
   '/health_portrait/eating_record': onMember(),
   '/health_portrait/exercise_record': onMember(),
   '/health_plan/manual_add_food': {
@@ -107,7 +108,7 @@ export const WHOSE_RECORD_ROUTES: Readonly<Record<string, WhoseRecordRow>> = {
   '/health_plan/temperature_statistics_view': onMember(),
   '/health_plan/blood_glucose_statistics_view': onMember(),
   '/health_plan/sleep_statistics_view': onMember(),
-  '/health_plan/drinking_water_count_view': onMember(),
+  '/health_plan/drinking_water_count_view': onMember(HER),
   '/health_plan/bite_sup_statistics_view': onMember(),
   '/health_plan/exercise_statistics_view': onMember(),
   '/health_plan/health_tree_history_best': onMember(),
@@ -183,6 +184,12 @@ export const WHOSE_RECORD_CASES: ReadonlyArray<[string, string, WhoseRecordRow]>
     const row = WHOSE_RECORD_ROUTES[route] as WhoseRecordRow
     return [`${route} (by the host)`, route, { ...row, args: { ...row.args, isFromNative: '1' } }]
   }),
+  // A doctor opens the report files of a resident he serves from the resident's page.
+  [
+    '/health_portrait/health_report_file_all (by a doctor)',
+    '/health_portrait/health_report_file_all',
+    served({ userCode: SERVED, doctorCode: 'A20001' }),
+  ],
 ]
 
 /**
@@ -216,6 +223,19 @@ function strayFields(where: string, value: unknown, row: WhoseRecordRow, path = 
     else found.push(...strayFields(where, v, row, at))
   }
   return found
+}
+
+/**
+ * A page opened on a person with the person's gender hands that gender on with the person
+ * (a record page's defaults and a statistics page's bands follow it): a "gender" handed on
+ * beside the person that is not the one opened with.
+ */
+function strayGender(where: string, args: unknown, row: WhoseRecordRow): string[] {
+  const given = RouteArguments.map(row.args).gender
+  if (typeof given !== 'string' || given === '' || /^[\u4e00-\u9fff]$/.test(given)) return []
+  const handed = RouteArguments.map(args)
+  if (!namesPerson(handed, row) || !('gender' in handed)) return []
+  return handed.gender === given ? [] : [`${where}: gender = ${JSON.stringify(handed.gender)}, not ${given}`]
 }
 
 /** The person-naming fields of an address's query, and of its path, that do not carry the person. */
@@ -291,6 +311,7 @@ function hearOpenings(sweptArgs: () => unknown) {
         .slice(since)
         .flatMap(({ where, args, address }) => [
           ...strayFields(where, args, row),
+          ...strayGender(where, args, row),
           ...(address ? strayInAddress(where, address, row) : []),
         ])
     },
