@@ -95,10 +95,8 @@ export const WHOSE_RECORD_ROUTES: Readonly<Record<string, WhoseRecordRow>> = {
   '/health_portrait/drinking_water_record': onMember(HER),
   '/health_portrait/eating_record': onMember(),
   '/health_portrait/exercise_record': onMember(),
-  '/health_plan/manual_add_food': {
-    ...onMember(),
-    asksNothing: 'it asks for foods by the name typed into its search and saves only what is typed',
-  },
+  // Opened from the meal's search with the name typed there, as the meal opens it.
+  '/health_plan/manual_add_food': onMember({ name: '饭团' }),
   '/health_plan/blood_pressure_statistics_view': onMember(),
   '/health_plan/heart_rate_statistics_view': onMember(),
   '/health_plan/sua_statistics_view': onMember(HER),
