@@ -137,6 +137,33 @@ test('the host opens every uploaded report, each with its upload and examination
   await expectSoundState(page, 'every uploaded report')
 })
 
+test('the host opens a family member\'s report files, and a user it writes as "null" is the resident', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  const module = host.module
+  const names = top(module)
+    .getByText(/^上传日期：/)
+    .locator('xpath=..')
+  // 李秀英, the mother the resident manages: her reports, filed under her name.
+  expect(await host.openPage('/health_portrait/health_report_file_all', { userCode: 'U2' })).toBe(
+    'answered null',
+  )
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_file_all')
+  await expect(names.first()).toContainText('李秀英')
+  await expect(names.filter({ hasText: '张三' })).toHaveCount(0)
+  await expectSoundState(page, "a member's report files")
+  expect(await host.back()).toBe('answered true')
+  // A host's "null" names nobody: the resident's own reports, not a refusal.
+  expect(await host.openPage('/health_portrait/health_report_file_all', { userCode: 'null' })).toBe(
+    'answered null',
+  )
+  await expect(top(module)).toHaveAttribute('data-route', '/health_portrait/health_report_file_all')
+  await expect(names.first()).toContainText('张三')
+  await expect(module.getByText('无权访问该用户的健康数据')).toHaveCount(0)
+})
+
 test('the host shows 就诊记录已提交 over a page: 进入健康档案 hands the health file to the host, and closing leaves the page below', async ({
   page,
 }) => {

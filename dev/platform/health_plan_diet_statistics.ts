@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { allowedUser } from './health_plan'
 import { healthPlanDietModel, type MealFood } from './health_plan_diet'
 import { DISHES } from './health_plan_diet_data'
+import { isAccountUser } from './health_plan_vitals_data'
 import { businessError, ok, route } from './route'
 
 const DAY = 'YYYY-MM-DD'
@@ -22,13 +23,17 @@ export const healthPlanDietStatisticsModel = {
   /** Whether the callers' health records are complete; while not, the energy card stays locked. */
   healthRecordComplete: true,
   seeded: new Set<string>(),
-  /** Seeds the 60 days before today (never today) with two or three meals once per user. */
+  /**
+   * Seeds the 60 days before today (never today) with two or three meals once per user: every
+   * day but now and then for an account's own user, every other day for a family member.
+   */
   seed(userCode: string): void {
     if (healthPlanDietStatisticsModel.seeded.has(userCode)) return
     healthPlanDietStatisticsModel.seeded.add(userCode)
     const meals = healthPlanDietModel.mealsOf(userCode)
+    const own = isAccountUser(userCode)
     for (let i = 1; i <= 60; i++) {
-      if (i % 7 === 3) continue // a day now and then without records
+      if (own ? i % 7 === 3 : i % 2 === 0) continue // a day now and then without records
       const day = dayjs().subtract(i, 'day').format(DAY)
       for (const [s, stage] of STAGES.entries()) {
         if (s > 2 && i % 3 !== 0) continue

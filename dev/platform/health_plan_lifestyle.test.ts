@@ -266,6 +266,22 @@ describe('the stand-in diet and water', () => {
     values: [{ name: '白粥', code: 'F1001', kcal: 46, kcalUnit: '千卡/100克', value: 150, ...changed }],
   })
 
+  // A page that asks with the account's code instead of a member's must show other days.
+  it.each([
+    ['diet_record/calendar', 'startDate=DAY60&endDate=TODAY'],
+    ['diet_record/statistics', 'type=20'],
+    ['water_record/calendar', 'startDate=DAY60&endDate=TODAY'],
+    ['water_record/statistics', 'type=20'],
+  ])("seeds a family member's own %s, apart from the account's", async (path, params) => {
+    const call = standInCaller('http://platform.test/reabs/')
+    const q = params.replace('DAY60', dayjs().subtract(60, 'day').format(DAY)).replace('TODAY', today)
+    const own = await call(UNIT_TEST_TOKEN, 'GET', `${path}?userCode=U100&${q}`)
+    const member = await call(UNIT_TEST_TOKEN, 'GET', `${path}?userCode=U2&${q}`)
+    expect([own.code, member.code]).toEqual(['000000', '000000'])
+    expect(JSON.stringify(member.data)).not.toBe(JSON.stringify(own.data))
+    expect(JSON.stringify(member.data)).toMatch(/[1-9]/)
+  })
+
   it.each([
     ['a food of spaces', () => api.manualAddFood('U100', food({ name: '  ', value: 100 }))],
     ['a food below 0 g', () => api.manualAddFood('U100', food({ name: '饭团', value: -1 }))],

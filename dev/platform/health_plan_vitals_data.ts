@@ -4,6 +4,13 @@ import type { StoredRecord } from './health_plan_record'
 /** The user codes of the stand-in's own accounts; any other user is a family member. */
 const ACCOUNT_USERS = new Set(['U1', 'U9', 'U100'])
 
+/**
+ * Whether the user is one of the stand-in's accounts itself, seeded with a long history;
+ * a family member is seeded with a few records of its own, so that a page that asks with
+ * the account's code for a member's records shows other data.
+ */
+export const isAccountUser = (userCode: string) => ACCOUNT_USERS.has(userCode)
+
 /** A small repeatable random source, so that every reset seeds the same records. */
 function random(seed: string): () => number {
   let h = 2166136261
@@ -23,7 +30,7 @@ function random(seed: string): () => number {
  */
 export function seedBodyRecords(userCode: string, today: dayjs.Dayjs): StoredRecord[] {
   const r = random(userCode)
-  const own = ACCOUNT_USERS.has(userCode)
+  const own = isAccountUser(userCode)
   const days = own ? 365 : 5
   const records: StoredRecord[] = []
   let weight = 64 + r() * 8

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { allowedUser } from './health_plan'
 import { byText } from './health_plan_record'
+import { isAccountUser } from './health_plan_vitals_data'
 import { businessError, ok, route } from './route'
 
 /** One drink as kept: the amount in millilitres. */
@@ -35,13 +36,23 @@ const SEEDED: readonly StoredDrink[][] = [
   [{ name: '牛奶', value: 250, unit: 'ml' }],
 ]
 
-/** A user's water days: a few of the last week seeded (never today), no frequent drinks. */
-function seed(): WaterStore {
+/** A family member's water days: fewer, on other days. */
+const SEEDED_FOR_A_MEMBER: readonly StoredDrink[][] = [
+  [{ name: '温水', value: 200, unit: 'ml' }],
+  [{ name: '茶水', value: 400, unit: 'ml' }],
+]
+
+/**
+ * A user's water days, never today, and no frequent drinks: for an account's own user a few
+ * of the last week, for a family member others of its own.
+ */
+function seed(userCode: string): WaterStore {
   const days = new Map<string, StoredDrink[]>()
-  SEEDED.forEach((drinks, i) => {
+  const own = isAccountUser(userCode)
+  ;(own ? SEEDED : SEEDED_FOR_A_MEMBER).forEach((drinks, i) => {
     days.set(
       dayjs()
-        .subtract(2 + i * 2, 'day')
+        .subtract(own ? 2 + i * 2 : 1 + i * 4, 'day')
         .format(DAY),
       drinks.map((d) => ({ ...d })),
     )
@@ -55,7 +66,7 @@ export const healthPlanWaterModel = {
   user(userCode: string): WaterStore {
     let store = healthPlanWaterModel.users.get(userCode)
     if (!store) {
-      store = seed()
+      store = seed(userCode)
       healthPlanWaterModel.users.set(userCode, store)
     }
     return store

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
 import { pageUserId } from './page_user'
 
 describe('pageUserId', () => {
@@ -9,5 +10,13 @@ describe('pageUserId', () => {
     ['an empty text', { userId: '' }, ''],
   ])('reads %s', (_, args, expected) => {
     expect(pageUserId(args)).toBe(expected)
+  })
+
+  it('reads the user under another key as it reads "userId": absent or written "null", the signed-in account', () => {
+    configure()
+    expect(pageUserId({ userCode: 'U2', userId: 'U3' }, 'userCode')).toBe('U2')
+    expect(pageUserId({ userCode: 12345 }, 'userCode')).toBe('12345')
+    expect(pageUserId({ userId: 'U3' }, 'userCode')).toBe('U100')
+    expect(pageUserId({ userCode: 'null' }, 'userCode')).toBe('U100')
   })
 })

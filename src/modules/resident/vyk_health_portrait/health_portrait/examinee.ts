@@ -1,6 +1,6 @@
-import { ownUserCode } from '#/common/utils/page_user'
+import { ownUserCode, pageUserId } from '#/common/utils/page_user'
 
-export { ownUserCode }
+export { ownUserCode, pageUserId }
 
 /** Whether the examinee is the signed-in user. */
 export function isOwnExaminee(userCode: string): boolean {

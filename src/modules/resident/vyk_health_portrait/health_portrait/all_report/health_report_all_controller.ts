@@ -4,8 +4,7 @@ import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_f
 import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
-import { RouteArguments } from '#/router/route_arguments'
-import { ownUserCode, requestUserCode } from '../examinee'
+import { pageUserId, requestUserCode } from '../examinee'
 import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
 import type { FileReportRecordModel } from '../re_model/file_report_models'
 
@@ -29,7 +28,7 @@ export class HealthReportAllController extends BaseController {
   }
 
   override onInit(): void {
-    this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
+    this.userCode = pageUserId(this.args, 'userCode')
     void this.getList().catch(() => {})
   }
 

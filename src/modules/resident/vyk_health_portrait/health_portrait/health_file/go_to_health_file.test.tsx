@@ -32,6 +32,19 @@ describe('就诊记录已提交', () => {
     expect(JSON.stringify(app.host.sent.at(-1))).toContain('healthPortraitUserId=A100&runAsUserId=A100')
   })
 
+  // A host that writes out "no user" as the word means the signed-in account, as it does for
+  // any page's "userId": the health file opened is the account's, never the word's.
+  it.each([
+    ['written "null"', { userId: 'null' }],
+    ['absent', {}],
+  ])("with the user %s, opens the signed-in account's health file", async (_, args) => {
+    startApp()
+    openPage(HealthPortraitRoutes.goToHealthFile, args)
+    await userEvent.click(await screen.findByRole('button', { name: '进入健康档案' }, { timeout: 3000 }))
+    await waitFor(() => expect(JSON.stringify(app.host.sent.at(-1))).toContain('healthPortraitUserId='))
+    expect(JSON.stringify(app.host.sent.at(-1))).toContain('healthPortraitUserId=A100&runAsUserId=A100')
+  })
+
   const all = '/health_portrait/health_report_file_all'
   it.each([
     ['进入健康档案', ['/', all], 1],

@@ -1,8 +1,8 @@
 import { type KeyboardEvent, useId } from 'react'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { pageUserId } from '#/common/utils/page_user'
 import { useRoute, useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
-import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import styles from './go_to_health_file.module.css'
@@ -16,8 +16,7 @@ export function healthFileUrl(userId: string): string {
 /** "就诊记录已提交": leads to the visit records or to the health file. */
 export function GoToHealthFile() {
   const args = useRouteArguments()
-  const userId =
-    RouteArguments.code(args, 'userId', VYKAppConfig.getAccountCode()) ?? VYKAppConfig.getAccountCode()
+  const userId = pageUserId(args, 'userId', () => VYKAppConfig.getAccountCode())
   // Each action starts only while this page is on top: a double tap's second tap lands once
   // the page has closed, and must close nothing below it nor open anything again.
   const page = useRoute()?.key

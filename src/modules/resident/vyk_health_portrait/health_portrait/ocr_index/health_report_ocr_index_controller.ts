@@ -4,9 +4,8 @@ import { PickMethod, pickFromAlbum } from '#/common/components/image_picker/vyk_
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { RouteArguments } from '#/router/route_arguments'
 import { openReading, reportReadings } from '../components/report_readings'
-import { ownUserCode } from '../examinee'
+import { pageUserId } from '../examinee'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
@@ -45,7 +44,7 @@ export class HealthReportOcrIndexController extends BaseController {
   }
 
   private readArguments(): void {
-    this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
+    this.userCode = pageUserId(this.args, 'userCode')
   }
 
   /**

@@ -1,8 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { RouteArguments } from '#/router/route_arguments'
 import { openReading, reportReadings } from '../components/report_readings'
-import { ownUserCode } from '../examinee'
+import { pageUserId } from '../examinee'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 
@@ -17,7 +16,7 @@ export class HealthReportOcrListController extends BaseController {
   }
 
   override onInit(): void {
-    this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
+    this.userCode = pageUserId(this.args, 'userCode')
     void this.getRecordList().catch(() => {})
   }
 
