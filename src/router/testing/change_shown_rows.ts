@@ -1,0 +1,147 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
+import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
+import {
+  type ChangeShownRow,
+  changeRefused,
+  changeShown,
+  type OnPage,
+  onTop,
+} from '#/router/testing/change_shown_walk'
+import { platformModel } from '#dev/platform/handlers'
+import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
+import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { platformTime } from '#dev/platform/platform_time'
+
+/** The unit tests' resident, as the stand-in knows her by her token. */
+const RESIDENT_TOKEN = 'tok-secret-1'
+
+/** The resident's voice consultation with 李明华, ordered and not yet paid. */
+const unpaidConsultation = (): StoredConsultation => ({
+  code: 'HC200001',
+  serviceOrderCode: 'SOHC200001',
+  status: 51,
+  counselingType: 2,
+  serviceType: 2,
+  doctorAccountCode: 'DOC1001',
+  doctorName: '李明华',
+  doctorProfile: '',
+  level: '主任医师',
+  hospitalName: '杭州市第一人民医院',
+  medicalSubject: '心血管内科',
+  patientUserCode: 'U100',
+  patientName: '张三',
+  patientGender: 1,
+  patientAge: 34,
+  ageUnit: '岁',
+  counselingContent: '头晕',
+  supplementaryContent: '',
+  helpInformation: '',
+  appointmentTime: '',
+  createTime: platformTime(new Date()),
+  aboutPictures: [],
+  price: 99,
+  healthSuggest: null,
+  appraisal: null,
+  doctorUnread: 0,
+  operateUnread: 0,
+})
+
+/** The rows of a list the page names. */
+const rowsOf = (page: OnPage, list: string) =>
+  within(page.getByRole('list', { name: list })).getAllByRole('listitem')
+
+/** Taps a button of the dialog open over the pages. */
+const inDialog = async (button: string) =>
+  userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }))
+
+/** The sweep's rows: each change a user makes and where the page beneath shows it. */
+export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
+  {
+    name: 'a consultation cancelled on its detail shows cancelled in all consultation records',
+    opener: '/internet_hospital/consultation_record',
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [unpaidConsultation()]),
+    goTo: async (page) =>
+      userEvent.click(rowsOf(page, '就诊记录')[0].querySelector('[role="button"]') as HTMLElement),
+    changing: '/health_consult/detail',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消咨询' })),
+    changePath: 'counseling_detail/cancel',
+    fires: [REFRESH_OUTPATIENT_DETAIL],
+    back: 'host',
+    before: (page) => expect(rowsOf(page, '就诊记录')[0]).toHaveTextContent('待支付'),
+    after: (page) => {
+      expect(rowsOf(page, '就诊记录')[0]).toHaveTextContent('已取消')
+      expect(rowsOf(page, '就诊记录')[0]).not.toHaveTextContent('待支付')
+    },
+    readsAgain: [],
+    listens: [
+      { event: REFRESH_OUTPATIENT_DETAIL, route: '/internet_hospital/consultation_record' },
+      { event: REFRESH_OUTPATIENT_DETAIL, route: '/health_consult/detail' },
+    ],
+  },
+  {
+    name: 'a monitor unbound on its details shows unbound in the device manager',
+    opener: '/health_plan/intelligent_device_manager',
+    prepare: () => {
+      const monitor = platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)
+      if (monitor) monitor.slots[0].holder = 'A100'
+    },
+    goTo: async (page) => userEvent.click(page.getByText('已绑定')),
+    changing: '/health_plan/device_details',
+    change: async (page) => {
+      await userEvent.click(await page.findByRole('button', { name: '取消绑定' }))
+      await inDialog('确定')
+    },
+    changePath: 'device/unbind',
+    fires: [HealthPlanEvents.bindDevices],
+    back: 'own',
+    before: (page) => expect(page.getByText('已绑定')).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.getByText('未绑定')).toBeInTheDocument()
+      expect(page.queryByText('已绑定')).toBeNull()
+    },
+    readsAgain: ['device/get_devices'],
+    listens: [{ event: HealthPlanEvents.bindDevices, route: '/health_plan/intelligent_device_manager' }],
+  },
+  {
+    name: 'a monitor bound through a typed code shows bound in the device manager',
+    opener: '/health_plan/intelligent_device_manager',
+    goTo: async (page) => {
+      await userEvent.click(page.getByText('未绑定'))
+      await userEvent.click(await onTop().findByRole('button', { name: '手动输入' }))
+      await userEvent.type(await onTop().findByLabelText('条形码编号：'), SCANNED_MONITOR_CODE)
+      await userEvent.click(onTop().getByRole('button', { name: '下一步' }))
+    },
+    changing: '/health_plan/select_user',
+    change: async (page) => {
+      await userEvent.click(await page.findByRole('button', { name: /用户2/ }))
+      await userEvent.click(page.getByRole('button', { name: '确定绑定' }))
+    },
+    changePath: 'device/bind',
+    fires: [HealthPlanEvents.bindDevices],
+    back: 'own',
+    before: (page) => expect(page.getByText('未绑定')).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.getByText('已绑定')).toBeInTheDocument()
+      expect(page.queryByText('未绑定')).toBeNull()
+    },
+    readsAgain: ['device/get_devices'],
+    listens: [{ event: HealthPlanEvents.bindDevices, route: '/health_plan/intelligent_device_manager' }],
+  },
+]
+
+/** Rows considered and left out of the sweep, each with why. */
+export const LEFT_OUT_ROWS: Readonly<Record<string, string>> = {}
+
+/** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
+export function sweepsChangesShown(share: number, of: number): void {
+  const rows = CHANGE_SHOWN_ROWS.filter((_, i) => i % of === share)
+  describe('a change made on a page shows on the page the user comes back to', { timeout: 60_000 }, () => {
+    it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, row) => changeShown(row))
+    it.each(rows.map((r) => [r.name, r] as const))('refused: %s', async (_, row) => changeRefused(row))
+  })
+}
+
+void waitFor
