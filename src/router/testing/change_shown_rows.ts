@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import {
@@ -14,6 +15,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { platformTime } from '#dev/platform/platform_time'
+import { pickerRowName } from '#dev/testing/picker_row'
 
 /** The unit tests' resident, as the stand-in knows her by her token. */
 const RESIDENT_TOKEN = 'tok-secret-1'
@@ -56,6 +58,22 @@ const rowsOf = (page: OnPage, list: string) =>
 /** Taps a button of the dialog open over the pages. */
 const inDialog = async (button: string) =>
   userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }))
+
+/** Picks a relation in the family form's two-wheel picker, each wheel moved on by its steps. */
+async function pickRelation(groupSteps: number, relationSteps: number) {
+  await userEvent.click(onTop().getByRole('button', { name: pickerRowName('与您的关系（必填）') }))
+  for (const [name, steps] of [
+    ['第一列', groupSteps],
+    ['第二列', relationSteps],
+  ] as const) {
+    ;(await screen.findByRole('spinbutton', { name })).focus()
+    for (let i = 0; i < steps; i++) await userEvent.keyboard('{ArrowUp}')
+  }
+  await userEvent.click(screen.getByRole('button', { name: '确定' }))
+}
+
+/** The section of the family management page that the name gives. */
+const section = (page: OnPage, name: string) => within(page.getByRole('region', { name }))
 
 /** The sweep's rows: each change a user makes and where the page beneath shows it. */
 export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
@@ -129,6 +147,103 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     },
     readsAgain: ['device/get_devices'],
     listens: [{ event: HealthPlanEvents.bindDevices, route: '/health_plan/intelligent_device_manager' }],
+  },
+  {
+    name: 'a patient renamed in the patient editor shows renamed in the patient list',
+    opener: '/family_manage/my_family_member_list',
+    look: async (page) => userEvent.click(page.getByRole('button', { name: '管理' })),
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '编辑李秀英' })),
+    changing: '/family_manage/add_my_family_member',
+    change: async (page) => {
+      const name = await page.findByRole('textbox', { name: '姓名（必填）' })
+      await userEvent.clear(name)
+      await userEvent.type(name, '李秀兰')
+      await userEvent.click(page.getByRole('button', { name: '确认' }))
+    },
+    changePath: 'contact/update',
+    fires: [],
+    back: 'own',
+    before: (page) => {
+      expect(page.getByText('李秀英')).toBeInTheDocument()
+      expect(page.queryByText('李秀兰')).toBeNull()
+    },
+    after: (page) => {
+      expect(page.getByText('李秀兰')).toBeInTheDocument()
+      expect(page.queryByText('李秀英')).toBeNull()
+    },
+    readsAgain: ['contact/page'],
+    listens: [],
+  },
+  {
+    name: 'a centre quit on its introduction leaves the joined centres of the centre list',
+    opener: '/education/center/main',
+    look: async (page) => userEvent.click(page.getByRole('tab', { name: '我加入的' })),
+    goTo: async (page) => {
+      await userEvent.click(page.getByText('华东呼吸疾病教育中心'))
+      await userEvent.click(await onTop().findByRole('button', { name: '关于中心 ›' }))
+    },
+    changing: '/education/center/details',
+    change: async (page) => {
+      await userEvent.click(await page.findByRole('button', { name: '退出中心' }))
+      await inDialog('退出中心')
+    },
+    changePath: 'center_introduction_page/quit',
+    fires: [REFRESH_CENTER_RECORD],
+    back: 'own',
+    before: (page) => expect(page.getByText('华东呼吸疾病教育中心')).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
+      expect(page.queryByText('华东呼吸疾病教育中心')).toBeNull()
+      expect(page.getByText('浙江省心血管病教育中心')).toBeInTheDocument()
+    },
+    readsAgain: ['list_of_education_centers/join'],
+    listens: [{ event: REFRESH_CENTER_RECORD, route: '/education/center/main' }],
+  },
+  {
+    name: 'a family member renamed in the family form shows renamed in family management',
+    opener: '/family_manage_editor',
+    look: async (page) =>
+      userEvent.click(section(page, '我管理的家人').getByRole('button', { name: '管理' })),
+    goTo: async (page) =>
+      userEvent.click(section(page, '我管理的家人').getByRole('button', { name: /^编辑李秀英/ })),
+    changing: '/family_manage/improve_family_info',
+    change: async (page) => {
+      const name = await page.findByRole('textbox', { name: '姓名（必填）' })
+      await userEvent.clear(name)
+      await userEvent.type(name, '李秀兰')
+      await userEvent.click(page.getByRole('button', { name: '确认' }))
+    },
+    changePath: 'fm_family_manage_home_page/family',
+    fires: [],
+    back: 'own',
+    before: (page) => {
+      expect(section(page, '我管理的家人').getByText('李秀英（母亲）')).toBeInTheDocument()
+      expect(page.queryByText(/李秀兰/)).toBeNull()
+    },
+    after: (page) => {
+      expect(section(page, '我管理的家人').getByText('李秀兰（母亲）')).toBeInTheDocument()
+      expect(page.queryByText(/李秀英/)).toBeNull()
+    },
+    readsAgain: ['fm_family_manage_home_page/family/page'],
+    listens: [],
+  },
+  {
+    name: 'a family member added in the family form is listed in family management',
+    opener: '/family_manage_editor',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '添加家人' })),
+    changing: '/family_manage/improve_family_info',
+    change: async (page) => {
+      await userEvent.type(await page.findByRole('textbox', { name: '姓名（必填）' }), '赵六')
+      await pickRelation(1, 0)
+      await userEvent.click(page.getByRole('button', { name: '确认' }))
+    },
+    changePath: 'fm_family_manage_home_page/family',
+    fires: [],
+    back: 'own',
+    before: (page) => expect(page.queryByText(/赵六/)).toBeNull(),
+    after: (page) => expect(section(page, '我管理的家人').getByText('赵六（父亲）')).toBeInTheDocument(),
+    readsAgain: ['fm_family_manage_home_page/family/page'],
+    listens: [],
   },
 ]
 

@@ -26,6 +26,8 @@ export interface ChangeShownRow {
   readonly args?: unknown
   /** What the stand-in must hold before the opener opens. */
   readonly prepare?: () => void
+  /** What the user chooses to see on the opener first (a tab), before it is looked at. */
+  readonly look?: (page: OnPage) => Promise<void>
   /** The user's way from the opener to the page that changes (taps). */
   readonly goTo: (page: OnPage) => Promise<void>
   /** The route of the page that makes the change. */
@@ -82,6 +84,10 @@ async function toChangingPage(row: ChangeShownRow, counts: Map<string, number>):
   row.prepare?.()
   for (const { event } of row.listens) counts.set(event, vykEventBus.count(event))
   await openedAsHost(row.opener, row.args === undefined ? undefined : () => row.args)
+  if (row.look) {
+    await row.look(onTop())
+    await settledAfterTap()
+  }
   await waitFor(() => row.before(onTop()))
   await row.goTo(onTop())
   await waitFor(() => expect(stack().at(-1)).toBe(row.changing))
