@@ -192,7 +192,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     back: 'own',
     before: (page) => expect(page.getByText('华东呼吸疾病教育中心')).toBeInTheDocument(),
     after: (page) => {
-      expect(page.getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
+      expect(page.getByRole('tab', { name: '我加入的' }).getAttribute('aria-selected')).toBe('true')
       expect(page.queryByText('华东呼吸疾病教育中心')).toBeNull()
       expect(page.getByText('浙江省心血管病教育中心')).toBeInTheDocument()
     },
