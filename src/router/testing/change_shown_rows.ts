@@ -1,8 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
+import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import {
   type ChangeShownRow,
@@ -11,6 +13,7 @@ import {
   type OnPage,
   onTop,
 } from '#/router/testing/change_shown_walk'
+import { settledAfterTap } from '#/router/testing/route_sweep'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
@@ -93,7 +96,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(rowsOf(page, '就诊记录')[0]).toHaveTextContent('已取消')
       expect(rowsOf(page, '就诊记录')[0]).not.toHaveTextContent('待支付')
     },
-    readsAgain: [],
+    readsAgain: { 'case_history/query': 1 },
     listens: [
       { event: REFRESH_OUTPATIENT_DETAIL, route: '/internet_hospital/consultation_record' },
       { event: REFRESH_OUTPATIENT_DETAIL, route: '/health_consult/detail' },
@@ -120,7 +123,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(page.getByText('未绑定')).toBeInTheDocument()
       expect(page.queryByText('已绑定')).toBeNull()
     },
-    readsAgain: ['device/get_devices'],
+    readsAgain: { 'device/get_devices': 1 },
     listens: [{ event: HealthPlanEvents.bindDevices, route: '/health_plan/intelligent_device_manager' }],
   },
   {
@@ -145,7 +148,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(page.getByText('已绑定')).toBeInTheDocument()
       expect(page.queryByText('未绑定')).toBeNull()
     },
-    readsAgain: ['device/get_devices'],
+    readsAgain: { 'device/get_devices': 1 },
     listens: [{ event: HealthPlanEvents.bindDevices, route: '/health_plan/intelligent_device_manager' }],
   },
   {
@@ -171,7 +174,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(page.getByText('李秀兰')).toBeInTheDocument()
       expect(page.queryByText('李秀英')).toBeNull()
     },
-    readsAgain: ['contact/page'],
+    readsAgain: { 'contact/page': 1 },
     listens: [],
   },
   {
@@ -196,7 +199,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(page.queryByText('华东呼吸疾病教育中心')).toBeNull()
       expect(page.getByText('浙江省心血管病教育中心')).toBeInTheDocument()
     },
-    readsAgain: ['list_of_education_centers/join'],
+    readsAgain: { 'list_of_education_centers/join': 1 },
     listens: [{ event: REFRESH_CENTER_RECORD, route: '/education/center/main' }],
   },
   {
@@ -224,7 +227,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(section(page, '我管理的家人').getByText('李秀兰（母亲）')).toBeInTheDocument()
       expect(page.queryByText(/李秀英/)).toBeNull()
     },
-    readsAgain: ['fm_family_manage_home_page/family/page'],
+    readsAgain: { 'fm_family_manage_home_page/family/page': 1 },
     listens: [],
   },
   {
@@ -242,8 +245,42 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     back: 'own',
     before: (page) => expect(page.queryByText(/赵六/)).toBeNull(),
     after: (page) => expect(section(page, '我管理的家人').getByText('赵六（父亲）')).toBeInTheDocument(),
-    readsAgain: ['fm_family_manage_home_page/family/page'],
+    readsAgain: { 'fm_family_manage_home_page/family/page': 1 },
     listens: [],
+  },
+  {
+    name: 'a night recorded from the sleep calendar shows on the calendar and in the trend',
+    opener: '/health_plan/sleep_statistics_view',
+    args: { isFromNative: '1' },
+    prepare: () =>
+      platformModel.healthPlanLifestyle
+        .sleepDays('U100')
+        .set(dayjs().format('YYYY-MM-DD'), [{ name: SLEEP_QUESTIONS.hours, value: '7.5' }]),
+    // The trend tab once shown listens for the record too.
+    look: async (page) => {
+      await userEvent.click(page.getByRole('tab', { name: '趋势' }))
+      await settledAfterTap()
+      await userEvent.click(onTop().getByRole('tab', { name: '日历' }))
+    },
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '去记录' })),
+    changing: '/health_plan/input_sleep',
+    change: async (page) => {
+      const hours = page.getByLabelText(/您昨晚睡了多久/)
+      await waitFor(() => expect(hours.getAttribute('placeholder')).toBe('7.5'))
+      await userEvent.type(hours, '6')
+      await userEvent.click(page.getByRole('button', { name: '保存' }))
+    },
+    changePath: 'sleep',
+    fires: [HealthPlanEvents.refreshSleep],
+    firedHoweverItCloses: [HealthPlanEvents.refreshSleep],
+    back: 'own',
+    before: (page) =>
+      expect(within(page.getByRole('region', { name: '睡眠' })).getByText('7.5小时')).toBeInTheDocument(),
+    after: (page) =>
+      expect(within(page.getByRole('region', { name: '睡眠' })).getByText('6小时')).toBeInTheDocument(),
+    // The trend reads its two periods again, the seven days and the thirty.
+    readsAgain: { 'sleep_record/calendar': 1, 'sleep_record/trend': 2 },
+    listens: [{ event: HealthPlanEvents.refreshSleep, route: '/health_plan/sleep_statistics_view' }],
   },
 ]
 

@@ -38,14 +38,16 @@ export interface ChangeShownRow {
   readonly changePath: string
   /** The bus events the change fires when it went through. */
   readonly fires: readonly string[]
+  /** Those of them fired whenever the changing page closes, made or not (the opener reads again then). */
+  readonly firedHoweverItCloses?: readonly string[]
   /** How the user is back on the opener: the changing page's own close, else the host's back. */
   readonly back: 'own' | 'host'
   /** What the opener shows before the change, and still after a failed one. */
   readonly before: (page: OnPage) => void
   /** What the opener shows once back after the change went through. */
   readonly after: (page: OnPage) => void
-  /** The opener's reads made again for the change, each once (none: it reads nothing again). */
-  readonly readsAgain: readonly string[]
+  /** The opener's reads made again for the change, by path, with how many each (none: it reads nothing again). */
+  readonly readsAgain: Readonly<Record<string, number>>
   /** The listeners the pages keep while they live: each event, and the route whose page listens. */
   readonly listens: readonly { readonly event: string; readonly route: string }[]
 }
@@ -134,7 +136,8 @@ export async function changeShown(row: ChangeShownRow): Promise<void> {
   act(() => dismissToasts())
   for (const event of row.fires) expect(fired, `"${event}" is fired`).toContain(event)
   await waitFor(() => row.after(onTop()))
-  for (const path of row.readsAgain) expect(readsOf(path, from), `${path} is read again once`).toBe(1)
+  for (const [path, times] of Object.entries(row.readsAgain))
+    expect(readsOf(path, from), `how often ${path} is read again`).toBe(times)
   await closedListening(row, counts)
 }
 
@@ -154,7 +157,9 @@ export async function changeRefused(row: ChangeShownRow): Promise<void> {
     act(() => dismissToasts())
     await backTo(row.opener)
   })
-  for (const event of row.fires) expect(fired, `"${event}" is not fired`).not.toContain(event)
+  for (const event of row.fires)
+    if (!row.firedHoweverItCloses?.includes(event))
+      expect(fired, `"${event}" is not fired`).not.toContain(event)
   row.before(onTop())
   await closedListening(row, counts)
 }
