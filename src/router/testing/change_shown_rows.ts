@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
@@ -13,6 +14,7 @@ import {
   type OnPage,
   onTop,
 } from '#/router/testing/change_shown_walk'
+import { stack } from '#/router/testing/page_harness'
 import { settledAfterTap } from '#/router/testing/route_sweep'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
@@ -281,6 +283,32 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     // The trend reads its two periods again, the seven days and the thirty.
     readsAgain: { 'sleep_record/calendar': 1, 'sleep_record/trend': 2 },
     listens: [{ event: HealthPlanEvents.refreshSleep, route: '/health_plan/sleep_statistics_view' }],
+  },
+  {
+    name: 'a phone rebound on the bind page closes it and the change-phone page beneath, which listened for it',
+    opener: '/setting/change/phone',
+    goTo: async (page) => userEvent.click(await page.findByRole('button', { name: '更换手机号' })),
+    changing: '/setting/bind/phone',
+    change: async (page) => {
+      await userEvent.type(page.getByRole('textbox', { name: '手机号' }), '13912345678')
+      await userEvent.click(page.getByRole('button', { name: /获取验证码/ }))
+      await waitFor(() => expect(platformModel.account.sentCodes.at(-1)).toBeDefined())
+      await userEvent.type(
+        page.getByRole('textbox', { name: '验证码' }),
+        platformModel.account.sentCodes.at(-1)?.code ?? '',
+      )
+      await userEvent.type(page.getByLabelText('密码'), 'Vyk#2024a')
+      await userEvent.click(page.getByRole('button', { name: '完成' }))
+    },
+    changePath: 'ps_phone_bind/update_phone_num',
+    fires: [CHANGE_PHONE_EVENT],
+    back: 'own',
+    backOn: '/',
+    before: (page) => expect(page.getByText(/^绑定的手机号: /)).toBeInTheDocument(),
+    // The host, told of the new phone, shows it on its own pages: the module's are closed.
+    after: () => expect(stack()).toEqual(['/']),
+    readsAgain: {},
+    listens: [{ event: CHANGE_PHONE_EVENT, route: '/setting/change/phone' }],
   },
 ]
 

@@ -42,9 +42,11 @@ export interface ChangeShownRow {
   readonly firedHoweverItCloses?: readonly string[]
   /** How the user is back on the opener: the changing page's own close, else the host's back. */
   readonly back: 'own' | 'host'
+  /** The route the user is back on after the change, when the change closes the opener too. */
+  readonly backOn?: string
   /** What the opener shows before the change, and still after a failed one. */
   readonly before: (page: OnPage) => void
-  /** What the opener shows once back after the change went through. */
+  /** What the opener (else the page it is `backOn`) shows once back after the change went through. */
   readonly after: (page: OnPage) => void
   /** The opener's reads made again for the change, by path, with how many each (none: it reads nothing again). */
   readonly readsAgain: Readonly<Record<string, number>>
@@ -130,7 +132,7 @@ export async function changeShown(row: ChangeShownRow): Promise<void> {
       expect(platformControl.requests.slice(from).some((r) => r.path === row.changePath)).toBe(true),
     )
     if (row.back === 'host') await backTo(row.opener)
-    else await waitFor(() => expect(stack().at(-1)).toBe(row.opener))
+    else await waitFor(() => expect(stack().at(-1)).toBe(row.backOn ?? row.opener))
     await settledAfterTap()
   })
   act(() => dismissToasts())
