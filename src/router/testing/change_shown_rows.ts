@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
+import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -309,6 +310,26 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     after: () => expect(stack()).toEqual(['/']),
     readsAgain: {},
     listens: [{ event: CHANGE_PHONE_EVENT, route: '/setting/change/phone' }],
+  },
+  {
+    name: 'a follow-up cancelled on its detail shows cancelled in the follow-up records',
+    opener: '/online_further_consultation/record_list',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^陈静/ })),
+    changing: '/online_further_consultation/detail',
+    change: async (page) => {
+      await userEvent.click(await page.findByRole('button', { name: '取消问诊' }))
+      await inDialog('确定取消')
+    },
+    changePath: 'consult_details/online_visit/cancel',
+    fires: [FollowUpEvents.refreshRecordList],
+    back: 'own',
+    before: (page) => expect(page.getByRole('button', { name: /^陈静/ })).toHaveTextContent('待解答'),
+    after: (page) => {
+      expect(page.getByRole('button', { name: /^陈静/ })).toHaveTextContent('已取消')
+      expect(page.getByRole('button', { name: /^陈静/ })).not.toHaveTextContent('待解答')
+    },
+    readsAgain: { 'online_follow/online_visit/page_query': 1 },
+    listens: [{ event: FollowUpEvents.refreshRecordList, route: '/online_further_consultation/record_list' }],
   },
 ]
 
