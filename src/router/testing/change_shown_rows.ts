@@ -331,6 +331,26 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     readsAgain: { 'online_follow/online_visit/page_query': 1 },
     listens: [{ event: FollowUpEvents.refreshRecordList, route: '/online_further_consultation/record_list' }],
   },
+  {
+    name: 'a counselling cancelled on its order page shows cancelled in the counselling records',
+    opener: '/chronic_disease_manage/psychological_counseling_order_list',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^心理咨询待支付心理咨询师：吴晓雯/ })),
+    changing: '/chronic_disease_manage/psychological_assessment_order',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消预约' })),
+    changePath: 'psychological_consult_order_details/cancel',
+    fires: [],
+    back: 'host',
+    before: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：吴晓雯/ })).toHaveTextContent(/^心理咨询待支付/),
+    after: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：吴晓雯/ })).toHaveTextContent(/^心理咨询已取消/),
+    // Only the order's row is read again, not the list.
+    readsAgain: {
+      'psychology_service_appointment_info/appointment_info': 1,
+      'psychology_service/record_list': 0,
+    },
+    listens: [],
+  },
 ]
 
 /** Rows considered and left out of the sweep, each with why. */

@@ -74,6 +74,13 @@ async function eventsFired(during: () => Promise<void>): Promise<string[]> {
 const readsOf = (path: string, from: number) =>
   platformControl.requests.slice(from).filter((r) => r.method === 'GET' && r.path === path).length
 
+/** Waits for the change to reach the stand-in; says what went out instead when it does not. */
+const changeSent = (path: string, from: number) =>
+  waitFor(() => {
+    const sent = platformControl.requests.slice(from)
+    expect(sent.some((r) => r.path === path), `${path} among ${sent.map((r) => r.path).join(', ')}`).toBe(true)
+  })
+
 /** Backs out with the host's back key until the opener is on top. */
 async function backTo(opener: string): Promise<void> {
   for (let n = 0; n < 4 && stack().at(-1) !== opener; n++) {
@@ -128,9 +135,7 @@ export async function changeShown(row: ChangeShownRow): Promise<void> {
   const fired = await eventsFired(async () => {
     await row.change(onTop())
     await settledAfterTap()
-    await waitFor(() =>
-      expect(platformControl.requests.slice(from).some((r) => r.path === row.changePath)).toBe(true),
-    )
+    await changeSent(row.changePath, from)
     if (row.back === 'host') await backTo(row.opener)
     else await waitFor(() => expect(stack().at(-1)).toBe(row.backOn ?? row.opener))
     await settledAfterTap()
@@ -152,9 +157,7 @@ export async function changeRefused(row: ChangeShownRow): Promise<void> {
   const fired = await eventsFired(async () => {
     await row.change(onTop())
     await settledAfterTap()
-    await waitFor(() =>
-      expect(platformControl.requests.slice(from).some((r) => r.path === row.changePath)).toBe(true),
-    )
+    await changeSent(row.changePath, from)
     expect(stack().at(-1), 'the page whose change failed stays open').toBe(row.changing)
     act(() => dismissToasts())
     await backTo(row.opener)
