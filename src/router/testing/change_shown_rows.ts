@@ -1,13 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
-import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
-import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
+import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
+import { DOCTOR_FOLLOW_CHANGED, REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import {
   type ChangeShownRow,
   changeRefused,
@@ -334,7 +334,8 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   {
     name: 'a counselling cancelled on its order page shows cancelled in the counselling records',
     opener: '/chronic_disease_manage/psychological_counseling_order_list',
-    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^心理咨询待支付心理咨询师：吴晓雯/ })),
+    goTo: async (page) =>
+      userEvent.click(page.getByRole('button', { name: /^心理咨询待支付心理咨询师：吴晓雯/ })),
     changing: '/chronic_disease_manage/psychological_assessment_order',
     change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消预约' })),
     changePath: 'psychological_consult_order_details/cancel',
@@ -349,6 +350,48 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       'psychology_service_appointment_info/appointment_info': 1,
       'psychology_service/record_list': 0,
     },
+    listens: [],
+  },
+  {
+    name: 'a doctor unfollowed on the home page leaves the followed doctors',
+    opener: '/my/attention',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^梁慧敏/ })),
+    changing: '/internet_hospital/doctor_home_page',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '已关注' })),
+    changePath: 'user/doctor_detail/follow',
+    fires: [DOCTOR_FOLLOW_CHANGED],
+    back: 'host',
+    before: (page) => expect(page.getByRole('button', { name: /^梁慧敏/ })).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.queryByRole('button', { name: /^梁慧敏/ })).toBeNull()
+      expect(page.getByText('暂无数据')).toBeInTheDocument()
+    },
+    // The row leaves as the home page tells it: nothing is read again.
+    readsAgain: { 'my_residence_place/account_relation': 0 },
+    listens: [
+      { event: DOCTOR_FOLLOW_CHANGED, route: '/my/attention' },
+      { event: DOCTOR_FOLLOW_CHANGED, route: '/internet_hospital/doctor_home_page' },
+    ],
+  },
+  {
+    name: 'a group chat renamed on the name page shows its new name on the group settings',
+    opener: '/family_doctor/group_setting',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^群聊名称/ })),
+    changing: '/family_doctor/name_setting',
+    change: async (page) => {
+      const name = await page.findByRole('textbox', { name: '群聊名称' })
+      await userEvent.clear(name)
+      await userEvent.type(name, '高血压随访二群')
+      await userEvent.click(page.getByRole('button', { name: '保存' }))
+    },
+    changePath: 'im/conversation_group/update_group',
+    fires: [],
+    back: 'own',
+    before: (page) =>
+      expect(page.getByRole('button', { name: /^群聊名称/ })).toHaveTextContent('王医生的高血压随访群'),
+    after: (page) =>
+      expect(page.getByRole('button', { name: /^群聊名称/ })).toHaveTextContent('高血压随访二群'),
+    readsAgain: { 'im/conversation_group/detail/:groupId': 1 },
     listens: [],
   },
 ]

@@ -78,7 +78,10 @@ const readsOf = (path: string, from: number) =>
 const changeSent = (path: string, from: number) =>
   waitFor(() => {
     const sent = platformControl.requests.slice(from)
-    expect(sent.some((r) => r.path === path), `${path} among ${sent.map((r) => r.path).join(', ')}`).toBe(true)
+    expect(
+      sent.some((r) => r.path === path),
+      `${path} among ${sent.map((r) => r.path).join(', ')}`,
+    ).toBe(true)
   })
 
 /** Backs out with the host's back key until the opener is on top. */
@@ -144,7 +147,13 @@ export async function changeShown(row: ChangeShownRow): Promise<void> {
   for (const event of row.fires) expect(fired, `"${event}" is fired`).toContain(event)
   await waitFor(() => row.after(onTop()))
   for (const [path, times] of Object.entries(row.readsAgain))
-    expect(readsOf(path, from), `how often ${path} is read again`).toBe(times)
+    expect(
+      readsOf(path, from),
+      `how often ${path} is read again (of ${platformControl.requests
+        .slice(from)
+        .map((r) => r.path)
+        .join(', ')})`,
+    ).toBe(times)
   await closedListening(row, counts)
 }
 
