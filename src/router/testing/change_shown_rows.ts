@@ -6,6 +6,7 @@ import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
+import { REFRESH_QUESTIONNAIRE_LIST } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_routes'
 import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
 import { DOCTOR_FOLLOW_CHANGED, REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import {
@@ -393,6 +394,51 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       expect(page.getByRole('button', { name: /^群聊名称/ })).toHaveTextContent('高血压随访二群'),
     readsAgain: { 'im/conversation_group/detail/:groupId': 1 },
     listens: [],
+  },
+  {
+    name: 'an account renamed on its name page shows its new name on account management',
+    opener: '/setting/account/management',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /编辑账号名称/ })),
+    changing: '/setting/edit/account/name',
+    change: async (page) => {
+      const name = await page.findByRole('textbox')
+      await userEvent.clear(name)
+      await userEvent.type(name, '大张')
+      await userEvent.click(page.getByRole('button', { name: '保存' }))
+    },
+    changePath: 'pm_personal_information/updateNickname',
+    fires: [],
+    back: 'own',
+    before: (page) => expect(page.getByRole('button', { name: /编辑账号名称/ })).toHaveTextContent('小张'),
+    after: (page) => expect(page.getByRole('button', { name: /编辑账号名称/ })).toHaveTextContent('大张'),
+    readsAgain: {},
+    listens: [],
+  },
+  {
+    name: 'a question answered on a paper shows the paper further on in its questionnaire group',
+    opener: '/health_portrait/questionnaire_select',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^继续测评（抑郁自评量表/ })),
+    changing: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+    change: async (page) => {
+      const question = await page.findByRole('heading', { name: /^\d+\./ })
+      const [option] = within(page.getByRole('group', { name: `${question.textContent} 单选` })).getAllByRole(
+        'button',
+      )
+      await userEvent.click(option)
+      await userEvent.click(page.getByRole('button', { name: '下一题' }))
+    },
+    changePath: 'paper_guide/answer',
+    fires: [REFRESH_QUESTIONNAIRE_LIST],
+    // The answering page tells its group on every way back, whether an answer was taken or not.
+    firedHoweverItCloses: [REFRESH_QUESTIONNAIRE_LIST],
+    back: 'host',
+    before: (page) => expect(page.getByText('已完成40%')).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.queryByText('已完成40%')).toBeNull()
+      expect(page.getByText('已完成60%')).toBeInTheDocument()
+    },
+    readsAgain: { 'paper_list/category/questionnaire': 1 },
+    listens: [{ event: REFRESH_QUESTIONNAIRE_LIST, route: '/health_portrait/questionnaire_select' }],
   },
 ]
 
