@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the rows (see `sweepsChangesShown`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsChangesShown(0, 1)
+sweepsChangesShown(0, 3)

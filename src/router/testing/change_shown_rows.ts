@@ -8,6 +8,7 @@ import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
 import { REFRESH_QUESTIONNAIRE_LIST } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_routes'
 import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
+import { SecondOpinionEvents } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/second_opinion_routes'
 import { DOCTOR_FOLLOW_CHANGED, REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import {
   type ChangeShownRow,
@@ -81,6 +82,9 @@ async function pickRelation(groupSteps: number, relationSteps: number) {
 
 /** The section of the family management page that the name gives. */
 const section = (page: OnPage, name: string) => within(page.getByRole('region', { name }))
+
+/** The second opinion of 张** (8) on her blood pressure, assigned to an expert, to confirm and pay. */
+const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
 
 /** The sweep's rows: each change a user makes and where the page beneath shows it. */
 export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
@@ -276,7 +280,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     },
     changePath: 'sleep',
     fires: [HealthPlanEvents.refreshSleep],
-    firedHoweverItCloses: [HealthPlanEvents.refreshSleep],
+    firedWhateverTheOutcome: [HealthPlanEvents.refreshSleep],
     back: 'own',
     before: (page) =>
       expect(within(page.getByRole('region', { name: '睡眠' })).getByText('7.5小时')).toBeInTheDocument(),
@@ -430,7 +434,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     changePath: 'paper_guide/answer',
     fires: [REFRESH_QUESTIONNAIRE_LIST],
     // The answering page tells its group on every way back, whether an answer was taken or not.
-    firedHoweverItCloses: [REFRESH_QUESTIONNAIRE_LIST],
+    firedWhateverTheOutcome: [REFRESH_QUESTIONNAIRE_LIST],
     back: 'host',
     before: (page) => expect(page.getByText('已完成40%')).toBeInTheDocument(),
     after: (page) => {
@@ -439,6 +443,32 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     },
     readsAgain: { 'paper_list/category/questionnaire': 1 },
     listens: [{ event: REFRESH_QUESTIONNAIRE_LIST, route: '/health_portrait/questionnaire_select' }],
+  },
+  {
+    name: 'a second opinion cancelled on its detail shows cancelled in the second-opinion records',
+    opener: '/secondary_treatment/record_list',
+    look: async (page) => userEvent.click(page.getByRole('tab', { name: '人工解答' })),
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: SECOND_OPINION_ROW })),
+    changing: '/secondary_treatment/secondary_consult_detail',
+    change: async (page) => {
+      await userEvent.click(await page.findByRole('button', { name: '取消问诊' }))
+      await inDialog('取消问诊')
+    },
+    // The result page's back hands the user to the host's home: its "查看咨询详情" goes back to the case.
+    thenBack: async (page) => userEvent.click(await page.findByRole('button', { name: '查看咨询详情' })),
+    changePath: 'medical_record_consultation/detail/cancel',
+    fires: [SecondOpinionEvents.caseStatus],
+    firedWhateverTheOutcome: [SecondOpinionEvents.caseStatus],
+    back: 'host',
+    before: (page) =>
+      expect(page.getByRole('button', { name: SECOND_OPINION_ROW })).toHaveTextContent('待确认'),
+    after: (page) => {
+      expect(page.getByRole('button', { name: /^张\*\*，女，8岁已取消高血压/ })).toBeInTheDocument()
+      expect(page.queryByRole('button', { name: SECOND_OPINION_ROW })).toBeNull()
+    },
+    // The row follows the status its detail showed: the records are not paged again.
+    readsAgain: {},
+    listens: [{ event: SecondOpinionEvents.caseStatus, route: '/secondary_treatment/record_list' }],
   },
 ]
 

@@ -34,12 +34,17 @@ export interface ChangeShownRow {
   readonly changing: string
   /** The taps that make the change, from the changing page on top. */
   readonly change: (page: OnPage) => Promise<void>
+  /** The user's taps after the change went through, on what it opened, that lead back towards the opener. */
+  readonly thenBack?: (page: OnPage) => Promise<void>
   /** The platform's path of the change (as the stand-in records it). */
   readonly changePath: string
   /** The bus events the change fires when it went through. */
   readonly fires: readonly string[]
-  /** Those of them fired whenever the changing page closes, made or not (the opener reads again then). */
-  readonly firedHoweverItCloses?: readonly string[]
+  /**
+   * Those of them fired whether the change was made or not: told on every close of the
+   * changing page, or with every status it reads (the opener then stays as it was).
+   */
+  readonly firedWhateverTheOutcome?: readonly string[]
   /** How the user is back on the opener: the changing page's own close, else the host's back. */
   readonly back: 'own' | 'host'
   /** The route the user is back on after the change, when the change closes the opener too. */
@@ -139,6 +144,10 @@ export async function changeShown(row: ChangeShownRow): Promise<void> {
     await row.change(onTop())
     await settledAfterTap()
     await changeSent(row.changePath, from)
+    if (row.thenBack) {
+      await row.thenBack(onTop())
+      await settledAfterTap()
+    }
     if (row.back === 'host') await backTo(row.opener)
     else await waitFor(() => expect(stack().at(-1)).toBe(row.backOn ?? row.opener))
     await settledAfterTap()
@@ -172,7 +181,7 @@ export async function changeRefused(row: ChangeShownRow): Promise<void> {
     await backTo(row.opener)
   })
   for (const event of row.fires)
-    if (!row.firedHoweverItCloses?.includes(event))
+    if (!row.firedWhateverTheOutcome?.includes(event))
       expect(fired, `"${event}" is not fired`).not.toContain(event)
   row.before(onTop())
   await closedListening(row, counts)
