@@ -470,6 +470,24 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     readsAgain: {},
     listens: [{ event: SecondOpinionEvents.caseStatus, route: '/secondary_treatment/record_list' }],
   },
+  {
+    name: 'an expert interview cancelled on its order page shows cancelled in the service records',
+    opener: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
+    look: async (page) => userEvent.click(page.getByRole('tab', { name: '咨询记录' })),
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^专家访谈待支付心理咨询师：郑雨桐/ })),
+    changing: '/chronic_disease_manage/psychological_assessment_order',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消预约' })),
+    changePath: 'appointment_details/expert_interview_cancel',
+    fires: [],
+    back: 'host',
+    before: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：郑雨桐/ })).toHaveTextContent(/^专家访谈待支付/),
+    after: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：郑雨桐/ })).toHaveTextContent(/^专家访谈已取消/),
+    // Only the order's row is read again, not the list.
+    readsAgain: { 'psychology_service/record_list': 0 },
+    listens: [],
+  },
 ]
 
 /** Rows considered and left out of the sweep, each with why. */
