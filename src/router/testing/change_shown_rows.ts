@@ -5,6 +5,7 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
+import { REFRESH_SUA } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sua/statistics/sua_statistics_controllers'
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
 import { REFRESH_QUESTIONNAIRE_LIST } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_routes'
 import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
@@ -487,6 +488,36 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     // Only the order's row is read again, not the list.
     readsAgain: { 'psychology_service/record_list': 0 },
     listens: [],
+  },
+  {
+    name: 'a uric acid recorded from its calendar shows on the calendar, the statistics and the trend',
+    opener: '/health_plan/sua_statistics_view',
+    args: { isFromNative: '1' },
+    prepare: () => {
+      platformModel.healthPlan.user('U100').records.length = 0
+    },
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '去记录' })),
+    changing: '/health_plan/input_sua',
+    change: async (page) => {
+      await userEvent.type(await page.findByRole('textbox', { name: '血尿酸' }), '380')
+      await userEvent.click(page.getByRole('button', { name: '保存' }))
+    },
+    changePath: 'monitor',
+    fires: [REFRESH_SUA],
+    // Told whenever the record page it opened closes, saved or not.
+    firedWhateverTheOutcome: [REFRESH_SUA],
+    back: 'own',
+    before: (page) => expect(page.getByText('无血尿酸记录')).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.getByText('全部记录(1)')).toBeInTheDocument()
+      expect(within(page.getByRole('tabpanel')).getByText('380')).toBeInTheDocument()
+    },
+    readsAgain: {
+      'monitor_record/calendar': 1,
+      'uric_acid_record/statistics': 1,
+      'uric_acid_record/trend': 1,
+    },
+    listens: [{ event: REFRESH_SUA, route: '/health_plan/sua_statistics_view' }],
   },
 ]
 
