@@ -87,6 +87,18 @@ const section = (page: OnPage, name: string) => within(page.getByRole('region', 
 /** The second opinion of 张** (8) on her blood pressure, assigned to an expert, to confirm and pay. */
 const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
 
+/** The row of a paper in a questionnaire group page. */
+const paperRow = (page: OnPage, paper: RegExp) =>
+  page.getAllByRole('listitem').find((row) => paper.test(row.textContent ?? '')) as HTMLElement
+
+/** Chooses the first answer of the question shown and goes on to the next one. */
+async function answerOneQuestion(page: OnPage): Promise<void> {
+  const question = await page.findByRole('heading', { name: /^\d+\./ })
+  const [option] = within(page.getByRole('group', { name: `${question.textContent} 单选` })).getAllByRole('button')
+  await userEvent.click(option)
+  await userEvent.click(page.getByRole('button', { name: '下一题' }))
+}
+
 /** The sweep's rows: each change a user makes and where the page beneath shows it. */
 export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   {
@@ -424,14 +436,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     opener: '/health_portrait/questionnaire_select',
     goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^继续测评（抑郁自评量表/ })),
     changing: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
-    change: async (page) => {
-      const question = await page.findByRole('heading', { name: /^\d+\./ })
-      const [option] = within(page.getByRole('group', { name: `${question.textContent} 单选` })).getAllByRole(
-        'button',
-      )
-      await userEvent.click(option)
-      await userEvent.click(page.getByRole('button', { name: '下一题' }))
-    },
+    change: answerOneQuestion,
     changePath: 'paper_guide/answer',
     fires: [REFRESH_QUESTIONNAIRE_LIST],
     // The answering page tells its group on every way back, whether an answer was taken or not.
@@ -518,6 +523,26 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       'uric_acid_record/trend': 1,
     },
     listens: [{ event: REFRESH_SUA, route: '/health_plan/sua_statistics_view' }],
+  },
+  {
+    name: 'a question answered on a paper a doctor pushed shows the paper begun on the pushed questionnaires',
+    opener: '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+    goTo: async (page) => {
+      await userEvent.click(page.getByRole('button', { name: /^去测评（抑郁自评量表/ }))
+      await userEvent.click(await onTop().findByRole('button', { name: '开始' }))
+    },
+    changing: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+    change: answerOneQuestion,
+    changePath: 'paper_guide/answer',
+    fires: [],
+    back: 'host',
+    before: (page) => expect(paperRow(page, /^抑郁自评量表/)).toHaveTextContent('已完成0%'),
+    after: (page) => {
+      expect(paperRow(page, /^抑郁自评量表/)).not.toHaveTextContent('已完成0%')
+      expect(paperRow(page, /^抑郁自评量表/)).toHaveTextContent(/已完成[1-9]\d*%/)
+    },
+    readsAgain: {},
+    listens: [],
   },
 ]
 
