@@ -544,6 +544,29 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     readsAgain: {},
     listens: [],
   },
+  {
+    name: 'a member removed on the group members page leaves the head count of the group settings',
+    opener: '/family_doctor/group_setting',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '查看全部成员' })),
+    changing: '/fm/group_member_setting_view',
+    change: async (page) => {
+      await userEvent.click(await page.findByRole('button', { name: '移除李秀兰' }))
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '移除' }))
+    },
+    changePath: 'im/conversation_group/update/member',
+    fires: [],
+    back: 'host',
+    before: (page) => {
+      expect(page.getByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
+      expect(page.getByText('李秀兰')).toBeInTheDocument()
+    },
+    after: (page) => {
+      expect(page.getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+      expect(page.queryByText('李秀兰')).toBeNull()
+    },
+    readsAgain: { 'im/conversation_group/detail/:groupId': 1 },
+    listens: [],
+  },
 ]
 
 /** Rows considered and left out of the sweep, each with why. */
