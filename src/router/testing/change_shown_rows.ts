@@ -5,8 +5,8 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
 import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
-import { REFRESH_SUA } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sua/statistics/sua_statistics_controllers'
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
+import { REFRESH_SUA } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sua/statistics/sua_statistics_controllers'
 import { REFRESH_QUESTIONNAIRE_LIST } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_routes'
 import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
 import { SecondOpinionEvents } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/second_opinion_routes'
@@ -15,6 +15,8 @@ import {
   type ChangeShownRow,
   changeRefused,
   changeShown,
+  type ListenedWhileOpen,
+  listensWhileOpen,
   type OnPage,
   onTop,
 } from '#/router/testing/change_shown_walk'
@@ -94,7 +96,9 @@ const paperRow = (page: OnPage, paper: RegExp) =>
 /** Chooses the first answer of the question shown and goes on to the next one. */
 async function answerOneQuestion(page: OnPage): Promise<void> {
   const question = await page.findByRole('heading', { name: /^\d+\./ })
-  const [option] = within(page.getByRole('group', { name: `${question.textContent} 单选` })).getAllByRole('button')
+  const [option] = within(page.getByRole('group', { name: `${question.textContent} 单选` })).getAllByRole(
+    'button',
+  )
   await userEvent.click(option)
   await userEvent.click(page.getByRole('button', { name: '下一题' }))
 }
@@ -480,7 +484,8 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     name: 'an expert interview cancelled on its order page shows cancelled in the service records',
     opener: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
     look: async (page) => userEvent.click(page.getByRole('tab', { name: '咨询记录' })),
-    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^专家访谈待支付心理咨询师：郑雨桐/ })),
+    goTo: async (page) =>
+      userEvent.click(page.getByRole('button', { name: /^专家访谈待支付心理咨询师：郑雨桐/ })),
     changing: '/chronic_disease_manage/psychological_assessment_order',
     change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消预约' })),
     changePath: 'appointment_details/expert_interview_cancel',
@@ -569,8 +574,40 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   },
 ]
 
-/** Rows considered and left out of the sweep, each with why. */
-export const LEFT_OUT_ROWS: Readonly<Record<string, string>> = {}
+/** The host's notice that one of its pages closed over the module's. */
+const HOST_PAGE_CLOSED = '__vyk_refresh_flutter_page_before_controller_pop__'
+/** The host's notice that its chat counts changed. */
+const CHAT_COUNTS = '__vyk_refresh_flutter_chat_message_number__'
+
+/**
+ * The listeners of events that the host sends (or that a page sends as a notice of the
+ * host's), which no change made in the module fires: each must live as long as its page.
+ */
+export const LISTENED_WHILE_OPEN: readonly ListenedWhileOpen[] = [
+  { route: '/case/west/inquery', event: 'westCaseRefresh' },
+  { route: '/medical_education/my_inquiry_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/case_pending_work_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/observation_case_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/observation_case_view', event: 'refresh_answer_record' },
+  { route: '/medical_education/live_video_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/live_video_view', event: 'refresh_answer_record' },
+  { route: '/medical_education/academic_conference_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/academic_conference_view', event: 'refresh_answer_record' },
+  { route: '/medical_education/credit_apply', event: HOST_PAGE_CLOSED },
+  { route: '/onlineConsult/first', event: HOST_PAGE_CLOSED },
+  { route: '/health_plan/bite_sup_statistics_view', event: HOST_PAGE_CLOSED },
+  { route: '/fm/family_resident_index_view', event: HOST_PAGE_CLOSED },
+  { route: '/fm/health_assessment_record', event: HOST_PAGE_CLOSED },
+  { route: '/health_consult/detail', event: CHAT_COUNTS },
+  { route: '/online_further_consultation/detail', event: CHAT_COUNTS },
+  { route: '/online_further_consultation/detail', event: '__onlineFurtherConsultationPayRefresh' },
+  { route: '/online_further_consultation/add_record', event: 'refreshVisitDoctorRecordList' },
+  { route: '/health_portrait/psychology_evaluation_selection', event: 'refreshQuestionnaireList' },
+  { route: '/secondary_treatment/record_list', event: SecondOpinionEvents.refreshList },
+  { route: '/secondary_treatment/secondary_consult_detail', event: SecondOpinionEvents.updateDetail },
+  { route: '/health_plan/measuring_result', event: '__vyk_bind_we_chat__' },
+  { route: '/setting/account/management', event: '__vyk_bind_we_chat__' },
+]
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
 export function sweepsChangesShown(share: number, of: number): void {
@@ -581,4 +618,15 @@ export function sweepsChangesShown(share: number, of: number): void {
   })
 }
 
-void waitFor
+/** The listeners of the host's notices, in `of` shares: share `share`. */
+export function sweepsListenersWhileOpen(share: number, of: number): void {
+  const listeners = LISTENED_WHILE_OPEN.filter((_, i) => i % of === share)
+  describe('a page listens to what the host tells it while it is open, and no longer', {
+    timeout: 60_000,
+  }, () => {
+    it.each(listeners.map((l) => [`${l.route} hears "${l.event}"`, l] as const))('%s', async (_, listener) =>
+      listensWhileOpen(listener),
+    )
+  })
+}
+

@@ -186,3 +186,22 @@ export async function changeRefused(row: ChangeShownRow): Promise<void> {
   row.before(onTop())
   await closedListening(row, counts)
 }
+
+/** A bus event a page listens to while it lives, as the host or another page tells it. */
+export interface ListenedWhileOpen {
+  readonly route: string
+  readonly event: string
+}
+
+/** The page listens to the event from the time it is open until it has closed. */
+export async function listensWhileOpen({ route, event }: ListenedWhileOpen): Promise<void> {
+  const before = vykEventBus.count(event)
+  await openedAsHost(route)
+  expect(vykEventBus.count(event), `"${event}" is listened to while ${route} is open`).toBeGreaterThan(before)
+  for (let n = 0; n < 6 && stack().length > 1; n++) {
+    act(() => void handleSystemBack())
+    await settledAfterTap()
+  }
+  expect(stack()).toEqual(['/'])
+  expect(vykEventBus.count(event), `"${event}" is not listened to once ${route} has closed`).toBe(before)
+}
