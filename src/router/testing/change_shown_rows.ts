@@ -91,7 +91,7 @@ const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
 
 /** The row of a paper in a questionnaire group page. */
 const paperRow = (page: OnPage, paper: RegExp) =>
-  page.getAllByRole('listitem').find((row) => paper.test(row.textContent ?? '')) as HTMLElement
+  page.getAllByRole('listitem').find((row: HTMLElement) => paper.test(row.textContent ?? '')) as HTMLElement
 
 /** Chooses the first answer of the question shown and goes on to the next one. */
 async function answerOneQuestion(page: OnPage): Promise<void> {
@@ -629,4 +629,3 @@ export function sweepsListenersWhileOpen(share: number, of: number): void {
     )
   })
 }
-
