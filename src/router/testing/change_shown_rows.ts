@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { CHANGE_PHONE_EVENT } from '#/modules/common/setting/change_phone/change_phone_controller'
-import { REFRESH_CENTER_RECORD } from '#/modules/doctor/education_center/education_center_routes'
+import {
+  CONFERENCE_JOINED,
+  REFRESH_CENTER_RECORD,
+} from '#/modules/doctor/education_center/education_center_routes'
 import { HealthPlanEvents } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import { SLEEP_QUESTIONS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sleep/sleep_questions'
 import { REFRESH_SUA } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/sua/statistics/sua_statistics_controllers'
@@ -102,6 +105,13 @@ async function answerOneQuestion(page: OnPage): Promise<void> {
   await userEvent.click(option)
   await userEvent.click(page.getByRole('button', { name: '下一题' }))
 }
+
+/** A conference of the stand-in that the doctor has not joined. */
+const CONFERENCE = /^2027全国心力衰竭新进展高峰论坛/
+
+/** The row of that conference in the conference list. */
+const conferenceRow = (page: OnPage) =>
+  page.getByRole('button', { name: CONFERENCE }).closest('li') as HTMLElement
 
 /** The sweep's rows: each change a user makes and where the page beneath shows it. */
 export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
@@ -571,6 +581,24 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     },
     readsAgain: { 'im/conversation_group/detail/:groupId': 1 },
     listens: [],
+  },
+  {
+    name: 'a conference joined on its details shows joined in the conference list',
+    opener: '/academic/conference/List',
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: CONFERENCE })),
+    changing: '/education/center/conference',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '现在加入' })),
+    changePath: 'cfes/participant',
+    fires: [CONFERENCE_JOINED],
+    back: 'host',
+    before: (page) =>
+      expect(within(conferenceRow(page)).getByRole('button', { name: '报名参与' })).toBeInTheDocument(),
+    after: (page) => {
+      expect(within(conferenceRow(page)).getByRole('button', { name: '已参与' })).toBeInTheDocument()
+      expect(within(conferenceRow(page)).queryByRole('button', { name: '报名参与' })).toBeNull()
+    },
+    readsAgain: {},
+    listens: [{ event: CONFERENCE_JOINED, route: '/academic/conference/List' }],
   },
 ]
 
