@@ -600,6 +600,27 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     readsAgain: {},
     listens: [{ event: CONFERENCE_JOINED, route: '/academic/conference/List' }],
   },
+  {
+    name: 'a consultation cancelled on its detail shows cancelled in the health consultations',
+    opener: '/outpatient/consult_list',
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [unpaidConsultation()]),
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^张三，男，34岁/ })),
+    changing: '/health_consult/detail',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消咨询' })),
+    changePath: 'counseling_detail/cancel',
+    fires: [REFRESH_OUTPATIENT_DETAIL],
+    back: 'host',
+    before: (page) => expect(page.getByRole('button', { name: /^张三，男，34岁/ })).toHaveTextContent('待支付'),
+    after: (page) => {
+      expect(page.getByRole('button', { name: /^张三，男，34岁/ })).toHaveTextContent('已取消')
+      expect(page.getByRole('button', { name: /^张三，男，34岁/ })).not.toHaveTextContent('待支付')
+    },
+    readsAgain: { 'counseling_record/get_counseling_record_List': 1 },
+    listens: [
+      { event: REFRESH_OUTPATIENT_DETAIL, route: '/outpatient/consult_list' },
+      { event: REFRESH_OUTPATIENT_DETAIL, route: '/health_consult/detail' },
+    ],
+  },
 ]
 
 /** The host's notice that one of its pages closed over the module's. */

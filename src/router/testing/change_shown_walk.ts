@@ -153,6 +153,12 @@ export async function changeShown(row: ChangeShownRow): Promise<void> {
     await settledAfterTap()
   })
   act(() => dismissToasts())
+  // The pages still open keep listening once the changing page has closed.
+  for (const { event, route } of row.listens)
+    if (stack().includes(route))
+      expect(vykEventBus.count(event), `"${event}" is still listened to by ${route}`).toBeGreaterThan(
+        counts.get(event) ?? 0,
+      )
   for (const event of row.fires) expect(fired, `"${event}" is fired`).toContain(event)
   await waitFor(() => row.after(onTop()))
   for (const [path, times] of Object.entries(row.readsAgain))
