@@ -610,7 +610,8 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     changePath: 'counseling_detail/cancel',
     fires: [REFRESH_OUTPATIENT_DETAIL],
     back: 'host',
-    before: (page) => expect(page.getByRole('button', { name: /^张三，男，34岁/ })).toHaveTextContent('待支付'),
+    before: (page) =>
+      expect(page.getByRole('button', { name: /^张三，男，34岁/ })).toHaveTextContent('待支付'),
     after: (page) => {
       expect(page.getByRole('button', { name: /^张三，男，34岁/ })).toHaveTextContent('已取消')
       expect(page.getByRole('button', { name: /^张三，男，34岁/ })).not.toHaveTextContent('待支付')
@@ -620,6 +621,21 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
       { event: REFRESH_OUTPATIENT_DETAIL, route: '/outpatient/consult_list' },
       { event: REFRESH_OUTPATIENT_DETAIL, route: '/health_consult/detail' },
     ],
+  },
+  {
+    name: 'a BMI recorded from its statistics shows among all its records',
+    opener: '/health_plan/bmi_statistics_view',
+    args: { isFromNative: '1' },
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '去记录' })),
+    changing: '/health_plan/bmi',
+    change: async (page) => userEvent.click(await page.findByRole('button', { name: '保存' })),
+    changePath: 'monitor',
+    fires: [],
+    back: 'own',
+    before: (page) => expect(page.getByText('全部记录（365）')).toBeInTheDocument(),
+    after: (page) => expect(page.getByText('全部记录（366）')).toBeInTheDocument(),
+    readsAgain: {},
+    listens: [],
   },
 ]
 
