@@ -50,6 +50,15 @@ test.describe('health plan devices', () => {
     expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
     await module.getByRole('button', { name: /zov血压仪\s*已绑定/ }).click()
     await expect(module.getByText(/当前已绑定用户2，/)).toBeVisible()
+
+    // unbound on its details, the manager the user is back on lists it unbound
+    await module.getByRole('button', { name: '取消绑定' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('解绑成功')).toBeVisible()
+    await expect(module.getByRole('button', { name: /zov血压仪\s*未绑定/ })).toBeVisible()
+    await expect(module.getByRole('button', { name: /zov血压仪\s*已绑定/ })).toHaveCount(0)
+    expect(await host.requests('device/unbind')).toHaveLength(1)
+    await expect(host.pageCount()).toHaveText('1')
     expect(await host.cspViolations()).toEqual([])
   })
 
