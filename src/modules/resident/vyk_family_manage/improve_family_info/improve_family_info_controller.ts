@@ -6,6 +6,7 @@ import { type FieldName, fieldsByRefusal } from '#/common/components/refused_fie
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
+import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
@@ -82,7 +83,8 @@ export class ImproveFamilyInfoController extends BaseController {
 
   constructor(args?: unknown) {
     super()
-    this.userCode = RouteArguments.code(args, 'userCode') ?? ''
+    // A member code a host wrote as "null" names no member.
+    this.userCode = pageUserId(args, 'userCode', () => '')
     // A name, number or relation the platform wrote as "null" is none: the field hints its
     // usual text, and an untouched edit sends none rather than the word.
     this.name = StringExtension.textDisplay(RouteArguments.text(args, 'name'))

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { hearRequests } from '#/router/testing/route_sweep'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -51,6 +52,7 @@ async function pickRelation(groupSteps: number, relationSteps: number) {
 const added = () => platformModel.relations.of('A100').find((c) => c.name === '赵六')
 
 describe('完善家人信息', () => {
+  const sent = hearRequests((_, __, body) => body)
   const nameField = () => field('姓名（必填）')
   const relationRow = () => topPage().getByRole('button', { name: pickerRowName('与您的关系（必填）') })
   it.each<[string, unknown, string, string, () => HTMLElement]>([
@@ -301,6 +303,20 @@ describe('完善家人信息', () => {
       idCardNo: '',
     })
   })
+
+  it.each(['null', 'nil'])(
+    'opened with a member code a host wrote as %j, adds a new member',
+    async (userCode) => {
+      startApp()
+      await openForm({ userCode, page: 'family_manage_editor' })
+      await userEvent.type(field('姓名（必填）'), '赵六')
+      await pickRelation(1, 0)
+      await confirm()
+      expect(await screen.findByText('添加成功')).toBeInTheDocument()
+      expect(added()).toBeDefined()
+      expect(JSON.stringify(await sent.read())).not.toContain(`"${userCode}"`)
+    },
+  )
 
   it.each(['U900', true, 1])(
     'an add the platform accepts with %j for its answer is told as added, not failed and sent again',

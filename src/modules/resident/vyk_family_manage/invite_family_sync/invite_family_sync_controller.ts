@@ -4,6 +4,7 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
@@ -13,7 +14,6 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TapWindow } from '#/platform/tap_window'
-import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
 import { InviteFamilySyncState } from './invite_family_sync_state'
 
@@ -52,7 +52,8 @@ export class InviteFamilySyncController extends BaseController {
 
   constructor(args?: unknown) {
     super()
-    this.userCode = RouteArguments.code(args, 'userCode') ?? ''
+    // A member code a host wrote as "null" names no member.
+    this.userCode = pageUserId(args, 'userCode', () => '')
   }
 
   /** The invitation is on its way (it shows no loading of its own): the button says it is busy. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { bodyJson, hearRequests } from '#/router/testing/route_sweep'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
@@ -24,6 +25,7 @@ const answer = (data: unknown) =>
   server.use(http.post(INVITE, () => HttpResponse.json({ code: '000000', msg: '', data })))
 
 describe('邀请家人同步', () => {
+  const invitations = hearRequests((_, url, body) => (url === INVITE ? bodyJson(body) : undefined))
   it.each(['23800000000', '1380000000', '138000000001', '138 0000000', '138-0000000'])(
     '%j is refused before anything is sent, and the focus goes back to the number',
     async (typed) => {
@@ -37,6 +39,20 @@ describe('邀请家人同步', () => {
       expect(phone()).toHaveFocus()
     },
   )
+
+  it.each<[unknown, string]>([
+    [{ userCode: 'U2' }, 'U2'],
+    [{ userCode: 'null' }, ''],
+    [{}, ''],
+  ])('opened with %j, the invitation is sent with the user code %j', async (args, sent) => {
+    startApp()
+    await openInvite(args)
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    await waitFor(async () =>
+      expect(await invitations.read()).toEqual([{ userCode: sent, cellphone: '13800000000' }]),
+    )
+  })
 
   it('an invitation that fails on the server says so, shares nothing and keeps the number', async () => {
     startApp()
