@@ -4,6 +4,7 @@ import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host
 import { layoutFaults } from './layout_checks'
 import { KNOWN_LAYOUT_FAULTS } from './layout_sweep_known'
 import { groups, ROUTES, settle, topRoute } from './route_sweep'
+import { emulateInsets, type Insets, insetFaults, PHONE_INSETS } from './safe_area_checks'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
@@ -91,6 +92,8 @@ const MONITOR_PAGES: readonly Opened[] = [
 /** How the sweep looks at a page: with its text made `zoom` times larger (as a host's text size does), or as drawn. */
 interface Looking {
   zoom?: number
+  /** The phone's own strips over the screen: the check is then that no bar's text or control lies in them. */
+  insets?: Insets
   /** The account the pages are opened on, in place of the preset's own. */
   account?: { token: string; accountCode: string; userCode: string; name: string }
 }
@@ -99,7 +102,7 @@ async function findings(
   host: DevHost,
   route: string,
   args: Record<string, unknown>,
-  { zoom }: Looking,
+  { zoom, insets }: Looking,
 ): Promise<string[]> {
   const frame = await moduleFrame(host.page)
   const answer = await host.openPage(route, args)
@@ -107,6 +110,7 @@ async function findings(
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
   if ((await topRoute(host)) !== route) return []
+  if (insets) return insetFaults(frame, insets)
   if (!zoom) return layoutFaults(frame)
   await zoomText(frame, zoom)
   await settle(frame, 100, 1000)
@@ -171,6 +175,36 @@ export function textSizeSweep(side: 'resident' | 'doctor'): void {
 }
 const TEXT_GROUP_SIZE = 24
 
+/**
+ * Every page on one side, on an iPhone with a notch and a home indicator (the status bar
+ * over the top 47, the indicator over the bottom 34 of the module's full screen): on the
+ * first screen and at the page's end, no text or control that stays in place (a title
+ * bar, a bottom bar, a floating button, what stands over the page) lies in either strip.
+ */
+export function safeAreaSweep(side: 'resident' | 'doctor'): void {
+  const { preset } = SIDES.find((s) => s.side === side) ?? SIDES[0]
+  const opened: Opened[] = [...ROUTES, ...RECORD_PAGES[side]]
+  const looking: Looking = { insets: PHONE_INSETS }
+  groups(opened, GROUP_SIZE).forEach((names, i) => {
+    const first = typeof names[0] === 'string' ? names[0] : names[0][0]
+    test(`every page under the phone's strips, ${side} side, group ${i + 1}: ${first} …`, async ({
+      page,
+    }) => {
+      test.setTimeout(30_000 + names.length * 6_000)
+      expect(await sweep(page, preset, {}, names, `strips ${side}`, looking)).toEqual([])
+    })
+  })
+  if (side !== 'resident') return
+  test("consultation details in each state under the phone's strips", async ({ page }) => {
+    test.setTimeout(30_000 + MONITOR_PAGES.length * 6_000)
+    const found = await sweep(page, preset, {}, MONITOR_PAGES, 'strips 陈静', {
+      ...looking,
+      account: MONITOR_RESIDENT,
+    })
+    expect(found).toEqual([])
+  })
+}
+
 /** The faults the sweep finds on the pages `names` (those not known), for the tests of one group. */
 export async function sweep(
   page: Page,
@@ -183,6 +217,7 @@ export async function sweep(
   const seen: string[] = []
   const opening = async () => {
     const opened = await openHost(page, preset, phone)
+    if (looking.insets) await emulateInsets(page, looking.insets)
     const { account } = looking
     if (!account) return opened
     await opened.editConfig((config) => {
