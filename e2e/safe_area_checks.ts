@@ -70,10 +70,14 @@ function inStrips([controls, insets]: readonly [string, Insets]): string[] {
   }
   const tops = document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')
   const page = tops[tops.length - 1]
-  // The top page and what stands over every page (sheets, dialogs, toasts); not the pages below.
-  const roots = [page, ...[...document.body.children].filter((c) => !c.querySelector('[data-route]'))].filter(
-    (r): r is HTMLElement => !!r,
-  )
+  // The top page and what stands over the pages (sheets, dialogs, toasts); not the pages below.
+  const over = [
+    ...document.querySelectorAll<HTMLElement>(
+      '[role="dialog"], [role="alertdialog"], [role="status"], [role="alert"]',
+    ),
+    ...[...document.body.children].filter((c) => !c.querySelector('[data-route]')),
+  ].filter((el) => !page?.contains(el))
+  const roots = [page, ...over].filter((r): r is HTMLElement => !!r)
   const range = document.createRange()
   for (const root of roots) {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)

@@ -134,7 +134,7 @@ function consultationsOf(token: string): StoredConsultation[] {
         new Date(),
       )
       for (const c of more)
-        if (c.appointmentTime !== '') outpatientModel.reservations.set(bookedKey(c), token)
+        if (c.status !== 52 && c.appointmentTime !== '') outpatientModel.reservations.set(bookedKey(c), token)
       list = [...more, ...list]
     }
     outpatientModel.consultations.set(token, list)

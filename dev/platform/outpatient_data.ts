@@ -181,9 +181,9 @@ export interface ConsultationRecordRow {
 
 /**
  * Consultations of one account in the states the history above lacks, with codes of their
- * own ("HC-<account>-<status>"): a text one still unpaid, a voice one booked for tomorrow and
- * waiting for its doctor, a video one the doctor has taken, and an answered one already
- * evaluated. Newest first.
+ * own ("HC-<account>-<status>"): a text one still unpaid, a voice one paid and cancelled (its
+ * fee refunded), a voice one booked for tomorrow and waiting for its doctor, a video one the
+ * doctor has taken, and an answered one already evaluated.
  */
 export function consultationsInEveryState(
   patient: { userCode: string; name: string; gender: number; age: number },
@@ -217,6 +217,8 @@ export function consultationsInEveryState(
       appointmentTime: `${today} ${TIME_RANGES[0]}`,
       doctorUnread: 1,
     }),
+    // A voice call booked for tomorrow, paid, then cancelled by her: the fee went back, the time is free.
+    made(52, 50, { counselingType: 2, price: 99, appointmentTime: `${tomorrow} ${TIME_RANGES[3]}` }),
     made(55, 30 * 24, {
       healthSuggest: answered.healthSuggest,
       appraisal: {
