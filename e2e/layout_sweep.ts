@@ -4,6 +4,7 @@ import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host
 import { layoutFaults } from './layout_checks'
 import { KNOWN_LAYOUT_FAULTS } from './layout_sweep_known'
 import { groups, ROUTES, settle, topRoute } from './route_sweep'
+import { emulateInsets, type Insets, insetFaults, PHONE_INSETS } from './safe_area_checks'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
@@ -38,7 +39,16 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
   resident: [
     ['/internet_hospital/doctor_home_page', { doctorId: 'DOC1001' }],
     ['/internet_hospital/hospital_detail', { code: 'IH330100001' }],
-    ['/secondary_treatment/secondary_consult_detail', { code: 'SOA10001-007' }],
+    // The resident's second opinions, one in each state of its detail: answered, waiting for
+    // the expert's answer, to be paid (with its countdown), to be paid once an expert is
+    // chosen, sent back, submitted, paid twice over, AI-answered and to be paid, AI-answered,
+    // new, and cancelled.
+    ...[1, 3, 4, 7, 9, 10, 12, 13, 15, 17, 19].map(
+      (n): Opened => [
+        '/secondary_treatment/secondary_consult_detail',
+        { code: `SOA10001-${String(n).padStart(3, '0')}` },
+      ],
+    ),
     ['/news/leaderboard', { columnCode: 'NEWS' }],
     ['/health_portrait/eating_record', { type: '20' }],
     ['/family_manage/my_family_member_list', { userCode: 'U1' }],
@@ -56,16 +66,43 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
   ],
 }
 
+/**
+ * The consultation details of 陈静, who keeps a consultation in each state (the outpatient
+ * ones unpaid, cancelled, waiting, under way, answered, evaluated; the follow-ups waiting,
+ * accepted, answered and to be paid, paid and evaluated, cancelled), opened on her account.
+ */
+const MONITOR_RESIDENT = {
+  token: 'dev-monitor-token-5b7e1d',
+  accountCode: 'A10009',
+  userCode: 'U9',
+  name: '陈静',
+}
+const MONITOR_PAGES: readonly Opened[] = [
+  ...[51, 52, 53, 54, 55].map(
+    (status): Opened => ['/health_consult/detail', { code: `HC-A10009-${status}` }],
+  ),
+  ...[5, 1, 4, 3, 2].map(
+    (n): Opened => [
+      '/online_further_consultation/detail',
+      { code: `FU-A10009-${n}`, type: 'consultation_list_page' },
+    ],
+  ),
+]
+
 /** How the sweep looks at a page: with its text made `zoom` times larger (as a host's text size does), or as drawn. */
 interface Looking {
   zoom?: number
+  /** The phone's own strips over the screen: the check is then that no bar's text or control lies in them. */
+  insets?: Insets
+  /** The account the pages are opened on, in place of the preset's own. */
+  account?: { token: string; accountCode: string; userCode: string; name: string }
 }
 
 async function findings(
   host: DevHost,
   route: string,
   args: Record<string, unknown>,
-  { zoom }: Looking,
+  { zoom, insets }: Looking,
 ): Promise<string[]> {
   const frame = await moduleFrame(host.page)
   const answer = await host.openPage(route, args)
@@ -73,6 +110,7 @@ async function findings(
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
   if ((await topRoute(host)) !== route) return []
+  if (insets) return insetFaults(frame, insets)
   if (!zoom) return layoutFaults(frame)
   await zoomText(frame, zoom)
   await settle(frame, 100, 1000)
@@ -101,6 +139,13 @@ export function layoutSweep(phoneName: keyof typeof PHONES): void {
       expect(await sweep(page, preset, phone, opened, `${phoneName} ${side}`)).toEqual([])
     })
   }
+  test(`consultation details in each state on a ${phoneName} phone`, async ({ page }) => {
+    test.setTimeout(30_000 + MONITOR_PAGES.length * 6_000)
+    const found = await sweep(page, 'Resident signed in', phone, MONITOR_PAGES, `${phoneName} 陈静`, {
+      account: MONITOR_RESIDENT,
+    })
+    expect(found).toEqual([])
+  })
 }
 
 /**
@@ -118,8 +163,47 @@ export function textSizeSweep(side: 'resident' | 'doctor'): void {
       expect(await sweep(page, preset, {}, names, `text×2 ${side}`, { zoom: 2 })).toEqual([])
     })
   })
+  if (side !== 'resident') return
+  test('consultation details in each state at twice the text size', async ({ page }) => {
+    test.setTimeout(30_000 + MONITOR_PAGES.length * 8_000)
+    const found = await sweep(page, preset, {}, MONITOR_PAGES, 'text×2 陈静', {
+      zoom: 2,
+      account: MONITOR_RESIDENT,
+    })
+    expect(found).toEqual([])
+  })
 }
 const TEXT_GROUP_SIZE = 24
+
+/**
+ * Every page on one side, on an iPhone with a notch and a home indicator (the status bar
+ * over the top 47, the indicator over the bottom 34 of the module's full screen): on the
+ * first screen and at the page's end, no text or control that stays in place (a title
+ * bar, a bottom bar, a floating button, what stands over the page) lies in either strip.
+ */
+export function safeAreaSweep(side: 'resident' | 'doctor'): void {
+  const { preset } = SIDES.find((s) => s.side === side) ?? SIDES[0]
+  const opened: Opened[] = [...ROUTES, ...RECORD_PAGES[side]]
+  const looking: Looking = { insets: PHONE_INSETS }
+  groups(opened, GROUP_SIZE).forEach((names, i) => {
+    const first = typeof names[0] === 'string' ? names[0] : names[0][0]
+    test(`every page under the phone's strips, ${side} side, group ${i + 1}: ${first} …`, async ({
+      page,
+    }) => {
+      test.setTimeout(30_000 + names.length * 6_000)
+      expect(await sweep(page, preset, {}, names, `strips ${side}`, looking)).toEqual([])
+    })
+  })
+  if (side !== 'resident') return
+  test("consultation details in each state under the phone's strips", async ({ page }) => {
+    test.setTimeout(30_000 + MONITOR_PAGES.length * 6_000)
+    const found = await sweep(page, preset, {}, MONITOR_PAGES, 'strips 陈静', {
+      ...looking,
+      account: MONITOR_RESIDENT,
+    })
+    expect(found).toEqual([])
+  })
+}
 
 /** The faults the sweep finds on the pages `names` (those not known), for the tests of one group. */
 export async function sweep(
@@ -131,14 +215,27 @@ export async function sweep(
   looking: Looking = {},
 ): Promise<string[]> {
   const seen: string[] = []
-  let host = await openHost(page, preset, phone)
+  const opening = async () => {
+    const opened = await openHost(page, preset, phone)
+    if (looking.insets) await emulateInsets(page, looking.insets)
+    const { account } = looking
+    if (!account) return opened
+    await opened.editConfig((config) => {
+      Object.assign(config, account)
+      if (typeof config.userInfo === 'string')
+        config.userInfo = JSON.stringify({ ...JSON.parse(config.userInfo), ...account, name: account.name })
+    })
+    expect(await opened.sendConfig()).toBe('answered null')
+    return opened
+  }
+  let host = await opening()
   const frame = await moduleFrame(page)
   expect(await frame.evaluate(() => document.documentElement.clientWidth)).toBe(phone.width ?? 375)
   for (const opened of names) {
     const [route, args] = typeof opened === 'string' ? [opened, {}] : opened
     // Back to the first page; a page that keeps the back (an open sheet) gets a fresh host.
     for (let i = 0; i < 3 && (await topRoute(host)) !== '/'; i++) await host.back()
-    if ((await topRoute(host)) !== '/') host = await openHost(page, preset, phone)
+    if ((await topRoute(host)) !== '/') host = await opening()
     const found = await findings(host, route, args, looking)
     const key =
       typeof opened === 'string' ? `${prefix} ${route}` : `${prefix} ${route} ${JSON.stringify(args)}`

@@ -238,3 +238,17 @@ describe('online follow-ups are taken and shown per account', () => {
     expect((await send({ path: 'visit_record/page_query?type=0' }, '')).code).not.toBe('000000')
   })
 })
+
+describe("陈静's follow-ups, one in each state of the detail page", () => {
+  it('answers her own in each state, and no other account', async () => {
+    const read = (code: string, token: string) =>
+      send({ path: `consult_details/online_visit/query_detail?serviceRecordCode=${code}` }, token)
+    const statuses = []
+    for (const n of [5, 1, 4, 3, 2])
+      statuses.push((await read(`FU-A10009-${n}`, MONITOR_RESIDENT_TOKEN)).data)
+    expect(statuses.map((d) => (d as { onlineVisitStatus: number }).onlineVisitStatus)).toEqual([
+      1, 3, 9, 10, 11,
+    ])
+    expect((await read('FU-A10009-4', RESIDENT_TOKEN)).data).toBeNull()
+  })
+})

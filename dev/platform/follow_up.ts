@@ -10,7 +10,7 @@ import { businessError, ok, residentRoute, route } from './route'
 function fresh() {
   return {
     /** Follow-up consultations by the token of the account that submitted them. */
-    followUps: new Map<string, StoredFollowUp[]>([[MONITOR_RESIDENT_TOKEN, [acceptedFollowUp()]]]),
+    followUps: new Map<string, StoredFollowUp[]>([[MONITOR_RESIDENT_TOKEN, monitorFollowUps()]]),
     /** Every request body the platform received, as it came. */
     submitted: [] as Record<string, unknown>[],
     nextCode: 1,
@@ -48,6 +48,39 @@ function acceptedFollowUp(): StoredFollowUp {
     doctorUnread: 1,
     operateUnread: 0,
   }
+}
+
+/**
+ * 陈静's follow-ups, newest first: one under way (above), and earlier ones in the other
+ * states her record list shows: waiting for a doctor, answered and to be paid, paid and
+ * evaluated, and cancelled.
+ */
+function monitorFollowUps(): StoredFollowUp[] {
+  const accepted = acceptedFollowUp()
+  const earlier = (n: number, status: number, createTime: string, extra: Partial<StoredFollowUp>) => ({
+    ...accepted,
+    code: `FU-A10009-${n}`,
+    serviceOrderCode: `SOFU-A10009-${n}`,
+    status,
+    createTime,
+    doctorUnread: 0,
+    ...extra,
+  })
+  return [
+    earlier(5, 1, '2026-12-29 20:10:00', { doctor: undefined }),
+    accepted,
+    earlier(4, 9, '2026-12-20 08:45:00', { prescriptionCode: 'RXFU-A10009-4', doctorUnread: 2 }),
+    earlier(3, 10, '2026-11-30 10:05:00', {
+      prescriptionCode: 'RXFU-A10009-3',
+      appraisal: {
+        code: 'AP-FU-A10009-3',
+        evaluateContent: '医生解答详细，用药后血压平稳。',
+        isAnonymous: false,
+        score: 5,
+      },
+    }),
+    earlier(2, 11, '2026-11-02 16:20:00', { doctor: undefined }),
+  ]
 }
 
 const query = (request: Request) => new URL(request.url).searchParams

@@ -4,7 +4,13 @@ import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { uploadAs } from '../testing/platform_upload'
 import { storedFollowUp } from '../testing/stored_follow_up'
-import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN } from './accounts'
+import {
+  MONITOR_RESIDENT_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  SIGN_IN_ERROR,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { platformTime } from './platform_time'
 
@@ -648,5 +654,29 @@ describe('outpatient orders are taken only for the caller and its own', () => {
     })
     expect(answer.code).toBe('100403')
     expect(consultations()).toEqual([])
+  })
+})
+
+describe("陈静's consultations, one in each state of the detail page", () => {
+  it('answers her own in each state, the booked ones holding their time, and no other account', async () => {
+    const statuses = []
+    for (const status of [51, 52, 53, 54, 55]) {
+      const { data } = await call(
+        `counseling_detail/get_detail?code=HC-A10009-${status}`,
+        MONITOR_RESIDENT_TOKEN,
+      )
+      statuses.push([data.status, data.patientName])
+    }
+    expect(statuses).toEqual([51, 52, 53, 54, 55].map((s) => [s, '陈静']))
+    const booked = platformModel.outpatient
+      .all()
+      .filter((c) => c.code.startsWith('HC-A10009-') && c.status !== 52 && c.appointmentTime)
+    expect(booked.map((c) => c.status).sort()).toEqual([53, 54])
+    for (const c of booked)
+      expect(
+        platformModel.outpatient.reservations.get(`DOC1001|${c.appointmentTime.replace(' ', '|')}`),
+      ).toBe(MONITOR_RESIDENT_TOKEN)
+    const other = await call('counseling_detail/get_detail?code=HC-A10009-53', RESIDENT_TOKEN)
+    expect(other.msg).toBe('咨询记录不存在')
   })
 })

@@ -1,5 +1,5 @@
 import { mayActFor, refused, withAccount } from './access'
-import { accountOfToken, tokenOf } from './accounts'
+import { accountOfToken, MONITOR_RESIDENT_TOKEN, tokenOf } from './accounts'
 import { commonModel, mayReadFile, shareFiles } from './common'
 import { followUpChatSummary, followUpRecords } from './follow_up'
 import { ageOf } from './identity'
@@ -7,6 +7,7 @@ import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
   type ConsultationRecordRow,
+  consultationsInEveryState,
   GUIDANCE_RULES,
   type StoredConsultation,
   SYMPTOMS,
@@ -119,6 +120,23 @@ function consultationsOf(token: string): StoredConsultation[] {
           newCode,
         )
       : []
+    // 陈静 keeps a consultation in each of the other states too, the time booked held for her.
+    if (account && token === MONITOR_RESIDENT_TOKEN) {
+      const patient = list[0]
+      const more = consultationsInEveryState(
+        {
+          userCode: account.userCode,
+          name: patient?.patientName ?? account.name,
+          gender: patient?.patientGender ?? 2,
+          age: patient?.patientAge ?? 47,
+        },
+        account.accountCode,
+        new Date(),
+      )
+      for (const c of more)
+        if (c.status !== 52 && c.appointmentTime !== '') outpatientModel.reservations.set(bookedKey(c), token)
+      list = [...more, ...list]
+    }
     outpatientModel.consultations.set(token, list)
   }
   for (const c of list) lapse(c)

@@ -178,3 +178,55 @@ export interface ConsultationRecordRow {
     serviceOrderCode: string
   }
 }
+
+/**
+ * Consultations of one account in the states the history above lacks, with codes of their
+ * own ("HC-<account>-<status>"): a text one still unpaid, a voice one paid and cancelled (its
+ * fee refunded), a voice one booked for tomorrow and waiting for its doctor, a video one the
+ * doctor has taken, and an answered one already evaluated.
+ */
+export function consultationsInEveryState(
+  patient: { userCode: string; name: string; gender: number; age: number },
+  accountCode: string,
+  now: Date,
+): StoredConsultation[] {
+  const [answered] = seedConsultations(patient, now, () => '')
+  const hour = 3600_000
+  const today = platformTime(now).slice(0, 10)
+  const tomorrow = platformTime(new Date(now.getTime() + 24 * hour)).slice(0, 10)
+  const made = (status: number, hoursAgo: number, rest: Partial<StoredConsultation>): StoredConsultation => ({
+    ...answered,
+    code: `HC-${accountCode}-${status}`,
+    serviceOrderCode: `SOHC-${accountCode}-${status}`,
+    status,
+    createTime: platformTime(new Date(now.getTime() - hoursAgo * hour)),
+    healthSuggest: null,
+    doctorUnread: 0,
+    ...rest,
+  })
+  return [
+    made(51, 1, {
+      counselingContent: '皮疹',
+      supplementaryContent: '手臂起红疹三天，伴瘙痒。',
+      helpInformation: '',
+    }),
+    made(53, 3, { counselingType: 2, price: 99, appointmentTime: `${tomorrow} ${TIME_RANGES[1]}` }),
+    made(54, 26, {
+      counselingType: 3,
+      price: 199,
+      appointmentTime: `${today} ${TIME_RANGES[0]}`,
+      doctorUnread: 1,
+    }),
+    // A voice call booked for tomorrow, paid, then cancelled by her: the fee went back, the time is free.
+    made(52, 50, { counselingType: 2, price: 99, appointmentTime: `${tomorrow} ${TIME_RANGES[3]}` }),
+    made(55, 30 * 24, {
+      healthSuggest: answered.healthSuggest,
+      appraisal: {
+        code: `AP-HC-${accountCode}-55`,
+        evaluateContent: '医生很耐心，解答清楚。',
+        isAnonymous: false,
+        score: 5,
+      },
+    }),
+  ]
+}

@@ -1,0 +1,3 @@
+import { safeAreaSweep } from './layout_sweep'
+
+safeAreaSweep('doctor')
