@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, readInteger, readNumber, roundedText, tenthText, withDecimal } from './number_text'
+import {
+  numberOf,
+  readInteger,
+  readNumber,
+  roundedText,
+  shownNumber,
+  tenthText,
+  withDecimal,
+} from './number_text'
 
 describe('numbers written as text', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -82,4 +90,29 @@ describe('a number to a given count of decimals', () => {
   ])('%j to %d decimals reads %j', (value, decimals, text) => {
     expect(roundedText(value, decimals)).toBe(text)
   })
+})
+
+describe('shownNumber', () => {
+  it.each([
+    [65.20000000000002, 4, '65.2'],
+    [0.1 + 0.2, 4, '0.3'],
+    [8.999999999999998, 4, '9'],
+    [120.00000000000001, 4, '120'],
+    [1.005, 2, '1.01'],
+    [2.675, 2, '2.68'],
+    [0.125, 4, '0.125'],
+    [39.900000000000006, 2, '39.9'],
+    [1e-7, 4, '0'],
+    [-0, 4, '0'],
+    [-0.00001, 2, '0'],
+    [-3.25, 1, '-3.3'],
+    [1200, 2, '1200'],
+    [100, 0, '100'],
+    [1e21, 2, '1000000000000000000000'],
+    ['65.20000000000002', 1, '65.2'],
+    [Number.NaN, 2, ''],
+    [Number.POSITIVE_INFINITY, 2, ''],
+    [undefined, 2, ''],
+    ['3.5-5.5', 2, ''],
+  ])('shownNumber(%j, %i) is %j', (value, decimals, text) => expect(shownNumber(value, decimals)).toBe(text))
 })

@@ -58,3 +58,20 @@ export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   return readNumber(value)
 }
+
+/**
+ * A number the platform sent, as a person reads it: with its own decimals but at most
+ * `decimals` of them, rounded as its decimal text reads, and no zeros after the last digit
+ * that counts: 65.20000000000002 → "65.2", 8.999999999999998 → "9", (1.005, 2) → "1.01",
+ * (0.125, 4) → "0.125". A text that writes a number is read so too; a value that rounds to
+ * nothing is "0", never "-0"; anything else (absent, NaN, Infinity, a text that writes no
+ * number) is "".
+ */
+export function shownNumber(value: unknown, decimals = 4): string {
+  const n = numberOf(value)
+  if (n === null) return ''
+  // `toFixed` writes an exponent from 1e21 on: such a value is whole, written out in full.
+  if (Math.abs(n) >= 1e21) return BigInt(n).toString()
+  const text = roundedText(n, decimals)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
