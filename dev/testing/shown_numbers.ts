@@ -9,10 +9,11 @@ import { steersPage } from './null_texts'
 
 /**
  * Keys of a measure, a price or a score: what a page may add, divide, convert or round.
- * ("point" alone is a whole number of points; a "…Type" is a kind.)
+ * ("point" alone is a whole number of points, a "…Type" a kind; an answer's "result" and a
+ * step count's "values" are whole numbers the models read as such.)
  */
 const MEASURE =
-  /(price|fee|fees|amount|money|cost|score|credit|credits|rating|rate|ratio|percent|percentage|weight|height|bmi|bmiValue|temperature|pressure|glucose|sugar|calorie|calories|kcal|energy|dosage|dose|distance|waist|hip|value|values|result|avg|average|max|min)$/i
+  /(price|fee|fees|amount|money|cost|score|credit|credits|rating|rate|ratio|percent|percentage|weight|height|bmi|bmiValue|temperature|pressure|glucose|sugar|calorie|calories|kcal|energy|dosage|dose|distance|waist|hip|value|avg|average|max|min)$/i
 
 /** Whether a key holds a measure, a price or a score (not a count, an id, a kind or a flag). */
 export const holdsMeasure = (key: string) =>

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
+import { JsonReader } from '#/platform/json/json_reader'
 import { answersRewritten } from '#/router/testing/null_texts_walk'
 import {
   bodyJson,
@@ -14,6 +15,8 @@ import { numbersSent, numbersShown, withLongTails } from '#dev/testing/shown_num
 /** The routes no shown-numbers sweep opens, each with why (never to hide a fault). */
 export const NUMBERS_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
+  '/health_portrait/health_report_ocr_record':
+    "its figures and normal ranges are texts read off a photographed report (the items' \"value\", \"minValue\", \"maxValue\"), shown and sent back as the report prints them: the platform never writes them as binary numbers",
 }
 
 /**
@@ -27,6 +30,14 @@ export const NUMBERS_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
 export function sweepShownNumbers(share: number, of: number): void {
   const routes = routesBut(NUMBERS_SWEEP_LEFT_OUT).filter((_, i) => i % of === share)
   const heard = hearRequests((method, url, body) => numbersSent(method, url, bodyJson(body)))
+  // A rewritten answer a page could not read shows nothing, so it would pass unseen: each is a finding.
+  let unread: MockInstance
+  beforeEach(() => {
+    unread = vi.spyOn(JsonReader.prototype as unknown as { fail: () => never }, 'fail')
+  })
+  afterEach(() => unread.mockRestore())
+  const unreadKeys = () =>
+    unread.mock.calls.map((call) => `the rewritten answer was not read: "${String(call[0])}" ${String(call[1])}`)
   describe('no route shows or sends a number as a binary value reads', { timeout: 30_000 }, () => {
     it.each(routes)('%s', async (route) => {
       server.use(answersRewritten(withLongTails))
@@ -40,7 +51,7 @@ export function sweepShownNumbers(share: number, of: number): void {
         },
         { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
       )
-      found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
+      found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`), ...unreadKeys())
       expect([...new Set(found)]).toEqual([])
     })
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  figureText,
   numberOf,
   readInteger,
   readNumber,
@@ -115,4 +116,15 @@ describe('shownNumber', () => {
     [undefined, 2, ''],
     ['3.5-5.5', 2, ''],
   ])('shownNumber(%j, %i) is %j', (value, decimals, text) => expect(shownNumber(value, decimals)).toBe(text))
+})
+
+describe('figureText', () => {
+  it.each([
+    [46.00000000000001, '46'],
+    ['29.900000000000297', '29.9'],
+    ['约100', '约100'],
+    ['null', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('figureText(%j) is %j', (value, text) => expect(figureText(value)).toBe(text))
 })

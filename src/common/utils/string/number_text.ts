@@ -1,3 +1,5 @@
+import { textOrEmpty } from '#/platform/text/null_text'
+
 /**
  * Numbers written as text, by the platform or typed into a form. The whole text must be
  * the number — surrounding blanks aside — or it reads as nothing: "3.5-5.5", "<5.2",
@@ -74,4 +76,14 @@ export function shownNumber(value: unknown, decimals = 4): string {
   if (Math.abs(n) >= 1e21) return BigInt(n).toString()
   const text = roundedText(n, decimals)
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/**
+ * A value the platform sends as a number or as a text, as a page shows it: a number (or a
+ * text that writes one) as `shownNumber` writes it, any other text as it was written ("" for
+ * one the platform wrote "null"), "" when absent.
+ */
+export function figureText(value: unknown, decimals = 4): string {
+  if (numberOf(value) !== null) return shownNumber(value, decimals)
+  return typeof value === 'string' ? textOrEmpty(value) : ''
 }

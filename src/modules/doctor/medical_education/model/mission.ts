@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { shownNumber } from '#/common/utils/string/number_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import type { JsonObject } from '#/platform/json/json_reader'
