@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { numberFault, numbersSent, numbersShown, shownFault, withBinaryTail, withLongTails } from './shown_numbers'
+import {
+  numberFault,
+  numbersSent,
+  numbersShown,
+  shownFault,
+  withBinaryTail,
+  withLongTails,
+} from './shown_numbers'
 
 const decimals = (n: number) => String(n).replace(/^-?\d*\.?/, '').length
 

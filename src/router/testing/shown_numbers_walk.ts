@@ -16,7 +16,7 @@ import { numbersSent, numbersShown, withLongTails } from '#dev/testing/shown_num
 export const NUMBERS_SWEEP_LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
   '/health_portrait/health_report_ocr_record':
-    "its figures and normal ranges are texts read off a photographed report (the items' \"value\", \"minValue\", \"maxValue\"), shown and sent back as the report prints them: the platform never writes them as binary numbers",
+    'its figures and normal ranges are texts read off a photographed report (the items\' "value", "minValue", "maxValue"), shown and sent back as the report prints them: the platform never writes them as binary numbers',
 }
 
 /**
@@ -37,7 +37,9 @@ export function sweepShownNumbers(share: number, of: number): void {
   })
   afterEach(() => unread.mockRestore())
   const unreadKeys = () =>
-    unread.mock.calls.map((call) => `the rewritten answer was not read: "${String(call[0])}" ${String(call[1])}`)
+    unread.mock.calls.map(
+      (call) => `the rewritten answer was not read: "${String(call[0])}" ${String(call[1])}`,
+    )
   describe('no route shows or sends a number as a binary value reads', { timeout: 30_000 }, () => {
     it.each(routes)('%s', async (route) => {
       server.use(answersRewritten(withLongTails))

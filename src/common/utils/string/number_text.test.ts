@@ -4,6 +4,7 @@ import {
   numberOf,
   readInteger,
   readNumber,
+  roundedQuotient,
   roundedText,
   shownNumber,
   tenthText,
@@ -127,4 +128,18 @@ describe('figureText', () => {
     [undefined, ''],
     [null, ''],
   ])('figureText(%j) is %j', (value, text) => expect(figureText(value)).toBe(text))
+})
+
+describe('roundedQuotient', () => {
+  it.each([
+    [1.005, 100, 4, 0.0101],
+    [98.995, 100, 4, 0.99],
+    [1, 3, 4, 0.3333],
+    [2, 3, 4, 0.6667],
+    [-1, 8, 2, -0.13],
+    [0, 0, 4, 0],
+    [5, 0, 4, 0],
+  ])('%s ÷ %s to %i decimals is %s', (part, whole, decimals, quotient) =>
+    expect(roundedQuotient(part, whole, decimals)).toBe(quotient),
+  )
 })

@@ -87,3 +87,14 @@ export function figureText(value: unknown, decimals = 4): string {
   if (numberOf(value) !== null) return shownNumber(value, decimals)
   return typeof value === 'string' ? textOrEmpty(value) : ''
 }
+
+/**
+ * `part` ÷ `whole` rounded to `decimals` decimals as the exact quotient of the two decimal
+ * values reads, halves away from zero: (1.005, 100, 4) is 0.0101, where the binary quotient
+ * 0.010049999999999998 would round to 0.01; 0 when `whole` is 0.
+ */
+export function roundedQuotient(part: number, whole: number, decimals: number): number {
+  if (whole === 0 || !Number.isFinite(part / whole)) return 0
+  // The quotient read to the digits a double carries exactly: what the division lost behind them is put back.
+  return Number(roundedText(Number((part / whole).toPrecision(15)), decimals))
+}
