@@ -4,4 +4,4 @@ import { sweepShownNumbers } from '#/router/testing/shown_numbers_walk'
 // One share of the routes: the whole table is too slow for one file.
 setUpPageTests()
 
-sweepShownNumbers(2, 8)
+sweepShownNumbers(2, 10)
