@@ -3,6 +3,7 @@ import { bee, bmi, bmr, formatResult } from '#/modules/doctor/medical_tool/formu
 import { paintPie } from '#/modules/resident/vyk_health_portrait/components/vyk_pie_chart_view/pie_painter'
 import { mealTotalText } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/bite_sup/statistics/bite_sup_statistics_state'
 import { share } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/blood_glucose/statistics/blood_glucose_statistics_controller'
+import { bmiStandard } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/bmi/statistics/bmi_statistics_controller'
 import { numberFault } from '#dev/testing/shown_numbers'
 
 /**
@@ -72,6 +73,17 @@ describe('computed figures', () => {
   ])('a donut of %j is labelled %j', (values, labels) => {
     const slices = paintPie(values.map((value, i) => ({ value, name: `n${i}`, color: '#000' })))
     expect(slices.map((s) => s.label.lines[1])).toEqual(labels)
+  })
+
+  it.each([
+    // 18.5 × m × m and 23.9 × m × m (m = height ÷ 100), each to the nearest tenth.
+    ['170', '您的理想体重是：53.5-69.1kg。'],
+    ['160', '您的理想体重是：47.4-61.2kg。'],
+    ['180', '您的理想体重是：59.9-77.4kg。'],
+    ['150', '您的理想体重是：41.6-53.8kg。'],
+    ['0', ''],
+  ])('the ideal weight of a height of %s cm reads %s', (height, text) => {
+    expect(bmiStandard(height)).toBe(text)
   })
 
   it.each([

@@ -57,6 +57,11 @@ describe('platform values and shown decimals', () => {
     [22.45, '22.45'],
     [0, '0.0'],
     [-3, '-3.0'],
+    // What arithmetic or a device leaves behind the digits is not written.
+    [65.20000000000002, '65.2'],
+    [8.999999999999998, '9.0'],
+    [1e-7, '0.0'],
+    [-0, '0.0'],
   ])('withDecimal(%d) is %j', (value, text) => expect(withDecimal(value)).toBe(text))
 })
 

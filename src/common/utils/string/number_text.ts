@@ -27,9 +27,15 @@ export function readInteger(text: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null
 }
 
-/** A number written with at least one decimal: 72 → "72.0", 22.45 → "22.45". */
+/**
+ * A number written with at least one decimal: 72 → "72.0", 22.45 → "22.45"; what arithmetic
+ * or a device leaves behind its digits is not written (65.20000000000002 → "65.2",
+ * 8.999999999999998 → "9.0").
+ */
 export function withDecimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+  if (Number.isInteger(value)) return value.toFixed(1)
+  const shown = shownNumber(value)
+  return shown.includes('.') || shown === '' ? shown : `${shown}.0`
 }
 
 /**
