@@ -18,6 +18,13 @@ describe('a figure the record may lack', () => {
     ['3.5-5.5', '--'],
     [Number.NaN, '--'],
     [{}, '--'],
+    // What a device or a database leaves of a value: shown as a person writes it.
+    [65.20000000000002, '65.2'],
+    [8.999999999999998, '9'],
+    [-0, '0'],
+    [1e-7, '0'],
+    ['65.20000000000002', '65.2'],
+    ['36.50', '36.50'],
   ])('%j shows as %j', (value, shown) => {
     expect(measuredValue(value)).toBe(shown)
   })

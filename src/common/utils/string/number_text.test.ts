@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { numberOf, readInteger, readNumber, roundedText, tenthText, withDecimal } from './number_text'
+import {
+  figureText,
+  numberOf,
+  readInteger,
+  readNumber,
+  roundedQuotient,
+  roundedText,
+  shownNumber,
+  tenthText,
+  withDecimal,
+} from './number_text'
 
 describe('numbers written as text', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -47,6 +57,11 @@ describe('platform values and shown decimals', () => {
     [22.45, '22.45'],
     [0, '0.0'],
     [-3, '-3.0'],
+    // What arithmetic or a device leaves behind the digits is not written.
+    [65.20000000000002, '65.2'],
+    [8.999999999999998, '9.0'],
+    [1e-7, '0.0'],
+    [-0, '0.0'],
   ])('withDecimal(%d) is %j', (value, text) => expect(withDecimal(value)).toBe(text))
 })
 
@@ -82,4 +97,54 @@ describe('a number to a given count of decimals', () => {
   ])('%j to %d decimals reads %j', (value, decimals, text) => {
     expect(roundedText(value, decimals)).toBe(text)
   })
+})
+
+describe('shownNumber', () => {
+  it.each([
+    [65.20000000000002, 4, '65.2'],
+    [0.1 + 0.2, 4, '0.3'],
+    [8.999999999999998, 4, '9'],
+    [120.00000000000001, 4, '120'],
+    [1.005, 2, '1.01'],
+    [2.675, 2, '2.68'],
+    [0.125, 4, '0.125'],
+    [39.900000000000006, 2, '39.9'],
+    [1e-7, 4, '0'],
+    [-0, 4, '0'],
+    [-0.00001, 2, '0'],
+    [-3.25, 1, '-3.3'],
+    [1200, 2, '1200'],
+    [100, 0, '100'],
+    [1e21, 2, '1000000000000000000000'],
+    ['65.20000000000002', 1, '65.2'],
+    [Number.NaN, 2, ''],
+    [Number.POSITIVE_INFINITY, 2, ''],
+    [undefined, 2, ''],
+    ['3.5-5.5', 2, ''],
+  ])('shownNumber(%j, %i) is %j', (value, decimals, text) => expect(shownNumber(value, decimals)).toBe(text))
+})
+
+describe('figureText', () => {
+  it.each([
+    [46.00000000000001, '46'],
+    ['29.900000000000297', '29.9'],
+    ['约100', '约100'],
+    ['null', ''],
+    [undefined, ''],
+    [null, ''],
+  ])('figureText(%j) is %j', (value, text) => expect(figureText(value)).toBe(text))
+})
+
+describe('roundedQuotient', () => {
+  it.each([
+    [1.005, 100, 4, 0.0101],
+    [98.995, 100, 4, 0.99],
+    [1, 3, 4, 0.3333],
+    [2, 3, 4, 0.6667],
+    [-1, 8, 2, -0.13],
+    [0, 0, 4, 0],
+    [5, 0, 4, 0],
+  ])('%s ÷ %s to %i decimals is %s', (part, whole, decimals, quotient) =>
+    expect(roundedQuotient(part, whole, decimals)).toBe(quotient),
+  )
 })

@@ -1,11 +1,19 @@
 /** Numbers written as text: the whole text is the number, or it reads as nothing. */
 export { readInteger, readNumber } from '#/platform/text/written_number'
 
+import { textOrEmpty } from '#/platform/text/null_text'
+
 import { readNumber } from '#/platform/text/written_number'
 
-/** A number written with at least one decimal: 72 → "72.0", 22.45 → "22.45". */
+/**
+ * A number written with at least one decimal: 72 → "72.0", 22.45 → "22.45"; what arithmetic
+ * or a device leaves behind its digits is not written (65.20000000000002 → "65.2",
+ * 8.999999999999998 → "9.0").
+ */
 export function withDecimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+  if (Number.isInteger(value)) return value.toFixed(1)
+  const shown = shownNumber(value)
+  return shown.includes('.') || shown === '' ? shown : `${shown}.0`
 }
 
 /**
@@ -35,4 +43,42 @@ export function roundedText(value: number, decimals: number): string {
 export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   return readNumber(value)
+}
+
+/**
+ * A number the platform sent, as a person reads it: with its own decimals but at most
+ * `decimals` of them, rounded as its decimal text reads, and no zeros after the last digit
+ * that counts: 65.20000000000002 → "65.2", 8.999999999999998 → "9", (1.005, 2) → "1.01",
+ * (0.125, 4) → "0.125". A text that writes a number is read so too; a value that rounds to
+ * nothing is "0", never "-0"; anything else (absent, NaN, Infinity, a text that writes no
+ * number) is "".
+ */
+export function shownNumber(value: unknown, decimals = 4): string {
+  const n = numberOf(value)
+  if (n === null) return ''
+  // `toFixed` writes an exponent from 1e21 on: such a value is whole, written out in full.
+  if (Math.abs(n) >= 1e21) return BigInt(n).toString()
+  const text = roundedText(n, decimals)
+  return text.includes('.') ? text.replace(/\.?0+$/, '') : text
+}
+
+/**
+ * A value the platform sends as a number or as a text, as a page shows it: a number (or a
+ * text that writes one) as `shownNumber` writes it, any other text as it was written ("" for
+ * one the platform wrote "null"), "" when absent.
+ */
+export function figureText(value: unknown, decimals = 4): string {
+  if (numberOf(value) !== null) return shownNumber(value, decimals)
+  return typeof value === 'string' ? textOrEmpty(value) : ''
+}
+
+/**
+ * `part` ÷ `whole` rounded to `decimals` decimals as the exact quotient of the two decimal
+ * values reads, halves away from zero: (1.005, 100, 4) is 0.0101, where the binary quotient
+ * 0.010049999999999998 would round to 0.01; 0 when `whole` is 0.
+ */
+export function roundedQuotient(part: number, whole: number, decimals: number): number {
+  if (whole === 0 || !Number.isFinite(part / whole)) return 0
+  // The quotient read to the digits a double carries exactly: what the division lost behind them is put back.
+  return Number(roundedText(Number((part / whole).toPrecision(15)), decimals))
 }

@@ -95,6 +95,21 @@ describe('shop orders', () => {
     expect(new Set(codes).size).toBe(28)
   })
 
+  it('rounds a total and a price as their decimals read, with no minus before a zero', async () => {
+    startApp()
+    serveOrders([
+      { orderCode: 'SO1', orderStatus: 'FINISH', skuPrice: -0.4, orderNum: 1, totalAmount: 1.005, sku: {} },
+      { orderCode: 'SO2', orderStatus: 'FINISH', skuPrice: 2.5, orderNum: 1, totalAmount: 2.675, sku: {} },
+    ])
+    await openOrders(2)
+    const [first, second] = cards()
+    expect(first).toHaveTextContent('0 积分')
+    expect(first).not.toHaveTextContent('-0')
+    expect(first).toHaveTextContent('合计: ￥1.01')
+    expect(second).toHaveTextContent('3 积分')
+    expect(second).toHaveTextContent('合计: ￥2.68')
+  })
+
   it('shows a card’s goods, price and total, and an unknown status as it came without buttons', async () => {
     startApp()
     serveOrders([
@@ -115,6 +130,8 @@ describe('shop orders', () => {
     ])
     await openOrders(2)
     const [first, second] = cards()
+    // Two decimals of the total as its decimal text reads: 3.5 is 3.50.
+    expect(second).toHaveTextContent('合计: ￥3.50')
     expect(first).toHaveTextContent('订单编号: SO/1交易完成电子血压计上臂式12 积分x 2合计: ￥12.00')
     expect(buttonsOf(first)).toEqual(['再次购买', '评价'])
     expect(second).toHaveTextContent('REFUNDING')

@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { roundedText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -62,7 +63,7 @@ const OrderCard = observer(function OrderCard({
             <span className={styles.name}>{shown(sku?.spuName)}</span>
             <span className={styles.spec}>{shown(sku?.skuVariant)}</span>
             <span className={styles.priceRow}>
-              <span>{order.skuPrice === undefined ? '' : `${order.skuPrice.toFixed(0)} 积分`}</span>
+              <span>{order.skuPrice === undefined ? '' : `${roundedText(order.skuPrice, 0)} 积分`}</span>
               <span>{order.orderNum === undefined ? '' : `x ${order.orderNum}`}</span>
             </span>
           </span>
@@ -70,7 +71,7 @@ const OrderCard = observer(function OrderCard({
       </button>
       <div className={styles.foot}>
         <span className={styles.total}>
-          合计: ￥{order.totalAmount === undefined ? '' : order.totalAmount.toFixed(2)}
+          合计: ￥{order.totalAmount === undefined ? '' : roundedText(order.totalAmount, 2)}
         </span>
         {orderActions(order).length > 0 ? (
           <span className={styles.actions}>

@@ -10,6 +10,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { shownValue } from '#/platform/text/null_text'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import { plainNumber } from '../model/mission'
 import type { CreditAddressModel } from './credit_address_model'
 import type { CreditApplyController } from './credit_apply_controller'
 import styles from './credit_apply_dialogs.module.css'
@@ -245,7 +246,7 @@ const SingleApplyDialog = observer(function SingleApplyDialog({
         {items.map((task, i) => {
           const status = task.applyStatus
           const done = status === 30 || status === 40
-          const label = `${task.title} ${task.credit ?? 0}学分`
+          const label = `${task.title} ${plainNumber(task.credit)}学分`
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a task may come without a code
             <li key={`${task.taskCode ?? ''}:${i}`}>
@@ -253,7 +254,7 @@ const SingleApplyDialog = observer(function SingleApplyDialog({
                 // A task that may be ticked: the whole row is its box's label, and names it.
                 <label className={styles.singleRow}>
                   <span>{task.title}</span>
-                  <span className={styles.grey}>{`${task.credit ?? 0}学分`}</span>
+                  <span className={styles.grey}>{`${plainNumber(task.credit)}学分`}</span>
                   <input
                     type="checkbox"
                     className={styles.check}
@@ -268,7 +269,7 @@ const SingleApplyDialog = observer(function SingleApplyDialog({
               ) : (
                 <div className={styles.singleRow}>
                   <span>{task.title}</span>
-                  <span className={styles.grey}>{`${task.credit ?? 0}学分`}</span>
+                  <span className={styles.grey}>{`${plainNumber(task.credit)}学分`}</span>
                   <span className={styles.smallTag}>
                     {status === 0 || status === undefined ? '未完成' : status === 10 ? '申请中' : '申请通过'}
                   </span>

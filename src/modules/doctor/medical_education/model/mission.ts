@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
@@ -37,9 +38,9 @@ export const MissionKind = {
   examination: 110,
 } as const
 
-/** A count or a credit as the credit page writes it: the plain number form, 0 when the platform left it out. */
+/** A count or a credit as the credit page writes it: as a person writes the number, 0 when the platform left it out. */
 export function plainNumber(value: number | undefined): string {
-  return String(value ?? 0)
+  return shownNumber(value ?? 0)
 }
 
 /** A count requirement is met: the task gives its standard and the done count (0 when absent) reaches it. */

@@ -1,3 +1,4 @@
+import { shownNumber } from '#/common/utils/string/number_text'
 import { ChartColors } from '../chart_colors'
 
 /** One bar: `x` its key for the label and tooltip builders (bars stand in list order), from `fromY` to `y`. */
@@ -24,12 +25,14 @@ export function measuredBar(x: number, value: number | undefined, color: string)
   return value === undefined ? { x, empty: true, color } : { x, y: value, fromY: 0, color }
 }
 
-/** The value label of a type 1 bar: "--" for 0, else the value in its shortest form with a point (7.0, 5.55). */
+/**
+ * The value label of a type 1 bar: "--" for 0 (or what rounds to it), else the value as a
+ * person writes it with a point (7.0, 5.55; 7.00000000000003 is 7.0).
+ */
 export function barValueLabel(y: number | undefined): string {
-  const v = y ?? 0
-  if (v === 0) return '--'
-  const text = String(v)
-  return /[.e]/.test(text) ? text : `${text}.0`
+  const text = shownNumber(y ?? 0)
+  if (text === '' || text === '0') return '--'
+  return text.includes('.') ? text : `${text}.0`
 }
 
 /** The type 2 chart's axis top: 10 when no bar is above 0, else none (the automatic top). */

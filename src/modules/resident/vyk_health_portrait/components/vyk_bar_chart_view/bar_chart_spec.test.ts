@@ -18,6 +18,10 @@ describe('bar charts', () => {
     [5.55, '5.55'],
     [12.5, '12.5'],
     [undefined, '--'],
+    // What a device leaves of a value is labelled as a person writes it.
+    [7.00000000000003, '7.0'],
+    [5.675, '5.675'],
+    [1e-7, '--'],
   ])('labels a type 1 bar of %s as %s', (y, label) => {
     expect(barValueLabel(y)).toBe(label)
   })

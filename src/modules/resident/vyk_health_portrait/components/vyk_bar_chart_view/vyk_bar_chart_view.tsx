@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useMemo } from 'react'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { ChartColors } from '../chart_colors'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
@@ -63,7 +64,7 @@ function type1Summary(p: VykBarChartType1ViewProps): string {
       const label = bar.empty ? '--' : barValueLabel(bar.y)
       if (label === '--') return `${title}暂无数据`
       const note = p.barNote?.(bar.x)
-      return `${title}${bar.y}${unit}${note ? ` ${note}` : ''}`
+      return `${title}${shownNumber(bar.y)}${unit}${note ? ` ${note}` : ''}`
     })
     .join('，')
 }

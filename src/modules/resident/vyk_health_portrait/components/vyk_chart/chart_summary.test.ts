@@ -23,6 +23,12 @@ describe('chartSummary', () => {
       '共3个数据，最低22，最高24.25，最新22，1个不在正常范围（18.5至23.9）',
     ],
     [
+      'a reading is rounded as its decimals read, and what a device leaves behind them is not heard',
+      [{ values: [1.005, 2.675, 5.30000000000003] }],
+      { decimals: 1 },
+      '共3个数据，最低1.01，最高5.3，最新5.3',
+    ],
+    [
       'the ends of the range belong to it',
       [{ values: [3.9, 3.8, 6.1, 7, 5] }],
       { low: 3.9, high: 6.1, decimals: 1, unit: '(mmol/L)' },

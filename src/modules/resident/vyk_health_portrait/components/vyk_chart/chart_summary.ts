@@ -1,3 +1,4 @@
+import { roundedText, shownNumber } from '#/common/utils/string/number_text'
 /** One drawn series: its values in order (a place without a value is null or absent). */
 export interface SummarySeries {
   name?: string
@@ -20,9 +21,10 @@ export interface SummaryOptions {
 }
 
 function valueText(value: number, o: SummaryOptions): string {
-  const shortest = String(Number(value.toFixed(2)))
+  // Rounded as the value's decimal text reads (1.005 is 1.01), not as its binary value does.
+  const shortest = shownNumber(value, 2)
   const own = shortest.split('.')[1]?.length ?? 0
-  const text = o.decimals === undefined || own >= o.decimals ? shortest : value.toFixed(o.decimals)
+  const text = o.decimals === undefined || own >= o.decimals ? shortest : roundedText(value, o.decimals)
   // A unit drawn after a title, "(mmol/L)" or "单位:mmHg", is read bare after the value.
   const unit = (o.unit ?? '').replace(/[()（）]|单位[:：]/g, '').trim()
   return `${text}${unit}`

@@ -1,3 +1,4 @@
+import { roundedQuotient } from '#/common/utils/string/number_text'
 /** One slice of the donut: its amount (only its share counts), colour and name. */
 export interface VykPieData {
   value: number
@@ -26,7 +27,8 @@ export function paintPie(list: readonly VykPieData[]): PaintedSlice[] {
   const sum = list.reduce((s, d) => s + d.value, 0)
   let start = 0
   return list.map((data) => {
-    const share = Math.round((data.value / sum) * 10000) / 10000
+    // Four decimals of the exact share (a donut of nothing has none of it).
+    const share = roundedQuotient(data.value, sum, 4)
     const sweep = 2 * Math.PI * share
     const mid = start + sweep / 2
     const c = Math.cos(mid)

@@ -8,12 +8,12 @@ import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_nor
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
-import { shownValue } from '#/platform/text/null_text'
 import { NoDoctorsPage } from '../../components/no_doctors/no_doctors_page'
 import { TrackedButton } from '../components/tracked_button'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
@@ -56,7 +56,7 @@ const DoctorCell = observer(function DoctorCell({
           </span>
           <span className={styles.skill}>擅长：{StringExtension.textDisplay(d.skilledDiseases)}</span>
           <span>
-            图文<span className={styles.price}>￥ {shownValue(d.price)}</span>
+            图文<span className={styles.price}>￥ {figureText(d.price, 2)}</span>
           </span>
         </span>
       </TrackedButton>

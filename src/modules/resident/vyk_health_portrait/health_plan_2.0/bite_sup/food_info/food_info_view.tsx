@@ -9,6 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { measuredWithUnit } from '#/common/utils/string/measured_value'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
@@ -53,7 +54,7 @@ const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
     <>
       <h2 className={styles.name}>{StringExtension.textDisplay(detail.name)}</h2>
       <p className={styles.grey}>
-        热量：<span className={styles.red}>{StringExtension.textDisplay(detail.kcal)}</span>千卡/100克
+        热量：<span className={styles.red}>{figureText(detail.kcal)}</span>千卡/100克
       </p>
       <p className={styles.grey}>{`食部 ${StringExtension.textDisplay(detail.foodDepartment)}%`}</p>
       <hr className={styles.line} />

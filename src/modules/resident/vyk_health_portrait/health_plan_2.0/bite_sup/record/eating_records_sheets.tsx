@@ -4,6 +4,7 @@ import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_foc
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
 import { amountText, type EatingRecordsState } from './eating_records_state'
@@ -81,7 +82,7 @@ export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsSt
                 <span>
                   {!StringExtension.isNullOrEmpty(food.kcalUnit) ? (
                     <span className={styles.kcalLine}>
-                      {food.kcal === undefined ? '' : String(food.kcal)}
+                      {figureText(food.kcal)}
                       <span className={styles.grey}>{StringExtension.textDisplay(food.kcalUnit)}</span>
                     </span>
                   ) : null}

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
@@ -34,7 +35,7 @@ export const MEAL_NAMES: Readonly<Record<string, string>> = {
 /** The "value" of a food with "克": one decimal for an amount typed in the intake sheet, "--克" when absent. */
 export function amountText(value: number | undefined, typed: boolean): string {
   if (value === undefined || value === null || Number.isNaN(value)) return '--克'
-  return `${typed && Number.isInteger(value) ? value.toFixed(1) : String(value)}克`
+  return `${typed && Number.isInteger(value) ? value.toFixed(1) : shownNumber(value)}克`
 }
 
 /** The body of POST "diet": the cart's foods with the five keys sent (absent ones as null). */

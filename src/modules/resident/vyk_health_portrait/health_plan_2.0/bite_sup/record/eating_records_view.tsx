@@ -13,6 +13,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -89,7 +90,7 @@ const FoodRow = observer(function FoodRow({
           </span>
         ) : (
           <span>
-            <span className={styles.red}>{food.kcal === undefined ? '' : String(food.kcal)}</span>
+            <span className={styles.red}>{figureText(food.kcal)}</span>
             <span className={styles.grey}>{StringExtension.textDisplay(food.kcalUnit)}</span>
           </span>
         )}

@@ -9,6 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { figureText, shownNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -141,7 +142,7 @@ const MealCard = observer(function MealCard({
                 <div>
                   <span>{StringExtension.textDisplay(f.name)}</span>
                   <span className={styles.grey}>
-                    {`${f.value === undefined ? '--' : String(f.value)}克`}
+                    {`${f.value === undefined ? '--' : shownNumber(f.value)}克`}
                     {f.kcal !== undefined && (
                       <span className={styles.kcal}>{`${kcalText(f.kcal)} 千卡`}</span>
                     )}
@@ -218,7 +219,7 @@ const TrendFigures = observer(function TrendFigures({ s }: { s: BiteSupStatistic
               {s.nutrientItems.map((item) => (
                 <tr key={item.name}>
                   <td>{item.name}</td>
-                  <td>{String(item.value)}</td>
+                  <td>{figureText(item.value)}</td>
                 </tr>
               ))}
             </tbody>

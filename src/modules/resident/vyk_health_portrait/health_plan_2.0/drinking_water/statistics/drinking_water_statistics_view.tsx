@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { withDecimal } from '#/common/utils/string/number_text'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { shownValue as text } from '#/platform/text/null_text'
@@ -12,8 +13,6 @@ import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar
 import { LifestyleStatisticsPage } from '../../statistics_frame/lifestyle_statistics_page'
 import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
 import styles from './drinking_water_statistics_view.module.css'
-
-const oneDecimal = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
 
 const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStatisticsState }) {
   const day = dayjs(s.selectTime).format('YYYY-MM-DD')
@@ -69,7 +68,7 @@ const TrendFigures = observer(function TrendFigures({ s }: { s: DrinkingWaterSta
         standardValue={s.standard}
         dataList={s.barValues?.map((y, i) => ({ x: i + 1, y }))}
         noDataHintText={`无近${n}天饮水量记录`}
-        touchBarHint={(x, y) => `${s.barLabels[x - 1] ?? ''} \n ${oneDecimal(y)}ml`}
+        touchBarHint={(x, y) => `${s.barLabels[x - 1] ?? ''} \n ${withDecimal(y)}ml`}
       />
       <div className={styles.card}>
         <VykPieChartView

@@ -16,6 +16,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
@@ -39,7 +40,7 @@ const MovementRow = ({
     <div className={styles.rowText}>
       <b className={styles.name}>{StringExtension.textDisplay(movement.name)}</b>
       <span>
-        <span className={styles.red}>{movement.kcal === undefined ? '--' : String(movement.kcal)}</span>{' '}
+        <span className={styles.red}>{movement.kcal === undefined ? '--' : figureText(movement.kcal)}</span>{' '}
         <span className={styles.grey}>{StringExtension.textDisplay(movement.kcalUnit)}</span>
       </span>
     </div>
