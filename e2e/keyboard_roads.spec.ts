@@ -84,7 +84,7 @@ test.describe('main roads by keyboard alone, the second opinion', () => {
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('Enter')
     await expect(disease).toHaveValue('高血压')
-    const hospital = form.getByRole('combobox', { name: /就诊医院/ })
+    const hospital = form.getByRole('textbox', { name: /就诊医院/ })
     await moveTo(page, hospital, 6)
     await page.keyboard.type('浙江大学医学院附属第一医院')
     const treatment = form.getByRole('button', { name: /^对已有治疗方案不满意/ })

@@ -57,7 +57,7 @@ test.describe('second opinion', () => {
     await module.getByRole('option', { name: '高血压', exact: true }).click()
     await host
       .top()
-      .getByRole('combobox', { name: /就诊医院/ })
+      .getByRole('textbox', { name: /就诊医院/ })
       .fill('杭州市第一人民医院')
     await host
       .top()
@@ -136,7 +136,7 @@ test.describe('second opinion', () => {
     await module.getByRole('option', { name: '高血压', exact: true }).click()
     await host
       .top()
-      .getByRole('combobox', { name: /就诊医院/ })
+      .getByRole('textbox', { name: /就诊医院/ })
       .fill('浙江大学医学院附属第一医院')
     const other = host.top().getByRole('group', { name: '其他资料(患处图片、出院小结等)' })
     await other.getByRole('button', { name: '添加图片' }).click()

@@ -119,7 +119,7 @@ test.describe('second-opinion pages, filled', () => {
     await host.module.getByRole('option', { name: '高血压', exact: true }).click()
     await host
       .top()
-      .getByRole('combobox', { name: /就诊医院/ })
+      .getByRole('textbox', { name: /就诊医院/ })
       .fill('杭州市第一人民医院')
     const reports = host.top().getByRole('group', { name: '检查报告' })
     await reports.getByRole('button', { name: '添加图片' }).click()

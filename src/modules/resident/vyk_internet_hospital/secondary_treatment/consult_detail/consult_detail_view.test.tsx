@@ -460,8 +460,8 @@ describe('second-opinion detail', () => {
     {
       input: 'a hospital typed',
       fill: (user: ReturnType<typeof userEvent.setup>) =>
-        user.type(topPage().getByRole('combobox', { name: /就诊医院/ }), '北京协和医院'),
-      kept: () => expect(topPage().getByRole('combobox', { name: /就诊医院/ })).toHaveValue('北京协和医院'),
+        user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '北京协和医院'),
+      kept: () => expect(topPage().getByRole('textbox', { name: /就诊医院/ })).toHaveValue('北京协和医院'),
     },
     {
       input: 'a second appeal chosen',
