@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { backOn, controlsInView, nameOf, settled } from '#/router/testing/double_tap'
+import { OPENED_WITH } from '#/router/testing/route_sides'
 import { sweptPage } from '#/router/testing/route_sweep'
 
 /**
@@ -74,8 +75,15 @@ export function movedBy(
   const top = sweptPage()
   if (!top || top === page) return undefined
   const stack = rootNavigator.entries.length
-  if (stack === stackBefore + 1 && top.dataset.route !== page.dataset.route)
-    return { opened: top.dataset.route ?? '', form: isForm(page) || isForm(top) }
+  if (stack === stackBefore + 1 && top.dataset.route !== page.dataset.route) {
+    const opened = top.dataset.route ?? ''
+    // Opened as its own route's sweep opens it (a new case form, with nothing handed on), it
+    // is that sweep's page.
+    const asSweptAlone =
+      JSON.stringify(rootNavigator.entries.at(-1)?.arguments ?? null) ===
+      JSON.stringify(OPENED_WITH[opened]?.args ?? null)
+    return { opened, form: !asSweptAlone && (isForm(page) || isForm(top)) }
+  }
   if (under && stack === stackBefore - 1 && top === under.page) {
     const added = textsAdded(under.texts, textsOn(top))
     if (added.length > 0) return { handedBack: added }
