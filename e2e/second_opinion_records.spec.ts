@@ -132,7 +132,7 @@ test.describe('second-opinion record requests', () => {
     }
     await host
       .top()
-      .getByRole('textbox', { name: /就诊医院/ })
+      .getByRole('combobox', { name: /就诊医院/ })
       .fill('协和')
     await host.top().getByRole('button', { name: '北京协和医院' }).click()
     await host
@@ -150,7 +150,7 @@ test.describe('second-opinion record requests', () => {
 
     // Edit it: the hospital stays as the hint, the conclusion changes.
     await card.getByRole('button', { name: /^编辑/ }).click()
-    await expect(host.top().getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute(
+    await expect(host.top().getByRole('combobox', { name: /就诊医院/ })).toHaveAttribute(
       'placeholder',
       '北京协和医院',
     )

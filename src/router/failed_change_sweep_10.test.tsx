@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepsFailedChanges`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsFailedChanges(10, 16)
+sweepsFailedChanges(10, 40)

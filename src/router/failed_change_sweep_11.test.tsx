@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepsFailedChanges`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsFailedChanges(11, 16)
+sweepsFailedChanges(11, 40)

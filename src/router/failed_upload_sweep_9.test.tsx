@@ -3,4 +3,4 @@ import { setUpPageTests } from '#/router/testing/page_harness'
 
 // One share of the routes (see `sweepsFailedUploads`): the whole table is too slow for one file.
 setUpPageTests()
-sweepsFailedUploads(9, 16)
+sweepsFailedUploads(9, 40)

@@ -14,14 +14,20 @@ const REPEATS = /^([+＋\-−－]|加|减|增加|减少|加载更多|上一[题�
 /** What a control is called by the one who taps it. */
 export const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
 
-/** The named controls in view on a page and the boxes over it, but those meant to repeat. */
-export function controlsInView(root: HTMLElement): HTMLElement[] {
+/**
+ * The named controls in view on a page and the boxes over it, but those meant to repeat;
+ * `named` says what a control is called (by default its spoken name or text).
+ */
+export function controlsInView(
+  root: HTMLElement,
+  named: (el: HTMLElement) => string = nameOf,
+): HTMLElement[] {
   return [
     ...root.querySelectorAll<HTMLElement>(
       'button,[role="button"],[role="switch"],[role="checkbox"],[role="menuitem"],a[href]',
     ),
   ].filter((el) => {
-    const name = nameOf(el)
+    const name = named(el)
     if (!name || REPEATS.test(name)) return false
     if (el.matches(':disabled,[aria-disabled="true"]') || el.closest('[hidden],[inert],[aria-hidden="true"]'))
       return false

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { DROPPED_ON_REFUSAL } from '#/router/testing/failed_change_rows'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
@@ -43,5 +44,39 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
     const { changing, faults } = await sweep(route, [], DROPPED_ON_REFUSAL)
     expect(changing).toEqual([submit])
     expect(faults).toEqual([])
+  })
+
+  // Past the first screen: the changes a user reaches through a page a tap opens.
+  it.each([
+    [
+      '/secondary_treatment/medical_record_fill',
+      'the visit entered on its own page and handed back, then the preview',
+      '添加就诊经历 > 确认 > 预览并提交 > 提交',
+    ],
+    [
+      '/chronic_disease_manage/psychological_assessment_select_time',
+      'the day its sheet offers first',
+      '预约',
+    ],
+    ['/health_consult/choose_audio_video_time_view', 'the first free range of the first free day', '预约'],
+  ])('%s reaches its change through %s', async (route, _, change) => {
+    const { changing, faults } = await sweep(route, [], DROPPED_ON_REFUSAL)
+    expect(changing).toContain(change)
+    expect(faults).toEqual([])
+  })
+
+  it('a visit handed back to the record and lost with its failed submit is seen', async () => {
+    // The failure's toast takes the record's visit away, as a form that lost it would show.
+    const show = Overlay.showToast.bind(Overlay)
+    vi.spyOn(Overlay, 'showToast').mockImplementation((text, ...rest) => {
+      const record = document.querySelector('[data-route="/secondary_treatment/medical_record_fill"]')
+      for (const el of record?.querySelectorAll('*') ?? [])
+        if (el.children.length === 0 && el.textContent === '就诊医院：北京协和医院') el.textContent = ''
+      return show(text, ...rest)
+    })
+    const { faults } = await sweep('/secondary_treatment/medical_record_fill')
+    expect(faults).toContain(
+      '添加就诊经历 > 确认 > 预览并提交 > "提交" with an HTTP error: what the sub-form handed back is gone: 就诊医院：北京协和医院',
+    )
   })
 })

@@ -15,8 +15,21 @@ import {
   settled,
   twice,
 } from '#/router/testing/double_tap'
+import { answersUploads, picturesAdded } from '#/router/testing/host_uploads'
 import { app } from '#/router/testing/page_harness'
 import { choicesMade, SEARCH_AND_CHOOSE } from '#/router/testing/picker_choices'
+import {
+  formUnder,
+  type Moved,
+  movedBy,
+  onPath,
+  opensForm,
+  PAGES_OF_A_ROUTE,
+  type Path,
+  pagesOpen,
+  pathText,
+  textsOn,
+} from '#/router/testing/pushed_pages'
 import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
@@ -158,6 +171,8 @@ export function filledIn(page: HTMLElement): void {
   // The consent a submit asks for first.
   for (const box of page.querySelectorAll<HTMLElement>('[role="checkbox"][aria-checked="false"]'))
     if (CONSENTS.test(nameOf(box))) act(() => box.click())
+  for (const box of page.querySelectorAll<HTMLInputElement>('input[type="checkbox"]:not(:checked)'))
+    if (CONSENTS.test([...(box.labels ?? [])].map((l) => l.textContent).join(''))) act(() => box.click())
 }
 
 /** The tick-boxes that give a form's consent. */
@@ -201,7 +216,11 @@ const CONFIRMS = /^(确定|确认|完成|保存|提交|我已|好的|是的?$)/
 /** The button of a box over the page that confirms it, if it is not pressed already. */
 function confirmOf(box: HTMLElement): HTMLElement | undefined {
   return [...box.querySelectorAll<HTMLElement>('button,[role="button"]')].find(
-    (b) => CONFIRMS.test(nameOf(b)) && !b.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'),
+    (b) =>
+      CONFIRMS.test(nameOf(b)) &&
+      // A consent's tick-box (我已阅读并接受) is ticked, not taken for the confirm.
+      !b.matches('[role="checkbox"],[aria-checked]') &&
+      !b.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'),
   )
 }
 
@@ -246,6 +265,8 @@ export function failedChangeSweep() {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
   let fired: string[] = []
   beforeEach(() => {
+    // Pictures a form asks for are added through the host, as on a phone.
+    app.answer = answersUploads
     fired = []
     const fire = vykEventBus.fire.bind(vykEventBus)
     vi.spyOn(vykEventBus, 'fire').mockImplementation((name, ...arg) => {
@@ -254,32 +275,52 @@ export function failedChangeSweep() {
     })
   })
 
-  /** Back on the route with the form filled and the named control found, or nothing. */
-  async function readyToTap(route: string, name: string): Promise<HTMLElement | undefined> {
-    await backOn(route)
-    const page = sweptPage()
-    if (page?.dataset.route !== route) return undefined
+  /** A page made ready for its submit: its text fields typed into, its pickers chosen in. */
+  async function ready(page: HTMLElement): Promise<void> {
+    const here = page.dataset.route ?? ''
     filledIn(page)
-    await choicesMade(route)
-    await backOn(route)
+    await picturesAdded(page)
+    await choicesMade(here)
+    await backOn(here)
     await aFewTasks()
-    return controlsInView(page).find((el) => nameOf(el) === name)
+  }
+
+  /**
+   * On the page `path` leads to from the route, with the forms on the way filled and the
+   * named control found, or nothing.
+   */
+  async function readyToTap(
+    route: string,
+    path: Path,
+    name: string,
+    fresh = false,
+  ): Promise<{ control: HTMLElement; page: HTMLElement; handed: string[] } | undefined> {
+    const reached = await onPath(route, path, ready, tappedWithOk, fresh)
+    if (!reached) return undefined
+    const control = controlsInView(reached.page).find((el) => nameOf(el) === name)
+    if (control) return { control, ...reached }
+    // An earlier tap may have folded it away (可约 closes the day's ranges): the route anew shows it.
+    return fresh ? undefined : readyToTap(route, path, name, true)
   }
 
   /** Taps `name` with its changes failing `how`; answers the faults seen, or nothing when no change was asked. */
   async function failedOnce(
     route: string,
+    path: Path,
     name: string,
     how: FailedChange,
     dropped: readonly DroppedOnRefusal[],
-  ): Promise<string[] | undefined> {
-    const control = await readyToTap(route, name)
-    if (!control) return undefined
-    const page = sweptPage() as HTMLElement
+  ): Promise<{ faults: string[] } | { moved: Moved } | undefined> {
+    const found = await readyToTap(route, path, name)
+    if (!found) return undefined
+    const { control, page, handed: handedBack } = found
+    const here = page.dataset.route
     const taken = (field: string) =>
-      how === 'a refusal' && dropped.some((row) => row.route === route && row.choices.test(field))
+      how === 'a refusal' && dropped.some((row) => row.route === here && row.choices.test(field))
     const fields = fieldsOf(page).filter((f) => !taken(f))
     const stackBefore = rootNavigator.entries.map((e) => e.key).join(' ')
+    const stackLength = rootNavigator.entries.length
+    const under = formUnder(page, path)
     const calls = app.host.sent.length
     fired = []
     failing.asked()
@@ -289,9 +330,9 @@ export function failedChangeSweep() {
     await tappedWithOk(control)
     failing.fail(null)
     const texts = shown.stop()
-    if (failing.asked() === 0) return undefined
+    if (failing.asked() === 0) return { moved: movedBy(page, stackLength, under) }
     const faults: string[] = []
-    const fault = (what: string) => faults.push(`"${name}" with ${how}: ${what}`)
+    const fault = (what: string) => faults.push(`${pathText(path)}"${name}" with ${how}: ${what}`)
     const told = (t: string) => t.includes(toldText(how)) || (how === 'no network' && UNSURE.test(t))
     if (!texts.some(told)) fault(`"${toldText(how)}" is not told`)
     const boasts = texts.filter((t) => SUCCESS_WORDS.test(t) && !UNSURE_WORDS.test(t) && t.length < 60)
@@ -302,6 +343,11 @@ export function failedChangeSweep() {
     if (handed.length > 0) fault(`the host is told: ${handed.map((c) => c.method).join(', ')}`)
     const events = fired.filter((e) => CHANGE_EVENTS.test(e))
     if (events.length > 0) fault(`other pages are told: ${events.join(', ')}`)
+    // What a sub-form handed back to the route's form is still on it.
+    const form = document.querySelector<HTMLElement>(`[data-route="${CSS.escape(route)}"]`)
+    const kept = form ? textsOn(form) : []
+    const lost = handedBack.filter((t) => !kept.includes(t))
+    if (lost.length > 0) fault(`what the sub-form handed back is gone: ${lost.join('; ')}`)
     const now = sweptPage()
     if (now === page) {
       const after = fieldsOf(page).filter((f) => !taken(f))
@@ -320,22 +366,106 @@ export function failedChangeSweep() {
         fault(`"${nameOf(confirm)}" of the box over the page is left busy or disabled`)
       const again = controlNamed(name)
       if (!again) fault('the control is gone')
-      else if (again.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]'))
-        fault('the control is left busy or disabled')
+      else if (again.matches('[aria-busy="true"]')) fault('the control is left busy')
+      // A choice the refusal took back leaves nothing to submit until another is made.
+      else if (again.matches(':disabled,[aria-disabled="true"]') && !fieldsOf(page).some(taken))
+        fault('the control is left disabled')
     }
-    return faults
+    return { faults }
   }
 
   /** Taps `name` with the platform answering: answers a fault unless its change is sent once. */
-  async function succeeded(route: string, name: string): Promise<string[]> {
-    const control = await readyToTap(route, name)
-    if (!control) return [`"${name}" answered: the control is not there to tap again`]
+  async function succeeded(
+    route: string,
+    path: Path,
+    name: string,
+  ): Promise<{ faults: string[]; moved: Moved }> {
+    const named = `${pathText(path)}"${name}"`
+    const found = await readyToTap(route, path, name)
+    if (!found)
+      return { faults: [`${named} answered: the control is not there to tap again`], moved: undefined }
+    const stackLength = rootNavigator.entries.length
     heard.forget()
-    await tappedWithOk(control)
+    await tappedWithOk(found.control)
+    const moved = movedBy(found.page, stackLength, undefined)
     const changes = (await heard.read()).filter((c): c is string => c !== undefined)
     heard.forget()
-    if (changes.length === 0) return [`"${name}" answered: no change is sent`]
-    return twice(changes).map((c) => `"${name}" answered: sent twice: ${c}`)
+    if (changes.length === 0) return { faults: [`${named} answered: no change is sent`], moved }
+    return { faults: twice(changes).map((c) => `${named} answered: sent twice: ${c}`), moved }
+  }
+
+  /**
+   * Fails each change the controls of the page `path` leads to ask for, and answers the
+   * paths one step further that a user takes from there: a page a control opens (a path
+   * goes one page deep), and the form again with what a sub-form handed back to it.
+   */
+  async function walked(
+    route: string,
+    path: Path,
+    leftOut: readonly LeftOutControls[],
+    dropped: readonly DroppedOnRefusal[],
+    seen: Set<string>,
+    found: { changing: string[]; faults: string[] },
+  ): Promise<Path[]> {
+    lastTaps.clear()
+    const reached = await onPath(route, path, ready, tappedWithOk)
+    if (!reached) return []
+    const here = reached.page.dataset.route
+    const names = [...new Set(controlsInView(reached.page).map(nameOf))]
+      .filter(
+        (name) =>
+          !leftOut.some((row) => (row.route === route || row.route === here) && row.controls.test(name)) &&
+          // A page opened over the form closes with its back, which asks nothing, and shows
+          // its pictures in the viewer, which asks nothing either.
+          (path.length === 0 || !(LEAVES.test(name) || VIEWS_A_PICTURE.test(name))) &&
+          // With what a sub-form handed back, the form's submit is what is tried again.
+          (path.at(-1)?.opens !== 'the form again' || SUBMITS.test(name)),
+      )
+      .slice(0, CONTROLS_OF_A_PAGE)
+    const further: Path[] = []
+    const changing: string[] = []
+    for (const name of names) {
+      // A list's rows offer one action each on their own record (删除赵桂芳, 删除钱永强): the
+      // first row that asks for its change stands for the rest.
+      if (changing.some((done) => sameActionOnAnotherRow(done, name))) continue
+      const first = await failedOnce(route, path, name, FAILED_CHANGES[0], dropped)
+      if (first === undefined) continue
+      const onward = (moved: Moved) => {
+        if (!moved || path.length >= LONGEST_PATH) return
+        if (
+          opensForm(moved) &&
+          pagesOpen(path) === 0 &&
+          !seen.has(moved.opened) &&
+          seen.size <= PAGES_OF_A_ROUTE
+        ) {
+          // One page of each route a tap opens stands for the others (each row's detail).
+          seen.add(moved.opened)
+          further.push([...path, { name, opens: 'a page' }])
+        }
+        if ('handedBack' in moved && !path.some((s) => s.opens === 'the form again'))
+          further.push([...path, { name, opens: 'the form again' }])
+      }
+      if ('moved' in first) {
+        onward(first.moved)
+        continue
+      }
+      changing.push(name)
+      found.changing.push(`${pathText(path)}${name}`)
+      found.faults.push(...first.faults)
+      for (const how of FAILED_CHANGES.slice(1)) {
+        const again = await failedOnce(route, path, name, how, dropped)
+        found.faults.push(
+          ...(again && 'faults' in again
+            ? again.faults
+            : [`${pathText(path)}"${name}" with ${how}: no change is sent`]),
+        )
+      }
+      // A change done may open the form's next step (a booking's supplement): it is walked too.
+      const done = await succeeded(route, path, name)
+      found.faults.push(...done.faults)
+      onward(done.moved)
+    }
+    return further
   }
 
   return async function sweep(
@@ -343,32 +473,25 @@ export function failedChangeSweep() {
     leftOut: readonly LeftOutControls[] = [],
     dropped: readonly DroppedOnRefusal[] = [],
   ): Promise<{ changing: string[]; faults: string[] }> {
-    lastTaps.clear()
-    const page = await openedAsHost(route)
-    filledIn(page)
-    await choicesMade(route)
-    await backOn(route)
-    await aFewTasks()
-    const names = [...new Set(controlsInView(page).map(nameOf))]
-      .filter((name) => !leftOut.some((row) => row.route === route && row.controls.test(name)))
-      .slice(0, CONTROLS_OF_A_PAGE)
-    const changing: string[] = []
-    const faults: string[] = []
-    for (const name of names) {
-      // A list's rows offer one action each on their own record (删除赵桂芳, 删除钱永强): the
-      // first row that asks for its change stands for the rest.
-      if (changing.some((done) => sameActionOnAnotherRow(done, name))) continue
-      const first = await failedOnce(route, name, FAILED_CHANGES[0], dropped)
-      if (first === undefined) continue
-      changing.push(name)
-      faults.push(...first)
-      for (const how of FAILED_CHANGES.slice(1))
-        faults.push(
-          ...((await failedOnce(route, name, how, dropped)) ?? [`"${name}" with ${how}: no change is sent`]),
-        )
-      faults.push(...(await succeeded(route, name)))
-    }
+    const found = { changing: [] as string[], faults: [] as string[] }
+    await openedAsHost(route)
+    const seen = new Set<string>([route])
+    const paths: Path[] = [[]]
+    for (let next = paths.shift(); next; next = paths.shift())
+      paths.push(...(await walked(route, next, leftOut, dropped, seen, found)))
     dismissToasts()
-    return { changing, faults }
+    return found
   }
 }
+
+/** The controls that leave a page opened over the form: its back and its cancels. */
+const LEAVES = /^(返回|取消|关闭)$/
+
+/** The buttons that submit a form, or take it to its next step (its preview). */
+const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|立即|申请|同意并|预览)/
+
+/** A picture's tile in a grid, which opens the viewer. */
+const VIEWS_A_PICTURE = /^查看第\d+张图片$/
+
+/** A path takes at most this many steps: a page, the sub-form handed back, a page again. */
+const LONGEST_PATH = 3

@@ -53,4 +53,24 @@ describe('what the failed-upload walk sees', { timeout: 60_000 }, () => {
   it('a page whose uploads go through answers no fault, and a cancel tells nothing', async () => {
     expect(await sweep('/help/submit/feedback')).toEqual({ uploading: ['添加图片'], faults: [] })
   })
+
+  // Past the first screen: the upload of a page a tap opens, and one whose pick opens a page.
+  it.each([
+    ['/health_consult/choose_audio_video_time_view', '预约 > 添加图片'],
+    ['/health_portrait/health_report_ocr_index', '拍照或选择报告'],
+  ])('%s reaches %s', async (route, upload) => {
+    expect(await sweep(route)).toEqual({ uploading: [upload], faults: [] })
+  })
+
+  it('a grid past the first screen that shows a failed picture as uploaded is seen', async () => {
+    takenAnyway.on = true
+    try {
+      const { faults } = await sweep('/health_consult/choose_audio_video_time_view')
+      expect(faults).toContain(
+        '预约 > "添加图片" with the host answering the upload with an error: a picture is shown as uploaded: http://img.test/obj/failed.png',
+      )
+    } finally {
+      takenAnyway.on = false
+    }
+  })
 })

@@ -1,8 +1,6 @@
-import { act, fireEvent } from '@testing-library/react'
+import { act } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { beforeEach, vi } from 'vitest'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { HttpManager } from '#/common/utils/network/http_manager'
 import { ocrDevice } from '#/modules/doctor/case/components/ocr_util/ocr_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { dismissToasts } from '#/platform/overlay/toast'
@@ -17,7 +15,18 @@ import {
   settled,
 } from '#/router/testing/double_tap'
 import { fieldsOf, filledIn, textsShown } from '#/router/testing/failed_change_walk'
+import { hostUpload, pickerOpen, pictureChosen } from '#/router/testing/host_uploads'
 import { app } from '#/router/testing/page_harness'
+import { choicesMade } from '#/router/testing/picker_choices'
+import {
+  type Moved,
+  movedBy,
+  onPath,
+  opensForm,
+  PAGES_OF_A_ROUTE,
+  type Path,
+  pathText,
+} from '#/router/testing/pushed_pages'
 import { hearRequests, openedAsHost, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
 
@@ -102,42 +111,6 @@ function storeFailing() {
   }
 }
 
-/** The bytes and name of a path the module handed the host: a picture's data URL or a chosen document. */
-async function fileOf(path: string): Promise<{ content: Blob; name: string }> {
-  if (path.startsWith('data:')) {
-    const name = decodeURIComponent(/;name=([^;,]+)/.exec(path)?.[1] ?? 'picture.png')
-    const [head = '', data = ''] = path.split(',', 2)
-    const bytes = head.endsWith(';base64') ? atob(data) : decodeURIComponent(data)
-    const type = /^data:([^;,]*)/.exec(head)?.[1] || 'image/png'
-    return { content: new Blob([Uint8Array.from(bytes, (c) => c.charCodeAt(0))], { type }), name }
-  }
-  return {
-    content: new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
-    name: path.split('/').pop() ?? 'a.pdf',
-  }
-}
-
-/** Uploads the files as a native host does: each to the store, failing the whole upload when one fails. */
-async function hostUpload(args: unknown): Promise<string> {
-  const paths = (args as { imagePaths?: string[] } | null)?.imagePaths ?? []
-  const files: unknown[] = []
-  for (const path of paths) {
-    const { content, name } = await fileOf(path)
-    const form = new FormData()
-    form.append('file', content, name)
-    const res = await fetch(new URL('obj_info/upload_file_by_file', HttpManager.client.defaults.baseURL), {
-      method: 'POST',
-      body: form,
-      headers: { 'x-user-token': VYKAppConfig.getAppConfig().token as string },
-    })
-    if (!res.ok) throw new Error(`upload failed: HTTP ${res.status}`)
-    const answer = (await res.json()) as { code: string; data: unknown[] | null }
-    if (answer.code !== '000000' || !answer.data?.[0]) throw new Error(`upload refused: ${answer.code}`)
-    files.push(answer.data[0])
-  }
-  return JSON.stringify({ files })
-}
-
 /** The addresses of the pictures a page shows. */
 const picturesOf = (page: HTMLElement) =>
   [...page.querySelectorAll<HTMLImageElement>('img')]
@@ -152,8 +125,16 @@ const spinning = () =>
     ...document.querySelectorAll<HTMLElement>('[aria-busy="true"],[role="progressbar"],.adm-spin-loading'),
   ].filter((el) => !el.closest('[hidden],[inert],[data-warm-up]'))
 
-/** The picture picker the module opened, if it is open. */
-const pickerOpen = () => document.querySelector<HTMLElement>('[role="document"][aria-label="选择图片"]')
+/**
+ * What a control is called, also where it shows only a picture: the upload of a report is
+ * its picture "拍照或选择报告".
+ */
+const shownName = (el: HTMLElement) =>
+  nameOf(el) ||
+  [...el.querySelectorAll('img')]
+    .map((img) => img.alt.trim())
+    .join(' ')
+    .trim()
 
 /** Where a tap's upload starts: the module's picture picker, the host's document chooser, or at once. */
 type Offer = 'the picker' | 'the host chooser' | 'an upload'
@@ -237,17 +218,7 @@ export function failedUploadSweep() {
       await settled()
       return
     }
-    const input = [...picker.querySelectorAll<HTMLInputElement>('input[type="file"]')].find(
-      (i) => !i.hasAttribute('capture'),
-    )
-    if (!input) return
-    const file = new File(['PNG'], '检查单.png', { type: 'image/png' })
-    await act(async () => void fireEvent.change(input, { target: { files: [file] } }))
-    await aFewTasks()
-    const confirm = [...picker.querySelectorAll<HTMLElement>('button')].find((b) => /^确定/.test(nameOf(b)))
-    await act(async () => confirm?.click())
-    await aFewTasks()
-    await settled()
+    await pictureChosen()
   }
 
   /** The page's submit, if it shows one (not the control that uploads). */
@@ -265,34 +236,46 @@ export function failedUploadSweep() {
     await settled()
   }
 
-  /**
-   * Back on the route with the form filled and the named control found, or nothing; with
-   * `fresh`, on the route opened anew, as the user finds it: what an earlier try uploaded
-   * (a full grid, 上传图片 become 重新上传) is gone.
-   */
-  async function readyToTap(route: string, name: string, fresh = false): Promise<HTMLElement | undefined> {
-    await backOn(route)
-    if (fresh && sweptPage()?.dataset.route === route) {
-      act(() => void rootNavigator.pop())
-      await settled()
-      await backOn(route)
-    }
-    const page = sweptPage()
-    if (page?.dataset.route !== route) return undefined
+  /** A page made ready for its submit: its text fields typed into, its pickers chosen in. */
+  async function ready(page: HTMLElement): Promise<void> {
+    const here = page.dataset.route ?? ''
     filledIn(page)
+    await choicesMade(here)
+    await backOn(here)
     await aFewTasks()
-    const control = controlsInView(page).find((el) => nameOf(el) === name)
+  }
+
+  /**
+   * On the page `path` leads to from the route, with the forms on the way filled and the
+   * named control found, or nothing; with `fresh`, on the route opened anew, as the user
+   * finds it: what an earlier try uploaded (a full grid, 上传图片 become 重新上传) is gone.
+   */
+  async function readyToTap(
+    route: string,
+    path: Path,
+    name: string,
+    fresh = false,
+  ): Promise<{ control: HTMLElement; page: HTMLElement } | undefined> {
+    const reached = await onPath(route, path, ready, tapped, fresh)
+    const control = reached && controlsInView(reached.page, shownName).find((el) => shownName(el) === name)
+    if (control && reached) return { control, page: reached.page }
     // An earlier tap may have hidden it (没有 takes the materials' grid away): the route anew shows it.
-    return control || fresh ? control : readyToTap(route, name, true)
+    return fresh ? undefined : readyToTap(route, path, name, true)
   }
 
   /** How tapping `name` offers an upload (with uploads answering), if it does. */
-  async function offersUpload(route: string, name: string): Promise<Offer | undefined> {
-    const control = await readyToTap(route, name)
-    if (!control) return undefined
+  async function offersUpload(
+    route: string,
+    path: Path,
+    name: string,
+  ): Promise<{ offer: Offer } | { moved: Moved } | undefined> {
+    const found = await readyToTap(route, path, name)
+    if (!found) return undefined
+    const { control, page } = found
     const before = asked()
     const chosen = choices()
     const hostUploads = uploadsAsked
+    const stackLength = rootNavigator.entries.length
     await tapped(control)
     const offer: Offer | undefined = pickerOpen()
       ? 'the picker'
@@ -301,17 +284,24 @@ export function failedUploadSweep() {
         : asked() > before
           ? 'an upload'
           : undefined
+    if (!offer) return { moved: movedBy(page, stackLength, undefined) }
     await picked(null)
-    if (offer) byHost.set(name, uploadsAsked > hostUploads || offer === 'the host chooser')
-    return offer
+    byHost.set(`${pathText(path)}${name}`, uploadsAsked > hostUploads || offer === 'the host chooser')
+    return { offer }
   }
 
-  async function failedOnce(route: string, name: string, offer: Offer, how: FailedUpload): Promise<string[]> {
+  async function failedOnce(
+    route: string,
+    path: Path,
+    name: string,
+    offer: Offer,
+    how: FailedUpload,
+  ): Promise<string[]> {
     const faults: string[] = []
-    const fault = (what: string) => faults.push(`"${name}" with ${how}: ${what}`)
-    const control = await readyToTap(route, name, true)
-    if (!control) return [`"${name}" with ${how}: the control is not there to tap`]
-    const page = sweptPage() as HTMLElement
+    const fault = (what: string) => faults.push(`${pathText(path)}"${name}" with ${how}: ${what}`)
+    const found = await readyToTap(route, path, name, true)
+    if (!found) return [`${pathText(path)}"${name}" with ${how}: the control is not there to tap`]
+    const { control, page } = found
     const fields = fieldsOf(page)
     const pictures = picturesOf(page)
     dismissToasts()
@@ -335,12 +325,13 @@ export function failedUploadSweep() {
     } else if (toldFailure.length === 0) fault('the failure is not told')
     const boasts = texts.filter((t) => SUCCESS_WORDS.test(t) && t.length < 60)
     if (boasts.length > 0) fault(`success is told: ${[...new Set(boasts)].join(' | ')}`)
-    if (sweptPage() !== page) return faults
-    const shownNow = picturesOf(page).filter((src) => !pictures.includes(src))
-    if (shownNow.length > 0) fault(`a picture is shown as uploaded: ${shownNow.join(' ')}`)
+    // Nothing is left turning, also on a page the pick opened (a report's reading).
     const turning = spinning()
     if (turning.length > 0)
       fault(`left spinning: ${turning.map((el) => nameOf(el) || el.className).join(' | ')}`)
+    if (sweptPage() !== page) return faults
+    const shownNow = picturesOf(page).filter((src) => !pictures.includes(src))
+    if (shownNow.length > 0) fault(`a picture is shown as uploaded: ${shownNow.join(' ')}`)
     const after = fieldsOf(page)
     if (after.join('\n') !== fields.join('\n'))
       fault(
@@ -362,10 +353,11 @@ export function failedUploadSweep() {
   }
 
   /** The upload made with everything answering: it goes through and nothing failed is told. */
-  async function succeeded(route: string, name: string, offer: Offer): Promise<string[]> {
-    const control = await readyToTap(route, name, true)
-    if (!control) return [`"${name}" answered: the control is not there to tap again`]
-    const page = sweptPage() as HTMLElement
+  async function succeeded(route: string, path: Path, name: string, offer: Offer): Promise<string[]> {
+    const named = `${pathText(path)}"${name}"`
+    const found = await readyToTap(route, path, name, true)
+    if (!found) return [`${named} answered: the control is not there to tap again`]
+    const { control, page } = found
     const pictures = picturesOf(page)
     dismissToasts()
     const shown = textsShown()
@@ -377,47 +369,90 @@ export function failedUploadSweep() {
     const texts = shown.stop().filter((t) => FAILURE_WORDS.test(t) && t.length < 60)
     const faults: string[] = []
     if (texts.length > 0)
-      faults.push(`"${name}" answered: a failure is told: ${[...new Set(texts)].join(' | ')}`)
+      faults.push(`${named} answered: a failure is told: ${[...new Set(texts)].join(' | ')}`)
     // A chosen document goes up with the form's submit.
     if (offer === 'the host chooser') return faults
-    if (uploadsDone === done && storeAsked === stored) faults.push(`"${name}" answered: nothing is uploaded`)
+    if (uploadsDone === done && storeAsked === stored) faults.push(`${named} answered: nothing is uploaded`)
     else if (
       viaPicker &&
-      byHost.get(name) &&
+      byHost.get(`${pathText(path)}${name}`) &&
       sweptPage() === page &&
       picturesOf(page).every((src) => pictures.includes(src))
     )
-      faults.push(`"${name}" answered: the uploaded picture is not shown`)
+      faults.push(`${named} answered: the uploaded picture is not shown`)
     return faults
+  }
+
+  /**
+   * Fails each upload the controls of the page `path` leads to offer, and answers the pages
+   * one step further that a user opens from there (a path goes one page deep).
+   */
+  async function walked(
+    route: string,
+    path: Path,
+    leftOut: readonly LeftOutUploads[],
+    seen: Set<string>,
+    found: { uploading: string[]; faults: string[] },
+  ): Promise<Path[]> {
+    const reached = await onPath(route, path, ready, tapped)
+    if (!reached) return []
+    const here = reached.page.dataset.route
+    const names = [...new Set(controlsInView(reached.page, shownName).map(shownName))]
+      .filter(
+        (name) =>
+          !leftOut.some((row) => (row.route === route || row.route === here) && row.controls.test(name)) &&
+          // A page opened over the form closes with its back, which offers nothing.
+          (path.length === 0 || !LEAVES.test(name)),
+      )
+      .slice(0, CONTROLS_OF_A_PAGE)
+    const further: Path[] = []
+    for (const name of names) {
+      const offered = await offersUpload(route, path, name)
+      if (!offered) continue
+      if ('moved' in offered) {
+        const moved = offered.moved
+        // One page of each route a tap opens stands for the others.
+        if (
+          opensForm(moved) &&
+          path.length === 0 &&
+          !seen.has(moved.opened) &&
+          seen.size <= PAGES_OF_A_ROUTE
+        ) {
+          seen.add(moved.opened)
+          further.push([{ name, opens: 'a page' }])
+        }
+        continue
+      }
+      const { offer } = offered
+      found.uploading.push(`${pathText(path)}${name}`)
+      for (const how of FAILED_UPLOADS) {
+        // Only the host's chooser is the host's to answer; a cancel is the user's choice of nothing.
+        if (how === 'the host answering the choice with an error' && offer !== 'the host chooser') continue
+        if (how === 'a cancel' && offer === 'an upload') continue
+        if (how === 'the host answering the upload with an error' && !byHost.get(`${pathText(path)}${name}`))
+          continue
+        found.faults.push(...(await failedOnce(route, path, name, offer, how)))
+      }
+      found.faults.push(...(await succeeded(route, path, name, offer)))
+    }
+    return further
   }
 
   return async function sweep(
     route: string,
     leftOut: readonly LeftOutUploads[] = [],
   ): Promise<{ uploading: string[]; faults: string[] }> {
-    const page = await openedAsHost(route)
-    filledIn(page)
-    await aFewTasks()
-    const names = [...new Set(controlsInView(page).map(nameOf))]
-      .filter((name) => !leftOut.some((row) => row.route === route && row.controls.test(name)))
-      .slice(0, CONTROLS_OF_A_PAGE)
+    await openedAsHost(route)
     byHost.clear()
-    const uploading: string[] = []
-    const faults: string[] = []
-    for (const name of names) {
-      const offer = await offersUpload(route, name)
-      if (!offer) continue
-      uploading.push(name)
-      for (const how of FAILED_UPLOADS) {
-        // Only the host's chooser is the host's to answer; a cancel is the user's choice of nothing.
-        if (how === 'the host answering the choice with an error' && offer !== 'the host chooser') continue
-        if (how === 'a cancel' && offer === 'an upload') continue
-        if (how === 'the host answering the upload with an error' && !byHost.get(name)) continue
-        faults.push(...(await failedOnce(route, name, offer, how)))
-      }
-      faults.push(...(await succeeded(route, name, offer)))
-    }
+    const found = { uploading: [] as string[], faults: [] as string[] }
+    const seen = new Set<string>([route])
+    const paths: Path[] = [[]]
+    for (let next = paths.shift(); next; next = paths.shift())
+      paths.push(...(await walked(route, next, leftOut, seen, found)))
     dismissToasts()
-    return { uploading, faults }
+    return found
   }
 }
+
+/** The controls that leave a page opened over the form: its back and its cancels. */
+const LEAVES = /^(返回|取消|关闭)$/

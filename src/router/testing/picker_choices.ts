@@ -3,8 +3,11 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { aFewTasks, controlsInView, nameOf, settled } from '#/router/testing/double_tap'
 import { sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 
-/** A field a picker fills, still showing that nothing is chosen: "请选择 出生日期（必填）", "选择日期", "请搜索 症状描述". */
-const UNCHOSEN = /^(请选择|选择|请搜索)/
+/**
+ * A field a picker fills, still showing that nothing is chosen: "请选择 出生日期（必填）", "选择日期",
+ * "请搜索 症状描述", a range's empty ends "开始时间" and "结束时间".
+ */
+const UNCHOSEN = /^(请选择|选择|请搜索|(开始|结束)(时间|日期)$)/
 
 /** Buttons of a box that close it or confirm it: no choice of their own. */
 const NOT_A_CHOICE = /^(取消|关闭|返回|确定|确认|完成|保存|提交|重置|清空|上个月|下个月|上一|下一|‹|›)/
@@ -42,14 +45,17 @@ function firstChoiceIn(box: HTMLElement, tapped: Set<HTMLElement>, daysOn = 0): 
   )
 }
 
-/** What the walk searches for where a choice is searched (a disease, a symptom): a word that finds some. */
-const SEARCHED = '高'
+/**
+ * What the walk searches for where a choice is searched, a word that finds some: a disease or
+ * a symptom ("高"), else a hospital ("医院").
+ */
+const SEARCHED = ['高', '医院']
 
 /** Searches with a field as a user types into it, and waits for what it finds. */
-async function searchedWith(field: HTMLInputElement): Promise<void> {
+async function searchedWith(field: HTMLInputElement, word = SEARCHED[0]): Promise<void> {
   act(() => {
     field.focus()
-    fireEvent.change(field, { target: { value: SEARCHED } })
+    fireEvent.change(field, { target: { value: word } })
   })
   await settled()
   await aFewTasks()
@@ -163,24 +169,38 @@ async function choseInGroups(page: HTMLElement): Promise<boolean> {
 /** A field that searches what it offers to choose as it is typed into (a disease by its name). */
 export const SEARCH_AND_CHOOSE = 'input[role="combobox"],input[aria-autocomplete="list"]'
 
+/**
+ * The word that found something in a field, by its page and what it asks (nothing: no word
+ * found anything): a walk's next try types it at once.
+ */
+const wordsThatFound = new Map<string, string>()
+
 /** Searches in each empty search-and-choose field (a combobox) and chooses the first found. */
 async function choseInComboboxes(page: HTMLElement): Promise<void> {
   for (const field of page.querySelectorAll<HTMLInputElement>(SEARCH_AND_CHOOSE)) {
     if (field.value !== '' || field.readOnly || field.disabled) continue
-    await searchedWith(field)
-    // What it finds comes once the typing has paused.
-    const found = () =>
-      [
-        ...(document
-          .getElementById(field.getAttribute('aria-controls') ?? '')
-          ?.querySelectorAll<HTMLElement>('[role="option"],li button') ?? []),
-      ].find(free)
-    const first = await waitFor(() => found() ?? Promise.reject(new Error('nothing found')), {
-      timeout: 1500,
-    }).catch(() => undefined)
-    if (first) {
+    const asks = `${sweptPage()?.dataset.route} ${field.getAttribute('aria-label') ?? ''} ${field.placeholder}`
+    const known = wordsThatFound.get(asks)
+    // A field that found nothing with any word is typed into once, not at every try.
+    if (known === '') continue
+    wordsThatFound.set(asks, '')
+    for (const word of known ? [known] : SEARCHED) {
+      await searchedWith(field, word)
+      // What it finds comes once the typing has paused.
+      const found = () =>
+        [
+          ...(document
+            .getElementById(field.getAttribute('aria-controls') ?? '')
+            ?.querySelectorAll<HTMLElement>('[role="option"],li button') ?? []),
+        ].find(free)
+      const first = await waitFor(() => found() ?? Promise.reject(new Error('nothing found')), {
+        timeout: 1500,
+      }).catch(() => undefined)
+      if (!first) continue
+      wordsThatFound.set(asks, word)
       await act(async () => first.click())
       await aFewTasks()
+      break
     }
   }
 }
@@ -201,6 +221,9 @@ export async function choicesMade(route: string): Promise<void> {
     const page = sweptPage()
     return page?.dataset.route === route ? page : undefined
   }
+  // A picker the page opens by itself on arrival (the day of a time choice) is put away first:
+  // its field is tapped below, as a user who closed it opens it again.
+  if (onRoute()) await closedSheets()
   const tried = new Set<string>()
   for (let n = 0; n < 6; n++) {
     const page = onRoute()

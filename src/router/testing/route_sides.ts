@@ -164,9 +164,11 @@ export const OPENED_WITH: Readonly<Record<string, { args: unknown; config?: AppC
       router: '/medical_education/observation_case_view',
     },
   },
-  // A voice consultation with the featured doctor, as its service card hands the order on.
+  // A voice consultation with the featured doctor, as its service card hands the order on
+  // (the consultation home's, appeal 10: its supplement asks for pictures).
   '/health_consult/choose_audio_video_time_view': {
     args: {
+      appealType: 10,
       doctorAccountCode: FEATURED_DOCTOR,
       doctorUserCode: 'UD1001',
       doctorName: '李明华',

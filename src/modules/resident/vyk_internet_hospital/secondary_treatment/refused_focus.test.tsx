@@ -74,7 +74,7 @@ describe('a refused button of a second-opinion form takes the focus to the field
       editing(outpatientVisit({ diagnosisHospitalCode: undefined })),
       '确认',
       '请输入就诊医院',
-      field(/就诊医院/),
+      search(/就诊医院/),
     ],
     [
       'visit editor without its conclusion',

@@ -45,7 +45,8 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
       </div>
       {open && (
         <>
-          <div className={own.chips}>
+          {/* The day's ranges are one choice, named by the day. */}
+          <fieldset className={own.chips} aria-label={label.replace(/\s+/g, ' ')}>
             {(day.timeRangeItemList ?? []).map((range, k) => (
               <SymptomChoiceChip
                 // biome-ignore lint/suspicious/noArrayIndexKey: ranges have no code of their own
@@ -58,7 +59,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
                 onSelected={() => c.chooseRange(index, range)}
               />
             ))}
-          </div>
+          </fieldset>
           {free && (
             <div className={own.bookRow}>
               <button

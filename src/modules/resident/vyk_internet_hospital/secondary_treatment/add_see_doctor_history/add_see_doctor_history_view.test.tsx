@@ -70,7 +70,7 @@ describe('see-doctor history editor', () => {
     const { c, closed } = await openEditor(record)
     const view = topPage()
     expect(view.getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
-    expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
+    expect(view.getByRole('combobox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
     expect(view.getByText('0/500')).toBeTruthy()
     expect(view.getByRole('textbox', { name: /^就诊结论/ })).toHaveAccessibleDescription(
       '已输入0字，最多500字',
@@ -84,7 +84,7 @@ describe('see-doctor history editor', () => {
     expect(await confirm(c)).toBe('请填写时间')
     act(() => c.onClickTimePicker(VisitDate.end, day('2024-03-10')))
     const user = userEvent.setup()
-    await user.type(view.getByRole('textbox', { name: /就诊医院/ }), '协和')
+    await user.type(view.getByRole('combobox', { name: /就诊医院/ }), '协和')
     expect(await confirm(c)).toBe('请输入就诊医院')
     await user.click(await view.findByRole('button', { name: '北京协和医院' }))
     expect(view.queryByRole('list', { name: '医院列表' })).toBeNull()
@@ -242,14 +242,17 @@ describe('see-doctor history editor', () => {
     const view = topPage()
     expect(view.getByRole('button', { name: '门诊' })).toHaveAttribute('aria-pressed', 'true')
     expect(view.getByRole('button', { name: '2024/02/01' })).toBeTruthy()
-    expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '四川大学华西医院')
+    expect(view.getByRole('combobox', { name: /就诊医院/ })).toHaveAttribute(
+      'placeholder',
+      '四川大学华西医院',
+    )
     expect(view.getByText('4/500')).toBeTruthy()
     const grids = kindGroups(view)
     expect(within(grids[0] as HTMLElement).getAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(
       2,
     )
     const user = userEvent.setup()
-    await user.type(view.getByRole('textbox', { name: /就诊医院/ }), '协和')
+    await user.type(view.getByRole('combobox', { name: /就诊医院/ }), '协和')
     expect(await confirm(c)).toBe('请输入就诊医院')
     expect(listed.diagnosisHospitalName).toBe('四川大学华西医院')
     await user.click(await view.findByRole('button', { name: '北京协和医院' }))
@@ -270,7 +273,7 @@ describe('see-doctor history editor', () => {
       visitIndex: 0,
     })
     const { c } = await openEditor(record)
-    const field = topPage().getByRole('textbox', { name: /就诊医院/ })
+    const field = topPage().getByRole('combobox', { name: /就诊医院/ })
     const user = userEvent.setup()
     await user.type(field, '协和')
     await user.clear(field)
@@ -427,7 +430,7 @@ describe('see-doctor history editor', () => {
   it('a hospital chosen from the keyboard leaves the focus in the hospital field, a tap takes it away', async () => {
     const { c } = await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()
-    const field = topPage().getByRole('textbox', { name: '就诊医院（必填）' })
+    const field = topPage().getByRole('combobox', { name: '就诊医院（必填）' })
     await user.type(field, '协')
     const list = await topPage().findByRole('list', { name: '医院列表' })
     const [first] = within(list).getAllByRole('button')
@@ -453,7 +456,7 @@ describe('see-doctor history editor', () => {
     await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()
     server.use(http.get(HOSPITALS, () => HttpResponse.error(), { once: true }))
-    await user.type(topPage().getByRole('textbox', { name: '就诊医院（必填）' }), '协')
+    await user.type(topPage().getByRole('combobox', { name: '就诊医院（必填）' }), '协')
     await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     const list = await topPage().findByRole('list', { name: '医院列表' })
     expect(within(list).getAllByRole('button').length).toBeGreaterThan(0)
@@ -463,7 +466,7 @@ describe('see-doctor history editor', () => {
   it('says when no hospital matches the typed name, until the name changes or a tap elsewhere', async () => {
     const { c } = await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()
-    const field = topPage().getByRole('textbox', { name: '就诊医院（必填）' })
+    const field = topPage().getByRole('combobox', { name: '就诊医院（必填）' })
     await user.type(field, '火星')
     expect(await topPage().findByText('未找到相关医院，请核对名称后重新搜索')).toBeInTheDocument()
     expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()

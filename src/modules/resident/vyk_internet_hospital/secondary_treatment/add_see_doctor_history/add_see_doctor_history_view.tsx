@@ -130,6 +130,7 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
   const hint = StringExtension.textDisplay(state.visit.diagnosisHospitalName)
   const rows = c.suggestions
   const fieldId = useId()
+  const listId = useId()
   return (
     <div className={styles.hospital}>
       <div className={styles.row}>
@@ -143,12 +144,18 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
           className={form.lineInput}
           placeholder={hint === '' ? '请搜选' : hint}
           autoComplete="off"
+          // Typing searches the hospitals, one of which is chosen from the list it opens.
+          role="combobox"
+          aria-autocomplete="list"
+          aria-expanded={rows.length > 0}
+          aria-controls={rows.length > 0 ? listId : undefined}
           value={state.hospitalText}
           onText={(text) => c.onHospitalTextChanged(text)}
         />
       </div>
       {rows.length > 0 && (
         <ul
+          id={listId}
           className={styles.suggestions}
           aria-label="医院列表"
           style={{ height: `calc(${rows.length < 5 ? rows.length * 30 : 150} * var(--rpx))` }}
