@@ -50,7 +50,7 @@ export const OUT_OF_REACH: Readonly<Record<string, string>> = {
   '/case/tcm/inquery':
     'the form opens a page for nearly every section (中医诊断, 西医诊断, 一般检查, 检查检验结果, four histories on /case/history, 生育史, 治疗记录): the walk takes the first three, and 中医诊断 hands nothing back, its 保存 wanting a disease chosen on a page it opens in turn (two pages deep); the other case forms (/case/pharmacy, /case/west…) are alike',
   '/health_consult/choose_audio_video_time_view':
-    'its booking opens the supplement, whose 预览并提交 opens /outpatient/preview (two pages deep); that preview\'s 提交 is swept on its own route, not with the supplement this booking filled',
+    "its booking opens the supplement, whose 预览并提交 opens /outpatient/preview (two pages deep); that preview's 提交 is swept on its own route, not with the supplement this booking filled",
 }
 
 /** What the stand-in holds for a route's changes to be the user's to make, set before it opens. */

@@ -19,7 +19,7 @@ const CONTROLS_LEFT_OUT: readonly LeftOutUploads[] = []
  */
 export const OUT_OF_REACH: Readonly<Record<string, string>> = {
   '/health_consult/choose_audio_video_time_view':
-    'the supplement its booking opens uploads its pictures as they are added, but its submit 预览并提交 only opens /outpatient/preview (two pages deep): that the form sends no failed picture\'s address is not seen for this route',
+    "the supplement its booking opens uploads its pictures as they are added, but its submit 预览并提交 only opens /outpatient/preview (two pages deep): that the form sends no failed picture's address is not seen for this route",
 }
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
