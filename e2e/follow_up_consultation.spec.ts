@@ -75,9 +75,11 @@ test.describe('online follow-up consultation', () => {
     // The platform moves it: accepted, then answered with a prescription.
     // The panel lists every account's open follow-ups: move the one just submitted, by its code.
     const steps = page.getByRole('list', { name: 'Follow-up consultations' })
+    // 陈静's seeded follow-ups (FU-A10009-…) wait there too.
     const waiting = steps
       .getByRole('listitem')
       .filter({ has: page.getByRole('button', { name: 'Doctor accepts' }) })
+      .filter({ hasNotText: /FU-A10009-\d/ })
     const submitted = ((await waiting.textContent()) ?? '').trim().split(' ')[0]
     expect(submitted).not.toBe('')
     await waiting.getByRole('button', { name: 'Doctor accepts' }).click()
