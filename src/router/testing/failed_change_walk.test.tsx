@@ -3,10 +3,14 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { DROPPED_ON_REFUSAL } from '#/router/testing/failed_change_rows'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
+import { pinClockEachTest } from '#dev/testing/pinned_clock'
 
 setUpPageTests()
 
 describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
+  // The walk picks the first days its calendars offer: on a month's last evening that is
+  // only today, whose ranges are all past, and the change is never reached.
+  pinClockEachTest()
   const sweep = failedChangeSweep()
 
   it('an unbind whose lost answer the page finds carried out: success told, the page closed, the host and the lists told', async () => {
