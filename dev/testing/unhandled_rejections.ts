@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react'
+import { isToldNobody } from '#/platform/request/page_calls'
 
 /**
  * Collects the promise rejections that nothing handled while a test runs, so that a test
@@ -34,5 +35,27 @@ export async function unhandledDuring(run: () => Promise<unknown>): Promise<unkn
     return [...(await watch.settle())]
   } finally {
     watch.stop()
+  }
+}
+
+/**
+ * Stands in for the app's guarded zone (its handler of rejections nothing handled) while it
+ * runs: such a failure is taken here instead of by the test runner; the zone drops those
+ * told to nobody (a read whose page has gone) and reports the others to the host, which the
+ * caller judges. `stop` gives the runner its own handlers back.
+ */
+export function asTheZone(): { reported: () => unknown[]; stop: () => void } {
+  const runners = process.listeners('unhandledRejection')
+  const reported: unknown[] = []
+  process.removeAllListeners('unhandledRejection')
+  process.on('unhandledRejection', (reason) => {
+    if (!isToldNobody(reason)) reported.push(reason)
+  })
+  return {
+    reported: () => reported,
+    stop: () => {
+      process.removeAllListeners('unhandledRejection')
+      for (const runner of runners) process.on('unhandledRejection', runner)
+    },
   }
 }

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
-import { isToldNobody } from '#/platform/request/page_calls'
 import { installSystemBack } from '#/router/system_back'
 import { changeAsked } from '#/router/testing/change_asked'
 import { aFewTasks, backOn, changesHeld, controlsInView, nameOf, okOf } from '#/router/testing/double_tap'
@@ -19,6 +18,7 @@ import {
 } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
 import { overlayLoading } from '#dev/testing/overlay_loading'
+import { asTheZone } from '#dev/testing/unhandled_rejections'
 
 /**
  * A page the user leaves before its answers come is not acted on by them afterwards.
@@ -119,27 +119,6 @@ async function leftWithBack(route: string): Promise<boolean> {
   }
   await act(() => transitionsDone())
   return !stack().includes(route)
-}
-
-/**
- * Stands in for the app's guarded zone while the answers land: a failure nothing handles is
- * taken here instead of by the test runner; the zone drops those told to nobody (a read
- * whose page has gone) and reports the others to the host, which the walk counts as faults.
- */
-function asTheZone(): { reported: () => unknown[]; stop: () => void } {
-  const runners = process.listeners('unhandledRejection')
-  const reported: unknown[] = []
-  process.removeAllListeners('unhandledRejection')
-  process.on('unhandledRejection', (reason) => {
-    if (!isToldNobody(reason)) reported.push(reason)
-  })
-  return {
-    reported: () => reported,
-    stop: () => {
-      process.removeAllListeners('unhandledRejection')
-      for (const runner of runners) process.on('unhandledRejection', runner)
-    },
-  }
 }
 
 /** The lines written to the console's error log from now on. */

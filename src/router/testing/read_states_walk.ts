@@ -6,6 +6,7 @@ import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { routesBut, settledAfterTap, sweptPage } from '#/router/testing/route_sweep'
 import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
+import { asTheZone } from '#dev/testing/unhandled_rejections'
 
 /**
  * How the walk judges a page by its first reads.
@@ -32,6 +33,39 @@ export const READ_STATES_LEFT_OUT: Readonly<Record<string, string>> = {
     "the monitor's connected state, which is no read: its only read refines the name the account already gives, which stays when the read fails",
   '/online_further_consultation/edit':
     "a blank form, filled in at once: its only first read is the unpaid-order check, asked without the loading dialog; only its 'unpaid' opens a sheet, any other answer does nothing",
+}
+
+/**
+ * Reads whose failure a page hands on, uncaught, to the app's guarded zone, which reports it to
+ * the host: by route, the paths of those reads. Any other failure that reaches the zone while
+ * a route's first reads fail is a fault.
+ */
+export const FAILURES_REPORTED_TO_HOST: Readonly<Record<string, readonly string[]>> = {
+  // The doctor's count and follow state: the profile's failure is told on its card.
+  '/internet_hospital/doctor_home_page': [
+    'user/doctor_detail/dynamic/count',
+    'user/doctor_detail/is_follow',
+    'user/doctor_detail/detail',
+  ],
+}
+
+/** The path of the call a failure reached the zone from, if it is a call's. */
+const pathOfFailure = (reason: unknown) =>
+  String((reason as { config?: { url?: unknown } } | null)?.config?.url ?? String(reason))
+
+/** The failures that reached the zone, but those the route hands on to it by design. */
+function reportedFaults(route: string, reported: readonly unknown[]): string[] {
+  const handedOn = FAILURES_REPORTED_TO_HOST[route] ?? []
+  return reported
+    .map(pathOfFailure)
+    .filter((path) => !handedOn.includes(path))
+    .map((path) => `a failure nothing handled reached the host: ${path}`)
+}
+
+/** The requests under way answered, and what their failures left nothing to handle landed. */
+async function reportsSettled(): Promise<void> {
+  await settleRequests()
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 }
 
 /** The platform's own API, under either side's prefix. */
@@ -154,6 +188,40 @@ async function openedOnReads(route: string, reads: ReturnType<typeof firstReads>
   return sweptPage()
 }
 
+/**
+ * Opens the route with its first reads failed as `failure` fails them: what is wrong in what
+ * the page shows and tells, and in its retries (tapped with the platform answering).
+ */
+async function toldAndRetried(
+  route: string,
+  reads: ReturnType<typeof firstReads>,
+  failure: (typeof READ_FAILURES)[number],
+): Promise<string[]> {
+  const texts = textsWhile()
+  let page: HTMLElement | undefined
+  try {
+    page = await openedOnReads(route, reads, failure.answer)
+  } finally {
+    reads.answerWith(undefined)
+    texts.stop()
+  }
+  if (reads.asked().length === 0) return []
+  const found = wrongWhileUnread(page)
+  // A row's value beside its own 点击重试 says the reason without the advice ("服务异常").
+  const brief = failure.told.replace(/，请[^，]*$/, '')
+  if (!texts.seen().includes(brief)) found.push(`"${failure.told}" is not told`)
+  // Each part whose read failed offers its own retry: each is tapped in turn.
+  for (let n = 0; n < RETRIES && found.length === 0; n++) {
+    const retry = retryOffered(sweptPage())
+    if (!retry) break
+    await act(async () => retry.click())
+    await settledAfterTap()
+    if (n === RETRIES - 1 && retryOffered(sweptPage()))
+      found.push('retries with the platform answering still offer to retry')
+  }
+  return found
+}
+
 /** At most this many retries are tapped on one page: one for each part whose read failed. */
 const RETRIES = 6
 
@@ -175,24 +243,29 @@ export function sweepReadStates(share: number, of: number): void {
 
   describe('while its first reads are out, a route shows that it loads', { timeout: 30_000 }, () => {
     it.each(routes)('%s', async (route) => {
+      const zone = asTheZone()
       const reads = firstReads()
       const held: (() => void)[] = []
       const hold: Answer = () =>
         new Promise<undefined>((release) => {
           held.push(() => release(undefined))
         })
+      const found: string[] = []
       try {
         const page = await openedOnReads(route, reads, hold, true)
-        if (reads.asked().length === 0) return
-        const found = wrongWhileUnread(page)
-        if (!loadingShown()) found.push('nothing says it is loading')
-        expect(found.join('; '), `reads: ${reads.asked().join(', ')}`).toBe('')
+        if (reads.asked().length > 0) {
+          found.push(...wrongWhileUnread(page))
+          if (!loadingShown()) found.push('nothing says it is loading')
+        }
       } finally {
         // The held reads are answered as the platform answers them, and let settle.
         reads.answerWith(undefined)
         for (const release of held) release()
-        await settleRequests()
+        await reportsSettled()
+        zone.stop()
       }
+      found.push(...reportedFaults(route, zone.reported()))
+      expect(found.join('; '), `reads: ${reads.asked().join(', ')}`).toBe('')
     })
   })
 
@@ -201,29 +274,16 @@ export function sweepReadStates(share: number, of: number): void {
     { timeout: 30_000 },
     (failure) => {
       it.each(routes)('%s', async (route) => {
+        const zone = asTheZone()
         const reads = firstReads()
-        const texts = textsWhile()
-        let page: HTMLElement | undefined
+        const found: string[] = []
         try {
-          page = await openedOnReads(route, reads, failure.answer)
+          found.push(...(await toldAndRetried(route, reads, failure)))
         } finally {
-          reads.answerWith(undefined)
-          texts.stop()
+          await reportsSettled()
+          zone.stop()
         }
-        if (reads.asked().length === 0) return
-        const found = wrongWhileUnread(page)
-        // A row's value beside its own 点击重试 says the reason without the advice ("服务异常").
-        const brief = failure.told.replace(/，请[^，]*$/, '')
-        if (!texts.seen().includes(brief)) found.push(`"${failure.told}" is not told`)
-        // Each part whose read failed offers its own retry: each is tapped in turn.
-        for (let n = 0; n < RETRIES && found.length === 0; n++) {
-          const retry = retryOffered(sweptPage())
-          if (!retry) break
-          await act(async () => retry.click())
-          await settledAfterTap()
-          if (n === RETRIES - 1 && retryOffered(sweptPage()))
-            found.push('retries with the platform answering still offer to retry')
-        }
+        found.push(...reportedFaults(route, zone.reported()))
         expect(found.join('; '), `reads: ${reads.asked().join(', ')}`).toBe('')
       })
     },
