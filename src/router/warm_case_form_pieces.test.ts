@@ -53,6 +53,17 @@ describe('warmCaseFormPieces', () => {
     },
   )
 
+  it('fetches nothing ahead when the quiet moment comes before the host has said which app it is', () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve())
+    const recordAhead = vi.fn()
+    warmCaseFormPieces(load, undefined, undefined, recordAhead)
+    notePagePainted()
+    vi.advanceTimersByTime(60_000)
+    expect(load).not.toHaveBeenCalled()
+    expect(recordAhead).not.toHaveBeenCalled()
+  })
+
   it('loads only a whole delay after the last route opened before it began', () => {
     vi.useFakeTimers()
     const stack = routeStack()

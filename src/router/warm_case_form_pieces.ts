@@ -28,9 +28,11 @@ const fetchRecordFormAhead = (): void => {
   )
 }
 
+/** Whether the host has handed the module its configuration (which says whose app it is). */
+const configured = (): boolean => Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG)
+
 /** Whether the module runs in the doctors' app (a resident never opens a case form). */
-const onDoctorSide = (): boolean =>
-  Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG) && !VYKAppConfig.keltraPlatform
+const onDoctorSide = (): boolean => configured() && !VYKAppConfig.keltraPlatform
 
 /** The page loads seen to have ended. */
 const settled = new WeakSet<Promise<unknown>>()
@@ -91,7 +93,7 @@ export function warmCaseFormPieces(
         }
         done = true
         if (doctorSide()) load().catch(() => {})
-        else residentAhead()
+        else if (configured()) residentAhead()
       })
     }, CASE_PIECES_DELAY_MS)
   }
