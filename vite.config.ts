@@ -8,6 +8,7 @@ import { uplotFormatters } from './scripts/uplot_formatters.ts'
 import {
   appShellPreload,
   axiosWithoutFetch,
+  codeAheadList,
   compileWhileStreaming,
   moduleCsp,
   mswWorker,
@@ -78,6 +79,7 @@ export default defineConfig(({ command }) => ({
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
     standInRelayPlugin(),
     uplotFormatters(),
+    codeAheadList(page('.'), page('index.html')),
     stylesInChunks(page('index.html')),
     compileWhileStreaming(
       'start',

@@ -8,6 +8,17 @@ const FORM_PIECES = /\/(custom_picker|vyk_upload_image|vyk_image_picker|ai_case_
 // ahead of a tap, and with it the wheel picker).
 const DOCTOR_PIECES = /\/(vyk_upload_image|vyk_image_picker|ai_case_upload_view)-[^/]*\.js$/
 
+// The case forms' chunk, and the second-opinion record form's chunks.
+const CASE_CHUNK = /\/case_pages-[^/]*\.js$/
+const RECORD_CHUNKS = /\/(second_opinion_record_pages|medical_record_fill_view)-[^/]*\.js$/
+
+/** How many style sheets the module's document holds: a chunk draws its sheet in as it runs. */
+async function sheetCount(page: Page): Promise<number> {
+  const module = await (await page.locator('iframe[title="Vykora module"]').elementHandle())?.contentFrame()
+  if (!module) throw new Error('the module’s frame is missing')
+  return module.evaluate(() => document.querySelectorAll('style').length)
+}
+
 /** The scripts the page fetches from now on, by their path. */
 function scriptsFetched(page: Page): string[] {
   const fetched: string[] = []
@@ -43,6 +54,29 @@ test.describe('the case forms’ shared pieces', () => {
     await untilNoFetchFor(fetched, 3000)
     expect(fetched.some((path) => /\/common_page_code-/.test(path))).toBe(true)
     expect(fetched.filter((path) => DOCTOR_PIECES.test(path))).toEqual([])
+    expect(fetched.filter((path) => CASE_CHUNK.test(path))).toEqual([])
+  })
+
+  test('a resident’s second-opinion record form opened after a quiet first page finds its code fetched ahead', async ({
+    page,
+  }) => {
+    const fetched = scriptsFetched(page)
+    const host = await openHost(page, 'Resident signed in')
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    await expect(
+      host.module.getByRole('region', { name: '医院列表' }).getByRole('listitem').first(),
+    ).toBeVisible()
+    await expect
+      .poll(() => new Set(fetched.filter((path) => RECORD_CHUNKS.test(path))).size, { timeout: 15_000 })
+      .toBe(2)
+    await untilNoFetchFor(fetched, 1000)
+    const sheetsAhead = await sheetCount(page)
+    await host.back()
+    const before = fetched.length
+    expect(await host.openPage('/secondary_treatment/medical_record_fill')).toBe('answered null')
+    await expect(host.module.getByRole('button', { name: '添加就诊经历' })).toBeVisible()
+    expect(fetched.slice(before).filter((path) => RECORD_CHUNKS.test(path))).toEqual([])
+    expect(await sheetCount(page)).toBeGreaterThan(sheetsAhead)
   })
 
   test('a doctor’s nurse form opened after a quiet first page fetches its own code, not the pieces it shares', async ({
@@ -58,14 +92,19 @@ test.describe('the case forms’ shared pieces', () => {
     await expect
       .poll(() => fetched.filter((path) => FORM_PIECES.test(path)).length, { timeout: 15_000 })
       .toBe(4)
+    // The forms' own chunk comes with them, fetched but not run: its sheet is not yet drawn in.
+    await expect.poll(() => fetched.filter((path) => CASE_CHUNK.test(path)).length).toBe(1)
     await untilNoFetchFor(fetched, 1000)
+    const sheetsAhead = await sheetCount(page)
     await host.back()
     const before = fetched.length
     expect(await host.openPage('/case/nurse')).toBe('answered null')
     await expect(host.module.getByRole('button', { name: '提交问询' })).toBeVisible()
+    // The form found its code in memory (what it loads itself once drawn aside): the chunk
+    // runs only now.
     const opened = fetched.slice(before)
-    expect(opened.some((path) => /\/case_pages-[^/]*\.js$/.test(path))).toBe(true)
-    expect(opened.filter((path) => FORM_PIECES.test(path))).toEqual([])
+    expect(opened.filter((path) => CASE_CHUNK.test(path) || FORM_PIECES.test(path))).toEqual([])
+    expect(await sheetCount(page)).toBeGreaterThan(sheetsAhead)
   })
 
   test('a doctor’s case form opened before the module is quiet fetches them itself, each once', async ({

@@ -5,7 +5,13 @@ import { join } from 'node:path'
 import { build, type Rollup } from 'vite'
 import { afterAll, describe, expect, it } from 'vitest'
 import { stylesInChunks } from './styles_in_chunks'
-import { axiosWithoutFetch, COMPILE_ALL_HINT, compileWhileStreaming } from './vite_plugins'
+import {
+  axiosWithoutFetch,
+  CODE_OF_MARK,
+  COMPILE_ALL_HINT,
+  codeAheadList,
+  compileWhileStreaming,
+} from './vite_plugins'
 
 describe('the compile-whole hint, in a build', () => {
   const dirs: string[] = []
@@ -148,6 +154,77 @@ describe('the HTTP client in a build for browsers', () => {
     } finally {
       if (before) globalThis.XMLHttpRequest = before
       else Reflect.deleteProperty(globalThis, 'XMLHttpRequest')
+    }
+  })
+})
+
+describe('the list of a page’s code to fetch ahead, in a build', () => {
+  let dir = ''
+  afterAll(() => {
+    if (dir) rmSync(dir, { recursive: true, force: true })
+  })
+
+  it('names the page’s chunk and the chunks it brings, but none start-up or the naming chunk loads', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'code-ahead-'))
+    const files: Record<string, string> = {
+      'index.html':
+        '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
+      'main.js':
+        "import { tell } from './tell.js'\nimport('./views.js').then((m) => tell(m.start()))\nimport('./other.js').then((m) => tell(m.other))\n",
+      'tell.js': 'export const tell = (x) => { document.title = String(x) }\n',
+      'views.js':
+        "import { tell } from './tell.js'\nimport { near } from './near.js'\ntell(['ahead', 'vyk-code-of:page.js'])\nexport const start = () => import('./page.js').then((m) => tell(m.box + near))\n",
+      'near.js': "export const near = 'near'\n",
+      'page.js':
+        "import { tell } from './tell.js'\nimport { near } from './near.js'\nimport { part } from './part.js'\ntell('page')\nexport const box = part + near\n",
+      'part.js': "export const part = 'part'\n",
+      'other.js': "import { part } from './part.js'\nexport const other = part\n",
+    }
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+    const output = await build({
+      root: dir,
+      configFile: false,
+      logLevel: 'silent',
+      base: './',
+      plugins: [codeAheadList(dir, join(dir, 'index.html'))],
+      build: {
+        write: false,
+        minify: false,
+        rollupOptions: { input: join(dir, 'index.html') },
+      },
+    })
+    const emitted = (Array.isArray(output) ? output[0] : (output as Rollup.RollupOutput)).output
+    const chunks = emitted.filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
+    const holding = (name: string) =>
+      chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${name}`))) as Rollup.OutputChunk
+    const views = holding('views.js')
+    const listed = /"ahead", "([^"]*)"/.exec(views.code)?.[1].split(' ')
+    expect(listed, views.code).toBeDefined()
+    const base = (c: Rollup.OutputChunk) => c.fileName.slice(c.fileName.lastIndexOf('/') + 1)
+    // the page and the chunk it shares with another page; not tell (start-up), not near (views)
+    expect(new Set(listed)).toEqual(new Set([base(holding('page.js')), base(holding('part.js'))]))
+    expect(holding('part.js')).not.toBe(holding('page.js'))
+    expect(views.code).not.toContain(CODE_OF_MARK)
+    // each listed file is one the build wrote, beside the naming chunk
+    const dirOf = (c: Rollup.OutputChunk) => c.fileName.slice(0, c.fileName.lastIndexOf('/') + 1)
+    for (const f of listed ?? []) expect(chunks.map((c) => c.fileName)).toContain(`${dirOf(views)}${f}`)
+  })
+
+  it('fails the build when no chunk holds the module named', async () => {
+    const lone = mkdtempSync(join(tmpdir(), 'code-ahead-none-'))
+    try {
+      writeFileSync(join(lone, 'main.js'), "document.title = 'vyk-code-of:gone.js'\n")
+      await expect(
+        build({
+          root: lone,
+          configFile: false,
+          logLevel: 'silent',
+          plugins: [codeAheadList(lone, join(lone, 'main.js'))],
+          build: { write: false, rollupOptions: { input: join(lone, 'main.js') } },
+        }),
+      ).rejects.toThrow(/no chunk holds gone\.js/)
+    } finally {
+      rmSync(lone, { recursive: true, force: true })
     }
   })
 })

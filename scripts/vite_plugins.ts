@@ -197,3 +197,50 @@ export function axiosWithoutFetch(): Plugin {
     },
   }
 }
+
+/** How a source names the code of a module to fetch ahead, before the build lists its files. */
+export const CODE_OF_MARK = 'vyk-code-of:'
+
+/**
+ * Lists, in a built chunk, the files of a module loaded on demand, so that the chunk can ask the
+ * browser to fetch them ahead without running them. A source writes the text
+ * `'vyk-code-of:PATH'` (PATH from the project's root) and the build puts in its place the file
+ * names, space between, of the chunk that holds PATH and of the chunks it imports, followed
+ * through: all but those the module's page (`moduleHtml`) loads at start and those the naming
+ * chunk imports itself (they are loaded already when its code runs); the other pages of a build
+ * (the development host's) load nothing of the module's. The names stand beside the naming chunk, in the same
+ * folder. A text naming a module that no chunk holds fails the build.
+ */
+export function codeAheadList(root: string, moduleHtml: string): Plugin {
+  const mark = new RegExp(`(["'\`])${CODE_OF_MARK}([^"'\`]+)\\1`, 'g')
+  return {
+    name: 'vyk-code-ahead-list',
+    apply: 'build',
+    renderChunk(code, chunk, _options, meta) {
+      if (!code.includes(CODE_OF_MARK)) return null
+      const chunks = Object.values(meta.chunks)
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const closure = (roots: readonly string[]): Set<string> => {
+        const seen = new Set<string>()
+        const walk = (name: string): void => {
+          const c = byName.get(name)
+          if (!c || seen.has(name)) return
+          seen.add(name)
+          for (const next of c.imports) walk(next)
+        }
+        for (const r of roots) walk(r)
+        return seen
+      }
+      const start = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(moduleHtml))
+      if (!start) throw new Error(`code ahead: no chunk starts ${moduleHtml}`)
+      const loaded = closure([chunk.fileName, start.fileName])
+      return code.replace(mark, (_text, _quote: string, path: string) => {
+        const id = resolve(root, path)
+        const holder = chunks.find((c) => c.moduleIds.some((m) => resolve(m) === id))
+        if (!holder) throw new Error(`code ahead: no chunk holds ${path}`)
+        const files = [...closure([holder.fileName])].filter((f) => !loaded.has(f))
+        return JSON.stringify(files.map((f) => f.slice(f.lastIndexOf('/') + 1)).join(' '))
+      })
+    },
+  }
+}

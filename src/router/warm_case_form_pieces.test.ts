@@ -29,26 +29,40 @@ describe('warmCaseFormPieces', () => {
   })
 
   it.each([
-    ['doctors’ app', 'VYKORA', 1],
-    ['residents’ app', 'KELTRA', 0],
-    ['app that names no platform (the residents’)', undefined, 0],
+    ['doctors’ app', 'VYKORA', 1, 0],
+    ['residents’ app', 'KELTRA', 0, 1],
+    ['app that names no platform (the residents’)', undefined, 0, 1],
   ])(
-    'in the %s (platform %s), loads the pieces %i times, once the first page is drawn and a quiet while has passed',
-    (_, platform, loads) => {
+    'in the %s (platform %s), loads the pieces %i times and fetches the record form’s code %i times, once the first page is drawn and a quiet while has passed',
+    (_, platform, loads, recordFetches) => {
       vi.useFakeTimers()
       configure({ platform })
       const load = vi.fn(() => Promise.resolve())
-      warmCaseFormPieces(load)
+      const recordAhead = vi.fn()
+      warmCaseFormPieces(load, undefined, undefined, recordAhead)
       // Start-up with no page drawn, for a long time: nothing is fetched.
       vi.advanceTimersByTime(60_000)
       expect(load).not.toHaveBeenCalled()
       notePagePainted()
       vi.advanceTimersByTime(CASE_PIECES_DELAY_MS - 1)
       expect(load).not.toHaveBeenCalled()
+      expect(recordAhead).not.toHaveBeenCalled()
       vi.advanceTimersByTime(60_000)
       expect(load).toHaveBeenCalledTimes(loads)
+      expect(recordAhead).toHaveBeenCalledTimes(recordFetches)
     },
   )
+
+  it('fetches nothing ahead when the quiet moment comes before the host has said which app it is', () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve())
+    const recordAhead = vi.fn()
+    warmCaseFormPieces(load, undefined, undefined, recordAhead)
+    notePagePainted()
+    vi.advanceTimersByTime(60_000)
+    expect(load).not.toHaveBeenCalled()
+    expect(recordAhead).not.toHaveBeenCalled()
+  })
 
   it('loads only a whole delay after the last route opened before it began', () => {
     vi.useFakeTimers()

@@ -1,5 +1,6 @@
 import { isValidElement } from 'react'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE, VYKAppConfig } from '#/base/config/vyk_app_config'
+import { fetchCodeAhead } from '#/platform/navigator/code_ahead'
 import type { NavRoute } from '#/platform/navigator/navigator'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterFirstPagePaint, whenQuiet } from '#/platform/navigator/page_paint'
@@ -9,16 +10,29 @@ import { Registry } from '#/platform/registry'
  * The small files every case form needs beside its own chunk: the age row's wheel picker, the
  * picture grid (which brings the picture picker) and the case-upload card.
  */
-const loadCaseFormPieces = (): Promise<unknown> =>
-  Promise.all([
+const loadCaseFormPieces = (): Promise<unknown> => {
+  // The forms' own chunk is fetched only, not run: the host opens a form when the doctor asks.
+  fetchCodeAhead('vyk-code-of:src/modules/doctor/case/case_pages.ts', import.meta.url)
+  return Promise.all([
     import('#/common/components/pickers/custom_picker'),
     import('#/common/components/upload_image/vyk_upload_image'),
     import('#/common/components/ai_case_upload/ai_case_upload_view'),
   ])
+}
+
+/** Fetches the second-opinion record form's code ahead in the residents' app, running none of it. */
+const fetchRecordFormAhead = (): void => {
+  fetchCodeAhead(
+    'vyk-code-of:src/modules/resident/vyk_internet_hospital/second_opinion_record_pages.ts',
+    import.meta.url,
+  )
+}
+
+/** Whether the host has handed the module its configuration (which says whose app it is). */
+const configured = (): boolean => Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG)
 
 /** Whether the module runs in the doctors' app (a resident never opens a case form). */
-const onDoctorSide = (): boolean =>
-  Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG) && !VYKAppConfig.keltraPlatform
+const onDoctorSide = (): boolean => configured() && !VYKAppConfig.keltraPlatform
 
 /** The page loads seen to have ended. */
 const settled = new WeakSet<Promise<unknown>>()
@@ -45,8 +59,9 @@ export function routeCodeOnItsWay(routes: readonly Pick<NavRoute, 'element'>[]):
 export const CASE_PIECES_DELAY_MS = 1000
 
 /**
- * Loads the case forms' small shared pieces in the doctors' app, so that a case form's first
- * open fetches and compiles only its own chunk. Only once the first page has been drawn and
+ * Loads the case forms' small shared pieces in the doctors' app and fetches the forms' chunk
+ * (without running it), so that a case form's first open finds its code in memory; in the
+ * residents' app, fetches the second-opinion record form's code the same way. Only once the first page has been drawn and
  * then a quiet while has passed with no route opened or closed and no route's code on its way:
  * a route that opens meanwhile starts the wait again, so the load never shares the device with
  * a route's own fetches. Loads at most once; a failed load is dropped (the form
@@ -56,6 +71,7 @@ export function warmCaseFormPieces(
   load: () => Promise<unknown> = loadCaseFormPieces,
   doctorSide: () => boolean = onDoctorSide,
   stack: () => readonly Pick<NavRoute, 'element'>[] = () => rootNavigator.entries,
+  residentAhead: () => void = fetchRecordFormAhead,
 ): () => void {
   let done = false
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -77,6 +93,7 @@ export function warmCaseFormPieces(
         }
         done = true
         if (doctorSide()) load().catch(() => {})
+        else if (configured()) residentAhead()
       })
     }, CASE_PIECES_DELAY_MS)
   }
