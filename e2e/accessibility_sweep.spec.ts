@@ -5,6 +5,7 @@ import { type DevHost, openHost, type PresetLabel } from './dev_host'
 import {
   clippedTexts,
   groups,
+  missedHitAreas,
   overlappingControls,
   ROUTES,
   settle,
@@ -35,8 +36,12 @@ async function findings(host: DevHost, route: string): Promise<Record<SweepCheck
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
   if ((await topRoute(host)) !== route) return { axe: [], targets: [], zoom: [] }
-  const axe = await seriousViolations(frame)
-  const targets = [...(await smallTargets(frame)), ...(await smallHitAreas(frame))]
+  const axe = await seriousViolations(frame, { tapTargets: true })
+  const targets = [
+    ...(await smallTargets(frame)),
+    ...(await smallHitAreas(frame)),
+    ...(await missedHitAreas(frame)),
+  ]
   // Controls drawn over one another by design (a button on a card) already are at normal size.
   const drawnOver = new Set(await overlappingControls(frame))
   await zoomText(frame)
