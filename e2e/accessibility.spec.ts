@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { dateRowStarting } from '../dev/testing/date_row'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { expectNoSeriousViolations, moduleFrame } from './axe'
+import { expectNoSeriousViolations, moduleFrame, seriousViolations } from './axe'
 import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
-import { smallHitAreas } from './route_sweep'
+import { missedHitAreas, smallHitAreas } from './route_sweep'
 import { expectSoundState } from './state_checks'
 import { spills, zoomText } from './text_zoom'
 
@@ -319,6 +319,57 @@ test.describe('large text and tap targets at 375 × 812', () => {
         expect.stringMatching(/^square button "减少" 24×24$/),
         expect.stringMatching(/^square button "增加" 24×24$/),
       ]),
+    )
+  })
+
+  test('the page checks name tap targets that are small and crowded, and tap areas that lie over a neighbour or catch nothing', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/rpx_test')).toBe('answered null')
+    const frame = await moduleFrame(page)
+    const plus = host.module.getByRole('button', { name: '增加' })
+    await plus.scrollIntoViewIfNeeded()
+    // (The chart drawn right under the stepper takes the band below its buttons.)
+    const before = await missedHitAreas(frame)
+    const added = async () => (await missedHitAreas(frame)).filter((line) => !before.includes(line))
+    // Two 16 px buttons 4 px apart, and a button under the edge of 增加's tap area.
+    await frame.evaluate(() => {
+      const top = document.querySelector('[data-route]:last-child')
+      const place = (name: string, css: string, before?: Element) => {
+        const b = document.createElement('button')
+        b.type = 'button'
+        b.setAttribute('aria-label', name)
+        b.style.cssText = `position: fixed; z-index: 5; padding: 0; border: 0; ${css}`
+        if (before) before.before(b)
+        else top?.append(b)
+      }
+      place('甲', 'left: 100px; top: 100px; width: 16px; height: 16px')
+      place('乙', 'left: 120px; top: 100px; width: 16px; height: 16px')
+      const plusButton = document.querySelector('button[aria-label="增加"]')
+      const r = plusButton?.getBoundingClientRect()
+      if (!plusButton || !r) return
+      // Drawn just before the stepper's button, so that its tap area lies over it.
+      place(
+        '丙',
+        `left: ${r.right + 6}px; top: ${r.top}px; width: 30px; height: 30px; z-index: auto`,
+        plusButton,
+      )
+    })
+    const axe = await seriousViolations(frame, { tapTargets: true })
+    expect(axe.filter((line) => line.startsWith('target-size'))).toHaveLength(2)
+    expect((await seriousViolations(frame)).filter((line) => line.startsWith('target-size'))).toEqual([])
+    expect(await added()).toEqual(['button "增加" right: lies over "丙"'])
+
+    // With its tap area gone, the stepper's button takes no tap at the edges of 44 × 44.
+    await frame.evaluate(() => {
+      document.querySelector('button[aria-label="丙"]')?.remove()
+      const style = document.createElement('style')
+      style.textContent = '[data-hit-area]::after { content: none !important }'
+      document.head.append(style)
+    })
+    expect(await added()).toEqual(
+      expect.arrayContaining(['button "增加" left: takes no tap', 'button "增加" top: takes no tap']),
     )
   })
 

@@ -20,6 +20,12 @@ const SKIPPED_RULES = ['color-contrast']
 
 const BLOCKING: readonly ImpactValue[] = ['serious', 'critical']
 
+/**
+ * Rules off by default that the page checks turn on: `target-size` (a tap target at least
+ * 24 × 24, or spaced so that a 24 px circle around it meets no other target).
+ */
+const TAP_TARGET_RULES: RunOptions['rules'] = { 'target-size': { enabled: true } }
+
 /** The development host's frame that holds the module. */
 export async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('iframe[title="Vykora module"]').elementHandle()
@@ -49,18 +55,25 @@ export function describeViolations(violations: Result[]): string[] {
 }
 
 /**
- * Checks what the module shows now: no serious or critical violation. `state` names
- * the page or sheet in the failure message. Every page that lands joins the
- * accessibility spec with a call of this.
+ * The serious and critical violations of what the module shows now, one line per element;
+ * with `tapTargets` the tap targets' size and spacing are held to as well.
  */
-/** The serious and critical violations of what the module shows now, one line per element. */
-export async function seriousViolations(frame: Frame): Promise<string[]> {
-  const results = await runAxe(frame)
+export async function seriousViolations(
+  frame: Frame,
+  { tapTargets = false }: { tapTargets?: boolean } = {},
+): Promise<string[]> {
+  const results = await runAxe(frame, tapTargets ? { rules: TAP_TARGET_RULES } : {})
   return describeViolations(results.violations.filter((v) => v.impact && BLOCKING.includes(v.impact)))
 }
 
+/**
+ * Checks what the module shows now: no serious or critical violation, tap
+ * targets held to their size and spacing. `state` names
+ * the page or sheet in the failure message. Every page that lands joins the
+ * accessibility spec with a call of this.
+ */
 export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
-  const results = await runAxe(await moduleFrame(page))
+  const results = await runAxe(await moduleFrame(page), { rules: TAP_TARGET_RULES })
   const blocking = results.violations.filter((v) => v.impact && BLOCKING.includes(v.impact))
   expect
     .soft(describeViolations(blocking), `serious or critical accessibility violations on ${state}`)

@@ -143,6 +143,80 @@ export function smallHitAreas(frame: Frame, least = 44): Promise<string[]> {
 }
 
 /**
+ * Small controls of the top page (and of an open dialog) marked `data-hit-area="square"`
+ * whose tap area is not where a tap lands, looked at 2 px inside each side of the area
+ * they claim (at least 44 × 44 around their centre): a point where the tap reaches nothing
+ * that takes it, or where the control takes a tap drawn on another control's own box (its
+ * area lies over its neighbour). A point where a neighbour drawn later takes the tap is
+ * where the two areas meet in the gap between them, and is right. A control covered at its
+ * centre (scrolled under a bar) and points outside the window are not looked at.
+ */
+export function missedHitAreas(frame: Frame, least = 44): Promise<string[]> {
+  return frame.evaluate(
+    ([selector, min]) => {
+      const page = document.querySelector('[data-route]:last-child')
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')]
+      const roots = [page, ...dialogs].filter((r): r is Element => r !== null)
+      const nameOf = (el: Element) =>
+        el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? el.tagName.toLowerCase()
+      const found: string[] = []
+      for (const root of roots) {
+        for (const el of root.querySelectorAll<HTMLElement>('[data-hit-area="square"]')) {
+          if (el.closest('[inert], [aria-hidden="true"]')) continue
+          const box = el.getBoundingClientRect()
+          if (box.width === 0 || box.height === 0) continue
+          const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+          const atCentre = document.elementFromPoint(x, y)
+          if (!atCentre || !el.contains(atCentre)) continue
+          const [rx, ry] = [Math.max(box.width, min) / 2 - 2, Math.max(box.height, min) / 2 - 2]
+          const sides: Array<[string, number, number]> = [
+            ['left', x - rx, y],
+            ['right', x + rx, y],
+            ['top', x, y - ry],
+            ['bottom', x, y + ry],
+          ]
+          for (const [side, px, py] of sides) {
+            if (px < 0 || py < 0 || px >= window.innerWidth || py >= window.innerHeight) continue
+            const hit = document.elementFromPoint(px, py)
+            const where = `${el.tagName.toLowerCase()} "${nameOf(el)}" ${side}`
+            if (hit && el.contains(hit)) {
+              // What the tap would reach without this control: a neighbour's own box there
+              // is taken from it (a box under a pinned bar is not drawn there at all).
+              let under: Element | null = null
+              for (const e of document.elementsFromPoint(px, py)) {
+                if (el.contains(e)) continue
+                if (e.contains(el)) {
+                  // A box around the control that paints a ground hides what lies below it.
+                  if (!/^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(e).backgroundColor)) break
+                  continue
+                }
+                under = e.closest(selector)
+                break
+              }
+              const r = under?.getBoundingClientRect()
+              if (
+                under &&
+                !under.contains(el) &&
+                r &&
+                px >= r.left &&
+                px < r.right &&
+                py >= r.top &&
+                py < r.bottom
+              )
+                found.push(`${where}: lies over "${nameOf(under)}"`)
+              continue
+            }
+            if (!hit?.closest(selector)) found.push(`${where}: takes no tap`)
+          }
+        }
+      }
+      return found
+    },
+    [CONTROLS, least] as const,
+  )
+}
+
+/**
  * Texts of the top page cut off by a box that clips without saying so (no ellipsis, no
  * line clamp, no scroll), and the page's sideways scroll. Run after the text is zoomed.
  */
