@@ -69,6 +69,12 @@ const unpaidConsultation = (): StoredConsultation => ({
 const rowsOf = (page: OnPage, list: string) =>
   within(page.getByRole('list', { name: list })).getAllByRole('listitem')
 
+/** 陈静's follow-up records whose row shows `status`. */
+const followUpsShowing = (page: OnPage, status: string) =>
+  page
+    .getAllByRole('button', { name: /^陈静/ })
+    .filter((row: HTMLElement) => row.textContent?.includes(status))
+
 /** Taps a button of the dialog open over the pages. */
 const inDialog = async (button: string) =>
   userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: button }))
@@ -346,7 +352,8 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   {
     name: 'a follow-up cancelled on its detail shows cancelled in the follow-up records',
     opener: '/online_further_consultation/record_list',
-    goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^陈静/ })),
+    // 陈静's records hold one follow-up to answer and one cancelled among her others.
+    goTo: async (page) => userEvent.click(followUpsShowing(page, '待解答')[0] as HTMLElement),
     changing: '/online_further_consultation/detail',
     change: async (page) => {
       await userEvent.click(await page.findByRole('button', { name: '取消问诊' }))
@@ -355,10 +362,13 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     changePath: 'consult_details/online_visit/cancel',
     fires: [FollowUpEvents.refreshRecordList],
     back: 'own',
-    before: (page) => expect(page.getByRole('button', { name: /^陈静/ })).toHaveTextContent('待解答'),
+    before: (page) => {
+      expect(followUpsShowing(page, '待解答')).toHaveLength(1)
+      expect(followUpsShowing(page, '已取消')).toHaveLength(1)
+    },
     after: (page) => {
-      expect(page.getByRole('button', { name: /^陈静/ })).toHaveTextContent('已取消')
-      expect(page.getByRole('button', { name: /^陈静/ })).not.toHaveTextContent('待解答')
+      expect(followUpsShowing(page, '待解答')).toHaveLength(0)
+      expect(followUpsShowing(page, '已取消')).toHaveLength(2)
     },
     readsAgain: { 'online_follow/online_visit/page_query': 1 },
     listens: [{ event: FollowUpEvents.refreshRecordList, route: '/online_further_consultation/record_list' }],
