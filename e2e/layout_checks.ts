@@ -1,4 +1,5 @@
 import type { Frame } from '@playwright/test'
+import { CONTROLS } from './controls'
 
 /**
  * Layout checks of the top page as it stands on the phone's screen, run in the module's
@@ -6,9 +7,6 @@ import type { Frame } from '@playwright/test'
  * `layoutFaults` runs them all on the first screen and again with the page scrolled to
  * its end.
  */
-
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
 
 /** What the checks find on the screen as it is now; `texts` adds the checks of drawn texts (4, 5). */
 function screenFaults([controls, texts]: readonly [string, boolean]): string[] {

@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test'
 import { BUILT_ROUTES } from '../dev/host/route_names'
+import { CONTROLS } from './controls'
 import type { DevHost } from './dev_host'
 
 /**
@@ -37,9 +38,6 @@ export async function settle(frame: Frame, quietMs = 250, maxMs = 4000): Promise
     [quietMs, maxMs] as const,
   )
 }
-
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
 
 /** Visible controls of the top page (and of an open dialog) under `min` × `min` CSS pixels. */
 export function smallTargets(frame: Frame, min = 24): Promise<string[]> {

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
+import { CONTROLS } from './controls'
 
 /**
  * The phone's own strips over the module's full-screen page: the status bar over its top
@@ -15,9 +16,6 @@ export async function emulateInsets(page: Page, insets: Insets): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets })
 }
-
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
 
 /**
  * The texts and controls of the screen drawn in a strip of the phone's own: those the user
