@@ -43,7 +43,7 @@ describe('a page opened again over itself', { timeout: 30_000 }, () => {
       fields: [
         ['group', `就诊类型${R}`],
         ['group', /^(住院|就诊)时间（必填）$/],
-        ['textbox', `就诊医院${R}`],
+        ['combobox', `就诊医院${R}`],
         ['textbox', `就诊结论${R}`],
         ['region', `病历资料${R}`],
       ],
