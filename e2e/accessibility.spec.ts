@@ -42,6 +42,16 @@ async function openPickerDemo(page: Page): Promise<DevHost> {
 }
 
 // Every page that lands joins this list with a walk to its states and a check of each.
+/** The size page opened, its stepper's 增加 scrolled into view, with the module's frame. */
+async function stepperInView(page: Page) {
+  const host = await openHost(page)
+  expect(await host.openPage('/rpx_test')).toBe('answered null')
+  const frame = await moduleFrame(page)
+  const plus = host.module.getByRole('button', { name: '增加' })
+  await plus.scrollIntoViewIfNeeded()
+  return { host, frame, plus }
+}
+
 test.describe('accessibility at 375 × 812: no serious or critical axe violations', () => {
   test('hospital list, hospital page, subject sheet, doctor home page and consult-service sheet', async ({
     page,
@@ -283,11 +293,7 @@ test.describe('large text and tap targets at 375 × 812', () => {
   test('the stepper’s buttons take taps 20 pixels off their drawn box, and the sweep tells when they stop', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.openPage('/rpx_test')).toBe('answered null')
-    const frame = await moduleFrame(page)
-    const plus = host.module.getByRole('button', { name: '增加' })
-    await plus.scrollIntoViewIfNeeded()
+    const { frame, plus } = await stepperInView(page)
     const drawn = await size(plus)
     expect(drawn.width).toBeLessThan(44)
     // Points at the edge of a 44 × 44 square centred on the button land on the button: its
@@ -325,11 +331,7 @@ test.describe('large text and tap targets at 375 × 812', () => {
   test('the page checks name tap targets that are small and crowded, and tap areas that lie over a neighbour or catch nothing', async ({
     page,
   }) => {
-    const host = await openHost(page)
-    expect(await host.openPage('/rpx_test')).toBe('answered null')
-    const frame = await moduleFrame(page)
-    const plus = host.module.getByRole('button', { name: '增加' })
-    await plus.scrollIntoViewIfNeeded()
+    const { frame } = await stepperInView(page)
     // (The chart drawn right under the stepper takes the band below its buttons.)
     const before = await missedHitAreas(frame)
     const added = async () => (await missedHitAreas(frame)).filter((line) => !before.includes(line))

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test'
-import { openHost } from './dev_host'
+import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test'
+import { type DevHost, openHost, type PresetLabel } from './dev_host'
 
 // The small chunks every case form needs beside its own: the wheel picker of the age row, the
 // picture grid (with its picker) and the case-upload card.
@@ -43,14 +43,55 @@ async function untilNoFetchFor(fetched: string[], quietMs: number): Promise<void
     .toBe(true)
 }
 
+/**
+ * The host signed in as `account` with `route` opened and drawn (`drawn` shows), and the
+ * scripts the page has fetched since before the host opened.
+ */
+async function openedOn(
+  page: Page,
+  account: PresetLabel,
+  route: string,
+  drawn: (module: FrameLocator) => Locator,
+): Promise<{ host: DevHost; fetched: string[] }> {
+  const fetched = scriptsFetched(page)
+  const host = await openHost(page, account)
+  expect(await host.openPage(route)).toBe('answered null')
+  await expect(drawn(host.module)).toBeVisible()
+  return { host, fetched }
+}
+
+/** The first row of the list in the region the page names. */
+const firstRowOf = (region: string) => (module: FrameLocator) =>
+  module.getByRole('region', { name: region }).getByRole('listitem').first()
+
+/** The button the page names. */
+const buttonNamed = (name: string) => (module: FrameLocator) => module.getByRole('button', { name })
+
+/**
+ * The first page closed and `route` opened in its place, once `drawn` shows: the scripts
+ * fetched since the first page closed.
+ */
+async function openedInstead(
+  host: DevHost,
+  fetched: string[],
+  route: string,
+  drawn: (module: FrameLocator) => Locator,
+): Promise<string[]> {
+  await host.back()
+  const before = fetched.length
+  expect(await host.openPage(route)).toBe('answered null')
+  await expect(drawn(host.module)).toBeVisible()
+  return fetched.slice(before)
+}
+
 test.describe('the case forms’ shared pieces', () => {
   test('a resident’s start-up and first page fetch none of them', async ({ page }) => {
-    const fetched = scriptsFetched(page)
-    const host = await openHost(page, 'Resident signed in')
-    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
-    await expect(
-      host.module.getByRole('region', { name: '医院列表' }).getByRole('listitem').first(),
-    ).toBeVisible()
+    const { fetched } = await openedOn(
+      page,
+      'Resident signed in',
+      '/internet_hospital/hospital_list',
+      firstRowOf('医院列表'),
+    )
     await untilNoFetchFor(fetched, 3000)
     expect(fetched.some((path) => /\/common_page_code-/.test(path))).toBe(true)
     expect(fetched.filter((path) => DOCTOR_PIECES.test(path))).toEqual([])
@@ -60,34 +101,36 @@ test.describe('the case forms’ shared pieces', () => {
   test('a resident’s second-opinion record form opened after a quiet first page finds its code fetched ahead', async ({
     page,
   }) => {
-    const fetched = scriptsFetched(page)
-    const host = await openHost(page, 'Resident signed in')
-    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
-    await expect(
-      host.module.getByRole('region', { name: '医院列表' }).getByRole('listitem').first(),
-    ).toBeVisible()
+    const { host, fetched } = await openedOn(
+      page,
+      'Resident signed in',
+      '/internet_hospital/hospital_list',
+      firstRowOf('医院列表'),
+    )
     await expect
       .poll(() => new Set(fetched.filter((path) => RECORD_CHUNKS.test(path))).size, { timeout: 15_000 })
       .toBe(2)
     await untilNoFetchFor(fetched, 1000)
     const sheetsAhead = await sheetCount(page)
-    await host.back()
-    const before = fetched.length
-    expect(await host.openPage('/secondary_treatment/medical_record_fill')).toBe('answered null')
-    await expect(host.module.getByRole('button', { name: '添加就诊经历' })).toBeVisible()
-    expect(fetched.slice(before).filter((path) => RECORD_CHUNKS.test(path))).toEqual([])
+    const opened = await openedInstead(
+      host,
+      fetched,
+      '/secondary_treatment/medical_record_fill',
+      buttonNamed('添加就诊经历'),
+    )
+    expect(opened.filter((path) => RECORD_CHUNKS.test(path))).toEqual([])
     expect(await sheetCount(page)).toBeGreaterThan(sheetsAhead)
   })
 
   test('a doctor’s nurse form opened after a quiet first page fetches its own code, not the pieces it shares', async ({
     page,
   }) => {
-    const fetched = scriptsFetched(page)
-    const host = await openHost(page, 'Doctor signed in')
-    expect(await host.openPage('/medical_tool/clinical_guidelines_view')).toBe('answered null')
-    await expect(
-      host.module.getByRole('region', { name: '科室' }).getByRole('listitem').first(),
-    ).toBeVisible()
+    const { host, fetched } = await openedOn(
+      page,
+      'Doctor signed in',
+      '/medical_tool/clinical_guidelines_view',
+      firstRowOf('科室'),
+    )
     // Once the first page stands drawn and the module is quiet, the pieces load on their own.
     await expect
       .poll(() => fetched.filter((path) => FORM_PIECES.test(path)).length, { timeout: 15_000 })
@@ -96,13 +139,9 @@ test.describe('the case forms’ shared pieces', () => {
     await expect.poll(() => fetched.filter((path) => CASE_CHUNK.test(path)).length).toBe(1)
     await untilNoFetchFor(fetched, 1000)
     const sheetsAhead = await sheetCount(page)
-    await host.back()
-    const before = fetched.length
-    expect(await host.openPage('/case/nurse')).toBe('answered null')
-    await expect(host.module.getByRole('button', { name: '提交问询' })).toBeVisible()
+    const opened = await openedInstead(host, fetched, '/case/nurse', buttonNamed('提交问询'))
     // The form found its code in memory (what it loads itself once drawn aside): the chunk
     // runs only now.
-    const opened = fetched.slice(before)
     expect(opened.filter((path) => CASE_CHUNK.test(path) || FORM_PIECES.test(path))).toEqual([])
     expect(await sheetCount(page)).toBeGreaterThan(sheetsAhead)
   })
@@ -110,10 +149,7 @@ test.describe('the case forms’ shared pieces', () => {
   test('a doctor’s case form opened before the module is quiet fetches them itself, each once', async ({
     page,
   }) => {
-    const fetched = scriptsFetched(page)
-    const host = await openHost(page, 'Doctor signed in')
-    expect(await host.openPage('/case/nurse')).toBe('answered null')
-    await expect(host.module.getByRole('button', { name: '提交问询' })).toBeVisible()
+    const { fetched } = await openedOn(page, 'Doctor signed in', '/case/nurse', buttonNamed('提交问询'))
     await untilNoFetchFor(fetched, 3000)
     const pieces = fetched.filter((path) => FORM_PIECES.test(path))
     expect(new Set(pieces).size).toBe(4)

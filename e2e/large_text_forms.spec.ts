@@ -2,6 +2,7 @@ import { expect, type Frame, test } from '@playwright/test'
 import { moduleFrame } from './axe'
 import { openHost, type PresetLabel } from './dev_host'
 import { settle } from './route_sweep'
+import { type Box, type WithShownPart, withShownPart } from './shown_part'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
@@ -9,28 +10,14 @@ import { unzoomText, zoomText } from './text_zoom'
  * over another (a row title over the next row, a field over its unit, a button's label
  * over the bar below it).
  */
-function overlappingTexts(frame: Frame): Promise<string[]> {
-  return frame.evaluate(() => {
+async function overlappingTexts(frame: Frame): Promise<string[]> {
+  return (await withShownPart(frame)).evaluate(() => {
     const page = document.querySelector('[data-route]:last-child')
     if (!page) return []
-    type Box = { left: number; top: number; right: number; bottom: number }
     const boxes: { text: string; holder: Element; r: Box }[] = []
     // The part of a box that its clipping holders let show.
-    const shown = (el: Element, r: Box): Box => {
-      let out = { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
-      for (let e = el.parentElement; e && e !== page.parentElement; e = e.parentElement) {
-        const cs = getComputedStyle(e)
-        if (cs.overflowX === 'visible' && cs.overflowY === 'visible') continue
-        const c = e.getBoundingClientRect()
-        out = {
-          left: Math.max(out.left, c.left),
-          top: Math.max(out.top, c.top),
-          right: Math.min(out.right, c.right),
-          bottom: Math.min(out.bottom, c.bottom),
-        }
-      }
-      return out
-    }
+    const { vykShownPart } = window as unknown as WithShownPart
+    const shown = (el: Element, r: Box): Box => vykShownPart(el, r, page.parentElement, false)
     const range = document.createRange()
     const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

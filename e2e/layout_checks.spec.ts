@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { layoutFaults } from './layout_checks'
+import { type WithShownPart, withShownPart } from './shown_part'
 
 /**
  * The layout sweep's checks on small pages of their own: each fault a page can have is
@@ -114,4 +115,51 @@ test.describe('layout checks of drawn texts', () => {
         expect(found[i]).toMatch(pattern)
       })
     })
+})
+
+test.describe('the part of a box its clipping holders let show', () => {
+  // A box 10 px larger than its element (as a tap area drawn around a control), in a
+  // scroller that clips, in a holder that clips at 160.
+  const fixture = `<!doctype html><html><head><style>
+    body { margin: 0; }
+    #outer { position: absolute; left: 0; top: 0; width: 160px; height: 200px; overflow: hidden; }
+    #mid { position: absolute; left: 20px; top: 20px; width: 150px; height: 100px; overflow-y: auto; }
+    #el { position: absolute; left: 100px; top: 50px; width: 100px; height: 100px; overflow: hidden; }
+  </style></head><body><div id="outer"><div id="mid"><div id="el"></div></div></div></body></html>`
+  const cases: Array<[string, 'mid' | 'outer' | 'parent' | null, boolean, number[]]> = [
+    ['up to the root, the element itself not counted', null, false, [110, 60, 160, 120]],
+    ['up to the root, the element itself counted', null, true, [120, 70, 160, 120]],
+    ['the element itself only', 'parent', true, [120, 70, 220, 170]],
+    ['stopped below the holder that clips at 160', 'outer', false, [110, 60, 170, 120]],
+    ['stopped at the scroller: nothing cuts', 'mid', false, [110, 60, 230, 180]],
+  ]
+  for (const [name, stop, own, expected] of cases)
+    test(name, async ({ page }) => {
+      await page.setContent(fixture)
+      const frame = await withShownPart(page.mainFrame())
+      const part = await frame.evaluate(
+        ([stopAt, ownToo]) => {
+          const el = document.getElementById('el') as HTMLElement
+          const r = el.getBoundingClientRect()
+          const box = { left: r.left - 10, top: r.top - 10, right: r.right + 10, bottom: r.bottom + 10 }
+          const stopEl = stopAt === 'parent' ? el.parentElement : stopAt && document.getElementById(stopAt)
+          const { vykShownPart } = window as unknown as WithShownPart
+          return vykShownPart(el, box, stopEl, ownToo)
+        },
+        [stop, own] as const,
+      )
+      expect([part.left, part.top, part.right, part.bottom]).toEqual(expected)
+    })
+
+  test('a new document gets the function again', async ({ page }) => {
+    await page.setContent(fixture)
+    await withShownPart(page.mainFrame())
+    await withShownPart(page.mainFrame())
+    await page.goto(`data:text/html,${encodeURIComponent(fixture)}`)
+    expect(await page.evaluate(() => 'vykShownPart' in window)).toBe(false)
+    await withShownPart(page.mainFrame())
+    expect(await page.evaluate(() => typeof (window as unknown as WithShownPart).vykShownPart)).toBe(
+      'function',
+    )
+  })
 })

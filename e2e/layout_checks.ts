@@ -1,4 +1,6 @@
 import type { Frame } from '@playwright/test'
+import { CONTROLS } from './controls'
+import { type Box, type WithShownPart, withShownPart } from './shown_part'
 
 /**
  * Layout checks of the top page as it stands on the phone's screen, run in the module's
@@ -7,9 +9,6 @@ import type { Frame } from '@playwright/test'
  * its end.
  */
 
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
-
 /** What the checks find on the screen as it is now; `texts` adds the checks of drawn texts (4, 5). */
 function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   const page = document.querySelector<HTMLElement>('[data-route]:last-child')
@@ -17,6 +16,7 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   const width = document.documentElement.clientWidth
   const height = window.innerHeight
   const found: string[] = []
+  const { vykShownPart } = window as unknown as WithShownPart
   const named = (el: Element) =>
     `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)}"`
   const shown = (el: Element) => {
@@ -105,17 +105,12 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   // under it, so that is left to the bottom-bar check; what an overlay of its own (a
   // dialog, a toast) covers is meant to be.
   const visiblePart = (el: Element) => {
-    const r = el.getBoundingClientRect()
-    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
-    for (let e = el.parentElement; e && e !== document.documentElement; e = e.parentElement) {
-      const s = getComputedStyle(e)
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
-      const c = e.getBoundingClientRect()
-      left = Math.max(left, c.left)
-      top = Math.max(top, c.top)
-      right = Math.min(right, c.right)
-      bottom = Math.min(bottom, c.bottom)
-    }
+    const { left, top, right, bottom } = vykShownPart(
+      el,
+      el.getBoundingClientRect(),
+      document.documentElement,
+      false,
+    )
     return {
       left: Math.max(left, 0),
       top: Math.max(top, 0),
@@ -170,23 +165,8 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   if (!texts) return found
 
   // The drawn texts: each line box of a text node, as much of it as its clipping holders show.
-  type Box = { left: number; top: number; right: number; bottom: number }
-  const clippedTo = (el: Element, r: Box): Box => {
-    let out = { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
-    // A text's own holder clips it too (an ellipsis, a fixed height).
-    for (let e: Element | null = el; e && e !== page.parentElement; e = e.parentElement) {
-      const s = getComputedStyle(e)
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
-      const c = e.getBoundingClientRect()
-      out = {
-        left: Math.max(out.left, c.left),
-        top: Math.max(out.top, c.top),
-        right: Math.min(out.right, c.right),
-        bottom: Math.min(out.bottom, c.bottom),
-      }
-    }
-    return out
-  }
+  // A text's own holder clips it too (an ellipsis, a fixed height).
+  const clippedTo = (el: Element, r: Box): Box => vykShownPart(el, r, page.parentElement, true)
   const drawn: { text: string; holder: Element; line: DOMRect; r: Box }[] = []
   const textWalker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
   for (let node = textWalker.nextNode(); node; node = textWalker.nextNode()) {
@@ -392,6 +372,7 @@ function animationsEnded(maxMs: number): Promise<void> {
  * cut off without a way to read it (the checks of a page with its text made larger).
  */
 export async function layoutFaults(frame: Frame, { texts = false } = {}): Promise<string[]> {
+  await withShownPart(frame)
   await frame.evaluate(animationsEnded, 2000)
   const checks = [CONTROLS, texts] as const
   const first = await frame.evaluate(screenFaults, checks)

@@ -1,6 +1,8 @@
 import type { Frame } from '@playwright/test'
 import { BUILT_ROUTES } from '../dev/host/route_names'
+import { CONTROLS } from './controls'
 import type { DevHost } from './dev_host'
+import { type WithShownPart, withShownPart } from './shown_part'
 
 /**
  * Checks of one page as it stands, run in the module's frame over its top page (the last
@@ -37,9 +39,6 @@ export async function settle(frame: Frame, quietMs = 250, maxMs = 4000): Promise
     [quietMs, maxMs] as const,
   )
 }
-
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
 
 /** Visible controls of the top page (and of an open dialog) under `min` × `min` CSS pixels. */
 export function smallTargets(frame: Frame, min = 24): Promise<string[]> {
@@ -87,12 +86,13 @@ export function smallTargets(frame: Frame, min = 24): Promise<string[]> {
  * `least` tall. A pseudo box inside a control that clips its overflow is cut to the
  * control's box, so it counts only as far as it shows.
  */
-export function smallHitAreas(frame: Frame, least = 44): Promise<string[]> {
-  return frame.evaluate((min) => {
+export async function smallHitAreas(frame: Frame, least = 44): Promise<string[]> {
+  return (await withShownPart(frame)).evaluate((min) => {
     const page = document.querySelector('[data-route]:last-child')
     const dialogs = [...document.querySelectorAll('[role="dialog"]')]
     const roots = [page, ...dialogs].filter((r): r is Element => r !== null)
     const px = (v: string) => Number.parseFloat(v) || 0
+    const { vykShownPart } = window as unknown as WithShownPart
     /** The box a positioned pseudo-element takes, in the page's coordinates. */
     const pseudoBox = (el: HTMLElement, which: '::before' | '::after'): DOMRect | null => {
       const s = getComputedStyle(el, which)
@@ -105,11 +105,8 @@ export function smallHitAreas(frame: Frame, least = 44): Promise<string[]> {
       const x = own.left + px(host.borderLeftWidth) + px(s.left) + m.e
       const y = own.top + px(host.borderTopWidth) + px(s.top) + m.f
       const box = new DOMRect(x, y, px(s.width), px(s.height))
-      if (host.overflowX === 'visible' && host.overflowY === 'visible') return box
-      const left = Math.max(box.left, own.left)
-      const top = Math.max(box.top, own.top)
-      const right = Math.min(box.right, own.right)
-      const bottom = Math.min(box.bottom, own.bottom)
+      // A control that clips its overflow cuts the box to its own; its holders are not looked at.
+      const { left, top, right, bottom } = vykShownPart(el, box, el.parentElement, true)
       return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top))
     }
     const found: string[] = []
@@ -306,8 +303,8 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
  * out, and so is a button floating over the scrolling content: what scrolls under them is
  * meant to.
  */
-export function overlappingControls(frame: Frame): Promise<string[]> {
-  return frame.evaluate((selector) => {
+export async function overlappingControls(frame: Frame): Promise<string[]> {
+  return (await withShownPart(frame)).evaluate((selector) => {
     const page = document.querySelector('[data-route]:last-child')
     if (!page) return []
     const pinned = (el: Element): boolean => {
@@ -341,20 +338,8 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
       return box.width > 1 && box.height > 1
     })
     // The part of a control on screen: what its scrolling or clipping holders let show.
-    const shown = (el: HTMLElement) => {
-      const r = el.getBoundingClientRect()
-      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
-      for (let e = el.parentElement; e && e !== page.parentElement; e = e.parentElement) {
-        const s = getComputedStyle(e)
-        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
-        const c = e.getBoundingClientRect()
-        left = Math.max(left, c.left)
-        top = Math.max(top, c.top)
-        right = Math.min(right, c.right)
-        bottom = Math.min(bottom, c.bottom)
-      }
-      return { left, top, right, bottom }
-    }
+    const { vykShownPart } = window as unknown as WithShownPart
+    const shown = (el: HTMLElement) => vykShownPart(el, el.getBoundingClientRect(), page.parentElement, false)
     const boxes = controls.map(shown)
     const found: string[] = []
     const name = (el: HTMLElement) =>

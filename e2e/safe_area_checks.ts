@@ -1,4 +1,6 @@
 import type { Frame, Page } from '@playwright/test'
+import { CONTROLS } from './controls'
+import { type WithShownPart, withShownPart } from './shown_part'
 
 /**
  * The phone's own strips over the module's full-screen page: the status bar over its top
@@ -15,9 +17,6 @@ export async function emulateInsets(page: Page, insets: Insets): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets })
 }
-
-const CONTROLS =
-  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
 
 /**
  * The texts and controls of the screen drawn in a strip of the phone's own: those the user
@@ -48,16 +47,10 @@ function inStrips([controls, insets]: readonly [string, Insets]): string[] {
     }
     return !docScrolls
   }
+  const { vykShownPart } = window as unknown as WithShownPart
   /** The part of `r` its clipping holders let be seen. */
   const seenPart = (el: Element, r: DOMRect) => {
-    let [top, bottom] = [r.top, r.bottom]
-    for (let e: Element | null = el; e && e !== document.documentElement; e = e.parentElement) {
-      const s = getComputedStyle(e)
-      if (s.overflowY === 'visible' && s.overflowX === 'visible') continue
-      const c = e.getBoundingClientRect()
-      top = Math.max(top, c.top)
-      bottom = Math.min(bottom, c.bottom)
-    }
+    const { top, bottom } = vykShownPart(el, r, document.documentElement, true)
     return { top: Math.max(top, 0), bottom: Math.min(bottom, height) }
   }
   const where = (el: Element, r: DOMRect) => {
@@ -119,6 +112,7 @@ function scrolledToEnd(): boolean {
 /** The texts and controls in the phone's strips on the first screen and, scrolled, at the page's end. */
 export async function insetFaults(frame: Frame, insets: Insets = PHONE_INSETS): Promise<string[]> {
   const checks = [CONTROLS, insets] as const
+  await withShownPart(frame)
   const first = await frame.evaluate(inStrips, checks)
   if (!(await frame.evaluate(scrolledToEnd))) return first
   await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))))

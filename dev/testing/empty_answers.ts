@@ -1,3 +1,4 @@
+import { eachJsonValue } from './json_walk'
 import { withEveryTextNull } from './null_texts'
 
 /**
@@ -57,14 +58,12 @@ export function noRecordSent(method: string, url: string, body: unknown): string
     found.push(`path ${address.pathname}`)
   for (const [key, value] of address.searchParams)
     if (NAMES_RECORD.test(key) && isNoId(value)) found.push(`${key}="${value}" in the query`)
-  const walk = (v: unknown, at: string, key: string) => {
-    if (NAMES_RECORD.test(key) && isNoId(v)) found.push(`${at}=${JSON.stringify(v)} in the body`)
-    else if (Array.isArray(v)) {
-      for (const [i, x] of v.entries()) walk(x, `${at}[${i}]`, key)
-    } else if (v !== null && typeof v === 'object')
-      for (const [k, x] of Object.entries(v as Record<string, unknown>)) walk(x, at ? `${at}.${k}` : k, k)
-  }
-  if (method !== 'GET') walk(body, '', '')
+  if (method !== 'GET')
+    eachJsonValue(body, (v, at, key) => {
+      const noRecord = NAMES_RECORD.test(key) && isNoId(v)
+      if (noRecord) found.push(`${at}=${JSON.stringify(v)} in the body`)
+      return noRecord
+    })
   return found.map((f) => `${method} ${address.pathname}: ${f}`)
 }
 

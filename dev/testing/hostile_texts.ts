@@ -4,6 +4,7 @@
  * path it is put into. These helpers rewrite the stand-in's answers so, and find where a
  * page lets any of it through: into its elements, its addresses, the host or its requests.
  */
+import { eachJsonValue } from '#dev/testing/json_walk'
 import { describesSomething } from '#dev/testing/null_texts'
 
 /** The global the hostile markup sets when anything of it runs. */
@@ -262,16 +263,12 @@ function handedOverFault(address: string): string | null {
 /** Where a value sent to the host (a page to open, a file, a share) holds a hostile address. */
 export function hostileHandedOver(method: string, args: unknown): string[] {
   const found: string[] = []
-  const walk = (v: unknown, at: string) => {
-    if (typeof v === 'string') {
-      const fault = handedOverFault(v)
-      if (fault) found.push(`${method} ${at}="${v.slice(0, 40)}" ${fault}`)
-    } else if (Array.isArray(v)) {
-      for (const [i, x] of v.entries()) walk(x, `${at}[${i}]`)
-    } else if (v !== null && typeof v === 'object')
-      for (const [k, x] of Object.entries(v as Record<string, unknown>)) walk(x, at ? `${at}.${k}` : k)
-  }
-  walk(args, '')
+  eachJsonValue(args, (v, at) => {
+    if (typeof v !== 'string') return false
+    const fault = handedOverFault(v)
+    if (fault) found.push(`${method} ${at}="${v.slice(0, 40)}" ${fault}`)
+    return true
+  })
   return found
 }
 

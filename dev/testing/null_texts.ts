@@ -3,6 +3,8 @@
  * "NULL"). These helpers rewrite the stand-in's answers so, and find where a page shows
  * the word or sends it on.
  */
+import { eachJsonValue } from './json_walk'
+import { eachShownText, where } from './shown_texts'
 
 /** Keys of texts that name or describe something: names, titles, units, pictures, addresses… */
 const DESCRIBES =
@@ -112,29 +114,20 @@ const UNREAD = /Invalid Date|(^|[^A-Za-z])(NaN|undefined)([^A-Za-z]|$)/
 export const showsNull = (text: string | null | undefined) =>
   !!text && (NULL_WORD.test(text) || UNREAD.test(text))
 
-/** The element, by its tag and the start of its class, to find it in the page. */
-const where = (el: Element | null) =>
-  el ? `<${el.tagName.toLowerCase()} class="${(el.getAttribute('class') ?? '').slice(0, 40)}">` : 'the page'
-
 /** Where a page shows the word null: its text, an accessible name, a picture's address. */
 export function nullsShown(page: HTMLElement): string[] {
   const found: string[] = []
-  const walker = page.ownerDocument.createTreeWalker(page, NodeFilter.SHOW_TEXT)
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const parent = n.parentElement
-    if (parent?.closest('script,style')) continue
-    if (showsNull(n.textContent)) found.push(`text "${n.textContent?.trim()}" in ${where(parent)}`)
-  }
-  for (const el of page.querySelectorAll<HTMLElement>(
-    '[aria-label],[alt],[title],[placeholder],input,textarea',
-  )) {
-    for (const attr of ['aria-label', 'alt', 'title', 'placeholder']) {
-      const v = el.getAttribute(attr)
-      if (showsNull(v)) found.push(`${attr} "${v}" on <${el.tagName.toLowerCase()}>`)
-    }
-    if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && showsNull(el.value))
-      found.push(`value "${el.value}" in <${el.tagName.toLowerCase()}>`)
-  }
+  eachShownText(page, ['aria-label', 'alt', 'title', 'placeholder'], {
+    text: (text, parent) => {
+      if (showsNull(text)) found.push(`text "${text?.trim()}" in ${where(parent)}`)
+    },
+    attribute: (attr, value, el) => {
+      if (showsNull(value)) found.push(`${attr} "${value}" on <${el.tagName.toLowerCase()}>`)
+    },
+    value: (value, el) => {
+      if (showsNull(value)) found.push(`value "${value}" in <${el.tagName.toLowerCase()}>`)
+    },
+  })
   for (const el of page.querySelectorAll<HTMLElement>('img[src],video[src],video[poster],source[src]')) {
     for (const attr of ['src', 'poster']) {
       const v = el.getAttribute(attr)
@@ -162,13 +155,10 @@ export function nullsSent(method: string, url: string, body: unknown): string[] 
   if (/\/(null|nil|undefined|NaN)(\/|$)/i.test(address.pathname)) found.push(`path ${address.pathname}`)
   for (const [key, value] of address.searchParams)
     if (isNullWord(value)) found.push(`${key}=${value} in the query`)
-  const walk = (v: unknown, at: string) => {
-    if (isNullWord(v)) found.push(`${at}=${JSON.stringify(v)} in the body`)
-    else if (Array.isArray(v)) {
-      for (const [i, x] of v.entries()) walk(x, `${at}[${i}]`)
-    } else if (v !== null && typeof v === 'object')
-      for (const [k, x] of Object.entries(v as Record<string, unknown>)) walk(x, at ? `${at}.${k}` : k)
-  }
-  if (method !== 'GET') walk(body, '')
+  if (method !== 'GET')
+    eachJsonValue(body, (v, at) => {
+      if (isNullWord(v)) found.push(`${at}=${JSON.stringify(v)} in the body`)
+      return isNullWord(v)
+    })
   return found.map((f) => `${method} ${address.pathname}: ${f}`)
 }

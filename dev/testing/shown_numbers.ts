@@ -5,7 +5,9 @@
  * shows or sends on a number as a binary value reads, not as a person writes it.
  */
 import { holdsCount } from './empty_answers'
+import { eachJsonValue } from './json_walk'
 import { steersPage } from './null_texts'
+import { eachShownText, where } from './shown_texts'
 
 /**
  * Keys of a measure, a price or a score: what a page may add, divide, convert or round.
@@ -119,35 +121,26 @@ export function shownFault(text: string | null | undefined): string | null {
   return numberFault(text) ?? (text && overWhole(text) ? 'a share over 100 %' : null)
 }
 
-/** The element, by its tag and the start of its class, to find it in the page. */
-const where = (el: Element | null) =>
-  el ? `<${el.tagName.toLowerCase()} class="${(el.getAttribute('class') ?? '').slice(0, 40)}">` : 'the page'
-
 /**
  * Where a page (or a sheet over it) shows a number as a binary value reads: its texts, its
  * accessible names and values, the values of its fields.
  */
 export function numbersShown(root: HTMLElement): string[] {
   const found: string[] = []
-  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const parent = n.parentElement
-    if (parent?.closest('script,style')) continue
-    const fault = shownFault(n.textContent)
-    if (fault) found.push(`text "${n.textContent?.trim().slice(0, 60)}" in ${where(parent)}: ${fault}`)
-  }
-  for (const el of root.querySelectorAll<HTMLElement>(
-    '[aria-label],[alt],[title],[placeholder],[aria-valuetext],[aria-valuenow],input,textarea',
-  )) {
-    for (const attr of ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext', 'aria-valuenow']) {
-      const fault = shownFault(el.getAttribute(attr))
-      if (fault) found.push(`${attr} "${el.getAttribute(attr)}" on <${el.tagName.toLowerCase()}>: ${fault}`)
-    }
-    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
-      const fault = shownFault(el.value)
-      if (fault) found.push(`value "${el.value}" in <${el.tagName.toLowerCase()}>: ${fault}`)
-    }
-  }
+  eachShownText(root, ['aria-label', 'alt', 'title', 'placeholder', 'aria-valuetext', 'aria-valuenow'], {
+    text: (text, parent) => {
+      const fault = shownFault(text)
+      if (fault) found.push(`text "${text?.trim().slice(0, 60)}" in ${where(parent)}: ${fault}`)
+    },
+    attribute: (attr, value, el) => {
+      const fault = shownFault(value)
+      if (fault) found.push(`${attr} "${value}" on <${el.tagName.toLowerCase()}>: ${fault}`)
+    },
+    value: (value, el) => {
+      const fault = shownFault(value)
+      if (fault) found.push(`value "${value}" in <${el.tagName.toLowerCase()}>: ${fault}`)
+    },
+  })
   return found
 }
 
@@ -169,14 +162,11 @@ export function numbersSent(method: string, url: string, body: unknown): string[
     const fault = sentFault(value)
     if (fault) found.push(`${key}=${value} in the query: ${fault}`)
   }
-  const walk = (v: unknown, at: string) => {
-    const fault = sentFault(v)
-    if (fault) found.push(`${at}=${JSON.stringify(v)} in the body: ${fault}`)
-    else if (Array.isArray(v)) {
-      for (const [i, x] of v.entries()) walk(x, `${at}[${i}]`)
-    } else if (v !== null && typeof v === 'object')
-      for (const [k, x] of Object.entries(v as Record<string, unknown>)) walk(x, at ? `${at}.${k}` : k)
-  }
-  if (method !== 'GET') walk(body, '')
+  if (method !== 'GET')
+    eachJsonValue(body, (v, at) => {
+      const fault = sentFault(v)
+      if (fault) found.push(`${at}=${JSON.stringify(v)} in the body: ${fault}`)
+      return !!fault
+    })
   return found.map((f) => `${method} ${address.pathname}: ${f}`)
 }

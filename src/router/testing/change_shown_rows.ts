@@ -27,43 +27,11 @@ import { stack } from '#/router/testing/page_harness'
 import { settledAfterTap } from '#/router/testing/route_sweep'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
-import type { StoredConsultation } from '#dev/platform/outpatient_data'
-import { platformTime } from '#dev/platform/platform_time'
 import { pickerRowName } from '#dev/testing/picker_row'
+import { storedConsultation } from '#dev/testing/stored_consultation'
 
 /** The unit tests' resident, as the stand-in knows her by her token. */
 const RESIDENT_TOKEN = 'tok-secret-1'
-
-/** The resident's voice consultation with 李明华, ordered and not yet paid. */
-const unpaidConsultation = (): StoredConsultation => ({
-  code: 'HC200001',
-  serviceOrderCode: 'SOHC200001',
-  status: 51,
-  counselingType: 2,
-  serviceType: 2,
-  doctorAccountCode: 'DOC1001',
-  doctorName: '李明华',
-  doctorProfile: '',
-  level: '主任医师',
-  hospitalName: '杭州市第一人民医院',
-  medicalSubject: '心血管内科',
-  patientUserCode: 'U100',
-  patientName: '张三',
-  patientGender: 1,
-  patientAge: 34,
-  ageUnit: '岁',
-  counselingContent: '头晕',
-  supplementaryContent: '',
-  helpInformation: '',
-  appointmentTime: '',
-  createTime: platformTime(new Date()),
-  aboutPictures: [],
-  price: 99,
-  healthSuggest: null,
-  appraisal: null,
-  doctorUnread: 0,
-  operateUnread: 0,
-})
 
 /** The rows of a list the page names. */
 const rowsOf = (page: OnPage, list: string) =>
@@ -124,7 +92,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   {
     name: 'a consultation cancelled on its detail shows cancelled in all consultation records',
     opener: '/internet_hospital/consultation_record',
-    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [unpaidConsultation()]),
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [storedConsultation()]),
     goTo: async (page) =>
       userEvent.click(rowsOf(page, '就诊记录')[0].querySelector('[role="button"]') as HTMLElement),
     changing: '/health_consult/detail',
@@ -613,7 +581,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   {
     name: 'a consultation cancelled on its detail shows cancelled in the health consultations',
     opener: '/outpatient/consult_list',
-    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [unpaidConsultation()]),
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [storedConsultation()]),
     goTo: async (page) => userEvent.click(page.getByRole('button', { name: /^张三，男，34岁/ })),
     changing: '/health_consult/detail',
     change: async (page) => userEvent.click(await page.findByRole('button', { name: '取消咨询' })),

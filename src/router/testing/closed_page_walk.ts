@@ -6,7 +6,15 @@ import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { installSystemBack } from '#/router/system_back'
 import { changeAsked } from '#/router/testing/change_asked'
-import { aFewTasks, backOn, changesHeld, controlsInView, nameOf, okOf } from '#/router/testing/double_tap'
+import {
+  aFewTasks,
+  backOn,
+  changesHeld,
+  controlBackOn,
+  controlsInView,
+  nameOf,
+  tappedAndConfirmed,
+} from '#/router/testing/double_tap'
 import { app, openPage, pagesDrawnInFull, stack, transitionsDone } from '#/router/testing/page_harness'
 import { OPENED_WITH } from '#/router/testing/route_sides'
 import {
@@ -183,20 +191,11 @@ export function closedPageWalk() {
   }
 
   async function changeLeft(route: string, name: string, faults: string[]): Promise<boolean> {
-    await backOn(route)
-    const page = sweptPage()
-    if (page?.dataset.route !== route) return false
-    const control = controlsInView(page).find((el) => nameOf(el) === name)
+    const control = await controlBackOn(route, name)
     if (!control) return false
     heard.forget()
     changes.hold()
-    await act(async () => control.click())
-    await aFewTasks()
-    const ok = okOf()
-    if (ok) {
-      await act(async () => ok.click())
-      await aFewTasks()
-    }
+    await tappedAndConfirmed(control)
     const asked = (await heard.read()).some((c) => c !== undefined)
     if (!asked || !stack().includes(route)) {
       changes.release()

@@ -81,6 +81,24 @@ export async function backOn(route: string): Promise<void> {
   await closedSheets()
 }
 
+/** The control named `name` on `route`'s page, the route back on top first; none where either is gone. */
+export async function controlBackOn(route: string, name: string): Promise<HTMLElement | undefined> {
+  await backOn(route)
+  const page = sweptPage()
+  return page?.dataset.route === route ? controlsInView(page).find((el) => nameOf(el) === name) : undefined
+}
+
+/** Taps `control`, then the OK of the confirm it opens, if it opens one. */
+export async function tappedAndConfirmed(control: HTMLElement): Promise<void> {
+  await act(async () => control.click())
+  await aFewTasks()
+  const ok = okOf()
+  if (ok) {
+    await act(async () => ok.click())
+    await aFewTasks()
+  }
+}
+
 /** How the two taps come: in one task, or the second while the first one's answer is held. */
 type Pace = 'in one task' | 'while held'
 

@@ -7,7 +7,15 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { installSystemBack } from '#/router/system_back'
-import { aFewTasks, backOn, controlsInView, nameOf, okOf } from '#/router/testing/double_tap'
+import {
+  aFewTasks,
+  backOn,
+  controlBackOn,
+  controlsInView,
+  nameOf,
+  okOf,
+  tappedAndConfirmed,
+} from '#/router/testing/double_tap'
 import { app, openPage, stack, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import {
@@ -376,18 +384,9 @@ async function tappedAsAsked(route: string): Promise<string[]> {
   const names = [...new Set(controlsInView(first).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
   const tapped: string[] = []
   for (const name of names) {
-    await backOn(route)
-    const page = sweptPage()
-    const control =
-      page?.dataset.route === route ? controlsInView(page).find((el) => nameOf(el) === name) : undefined
+    const control = await controlBackOn(route, name)
     if (!control) continue
-    await act(async () => control.click())
-    await aFewTasks()
-    const ok = okOf()
-    if (ok) {
-      await act(async () => ok.click())
-      await aFewTasks()
-    }
+    await tappedAndConfirmed(control)
     await settledAfterTap()
     tapped.push(`tapped "${name}"`)
   }

@@ -1,13 +1,6 @@
 import { getResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import {
-  bodyJson,
-  hearRequests,
-  openedAsHost,
-  PRESSED_FILTER_ROUTES,
-  routesBut,
-  walkOneStepFurther,
-} from '#/router/testing/route_sweep'
+import { bodyJson, foundOpenedAndOneStepFurther, hearRequests, routesBut } from '#/router/testing/route_sweep'
 import { handlers } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { picturesOfNothing } from '#dev/testing/empty_answers'
@@ -53,18 +46,11 @@ export function sweepNullTexts(share: number, of: number): void {
   describe('no route shows or sends the platform\'s "null" texts', { timeout: 30_000 }, () => {
     it.each(routes)('%s', async (route) => {
       server.use(answersRewritten(route in ONLY_DESCRIBING ? withNullTexts : withEveryTextNull))
-      const page = await openedAsHost(route)
-      const found = [...nullsShown(page), ...picturesOfNothing(page), ...(await heard.read()).flat()]
-      heard.forget()
-      await walkOneStepFurther(
+      const found = await foundOpenedAndOneStepFurther(
         route,
-        (step, now, sheets) => {
-          for (const seen of [now, ...sheets])
-            found.push(...[...nullsShown(seen), ...picturesOfNothing(seen)].map((f) => `${step}: ${f}`))
-        },
-        { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
+        (box) => [...nullsShown(box), ...picturesOfNothing(box)],
+        heard,
       )
-      found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
       expect(found).toEqual([])
     })
   })

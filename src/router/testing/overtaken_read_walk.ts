@@ -134,6 +134,9 @@ const PAIRS = 4
 /** Words tried where the word near a field finds nothing: a surname, a disease's, a place's. */
 const COMMON_WORDS = ['张', '王', '高', '糖', '血', '中', '医']
 
+/** A field whose suggestions follow what is typed: a combobox that lists as it is typed into. */
+const SUGGESTS_AS_TYPED = '[role="combobox"][aria-autocomplete="list"]'
+
 /** Longer than any field waits for the typing to pause before it searches. */
 const TYPING_PAUSE_MS = 1000
 
@@ -375,7 +378,9 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
     const before = reads.length
     await user.clear(el)
     if (chooser.term) await user.type(el, chooser.term)
-    await user.type(el, '{Enter}')
+    // A field that suggests as it is typed into is read from its suggestions: its search key
+    // may ask for another list (the disease fields' asks for every disease, whatever is typed).
+    if (!el.matches(SUGGESTS_AS_TYPED)) await user.type(el, '{Enter}')
     // A field may search once the typing has paused: its read is waited for.
     await aFewTasks()
     if (reads.length === before) await act(() => new Promise<void>((r) => setTimeout(r, TYPING_PAUSE_MS)))

@@ -18,13 +18,26 @@ const TAKES = /^(确定|确认|完成|保存|选好了)/
 const free = (el: HTMLElement) => !el.matches(':disabled,[aria-disabled="true"],[aria-busy="true"]')
 
 /**
+ * The days of a calendar's month shown, its own month's days (marked "2027-1-31"), not those
+ * of the weeks it shares with the months beside it, drawn faint, which a user does not pick.
+ */
+function daysOfShownMonth(box: HTMLElement): HTMLElement[] {
+  const days = [...box.querySelectorAll<HTMLElement>('button[data-day]')]
+  const monthOf = (day: HTMLElement) => (day.dataset.day ?? '').split('-').slice(0, 2).join('-')
+  const counts = new Map<string, number>()
+  for (const day of days) counts.set(monthOf(day), (counts.get(monthOf(day)) ?? 0) + 1)
+  const shown = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0]
+  return days.filter((day) => monthOf(day) === shown)
+}
+
+/**
  * The first thing to choose in a box or on a selection page, as a user picks the first that
  * is offered: a day of its calendar, a row of its list (a radio, an option, a tick-box), or a
  * plain button of a list. Nothing once a choice of that kind is made.
  */
 function firstChoiceIn(box: HTMLElement, tapped: Set<HTMLElement>, daysOn = 0): HTMLElement | undefined {
   const open = (els: Iterable<HTMLElement>) => [...els].find((el) => free(el) && !tapped.has(el))
-  const days = [...box.querySelectorAll<HTMLElement>('button[data-day]')]
+  const days = daysOfShownMonth(box)
   if (days.length > 0 && !days.some((d) => d.getAttribute('aria-pressed') === 'true' && tapped.has(d))) {
     const day = days.filter(free)[daysOn]
     if (day) return day
@@ -61,25 +74,48 @@ async function searchedWith(field: HTMLInputElement, word = SEARCHED[0]): Promis
   await aFewTasks()
 }
 
+/** How many months on a calendar is turned, looking for a day to try. */
+const MONTHS_TURNED = 2
+
+/** A calendar's own control that shows the next month, where it can be pressed. */
+const nextMonthIn = (box: HTMLElement) =>
+  [...box.querySelectorAll<HTMLElement>('button,[role="button"]')].find(
+    (b) => nameOf(b) === '下个月' && free(b) && !b.closest('[hidden],[inert],[aria-hidden="true"]'),
+  )
+
 /**
  * Makes a choice in the box on top (the wheel as it stands, a day of its calendar, `daysOn`
- * days after the first offered, the first row, what its search finds first) and takes it.
+ * days after the first offered, in the months after where the month shown has no more, the
+ * first row, what its search finds first) and takes it.
  */
 async function choseInBox(daysOn: number): Promise<void> {
   const tapped = new Set<HTMLElement>()
   let searched = false
-  for (let n = 0; n < 5; n++) {
+  let daysLeft = daysOn
+  let turns = 0
+  for (let n = 0; n < 5 + MONTHS_TURNED; n++) {
     const box = sheetsOver().at(-1)
     if (!box) return
+    // A month that offers no more days to try (a month's last evening offers only today,
+    // whose ranges are past) is left for the next, as a user turns the calendar on.
+    const offered = daysOfShownMonth(box).filter(free)
+    const next = nextMonthIn(box)
+    if (next && turns < MONTHS_TURNED && offered.length <= daysLeft && !offered.some((d) => tapped.has(d))) {
+      daysLeft -= offered.length
+      turns++
+      await act(async () => next.click())
+      await settled()
+      continue
+    }
     const search = box.querySelector<HTMLInputElement>(
       'input[type="search"],input[type="text"],input:not([type])',
     )
-    if (!searched && search && search.value === '' && !firstChoiceIn(box, tapped, daysOn)) {
+    if (!searched && search && search.value === '' && !firstChoiceIn(box, tapped, daysLeft)) {
       searched = true
       await searchedWith(search)
       continue
     }
-    const choice = firstChoiceIn(box, tapped, daysOn)
+    const choice = firstChoiceIn(box, tapped, daysLeft)
     if (choice) {
       tapped.add(choice)
       await act(async () => choice.click())

@@ -370,3 +370,27 @@ export async function walkOneStepFurther(
   await reopen()
   return [...taken, ...(await openEachSheet(route, buttons, look, reopen))]
 }
+
+/**
+ * What `shown` finds on a route opened as a host opens it and one step further (each step's
+ * findings named by it, on the page and the boxes over it), then what `heard` found in the
+ * requests sent on the first screen and on the walk, in that order.
+ */
+export async function foundOpenedAndOneStepFurther(
+  route: string,
+  shown: (box: HTMLElement) => string[],
+  heard: HeardRequests<string[]>,
+): Promise<string[]> {
+  const page = await openedAsHost(route)
+  const found = [...shown(page), ...(await heard.read()).flat()]
+  heard.forget()
+  await walkOneStepFurther(
+    route,
+    (step, now, sheets) => {
+      for (const seen of [now, ...sheets]) found.push(...shown(seen).map((f) => `${step}: ${f}`))
+    },
+    { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
+  )
+  found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`))
+  return found
+}

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import { JsonReader } from '#/platform/json/json_reader'
 import { answersRewritten } from '#/router/testing/null_texts_walk'
-import {
-  bodyJson,
-  hearRequests,
-  openedAsHost,
-  PRESSED_FILTER_ROUTES,
-  routesBut,
-  walkOneStepFurther,
-} from '#/router/testing/route_sweep'
+import { bodyJson, foundOpenedAndOneStepFurther, hearRequests, routesBut } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
 import { numbersSent, numbersShown, withLongTails } from '#dev/testing/shown_numbers'
 
@@ -43,17 +36,7 @@ export function sweepShownNumbers(share: number, of: number): void {
   describe('no route shows or sends a number as a binary value reads', { timeout: 30_000 }, () => {
     it.each(routes)('%s', async (route) => {
       server.use(answersRewritten(withLongTails))
-      const page = await openedAsHost(route)
-      const found = [...numbersShown(page), ...(await heard.read()).flat()]
-      heard.forget()
-      await walkOneStepFurther(
-        route,
-        (step, now, sheets) => {
-          for (const seen of [now, ...sheets]) found.push(...numbersShown(seen).map((f) => `${step}: ${f}`))
-        },
-        { pressedFilters: PRESSED_FILTER_ROUTES.has(route) },
-      )
-      found.push(...(await heard.read()).flat().map((f) => `one step further: ${f}`), ...unreadKeys())
+      const found = [...(await foundOpenedAndOneStepFurther(route, numbersShown, heard)), ...unreadKeys()]
       expect([...new Set(found)]).toEqual([])
     })
   })

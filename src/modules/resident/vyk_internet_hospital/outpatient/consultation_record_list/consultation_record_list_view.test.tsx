@@ -31,6 +31,7 @@ import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
 import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { standInCaller } from '#dev/testing/stand_in_call'
+import { storedConsultation } from '#dev/testing/stored_consultation'
 import { storedFollowUp } from '#dev/testing/stored_follow_up'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { FollowUpEvents } from '../../online_further_consultation/follow_up_routes'
@@ -45,38 +46,7 @@ afterEach(() => vi.useRealTimers())
 
 const TOKEN = 'tok-secret-1'
 
-function stored(fields: Partial<StoredConsultation>): StoredConsultation {
-  return {
-    code: 'HC200001',
-    serviceOrderCode: 'SOHC200001',
-    status: 51,
-    counselingType: 2,
-    serviceType: 2,
-    doctorAccountCode: 'DOC1001',
-    doctorName: '李明华',
-    doctorProfile: '',
-    level: '主任医师',
-    hospitalName: '杭州市第一人民医院',
-    medicalSubject: '心血管内科',
-    patientUserCode: 'U100',
-    patientName: '张三',
-    patientGender: 1,
-    patientAge: 34,
-    ageUnit: '岁',
-    counselingContent: '头晕',
-    supplementaryContent: '',
-    helpInformation: '',
-    appointmentTime: '',
-    createTime: platformTime(new Date()),
-    aboutPictures: [],
-    price: 99,
-    healthSuggest: null,
-    appraisal: null,
-    doctorUnread: 0,
-    operateUnread: 0,
-    ...fields,
-  }
-}
+const stored = (fields: Partial<StoredConsultation>) => storedConsultation(fields)
 
 async function openRecords(rows: StoredConsultation[], count = rows.length) {
   platformModel.outpatient.consultations.set(TOKEN, rows)

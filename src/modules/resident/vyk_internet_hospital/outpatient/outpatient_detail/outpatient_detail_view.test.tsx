@@ -17,6 +17,7 @@ import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
+import { storedConsultation } from '#dev/testing/stored_consultation'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
@@ -34,37 +35,18 @@ beforeEach(() => {
 })
 
 function consultation(fields: Partial<StoredConsultation> = {}): StoredConsultation {
-  return {
+  return storedConsultation({
     code: 'HC100001',
     serviceOrderCode: 'SOHC100001',
-    status: 51,
-    counselingType: 2,
-    serviceType: 2,
-    doctorAccountCode: 'DOC1001',
-    doctorName: '李明华',
     doctorProfile: 'ih/avatar/DOC1001.svg',
-    level: '主任医师',
-    hospitalName: '杭州市第一人民医院',
-    medicalSubject: '心血管内科',
-    patientUserCode: 'U100',
-    patientName: '张三',
-    patientGender: 1,
-    patientAge: 34,
-    ageUnit: '岁',
     counselingContent: '头晕，胸闷',
     supplementaryContent: '一周了',
-    helpInformation: '',
     appointmentTime: '2024-03-02 09:00-09:15',
     // Just ordered: a voice order unpaid for 15 minutes is cancelled by the platform.
     createTime: platformTime(new Date()),
-    aboutPictures: [],
-    price: 99,
-    healthSuggest: null,
-    appraisal: null,
     doctorUnread: 3,
-    operateUnread: 0,
     ...fields,
-  }
+  })
 }
 
 async function openDetail(fields: Partial<StoredConsultation> = {}) {
