@@ -61,8 +61,8 @@ export const CASE_PIECES_DELAY_MS = 1000
 /**
  * Loads the case forms' small shared pieces in the doctors' app and fetches the forms' chunk
  * (without running it), so that a case form's first open finds its code in memory; in the
- * residents' app, fetches the second-opinion record form's code the same way. Only once the first page has been drawn and
- * then a quiet while has passed with no route opened or closed and no route's code on its way:
+ * residents' app, fetches the second-opinion record form's code the same way. Only once the
+ * first page has been drawn and then a quiet while has passed with no route opened or closed and no route's code on its way:
  * a route that opens meanwhile starts the wait again, so the load never shares the device with
  * a route's own fetches. Loads at most once; a failed load is dropped (the form
  * loads the pieces itself). Answers a cancel function.

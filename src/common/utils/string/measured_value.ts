@@ -1,22 +1,18 @@
-import { numberOf, shownNumber } from './number_text'
+import { figureText, numberOf } from './number_text'
 import { StringExtension } from './string_extension'
 
 /** What a page shows in place of a figure the record does not hold. */
 export const NOT_MEASURED = '--'
 
-/** More decimals than any figure of the platform means: what a binary value leaves behind. */
-const BINARY_TAIL = /\.\d{5,}/
-
 /**
  * A figure read from the platform (a measurement, a score, an age, a nutrient) as a page
- * shows it: a number as a person writes it (65.20000000000002 is 65.2, `shownNumber`), a
+ * shows it (`figureText`): a number as a person writes it (65.20000000000002 is 65.2), a
  * text that writes a number as it was written ("36.50" stays 36.50) unless it carries a
  * binary tail, and "--" when the record lacks it — absent, null, empty or a text that is no
  * number — never a 0 it did not hold.
  */
 export function measuredValue(value: unknown): string {
-  if (numberOf(value) === null) return NOT_MEASURED
-  return typeof value === 'string' && !BINARY_TAIL.test(value) ? value.trim() : shownNumber(value)
+  return numberOf(value) === null ? NOT_MEASURED : figureText(value)
 }
 
 /**

@@ -126,13 +126,17 @@ describe('shownNumber', () => {
 
 describe('figureText', () => {
   it.each([
-    [46.00000000000001, '46'],
-    ['29.900000000000297', '29.9'],
-    ['约100', '约100'],
-    ['null', ''],
-    [undefined, ''],
-    [null, ''],
-  ])('figureText(%j) is %j', (value, text) => expect(figureText(value)).toBe(text))
+    [46.00000000000001, 4, '46'],
+    ['29.900000000000297', 4, '29.9'],
+    ['29.90', 2, '29.90'],
+    [' 36.50 ', 4, '36.50'],
+    ['1.005', 2, '1.01'],
+    [29.9, 2, '29.9'],
+    ['约100', 4, '约100'],
+    ['null', 4, ''],
+    [undefined, 4, ''],
+    [null, 4, ''],
+  ])('figureText(%j, %i) is %j', (value, decimals, text) => expect(figureText(value, decimals)).toBe(text))
 })
 
 describe('roundedQuotient', () => {

@@ -1,9 +1,8 @@
+import { textOrEmpty } from '#/platform/text/null_text'
+import { readNumber } from '#/platform/text/written_number'
+
 /** Numbers written as text: the whole text is the number, or it reads as nothing. */
 export { readInteger, readNumber } from '#/platform/text/written_number'
-
-import { textOrEmpty } from '#/platform/text/null_text'
-
-import { readNumber } from '#/platform/text/written_number'
 
 /**
  * A number written with at least one decimal: 72 → "72.0", 22.45 → "22.45"; what arithmetic
@@ -62,14 +61,20 @@ export function shownNumber(value: unknown, decimals = 4): string {
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text
 }
 
+/** The decimals a number written as text carries ("36.50": 2). */
+const writtenDecimals = (text: string) => text.trim().split(/e/i)[0]?.split('.')[1]?.length ?? 0
+
 /**
- * A value the platform sends as a number or as a text, as a page shows it: a number (or a
- * text that writes one) as `shownNumber` writes it, any other text as it was written ("" for
- * one the platform wrote "null"), "" when absent.
+ * A value the platform sends as a number or as a text, as a page shows it: a number as
+ * `shownNumber` writes it; a text that writes a number as it was written ("36.50", "29.90"),
+ * unless it carries more than `decimals` decimals (what a binary value leaves behind: then as
+ * `shownNumber` writes it); any other text as it was written ("" for one the platform wrote
+ * "null"); "" when absent.
  */
 export function figureText(value: unknown, decimals = 4): string {
-  if (numberOf(value) !== null) return shownNumber(value, decimals)
-  return typeof value === 'string' ? textOrEmpty(value) : ''
+  if (numberOf(value) === null) return typeof value === 'string' ? textOrEmpty(value) : ''
+  if (typeof value === 'string' && writtenDecimals(value) <= decimals) return value.trim()
+  return shownNumber(value, decimals)
 }
 
 /**

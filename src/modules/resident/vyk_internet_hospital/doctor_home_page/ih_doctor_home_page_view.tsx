@@ -15,7 +15,7 @@ import { VykText } from '#/common/components/vyk_text/vyk_text'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { ImageModel } from '#/common/models/image_model'
 import { minutesClockText } from '#/common/utils/string/measured_value'
-import { shownNumber } from '#/common/utils/string/number_text'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
@@ -264,7 +264,7 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
         <span className={styles.serviceTitle}>
           {show(service.title)}
           {service.servicePrice !== undefined && (
-            <span className={styles.price}>{`  ¥${shownNumber(service.servicePrice, 2)}`}</span>
+            <span className={styles.price}>{`  ¥${figureText(service.servicePrice, 2)}`}</span>
           )}
         </span>
         <span className={styles.serviceDescribe}>{show(service.describe)}</span>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { shownNumber } from '#/common/utils/string/number_text'
+import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import {
@@ -39,7 +39,7 @@ function HealthConsultItem({
         <p className={styles.title}>
           {title}
           {service.servicePrice !== undefined && (
-            <span className={styles.price}>{`  ¥${shownNumber(service.servicePrice, 2)}`}</span>
+            <span className={styles.price}>{`  ¥${figureText(service.servicePrice, 2)}`}</span>
           )}
         </p>
         <p className={styles.describe}>{StringExtension.textDisplay(service.describe)}</p>

@@ -4,8 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { measuredValue } from '#/common/utils/string/measured_value'
-import { numberOf } from '#/common/utils/string/number_text'
+import { figureText, numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -28,12 +27,7 @@ const LABELS = ['总胆固醇:', '高密度脂蛋白胆固醇:', '低密度脂�
  */
 function LipidValue({ record, position }: { record: IndicatorModel; position: number }) {
   const raw = record.values?.[position]?.value
-  const written =
-    raw === undefined || raw === null
-      ? ''
-      : numberOf(raw) === null
-        ? StringExtension.textDisplay(String(raw))
-        : measuredValue(raw)
+  const written = figureText(raw)
   if (written === '') return <span>--</span>
   const value = numberOf(raw)
   const arrow = value === null ? undefined : lipidArrow(position, value)

@@ -3,8 +3,7 @@ import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
-import { measuredValue } from '#/common/utils/string/measured_value'
-import { numberOf } from '#/common/utils/string/number_text'
+import { figureText } from '#/common/utils/string/number_text'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRowsInSteps } from '#/platform/list/rows_in_steps'
 import { devLog } from '#/platform/log/dev_log'
@@ -45,9 +44,8 @@ const GlucoseRow = memo(function GlucoseRow({
         {shortDay(row.date)}
       </th>
       {GLUCOSE_TIME_POINTS.map((point) => {
-        const written = row[point.field] ?? ''
         // A reading as a person writes it, whatever decimals the device left on it.
-        const text = numberOf(written) === null ? written : measuredValue(written)
+        const text = figureText(row[point.field] ?? '')
         const level = cellLevel(text, point.redFrom)
         return (
           <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
