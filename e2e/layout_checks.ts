@@ -16,16 +16,10 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
   const width = document.documentElement.clientWidth
   const height = window.innerHeight
   const found: string[] = []
-  const { vykShownPart } = window as unknown as WithShownPart
+  const { vykShownPart, vykDrawn } = window as unknown as WithShownPart
   const named = (el: Element) =>
     `${el.tagName.toLowerCase()} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 16)}"`
-  const shown = (el: Element) => {
-    if (el.closest('[inert], [aria-hidden="true"]')) return false
-    const s = getComputedStyle(el)
-    if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
-    const r = el.getBoundingClientRect()
-    return r.width > 1 && r.height > 1
-  }
+  const shown = vykDrawn
   const clips = (s: CSSStyleDeclaration) => s.overflowX !== 'visible'
   const scrollsX = (s: CSSStyleDeclaration) => s.overflowX === 'auto' || s.overflowX === 'scroll'
   const scrollsY = (s: CSSStyleDeclaration) => s.overflowY === 'auto' || s.overflowY === 'scroll'

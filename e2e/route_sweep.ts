@@ -330,15 +330,9 @@ export async function overlappingControls(frame: Frame): Promise<string[]> {
       return false
     }
     const floatsOver = (a: Element, b: Element) => floating(a) && !floating(b) && scrolled(b)
-    const controls = [...page.querySelectorAll<HTMLElement>(selector)].filter((el) => {
-      if (el.closest('[inert], [aria-hidden="true"]')) return false
-      const s = getComputedStyle(el)
-      if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
-      const box = el.getBoundingClientRect()
-      return box.width > 1 && box.height > 1
-    })
+    const { vykShownPart, vykDrawn } = window as unknown as WithShownPart
+    const controls = [...page.querySelectorAll<HTMLElement>(selector)].filter(vykDrawn)
     // The part of a control on screen: what its scrolling or clipping holders let show.
-    const { vykShownPart } = window as unknown as WithShownPart
     const shown = (el: HTMLElement) => vykShownPart(el, el.getBoundingClientRect(), page.parentElement, false)
     const boxes = controls.map(shown)
     const found: string[] = []

@@ -27,13 +27,7 @@ function inStrips([controls, insets]: readonly [string, Insets]): string[] {
   const height = window.innerHeight
   const bottomStrip = height - insets.bottom
   const found = new Set<string>()
-  const shown = (el: Element) => {
-    if (el.closest('[inert], [aria-hidden="true"]')) return false
-    const s = getComputedStyle(el)
-    if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
-    const r = el.getBoundingClientRect()
-    return r.width > 1 && r.height > 1
-  }
+  const { vykShownPart, vykDrawn: shown } = window as unknown as WithShownPart
   const doc = document.scrollingElement
   const docScrolls = !!doc && doc.scrollHeight > doc.clientHeight + 1
   /** Whether `el` stays where it is on the screen: no scroller of its own moves it, or it is pinned first. */
@@ -47,7 +41,6 @@ function inStrips([controls, insets]: readonly [string, Insets]): string[] {
     }
     return !docScrolls
   }
-  const { vykShownPart } = window as unknown as WithShownPart
   /** The part of `r` its clipping holders let be seen. */
   const seenPart = (el: Element, r: DOMRect) => {
     const { top, bottom } = vykShownPart(el, r, document.documentElement, true)

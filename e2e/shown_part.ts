@@ -17,8 +17,22 @@ export type Box = { left: number; top: number; right: number; bottom: number }
  */
 export type ShownPart = (el: Element, box: Box, stop: Element | null, own: boolean) => Box
 
+/**
+ * Whether `el` is drawn where a user sees it: not inert or hidden from screen readers, not
+ * hidden, not transparent, and more than a pixel each way.
+ */
+export type Drawn = (el: Element) => boolean
+
 /** The window of a frame where `withShownPart` has run. */
-export type WithShownPart = { vykShownPart: ShownPart }
+export type WithShownPart = { vykShownPart: ShownPart; vykDrawn: Drawn }
+
+const drawn: Drawn = (el) => {
+  if (el.closest('[inert], [aria-hidden="true"]')) return false
+  const s = getComputedStyle(el)
+  if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
+  const r = el.getBoundingClientRect()
+  return r.width > 1 && r.height > 1
+}
 
 const shownPart: ShownPart = (el, box, stop, own) => {
   let { left, top, right, bottom } = box
@@ -34,9 +48,9 @@ const shownPart: ShownPart = (el, box, stop, own) => {
   return { left, top, right, bottom }
 }
 
-const INSTALL = `window.vykShownPart ??= (${shownPart.toString()}); undefined`
+const INSTALL = `window.vykShownPart ??= (${shownPart.toString()}); window.vykDrawn ??= (${drawn.toString()}); undefined`
 
-/** Puts `vykShownPart` into the frame's window, unless its document has it already. */
+/** Puts `vykShownPart` and `vykDrawn` into the frame's window, unless its document has them already. */
 export async function withShownPart(frame: Frame): Promise<Frame> {
   await frame.evaluate(INSTALL)
   return frame
