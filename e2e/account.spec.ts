@@ -137,7 +137,7 @@ test.describe('account and settings', () => {
     await expect(host.pageCount()).toHaveText('0')
   })
 
-  test('a code guessed wrong five times is spent: the page says so and the right code no longer takes', async ({
+  test('five wrong codes in a row lock the change: the page says so, the right code no longer takes and the entries stay', async ({
     page,
   }) => {
     const host = await signedInResident(page)
@@ -158,14 +158,43 @@ test.describe('account and settings', () => {
         .toBe(tries)
       await expect(submit).not.toHaveAttribute('aria-busy', 'true')
     }
-    await expect(module.getByText('验证码错误次数过多，请重新获取')).toBeVisible()
+    await expect(module.getByText('验证码错误次数过多，请10分钟后再试')).toBeVisible()
     await module.getByRole('textbox', { name: '短信验证码' }).fill(right)
     await submit.click()
     await expect.poll(async () => (await host.requests('ps_update_password/updatePassword')).length).toBe(6)
-    await expect(module.getByText('验证码错误次数过多，请重新获取')).toBeVisible()
+    await expect(module.getByText('验证码错误次数过多，请10分钟后再试')).toBeVisible()
     await expect(module.getByText('修改密码成功')).toHaveCount(0)
     await expect(host.pageCount()).toHaveText('1')
     await expect(module.getByLabel('新密码', { exact: true })).toHaveValue('Xihu#2025')
+    await expect(module.getByRole('textbox', { name: '短信验证码' })).toHaveValue(right)
+  })
+
+  test('a phone texted a moment ago for another page is refused a second code: no count starts and the page says why', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    // a code to a new phone for the rebind
+    expect(await host.openPage('/setting/bind/phone')).toBe('answered null')
+    await module.getByRole('textbox', { name: '手机号' }).fill('13955550001')
+    await module.getByRole('button', { name: '获取验证码' }).click()
+    await expect(module.getByRole('button', { name: /后重新获取/ })).toBeVisible()
+    await smsCode(host, '13955550001')
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+    // the same phone proven at once on the phone move
+    expect(await host.openPage('/bind/phone', { phoneNumber: '13912340001' })).toBe('answered null')
+    await module.getByRole('textbox', { name: '请输入手机号' }).fill('13955550001')
+    await module.getByRole('button', { name: '获取验证码' }).click()
+    await expect(module.getByText('验证码发送过于频繁，请稍后再试')).toBeVisible()
+    await expect(module.getByRole('button', { name: '获取验证码' })).toBeVisible()
+    await expect(module.getByRole('button', { name: /后重新获取/ })).toHaveCount(0)
+    await expectSoundState(page, 'the phone move, its code refused')
+    await smsCode(host, '13955550001')
+    await module.getByRole('textbox', { name: '请输入验证码' }).fill('123456')
+    await module.getByRole('button', { name: '完成绑定' }).click()
+    await expect(module.getByText('请先获取验证码')).toBeVisible()
+    expect(await host.requests('real_name_auth/update_cellphone')).toHaveLength(0)
   })
 
   test('after a passed face check the earlier account takes this phone and the user signs in again', async ({

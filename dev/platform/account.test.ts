@@ -10,6 +10,8 @@ import {
   SECOND_RESIDENT_TOKEN,
   UNIT_TEST_TOKEN,
 } from './accounts'
+import { CODE_LIMITS, SENT_TOO_OFTEN } from './code_limits'
+import { platformControl } from './control'
 import { platformModel } from './handlers'
 
 setUpStandInTests(() => vi.useRealTimers())
@@ -91,12 +93,13 @@ describe('SMS codes', () => {
     expect(await rebind('13911112222', code, logoCode)).toMatchObject({ code: '000000' })
   })
 
-  it('spends a code after a few wrong guesses, so that the right one no longer takes', async () => {
+  it('spends a code after a few wrong guesses, also from several accounts, so that the right one no longer takes', async () => {
     const { code, logoCode } = await sendCode('13911112222')
     const wrong = code === '000000' ? '111111' : '000000'
     for (let i = 1; i < SMS_CODE_GUESSES; i++)
       expect(await rebind('13911112222', wrong, logoCode)).toMatchObject({ msg: '验证码错误' })
-    expect(await rebind('13911112222', wrong, logoCode)).toMatchObject({
+    // another account guessing the same code is not locked, but spends the code
+    expect(await rebind('13911112222', wrong, logoCode, SECOND_RESIDENT_TOKEN, 'Vyk#2024c')).toMatchObject({
       msg: '验证码错误次数过多，请重新获取',
     })
     expect(await rebind('13911112222', code, logoCode)).toMatchObject({
@@ -104,6 +107,8 @@ describe('SMS codes', () => {
     })
     expect(platformModel.account.accounts.A100.cellphone).not.toBe('13911112222')
 
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + CODE_LIMITS.resendGapMs)
     const again = await sendCode('13911112222')
     expect(await rebind('13911112222', again.code, again.logoCode)).toMatchObject({ code: '000000' })
   })
@@ -113,6 +118,145 @@ describe('SMS codes', () => {
     expect(await rebind('13700008899', code, logoCode)).toMatchObject({ msg: '该手机号已被其他账号绑定' })
   })
 })
+
+describe('how often codes are sent and tried', () => {
+  const smsCount = () => platformModel.account.sentCodes.length
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+  it('texts one phone a code at most once in the wait and a few times an hour, and the control lifts it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    await sendCode('13911112222')
+    // the account's own phone, asked masked or whole, is the same phone
+    await sendCode('13800000000', 'A100')
+    for (const query of ['phones=13911112222', 'phones=138****0000&accountCode=A100'])
+      expect(await call('GET', `sms?${query}`)).toMatchObject({
+        code: '300305',
+        msg: SENT_TOO_OFTEN,
+        data: null,
+      })
+    expect(smsCount()).toBe(2)
+    // another phone is texted at once, a code of the other kind too, and the same one once the wait is over
+    await sendCode('13933334444')
+    await sendCode('13800000000')
+    later(CODE_LIMITS.resendGapMs)
+    await sendCode('13911112222')
+    expect(smsCount()).toBe(5)
+
+    for (let i = 2; i < CODE_LIMITS.sendsPerHour; i++) {
+      later(CODE_LIMITS.resendGapMs)
+      await sendCode('13911112222')
+    }
+    later(CODE_LIMITS.resendGapMs)
+    expect(await call('GET', 'sms?phones=13911112222')).toMatchObject({ msg: SENT_TOO_OFTEN })
+    platformControl.resetCodeLimits()
+    expect(await call('GET', 'sms?phones=13911112222')).toMatchObject({ code: '000000' })
+  })
+
+  const newPassword = 'Vyk#2025b'
+  /** Each call that checks a code or a password: a try with the right or a wrong one, and what a right try changes. */
+  const checked: {
+    what: string
+    locked: string
+    tryIt: (right: boolean) => Promise<{ code: string; msg: string }>
+    changed: () => unknown
+  }[] = [
+    {
+      what: 'a rebind’s code',
+      locked: '验证码错误次数过多',
+      tryIt: async (right) => {
+        const { code, logoCode } = await sendCode('13911112222')
+        return rebind('13911112222', right ? code : wrongOf(code), logoCode)
+      },
+      changed: () => platformModel.account.accounts.A100.cellphone,
+    },
+    {
+      what: 'a rebind’s password',
+      locked: '密码错误次数过多',
+      tryIt: async (right) => {
+        const { code, logoCode } = await sendCode('13911112222')
+        return rebind('13911112222', code, logoCode, RESIDENT, right ? 'Vyk#2024a' : 'Wrong#2024')
+      },
+      changed: () => platformModel.account.accounts.A100.cellphone,
+    },
+    {
+      what: 'a password change’s code',
+      locked: '验证码错误次数过多',
+      tryIt: async (right) => {
+        const { code, logoCode } = await sendCode('13800000000', 'A100')
+        return call('PUT', 'ps_update_password/updatePassword', {
+          body: { newPassword, logoCode, validCode: right ? code : wrongOf(code) },
+        })
+      },
+      changed: () => platformModel.account.accounts.A100.password,
+    },
+    {
+      what: 'a move of the earlier account’s phone',
+      locked: '验证码错误次数过多',
+      tryIt: async (right) => {
+        platformModel.account.startFaceSession(RESIDENT, 'passed1')
+        const { code, logoCode } = await sendCode('13811112222')
+        return call('POST', 'real_name_auth/update_cellphone', {
+          body: {
+            cellphone: '13811112222',
+            validCode: right ? code : wrongOf(code),
+            logoCode,
+            orgCellphone: '13912340001',
+          },
+        })
+      },
+      changed: () => platformModel.account.accounts.A09001.cellphone,
+    },
+    {
+      what: 'the developer sign-in',
+      locked: '密码错误次数过多',
+      tryIt: (right) =>
+        call('POST', 'login_page/certification', {
+          body: { accountName: '13800005678', password: right ? 'standin-resident-1' : 'standin-resident-2' },
+        }),
+      changed: () => platformModel.developerLogin.logins,
+    },
+  ]
+
+  it.each(checked)(
+    '$what: wrong tries in a row lock the account for a while, even against the right one',
+    async ({ tryIt, locked, changed }) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const before = changed()
+      // each try waits out the resend
+      for (let i = 1; i < CODE_LIMITS.wrongTries; i++) {
+        expect((await tryIt(false)).msg).not.toContain(locked)
+        later(CODE_LIMITS.resendGapMs)
+      }
+      expect(await tryIt(false)).toMatchObject({ msg: `${locked}，请10分钟后再试` })
+      later(2 * 60_000)
+      expect(await tryIt(true)).toMatchObject({ msg: `${locked}，请8分钟后再试` })
+      expect(changed()).toEqual(before)
+      later(CODE_LIMITS.lockMs)
+      expect(await tryIt(true)).toMatchObject({ code: '000000' })
+      expect(changed()).not.toEqual(before)
+    },
+  )
+
+  it('counts wrong tries in a row: a right password between starts its count again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const wrongPasswords = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        const { code, logoCode } = await sendCode('13911112222')
+        expect(await rebind('13911112222', code, logoCode, RESIDENT, 'Wrong#2024')).toMatchObject({
+          msg: '密码错误',
+        })
+        later(CODE_LIMITS.resendGapMs)
+      }
+    }
+    await wrongPasswords(CODE_LIMITS.wrongTries - 1)
+    const { code, logoCode } = await sendCode('13911112222')
+    expect(await rebind('13911112222', wrongOf(code), logoCode)).toMatchObject({ msg: '验证码错误' })
+    later(CODE_LIMITS.resendGapMs)
+    await wrongPasswords(CODE_LIMITS.wrongTries - 1)
+  })
+})
+
+const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000')
 
 describe('the earlier account after face recognition', () => {
   const move = (orgCellphone: string, cellphone: string, validCode: string, logoCode: string) =>

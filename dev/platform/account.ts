@@ -12,6 +12,7 @@ import {
 import { accountOfToken, PLATFORM_ACCOUNTS, signInError, tokenOf } from './accounts'
 import { areaModel } from './area'
 import type { AreaJson } from './area_data'
+import { codeLimits } from './code_limits'
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, ok, route } from './route'
 
@@ -238,7 +239,8 @@ const TOO_MANY_GUESSES = '验证码错误次数过多，请重新获取'
  * account, when it was asked with one), unused and under five minutes old, and the
  * typed code must be its code. A wrong code leaves the token usable until the
  * SMS_CODE_GUESSES-th wrong one, which spends it (guessing six digits must not pay);
- * a right one uses it.
+ * a right one uses it. Wrong codes in a row lock the account out of every code for a
+ * while, whatever code it asks for next (CODE_LIMITS).
  */
 function takeCode(
   logoCode: string,
@@ -246,6 +248,8 @@ function takeCode(
   phone: string,
   accountCode: string,
 ): { ok: true } | { ok: false; msg: string } {
+  const locked = codeLimits.locked('code', accountCode)
+  if (locked) return { ok: false, msg: locked }
   const sent = accountModel.sentCodes.find((c) => c.logoCode === logoCode && logoCode !== '')
   if (!sent || sent.used || Date.now() - sent.at > SMS_CODE_LIFETIME_MS)
     return { ok: false, msg: '验证码已失效，请重新获取' }
@@ -254,9 +258,14 @@ function takeCode(
   if ((sent.wrongGuesses ?? 0) >= SMS_CODE_GUESSES) return { ok: false, msg: TOO_MANY_GUESSES }
   if (sent.code !== validCode) {
     sent.wrongGuesses = (sent.wrongGuesses ?? 0) + 1
+    const lock = codeLimits.wrong('code', accountCode)
     changed()
-    return { ok: false, msg: sent.wrongGuesses >= SMS_CODE_GUESSES ? TOO_MANY_GUESSES : '验证码错误' }
+    return {
+      ok: false,
+      msg: lock ?? (sent.wrongGuesses >= SMS_CODE_GUESSES ? TOO_MANY_GUESSES : '验证码错误'),
+    }
   }
+  codeLimits.right('code', accountCode)
   sent.used = true
   changed()
   return { ok: true }
@@ -472,6 +481,8 @@ export const accountHandlers = [
       phone = caller.cellphone
     }
     if (!MOBILE.test(phone)) return businessError('300301', '手机号格式不正确')
+    const tooOften = codeLimits.send(phone, accountCode === undefined ? 'phone' : 'account')
+    if (tooOften) return businessError('300305', tooOften)
     const sent: SentCode = {
       phone,
       accountCode,
@@ -490,7 +501,11 @@ export const accountHandlers = [
       if (!body) return businessError('400001', '请求格式错误')
       const phone = text(body.cellphone)
       if (!MOBILE.test(phone)) return businessError('300301', '手机号格式不正确')
-      if (text(body.password) !== account.password) return businessError('300401', '密码错误')
+      const locked = codeLimits.locked('password', account.accountCode)
+      if (locked) return businessError('300404', locked)
+      if (text(body.password) !== account.password)
+        return businessError('300401', codeLimits.wrong('password', account.accountCode) ?? '密码错误')
+      codeLimits.right('password', account.accountCode)
       if (phone === account.cellphone) return businessError('300402', '新手机号与当前手机号相同')
       if (phoneTaken(phone, account.accountCode)) return businessError('300403', '该手机号已被其他账号绑定')
       const taken = takeCode(text(body.logoCode), text(body.validCode), phone, account.accountCode)

@@ -21,6 +21,8 @@ export interface ReceivedRequest {
   at: number
 }
 
+import { codeLimits } from './code_limits'
+
 type Listener = () => void
 
 const planned = new Map<string, PlannedFailure[]>()
@@ -144,7 +146,14 @@ export const platformControl = {
     return () => listeners.delete(listener)
   },
 
+  /** Every phone may be texted a code and every account try its codes and passwords again. */
+  resetCodeLimits(): void {
+    codeLimits.reset()
+    changed()
+  },
+
   reset(): void {
+    codeLimits.reset()
     planned.clear()
     for (const path of [...holds.keys()]) platformControl.release(path)
     platformControl.requests = []

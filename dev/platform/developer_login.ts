@@ -1,6 +1,7 @@
 import { accountModel, maskedPhone } from './account'
 import { DOCTOR_ACCOUNT, RESIDENT_ACCOUNT } from './account_profiles'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN, withCaller } from './accounts'
+import { codeLimits } from './code_limits'
 import { DEVELOPER_LOGINS } from './developer_login_data'
 import { businessError, ok, route } from './route'
 
@@ -25,10 +26,17 @@ export const developerLoginHandlers = [
       accountName?: unknown
       password?: unknown
     } | null
-    const login = DEVELOPER_LOGINS.find(
-      (l) => l.accountName === body?.accountName && l.password === body?.password,
-    )
-    if (!login) return businessError('100010', '账号或密码错误')
+    const name = typeof body?.accountName === 'string' ? body.accountName : ''
+    const locked = codeLimits.locked('password', `login:${name}`)
+    if (locked) return businessError('100011', locked)
+    const login = DEVELOPER_LOGINS.find((l) => l.accountName === name && l.password === body?.password)
+    if (!login) {
+      // Wrong passwords for a name that exists lock it for a while.
+      const known = DEVELOPER_LOGINS.some((l) => l.accountName === name)
+      const lock = known ? codeLimits.wrong('password', `login:${name}`) : null
+      return businessError(lock ? '100011' : '100010', lock ?? '账号或密码错误')
+    }
+    codeLimits.right('password', `login:${name}`)
     developerLoginModel.logins += 1
     return ok(login.token)
   }),

@@ -9,6 +9,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
 import { RESIDENT_TOKEN } from '#dev/platform/accounts'
+import { CODE_LIMITS } from '#dev/platform/code_limits'
 import { platformModel } from '#dev/platform/handlers'
 import { STRICT, server, settleRequests } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -180,6 +181,17 @@ describe('the developer login', () => {
     expect(HttpManager.options).toBe(before.options)
     expect(VYKAppConfig.getAppConfig()).toBe(before.map)
     expect(VYKAppConfig.accountInfoModel).toBe(before.account)
+    expect(events).toEqual([])
+    expect(await DevLoginInfoManage.getLoginInfo(TOKEN_KEY)).toBeNull()
+  })
+
+  it('after wrong passwords in a row refuses the right one too for a while, says so and signs nobody in', async () => {
+    for (let i = 0; i < CODE_LIMITS.wrongTries; i++)
+      expect(await new EnvSwitchController(settings({ defaultPassword: 'wrong-1' })).login()).toBe(false)
+    expect(overlayState.toast?.text).toBe('密码错误次数过多，请10分钟后再试')
+    const events = loginEvents()
+    expect(await new EnvSwitchController(settings()).login()).toBe(false)
+    expect(overlayState.toast?.text).toBe('密码错误次数过多，请10分钟后再试')
     expect(events).toEqual([])
     expect(await DevLoginInfoManage.getLoginInfo(TOKEN_KEY)).toBeNull()
   })

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { forgetSentCodes } from '#/common/components/sms_code/sms_countdown'
 import { handleSystemBack } from '#/router/system_back'
 import {
   app,
@@ -15,6 +16,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { CODE_LIMITS, SENT_TOO_OFTEN } from '#dev/platform/code_limits'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -156,6 +158,66 @@ describe('changing the bound phone', () => {
     expect(codeButton()).toHaveTextContent('获取验证码')
     await userEvent.click(codeButton())
     await waitFor(() => expect(smsRequests()).toHaveLength(2))
+  })
+
+  it('a code the platform refuses as asked too often starts no count, says the platform’s words and proves nothing', async () => {
+    startApp()
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    // the module started again (nothing it kept of that code is left) and the page is opened anew
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    forgetSentCodes()
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    expect(await screen.findByText(SENT_TOO_OFTEN)).toBeInTheDocument()
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    expect(platformModel.account.sentCodes).toHaveLength(1)
+    // the code of the first page is not this page's to send
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')).toEqual([])
+  })
+
+  it('wrong passwords in a row lock the rebind: it says so, keeps what was typed and tells nobody of a change', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Wrong#2024')
+    const done = () => topPage().getByRole('button', { name: '完成' })
+    const rebinds = () => platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')
+    for (let tries = 1; tries <= CODE_LIMITS.wrongTries; tries++) {
+      await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))
+      await userEvent.click(done())
+      await waitFor(() => expect(rebinds()).toHaveLength(tries))
+    }
+    expect(await screen.findByText('密码错误次数过多，请10分钟后再试')).toBeInTheDocument()
+    // the right password no longer takes either while the lock lasts
+    await userEvent.clear(password())
+    await userEvent.type(password(), 'Vyk#2024a')
+    await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))
+    await userEvent.click(done())
+    await waitFor(() => expect(rebinds()).toHaveLength(CODE_LIMITS.wrongTries + 1))
+    await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))
+    expect(screen.queryByText('修改成功')).toBeNull()
+    expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
+    expect([field('手机号'), field('验证码'), password()].map((f) => (f as HTMLInputElement).value)).toEqual([
+      '13912345678',
+      lastCode()!.code,
+      'Vyk#2024a',
+    ])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    expect(platformModel.account.accounts.A100.cellphone).not.toBe('13912345678')
   })
 
   it('says so when the code request or the rebind fails on the server, and both may be tried again', async () => {

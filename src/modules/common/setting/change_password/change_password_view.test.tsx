@@ -2,9 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { forgetSentCodes } from '#/common/components/sms_code/sms_countdown'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { SMS_CODE_GUESSES } from '#dev/platform/account'
+import { CODE_LIMITS, SENT_TOO_OFTEN } from '#dev/platform/code_limits'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -174,30 +175,51 @@ describe('changing the password', () => {
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
   })
 
-  it('after a few wrong codes says the code is spent and asks for a new one, keeping the entries', async () => {
+  it('wrong codes in a row lock the change: it says so, the right code no longer takes, and the entries stay', async () => {
     startApp()
     await openPassword()
     await userEvent.click(codeButton())
     await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
     const sent = platformModel.account.sentCodes[0]
     await fill(sent.code === '000000' ? '111111' : '000000', 'Kang#2025x')
-    for (let tries = 2; tries <= SMS_CODE_GUESSES; tries++) {
+    for (let tries = 2; tries <= CODE_LIMITS.wrongTries; tries++) {
       await waitFor(() =>
         expect(topPage().getByRole('button', { name: '完成' })).not.toHaveAttribute('aria-busy', 'true'),
       )
       await userEvent.click(topPage().getByRole('button', { name: '完成' }))
       await waitFor(() => expect(changes()).toHaveLength(tries))
     }
-    expect(await screen.findByText('验证码错误次数过多，请重新获取')).toBeInTheDocument()
+    expect(await screen.findByText('验证码错误次数过多，请10分钟后再试')).toBeInTheDocument()
     // the right code no longer takes either: the password stays as it was
     await userEvent.clear(code())
     await userEvent.type(code(), sent.code)
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
-    await waitFor(() => expect(changes()).toHaveLength(SMS_CODE_GUESSES + 1))
+    await waitFor(() => expect(changes()).toHaveLength(CODE_LIMITS.wrongTries + 1))
     expect(platformModel.account.accounts.A100.password).not.toBe('Kang#2025x')
+    expect(screen.queryByText('修改密码成功')).toBeNull()
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+    expect(code()).toHaveValue(sent.code)
     expect(newPassword()).toHaveValue('Kang#2025x')
     expect(confirm()).toHaveValue('Kang#2025x')
+  })
+
+  it('a code the platform refuses as asked too often starts no count and says the platform’s words', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    // the module started again, with nothing kept of that code, and the page is opened anew
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    forgetSentCodes()
+    await openPassword()
+    await userEvent.click(codeButton())
+    expect(await screen.findByText(SENT_TOO_OFTEN)).toBeInTheDocument()
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    expect(platformModel.account.sentCodes).toHaveLength(1)
+    await fill(platformModel.account.sentCodes[0].code, 'Kang#2025x')
+    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
+    expect(changes()).toEqual([])
   })
 
   it('keeps the page and its entries and says so when the change fails on the server', async () => {

@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { forgetSentCodes } from '#/common/components/sms_code/sms_countdown'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { CODE_LIMITS, SENT_TOO_OFTEN } from '#dev/platform/code_limits'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CertificationRoutes } from '../../certification_routes'
@@ -82,6 +84,60 @@ describe('moving the earlier account’s phone', () => {
     await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
     expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
     expect(moves()).toEqual([])
+  })
+
+  it('a code the platform refuses as asked too often starts no count and says the platform’s words', async () => {
+    startApp()
+    const open = async () => {
+      void openPage(CertificationRoutes.bindPhone, { phoneNumber: '13912340001' })
+      await topPage().findByRole('button', { name: '完成绑定' })
+      await userEvent.type(phone(), '13866667777')
+      await userEvent.click(codeButton())
+    }
+    await open()
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    // the module started again, with nothing kept of that code, and the page is opened anew
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    forgetSentCodes()
+    await open()
+    expect(await screen.findByText(SENT_TOO_OFTEN)).toBeInTheDocument()
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    expect(platformModel.account.sentCodes).toHaveLength(1)
+    await userEvent.type(code(), platformModel.account.sentCodes[0].code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText('请先获取验证码')).toBeInTheDocument()
+    expect(moves()).toEqual([])
+  })
+
+  it('wrong codes in a row lock the move: it says so, keeps what was typed and sends nobody to sign in', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!
+    void openPage(CertificationRoutes.bindPhone, { phoneNumber: opened.arguments.phoneNumber })
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    const sent = platformModel.account.sentCodes[0]
+    await userEvent.type(code(), sent.code === '000000' ? '111111' : '000000')
+    const done = () => topPage().getByRole('button', { name: '完成绑定' })
+    for (let tries = 1; tries <= CODE_LIMITS.wrongTries; tries++) {
+      await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))
+      await userEvent.click(done())
+      await waitFor(() => expect(moves()).toHaveLength(tries))
+    }
+    expect(await screen.findByText('验证码错误次数过多，请10分钟后再试')).toBeInTheDocument()
+    await userEvent.clear(code())
+    await userEvent.type(code(), sent.code)
+    await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))
+    await userEvent.click(done())
+    await waitFor(() => expect(moves()).toHaveLength(CODE_LIMITS.wrongTries + 1))
+    await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))
+    expect(screen.queryByText('绑定成功，请重新登录')).toBeNull()
+    expect(stack()).toEqual(['/', CertificationRoutes.bindPhone])
+    expect([phone(), code()].map((f) => (f as HTMLInputElement).value)).toEqual(['13866667777', sent.code])
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+    expect(platformModel.account.accounts.A09001.cellphone).toBe('13912340001')
   })
 
   it('sends the earlier phone as "" without arguments and stays when the platform refuses', async () => {
