@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { Profiler } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
+import { CODE_LIMITS, codeLimits, SENT_TOO_OFTEN } from '../platform/code_limits'
 import { platformControl } from '../platform/control'
 import { platformModel } from '../platform/handlers'
 import { PlatformPanel, setPanelCatchUp } from './platform_panel'
@@ -66,5 +67,16 @@ describe('the stand-in platform’s panel', () => {
       'area/version: {"code":"100001","msg":"登录已过期，请重新登录"}',
     ])
     expect(waiting).toHaveLength(0)
+  })
+
+  it('lifts the code limits: a phone texted a moment ago may be texted again, and a locked account try again', () => {
+    heldPanel()
+    expect(codeLimits.send('13911112222', 'phone')).toBeNull()
+    for (let i = 0; i < CODE_LIMITS.wrongTries; i++) codeLimits.wrong('password', 'A100')
+    expect(codeLimits.send('13911112222', 'phone')).toBe(SENT_TOO_OFTEN)
+    expect(codeLimits.locked('password', 'A100')).not.toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: /^Lift the code limits/ }))
+    expect(codeLimits.locked('password', 'A100')).toBeNull()
+    expect(codeLimits.send('13911112222', 'phone')).toBeNull()
   })
 })

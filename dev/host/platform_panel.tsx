@@ -263,6 +263,15 @@ export function PlatformPanel() {
       <SecondOpinionSteps />
       <HealthRecordFlag />
       <h3>SMS codes sent (newest first; nothing is texted)</h3>
+      <button
+        type="button"
+        onClick={() => {
+          platformControl.resetCodeLimits()
+          drawNow()
+        }}
+      >
+        Lift the code limits (resend wait, hourly count, locks)
+      </button>
       <ul className={`${styles.list} ${styles.code}`} aria-label="SMS codes">
         {codes.map((c) => (
           <li key={c.logoCode}>
