@@ -237,6 +237,16 @@ describe('how often codes are sent and tried', () => {
     },
   )
 
+  it('locks only the account that tried: another account’s wrong codes leave the owner’s code usable', async () => {
+    const { code, logoCode } = await sendCode('13911112222')
+    const stranger = await sendCode('13933334444', undefined, SECOND_RESIDENT_TOKEN)
+    const asStranger = (typed: string) =>
+      rebind('13933334444', typed, stranger.logoCode, SECOND_RESIDENT_TOKEN, 'Vyk#2024c')
+    for (let i = 0; i < CODE_LIMITS.wrongTries; i++) await asStranger(wrongOf(stranger.code))
+    expect(await asStranger(stranger.code)).toMatchObject({ msg: '验证码错误次数过多，请10分钟后再试' })
+    expect(await rebind('13911112222', code, logoCode)).toMatchObject({ code: '000000' })
+  })
+
   it('counts wrong tries in a row: a right password between starts its count again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const wrongPasswords = async (n: number) => {

@@ -1,3 +1,5 @@
+import { codeLimits } from './code_limits'
+
 /** A failure the stand-in platform answers instead of the next request to a path. */
 export type PlannedFailure =
   /** A business error: status 200 with this code and message in the envelope. */
@@ -20,8 +22,6 @@ export interface ReceivedRequest {
   headers: Record<string, string>
   at: number
 }
-
-import { codeLimits } from './code_limits'
 
 type Listener = () => void
 
