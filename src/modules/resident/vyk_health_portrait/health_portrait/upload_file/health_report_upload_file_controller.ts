@@ -136,8 +136,9 @@ export class HealthReportUploadFileController extends BaseController {
     const ownName = isOwnExaminee(userCode)
       ? StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name)
       : ''
-    const given = StringExtension.textDisplay(RouteArguments.text(this.args, 'userName', ownName))
-    this.state.set({ userCode, userName: given })
+    // A name written empty or "null" names nobody: the account's own, or the member's below.
+    const given = StringExtension.textDisplay(RouteArguments.text(this.args, 'userName'))
+    this.state.set({ userCode, userName: given.trim() === '' ? ownName : given })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
     this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
     this.day.start()
