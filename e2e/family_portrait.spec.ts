@@ -139,4 +139,38 @@ test.describe('family and report files', () => {
     await expectSoundState(page, 'all reports')
     expect(await host.requests('report/file/upload')).toHaveLength(1)
   })
+
+  test("a report of a member opened by code alone is filed under the member's name, read from the relation list", async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    await host.hold('contact/page')
+    expect(await host.openPage('/health_portrait/health_report_upload_file', { userCode: 'U2' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const examinee = module.getByRole('button', { name: /^报告受检人/ })
+    await expect(examinee).toContainText('读取中…')
+    await host.release('contact/page')
+    await expect
+      .poll(async () => (await examinee.textContent())?.replaceAll('\u200B', ''))
+      .toContain('李秀英')
+    await expect(examinee.getByText('（我）')).toHaveCount(0)
+
+    await module.getByRole('button', { name: '添加文件' }).click()
+    await page
+      .getByLabel('Choose documents for the module')
+      .setInputFiles([
+        { name: '母亲体检.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+      ])
+    await module.getByRole('button', { name: '同意并上传' }).click()
+    await expect(module.getByText('上传成功')).toBeVisible()
+    const list = top(module).getByRole('list', { name: '全部报告' })
+    // The newest report comes first: the card of the file just filed, under her name.
+    const filed = list.getByRole('listitem').filter({ hasText: '上传日期' }).first()
+    await expect(filed.getByRole('button', { name: '母亲体检.pdf' })).toBeVisible()
+    await expect(filed).toContainText('李秀英')
+    await expectSoundState(page, "a member's reports after an upload by code")
+  })
 })

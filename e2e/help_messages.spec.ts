@@ -1,6 +1,8 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { moduleFrame } from './axe'
+import { type DevHost, openHost, type Phone } from './dev_host'
 import { expectSoundState } from './state_checks'
+import { zoomText } from './text_zoom'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -98,6 +100,66 @@ test.describe('help and messages', () => {
     await expect(top(module).getByText('加载中…')).toHaveCount(0)
     await expectSoundState(page, 'the message centre once its categories came')
   })
+
+  /** Each category row of the message centre: its height, its name's lines and whether the name is cut. */
+  async function categoryRows(host: DevHost) {
+    const rows = top(host.module).getByRole('list', { name: '消息分类' }).getByRole('button')
+    await expect(rows).toHaveCount(5)
+    return rows.evaluateAll((els) =>
+      els.map((row) => {
+        const name = row.querySelector('[data-testid="category-name"]') as HTMLElement
+        // The lines drawn: the line boxes of the name that its box shows.
+        const box = name.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(name)
+        const shown = [...range.getClientRects()].filter(
+          (r) => r.width > 0 && r.top >= box.top - 1 && r.bottom <= box.bottom + 1,
+        )
+        return {
+          label: row.getAttribute('aria-label') ?? '',
+          height: Math.round(row.getBoundingClientRect().height),
+          lines: new Set(shown.map((r) => Math.round(r.top))).size,
+          cut: name.scrollHeight > name.clientHeight + 1,
+        }
+      }),
+    )
+  }
+
+  for (const phone of [{ width: 320 }, { width: 375, texts: 'long' }] satisfies Phone[]) {
+    test(`a category name runs to two lines at most, cut with an ellipsis, said in full, its row as high as a short one's (${JSON.stringify(phone)})`, async ({
+      page,
+      context,
+    }) => {
+      // The rows with the stand-in's short names, on a phone as wide. One host page at a
+      // time: the pages of one browser share the stand-in's worker.
+      const plain = await openHost(page, 'Resident signed in', { width: phone.width })
+      expect(await plain.openPage('/message/center/main')).toBe('answered null')
+      const short = await categoryRows(plain)
+      await page.close()
+      const host = await openHost(await context.newPage(), 'Resident signed in', phone)
+      expect(await host.openPage('/message/center/main')).toBe('answered null')
+      const rows = await categoryRows(host)
+      const long = phone.texts === 'long'
+      for (const [i, row] of rows.entries()) {
+        expect(row.lines).toBeGreaterThan(0)
+        expect(row.lines).toBeLessThanOrEqual(2)
+        expect(row.height).toBe(short[i]?.height)
+        // The stand-in's names at their longest are 40 characters, said in full; 40 Chinese
+        // characters are more than two lines hold (the unbroken Latin one fits).
+        if (long) {
+          const name = row.label.replace(/ \d+条未读$/, '')
+          expect(name).toHaveLength(40)
+          if (/[\u4e00-\u9fff]/.test(name)) expect(row.cut).toBe(true)
+        }
+      }
+      // With the text twice its size the name still keeps to two lines.
+      await zoomText(await moduleFrame(host.page), 2)
+      for (const row of await categoryRows(host)) {
+        expect(row.lines).toBeGreaterThan(0)
+        expect(row.lines).toBeLessThanOrEqual(2)
+      }
+    })
+  }
 
   test('a resident opens a category, taps an unread message with a module link, and hands a chat to the host', async ({
     page,

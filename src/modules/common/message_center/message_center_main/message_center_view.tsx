@@ -41,7 +41,9 @@ function MessageTypeCard({ c, category }: { c: MessageCenterController; category
             url={StringExtensions.toNetImagePath(StringExtension.textDisplay(category.profileImage))}
           />
         </span>
-        <span className={styles.categoryName}>{name}</span>
+        <span className={styles.categoryName} data-testid="category-name">
+          {name}
+        </span>
         {badge && <CountBadge className={styles.badge}>{badge}</CountBadge>}
         <img className={styles.arrow} src={appAssetUrl(ARROW)} alt="" />
       </VYKGestureDetector>

@@ -12,6 +12,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import type { RelationLitModel } from '#/modules/resident/vyk_internet_hospital/components/relation_list/model/relation_list_model'
 import { ActionGuard, forgetWithDoneActions } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -19,7 +20,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { isOwnExaminee, ownUserCode, pageUserId, requestUserCode } from '../examinee'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
-import { HealthPortraitApi } from '../network/health_portrait_api'
+import { HealthPortraitApi, RELATION_PAGE_SIZE } from '../network/health_portrait_api'
 import { Attachments, type UploadFileReportBody } from '../re_model/file_report_models'
 import { HealthReportUploadFileState } from './health_report_upload_file_state'
 
@@ -55,12 +56,36 @@ forgetWithDoneActions(() => {
 /** Said when a lost post turns out filed and the files picked since go up with the same tap. */
 export const EARLIER_FILED_TEXT = '上次的报告已上传，正在上传其余文件'
 
+/** The examinee row while a member opened by code alone is not yet named. */
+export const NAME_READING_TEXT = '读取中…'
+/** The examinee row when the member's name could not be read. */
+export const NAME_UNREAD_TEXT = '姓名未能读取'
+/** Said when 同意并上传 finds the member's name still unread: nothing is filed. */
+export const NAME_UNREAD_TOAST = '未能读取受检人姓名，请稍后重试'
+/** The examinee row, and what 同意并上传 says, when the code names none of the account's members. */
+export const CHOOSE_EXAMINEE_TEXT = '请选择报告受检人'
+
 /** What one tap of "同意并上传" sends: the examinee, the date and the files listed at the tap. */
 interface Sending {
   userCode: string
   userName: string
   reportTime: string
   assets: UploadFileAsset[]
+}
+
+/**
+ * The examinee's name as the relation list gives it (`undefined`: the list could not be
+ * read). A code the list does not hold names nobody, unless the answer was full and may
+ * not hold every member.
+ */
+function namedFrom(
+  listed: readonly RelationLitModel[] | undefined,
+  code: string,
+): Partial<Pick<HealthReportUploadFileState, 'userName' | 'nameRead'>> {
+  if (listed === undefined) return { nameRead: 'unread' }
+  const member = listed.find((m) => StringExtension.textDisplay(m.userCode) === code)
+  if (member === undefined) return { nameRead: listed.length < RELATION_PAGE_SIZE ? 'unlisted' : 'unread' }
+  return { userName: StringExtension.textDisplay(member.name), nameRead: 'known' }
 }
 
 /** A member picked from the relation list. */
@@ -111,10 +136,53 @@ export class HealthReportUploadFileController extends BaseController {
     const ownName = isOwnExaminee(userCode)
       ? StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name)
       : ''
-    this.state.set({ userCode, userName: RouteArguments.text(this.args, 'userName', ownName) })
+    // A name written empty or "null" names nobody: the account's own, or the member's below.
+    const given = StringExtension.textDisplay(RouteArguments.text(this.args, 'userName'))
+    this.state.set({ userCode, userName: given.trim() === '' ? ownName : given })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
     this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
     this.day.start()
+    // A member opened by code alone is named as the relation list names it: a report is
+    // never filed under an empty name while the member has one.
+    if (!isOwnExaminee(userCode) && given.trim() === '') void this.readMemberName()
+  }
+
+  /** The look-up of the member's name under way; dropped when a member is picked meanwhile. */
+  private nameLookup: { done: Promise<void> } | undefined
+
+  /** Looks the examinee up in the account's relation list and takes the name it has there. */
+  private readMemberName(): Promise<void> {
+    const code = this.state.userCode
+    const lookup = { done: Promise.resolve() }
+    this.nameLookup = lookup
+    this.state.set({ nameRead: 'reading' })
+    lookup.done = this.api
+      .relationList()
+      .catch(() => undefined)
+      .then((listed) => {
+        // A member picked, or another look-up started, meanwhile holds the row.
+        if (this.nameLookup !== lookup || this.state.userCode !== code) return
+        this.nameLookup = undefined
+        this.state.set(namedFrom(listed, code))
+      })
+    return lookup.done
+  }
+
+  /**
+   * Whether the examinee has the name the report goes under: a look-up under way is waited
+   * for, one that failed is made again. When the name is still unknown the user is told and
+   * nothing is uploaded; the files stay.
+   */
+  private async examineeNamed(): Promise<boolean> {
+    const { state } = this
+    if (state.nameRead === 'reading') await this.nameLookup?.done
+    else if (state.nameRead === 'unread') await this.readMemberName()
+    if (state.nameRead === 'known') return true
+    if (this.isClosed) return false
+    Overlay.showToast(state.nameRead === 'unlisted' ? CHOOSE_EXAMINEE_TEXT : NAME_UNREAD_TOAST, {
+      position: 'center',
+    })
+    return false
   }
 
   override onClose(): void {
@@ -133,6 +201,7 @@ export class HealthReportUploadFileController extends BaseController {
    * page): the account that signs in is the examinee, shown and filed under its own name.
    */
   private readonly onSignedIn = () => {
+    if (this.state.nameRead === 'unread') void this.readMemberName()
     if (!this.followsAccount || this.state.userCode === ownUserCode()) return
     this.state.set({
       userCode: ownUserCode(),
@@ -163,7 +232,8 @@ export class HealthReportUploadFileController extends BaseController {
       ? ownUserCode()
       : (member.userCode as string)
     this.followsAccount = false
-    this.state.set({ userName: StringExtension.textDisplay(member.name), userCode })
+    this.nameLookup = undefined
+    this.state.set({ userName: StringExtension.textDisplay(member.name), userCode, nameRead: 'known' })
   }
 
   async onClickChooseTime(): Promise<void> {
@@ -182,6 +252,7 @@ export class HealthReportUploadFileController extends BaseController {
     // report. The date stays while they are on their way.
     void this.day.holdWhile(() =>
       this.uploading.run(async () => {
+        if (!(await this.examineeNamed())) return
         const lost = await this.settleLostPost()
         if (lost === 'unknown') return
         if (lost === 'filed') {

@@ -8,10 +8,18 @@ export function spacedName(name: string): string {
   return Array.from(name, (ch) => `${ch}\u200B`).join('')
 }
 
+/**
+ * Whether the examinee's name is known: `reading` while a member opened by code alone is
+ * looked up in the relation list, `unread` when that failed, `unlisted` when the list does
+ * not hold the code.
+ */
+export type ExamineeName = 'known' | 'reading' | 'unread' | 'unlisted'
+
 export class HealthReportUploadFileState {
   userCode = ''
   /** The examinee's plain name, as sent. */
   userName = ''
+  nameRead: ExamineeName = 'known'
   /** yyyy-MM-dd. */
   reportTime = dayjs().format('YYYY-MM-DD')
   readonly assets = observable.array<UploadFileAsset>([], { deep: false })
@@ -25,7 +33,9 @@ export class HealthReportUploadFileState {
     return this.assets.length > 0
   }
 
-  set(fields: Partial<Pick<HealthReportUploadFileState, 'userCode' | 'userName' | 'reportTime'>>): void {
+  set(
+    fields: Partial<Pick<HealthReportUploadFileState, 'userCode' | 'userName' | 'reportTime' | 'nameRead'>>,
+  ): void {
     Object.assign(this, fields)
   }
 }

@@ -26,9 +26,12 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import {
+  CHOOSE_EXAMINEE_TEXT,
   EARLIER_FILED_TEXT,
   fileType,
   HealthReportUploadFileController,
+  NAME_UNREAD_TEXT,
+  NAME_UNREAD_TOAST,
 } from './health_report_upload_file_controller'
 import { spacedName } from './health_report_upload_file_state'
 
@@ -149,22 +152,128 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
-  it('a member opened by code alone is not named after the signed-in user, on the page nor in the report', async () => {
+  describe('a member opened by code alone', () => {
+    it('is named from the relation list, on the page and in the report, not after the signed-in user', async () => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.docx', name: 'a.docx', size: '5' }],
+        [{ key: 'k1', fileName: 'a.docx', url: 'obj/k1' }],
+      )
+      await openUpload({ userCode: 'U2' })
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      await waitFor(() => expect(row).toHaveTextContent(spacedName('李秀英')))
+      expect(topPage().queryByText('（我）')).toBeNull()
+      expect(topPage().queryByText(spacedName('张三'))).toBeNull()
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      await screen.findByText('上传成功')
+      expect(bodies).toMatchObject([{ name: '李秀英', userCode: 'U2' }])
+      expect(platformModel.healthPortrait.reportsOf('U2')[0]?.name).toBe('李秀英')
+      server.events.removeAllListeners()
+    })
+
+    it.each([
+      ['an empty', ''],
+      ['a "null"', 'null'],
+    ])('with %s name is named from the relation list too', async (_, userName) => {
+      startApp()
+      await openUpload({ userCode: 'U2', userName })
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      await waitFor(() => expect(row).toHaveTextContent(spacedName('李秀英')))
+    })
+
+    it('is not filed until its name is read: a tap meanwhile waits for it and sends it', async () => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      const held = holdNextRequest('contact/page')
+      await openUpload({ userCode: 'U2' })
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      expect(row).toHaveTextContent('读取中')
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(bodies).toEqual([])
+      held.release()
+      await screen.findByText('上传成功')
+      expect(bodies).toMatchObject([{ name: '李秀英', userCode: 'U2' }])
+      server.events.removeAllListeners()
+    })
+
+    it('whose name could not be read says so; the tap reads it again, and files nothing while it still fails', async () => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      let failing = true
+      server.use(
+        http.get('http://platform.test/reabs/contact/page', () =>
+          failing ? HttpResponse.error() : undefined,
+        ),
+      )
+      await openUpload({ userCode: 'U2' })
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      await waitFor(() => expect(row).toHaveTextContent(NAME_UNREAD_TEXT))
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText(NAME_UNREAD_TOAST)).toBeInTheDocument()
+      expect(bodies).toEqual([])
+      expect(topPage().getByText('a.pdf')).toBeInTheDocument()
+      failing = false
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      await screen.findByText('上传成功')
+      expect(bodies).toMatchObject([{ name: '李秀英', userCode: 'U2' }])
+      server.events.removeAllListeners()
+    })
+
+    it('that the relation list does not hold asks for the examinee to be chosen, and files nothing', async () => {
+      startApp()
+      const bodies = recordUploads()
+      host(
+        [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }],
+        [{ key: 'k1', fileName: 'a.pdf', url: 'obj/k1' }],
+      )
+      await openUpload({ userCode: 'U77' })
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      await waitFor(() => expect(row).toHaveTextContent(CHOOSE_EXAMINEE_TEXT))
+      await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+      await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+      expect(await screen.findByText(CHOOSE_EXAMINEE_TEXT)).toBeInTheDocument()
+      expect(bodies).toEqual([])
+      server.events.removeAllListeners()
+    })
+
+    it('a member picked while its name is read keeps the picked name', async () => {
+      startApp()
+      const held = holdNextRequest('contact/page')
+      await openUpload({ userCode: 'U2' })
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+      const own = await topPage().findByRole('checkbox', { name: '张三' }, { timeout: 3000 })
+      await userEvent.click(own)
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.uploadFile))
+      held.release()
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      await waitFor(() => expect(row).toHaveTextContent(spacedName('张三')))
+      await act(() => new Promise((r) => setTimeout(r, 50)))
+      expect(row).toHaveTextContent(spacedName('张三'))
+      expect(within(row).getByText('（我）')).toBeInTheDocument()
+    })
+  })
+
+  it.each(['', 'null'])('opened for the signed-in user with the name %j, names the account', async (userName) => {
     startApp()
-    const bodies = recordUploads()
-    host(
-      [{ path: '/docs/a.docx', name: 'a.docx', size: '5' }],
-      [{ key: 'k1', fileName: 'a.docx', url: 'obj/k1' }],
-    )
-    await openUpload({ userCode: 'U2' })
-    expect(topPage().queryByText('（我）')).toBeNull()
-    expect(topPage().queryByText(spacedName('张三'))).toBeNull()
-    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
-    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
-    await screen.findByText('上传成功')
-    expect(bodies).toMatchObject([{ name: '', userCode: 'U2' }])
-    expect(platformModel.healthPortrait.reportsOf('U2')[0]?.name).toBe('')
-    server.events.removeAllListeners()
+    await openUpload({ userName })
+    const row = topPage().getByRole('button', { name: /^报告受检人/ })
+    expect(row).toHaveTextContent(spacedName('张三'))
+    expect(within(row).getByText('（我）')).toBeInTheDocument()
   })
 
   it('opened signed out for the signed-in user, names the account that then signs in, on the page and in the report', async () => {

@@ -8,8 +8,13 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykUploadFileView } from '#/common/components/vyk_pick_file/vyk_upload_file_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { HealthReportUploadFileController } from './health_report_upload_file_controller'
-import { spacedName } from './health_report_upload_file_state'
+import {
+  CHOOSE_EXAMINEE_TEXT,
+  HealthReportUploadFileController,
+  NAME_READING_TEXT,
+  NAME_UNREAD_TEXT,
+} from './health_report_upload_file_controller'
+import { type ExamineeName, spacedName } from './health_report_upload_file_state'
 import styles from './health_report_upload_file_view.module.css'
 
 const NOTES = [
@@ -18,6 +23,14 @@ const NOTES = [
   '同意上传后，您可以随时登录Vykora查询您的相关体检报告。',
   'Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。',
 ]
+
+/** The examinee row's name: the name, or what stands for it while it is not known. */
+function examineeShown(nameRead: ExamineeName, userName: string): string {
+  if (nameRead === 'reading') return NAME_READING_TEXT
+  if (nameRead === 'unread') return NAME_UNREAD_TEXT
+  if (nameRead === 'unlisted') return CHOOSE_EXAMINEE_TEXT
+  return spacedName(userName)
+}
 
 function Required() {
   return <RequiredMark className={styles.required} />
@@ -56,7 +69,11 @@ export const HealthReportUploadFileView = observer(function HealthReportUploadFi
                   报告受检人
                   <Required />
                 </span>
-                <span className={styles.value}>{spacedName(state.userName)}</span>
+                <span
+                  className={state.nameRead === 'known' ? styles.value : `${styles.value} ${styles.unnamed}`}
+                >
+                  {examineeShown(state.nameRead, state.userName)}
+                </span>
                 {c.isOwn && <span className={styles.me}>（我）</span>}
                 <Arrow />
               </button>
