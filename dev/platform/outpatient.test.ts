@@ -456,7 +456,8 @@ describe('the outpatient stand-in', () => {
     const range = first.timeRangeItemList.find((r: { timeRange: string }) => r.timeRange === free.timeRange)
     expect(range.isFull).toBe(false)
     expect(
-      (await post('consultation/reservation', SECOND_RESIDENT_TOKEN, { ...booking, patientCode: 'A200' })).data,
+      (await post('consultation/reservation', SECOND_RESIDENT_TOKEN, { ...booking, patientCode: 'A200' }))
+        .data,
     ).toBe(true)
   })
 
