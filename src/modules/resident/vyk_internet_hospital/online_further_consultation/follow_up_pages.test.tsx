@@ -633,6 +633,40 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('问诊已提交')).toBeInTheDocument()
   })
 
+  it('a chosen doctor whose texts the platform wrote "null" shows and sends none of them', async () => {
+    const first = platformModel.internetHospital.doctors[0]
+    server.use(
+      ...route('get', 'online_follow/doctor', () =>
+        ok([
+          {
+            doctorAccountCode: first.accountCode,
+            doctorUserCode: first.userCode,
+            doctorName: 'null',
+            positional: 'null',
+            hospitalName: 'null',
+            departmentName: 'null',
+            doctorAvatar: 'null',
+            doctorGender: 1,
+          },
+        ]),
+      ),
+    )
+    startApp()
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '选择医生' }, { timeout: 8000 }))
+    const [consult] = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
+    await userEvent.click(consult)
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
+    const preview = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
+    expect(preview?.textContent).not.toMatch(/null/)
+    expect(preview?.querySelector('img[src*="null"]')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    const body = platformModel.followUp.submitted[0]
+    expect([body.doctorAccountCode, body.doctorName]).toEqual([first.accountCode, ''])
+  })
+
   it('previewed again after 返回修改, shows the doctor the request still carries and posts it', async () => {
     startApp()
     const m = request()
