@@ -341,6 +341,30 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(m.patientName).toBe('')
   })
 
+  it('a member whose age unit the platform wrote "null" is asked for without it', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { name: '张三' },
+            { name: '李秀英', desensitizationName: '李*英', userCode: 'U2', age: 3, ageUnit: 'null' },
+          ],
+        }),
+      ),
+    )
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 }))
+    const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+    await userEvent.click(checks[1] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect([m.patientUserCode, m.patientAge, m.patientAgeUnit]).toEqual(['U2', 3, ''])
+    expect(m.patientInfo).not.toMatch(/null/)
+  })
+
   it("asks for the chosen family member as the patient, on the resident's own account", async () => {
     const made = captureControllers(OnlineFurtherConsultationEditController)
     startApp()
