@@ -341,6 +341,17 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(m.patientName).toBe('')
   })
 
+  it('opened from a doctor\'s home page, asks that doctor, without a name written "null"', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit, {
+      doctorModel: { doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001', doctorName: 'null' },
+    })
+    await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect([m.doctorAccountCode, m.doctorUserCode, m.doctorName]).toEqual(['DOC1001', 'UD1001', ''])
+  })
+
   it('a member whose age unit the platform wrote "null" is asked for without it', async () => {
     const made = captureControllers(OnlineFurtherConsultationEditController)
     startApp()
