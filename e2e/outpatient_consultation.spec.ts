@@ -13,8 +13,14 @@ const PNG = Buffer.from(
   'base64',
 )
 
-/** From the consultation home to the preview of a voice consultation with 李明华. */
-async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<void> {
+/**
+ * From the consultation home to the preview of a voice consultation with 李明华; answers
+ * the day and the range booked.
+ */
+async function fillOrder(
+  host: DevHost,
+  { withPicture = false } = {},
+): Promise<{ day: string; range: string }> {
   await host.choosePreset('Resident signed in')
   expect(await host.sendConfig()).toBe('answered null')
   expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
@@ -39,12 +45,18 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   await expectSoundState(host.page, 'the consultation guidance')
   await module.getByRole('button', { name: /^向Ta咨询\s*（李明华）$/ }).click()
   const sheet = module.getByRole('dialog')
+  const voice = sheet.getByRole('listitem').filter({ hasText: '语音咨询' })
+  const price = /¥(\d+(?:\.\d+)?)/.exec((await voice.textContent()) ?? '')?.[1]
+  expect(price).toBeDefined()
   await sheet.getByRole('button', { name: '去咨询（语音咨询）' }).click()
 
-  // The time choice: the first free range of the first day is reserved.
+  // The time choice: each day with the price the sheet showed; the first free range of the first day is reserved.
   await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()
   const firstDay = module.getByRole('listitem').first()
+  await expect(firstDay).toContainText(`￥${price}`)
+  const day = (await firstDay.getAttribute('aria-label')) ?? ''
   const free = firstDay.locator('button[aria-pressed]:not([disabled])').filter({ hasNotText: '已满' })
+  const range = ((await free.first().textContent()) ?? '').trim()
   await free.first().click()
   await expectSoundState(host.page, 'the voice time choice with a range chosen')
   await firstDay.getByRole('button', { name: '预约' }).click()
@@ -74,6 +86,7 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(
     '发热两天，最高38.5℃，伴有干咳。',
   )
+  return { day, range }
 }
 
 test.describe('outpatient consultation', () => {
@@ -81,7 +94,7 @@ test.describe('outpatient consultation', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await fillOrder(host, { withPicture: true })
+    const booked = await fillOrder(host, { withPicture: true })
     const module = host.module
     await expect(module.getByRole('list', { name: '相关图片' }).getByRole('listitem')).toHaveCount(1)
     await expectSoundState(page, 'the consultation preview')
@@ -127,6 +140,16 @@ test.describe('outpatient consultation', () => {
     expect(await host.requests('counseling_detail/cancel')).toHaveLength(1)
     expect(await host.back()).toBe('answered true')
     await expect(rows.first()).toContainText('已取消')
+
+    // The time it booked is the doctor's to give again.
+    expect(
+      await host.openPage('/health_consult/choose_audio_video_time_view', {
+        doctorAccountCode: 'DOC1001',
+        counselingType: 2,
+      }),
+    ).toBe('answered null')
+    const bookedDay = host.top().getByRole('listitem', { name: booked.day })
+    await expect(bookedDay.getByRole('button', { name: booked.range, exact: true })).toBeEnabled()
 
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])

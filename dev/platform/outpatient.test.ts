@@ -432,6 +432,35 @@ describe('the outpatient stand-in', () => {
     }
   })
 
+  it.each([
+    ['unpaid', false],
+    ['paid, before the doctor accepts', true],
+  ])('a voice consultation cancelled %s gives its time back to the schedule', async (_, paid) => {
+    const { day, free, booking } = await firstFreeBooking()
+    expect((await post('consultation/reservation', UNIT_TEST_TOKEN, booking)).data).toBe(true)
+    const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+      ...ORDER,
+      counselingType: 2,
+      consultationDate: day.scheduleDate,
+      timeRange: free.timeRange,
+    })
+    if (paid) platformModel.billPaid(data.serviceOrderCode)
+    const cancelled = await call(`counseling_detail/cancel?code=${data.code}`, UNIT_TEST_TOKEN, {
+      method: 'PUT',
+      body: '{}',
+    })
+    expect(cancelled.data).toBe(true)
+    const [first] = (
+      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', SECOND_RESIDENT_TOKEN)
+    ).data
+    const range = first.timeRangeItemList.find((r: { timeRange: string }) => r.timeRange === free.timeRange)
+    expect(range.isFull).toBe(false)
+    expect(
+      (await post('consultation/reservation', SECOND_RESIDENT_TOKEN, { ...booking, patientCode: 'A200' }))
+        .data,
+    ).toBe(true)
+  })
+
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {
     const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     const cancel = () =>

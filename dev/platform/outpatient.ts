@@ -84,12 +84,21 @@ function lapse(c: StoredConsultation): StoredConsultation {
   if (c.status !== 51 || (c.counselingType !== 2 && c.counselingType !== 3)) return c
   if (Date.now() - platformInstant(c.createTime) < PAY_WINDOW_MS) return c
   c.status = 52
+  releaseBooking(c)
+  return c
+}
+
+/**
+ * The time a cancelled voice or video consultation booked goes back to the doctor's
+ * schedule, unless another order that is not cancelled holds that time.
+ */
+function releaseBooking(c: StoredConsultation): void {
+  if (c.appointmentTime === '') return
   const key = bookedKey(c)
   const stillHeld = [...outpatientModel.consultations.values()]
     .flat()
     .some((other) => other !== c && bookedKey(other) === key && lapse(other).status !== 52)
   if (!stillHeld) outpatientModel.reservations.delete(key)
-  return c
 }
 
 function newCode(): string {
@@ -440,6 +449,7 @@ export const outpatientHandlers = [
       if (!c) return businessError('300404', '咨询记录不存在')
       if (c.status !== 51 && c.status !== 53) return ok(false)
       c.status = 52
+      releaseBooking(c)
       return ok(true)
     }),
   ),

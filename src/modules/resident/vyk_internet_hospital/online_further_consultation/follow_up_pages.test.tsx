@@ -341,6 +341,41 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(m.patientName).toBe('')
   })
 
+  it('opened from a doctor\'s home page, asks that doctor, without a name written "null"', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit, {
+      doctorModel: { doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001', doctorName: 'null' },
+    })
+    await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect([m.doctorAccountCode, m.doctorUserCode, m.doctorName]).toEqual(['DOC1001', 'UD1001', ''])
+  })
+
+  it('a member whose age unit the platform wrote "null" is asked for without it', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { name: '张三' },
+            { name: '李秀英', desensitizationName: '李*英', userCode: 'U2', age: 3, ageUnit: 'null' },
+          ],
+        }),
+      ),
+    )
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 }))
+    const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+    await userEvent.click(checks[1] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect([m.patientUserCode, m.patientAge, m.patientAgeUnit]).toEqual(['U2', 3, ''])
+    expect(m.patientInfo).not.toMatch(/null/)
+  })
+
   it("asks for the chosen family member as the patient, on the resident's own account", async () => {
     const made = captureControllers(OnlineFurtherConsultationEditController)
     startApp()
@@ -631,6 +666,40 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     expect(body.doctorAccountCode).toBe(first.accountCode)
     expect(m.doctorName).toBe(first.name)
     expect(await topPage().findByText('问诊已提交')).toBeInTheDocument()
+  })
+
+  it('a chosen doctor whose texts the platform wrote "null" shows and sends none of them', async () => {
+    const first = platformModel.internetHospital.doctors[0]
+    server.use(
+      ...route('get', 'online_follow/doctor', () =>
+        ok([
+          {
+            doctorAccountCode: first.accountCode,
+            doctorUserCode: first.userCode,
+            doctorName: 'null',
+            positional: 'null',
+            hospitalName: 'null',
+            departmentName: 'null',
+            doctorAvatar: 'null',
+            doctorGender: 1,
+          },
+        ]),
+      ),
+    )
+    startApp()
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '选择医生' }, { timeout: 8000 }))
+    const [consult] = await topPage().findAllByRole('button', { name: /^向Ta咨询/ }, { timeout: 8000 })
+    await userEvent.click(consult)
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
+    const preview = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)
+    expect(preview?.textContent).not.toMatch(/null/)
+    expect(preview?.querySelector('img[src*="null"]')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    const body = platformModel.followUp.submitted[0]
+    expect([body.doctorAccountCode, body.doctorName]).toEqual([first.accountCode, ''])
   })
 
   it('previewed again after 返回修改, shows the doctor the request still carries and posts it', async () => {

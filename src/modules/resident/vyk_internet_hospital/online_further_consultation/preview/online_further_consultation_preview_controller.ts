@@ -40,8 +40,9 @@ export function carryDoctor(m: ConsultSubmitModel, doctor: InquiryDoctorModel): 
   if (code === '') return
   m.doctorAccountCode = code
   m.doctorUserCode = doctor.doctorUserCode ?? ''
-  m.doctorName = doctor.doctorName ?? ''
   const show = StringExtension.textDisplay
+  // A name the platform wrote "null" is none: the request does not send the word.
+  m.doctorName = show(doctor.doctorName)
   chosenDoctors.set(m, {
     doctorAccountCode: code,
     fields: {

@@ -13,19 +13,23 @@ import {
   OnlineSubsequentVisitRecommendDoctorState,
 } from './online_subsequent_visit_recommend_doctor_state'
 
-/** What the choice page answers its opener for a chosen doctor. */
+/**
+ * What the choice page answers its opener for a chosen doctor. Its texts are as the list
+ * showed them: one the platform wrote "null" is none, on the preview and in the request.
+ */
 export function doctorChoiceResult(
   d: OnlineFurtherConsultationRecommendDoctorModel,
 ): Record<string, unknown> {
+  const show = StringExtension.textDisplay
   return {
     type: 'ONLINE_SUBSEQUENT_VISIT',
     doctorUserCode: d.doctorUserCode ?? '',
     doctorAccountCode: d.doctorAccountCode ?? '',
-    doctorName: d.doctorName ?? '',
-    job: d.positional ?? '',
-    hospital: d.hospitalName ?? '',
-    subject: StringExtension.textDisplay(d.departmentName),
-    headPhoto: d.doctorAvatar ?? '',
+    doctorName: show(d.doctorName),
+    job: show(d.positional),
+    hospital: show(d.hospitalName),
+    subject: show(d.departmentName),
+    headPhoto: show(d.doctorAvatar),
     gender: d.doctorGender ?? 0,
   }
 }

@@ -77,6 +77,9 @@ describe('the time choice', { timeout: 15_000 }, () => {
 
   it.each<[string, number | undefined, RegExp]>([
     ['its price', 99, /￥99/],
+    // The price as the service sheet showed it: to the cent, never a binary tail.
+    ['its price to the cent', 19.900000000000002, /￥19\.9(?!\d)/],
+    ['its price rounded to the cent', 29.995, /￥30(?![\d.])/],
     ['no price mark for a service without a price', undefined, /^(?!.*￥)/],
   ])('shows each day with %s', async (_, consultPrice, shown) => {
     server.use(...route('get', 'consultation/schedule_list', () => ok(SCHEDULE)))

@@ -6,6 +6,7 @@ import { needsArguments } from '#/common/components/needed_arguments/needed_argu
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { figureText } from '#/common/utils/string/number_text'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../components/outpatient_page.module.css'
@@ -33,8 +34,9 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
     <li className={own.day} aria-label={label}>
       <div className={own.dayHead}>
         <span>{label}</span>
-        {/* A service the platform gave no price shows none, rather than a bare mark. */}
-        {price !== undefined && <span className={own.price}>{`￥${price}`}</span>}
+        {/* A service the platform gave no price shows none, rather than a bare mark; a price
+            reads to the cent, as the service sheet showed it. */}
+        {price !== undefined && <span className={own.price}>{`￥${figureText(price, 2)}`}</span>}
         <button type="button" className={own.toggle} aria-expanded={open} onClick={toggle}>
           {free ? '可约' : '不可约'}
           <img

@@ -1,4 +1,5 @@
 import { readAsHostWrote } from '#/platform/json/json_reader'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
 import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
@@ -37,9 +38,7 @@ export function consultWithService(
   { clearContent = false }: { clearContent?: boolean } = {},
 ): void {
   startAfresh(order)
-  order.doctorAccountCode = doctor.doctorAccountCode
-  order.doctorUserCode = doctor.doctorUserCode
-  order.doctorName = doctor.doctorName
+  takeDoctor(order, doctor)
   order.counselingType = service.inquiryType ?? 1
   if (clearContent) clearGuidance(order)
   if (order.counselingType === 1) {
@@ -48,6 +47,16 @@ export function consultWithService(
   }
   order.consultPrice = service.servicePrice
   void VykRouter.toNamed(OutpatientRoutes.chooseTime, { arguments: order })
+}
+
+/**
+ * The chosen doctor becomes the order's: codes as listed, the name as the list showed it
+ * (one the platform wrote "null" is none, and the order does not send the word).
+ */
+export function takeDoctor(order: HCConsultSubmitModel, doctor: DoctorListModel): void {
+  order.doctorAccountCode = doctor.doctorAccountCode
+  order.doctorUserCode = doctor.doctorUserCode
+  order.doctorName = doctor.doctorName === undefined ? undefined : textOrEmpty(doctor.doctorName)
 }
 
 /**

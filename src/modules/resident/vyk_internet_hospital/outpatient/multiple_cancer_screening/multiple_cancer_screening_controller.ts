@@ -6,7 +6,7 @@ import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
-import { clearGuidance, OutpatientRoutes, startAfresh } from '../components/consult_hand_off'
+import { clearGuidance, OutpatientRoutes, startAfresh, takeDoctor } from '../components/consult_hand_off'
 import { choosePatient, fillSignedInPatient } from '../components/order_patient'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
@@ -94,9 +94,7 @@ export class MultipleCancerScreenController extends BaseController {
   onClickConsult(doctor: DoctorListModel): void {
     const order = this.state.submitModel
     startAfresh(order)
-    order.doctorAccountCode = doctor.doctorAccountCode
-    order.doctorUserCode = doctor.doctorUserCode
-    order.doctorName = doctor.doctorName
+    takeDoctor(order, doctor)
     order.counselingType = 1
     clearGuidance(order)
     order.appealType = 30

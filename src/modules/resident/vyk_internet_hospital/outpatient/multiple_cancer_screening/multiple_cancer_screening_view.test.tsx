@@ -70,6 +70,27 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     expect(topPage().getByRole('textbox', { name: '需要医生提供的帮助' })).toHaveValue('')
   })
 
+  it('a doctor named "null" is consulted with no name in the order', async () => {
+    server.use(
+      ...route('get', 'hospital_general/config_doctor', () =>
+        ok([{ doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001', doctorName: 'null' }]),
+      ),
+    )
+    startApp()
+    void openPage(SCREENING, { evaluationRes: '肺癌高风险' })
+    const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
+    const [first] = within(list).getAllByRole('listitem')
+    await userEvent.click(within(first).getByRole('button', { name: /^向Ta咨询/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '去咨询（图文咨询）' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    const order = rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
+    expect([order.doctorAccountCode, order.doctorUserCode, order.doctorName]).toEqual([
+      'DOC1001',
+      'UD1001',
+      '',
+    ])
+  })
+
   it('says so when no doctor fits the result', async () => {
     startApp()
     void openPage(SCREENING, {})

@@ -324,4 +324,19 @@ describe('a doctor’s texts the platform left empty', () => {
     expect(row).toHaveTextContent('擅长：')
     expect(row).not.toHaveTextContent(/null/i)
   })
+
+  it('a doctor named "null" is consulted with no name in the order, which goes on to the platform', async () => {
+    server.use(
+      ...route('get', 'hospital_general', () =>
+        ok([{ doctorAccountCode: 'DOC1001', doctorUserCode: 'UD1001', doctorName: 'null' }]),
+      ),
+    )
+    const o = order()
+    const list = await openDoctors(o)
+    const [row] = within(list).getAllByRole('listitem')
+    await userEvent.click(within(row).getByRole('button', { name: /^向Ta咨询/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '去咨询（图文咨询）' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect([o.doctorAccountCode, o.doctorUserCode, o.doctorName]).toEqual(['DOC1001', 'UD1001', ''])
+  })
 })
