@@ -268,13 +268,16 @@ describe('上传报告', () => {
     })
   })
 
-  it.each(['', 'null'])('opened for the signed-in user with the name %j, names the account', async (userName) => {
-    startApp()
-    await openUpload({ userName })
-    const row = topPage().getByRole('button', { name: /^报告受检人/ })
-    expect(row).toHaveTextContent(spacedName('张三'))
-    expect(within(row).getByText('（我）')).toBeInTheDocument()
-  })
+  it.each(['', 'null'])(
+    'opened for the signed-in user with the name %j, names the account',
+    async (userName) => {
+      startApp()
+      await openUpload({ userName })
+      const row = topPage().getByRole('button', { name: /^报告受检人/ })
+      expect(row).toHaveTextContent(spacedName('张三'))
+      expect(within(row).getByText('（我）')).toBeInTheDocument()
+    },
+  )
 
   it('opened signed out for the signed-in user, names the account that then signs in, on the page and in the report', async () => {
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
