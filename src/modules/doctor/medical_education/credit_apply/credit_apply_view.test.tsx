@@ -9,6 +9,7 @@ import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_rea
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
 import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
@@ -154,6 +155,27 @@ describe('credit application page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '关闭筛选' }))
     expect(topPage().queryByRole('group', { name: '筛选' })).toBeNull()
     expect(filter).toHaveFocus()
+  })
+
+  it.each([
+    ['the system back', () => act(() => void handleSystemBack())],
+    ["the app bar's back", () => userEvent.click(topPage().getByRole('button', { name: '返回' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes the open filter on %s and stays on the page with its region', async (_, back) => {
+    startDoctor()
+    await openCredits()
+    const filter = topPage().getByRole('button', { name: '筛选' })
+    await userEvent.click(filter)
+    expect(topPage().getByRole('group', { name: '筛选' })).toBeInTheDocument()
+    const reads = asked('apply_home/doctor_apply_list').length
+    await back()
+    expect(topPage().queryByRole('group', { name: '筛选' })).toBeNull()
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(filter).toHaveFocus()
+    expect(asked('apply_home/doctor_apply_list')).toHaveLength(reads)
+    // The next back is the page's own.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
   })
 
   it('keeps the title with 0 and shows "暂无数据" when "本省" has no project', async () => {
