@@ -370,6 +370,26 @@ describe('credit application page', () => {
     await waitFor(() => expect(card.getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
   })
 
+  it('a project the platform took down meanwhile leaves the list on the way back, and is asked for no more', async () => {
+    startDoctor()
+    await openCredits()
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(12)' })).toBeInTheDocument()
+    await userEvent.click(cardOf('中华医学会继续教育部', 8).getByRole('button', { name: /^提交Re研究样本/ }))
+    data().projects.splice(2, 1)
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    // The platform's word, as for every refusal, and the card goes with the project.
+    expect(await screen.findByText('学分项目不存在')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(topPage().queryByRole('article', { name: '中华医学会继续教育部8学分' })).toBeNull(),
+    )
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(11)' })).toBeInTheDocument()
+    expect(cards()).toHaveLength(9)
+    const reads = asked('apply_home/get_rule').length
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    await settleRequests()
+    expect(asked('apply_home/get_rule')).toHaveLength(reads)
+  })
+
   it('replaces the reloaded project by its code after the list has changed under it', async () => {
     startDoctor()
     await openCredits()
