@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { asDoctor, type DevHost, openHost } from './dev_host'
+import { decoded } from './media_pictures'
 import { expectSoundState } from './state_checks'
 
 const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
@@ -125,6 +126,8 @@ test.describe('education centres', () => {
     await expect(module.getByRole('img', { name: '病例图片1' }).first()).toBeVisible()
     // CASE201 has one picture, CASE202 one among its empty places, CASE203 three.
     await expect(pictures).toHaveCount(5)
+    // The stand-in's picture addresses load nothing: each place shows the empty picture, never a broken one.
+    for (const picture of await pictures.all()) await expect.poll(() => decoded(picture)).toBe(true)
     await expectSoundState(page, 'centre cases with empty picture places')
   })
 
@@ -169,6 +172,11 @@ test.describe('education centres', () => {
     expect(await host.openPage('/re/project/details')).toBe('answered null')
     const module = host.module
     await expect(module.getByRole('progressbar', { name: '收集进度' })).toHaveAttribute('aria-valuenow', '25')
+    // The project's picture cannot be loaded from the stand-in: the empty picture stands in its place.
+    const drawn = host.top().locator('img')
+    await expect
+      .poll(async () => (await Promise.all((await drawn.all()).map(decoded))).every(Boolean))
+      .toBe(true)
     await module.getByRole('button', { name: '提交样本' }).click()
     const sheet = module.getByRole('dialog', { name: '选择填写课题' })
     await sheet

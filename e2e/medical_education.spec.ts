@@ -44,6 +44,13 @@ test.describe('medical education', () => {
       await expect(cards).toHaveCount(12, { timeout: 1000 })
     }).toPass({ timeout: 15_000 })
 
+    // The filter opened, then the phone's back: it closes the filter, not the page.
+    await module.getByRole('button', { name: '筛选' }).click()
+    await expect(module.getByRole('group', { name: '筛选' })).toBeVisible()
+    expect(await host.back()).toBe('answered true')
+    await expect(module.getByRole('group', { name: '筛选' })).toHaveCount(0)
+    await expect(cards).toHaveCount(12)
+
     // Own province only.
     await module.getByRole('button', { name: '筛选' }).click()
     await module.getByRole('button', { name: '本省' }).click()

@@ -1,8 +1,19 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Locator, type Page, test } from '@playwright/test'
 import { openHost } from './dev_host'
+import { decoded } from './media_pictures'
 import { expectSoundState } from './state_checks'
 
 const hostEvents = (host: { page: Page }) => host.page.getByRole('list', { name: 'Host events' })
+
+/** Every picture the page shows is drawn: none stands broken for want of its file. */
+async function expectEveryPictureDrawn(part: Locator) {
+  await expect
+    .poll(async () => {
+      const shown = await part.locator('img:visible').all()
+      return (await Promise.all(shown.map(decoded))).every(Boolean)
+    })
+    .toBe(true)
+}
 
 /** The credit page as a signed-in doctor, one of its first credit's tasks opened: its conditions dialog is up. */
 async function openTaskPage(page: Page, task: RegExp) {
@@ -56,8 +67,10 @@ test.describe('medical education task pages', () => {
     await module.getByRole('tab', { name: '专项练习' }).click()
     await expect(module.getByText('专项习题有3次机会作答，正确率达60%即算完成')).toBeVisible()
     await expect(module.getByText('暂无记录')).toBeVisible()
+    await expectEveryPictureDrawn(host.top())
     await module.getByRole('button', { name: '我要测试' }).click()
     await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
+    await expectEveryPictureDrawn(host.top())
     await module.getByRole('button', { name: 'A. 选项A' }).click()
     await module.getByRole('button', { name: '下一题' }).click()
     await expect(module.getByText(/2\.下列哪项符合诊疗规范（第2题）/)).toBeVisible()

@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
@@ -220,6 +221,42 @@ describe('academician teams', () => {
       ['病例图片1', 'a.svg'],
       ['病例图片2', 'b.svg'],
     ])
+  })
+
+  it("draws the empty picture where a post's cover or a case picture cannot be loaded", async () => {
+    server.use(
+      ...doctorRoute('get', 'academication_team_info/dynamic_team_content', () =>
+        ok([
+          {
+            contentCode: 'CT1',
+            type: '40',
+            title: '一例高血压病例',
+            caseScienceVo: { comprehensiveExamination: 'ih/case/gone.png' },
+          },
+          {
+            contentCode: 'CT2',
+            type: '20',
+            title: '一段视频',
+            videoVo: { titlePage: 'video/gone_cover.png', duration: 5 },
+          },
+        ]),
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const cells = (await topPage().findByRole('heading', { name: '科普动态' }))
+      .nextElementSibling as HTMLElement
+    await waitFor(() => expect(within(cells).getAllByRole('listitem')).toHaveLength(2))
+    const gone = () =>
+      [...cells.querySelectorAll('img')].filter((img) => img.getAttribute('src')?.includes('gone'))
+    expect(gone()).toHaveLength(2)
+    // Every attempt at the two addresses fails.
+    for (let attempt = 0; attempt < 3; attempt++) for (const img of gone()) fireEvent.error(img)
+    await waitFor(() => expect(gone()).toEqual([]))
+    expect(within(cells).getByRole('img', { name: '病例图片1' })).toHaveAttribute('src', EMPTY_PICTURE)
+    expect(
+      [...cells.querySelectorAll('img')].filter((img) => img.getAttribute('src') === EMPTY_PICTURE),
+    ).toHaveLength(2)
   })
 
   it('opens no page for a post that names no content (its code absent or "null") and says 未找到资源', async () => {

@@ -7,6 +7,7 @@ import { needsArguments } from '#/common/components/needed_arguments/needed_argu
 import { useRunsOver } from '#/common/components/runs_over/runs_over'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { ImageModel } from '#/common/models/image_model'
@@ -78,7 +79,7 @@ const DynamicCell = memo(function DynamicCell({
         ) : null}
         {type === '20' || type === '10' ? (
           <span className={styles.cover}>
-            {cover ? <img src={StringExtensions.toNetImagePath(cover)} alt="" /> : null}
+            {cover ? <SafeNetImage url={StringExtensions.toNetImagePath(cover)} /> : null}
             {type === '20' ? (
               <span className={styles.duration}>{durationText(item.videoVo?.duration)}</span>
             ) : null}
@@ -101,7 +102,7 @@ const DynamicCell = memo(function DynamicCell({
                 )
               }
             >
-              <img src={url} alt={`病例图片${k + 1}`} />
+              <SafeNetImage url={url} alt={`病例图片${k + 1}`} />
             </VYKGestureDetector>
           ))}
         </div>

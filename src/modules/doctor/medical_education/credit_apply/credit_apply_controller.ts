@@ -6,6 +6,7 @@ import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { isRecordGone } from '#/common/utils/network/record_gone'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -316,7 +317,10 @@ export class CreditApplyController extends BaseController {
     try {
       fresh = await this.api.getSingleAvailableCredit(code)
     } catch (error) {
-      if (!this.isClosed) toastReadFailure(error)
+      if (this.isClosed) return
+      toastReadFailure(error)
+      // Taken down meanwhile (the platform has said so): its card goes, and it is not asked for again.
+      if (isRecordGone(error)) this.dropProject(code)
       return
     }
     runInAction(() => {
@@ -327,6 +331,20 @@ export class CreditApplyController extends BaseController {
         this.state.projects.set(list.map((p, i) => (i === at ? fresh : p)))
       }
       if (this.state.selectedRuleCode === code) this.state.selectedRuleCode = undefined
+    })
+  }
+
+  /** Takes the project of `code`, which the platform no longer has, out of the list and its count. */
+  private dropProject(code: string): void {
+    const { state } = this
+    runInAction(() => {
+      const shown = state.projectList
+      const kept = shown.filter((p) => (p.ruleCode ?? '') !== code)
+      if (kept.length < shown.length) {
+        state.projects.set(kept)
+        state.projectTotal = Math.max(0, state.projectTotal - (shown.length - kept.length))
+      }
+      if (state.selectedRuleCode === code) state.selectedRuleCode = undefined
     })
   }
 

@@ -9,6 +9,7 @@ import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_rea
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
 import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
@@ -154,6 +155,27 @@ describe('credit application page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '关闭筛选' }))
     expect(topPage().queryByRole('group', { name: '筛选' })).toBeNull()
     expect(filter).toHaveFocus()
+  })
+
+  it.each([
+    ['the system back', () => act(() => void handleSystemBack())],
+    ["the app bar's back", () => userEvent.click(topPage().getByRole('button', { name: '返回' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closes the open filter on %s and stays on the page with its region', async (_, back) => {
+    startDoctor()
+    await openCredits()
+    const filter = topPage().getByRole('button', { name: '筛选' })
+    await userEvent.click(filter)
+    expect(topPage().getByRole('group', { name: '筛选' })).toBeInTheDocument()
+    const reads = asked('apply_home/doctor_apply_list').length
+    await back()
+    expect(topPage().queryByRole('group', { name: '筛选' })).toBeNull()
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(filter).toHaveFocus()
+    expect(asked('apply_home/doctor_apply_list')).toHaveLength(reads)
+    // The next back is the page's own.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
   })
 
   it('keeps the title with 0 and shows "暂无数据" when "本省" has no project', async () => {
@@ -346,6 +368,26 @@ describe('credit application page', () => {
     expect(card.getByText('提交样本（2/5）', { exact: false })).toBeInTheDocument()
     act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
     await waitFor(() => expect(card.getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
+  })
+
+  it('a project the platform took down meanwhile leaves the list on the way back, and is asked for no more', async () => {
+    startDoctor()
+    await openCredits()
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(12)' })).toBeInTheDocument()
+    await userEvent.click(cardOf('中华医学会继续教育部', 8).getByRole('button', { name: /^提交Re研究样本/ }))
+    data().projects.splice(2, 1)
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    // The platform's word, as for every refusal, and the card goes with the project.
+    expect(await screen.findByText('学分项目不存在')).toBeInTheDocument()
+    await waitFor(() =>
+      expect(topPage().queryByRole('article', { name: '中华医学会继续教育部8学分' })).toBeNull(),
+    )
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(11)' })).toBeInTheDocument()
+    expect(cards()).toHaveLength(9)
+    const reads = asked('apply_home/get_rule').length
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    await settleRequests()
+    expect(asked('apply_home/get_rule')).toHaveLength(reads)
   })
 
   it('replaces the reloaded project by its code after the list has changed under it', async () => {

@@ -13,6 +13,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
+import { useWillPop } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { shownValue } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
@@ -50,6 +51,15 @@ const CreditThisYear = observer(function CreditThisYear({ c }: { c: CreditApplyC
   )
 })
 
+/** While the filter is open, a back (the system's or the app bar's) closes it and leaves the page where it is. */
+function BackClosesFilter({ close }: { close: () => void }) {
+  useWillPop(() => {
+    close()
+    return false
+  })
+  return null
+}
+
 const FilterButton = observer(function FilterButton({ c }: { c: CreditApplyController }) {
   const [open, setOpen] = useState(false)
   const box = useRef<HTMLDivElement>(null)
@@ -64,7 +74,16 @@ const FilterButton = observer(function FilterButton({ c }: { c: CreditApplyContr
   }
   const own = c.state.onlyOwnProvince
   return (
-    <div className={styles.filterBox} ref={box}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape closes the open filter as a back does
+    <div
+      className={styles.filterBox}
+      ref={box}
+      onKeyDown={(e) => {
+        if (!open || e.key !== 'Escape' || e.defaultPrevented) return
+        e.preventDefault()
+        close()
+      }}
+    >
       <VYKGestureDetector
         className={styles.filter}
         gestureId="10000199"
@@ -76,6 +95,7 @@ const FilterButton = observer(function FilterButton({ c }: { c: CreditApplyContr
       </VYKGestureDetector>
       {open ? (
         <>
+          <BackClosesFilter close={close} />
           <button type="button" className={styles.mask} aria-label="关闭筛选" onClick={close} />
           {/* The rows look alike; a screen reader is told which region the list holds. */}
           <fieldset className={styles.bubble} aria-label="筛选">

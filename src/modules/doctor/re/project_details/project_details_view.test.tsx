@@ -1,11 +1,14 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { reResearchModel } from '#dev/platform/re_research'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
@@ -257,5 +260,22 @@ describe('research sample form', () => {
     server.resetHandlers()
     await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
+  })
+  it("draws the empty picture where the project picture cannot be loaded, and the own logo where the initiator's cannot", async () => {
+    reResearchModel.project.logoUrl = 'images/re/initiator_logo.png'
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ReRoutes.projectDetails)
+    await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' })
+    const page = document.querySelector<HTMLElement>('[data-route="/re/project/details"]')
+    const pictures = (part: string) =>
+      [...(page?.querySelectorAll('img') ?? [])].filter((img) => img.getAttribute('src')?.includes(part))
+    // Every attempt at the two addresses fails, as on a phone without the files.
+    for (let attempt = 0; attempt < 3; attempt++)
+      for (const img of [...pictures('project_banner.png'), ...pictures('initiator_logo.png')])
+        fireEvent.error(img)
+    await waitFor(() => expect(pictures('project_banner.png')).toEqual([]))
+    expect(pictures('initiator_logo.png')).toEqual([])
+    expect(pictures(EMPTY_PICTURE).length).toBeGreaterThan(0)
+    expect(pictures(appAssetUrl('assets/images/re_research/logo.png'))).toHaveLength(1)
   })
 })

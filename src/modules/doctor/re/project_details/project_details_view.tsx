@@ -2,15 +2,19 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
+import { NetworkImage } from '#/common/components/network_image/network_image'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { TemplateModel } from '../model/re_models'
 import { barRatio, ProjectDetailsController } from './project_details_controller'
 import styles from './project_details_view.module.css'
+
+const OWN_LOGO = appAssetUrl('assets/images/re_research/logo.png')
 
 function Bar({ ratio, color, label }: { ratio: number; color: string; label: string }) {
   return (
@@ -107,15 +111,24 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
               <>
                 <div className={styles.head}>
                   <h2 className={styles.name}>{StringExtension.textDisplay(p.name)}</h2>
-                  {picture ? <img className={styles.picture} src={picture} alt="" /> : null}
+                  {/* A picture that cannot be loaded shows the empty picture, not a broken one. */}
+                  {picture ? (
+                    <span className={styles.picture}>
+                      <SafeNetImage url={picture} />
+                    </span>
+                  ) : null}
                 </div>
                 <section className={styles.card}>
                   <div className={styles.initiator}>
-                    <img
-                      className={styles.logo}
-                      src={logo || appAssetUrl('assets/images/re_research/logo.png')}
-                      alt=""
-                    />
+                    {/* Without a logo, or with one that cannot be loaded: our own. */}
+                    <span className={styles.logo}>
+                      <NetworkImage
+                        src={logo}
+                        fit="cover"
+                        placeholder={{ kind: 'empty', fit: 'cover' }}
+                        fallback={{ src: OWN_LOGO, fit: 'cover', whileLoading: 'nothing', onError: 'cover' }}
+                      />
+                    </span>
                     <span>{StringExtension.textDisplay(p.initiator)}</span>
                   </div>
                   <p className={styles.introduce}>

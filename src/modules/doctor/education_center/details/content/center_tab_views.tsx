@@ -3,6 +3,7 @@ import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/lo
 import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
@@ -85,7 +86,7 @@ const DiseaseCard = observer(function DiseaseCard({
                 )
               }
             >
-              <img src={url} alt={`病例图片${k + 1}`} />
+              <SafeNetImage url={url} alt={`病例图片${k + 1}`} />
             </VYKGestureDetector>
           ))}
         </div>

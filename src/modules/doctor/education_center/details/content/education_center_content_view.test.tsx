@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, getResponse, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { sanitizedIntroduction } from '#/common/components/safe_html/sanitiser'
 import { Registry } from '#/platform/registry'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -420,6 +421,21 @@ describe('centre content page', () => {
     ).toEqual([expect.stringMatching(/\S/), expect.stringMatching(/\S/)])
     await userEvent.click(second[0])
     expect(await screen.findByText('2/2')).toBeInTheDocument()
+  })
+
+  it('draws the empty picture in the place of a case picture that cannot be loaded, still named and tappable', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const firstOf = async () => (await topPage().findAllByRole('img', { name: '病例图片1' }))[0]
+    const address = (await firstOf()).getAttribute('src')
+    // Every attempt at the address fails, as on a phone whose network drops the picture.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const img = await firstOf()
+      if (img.getAttribute('src') === address) fireEvent.error(img)
+    }
+    await waitFor(async () => expect((await firstOf()).getAttribute('src')).toBe(EMPTY_PICTURE))
+    await userEvent.click(await firstOf())
+    expect(await screen.findByText(/^1\/\d$/)).toBeInTheDocument()
   })
 
   it('opens a case, and the photo browser at the tapped picture of the case', async () => {
