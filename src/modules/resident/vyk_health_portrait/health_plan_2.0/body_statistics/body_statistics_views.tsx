@@ -122,9 +122,9 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
  * The target card: a tap that opens the target's sheet from the page's first frame, also
  * while the target is still being read or its read failed (a target typed there is saved
  * over what the read would bring). Until the target is read, its figures give way to where
- * the read stands, said under the tap so that its "重新加载" is a button of its own; the tap
- * stays the same element throughout, so a finger or a focus on it is not lost when the
- * answer comes.
+ * the read stands, said at the card's right beside the tap so that its "重新加载" is a button
+ * of its own; the tap stays the same element throughout, so a finger or a focus on it is not
+ * lost when the answer comes.
  */
 const TargetCard = observer(function TargetCard({
   c,
@@ -158,19 +158,17 @@ const TargetCard = observer(function TargetCard({
             </span>
           )}
         </span>
-        <span className={styles.targetRight}>
-          {read && (
-            <>
-              <span className={styles.big}>{c.targetText}</span>
-              <span className={styles.grey}>{unit}</span>
-            </>
-          )}
-          <img
-            className={styles.arrow}
-            src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-            alt=""
-          />
-        </span>
+        {read && (
+          <span className={styles.targetRight}>
+            <span className={styles.big}>{c.targetText}</span>
+            <span className={styles.grey}>{unit}</span>
+            <img
+              className={styles.arrow}
+              src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+              alt=""
+            />
+          </span>
+        )}
       </VYKGestureDetector>
       {!read && (
         <div className={styles.targetStatus}>
