@@ -132,6 +132,38 @@ test.describe('vital signs', () => {
     await expect(module.getByText('距离目标体重还差5.5kg')).toBeVisible()
   })
 
+  test('a target weight typed while the target is still being read is saved and shown, the late read after it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    const target = 'bmi_record/target'
+    await host.hold(target, 'GET')
+    expect(
+      await host.openPage('/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' }),
+    ).toBe('answered null')
+    const module = host.module
+    const card = module.getByRole('region', { name: '目标体重' })
+    await expect(card.getByText('加载中…')).toBeVisible()
+    await expect.poll(() => host.heldRequests(target)).toBe(1)
+    await expectSoundState(page, 'BMI statistics with the target on its way')
+
+    // The card takes the tap while the target is read: the sheet opens and saves.
+    await card.getByRole('button', { name: '目标体重' }).click()
+    await expect(module.getByRole('textbox', { name: '目标体重' })).toBeFocused()
+    await page.keyboard.type('60')
+    await module.getByRole('dialog').getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    const targetCard = module.getByRole('button', { name: /^目标体重/ })
+    await expect(targetCard).toContainText('60kg')
+    // The reads on their way (the first one and the one after the save) land on it.
+    await host.release(target)
+    await expect(module.getByText(/^距离目标体重还差(-?\d+\.\d|--)kg$/)).toBeVisible()
+    await expect(targetCard).toContainText('60kg')
+    expect((await host.requests(target)).filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
+
   test('a waist stored between whole centimetres opens as it was measured and an untouched save keeps it', async ({
     page,
   }) => {

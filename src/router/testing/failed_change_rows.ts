@@ -24,12 +24,6 @@ const CONTROLS_LEFT_OUT: readonly LeftOutControls[] = [
     reason:
       'an unread message row opens what the message tells of: its mark-read goes out without waiting for the answer, and a failed one changes nothing on the page (the message stays read and opens), so its failure rightly goes in silence',
   },
-  {
-    route: '/health_plan/bmi',
-    controls: /^目标体重/,
-    reason:
-      "the BMI statistics this record page opens are swept on their own route (/health_plan/bmi_statistics_view), 目标体重 with them; walked to one page deep from here, the walk's tap of it is not steady (about one run in four, on a busy machine, finds the control gone or sends no change), which is the walk's timing and not yet understood",
-  },
 ]
 
 /** A time range as its button shows it: "09:00-09:50". */

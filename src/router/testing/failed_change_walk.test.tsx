@@ -1,8 +1,10 @@
+import { delay, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { DROPPED_ON_REFUSAL } from '#/router/testing/failed_change_rows'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
+import { server } from '#dev/platform/server'
 import { pinClockEachTest } from '#dev/testing/pinned_clock'
 
 setUpPageTests()
@@ -82,5 +84,19 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
     expect(faults).toContain(
       '添加就诊经历 > 确认 > 预览并提交 > "提交" with an HTTP error: what the sub-form handed back is gone: 就诊医院：北京协和医院',
     )
+  })
+
+  it('a page a tap opens reads what it shows once painted: the walk waits for it, however slow the answer', async () => {
+    // The statistics the BMI record page opens draw their target card once the target's read
+    // answers, a read that leaves only after the page's first paint.
+    server.use(
+      http.get('*/bmi_record/target', async () => {
+        await delay(100)
+        return undefined
+      }),
+    )
+    const { changing, faults } = await sweep('/health_plan/bmi')
+    expect(changing).toContain('BMI统计 > 目标体重距离目标体重还差----')
+    expect(faults).toEqual([])
   })
 })

@@ -104,6 +104,15 @@ export interface Reached {
 }
 
 /**
+ * Once the page just drawn has painted and what it reads then (a list's rows, a card's
+ * figures) has answered: a page is ready, and asks, only after its first paint.
+ */
+async function readOnceDrawn(): Promise<void> {
+  await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
+  await settled()
+}
+
+/**
  * On the page `path` leads to from `route`, as a user goes there: the route's form made
  * ready (`ready`: typed into, chosen in), each step tapped (`tap`) and each page it opens made
  * ready in turn. A path that hands a sub-form back starts from the route opened anew, so that
@@ -123,9 +132,7 @@ export async function onPath(
     act(() => void rootNavigator.pop())
     await settled()
     await backOn(route)
-    // What the page reads once it has painted (a list's rows) is read before the walk looks.
-    await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
-    await settled()
+    await readOnceDrawn()
   }
   let page = sweptPage()
   if (page?.dataset.route !== route) return undefined
@@ -142,7 +149,12 @@ export async function onPath(
     if (step.opens === 'the form again') {
       if (top !== form) return undefined
       handed = textsAdded(under, textsOn(form))
-    } else if (top.dataset.route === page.dataset.route) return undefined
+    } else {
+      if (top.dataset.route === page.dataset.route) return undefined
+      // A page a tap opened asks for what it shows after its first paint, which may come
+      // after the tap's requests have settled: the walk looks once it has answered.
+      await readOnceDrawn()
+    }
     page = top
     await ready(page)
   }

@@ -115,8 +115,8 @@ const pages: SavePage[] = [
     route: HealthPlanRoutes.bmiStatistics,
     ready: '去记录',
     path: 'bmi_record/target',
-    // The target card takes a tap once the target shown has been read.
-    waitReady: () => topPage().findByRole('button', { name: /目标体重/ }),
+    // Its target read first, so that the save is the only request to its path that fails.
+    waitReady: () => topPage().findByText(/^距离目标体重还差/),
     save: async () => {
       await userEvent.click(topPage().getByRole('button', { name: /目标体重/ }))
       await userEvent.type(screen.getByRole('textbox', { name: '目标体重' }), '60')

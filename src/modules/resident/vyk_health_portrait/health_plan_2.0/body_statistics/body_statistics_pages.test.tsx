@@ -38,6 +38,11 @@ const distance = () =>
     (_, el) => el?.tagName === 'SPAN' && /^距离目标/.test(el.textContent ?? '') && el.children.length === 1,
   ).textContent
 const count = () => topPage().getByText(/^全部记录（\d+）$/).textContent
+/** The target card once its target has been read: it takes a tap before, without its figures. */
+async function readTargetCard(title: string): Promise<HTMLElement> {
+  await topPage().findByText(new RegExp(`^距离${title}还差`))
+  return topPage().getByRole('button', { name: new RegExp(title) })
+}
 
 describe('the statistics figures', () => {
   it.each([
@@ -115,13 +120,36 @@ describe.each([
     await userEvent.click(
       within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
     )
-    expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('66')
+    // The card is there to tap while it reads again: the target shows once it has answered.
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: new RegExp(title) })).toHaveTextContent('66'),
+    )
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('takes a tap while its target is still being read: the sheet opens, and the target saved there is shown', async () => {
+    store().targets.set(kind, 66)
+    const held = deferred<void>()
+    server.use(http.get(`${API}${path}`, () => held.promise.then(() => undefined), { once: true }))
+    await openPlanPage(route)
+    const card = topPage().getByRole('region', { name: title })
+    expect(within(card).getByText('加载中…')).toBeInTheDocument()
+    await userEvent.click(within(card).getByRole('button', { name: title }))
+    const sheet = await screen.findByRole('dialog', { name: title })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: title }), '70')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(store().targets.get(kind)).toBe(70)
+    held.resolve()
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: new RegExp(title) })).toHaveTextContent('70'),
+    )
+    expect(topPage().queryByText('加载中…')).toBeNull()
   })
 
   it('opens its sheet as one dialog named by its title, a double tap included, with the field focused', async () => {
     await openPlanPage(route)
-    await userEvent.dblClick(await topPage().findByRole('button', { name: new RegExp(title) }))
+    await userEvent.dblClick(await readTargetCard(title))
     const sheet = await screen.findByRole('dialog', { name: title })
     expect(screen.getAllByRole('dialog')).toEqual([sheet])
     await waitFor(() => expect(within(sheet).getByRole('textbox', { name: title })).toHaveFocus())
@@ -131,7 +159,7 @@ describe.each([
     store().targets.set(kind, 66)
     await openPlanPage(route)
     const save = async (text: string) => {
-      await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+      await userEvent.click(await readTargetCard(title))
       await userEvent.type(screen.getByRole('textbox', { name: title }), text)
       await userEvent.click(screen.getByRole('button', { name: '保存' }))
     }
@@ -165,7 +193,7 @@ describe.each([
           once: true,
         }),
       )
-      await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+      await userEvent.click(await readTargetCard(title))
       await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
       await userEvent.click(screen.getByRole('button', { name: '保存' }))
       expect(await screen.findByText(told)).toBeInTheDocument()
@@ -175,20 +203,20 @@ describe.each([
       await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
       await waitFor(() => expect(store().targets.get(kind)).toBe(70))
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
-      expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('70')
+      expect(await readTargetCard(title)).toHaveTextContent('70')
     },
   )
 
   it('a target the platform took, whose answer was lost, counts as saved: the sheet closes on it', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)
-    await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+    await userEvent.click(await readTargetCard(title))
     platformControl.failNext(path, { lost: true })
     await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(store().targets.get(kind)).toBe(70)
-    expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('70')
+    expect(await readTargetCard(title)).toHaveTextContent('70')
     expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     // The target was set once: what the platform holds was looked at, not sent again.
@@ -198,7 +226,7 @@ describe.each([
   it('a target the platform took is saved whatever its answer carries besides', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)
-    await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+    await userEvent.click(await readTargetCard(title))
     server.use(
       http.post(
         `${API}${path}`,
@@ -215,7 +243,7 @@ describe.each([
     await waitFor(() =>
       expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }]),
     )
-    expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('80')
+    expect(await readTargetCard(title)).toHaveTextContent('80')
     expect(screen.queryByRole('status')).toBeNull()
     // the weight's answer is read for its record, which is noted as unread (the waist's is not read)
     expect(loggedLines().some((l) => l.includes(`${path}: accepted, its record not read`))).toBe(
@@ -226,7 +254,7 @@ describe.each([
   it('a saved target whose read again fails shows the target saved, no stale distance, and the failed read', async () => {
     store().targets.set(kind, 66)
     await openPlanPage(route)
-    const card = await topPage().findByRole('button', { name: new RegExp(title) })
+    const card = await readTargetCard(title)
     expect(card).toHaveTextContent('66')
     server.use(http.get(`${API}${path}`, () => HttpResponse.error(), { once: true }))
     await userEvent.click(card)
@@ -244,7 +272,7 @@ describe.each([
   it('a first target saved stays on its card, focused again, while it is read again and when that read fails', async () => {
     store().targets.delete(kind)
     await openPlanPage(route)
-    const card = await topPage().findByRole('button', { name: new RegExp(title) })
+    const card = await readTargetCard(title)
     expect(card).toHaveTextContent('--')
     const reread = deferred<void>()
     server.use(
@@ -275,7 +303,7 @@ describe.each([
         return held.promise.then(() => undefined)
       }),
     )
-    await userEvent.click(await topPage().findByRole('button', { name: new RegExp(title) }))
+    await userEvent.click(await readTargetCard(title))
     await userEvent.type(screen.getByRole('textbox', { name: title }), '70')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(sent).toBe(1))
@@ -300,7 +328,7 @@ describe.each([
     store().targets.set(kind, 66)
     const warmUp = vi.spyOn(Overlay, 'warmUp')
     await openPlanPage(route)
-    await topPage().findByRole('button', { name: new RegExp(title) })
+    await readTargetCard(title)
     await waitFor(() => expect(warmUp).toHaveBeenCalledTimes(1))
     // Warming opens nothing; what is warmed is the sheet the tap opens.
     expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
@@ -431,7 +459,7 @@ describe('the BMI statistics page', () => {
     await openPlanPage(HealthPlanRoutes.bmiStatistics, { isFromNative: '1' })
     store().targets.set('bmi', 58)
     // The target card takes a tap once the target shown has been read.
-    await userEvent.click(await topPage().findByRole('button', { name: /目标体重/ }))
+    await userEvent.click(await readTargetCard('目标体重'))
     await userEvent.type(screen.getByRole('textbox', { name: '目标体重' }), '60')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() =>

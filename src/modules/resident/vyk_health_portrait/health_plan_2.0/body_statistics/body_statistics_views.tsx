@@ -57,7 +57,6 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   renderRecord: (index: number, measure: MeasureRef | undefined) => ReactNode
 }) {
   usePreloadedCharts(Chart)
-  const unit = c.targetModel.targetUnit ?? ''
   // The curve over every record costs far more than the cards on screen: it takes the
   // records once the cards they came with have been painted.
   const points = useValueAfterPaint(curve.points)
@@ -91,39 +90,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
             </LazyPlace>
             <p className={styles.tip}>{tip}</p>
           </section>
-          {c.target.status === 'rows' ? (
-            <VYKGestureDetector
-              className={`${styles.card} ${styles.target}`}
-              gestureId={targetGesture.id}
-              gestureMark={targetGesture.mark}
-              onTap={() => c.showInputView()}
-            >
-              <span className={styles.targetLeft}>
-                <span className={styles.targetTitle}>{targetTitle}</span>
-                <span className={styles.grey}>
-                  距离{targetTitle}还差
-                  <span className={styles.brand}>
-                    {c.differenceText}
-                    {unit}
-                  </span>
-                </span>
-              </span>
-              <span className={styles.targetRight}>
-                <span className={styles.big}>{c.targetText}</span>
-                <span className={styles.grey}>{unit}</span>
-                <img
-                  className={styles.arrow}
-                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-                  alt=""
-                />
-              </span>
-            </VYKGestureDetector>
-          ) : (
-            <section className={`${styles.card} ${styles.target}`} aria-label={targetTitle}>
-              <span className={styles.targetTitle}>{targetTitle}</span>
-              <ReadStatus state={c.target} onReload={() => void c.getTarget()} inline />
-            </section>
-          )}
+          <TargetCard c={c} title={targetTitle} gesture={targetGesture} />
           {isRefreshFailed(c.target) && <ReadFailure state={c.target} onReload={() => void c.getTarget()} />}
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
           <div>
@@ -148,6 +115,67 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
         </div>
       }
     />
+  )
+})
+
+/**
+ * The target card: a tap that opens the target's sheet from the page's first frame, also
+ * while the target is still being read or its read failed (a target typed there is saved
+ * over what the read would bring). Until the target is read, its figures give way to where
+ * the read stands, said at the card's right beside the tap so that its "重新加载" is a button
+ * of its own; the tap stays the same element throughout, so a finger or a focus on it is not
+ * lost when the answer comes.
+ */
+const TargetCard = observer(function TargetCard({
+  c,
+  title,
+  gesture,
+}: {
+  c: BodyStatisticsController
+  title: string
+  gesture: { id: string; mark: string }
+}) {
+  const read = c.target.status === 'rows'
+  const unit = c.targetModel.targetUnit ?? ''
+  return (
+    // Named while it says where the read stands: a card of its own then, not only a tap.
+    <section className={`${styles.card} ${styles.targetCard}`} aria-label={read ? undefined : title}>
+      <VYKGestureDetector
+        className={styles.target}
+        gestureId={gesture.id}
+        gestureMark={gesture.mark}
+        onTap={() => c.showInputView()}
+      >
+        <span className={styles.targetLeft}>
+          <span className={styles.targetTitle}>{title}</span>
+          {read && (
+            <span className={styles.grey}>
+              距离{title}还差
+              <span className={styles.brand}>
+                {c.differenceText}
+                {unit}
+              </span>
+            </span>
+          )}
+        </span>
+        {read && (
+          <span className={styles.targetRight}>
+            <span className={styles.big}>{c.targetText}</span>
+            <span className={styles.grey}>{unit}</span>
+            <img
+              className={styles.arrow}
+              src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+              alt=""
+            />
+          </span>
+        )}
+      </VYKGestureDetector>
+      {!read && (
+        <div className={styles.targetStatus}>
+          <ReadStatus state={c.target} onReload={() => void c.getTarget()} inline />
+        </div>
+      )}
+    </section>
   )
 })
 
