@@ -55,10 +55,8 @@ export const DROPPED_ON_REFUSAL: readonly DroppedOnRefusal[] = [
  * to reach.
  */
 export const OUT_OF_REACH: Readonly<Record<string, string>> = {
-  '/case/west/inquery':
-    'its 初步诊断 opens the disease page that chooses several, each tapped and then taken with 确定, which appears only after a choice: the walk taps the diseases the page offers, not the 确定 that a choice brings, so the diagnosis its 下一步 asks for is never handed back',
   '/case/pharmacy':
-    'its 下一步 wants a 主要疾病 chosen on the disease page that chooses several (as /case/west/inquery)',
+    "its sections are walked and gathered (主要疾病 高血压 handed back first, then 既往史, 个人史, 检查报告), yet its 下一步 is refused with 请选择主要疾病, so no change goes out: whether the form loses the disease a later section's page hands back over it, or the walk's later steps take it away, is not traced yet",
   '/case/teach':
     'its 提交问询 wants at least two report pictures in one grid; the walk adds one picture to each grid',
 }

@@ -156,7 +156,17 @@ async function foundOn(page: HTMLElement, search: HTMLInputElement): Promise<HTM
  */
 export async function searchedOn(page: HTMLElement): Promise<void> {
   const search = page.querySelector<HTMLInputElement>(SEARCH_FIELD)
-  if (search && !firstChoiceIn(page, new Set())) await foundOn(page, search)
+  if (!search) return
+  const first = firstChoiceIn(page, new Set()) ?? (await foundOn(page, search))
+  // A page that chooses several takes them with its confirm, which stays unavailable until
+  // something is chosen: the first found is chosen, so that the confirm is there to tap.
+  const take = [...page.querySelectorAll<HTMLElement>('button,[role="button"]')].find((b) =>
+    TAKES.test(nameOf(b)),
+  )
+  if (first && take && !free(take)) {
+    await act(async () => first.click())
+    await aFewTasks()
+  }
 }
 
 /** Makes a choice on the selection page the field opened, and comes back to `route`. */
