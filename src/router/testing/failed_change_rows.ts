@@ -56,7 +56,7 @@ export const DROPPED_ON_REFUSAL: readonly DroppedOnRefusal[] = [
  */
 export const OUT_OF_REACH: Readonly<Record<string, string>> = {
   '/case/pharmacy':
-    "its sections are walked and gathered (主要疾病 高血压 handed back first, then 既往史, 个人史, 检查报告), yet its 下一步 is refused with 请选择主要疾病, so no change goes out: whether the form loses the disease a later section's page hands back over it, or the walk's later steps take it away, is not traced yet",
+    "its sections are walked and gathered (主要疾病 chosen and handed back, 既往史, 个人史, 检查报告), yet its 下一步 is refused with 请选择现病时长: that wheel opens from a row that shows its hint (当前疾病已发生时长), not 请选择, so the walk's choices do not open it and no change goes out",
   '/case/teach':
     'its 提交问询 wants at least two report pictures in one grid; the walk adds one picture to each grid',
 }
