@@ -14,13 +14,18 @@ const REPEATS = /^([+＋\-−－]|加|减|增加|减少|加载更多|上一[题�
 /** What a control is called by the one who taps it. */
 export const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
 
+/** A form's "下一步" where it carries the form out (a case form goes in with it), not a page of steps. */
+const NEXT_STEP = /^下一步$/
+
 /**
  * The named controls in view on a page and the boxes over it, but those meant to repeat;
- * `named` says what a control is called (by default its spoken name or text).
+ * `named` says what a control is called (by default its spoken name or text). With
+ * `nextStep`, a "下一步" is one of them: a walk that fills a form taps it as its submit.
  */
 export function controlsInView(
   root: HTMLElement,
   named: (el: HTMLElement) => string = nameOf,
+  { nextStep = false }: { nextStep?: boolean } = {},
 ): HTMLElement[] {
   return [
     ...root.querySelectorAll<HTMLElement>(
@@ -28,7 +33,7 @@ export function controlsInView(
     ),
   ].filter((el) => {
     const name = named(el)
-    if (!name || REPEATS.test(name)) return false
+    if (!name || (REPEATS.test(name) && !(nextStep && NEXT_STEP.test(name)))) return false
     if (el.matches(':disabled,[aria-disabled="true"]') || el.closest('[hidden],[inert],[aria-hidden="true"]'))
       return false
     // Within a counter (a spin button's steps), however the steps are named.

@@ -4,6 +4,7 @@ import {
   failedChangeSweep,
   type LeftOutControls,
 } from '#/router/testing/failed_change_walk'
+import { CERTIFIED_DOCTOR } from '#/router/testing/route_sides'
 import { routesBut } from '#/router/testing/route_sweep'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE } from '#dev/platform/health_plan_data'
@@ -42,15 +43,16 @@ export const DROPPED_ON_REFUSAL: readonly DroppedOnRefusal[] = [
 }))
 
 /**
- * Changes past a route's first screen that the walk (one page deep, `PAGES_OF_A_ROUTE` pages
- * a route, a sub-form handed back once) does not reach, each with why. Nothing reads it: it
- * is what a deeper walk is still to reach.
+ * Changes past a route's first screen that the walk (two pages deep, `PAGES_OF_A_ROUTE` pages
+ * a route and each section of a form, the sections handed back gathered before the form's
+ * submit) does not reach, each with why. Nothing reads it: it is what a deeper walk is still
+ * to reach.
  */
 export const OUT_OF_REACH: Readonly<Record<string, string>> = {
-  '/case/tcm/inquery':
-    'the form opens a page for nearly every section (中医诊断, 西医诊断, 一般检查, 检查检验结果, four histories on /case/history, 生育史, 治疗记录): the walk takes the first three, and 中医诊断 hands nothing back, its 保存 wanting a disease chosen on a page it opens in turn (two pages deep); the other case forms (/case/pharmacy, /case/west…) are alike',
-  '/health_consult/choose_audio_video_time_view':
-    "its booking opens the supplement, whose 预览并提交 opens /outpatient/preview (two pages deep); that preview's 提交 is swept on its own route, not with the supplement this booking filled",
+  '/case/pharmacy':
+    "its sections are walked and gathered (主要疾病 chosen and handed back, 既往史, 个人史, 检查报告), yet its 下一步 is refused with 请选择现病时长: that wheel opens from a row that shows its hint (当前疾病已发生时长), not 请选择, so the walk's choices do not open it and no change goes out",
+  '/case/teach':
+    'its 提交问询 wants at least two report pictures in one grid; the walk adds one picture to each grid',
 }
 
 /** What the stand-in holds for a route's changes to be the user's to make, set before it opens. */
@@ -62,14 +64,33 @@ const PREPARED: Readonly<Record<string, () => void>> = {
   },
 }
 
-/** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
-export function sweepsFailedChanges(share: number, of: number): void {
+/**
+ * The case forms, whose submits are a doctor's certified by real name and as a doctor: they
+ * are opened by him, so that a filled form's submit goes out. Each walks every section's
+ * page, which takes longer than a route of one screen: they have share files of their own.
+ */
+export const CASE_FORMS: readonly (readonly string[])[] = [
+  ['/case/tcm/inquery'],
+  ['/case/west/inquery', '/case/pharmacy', '/case/health_manage'],
+  ['/case/nurse', '/case/teach'],
+]
+
+/**
+ * The sweep's rows, split in `of` shares so that each file stays quick: share `share` of
+ * the routes but the case forms, or of `only` (a group of `CASE_FORMS`) where given.
+ */
+export function sweepsFailedChanges(share: number, of: number, only?: readonly string[]): void {
   const sweep = failedChangeSweep()
-  const routes = routesBut(LEFT_OUT).filter((_, i) => i % of === share)
+  const forms = CASE_FORMS.flat()
+  const routes = (only ?? routesBut(LEFT_OUT))
+    .filter((_, i) => i % of === share)
+    .filter((route) => only !== undefined || !forms.includes(route))
   describe('a failed change is told, and nothing is lost', { timeout: 60_000 }, () => {
-    it.each(routes)('%s', async (route) => {
+    // A case form walks a dozen sections' pages, each filled, and the form with all of them.
+    it.each(routes)('%s', { timeout: only ? 150_000 : 60_000 }, async (route) => {
       PREPARED[route]?.()
-      expect((await sweep(route, CONTROLS_LEFT_OUT, DROPPED_ON_REFUSAL)).faults.join('\n')).toBe('')
+      const config = forms.includes(route) ? CERTIFIED_DOCTOR : undefined
+      expect((await sweep(route, CONTROLS_LEFT_OUT, DROPPED_ON_REFUSAL, config)).faults.join('\n')).toBe('')
     })
   })
 }

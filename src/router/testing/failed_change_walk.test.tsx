@@ -4,6 +4,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { DROPPED_ON_REFUSAL } from '#/router/testing/failed_change_rows'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
+import { CERTIFIED_DOCTOR } from '#/router/testing/route_sides'
 import { server } from '#dev/platform/server'
 import { pinClockEachTest } from '#dev/testing/pinned_clock'
 
@@ -65,6 +66,11 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
       '预约',
     ],
     ['/health_consult/choose_audio_video_time_view', 'the first free range of the first free day', '预约'],
+    [
+      '/health_consult/choose_audio_video_time_view',
+      'the supplement its booking opens, then the preview that opens in turn',
+      '预约 > 预览并提交 > 提交',
+    ],
   ])('%s reaches its change through %s', async (route, _, change) => {
     const { changing, faults } = await sweep(route, [], DROPPED_ON_REFUSAL)
     expect(changing).toContain(change)
@@ -98,5 +104,27 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
     const { changing, faults } = await sweep('/health_plan/bmi')
     expect(changing).toContain('BMI统计 > 目标体重距离目标体重还差----')
     expect(faults).toEqual([])
+  })
+
+  it('a case form whose failed submit loses a section handed back is seen', {
+    timeout: 150_000,
+  }, async () => {
+    // The failure's toast takes the diagnosis away from the form, as a form that lost it would show.
+    const show = Overlay.showToast.bind(Overlay)
+    vi.spyOn(Overlay, 'showToast').mockImplementation((text, ...rest) => {
+      const form = document.querySelector('[data-route="/case/tcm/inquery"]')
+      if (text !== '草稿已保存')
+        for (const el of form?.querySelectorAll('*') ?? [])
+          if (el.children.length === 0 && el.textContent === '头痛') el.textContent = ''
+      return show(text, ...rest)
+    })
+    const { changing, faults } = await sweep('/case/tcm/inquery', [], [], CERTIFIED_DOCTOR)
+    // Each section's page filled and handed back, the diagnosis chosen on the page its own opens.
+    expect(changing).toEqual([
+      expect.stringMatching(/^中医诊断（必填）请选择› > 保存 > .*生育史 > 保存 > 下一步$/),
+    ])
+    expect(faults).toContainEqual(
+      expect.stringMatching(/下一步" with an HTTP error: what the sub-form handed back is gone: 头痛$/),
+    )
   })
 })

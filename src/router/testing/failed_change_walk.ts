@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { beforeEach, vi } from 'vitest'
+import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { dismissToasts } from '#/platform/overlay/toast'
@@ -9,7 +10,6 @@ import {
   aFewTasks,
   backOn,
   CONTROLS_OF_A_PAGE,
-  controlsInView,
   nameOf,
   okOf,
   settled,
@@ -17,18 +17,19 @@ import {
 } from '#/router/testing/double_tap'
 import { answersUploads, picturesAdded } from '#/router/testing/host_uploads'
 import { app } from '#/router/testing/page_harness'
-import { choicesMade, SEARCH_AND_CHOOSE } from '#/router/testing/picker_choices'
+import { choicesMade, SEARCH_AND_CHOOSE, searchedOn } from '#/router/testing/picker_choices'
 import {
+  formControls,
   formUnder,
+  isForm,
   type Moved,
   movedBy,
   onPath,
-  opensForm,
-  PAGES_OF_A_ROUTE,
   type Path,
-  pagesOpen,
   pathText,
+  Reach,
   textsOn,
+  walkBegins,
 } from '#/router/testing/pushed_pages'
 import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
@@ -141,14 +142,19 @@ export function fieldsOf(page: HTMLElement): string[] {
 /** A text a field takes as given, by its kind and what it asks for (its label, its hint). */
 function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
   const kind = `${field.type} ${field.inputMode}`
-  const asked = `${field.getAttribute('aria-label') ?? ''} ${field.placeholder}`
+  const labels = [...(field.labels ?? [])].map((l) => l.textContent ?? '').join(' ')
+  const asked = `${field.getAttribute('aria-label') ?? ''} ${labels} ${field.placeholder}`
   if (/身份证/.test(asked)) return '110101199003074514'
   if (/tel/.test(kind) || /手机/.test(asked)) return '13800000000'
   if (/password/.test(kind)) return 'Vyk2027abc'
   if (/体温/.test(asked)) return '36.5'
+  // Pressures as measured: the lower one below the upper, which a form checks.
+  if (/舒张压|低压/.test(asked)) return '80'
+  if (/收缩压|高压/.test(asked)) return '120'
+  if (/身高/.test(asked)) return '170'
   if (/number|decimal|numeric/.test(kind)) return '60'
-  // Long enough for a description that asks for at least 20 characters, cut to the field's length.
-  const text = '测试填写的内容，提交失败时所填写的文字不应丢失'
+  // Long enough for a history that asks for at least 30 characters, cut to the field's length.
+  const text = '测试填写的内容，提交失败时所填写的文字不应丢失，应仍在原处可见'
   return field.maxLength > 0 ? text.slice(0, field.maxLength) : text
 }
 
@@ -275,9 +281,13 @@ export function failedChangeSweep() {
     })
   })
 
-  /** A page made ready for its submit: its text fields typed into, its pickers chosen in. */
-  async function ready(page: HTMLElement): Promise<void> {
+  /**
+   * A page made ready for its submit: its text fields typed into, its pickers chosen in; a
+   * selection page a path opened (a disease to choose) searched, so that it offers its choices.
+   */
+  async function ready(page: HTMLElement, opened = false): Promise<void> {
     const here = page.dataset.route ?? ''
+    if (opened) await searchedOn(page)
     filledIn(page)
     await picturesAdded(page)
     await choicesMade(here)
@@ -297,7 +307,7 @@ export function failedChangeSweep() {
   ): Promise<{ control: HTMLElement; page: HTMLElement; handed: string[] } | undefined> {
     const reached = await onPath(route, path, ready, tappedWithOk, fresh)
     if (!reached) return undefined
-    const control = controlsInView(reached.page).find((el) => nameOf(el) === name)
+    const control = formControls(reached.page).find((el) => nameOf(el) === name)
     if (control) return { control, ...reached }
     // An earlier tap may have folded it away (可约 closes the day's ranges): the route anew shows it.
     return fresh ? undefined : readyToTap(route, path, name, true)
@@ -317,6 +327,10 @@ export function failedChangeSweep() {
     const here = page.dataset.route
     const taken = (field: string) =>
       how === 'a refusal' && dropped.some((row) => row.route === here && row.choices.test(field))
+    // The finger on the control takes the focus from the field being typed into, which ends
+    // it as leaving it does (a label's add field adds what was typed), before the tap.
+    act(() => control.focus())
+    await aFewTasks()
     const fields = fieldsOf(page).filter((f) => !taken(f))
     const stackBefore = rootNavigator.entries.map((e) => e.key).join(' ')
     const stackLength = rootNavigator.entries.length
@@ -404,24 +418,28 @@ export function failedChangeSweep() {
     path: Path,
     leftOut: readonly LeftOutControls[],
     dropped: readonly DroppedOnRefusal[],
-    seen: Set<string>,
+    reach: Reach,
     found: { changing: string[]; faults: string[] },
   ): Promise<Path[]> {
     lastTaps.clear()
     const reached = await onPath(route, path, ready, tappedWithOk)
     if (!reached) return []
+    if (path.length === 0) reach.form = isForm(reached.page)
     const here = reached.page.dataset.route
-    const names = [...new Set(controlsInView(reached.page).map(nameOf))]
-      .filter(
-        (name) =>
-          !leftOut.some((row) => (row.route === route || row.route === here) && row.controls.test(name)) &&
-          // A page opened over the form closes with its back, which asks nothing, and shows
-          // its pictures in the viewer, which asks nothing either.
-          (path.length === 0 || !(LEAVES.test(name) || VIEWS_A_PICTURE.test(name))) &&
-          // With what a sub-form handed back, the form's submit is what is tried again.
-          (path.at(-1)?.opens !== 'the form again' || SUBMITS.test(name)),
-      )
-      .slice(0, CONTROLS_OF_A_PAGE)
+    const named = [...new Set(formControls(reached.page).map(nameOf))].filter(
+      (name) =>
+        !leftOut.some((row) => (row.route === route || row.route === here) && row.controls.test(name)) &&
+        // A page opened over the form closes with its back, which asks nothing, and shows
+        // its pictures in the viewer, which asks nothing either.
+        (path.length === 0 || !(LEAVES.test(name) || VIEWS_A_PICTURE.test(name))) &&
+        // With what a sub-form handed back, the form's submit is what is tried again.
+        (path.at(-1)?.opens !== 'the form again' || SUBMITS.test(name)),
+    )
+    const names = [
+      ...named.slice(0, CONTROLS_OF_A_PAGE),
+      // A long form's submit, at its bottom, is tapped even past the others.
+      ...named.slice(CONTROLS_OF_A_PAGE).filter((name) => SUBMITS.test(name)),
+    ]
     const further: Path[] = []
     const changing: string[] = []
     for (const name of names) {
@@ -430,21 +448,7 @@ export function failedChangeSweep() {
       if (changing.some((done) => sameActionOnAnotherRow(done, name))) continue
       const first = await failedOnce(route, path, name, FAILED_CHANGES[0], dropped)
       if (first === undefined) continue
-      const onward = (moved: Moved) => {
-        if (!moved || path.length >= LONGEST_PATH) return
-        if (
-          opensForm(moved) &&
-          pagesOpen(path) === 0 &&
-          !seen.has(moved.opened) &&
-          seen.size <= PAGES_OF_A_ROUTE
-        ) {
-          // One page of each route a tap opens stands for the others (each row's detail).
-          seen.add(moved.opened)
-          further.push([...path, { name, opens: 'a page' }])
-        }
-        if ('handedBack' in moved && !path.some((s) => s.opens === 'the form again'))
-          further.push([...path, { name, opens: 'the form again' }])
-      }
+      const onward = (moved: Moved) => further.push(...reach.onward(path, name, moved))
       if ('moved' in first) {
         onward(first.moved)
         continue
@@ -472,13 +476,15 @@ export function failedChangeSweep() {
     route: string,
     leftOut: readonly LeftOutControls[] = [],
     dropped: readonly DroppedOnRefusal[] = [],
+    config?: AppConfigMap,
   ): Promise<{ changing: string[]; faults: string[] }> {
     const found = { changing: [] as string[], faults: [] as string[] }
-    await openedAsHost(route)
-    const seen = new Set<string>([route])
+    await openedAsHost(route, undefined, config)
+    walkBegins()
+    const reach = new Reach()
     const paths: Path[] = [[]]
-    for (let next = paths.shift(); next; next = paths.shift())
-      paths.push(...(await walked(route, next, leftOut, dropped, seen, found)))
+    for (let next: Path | undefined = paths.shift(); next; next = paths.shift() ?? reach.allSections())
+      paths.push(...(await walked(route, next, leftOut, dropped, reach, found)))
     dismissToasts()
     return found
   }
@@ -492,6 +498,3 @@ const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|�
 
 /** A picture's tile in a grid, which opens the viewer. */
 const VIEWS_A_PICTURE = /^查看第\d+张图片$/
-
-/** A path takes at most this many steps: a page, the sub-form handed back, a page again. */
-const LONGEST_PATH = 3

@@ -5,20 +5,13 @@ import { ocrDevice } from '#/modules/doctor/case/components/ocr_util/ocr_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { changeAsked } from '#/router/testing/change_asked'
-import {
-  aFewTasks,
-  backOn,
-  CONTROLS_OF_A_PAGE,
-  controlsInView,
-  nameOf,
-  okOf,
-  settled,
-} from '#/router/testing/double_tap'
+import { aFewTasks, backOn, CONTROLS_OF_A_PAGE, nameOf, okOf, settled } from '#/router/testing/double_tap'
 import { fieldsOf, filledIn, textsShown } from '#/router/testing/failed_change_walk'
 import { hostUpload, pickerOpen, pictureChosen } from '#/router/testing/host_uploads'
 import { app } from '#/router/testing/page_harness'
 import { choicesMade } from '#/router/testing/picker_choices'
 import {
+  formControls,
   type Moved,
   movedBy,
   onPath,
@@ -26,6 +19,7 @@ import {
   PAGES_OF_A_ROUTE,
   type Path,
   pathText,
+  walkBegins,
 } from '#/router/testing/pushed_pages'
 import { hearRequests, openedAsHost, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
@@ -223,7 +217,7 @@ export function failedUploadSweep() {
 
   /** The page's submit, if it shows one (not the control that uploads). */
   const submitOf = (page: HTMLElement, upload: string) =>
-    controlsInView(page).find((el) => SUBMITS.test(nameOf(el)) && nameOf(el) !== upload)
+    formControls(page).find((el) => SUBMITS.test(nameOf(el)) && nameOf(el) !== upload)
 
   async function tapped(control: HTMLElement): Promise<void> {
     await act(async () => control.click())
@@ -257,7 +251,7 @@ export function failedUploadSweep() {
     fresh = false,
   ): Promise<{ control: HTMLElement; page: HTMLElement } | undefined> {
     const reached = await onPath(route, path, ready, tapped, fresh)
-    const control = reached && controlsInView(reached.page, shownName).find((el) => shownName(el) === name)
+    const control = reached && formControls(reached.page, shownName).find((el) => shownName(el) === name)
     if (control && reached) return { control, page: reached.page }
     // An earlier tap may have hidden it (没有 takes the materials' grid away): the route anew shows it.
     return fresh ? undefined : readyToTap(route, path, name, true)
@@ -397,7 +391,7 @@ export function failedUploadSweep() {
     const reached = await onPath(route, path, ready, tapped)
     if (!reached) return []
     const here = reached.page.dataset.route
-    const names = [...new Set(controlsInView(reached.page, shownName).map(shownName))]
+    const names = [...new Set(formControls(reached.page, shownName).map(shownName))]
       .filter(
         (name) =>
           !leftOut.some((row) => (row.route === route || row.route === here) && row.controls.test(name)) &&
@@ -443,6 +437,7 @@ export function failedUploadSweep() {
     leftOut: readonly LeftOutUploads[] = [],
   ): Promise<{ uploading: string[]; faults: string[] }> {
     await openedAsHost(route)
+    walkBegins()
     byHost.clear()
     const found = { uploading: [] as string[], faults: [] as string[] }
     const seen = new Set<string>([route])

@@ -60,9 +60,9 @@ function firstChoiceIn(box: HTMLElement, tapped: Set<HTMLElement>, daysOn = 0): 
 
 /**
  * What the walk searches for where a choice is searched, a word that finds some: a disease or
- * a symptom ("高"), else a hospital ("医院").
+ * a symptom ("高"), a hospital ("医院"), else a disease of Chinese medicine ("痛").
  */
-const SEARCHED = ['高', '医院']
+const SEARCHED = ['高', '医院', '痛']
 
 /** Searches with a field as a user types into it, and waits for what it finds. */
 async function searchedWith(field: HTMLInputElement, word = SEARCHED[0]): Promise<void> {
@@ -141,11 +141,43 @@ async function closedSheets(): Promise<void> {
   }
 }
 
+/** The search field of a selection page that offers nothing before a search (a disease by its name). */
+const SEARCH_FIELD = 'input[type="search"],input[enterkeyhint="search"],[role="search"] input'
+
+/** What a selection page's search finds first, once it has been searched; nothing where it offers choices already. */
+async function foundOn(page: HTMLElement, search: HTMLInputElement): Promise<HTMLElement | undefined> {
+  if (search.value !== '' || search.readOnly || search.disabled) return undefined
+  return foundBy(search, () => firstChoiceIn(page, new Set()))
+}
+
+/**
+ * Searches a selection page that offers nothing to choose until something is searched, as a
+ * user types a word to find what to choose: its rows are then there to tap.
+ */
+export async function searchedOn(page: HTMLElement): Promise<void> {
+  const search = page.querySelector<HTMLInputElement>(SEARCH_FIELD)
+  if (!search) return
+  const first = firstChoiceIn(page, new Set()) ?? (await foundOn(page, search))
+  // A page that chooses several takes them with its confirm, which stays unavailable until
+  // something is chosen: the first found is chosen, so that the confirm is there to tap.
+  const take = [...page.querySelectorAll<HTMLElement>('button,[role="button"]')].find((b) =>
+    TAKES.test(nameOf(b)),
+  )
+  if (first && take && !free(take)) {
+    await act(async () => first.click())
+    await aFewTasks()
+  }
+}
+
 /** Makes a choice on the selection page the field opened, and comes back to `route`. */
 async function choseOnPage(route: string): Promise<void> {
   const page = sweptPage()
   if (!page) return
-  const choice = firstChoiceIn(page, new Set())
+  let choice = firstChoiceIn(page, new Set())
+  // A selection page that offers nothing before a search (a disease found by its name) is
+  // searched, and what it finds comes once the typing has paused.
+  const search = page.querySelector<HTMLInputElement>(SEARCH_FIELD)
+  if (!choice && search) choice = await foundOn(page, search)
   if (choice) {
     await act(async () => choice.click())
     await settled()
@@ -211,33 +243,46 @@ export const SEARCH_AND_CHOOSE = 'input[role="combobox"],input[aria-autocomplete
  */
 const wordsThatFound = new Map<string, string>()
 
+/**
+ * Types into a search field the words the walk searches for, until one finds something
+ * (`found`), and answers what it found first; a field that found nothing with any word is
+ * typed into once, not at every try.
+ */
+async function foundBy(
+  field: HTMLInputElement,
+  found: () => HTMLElement | undefined,
+): Promise<HTMLElement | undefined> {
+  const asks = `${sweptPage()?.dataset.route} ${field.getAttribute('aria-label') ?? ''} ${field.placeholder}`
+  const known = wordsThatFound.get(asks)
+  if (known === '') return undefined
+  wordsThatFound.set(asks, '')
+  for (const word of known ? [known] : SEARCHED) {
+    await searchedWith(field, word)
+    // What it finds comes once the typing has paused.
+    const first = await waitFor(() => found() ?? Promise.reject(new Error('nothing found')), {
+      timeout: 1500,
+    }).catch(() => undefined)
+    if (!first) continue
+    wordsThatFound.set(asks, word)
+    return first
+  }
+  return undefined
+}
+
 /** Searches in each empty search-and-choose field (a combobox) and chooses the first found. */
 async function choseInComboboxes(page: HTMLElement): Promise<void> {
   for (const field of page.querySelectorAll<HTMLInputElement>(SEARCH_AND_CHOOSE)) {
     if (field.value !== '' || field.readOnly || field.disabled) continue
-    const asks = `${sweptPage()?.dataset.route} ${field.getAttribute('aria-label') ?? ''} ${field.placeholder}`
-    const known = wordsThatFound.get(asks)
-    // A field that found nothing with any word is typed into once, not at every try.
-    if (known === '') continue
-    wordsThatFound.set(asks, '')
-    for (const word of known ? [known] : SEARCHED) {
-      await searchedWith(field, word)
-      // What it finds comes once the typing has paused.
-      const found = () =>
-        [
-          ...(document
-            .getElementById(field.getAttribute('aria-controls') ?? '')
-            ?.querySelectorAll<HTMLElement>('[role="option"],li button') ?? []),
-        ].find(free)
-      const first = await waitFor(() => found() ?? Promise.reject(new Error('nothing found')), {
-        timeout: 1500,
-      }).catch(() => undefined)
-      if (!first) continue
-      wordsThatFound.set(asks, word)
-      await act(async () => first.click())
-      await aFewTasks()
-      break
-    }
+    const first = await foundBy(field, () =>
+      [
+        ...(document
+          .getElementById(field.getAttribute('aria-controls') ?? '')
+          ?.querySelectorAll<HTMLElement>('[role="option"],li button') ?? []),
+      ].find(free),
+    )
+    if (!first) continue
+    await act(async () => first.click())
+    await aFewTasks()
   }
 }
 

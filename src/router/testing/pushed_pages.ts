@@ -5,6 +5,10 @@ import { backOn, controlsInView, nameOf, settled } from '#/router/testing/double
 import { OPENED_WITH } from '#/router/testing/route_sides'
 import { sweptPage } from '#/router/testing/route_sweep'
 
+/** The controls of a form's page a walk taps: its "下一步" too, which submits a case form. */
+export const formControls = (page: HTMLElement, named?: (el: HTMLElement) => string) =>
+  controlsInView(page, named, { nextStep: true })
+
 /**
  * A tap on the way from a route's first screen to a control: one that opens a page over the
  * form (a sub-form, a preview, the next step of a booking), or the sub-form's own that closes
@@ -113,16 +117,34 @@ async function readOnceDrawn(): Promise<void> {
 }
 
 /**
+ * What the module kept in its preference store as the walk of a route began: a route opened
+ * anew starts from it, without the draft an earlier try left (a case form keeps its entries).
+ */
+let storedAsWalkBegan: [string, string][] = []
+
+/** Notes what the module keeps now, as the walk of a route begins. */
+export function walkBegins(): void {
+  storedAsWalkBegan = Object.keys(localStorage).map((key) => [key, localStorage.getItem(key) ?? ''])
+}
+
+/** The preference store as the walk began: what earlier tries kept is gone. */
+function storedAsBegan(): void {
+  localStorage.clear()
+  for (const [key, value] of storedAsWalkBegan) localStorage.setItem(key, value)
+}
+
+/**
  * On the page `path` leads to from `route`, as a user goes there: the route's form made
  * ready (`ready`: typed into, chosen in), each step tapped (`tap`) and each page it opens made
- * ready in turn. A path that hands a sub-form back starts from the route opened anew, so that
- * an earlier try's entry is not on it; so does every path when `fresh` is set. Nothing when a step is not there or does not go where
- * it went before.
+ * ready in turn (`opened` set); a sub-form handed back goes back to the page it was opened from. A path
+ * that hands a sub-form back starts from the route opened anew (its stored draft as the walk
+ * began), so that an earlier try's entry is not on it; so does every path when `fresh` is
+ * set. Nothing when a step is not there or does not go where it went before.
  */
 export async function onPath(
   route: string,
   path: Path,
-  ready: (page: HTMLElement) => Promise<void>,
+  ready: (page: HTMLElement, opened?: boolean) => Promise<void>,
   tap: (control: HTMLElement) => Promise<void>,
   fresh = false,
 ): Promise<Reached | undefined> {
@@ -131,6 +153,7 @@ export async function onPath(
   if (anew && sweptPage()?.dataset.route === route) {
     act(() => void rootNavigator.pop())
     await settled()
+    storedAsBegan()
     await backOn(route)
     await readOnceDrawn()
   }
@@ -138,30 +161,36 @@ export async function onPath(
   if (page?.dataset.route !== route) return undefined
   await ready(page)
   const form = page
+  // The pages the path opened and has not closed, the route's form first.
+  const opened: HTMLElement[] = [page]
   let handed: string[] = []
   for (const step of path) {
-    const control = controlsInView(page).find((el) => nameOf(el) === step.name)
+    const control = formControls(page).find((el) => nameOf(el) === step.name)
     if (!control) return undefined
-    const under = step.opens === 'the form again' ? textsOn(form) : []
+    const back = step.opens === 'the form again' ? opened.at(-2) : undefined
+    const under = back ? textsOn(back) : []
     await tap(control)
     const top = sweptPage()
     if (!top || top === page) return undefined
     if (step.opens === 'the form again') {
-      if (top !== form) return undefined
-      handed = textsAdded(under, textsOn(form))
+      if (!back || top !== back) return undefined
+      opened.pop()
+      // What reaches the route's form is what the walk looks for after a failed submit.
+      if (top === form) handed = [...handed, ...textsAdded(under, textsOn(form))]
     } else {
       if (top.dataset.route === page.dataset.route) return undefined
+      opened.push(top)
       // A page a tap opened asks for what it shows after its first paint, which may come
       // after the tap's requests have settled: the walk looks once it has answered.
       await readOnceDrawn()
     }
     page = top
-    await ready(page)
+    await ready(page, page !== form)
   }
   return { page, handed }
 }
 
-/** The steps of a path that open pages not yet closed again: a path goes one page deep at most. */
+/** The steps of a path that open pages not yet closed again. */
 export const pagesOpen = (path: Path) =>
   path.filter((s) => s.opens === 'a page').length - path.filter((s) => s.opens === 'the form again').length
 
@@ -175,3 +204,69 @@ export const opensForm = (moved: Moved): moved is { opened: string; form: boolea
 
 /** At most this many pages a route's taps open are walked: its form's steps, not every record it lists. */
 export const PAGES_OF_A_ROUTE = 3
+
+/** At most this many pages a form's sections open are walked: a case form has a dozen. */
+export const SECTIONS_OF_A_FORM = 14
+
+/** How deep a path opens pages: a sub-form, and the page it opens in turn (a disease to choose, a preview). */
+export const DEEPEST = 2
+
+/** The steps of a path since it last stood on the route's form. */
+function sinceOnTheForm(path: Path): Path {
+  let depth = 0
+  let from = 0
+  path.forEach((step, i) => {
+    depth += step.opens === 'a page' ? 1 : -1
+    if (depth === 0) from = i + 1
+  })
+  return path.slice(from)
+}
+
+/**
+ * Where a walk of a route goes further: the pages its taps open, two deep; on a form, the page
+ * of each of its sections (each section its own, though two share a route, such as the
+ * histories of a case form); and the sections found filled and handed back to the form,
+ * gathered into one path that fills them all before the form's submit is tried, as a user
+ * fills a form whose submit wants each of them.
+ */
+export class Reach {
+  /** The pages walked: those of the form's sections, the others (a section's own pages among them). */
+  private readonly seen = { sections: new Set<string>(), pages: new Set<string>() }
+  private readonly sections: Path[] = []
+  private sectionsTried = 0
+  /** Whether the route's first screen is a form: its sections are walked each. */
+  form = false
+
+  /** The paths one step further than `path`, where its tap of `name` moved as it did. */
+  onward(path: Path, name: string, moved: Moved): Path[] {
+    if (!moved) return []
+    const depth = pagesOpen(path)
+    if (opensForm(moved)) {
+      const section = this.form && depth === 0
+      const seen = section ? this.seen.sections : this.seen.pages
+      // One page of each route a tap opens stands for the others (each row's detail).
+      const key = section ? `${moved.opened} ${name}` : moved.opened
+      const most = section ? SECTIONS_OF_A_FORM : PAGES_OF_A_ROUTE
+      if (depth >= DEEPEST || seen.has(key) || seen.size >= most) return []
+      seen.add(key)
+      return [[...path, { name, opens: 'a page' }]]
+    }
+    if (!('handedBack' in moved)) return []
+    const back: Path = [...path, { name, opens: 'the form again' }]
+    // Handed back to a sub-form (the disease its own page chose): its save is walked next.
+    if (depth > 1) return [back]
+    const section: Path = [...sinceOnTheForm(path), { name, opens: 'the form again' }]
+    if (!this.sections.some((s) => pathText(s) === pathText(section))) this.sections.push(section)
+    return []
+  }
+
+  /**
+   * Once the other paths are walked: the route's form with every section found filled and
+   * handed back, unless it was walked with each of them already.
+   */
+  allSections(): Path | undefined {
+    if (this.sections.length === this.sectionsTried) return undefined
+    this.sectionsTried = this.sections.length
+    return this.sections.flat()
+  }
+}

@@ -47,7 +47,7 @@ const SERVING: AppConfigMap = {
 }
 
 /** The unit tests' doctor, certified as a doctor and by real name, as the host hands him over. */
-const CERTIFIED_DOCTOR: AppConfigMap = {
+export const CERTIFIED_DOCTOR: AppConfigMap = {
   ...DOCTOR,
   userInfo: JSON.stringify({
     ...DOCTOR_ACCOUNT_JSON,

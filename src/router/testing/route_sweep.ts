@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
+import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { changeAsked } from '#/router/testing/change_asked'
@@ -35,10 +36,10 @@ const firstPaint = () => act(() => new Promise<void>((painted) => afterNextPaint
 export async function onTopAsHostOpens(
   route: string,
   args?: (given: unknown) => unknown,
-  { under }: { under?: () => void } = {},
+  { under, config }: { under?: () => void; config?: AppConfigMap } = {},
 ): Promise<void> {
   const opened = OPENED_WITH[route]
-  startApp(opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
+  startApp(config ?? opened?.config ?? (onDoctorSide(route) ? DOCTOR : {}))
   if (under) act(under)
   void openPage(route, args ? args(opened?.args) : opened?.args)
   await waitFor(() => expect(sweptPage()?.dataset.route).toBe(route), { timeout: 5000 })
@@ -51,8 +52,12 @@ export async function onTopAsHostOpens(
  * its first paint, and what it reads once its transition has ended (`args` instead of
  * those arguments when given). Answers the page.
  */
-export async function openedAsHost(route: string, args?: (given: unknown) => unknown): Promise<HTMLElement> {
-  await onTopAsHostOpens(route, args)
+export async function openedAsHost(
+  route: string,
+  args?: (given: unknown) => unknown,
+  config?: AppConfigMap,
+): Promise<HTMLElement> {
+  await onTopAsHostOpens(route, args, { config })
   await settleRequests()
   await pagesDrawnInFull()
   await transitionsDone()
