@@ -93,57 +93,82 @@ test('the painter’s script is compiled whole while it streams in: its chart li
   expect(scripts[0].split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
 })
 
-test('the first 趋势 tap is answered with the panel and the chart’s box at its size, and the chart is drawn in that box after it', async ({
-  page,
-}) => {
-  const host = await openHost(page)
-  await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
-  const module = host.module
-  await expect(module.getByRole('tab', { name: '表格', selected: true })).toBeVisible()
-  const frame = await moduleFrame(page)
-  // Right after the frame that first shows the trend panel's chart box was painted (a task of
-  // the highest priority, ahead of any other): the box's place and size, and whether anything
-  // was drawn in it for that paint.
-  await frame.evaluate(() => {
-    const w = window as unknown as { __firstShown?: { rect: number[]; drawn: boolean } }
-    const observer = new MutationObserver(() => {
-      const box = document.querySelector('[role="tabpanel"]:not([hidden]) [role="img"]')
-      if (!box) return
-      observer.disconnect()
-      const scheduler = (
-        globalThis as unknown as { scheduler: { postTask(task: () => void, o: object): void } }
-      ).scheduler
-      requestAnimationFrame(() => {
-        const drawn = box.querySelector('canvas') !== null
-        scheduler.postTask(
-          () => {
-            const r = box.getBoundingClientRect()
-            w.__firstShown = {
-              rect: [r.top, r.left, r.width, r.height],
-              drawn: drawn || box.querySelector('canvas') !== null,
-            }
-          },
-          { priority: 'user-blocking' },
-        )
+const TREND = 'blood_glucose_record/trend'
+
+// On a phone ten times slower the page is still building (rows of the table, the panels built
+// ahead) when the tab is tapped; with the trend's answer held, the tap comes before its data.
+for (const { when, slowedBy, held } of [
+  { when: '', slowedBy: 1, held: false },
+  { when: ' on a slow phone', slowedBy: 10, held: false },
+  { when: ' on a slow phone before the trend has come', slowedBy: 10, held: true },
+])
+  test(`the first 趋势 tap${when} is answered with the panel and the chart’s box at its size, and the chart is drawn in that box after it`, async ({
+    page,
+  }) => {
+    if (slowedBy > 1)
+      await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', {
+        rate: slowedBy,
       })
+    const host = await openHost(page)
+    if (held) await host.hold(TREND)
+    await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
+    const module = host.module
+    await expect(module.getByRole('tab', { name: '表格', selected: true })).toBeVisible()
+    const trendTab = module.getByRole('tab', { name: '趋势' })
+    const panelId = await trendTab.getAttribute('aria-controls')
+    const frame = await moduleFrame(page)
+    // Right after the frame that first shows the trend panel's chart box was painted (a task of
+    // the highest priority, ahead of any other): the box's place and size, and whether anything
+    // was drawn in it for that paint. A box built ahead in the hidden panel is not yet shown
+    // (the period bar's own panel around it is never hidden): only the box of the page's trend
+    // panel once shown, with nothing around it hidden, counts.
+    await frame.evaluate((id) => {
+      const w = window as unknown as { __firstShown?: { rect: number[]; drawn: boolean } }
+      const observer = new MutationObserver(() => {
+        const panel = document.getElementById(id)
+        if (!panel || panel.hidden) return
+        const box = panel.querySelector('[role="img"]')
+        if (!box || box.closest('[hidden]')) return
+        observer.disconnect()
+        const scheduler = (
+          globalThis as unknown as { scheduler: { postTask(task: () => void, o: object): void } }
+        ).scheduler
+        requestAnimationFrame(() => {
+          const drawn = box.querySelector('canvas') !== null
+          scheduler.postTask(
+            () => {
+              const r = box.getBoundingClientRect()
+              w.__firstShown = {
+                rect: [r.top, r.left, r.width, r.height],
+                drawn: drawn || box.querySelector('canvas') !== null,
+              }
+            },
+            { priority: 'user-blocking' },
+          )
+        })
+      })
+      observer.observe(document, { childList: true, subtree: true, attributes: true })
+    }, panelId ?? '')
+    await trendTab.click()
+    if (held) {
+      await expect(trendTab).toHaveAttribute('aria-selected', 'true')
+      await expect.poll(() => host.heldRequests(TREND)).toBeGreaterThan(0)
+      await host.release(TREND)
+    }
+    const chart = module.getByRole('tabpanel').getByRole('img').first()
+    await expectChartDrawn(chart)
+    const first = await frame.evaluate(
+      () => (window as unknown as { __firstShown?: { rect: number[]; drawn: boolean } }).__firstShown,
+    )
+    expect(first?.drawn).toBe(false)
+    expect(first?.rect[3]).toBeGreaterThan(0)
+    // Drawn in the same place at the same size: nothing moved when the chart came.
+    const box = await chart.evaluate((b) => {
+      const r = b.getBoundingClientRect()
+      return [r.top, r.left, r.width, r.height]
     })
-    observer.observe(document, { childList: true, subtree: true, attributes: true })
+    expect(box).toEqual(first?.rect)
   })
-  await module.getByRole('tab', { name: '趋势' }).click()
-  const chart = module.getByRole('img').first()
-  await expectChartDrawn(chart)
-  const first = await frame.evaluate(
-    () => (window as unknown as { __firstShown?: { rect: number[]; drawn: boolean } }).__firstShown,
-  )
-  expect(first?.drawn).toBe(false)
-  expect(first?.rect[3]).toBeGreaterThan(0)
-  // Drawn in the same place at the same size: nothing moved when the chart came.
-  const box = await chart.evaluate((b) => {
-    const r = b.getBoundingClientRect()
-    return [r.top, r.left, r.width, r.height]
-  })
-  expect(box).toEqual(first?.rect)
-})
 
 test('with the table shown and the page quiet, the trend panel is built hidden with its chart’s box undrawn, and the first 趋势 tap shows that panel', async ({
   page,

@@ -866,7 +866,10 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   const chart = {
     selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
   }
-  const panelShown = { selector: inRoute(route, '[role="tabpanel"]:not([hidden]) [role="img"]') }
+  // The period bar's own panel is never hidden: a box built ahead in a hidden tab panel is not shown.
+  const panelShown = {
+    selector: inRoute(route, '[role="tabpanel"]:not([hidden]) [role="img"]:not([hidden] *)'),
+  }
   // --profile/--trace TEXT: the first open of a route whose name holds TEXT, profiled
   const name = openName([preset, route, routeArgs, tab, after, shown])
   const firstOpen = async (done) => {

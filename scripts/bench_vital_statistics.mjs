@@ -78,8 +78,8 @@ window.__back = () => VykRouter.toBack()
 /** Waits until the step's result is on screen after its action, then for the next painted frame. */
 function step(kind) {
   const charts = () =>
-    [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) [role="img"]')].filter((c) =>
-      c.querySelector('canvas'),
+    [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) [role="img"]:not([hidden] *)')].filter(
+      (c) => c.querySelector('canvas'),
     ).length
   const rows = () => document.querySelectorAll('tbody tr').length
   const done =
