@@ -226,6 +226,18 @@ async function openedByHostAgain(route: string, args: unknown): Promise<void> {
   await settledAfterTap()
 }
 
+/** The page's text once it has stayed the same for a few checks in a row (at most about 2 s). */
+async function steadyText(): Promise<string> {
+  let text = shownText()
+  for (let same = 0, n = 0; same < 3 && n < 40; n++) {
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)))
+    const now = shownText()
+    same = now === text ? same + 1 : 0
+    text = now
+  }
+  return text
+}
+
 /** The host's own call that opens a page, with its arguments as the host wrote them. */
 const hostOpens = (route: string, args: unknown) =>
   routerChannelHandler(NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD, { url: route, arguments: args })
@@ -280,11 +292,17 @@ export function sweepsArgumentShapes(share: number, of: number): void {
         else if (shownText() !== properText) {
           // A part drawn by code of its own (a chart and its legend) may have come in one
           // opening and not yet in the other: both are opened once more, that code now in.
+          // On a busy machine such a part can come a few frames after the page has settled:
+          // each opening is read once its text has stopped changing, and the other may take
+          // as long to show the same.
           await openedByHostAgain(route, proper)
-          const properAgain = shownText()
+          const properAgain = await steadyText()
           await openedByHostAgain(route, turned)
-          if (shownText() !== properAgain)
-            found.push(`another page: "${shownText()}" instead of "${properAgain}"`)
+          const same = await waitFor(() => expect(shownText()).toBe(properAgain), { timeout: 3000 }).then(
+            () => true,
+            () => false,
+          )
+          if (!same) found.push(`another page: "${shownText()}" instead of "${properAgain}"`)
         }
       }
       expect(found).toEqual([])
