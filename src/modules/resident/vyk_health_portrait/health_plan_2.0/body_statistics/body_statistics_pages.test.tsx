@@ -99,6 +99,37 @@ describe('the statistics figures', () => {
       expect(topPage().getByText(target)).toBeInTheDocument()
     },
   )
+
+  // The waist's distance has the decimals the platform gave it, and the targets are the
+  // platform's figures, but never the digits a subtraction in binary leaves behind them.
+  it.each([
+    { route: HealthPlanRoutes.waistStatistics, path: 'waist_record/target', unit: 'cm', title: '目标腰围' },
+    { route: HealthPlanRoutes.bmiStatistics, path: 'bmi_record/target', unit: 'kg', title: '目标体重' },
+  ])('the $title card shows its figures as they read', async ({ route, path, unit, title }) => {
+    const answers = [
+      { target: 75, differenceValue: 3.299999999999997, distance: '3.3', shownTarget: '75' },
+      { target: 70.30000000000001, differenceValue: 17, distance: '17', shownTarget: '70.3' },
+      { target: 80, differenceValue: -0.30000000000000004, distance: '-0.3', shownTarget: '80' },
+      { target: 72.5, differenceValue: 2.25, distance: '2.25', shownTarget: '72.5' },
+    ]
+    for (const answer of answers) {
+      server.use(
+        http.get(`${API}${path}`, () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { target: answer.target, targetUnit: unit, differenceValue: answer.differenceValue },
+          }),
+        ),
+      )
+      await openPlanPage(route)
+      const card = await readTargetCard(title)
+      if (unit === 'cm') expect(distance()).toBe(`距离${title}还差${answer.distance}${unit}`)
+      else expect(distance()).toMatch(new RegExp(`^距离${title}还差-?\\d+\\.\\dkg$`))
+      expect(card).toHaveTextContent(new RegExp(`${answer.shownTarget.replace('.', '\\.')}${unit}$`))
+      await act(() => VykRouter.toBack())
+    }
+  })
 })
 
 describe.each([

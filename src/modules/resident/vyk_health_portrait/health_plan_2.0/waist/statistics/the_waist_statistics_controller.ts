@@ -1,4 +1,4 @@
-import { numberOf, withDecimal } from '#/common/utils/string/number_text'
+import { figureText, numberOf, withDecimal } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -48,9 +48,10 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
     this.state.points = this.waistValueArray.map((p, i) => ({ x: i + 1, y: p.value }))
   }
 
+  /** The distance with the decimals the platform gave it; "--" when there is none or it is 0. */
   get differenceText(): string {
     const d = this.targetModel.differenceValue
-    return d === undefined || d === 0 ? '--' : String(d)
+    return d === undefined || d === 0 ? '--' : figureText(d)
   }
 
   /** The tooltip of the point at x: the record's date and the waist. */
