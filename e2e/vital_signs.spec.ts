@@ -1,7 +1,8 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { calendarDay } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
 import { refreshNotices as notices, RECORD_NOTICE } from './health_plan_journeys'
-import { pinClock } from './pinned_clock'
+import { daysFrom, dayText, pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
 const wheel = (module: FrameLocator, name: string) => module.getByRole('slider', { name })
@@ -62,6 +63,37 @@ test.describe('vital signs', () => {
     await expect(module.getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
     await expect(wheel(module, '收缩压（高压）')).toHaveAttribute('aria-valuetext', '138mmHg')
     await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '88mmHg')
+  })
+
+  test('a host link that hands the blood-pressure statistics a day to come opens on today, where a reading made from there shows', async ({
+    page,
+  }) => {
+    const now = await pinClock(page)
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(
+      await host.openPage('/health_plan/blood_pressure_statistics_view', {
+        isFromNative: '1',
+        selectTime: dayText(daysFrom(now, 1)),
+      }),
+    ).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('button', { name: calendarDay(now, { today: true }) })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    const count = module.getByText(/^共\d+条记录$/)
+    await expect(count).toBeVisible()
+    const before = Number(/\d+/.exec((await count.textContent()) ?? '')?.[0])
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByText('记录血压')).toBeVisible()
+    await expect(module.getByText(new RegExp(`^${dayText(now)} \\d{2}:\\d{2}$`))).toBeVisible()
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('记录血压')).toHaveCount(0)
+    await expect(module.getByText(`共${before + 1}条记录`)).toBeVisible()
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+    await expectSoundState(page, 'blood-pressure statistics opened on a day to come')
   })
 
   test('the heart-rate statistics move between their tabs with a sideways swipe', async ({ page }) => {

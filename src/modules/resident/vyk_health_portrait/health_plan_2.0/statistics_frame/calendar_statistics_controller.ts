@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -83,9 +83,8 @@ export class CalendarStatisticsController extends BaseController {
     const user = statisticsUser(args)
     this.userId = user.userId
     this.isFromNative = user.isFromNative
-    this.state = new CalendarStatisticsState(
-      readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate(),
-    )
+    // The calendar refuses days to come: a host's day to come (or no day) opens on today.
+    this.state = new CalendarStatisticsState(recordDay(RouteArguments.map(args).selectTime))
   }
 
   get selectTime(): Date {

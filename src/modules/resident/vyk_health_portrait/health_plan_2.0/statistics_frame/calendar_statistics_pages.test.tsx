@@ -220,6 +220,21 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
     expect(records().filter((r) => r.type === type && r.clockInDate.startsWith(today))).toHaveLength(1)
   })
+
+  it('opened by the host on a day to come, it opens on today, the day a record is made for', async () => {
+    const today = dayjs()
+    records().length = 0
+    await openPlanPage(route, { isFromNative: '1', selectTime: today.add(1, 'day').format(DAY) })
+    const cell = await topPage().findByRole('button', { name: calendarDay(today, { today: true }) })
+    expect(cell).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route]))
+    // the measurement made today shows under the day the calendar holds chosen
+    expect(await topPage().findByText(card === '72' ? '60' : '120/80')).toBeInTheDocument()
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+  })
 })
 
 describe('a blood-pressure record of the monitor', () => {

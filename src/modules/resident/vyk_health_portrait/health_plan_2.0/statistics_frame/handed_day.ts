@@ -1,11 +1,11 @@
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { RouteArguments } from '#/router/route_arguments'
 
 /**
  * The day a statistics page without a calendar hands to its record page ("去记录"): its
- * "selectTime" argument, else today. A page left open overnight on the day that ended hands
+ * "selectTime" argument, else today (also for a day to come, which has no record). A page left open overnight on the day that ended hands
  * the new today instead, so that a measurement taken in the morning is not recorded for the
  * day before; another day handed in stays.
  */
@@ -19,7 +19,7 @@ export class HandedDay {
   })
 
   constructor(args: unknown) {
-    this.day = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    this.day = recordDay(RouteArguments.map(args).selectTime)
   }
 
   /** The day as a date at 00:00. */

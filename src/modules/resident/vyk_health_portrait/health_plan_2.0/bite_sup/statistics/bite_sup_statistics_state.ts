@@ -4,7 +4,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -145,11 +145,12 @@ export class BiteSupStatisticsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
-    // Absent: today; a text that is no day leaves no day chosen.
+    // Absent: today; a text that is no day leaves no day chosen; a day to come, which the
+    // calendar refuses, is today.
     this.selectedDate =
       typeof map.selectTime !== 'string' || map.selectTime === ''
         ? dayjs().startOf('day').toDate()
-        : readDay(map.selectTime)
+        : readDay(map.selectTime) && recordDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
     makeAutoObservable<BiteSupStatisticsState, 'life' | 'following'>(
       this,

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -88,7 +88,8 @@ export class DrinkingWaterStatisticsState {
     const map = RouteArguments.map(args)
     this.gender = genderCodeOf(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
-    this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
+    // A day to come, which the calendar refuses, opens as today.
+    this.selectTime = recordDay(map.selectTime)
     this.range = monthRange(this.selectTime)
     makeAutoObservable<DrinkingWaterStatisticsState, 'following'>(
       this,

@@ -3,7 +3,7 @@ import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -98,7 +98,8 @@ export class ExerciseStatisticsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
-    this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
+    // A day to come, which the calendar refuses, opens as today.
+    this.selectDate = recordDay(map.selectTime)
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
     makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'life' | 'following'>(
       this,

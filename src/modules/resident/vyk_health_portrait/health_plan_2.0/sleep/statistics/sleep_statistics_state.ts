@@ -5,7 +5,7 @@ import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower, followToday } from '#/common/utils/vyk_date/today_follower'
-import { readDay } from '#/common/utils/vyk_date/vyk_day'
+import { readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -35,9 +35,8 @@ export function pageUser(args: unknown): string {
   return pageUserId(args)
 }
 
-/** The page's day: its "selectTime" argument, or today. */
-export const pageDay = (args: unknown) =>
-  readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+/** The page's day: its "selectTime" argument, or today (also for a day to come, which its calendar refuses). */
+export const pageDay = (args: unknown) => recordDay(RouteArguments.map(args).selectTime)
 
 /** Levels of a quality or body-status answer: word and colour by position; anything else is "无". */
 export const SLEEP_LEVELS = [
