@@ -193,6 +193,24 @@ describe('the glucose record page', () => {
     expect(records().at(-1)?.values).toEqual([{ value: 4.5, name: '血糖', unit: 'mmol/L' }])
   })
 
+  // A host writes a cell without a reading as "null", or as nothing at all.
+  it.each(['null', 'NULL', '', ' ', 'abc', {}])(
+    'opened with the value %j, which holds no reading, shows 0.0 and saves none untyped',
+    async (value) => {
+      await open(HealthPlanRoutes.bloodGlucose, { value })
+      const field = topPage().getByLabelText('血糖')
+      expect(field).toHaveAttribute('placeholder', '0.0')
+      const before = records().length
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText('血糖输入有误，请在1～50输入')).toBeInTheDocument()
+      expect(records()).toHaveLength(before)
+      await userEvent.type(field, '6.2')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(records().at(-1)?.values).toEqual([{ value: 6.2, name: '血糖', unit: 'mmol/L' }])
+    },
+  )
+
   it('is refused for a user who is neither the account’s nor family', async () => {
     await open(HealthPlanRoutes.bloodGlucose, { userId: 'U404', value: '5' })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))

@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { readNumber } from '#/common/utils/string/number_text'
 import { numberCharacters } from '#/common/utils/string/typed_number'
 import { DAY_TIME, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { HostWritten } from '#/platform/json/host_written'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -20,6 +22,15 @@ export function glucoseRefusal(text: string): string | undefined {
     { min: 1, max: 50 },
     { malformed: '血糖输入有误', range: '血糖输入有误，请在1～50输入' },
   )
+}
+
+/**
+ * The reading a table cell hands over ("value"): the text of a number as it came ("5.60"),
+ * or none for a cell without one, however it is written ("0.0", "null", "", or no number).
+ */
+function handedReading(value: unknown): string | undefined {
+  const text = HostWritten.text(value)?.trim()
+  return text === undefined || text === EMPTY_CELL || readNumber(text) === null ? undefined : text
 }
 
 /** A table cell's time point and the moment a record of it is taken at. */
@@ -68,8 +79,8 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     )
     const map = RouteArguments.map(args)
     // A cell of the statistics table hands the platform's reading: it is saved as it came until edited.
-    const handed = RouteArguments.has(args, 'value') ? String(map.value) : EMPTY_CELL
-    this.form.glucoseValue = handed === EMPTY_CELL ? handed : this.filledFromRecord('values', handed)
+    const handed = handedReading(map.value)
+    this.form.glucoseValue = handed === undefined ? EMPTY_CELL : this.filledFromRecord('values', handed)
     // A cell of the host-opened table hands its own day and clock time.
     const cell = readCell(map.measuringDate, map.measuringTime, map.clockInType)
     if (cell) {
@@ -154,11 +165,10 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     this.markTimeChosen()
     const at = readCell(cell.measuringDate, cell.measuringTime, cell.clockInType)
     const moment = at?.moment ?? new Date()
-    const value = String(cell.value ?? '')
-    const noReading = value === '' || value === EMPTY_CELL
+    const value = handedReading(cell.value)
     runInAction(() => {
-      if (noReading && this.form.fieldText !== '') return
-      this.form.glucoseValue = noReading ? value : this.filledFromRecord('values', value)
+      if (value === undefined && this.form.fieldText !== '') return
+      this.form.glucoseValue = value === undefined ? EMPTY_CELL : this.filledFromRecord('values', value)
       // The cell's reading shows in the field, not what was typed before.
       this.form.fieldText = ''
     })
