@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test'
+import { moduleFrame } from './axe'
 import { asDoctor, type DevHost, openHost } from './dev_host'
 import { decoded } from './media_pictures'
 import { expectSoundState } from './state_checks'
+import { zoomText } from './text_zoom'
 
 const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
 
@@ -116,6 +118,45 @@ test.describe('education centres', () => {
     expect(await host.back()).toBe('answered true')
     await expect(entry).toContainText('10')
   })
+
+  for (const phone of [{ width: 320 }, { width: 375, texts: 'long' }] as const) {
+    test(`beside a long centre name the 入会申请 entry stays whole on the title's row (${JSON.stringify(phone)})`, async ({
+      page,
+    }) => {
+      const host = await openHost(page, 'Resident signed in', phone)
+      await asDoctor(host)
+      expect(await host.openPage('/education/center/content', { code: 'EC001' })).toBe('answered null')
+      const frame = await moduleFrame(page)
+      const entry = host.module.getByRole('button', { name: /入会申请/ })
+      await expect(entry).toContainText('12')
+      for (const factor of [1, 2]) {
+        if (factor !== 1) await zoomText(frame, factor)
+        const shown = await entry.evaluate((el) => {
+          const words = [...el.querySelectorAll('span')].find((s) => s.textContent === '入会申请')!
+          const range = document.createRange()
+          range.selectNodeContents(words)
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          const bar = el.closest('header')!
+          const title = bar.querySelector('h1')!.getBoundingClientRect()
+          const box = el.getBoundingClientRect()
+          return {
+            lines: lines.size,
+            width: box.width,
+            height: box.height,
+            right: box.right,
+            // The bar's own edge: the page may still be sliding in.
+            end: bar.getBoundingClientRect().right,
+            sameRow: box.top < title.bottom && title.top < box.bottom,
+            apart: title.right <= box.left + 0.5,
+          }
+        })
+        expect(shown, `text size ×${factor}`).toMatchObject({ lines: 1, sameRow: true, apart: true })
+        expect(shown.width, `text size ×${factor}`).toBeGreaterThanOrEqual(44)
+        expect(shown.height, `text size ×${factor}`).toBeGreaterThanOrEqual(44)
+        expect(shown.right, `text size ×${factor}`).toBeLessThanOrEqual(shown.end + 0.5)
+      }
+    })
+  }
 
   test("a case's picture list with empty places shows only its picture", async ({ page }) => {
     const host = await openHost(page)
