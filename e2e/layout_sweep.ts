@@ -71,6 +71,11 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
     ['/fm/health_assessment_record', { userId: 'R001' }],
     ['/education/center/content', { code: 'EC001' }],
     ['/doctor_secondary_treatment/reply', { code: 'MRC-26' }],
+    // 王建国's order cards of 张三's counsellings, as the chat opens them: booked and to be
+    // paid, paid and waiting for him to take it, and cancelled.
+    ...['PSR000101', 'PSR000102', 'PSR000103'].map(
+      (code): Opened => ['/psychological/doctor_treat_order', { code, type: '5' }],
+    ),
   ],
 }
 
