@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test'
+import { expect, type Frame, type Page, test } from '@playwright/test'
 import { moduleFrame } from './axe'
 import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host'
 import { layoutFaults } from './layout_checks'
@@ -53,6 +53,14 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
     ['/health_portrait/eating_record', { type: '20' }],
     ['/family_manage/my_family_member_list', { userCode: 'U1' }],
     ['/internet_hospital/appointment_calendar', { userId: 'U100' }],
+    // The resident's counselling orders as the service records open them: booked and to be
+    // paid (with its countdown), paid and waiting for the counsellor, and cancelled.
+    ...['PSR000047', 'PSR000048', 'PSR000045'].map(
+      (code): Opened => [
+        '/chronic_disease_manage/psychological_assessment_order',
+        { code, type: 'PSYCHOLOGICAL_COUNSELING' },
+      ],
+    ),
     ['/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' }],
   ],
   doctor: [
@@ -63,6 +71,11 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
     ['/fm/health_assessment_record', { userId: 'R001' }],
     ['/education/center/content', { code: 'EC001' }],
     ['/doctor_secondary_treatment/reply', { code: 'MRC-26' }],
+    // 王建国's order cards of 张三's counsellings, as the chat opens them: booked and to be
+    // paid, paid and waiting for him to take it, and cancelled.
+    ...['PSR000101', 'PSR000102', 'PSR000103'].map(
+      (code): Opened => ['/psychological/doctor_treat_order', { code, type: '5' }],
+    ),
   ],
 }
 
@@ -110,6 +123,12 @@ async function findings(
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
   if ((await topRoute(host)) !== route) return []
+  // A page opened on a record is looked at with that record: one that says it is gone, or
+  // that its ids are wrong, was never drawn with the platform's texts.
+  if (Object.keys(args).length > 0) {
+    const notice = await recordNotice(frame)
+    if (notice) return [`shows "${notice}" in place of its record`]
+  }
   if (insets) return insetFaults(frame, insets)
   if (!zoom) return layoutFaults(frame)
   await zoomText(frame, zoom)
@@ -119,6 +138,16 @@ async function findings(
   } finally {
     await unzoomText(frame)
   }
+}
+
+/** What a page says in place of its record: gone, unreadable ids, a failed read. */
+const NO_RECORD = ['内容不存在', '未找到资源', '页面无法打开', '加载失败']
+
+async function recordNotice(frame: Frame): Promise<string | undefined> {
+  const text = await frame.evaluate(
+    () => document.querySelector('[data-route]:last-child')?.textContent ?? '',
+  )
+  return NO_RECORD.find((notice) => text.includes(notice))
 }
 
 /** The sweep's tests for one phone. */

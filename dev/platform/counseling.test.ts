@@ -112,6 +112,32 @@ describe('the counselling stand-in', () => {
     await expect(api().getPsychiatristOrderDetail('PSR000027')).rejects.toThrow()
   })
 
+  it("keeps for 王建国 a counselling of 张三's booked and to be paid, one paid and waiting for him, and one cancelled", async () => {
+    configure(DOCTOR)
+    const read = await Promise.all(
+      ['PSR000101', 'PSR000102', 'PSR000103'].map((code) => api().getPsychiatristOrderDetail(code)),
+    )
+    expect(read.map((d) => [d.patientName, d.status])).toEqual([
+      ['张三', 31],
+      ['张三', 35],
+      ['张三', 32],
+    ])
+    // Ahead of today, the unpaid one with time left to pay.
+    for (const d of read) expect(dayjs(d.consultationTime).isAfter(dayjs().add(1, 'day'))).toBe(true)
+    expect(platformInstant(read[0]?.deadLineTime ?? '')).toBeGreaterThan(Date.now())
+    // The one paid is his to take.
+    await api().doctorReceive({ serviceRecordCode: 'PSR000102' })
+    expect((await api().getPsychiatristOrderDetail('PSR000102')).status).toBe(36)
+    // 张三 lists them first among his counselling orders.
+    configure(OTHER_RESIDENT)
+    const rows = await api().getPsychiatristOrExpertOrders(5, 1, 10)
+    expect(rows.slice(0, 3).map((r) => [r.code, r.psychologicalCounselorName])).toEqual([
+      ['PSR000103', '王建国'],
+      ['PSR000102', '王建国'],
+      ['PSR000101', '王建国'],
+    ])
+  })
+
   it('answers an order only to its patient and doctor; acceptance only by the doctor, the time answer only by the patient', async () => {
     configure(RESIDENT)
     const { code } = await book()

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs'
+import { RESIDENT_ACCOUNT } from './account_profiles'
 import { callerOf, PLATFORM_ACCOUNTS, type PlatformAccount, signInError } from './accounts'
 import { isAssessmentOf } from './assessment'
 import {
   COUNSELLORS,
+  DEV_DOCTOR,
   EXPERTS,
   fullFromStart,
   type Kind,
@@ -142,6 +144,34 @@ function seed(account: PlatformAccount): void {
       })
     })
   }
+  // The development host's resident has three counsellings with the development doctor,
+  // newest in the list, so that the doctor's order card is seen on real orders: booked and
+  // to be paid, paid and waiting for him, cancelled. Late in the afternoon of days that the
+  // bookings made in tests do not reach.
+  if (account.accountCode !== RESIDENT_ACCOUNT.accountCode) return
+  ;([31, 35, 32] as const).forEach((status, i) => {
+    const start = dayjs()
+      .startOf('day')
+      .add(8 + i, 'day')
+      .hour(16)
+    newAppointment({
+      kind: 5,
+      doctor: DEV_DOCTOR,
+      patient: account.accountCode,
+      patientName: account.name,
+      consultationTime: start.format(FORMAT),
+      timeRange: rangeAt(5, start),
+      status,
+      deadLineTime: platformTime(
+        dayjs()
+          .add(status === 31 ? 40 : -60 * 24, 'minute')
+          .toDate(),
+      ),
+      businessDataCode: null,
+      proposedTime: null,
+      cancelReason: null,
+    })
+  })
 }
 
 /** Statuses of an appointment its doctor took: accepted, a new time proposed, done. */

@@ -51,7 +51,7 @@ function doctors(kind: Kind, count: number): SeedDoctor[] {
  * The development doctor (王建国, "A20001") counsels too, so the doctor preset can take
  * the appointments the resident preset books.
  */
-const DEV_DOCTOR: SeedDoctor = {
+export const DEV_DOCTOR: SeedDoctor = {
   accountCode: 'A20001',
   userCode: 'D1',
   name: '王建国',

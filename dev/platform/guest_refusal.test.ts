@@ -8,7 +8,7 @@ const API = 'http://platform.test/'
 
 /**
  * Endpoints that need an account, of the assessment, the medical tools, the health plan's
- * monitors, the medical education, the help and message pages and the account settings: a guest (no token) gets the platform's one sign-in refusal, as on every
+ * monitors, the medical education, the help and message pages, the account settings and the report reading: a guest (no token) gets the platform's one sign-in refusal, as on every
  * other endpoint, not a code or text of the file's own.
  */
 const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
@@ -174,6 +174,16 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
   ],
   ['GET', 'reabs/medical_record_consultation/detail/appraisal/query?serviceRecordCode=SOA100-001'],
   ['GET', 'reabs/im/chat/listByChatCodes?chatCodes=SOCHAT-O-SOA100-001-1'],
+  // the report reading, its records and the report files
+  ['GET', 'reabs/inspection_element/page?name=血&userCode=&current=1&size=10'],
+  ['POST', 'reabs/report/record/generate', { key: 'hp/report/1.svg', userCode: '' }],
+  ['GET', 'reabs/report/pay/status?userCode=&recordCode=RD-U100-12'],
+  ['POST', 'reabs/report/pay', { recordCode: 'RD-U100-12', userCode: '' }],
+  ['POST', 'reabs/report/result/generate', { recordCode: 'RD-U100-12', userCode: '' }],
+  ['GET', 'reabs/report/record?userCode=&current=1&size=10'],
+  ['GET', 'reabs/report/detail?userCode=&reportCode=RD-U100-12'],
+  ['GET', 'reabs/report/file/record?userCode=&current=1&size=10'],
+  ['POST', 'reabs/report/file/upload', { keys: ['hp/report/1.svg'], userCode: '' }],
 ]
 
 describe('a guest is asked to sign in', () => {
