@@ -376,6 +376,20 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(m.patientInfo).not.toMatch(/null/)
   })
 
+  it('the signed-in account whose age unit the host wrote "null" is asked for without it', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp({
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, gender: 1, age: 35, ageUnit: 'null' },
+      }),
+    })
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect([m.patientUserCode, m.patientAge, m.patientAgeUnit]).toEqual(['U100', 35, ''])
+  })
+
   it("asks for the chosen family member as the patient, on the resident's own account", async () => {
     const made = captureControllers(OnlineFurtherConsultationEditController)
     startApp()
