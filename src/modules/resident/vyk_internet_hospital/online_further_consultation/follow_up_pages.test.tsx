@@ -1142,6 +1142,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
+    expect(within(sheet).getByRole('radio', { name: '1星' })).toHaveFocus()
     await settleRequests()
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(0)
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')

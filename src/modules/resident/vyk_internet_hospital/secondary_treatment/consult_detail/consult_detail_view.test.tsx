@@ -875,6 +875,8 @@ describe('second-opinion detail', () => {
     await user.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(0)
+    // The refusal takes the focus to the stars to give.
+    await waitFor(() => expect(within(sheet).getByRole('radio', { name: '1星' })).toHaveFocus())
     await user.click(within(sheet).getByRole('radio', { name: '4星' }))
     await user.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     await user.click(within(sheet).getByRole('button', { name: '提交' }))
