@@ -88,6 +88,15 @@ test.describe('second opinion', () => {
     await expect(host.top().getByRole('status')).toContainText('已分配专家，请确认并支付')
     const experts = host.top().getByRole('region', { name: '请选择推荐专家' })
     await expect(experts.getByRole('checkbox')).toHaveCount(3)
+    // The first expert, chosen at the start, unchosen: 确认并支付 is refused and the focus goes to the experts.
+    const first = experts.getByRole('button').first()
+    await expect(first).toHaveAttribute('aria-pressed', 'true')
+    await first.click()
+    await expect(first).toHaveAttribute('aria-pressed', 'false')
+    await host.top().getByRole('button', { name: '确认并支付' }).click()
+    // The toast beside the list's own title.
+    await expect(module.getByText('请选择推荐专家', { exact: true })).toHaveCount(2)
+    await expect(first).toBeFocused()
     await experts.getByRole('button', { name: /刘文静/ }).click()
     await expect(experts.getByRole('checkbox', { name: '选择刘文静' })).toBeChecked()
     await expectSoundState(page, 'the second-opinion detail with candidates')

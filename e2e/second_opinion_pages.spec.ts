@@ -74,6 +74,10 @@ test.describe('second-opinion pages, filled', () => {
     await host.top().getByRole('button', { name: '去评价' }).click()
     await expect(sheet()).toBeVisible()
     await expectSoundState(page, 'the evaluation sheet of a case opened over another')
+    // 提交 without a star is refused, and the focus goes to the stars.
+    await sheet().getByRole('button', { name: '提交' }).click()
+    await expect(host.module.getByText('请选择评分')).toBeVisible()
+    await expect(sheet().getByRole('radio', { name: '1星' })).toBeFocused()
     // A long evaluation given: its result sheet scrolls it, by keyboard too.
     await sheet().getByRole('radio', { name: '4星' }).click()
     await sheet()

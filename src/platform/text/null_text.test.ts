@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shownValue } from './null_text'
+import { sentText, shownValue } from './null_text'
 
 describe('shownValue', () => {
   it.each([
@@ -16,5 +16,19 @@ describe('shownValue', () => {
     [1.5, '1.5'],
   ])('shows %j as %j', (value, shown) => {
     expect(shownValue(value)).toBe(shown)
+  })
+})
+
+describe('sentText', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['', ''],
+    ['null', ''],
+    ['NULL', ''],
+    ['岁', '岁'],
+    ['null岁', 'null岁'],
+  ])('sends %j as %j', (text, sent) => {
+    expect(sentText(text)).toBe(sent)
   })
 })

@@ -12,6 +12,14 @@ export function textOrEmpty(text: string | null | undefined): string {
 }
 
 /**
+ * A text of the platform's or the host's copied into a request: absent stays absent, and
+ * one empty in the sense of `isNullText` goes as "" (the word "null" is never sent on).
+ */
+export function sentText(text: string | null | undefined): string | undefined {
+  return text === undefined || text === null ? undefined : textOrEmpty(text)
+}
+
+/**
  * A value of the platform's answer as a page shows it: "" for absent or a text empty in the
  * sense of `isNullText` (the platform writes a missing name "null"); a number as written.
  */

@@ -33,6 +33,9 @@ const pointsOf = (points: unknown): number =>
 /** What the user reads when an unlock got no answer: the points may have been spent. */
 export const UNLOCK_UNKNOWN_TEXT = '网络超时，暂无法确认是否已解锁。再次点击将先查询，不会重复扣除积分'
 
+/** Said where the answer the user would unlock was unlocked meanwhile (on another phone or page). */
+export const ANSWER_UNLOCKED_TEXT = '该报告已解锁'
+
 /** What a tap that would start an analysis says while one is on its way. */
 export const ANALYSING_TEXT = '正在解读，请稍候'
 
@@ -457,12 +460,18 @@ export abstract class AiCaseUploadController extends BaseController {
     const payment = this.paymentOf(code)
     if (payment.running) return
     const paidBefore = payment.done
+    let openAlready = false
     const paid = await runTapped(payment, () =>
       this.withOwnLoading(
-        unlockOf(code).send(
-          () => this.api.aiAnalysisPay({ code }),
-          () => this.unlocked(code),
-        ),
+        (async () => {
+          // The answer is read again first: one unlocked meanwhile (on another phone) costs nothing more.
+          openAlready = (await this.unlocked(code).catch(() => undefined)) === true
+          if (openAlready) return true
+          return unlockOf(code).send(
+            () => this.api.aiAnalysisPay({ code }),
+            () => this.unlocked(code),
+          )
+        })(),
         { msg: '支付中...' },
       ),
     )
@@ -471,7 +480,8 @@ export abstract class AiCaseUploadController extends BaseController {
     if (this.showsAnotherRecordThan(code, image)) return
     if (paid) {
       await this.getAiResult(true)
-      if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
+      if (openAlready) Overlay.showToast(ANSWER_UNLOCKED_TEXT, { position: 'center' })
+      else if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
     } else {
       ZmbToast.show('支付失败')
     }

@@ -376,6 +376,20 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(m.patientInfo).not.toMatch(/null/)
   })
 
+  it('the signed-in account whose age unit the host wrote "null" is asked for without it', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp({
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, gender: 1, age: 35, ageUnit: 'null' },
+      }),
+    })
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByRole('button', { name: '更换就诊人' }, { timeout: 8000 })
+    const m = (made.at(-1) as OnlineFurtherConsultationEditController).state.submitModel
+    expect([m.patientUserCode, m.patientAge, m.patientAgeUnit]).toEqual(['U100', 35, ''])
+  })
+
   it("asks for the chosen family member as the patient, on the resident's own account", async () => {
     const made = captureControllers(OnlineFurtherConsultationEditController)
     startApp()
@@ -1128,6 +1142,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
+    expect(within(sheet).getByRole('radio', { name: '1星' })).toHaveFocus()
     await settleRequests()
     expect(platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')).toHaveLength(0)
     expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')

@@ -14,7 +14,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { maskedName, textOrEmpty } from '#/platform/text/null_text'
+import { maskedName, sentText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -110,7 +110,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientUserCode = user.userCode
     m.patientAccountCode = user.accountCode
     m.patientAge = user.age
-    m.patientAgeUnit = user.ageUnit ?? ''
+    m.patientAgeUnit = sentText(user.ageUnit) ?? ''
     m.patientGender = user.gender
   }
 
@@ -308,7 +308,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientUserCode = chosen.patientUserCode
     m.patientAge = chosen.age
     // A unit the platform wrote "null" is none: the request does not send the word.
-    m.patientAgeUnit = chosen.ageUnit === undefined ? undefined : textOrEmpty(chosen.ageUnit)
+    m.patientAgeUnit = sentText(chosen.ageUnit)
   }
 
   onClickGotoConsultation(): void {

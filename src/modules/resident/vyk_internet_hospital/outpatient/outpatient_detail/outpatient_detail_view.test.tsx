@@ -724,6 +724,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
     await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeInTheDocument()
+    expect(within(sheet).getByRole('radio', { name: '1星' })).toHaveFocus()
     await settleRequests()
     expect(
       platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal'),

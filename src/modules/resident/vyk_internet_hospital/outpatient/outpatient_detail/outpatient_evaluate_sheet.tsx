@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useId } from 'react'
+import { useId, useRef } from 'react'
 import { TextCount } from '#/common/components/field_marks/field_marks'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { useComposedText } from '#/common/utils/string/composed_text'
@@ -57,13 +58,14 @@ const EvaluateSheet = observer(function EvaluateSheet({
 }) {
   const { state } = c
   const countId = useId()
+  const panel = useRef<HTMLDivElement>(null)
   const text = useComposedText({
     value: state.evaluationStr,
     onEdit: (next, before, caret) =>
       state.set({ evaluationStr: limitEdit({ before, caret }, next, EVALUATION_MAX, 'characters') }),
   })
   return (
-    <div className={styles.panel} role="document" aria-label="服务评价">
+    <div ref={panel} className={styles.panel} role="document" aria-label="服务评价">
       <SheetHead onClose={onClose} />
       <p className={styles.ask}>请对本次服务进行评价</p>
       <RatingBar
@@ -103,9 +105,12 @@ const EvaluateSheet = observer(function EvaluateSheet({
         className={styles.submit}
         busy={c.acting.running}
         onPressed={() => {
-          // A score of 0 is no evaluation: the platform would keep it as a 0-star rating.
-          if (state.ratingValue < 1) Overlay.showToast('请选择评分', { position: 'center' })
-          else void c.submitEvaluate()
+          // A score of 0 is no evaluation: the platform would keep it as a 0-star rating. The
+          // refusal takes the focus to the stars.
+          if (state.ratingValue < 1) {
+            Overlay.showToast('请选择评分', { position: 'center' })
+            focusRefusedField(panel.current, '评分')
+          } else void c.submitEvaluate()
         }}
       >
         提交

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
@@ -350,21 +351,27 @@ export class ConsultDetailController extends BaseController {
 
   // --- the status actions ---
 
-  onBottomButtonClick(): Promise<void> {
+  /** The case's bottom action; answers the field a refusal names, for the focus to go there. */
+  async onBottomButtonClick(): Promise<FieldName | undefined> {
     const status = this.state.currentStatus
     if (status === CaseStatus.answered) {
       if (this.state.isAppraised) this.showAppraisalResultDialog()
       else this.showEvaluateDialog()
-      return Promise.resolve()
+      return undefined
     }
-    if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay)
-      return this.oncePaying(
+    if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay) {
+      let refused: FieldName | undefined
+      await this.oncePaying(
         (d) => d.status === CaseStatus.expertsAssigned || d.status === CaseStatus.toPay,
-        () => this.confirmAndPay(),
+        async () => {
+          refused = await this.confirmAndPay()
+        },
       )
+      return refused
+    }
     if (status === CaseStatus.aiToPay || status === CaseStatus.aiAnswered)
-      return this.once(() => this.askExpert())
-    return Promise.resolve()
+      await this.once(() => this.askExpert())
+    return undefined
   }
 
   /**
@@ -372,7 +379,7 @@ export class ConsultDetailController extends BaseController {
    * this session, on any page of the case): while the platform still shows it unpaid, a
    * tap reads the case again.
    */
-  private async confirmAndPay(): Promise<void> {
+  private async confirmAndPay(): Promise<FieldName | undefined> {
     const { code } = this.state
     const payment = hostPayment('expert', code)
     if (payment.done) {
@@ -389,7 +396,8 @@ export class ConsultDetailController extends BaseController {
     const doctorAccountCode = doctor?.doctorAccountCode
     if (!doctor || !doctorAccountCode) {
       Overlay.showToast('请选择推荐专家', { position: 'center' })
-      return
+      // The experts to choose from, by the title their list goes under.
+      return candidatesTitle(this.state.candidateDoctors.length)
     }
     let reload: Promise<void> | undefined
     const paid = await payment.run(async () => {
@@ -689,6 +697,9 @@ export class ConsultDetailController extends BaseController {
     })
   }
 }
+
+/** The title of the experts offered for confirmation: a choice among several, else the one expert. */
+export const candidatesTitle = (count: number): string => (count > 1 ? '请选择推荐专家' : '解答专家')
 
 /** Whether a case at `status` can be cancelled: waiting for its experts, or for their confirmation and payment. */
 export function isCancellable(status: number): boolean {

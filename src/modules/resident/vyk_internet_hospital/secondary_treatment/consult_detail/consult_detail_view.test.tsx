@@ -228,6 +228,22 @@ describe('second-opinion detail', () => {
     await user.click(page.getByRole('button', { name: '确认并支付' }))
     expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
+    // The refusal takes the focus to the expert to choose.
+    await waitFor(() => expect(row).toHaveFocus())
+  })
+
+  it('of three candidates none chosen, 确认并支付 is refused and the focus goes to the first of them', async () => {
+    await openCase(CASE.assignedThree)
+    const page = topPage()
+    const list = within(page.getByRole('region', { name: '请选择推荐专家' }))
+    const user = userEvent.setup()
+    const chosen = list.getAllByRole('button').find((b) => b.getAttribute('aria-pressed') === 'true')
+    if (!chosen) throw new Error('no candidate chosen at the start')
+    await user.click(chosen)
+    await user.click(page.getByRole('button', { name: '确认并支付' }))
+    expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
+    await waitFor(() => expect(list.getAllByRole('button')[0]).toHaveFocus())
   })
 
   it.each([
@@ -859,6 +875,8 @@ describe('second-opinion detail', () => {
     await user.click(within(sheet).getByRole('button', { name: '提交' }))
     expect(await screen.findByText('请选择评分')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(0)
+    // The refusal takes the focus to the stars to give.
+    await waitFor(() => expect(within(sheet).getByRole('radio', { name: '1星' })).toHaveFocus())
     await user.click(within(sheet).getByRole('radio', { name: '4星' }))
     await user.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
     await user.click(within(sheet).getByRole('button', { name: '提交' }))

@@ -14,6 +14,7 @@ import { needsArguments } from '#/common/components/needed_arguments/needed_argu
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -30,7 +31,12 @@ import { isRefreshFailed } from '#/platform/request/load_state'
 import { shownValue } from '#/platform/text/null_text'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
-import { ConsultDetailController, isCancellable, NO_CANDIDATE_TEXT } from './consult_detail_controller'
+import {
+  ConsultDetailController,
+  candidatesTitle,
+  isCancellable,
+  NO_CANDIDATE_TEXT,
+} from './consult_detail_controller'
 import styles from './consult_detail_view.module.css'
 import { FoldToggleText, OrvathReportView } from './orvath_report_view'
 
@@ -192,7 +198,7 @@ const RecommendedDoctors = observer(function RecommendedDoctors({ c }: Props) {
   const { currentStatus, candidateDoctors } = c.state
   if (currentStatus !== CaseStatus.expertsAssigned && currentStatus !== CaseStatus.toPay) return null
   const single = candidateDoctors.length === 1
-  const title = candidateDoctors.length > 1 ? '请选择推荐专家' : '解答专家'
+  const title = candidatesTitle(candidateDoctors.length)
   return (
     <section aria-label={title}>
       <Heading text={title} />
@@ -345,7 +351,8 @@ const BottomActions = observer(function BottomActions({
   // An action that moves the case on takes its buttons away (已无疑点, say): the focus they had
   // goes to the buttons left, else to the status line that tells where the case now stands.
   useFocusAfterRemoval(page, '[data-bottom-actions] button', ['[role="status"]'])
-  const press = () => void c.onBottomButtonClick()
+  // A refused 确认并支付 takes the focus to the experts to choose from.
+  const press = () => void c.onBottomButtonClick().then((field) => focusRefusedField(page.current, field))
   // The case's actions run one at a time: while one is on its way, each of them says it is busy.
   const busy = c.acting.running
   let content: React.ReactNode = null

@@ -13,6 +13,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
+import { sentText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -128,7 +129,8 @@ export class SecondTreatmentHomePageController extends BaseController {
       patientAccountCode: chosen.patientUserCode === own.userCode ? own.accountCode : undefined,
       patientUserCode: chosen.patientUserCode,
       patientAge: toInt(chosen.age),
-      patientAgeUnit: chosen.ageUnit,
+      // A unit the platform wrote "null" is none: the request does not send the word.
+      patientAgeUnit: sentText(chosen.ageUnit),
       patientGender: chosen.gender,
       patientName: StringExtension.textDisplay(chosen.name),
     })

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { configMap } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
@@ -530,6 +530,44 @@ describe('second-opinion home page', () => {
     expect(c.state.request.patientInfo?.patientAccountCode).toBeUndefined()
     expect(topPage().getByRole('button', { name: /^李\*\*，女，62岁，更换就诊人$/ })).toBeTruthy()
   })
+
+  it.each([
+    ['a member chosen in the relation list', 'member'],
+    ['the signed-in account', 'account'],
+  ])(
+    'sends no age unit the platform wrote "null" (%s): the request does not carry the word',
+    async (_, whose) => {
+      if (whose === 'account') {
+        startApp({
+          userInfo: JSON.stringify({
+            ...ACCOUNT_JSON,
+            userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, gender: 1, age: 35, ageUnit: 'null' },
+          }),
+        })
+      } else startApp()
+      const made = captureControllers(SecondTreatmentHomePageController)
+      void openPage(ROUTE)
+      await screen.findByRole('button', { name: '问专家' })
+      const c = made[0] as SecondTreatmentHomePageController
+      const user = userEvent.setup()
+      if (whose === 'member') {
+        await user.click(topPage().getByRole('button', { name: /更换就诊人$/ }))
+        await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
+        act(() => rootNavigator.pop(Object.assign(relation(), { ageUnit: 'null' })))
+        await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
+      }
+      await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+      await chooseDisease(user, '高血', '高血压')
+      platformModel.common.storeFile('A100', 'k-other')
+      act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+      await user.click(topPage().getByRole('button', { name: '问专家' }))
+      await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+      const sent = platformModel.secondOpinion.submitted.at(-1) as { patientInfo: Record<string, unknown> }
+      expect(sent.patientInfo.patientAge).toBe(whose === 'member' ? 62 : 35)
+      expect(sent.patientInfo.patientAgeUnit).not.toBe('null')
+      expect(JSON.stringify(sent)).not.toMatch(/"null"/)
+    },
+  )
 
   it('opened signed out, takes the account that signs in as the patient, keeps what was typed, and sends the request', async () => {
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })

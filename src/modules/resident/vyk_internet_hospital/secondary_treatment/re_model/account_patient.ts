@@ -2,6 +2,7 @@ import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { sentText } from '#/platform/text/null_text'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import type { CaseSubmitModel } from './case_submit_model'
 
@@ -15,7 +16,7 @@ export function accountPatient(): PatientInfoModel {
     patientAccountCode: user.accountCode,
     patientUserCode: user.userCode,
     patientAge: typeof user.age === 'number' ? Math.trunc(user.age) : undefined,
-    patientAgeUnit: user.ageUnit,
+    patientAgeUnit: sentText(user.ageUnit),
     patientGender: user.gender,
     patientName: StringExtension.textDisplay(user.name),
   })

@@ -253,6 +253,26 @@ describe('second-opinion case upload', () => {
     },
   )
 
+  it('an answer unlocked meanwhile elsewhere (another phone) is read before the points are spent: it shows open, nothing is sent to pay and no payment is claimed', async () => {
+    const c = await openUploaded()
+    const user = userEvent.setup()
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    await screen.findByText('确定消耗20消费积分解锁本次报告吗？')
+    // While the question stands, the same record is unlocked on the resident's other phone.
+    const record = platformModel.doctorCase.aiRecords.find((r) => r.code === c.state.record?.code)
+    if (record) record.status = 20
+    const balance = platformModel.points.balanceOf('A100')
+    await user.click(screen.getByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText('该报告已解锁')).toBeTruthy()
+    await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
+    expect(screen.queryByText('支付成功')).toBeNull()
+    expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull()
+    expect(count('ai/analysis/pay')).toBe(0)
+    expect(platformModel.points.balanceOf('A100')).toBe(balance)
+    expect(c.state.aiResult?.isLocked).toBe(false)
+  })
+
   it('an unlock with too few points says so and leaves the answer locked, spending nothing', async () => {
     const c = await openUploaded()
     platformModel.points.setBalance('A100', 15)
@@ -344,10 +364,18 @@ describe('second-opinion case upload', () => {
     const start = balance()
     const user = userEvent.setup()
     const result = within(topPage().getByRole('region', { name: 'AI解答' }))
-    platformControl.failNext('ai/analysis/get_by_image_v3', { status: 503 })
+    // The answer is read before the points are spent (still locked) and after: that second read fails.
+    let reads = 0
+    server.use(
+      http.get('*/ai/analysis/get_by_image_v3', () => {
+        reads += 1
+        return reads === 2 ? HttpResponse.json({ message: 'unavailable' }, { status: 503 }) : undefined
+      }),
+    )
     await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
     await user.click(await screen.findByRole('button', { name: '确认解锁' }))
     expect(await screen.findByText('支付成功')).toBeTruthy()
+    expect(reads).toBe(2)
     expect(balance()).toBe(start - 20)
     // The answer bought could not be read: the answer shown is still the locked one.
     expect(result.getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
