@@ -157,9 +157,11 @@ test.describe('account and settings', () => {
         .poll(async () => (await host.requests('ps_update_password/updatePassword')).length)
         .toBe(tries)
       await expect(submit).not.toHaveAttribute('aria-busy', 'true')
+      // each refusal takes the keyboard back to the code, selected to be typed again
+      await expect(module.getByRole('textbox', { name: '短信验证码' })).toBeFocused()
     }
     await expect(module.getByText('验证码错误次数过多，请10分钟后再试')).toBeVisible()
-    await module.getByRole('textbox', { name: '短信验证码' }).fill(right)
+    await page.keyboard.type(right)
     await submit.click()
     await expect.poll(async () => (await host.requests('ps_update_password/updatePassword')).length).toBe(6)
     await expect(module.getByText('验证码错误次数过多，请10分钟后再试')).toBeVisible()
