@@ -160,6 +160,26 @@ describe('changing the bound phone', () => {
     },
   )
 
+  it('a refusal that comes while 加载中 covers the page takes the focus to its entry once the loading goes', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Wrong#2024')
+    const held = holdNextRequest('ps_phone_bind/update_phone_num')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // the loading has taken the page out of reach, and the pressed 完成 has lost the focus
+    await waitFor(() => expect(password().closest('[inert]')).not.toBeNull())
+    act(() => held.release())
+    expect(await screen.findByText('密码错误')).toBeInTheDocument()
+    await waitFor(() => expect(password().closest('[inert]')).toBeNull())
+    await waitFor(() => expect(password()).toHaveFocus())
+    expect(selected(password())).toBe('Wrong#2024')
+  })
+
   it.each(['+86 139 1234 5678', '+8613912345678', '008613912345678', ' 13912345678', '139-1234-5678'])(
     'takes the pasted phone %j as the eleven digits of the number',
     async (pasted) => {
