@@ -103,7 +103,13 @@ test.describe('account and settings', () => {
     expect(await host.requests('sms')).toHaveLength(1)
 
     await module.getByRole('textbox', { name: '验证码' }).fill(await smsCode(host, '13955550001'))
-    await module.getByLabel('密码').fill('Vyk#2024a')
+    // a password the platform refuses takes the keyboard back, selected to be typed again
+    await module.getByLabel('密码').fill('Wrong#2024')
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(module.getByText('密码错误', { exact: true })).toBeVisible()
+    await expect(module.getByLabel('密码')).toBeFocused()
+    await page.keyboard.type('Vyk#2024a')
+    await expect(module.getByLabel('密码')).toHaveValue('Vyk#2024a')
     await module.getByRole('button', { name: '完成' }).click()
     await expect(host.pageCount()).toHaveText('0')
     await expect(hostEvents(host)).toContainText('refresh notice: SETTING_CHANGE_PHONE')
@@ -157,9 +163,11 @@ test.describe('account and settings', () => {
         .poll(async () => (await host.requests('ps_update_password/updatePassword')).length)
         .toBe(tries)
       await expect(submit).not.toHaveAttribute('aria-busy', 'true')
+      // each refusal takes the keyboard back to the code, selected to be typed again
+      await expect(module.getByRole('textbox', { name: '短信验证码' })).toBeFocused()
     }
     await expect(module.getByText('验证码错误次数过多，请10分钟后再试')).toBeVisible()
-    await module.getByRole('textbox', { name: '短信验证码' }).fill(right)
+    await page.keyboard.type(right)
     await submit.click()
     await expect.poll(async () => (await host.requests('ps_update_password/updatePassword')).length).toBe(6)
     await expect(module.getByText('验证码错误次数过多，请10分钟后再试')).toBeVisible()
@@ -167,6 +175,30 @@ test.describe('account and settings', () => {
     await expect(host.pageCount()).toHaveText('1')
     await expect(module.getByLabel('新密码', { exact: true })).toHaveValue('Xihu#2025')
     await expect(module.getByRole('textbox', { name: '短信验证码' })).toHaveValue(right)
+  })
+
+  test('a wrong code answered while 加载中 covers the page takes the keyboard to the code once the loading goes', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    expect(await host.openPage('/setting/change/password')).toBe('answered null')
+    await module.getByRole('button', { name: '获取验证码' }).click()
+    const right = await smsCode(host, '13800005678')
+    const code = module.getByRole('textbox', { name: '短信验证码' })
+    await code.fill(right === '000000' ? '111111' : '000000')
+    await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
+    await module.getByLabel('确认新密码').fill('Xihu#2025')
+    await host.hold('ps_update_password/updatePassword')
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect.poll(() => host.heldRequests('ps_update_password/updatePassword')).toBe(1)
+    // the loading has taken the page out of reach
+    await expect(code.locator('xpath=ancestor::*[@inert]')).not.toHaveCount(0)
+    await host.release('ps_update_password/updatePassword')
+    await expect(module.getByText('验证码错误', { exact: true })).toBeVisible()
+    await expect(code).toBeFocused()
+    await page.keyboard.type(right)
+    await expect(code).toHaveValue(right)
   })
 
   test('a phone texted a moment ago for another page is refused a second code: no count starts and the page says why', async ({

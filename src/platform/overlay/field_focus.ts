@@ -99,14 +99,60 @@ export function focusBackTo(back: HTMLElement): void {
  * that closed under the loading), once: any focus given meanwhile forgets it.
  */
 let focusWhenReachable: HTMLElement | null = null
+/** What is to follow when a field held out of reach takes the focus (see `focusOnceReachable`). */
+let onceReached: { field: HTMLElement; then: () => void } | null = null
+/** Watches for the field of `onceReached` to come back in reach. */
+let reachWatch: MutationObserver | null = null
+
+function dropReachWatch(): void {
+  reachWatch?.disconnect()
+  reachWatch = null
+  onceReached = null
+}
+
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
-    () => {
+    (event) => {
       focusWhenReachable = null
+      const reached = onceReached
+      dropReachWatch()
+      if (reached && event.target === reached.field) reached.then()
     },
     true,
   )
+}
+
+/**
+ * Gives the focus to `field`, and runs `then` once it has it (to select what it holds, say).
+ * While the field is out of reach (its page inert under the loading, which may still be
+ * drawn for a moment after it closed), it takes the focus as soon as it is back in reach,
+ * unless a focus is given meanwhile. Answers whether the field has the focus now, or is to
+ * have it once in reach.
+ */
+export function focusOnceReachable(field: HTMLElement, then: () => void): boolean {
+  if (!canTakeFocus(field)) return false
+  dropReachWatch()
+  if (!field.closest('[inert]')) {
+    field.focus({ preventScroll: true })
+    if (document.activeElement !== field) return false
+    then()
+    return true
+  }
+  // The loading, as it goes, gives the focus back here too.
+  focusWhenReachable = field
+  onceReached = { field, then }
+  const watch = new MutationObserver(() => {
+    if (field.closest('[inert]')) return
+    // No focus was given meanwhile (what had it, out of reach too, may not have let it go yet).
+    const waiting = onceReached?.field === field
+    watch.disconnect()
+    if (reachWatch === watch) reachWatch = null
+    if (waiting && canTakeFocus(field)) field.focus({ preventScroll: true })
+  })
+  reachWatch = watch
+  watch.observe(document.documentElement, { attributes: true, attributeFilter: ['inert'], subtree: true })
+  return true
 }
 
 /** Answers the control the focus was to go back to while out of reach, and forgets it. */

@@ -196,4 +196,41 @@ describe('the environment switch', () => {
     expect(VYKAppConfig.getAccountCode()).toBe('A10001')
     expect(stack()).toEqual(['/', '/dev'])
   })
+
+  // A refused login takes the focus to the field it names; a password to be typed again is selected.
+  it.each([
+    ['no account', '', '', 1, '请输入账号', '账号'],
+    ['no password', TEST_LOGIN.account, '', 1, '请输入密码', '密码'],
+    ['a wrong password', TEST_LOGIN.account, 'wrong-1', 1, '账号或密码错误', '密码'],
+    [
+      'wrong passwords in a row',
+      TEST_LOGIN.account,
+      'wrong-1',
+      5,
+      '密码错误次数过多，请10分钟后再试',
+      '密码',
+    ],
+  ])(
+    '%s: says so and takes the focus to the field it names',
+    async (_, account, password, taps, toast, named) => {
+      startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
+      await act(() => void openPage('/envSwitch'))
+      const page = topPage()
+      const accountField = await page.findByRole('textbox', { name: '账号' })
+      fireEvent.change(accountField, { target: { value: account } })
+      fireEvent.change(page.getByLabelText('密码'), { target: { value: password } })
+      const login = page.getByRole('button', { name: '登录' })
+      // each refusal has come back once the focus has left the button for the field
+      for (let tap = 0; tap < taps; tap++) {
+        login.focus()
+        fireEvent.click(login)
+        await waitFor(() => expect(page.getByLabelText(named)).toHaveFocus())
+      }
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      const field = page.getByLabelText(named) as HTMLInputElement
+      await waitFor(() => expect(field).toHaveFocus())
+      expect([field.selectionStart, field.selectionEnd]).toEqual([0, field.value.length])
+      expect(stack()).toEqual(['/', '/envSwitch'])
+    },
+  )
 })

@@ -11,6 +11,8 @@ import {
   USER_MODEL_TAG,
 } from '#/base/config/vyk_app_config'
 import { failureText } from '#/common/components/load_state_view/load_state_view'
+import { FormEntries } from '#/common/components/refused_field/refused_field'
+import { codeRefusalEntry } from '#/common/components/sms_code/code_refusal'
 import {
   HTTP_CLIENT_TAG,
   HTTP_CLIENT_TYPE,
@@ -49,6 +51,9 @@ const DEV_LOGIN_PAGES = ['/dev', '/envSwitch']
 /** Told by a page that signs in by itself when the settings give no test account to sign in with. */
 export const NO_DEFAULT_ACCOUNT = '未设置默认测试账号，请在“环境切换”中登录'
 
+/** Told for a field left empty. */
+const MISSING_TEXT = { account: '请输入账号', password: '请输入密码' } as const
+
 const LOGIN_PATH = 'login_page/certification'
 const CURRENT_ACCOUNT_PATH = 'account/current'
 
@@ -64,6 +69,8 @@ export class EnvSwitchController extends BaseController {
   readonly analyticsUrl: string
   accountName: string
   password: string
+  /** The page's fields, as drawn: a refused login takes the focus to the one it names. */
+  readonly entries = new FormEntries<'account' | 'password'>()
   private signingIn = false
   /** The route of the page that signs in with a controller of its own (the entry page). */
   private readonly forPage: string | undefined
@@ -111,9 +118,12 @@ export class EnvSwitchController extends BaseController {
    */
   async login({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
     if (this.signingIn) return false
-    const missing = this.accountName.trim() === '' ? '请输入账号' : this.password === '' ? '请输入密码' : null
+    const missing = this.accountName.trim() === '' ? 'account' : this.password === '' ? 'password' : null
     // A page that signs in by itself (the entry page) has no fields to fill: it says where to sign in.
-    if (missing !== null) return refuse(this.forPage === undefined ? missing : NO_DEFAULT_ACCOUNT)
+    if (missing !== null) {
+      this.entries.focus(missing)
+      return refuse(this.forPage === undefined ? MISSING_TEXT[missing] : NO_DEFAULT_ACCOUNT)
+    }
     this.signingIn = true
     try {
       const client = HttpManager.ensureClient()
@@ -129,8 +139,10 @@ export class EnvSwitchController extends BaseController {
       this.finish(account, closePage)
       return true
     } catch (e) {
-      // A business error has shown the platform's message already.
+      // A business error has shown the platform's message already; a password it refuses
+      // ("账号或密码错误", a lock after wrong ones) is typed again.
       if (!(e instanceof VykBusinessError)) Overlay.showToast(`登录失败：${failureText(e)}`)
+      else if (codeRefusalEntry(e) === 'password') this.entries.focus('password', { select: true })
       return false
     } finally {
       this.signingIn = false

@@ -35,6 +35,7 @@ export const EnvSwitchView = observer(function EnvSwitchView() {
             </select>
           </label>
           <input
+            ref={c.entries.at('account')}
             className={styles.field}
             aria-label="账号"
             placeholder="请输入账号"
@@ -45,6 +46,7 @@ export const EnvSwitchView = observer(function EnvSwitchView() {
           />
           <hr className={styles.divider} />
           <input
+            ref={c.entries.at('password')}
             className={styles.field}
             aria-label="密码"
             type="password"

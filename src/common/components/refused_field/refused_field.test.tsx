@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react'
+import { cleanup, render, waitFor } from '@testing-library/react'
 import { createRef } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -125,6 +125,28 @@ describe('a refused submit takes the focus to the field it names', () => {
     const button = getByText('保存')
     button.focus()
     expect(focusRefusedField(root(container), field)).toBe(false)
+    expect(document.activeElement).toBe(button)
+  })
+
+  it('takes a field held out of reach (its page under the loading) once it is back, unless a focus was given meanwhile', async () => {
+    const ref = createRef<HTMLInputElement>()
+    const { container, getByText } = render(<Form nameRef={ref} />)
+    const page = root(container)!
+    const button = getByText('保存')
+    button.focus()
+    page.setAttribute('inert', '')
+    expect(focusRefusedField(page, '姓名', { select: true })).toBe(true)
+    expect(document.activeElement).toBe(button)
+    page.removeAttribute('inert')
+    await waitFor(() => expect(document.activeElement).toBe(ref.current))
+    expect([ref.current?.selectionStart, ref.current?.selectionEnd]).toEqual([0, 2])
+
+    page.setAttribute('inert', '')
+    focusRefusedField(page, '手机号')
+    // the user went on meanwhile: the focus stays where it was given
+    getByText('保存').focus()
+    page.removeAttribute('inert')
+    await new Promise((resolve) => setTimeout(resolve, 0))
     expect(document.activeElement).toBe(button)
   })
 

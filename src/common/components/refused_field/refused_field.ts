@@ -1,5 +1,6 @@
 import type { RefObject } from 'react'
 import { namesField } from '#/common/components/field_marks/field_marks'
+import { focusOnceReachable } from '#/platform/overlay/field_focus'
 
 /**
  * A field of a form by what it says: its title as its label reads (without the required
@@ -60,8 +61,8 @@ function nameOf(el: HTMLElement): string {
   return spokenText(el)
 }
 
-const usable = (el: HTMLElement) =>
-  !el.hasAttribute('disabled') && el.closest('[inert]') === null && (el as HTMLInputElement).type !== 'hidden'
+/** A control that may take the focus: enabled, in reach or out of it for now (under the loading). */
+const usable = (el: HTMLElement) => !el.hasAttribute('disabled') && (el as HTMLInputElement).type !== 'hidden'
 
 const BLOCKS = [
   ...['section', 'fieldset', '[role="group"]', '[role="radiogroup"]'].flatMap((block) => [
@@ -124,7 +125,9 @@ function controlOf(root: HTMLElement | null, field: RefusedField): HTMLElement |
  * After a form's button was refused with a text that names a field, takes the keyboard's
  * and the screen reader's focus to that field (within the page's `root`, when named by its
  * title), without scrolling the page away first, then brings it into view; with `select`,
- * what a text field holds is selected. Answers whether the field was found and focused.
+ * what a text field holds is selected. A refusal that comes while the loading still covers
+ * the page gives the field the focus once it is back in reach. Answers whether the field was
+ * found and focused (or is to be once in reach).
  */
 export function focusRefusedField(
   root: HTMLElement | null,
@@ -134,12 +137,12 @@ export function focusRefusedField(
   if (field === undefined) return false
   const control = controlOf(root, field)
   if (!control?.isConnected || !usable(control)) return false
-  control.focus({ preventScroll: true })
-  control.scrollIntoView?.({ block: 'center' })
-  if (options.select && (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement)) {
-    control.select()
-  }
-  return document.activeElement === control
+  return focusOnceReachable(control, () => {
+    control.scrollIntoView?.({ block: 'center' })
+    if (options.select && (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement)) {
+      control.select()
+    }
+  })
 }
 
 /**

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import type { FormEntries } from '#/common/components/refused_field/refused_field'
+import { type CodeEntry, codeRefusalEntry, selectsOnRefusal } from './code_refusal'
 import { isMobile } from './phone_check'
 import { requestPhoneCode, resumePhoneCode, type SentPhoneCode } from './phone_code_request'
 import { PhoneCodeSubmit } from './phone_code_submit'
@@ -18,7 +19,7 @@ export interface PhoneCodeState extends SentPhoneCode {
 export abstract class PhoneCodeController<Entry extends string = never> extends BaseController {
   abstract readonly state: PhoneCodeState
   /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
-  abstract readonly entries: FormEntries<'phone' | 'code' | 'codeButton' | Entry>
+  abstract readonly entries: FormEntries<CodeEntry | Entry>
   readonly countdown = new SmsCountdown()
   protected readonly submit = new PhoneCodeSubmit()
 
@@ -30,6 +31,16 @@ export abstract class PhoneCodeController<Entry extends string = never> extends 
 
   override onClose(): void {
     this.countdown.dispose()
+  }
+
+  /**
+   * The platform refused the page's submit: the focus goes to the entry
+   * its words name (a wrong code or password selected, so that typing replaces it), when the
+   * page draws that entry.
+   */
+  protected readonly platformRefused = (error: unknown): void => {
+    const entry = codeRefusalEntry(error)
+    if (entry !== undefined) this.entries.focus(entry, { select: selectsOnRefusal(entry) })
   }
 
   /** The page's submit is on its way. */

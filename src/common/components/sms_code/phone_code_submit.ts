@@ -19,7 +19,8 @@ export type EntryCheck<Entry extends string = string> = readonly [
  * (the first that fails is shown, and the focus goes to the entry it names), then the request with the loading dialog. An answer of
  * `false` shows `failText`; any other answer clears the used code token (`spendToken`) and
  * runs `onDone`. A failed request is told as any tapped action's is and leaves the entries
- * and the token as they were. The loading is the page `owner`'s (`WhileLoadingOptions.owner`).
+ * and the token as they were; `platformRefused` hears why (to take the focus to the entry a
+ * refusal names). The loading is the page `owner`'s (`WhileLoadingOptions.owner`).
  */
 export class PhoneCodeSubmit {
   private readonly guard = new ActionGuard()
@@ -32,6 +33,7 @@ export class PhoneCodeSubmit {
   async run<Entry extends string>({
     checks,
     refused,
+    platformRefused,
     request,
     failText,
     spendToken,
@@ -41,6 +43,8 @@ export class PhoneCodeSubmit {
     checks: readonly EntryCheck<Entry>[]
     /** Takes the focus to the entry a failed check names. */
     refused?: (entry: Entry | undefined) => void
+    /** The platform refused the request (told as any tapped action's refusal is): `error` says why. */
+    platformRefused?: (error: unknown) => void
     request: () => Promise<boolean | null | undefined>
     failText: string
     spendToken: () => void
@@ -55,7 +59,11 @@ export class PhoneCodeSubmit {
       return
     }
     await runTapped(this.guard, async () => {
-      refuseFalseFlag(await NetBuilder.builder(request(), { owner }), failText, { tell: ZmbToast.show })
+      const answer = await NetBuilder.builder(request(), { owner }).catch((error: unknown) => {
+        platformRefused?.(error)
+        throw error
+      })
+      refuseFalseFlag(answer, failText, { tell: ZmbToast.show })
       spendToken()
       onDone()
     })

@@ -74,6 +74,7 @@ export class BindPhoneController extends PhoneCodeController<'password'> {
         [tokenForPhone(this.state, phone) === '', '请先获取验证码', 'codeButton'],
       ],
       refused: (entry) => this.entries.focus(entry),
+      platformRefused: this.platformRefused,
       request: () => this.changPhone(phone, { cellphone: phone, password, validCode: code, logoCode }),
       failText: '修改失败，请稍后重试',
       // The code has been used: it cannot be sent again from this page.

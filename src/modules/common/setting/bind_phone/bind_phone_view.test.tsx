@@ -111,6 +111,75 @@ describe('changing the bound phone', () => {
     },
   )
 
+  // The platform's refusal of a rebind takes the focus to the entry it names, what it holds
+  // selected so that typing replaces it; a code that no longer holds sends it to the code button.
+  const wrong = (digits: string) => (digits === '000000' ? '111111' : '000000')
+  const selected = (el: HTMLElement) => {
+    const input = el as HTMLInputElement
+    return input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0)
+  }
+  it.each([
+    ['a wrong code', '13912345678', wrong, 'Vyk#2024a', '验证码错误', () => field('验证码'), true],
+    ['a wrong password', '13912345678', (c: string) => c, 'Wrong#2024', '密码错误', password, true],
+    [
+      'a phone another account holds',
+      '13800005678',
+      (c: string) => c,
+      'Vyk#2024a',
+      '该手机号已被其他账号绑定',
+      () => field('手机号'),
+      true,
+    ],
+    [
+      'a code past its lifetime',
+      '13912345678',
+      (c: string) => {
+        lastCode()!.at -= 10 * 60_000
+        return c
+      },
+      'Vyk#2024a',
+      '验证码已失效，请重新获取',
+      codeButton,
+      false,
+    ],
+  ])(
+    '%s: says the platform’s words and takes the focus to what they name',
+    async (_, phone, typed, pass, toast, named, selects) => {
+      startApp()
+      await openBind()
+      await userEvent.type(field('手机号'), phone)
+      await userEvent.click(codeButton())
+      await waitFor(() => expect(lastCode()).toBeDefined())
+      await userEvent.type(field('验证码'), typed(lastCode()!.code))
+      await userEvent.type(password(), pass)
+      await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      await waitFor(() => expect(named()).toHaveFocus())
+      if (selects) expect(selected(named())).toBe((named() as HTMLInputElement).value)
+      expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
+    },
+  )
+
+  it('a refusal that comes while 加载中 covers the page takes the focus to its entry once the loading goes', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Wrong#2024')
+    const held = holdNextRequest('ps_phone_bind/update_phone_num')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // the loading has taken the page out of reach, and the pressed 完成 has lost the focus
+    await waitFor(() => expect(password().closest('[inert]')).not.toBeNull())
+    act(() => held.release())
+    expect(await screen.findByText('密码错误')).toBeInTheDocument()
+    await waitFor(() => expect(password().closest('[inert]')).toBeNull())
+    await waitFor(() => expect(password()).toHaveFocus())
+    expect(selected(password())).toBe('Wrong#2024')
+  })
+
   it.each(['+86 139 1234 5678', '+8613912345678', '008613912345678', ' 13912345678', '139-1234-5678'])(
     'takes the pasted phone %j as the eleven digits of the number',
     async (pasted) => {
@@ -202,6 +271,7 @@ describe('changing the bound phone', () => {
       await waitFor(() => expect(rebinds()).toHaveLength(tries))
     }
     expect(await screen.findByText('密码错误次数过多，请10分钟后再试')).toBeInTheDocument()
+    await waitFor(() => expect(password()).toHaveFocus())
     // the right password no longer takes either while the lock lasts
     await userEvent.clear(password())
     await userEvent.type(password(), 'Vyk#2024a')

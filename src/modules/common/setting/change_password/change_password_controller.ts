@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
+import { type CodeEntry, codeRefusalEntry, selectsOnRefusal } from '#/common/components/sms_code/code_refusal'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -24,6 +25,13 @@ export const PASSWORD_UNSURE_TEXT = '网络超时，暂无法确认密码是否�
 
 /** What the codes of this page are for. */
 const PASSWORD_PURPOSE = 'change-password'
+
+/** This page's entry for each kind of entry a refusal may name: the password it names is the new one. */
+const PASSWORD_PAGE_ENTRY: Record<Exclude<CodeEntry, 'phone'>, 'code' | 'newPassword' | 'codeButton'> = {
+  code: 'code',
+  codeButton: 'codeButton',
+  password: 'newPassword',
+}
 
 export function checkPassword(password: string): boolean {
   return PASSWORD.test(password)
@@ -87,6 +95,17 @@ export class ChangePassWordController extends BaseController {
     }
   }
 
+  /**
+   * The platform refused the change: the focus goes to the entry its words name (a wrong
+   * code, a password it does not take, selected so that typing replaces it). The page has
+   * no phone of its own to mend.
+   */
+  private focusRefused(error: unknown): void {
+    const entry = codeRefusalEntry(error)
+    if (entry === undefined || entry === 'phone') return
+    this.entries.focus(PASSWORD_PAGE_ENTRY[entry], { select: selectsOnRefusal(entry) })
+  }
+
   async changePassword(): Promise<void> {
     if (this.submitting.running) return
     const { code, newPassword, confirmPassword, logoCode } = this.state
@@ -128,7 +147,9 @@ export class ChangePassWordController extends BaseController {
     await runTapped(this.submitting, async () => {
       const done = await this.withOwnLoading(
         this.api.resetPassWord({ newPassword, logoCode, validCode: code }).catch((error) => {
-          throw mayHaveReached(error) ? new OutcomeUnknownError(error, PASSWORD_UNSURE_TEXT) : error
+          if (mayHaveReached(error)) throw new OutcomeUnknownError(error, PASSWORD_UNSURE_TEXT)
+          this.focusRefused(error)
+          throw error
         }),
       )
       refuseFalseFlag(done, '修改密码失败，请稍后重试', { tell: ZmbToast.show })

@@ -173,6 +173,10 @@ describe('changing the password', () => {
     await fill(sent.code === '000000' ? '111111' : '000000', 'Kang#2025x')
     expect(await screen.findByText('验证码错误')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+    // the wrong code is selected, so that the right one typed replaces it
+    await waitFor(() => expect(code()).toHaveFocus())
+    const input = code() as HTMLInputElement
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, input.value.length])
   })
 
   it('wrong codes in a row lock the change: it says so, the right code no longer takes, and the entries stay', async () => {
@@ -190,6 +194,7 @@ describe('changing the password', () => {
       await waitFor(() => expect(changes()).toHaveLength(tries))
     }
     expect(await screen.findByText('验证码错误次数过多，请10分钟后再试')).toBeInTheDocument()
+    await waitFor(() => expect(code()).toHaveFocus())
     // the right code no longer takes either: the password stays as it was
     await userEvent.clear(code())
     await userEvent.type(code(), sent.code)

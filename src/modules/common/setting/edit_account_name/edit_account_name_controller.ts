@@ -6,6 +6,7 @@ import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
@@ -78,7 +79,11 @@ export class EditAccountNameController extends BaseController {
     hideKeyboard()
     // the page keeps the typed name, so the user can save it again
     await runTapped(this.saving, async () => {
-      await this.withOwnLoading(this.saveName(name))
+      await this.withOwnLoading(this.saveName(name)).catch((error: unknown) => {
+        // The keyboard was hidden for the save: a name the platform refuses is typed again.
+        if (error instanceof VykBusinessError) this.entries.focus('name', { select: true })
+        throw error
+      })
       ZmbToast.show('修改账号名称成功')
       VYKAppConfig.accountInfoModel.accountName = name
       noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })

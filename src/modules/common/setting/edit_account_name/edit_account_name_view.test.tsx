@@ -60,6 +60,8 @@ describe('编辑账号名称', () => {
       failure: 'a refusal of the platform',
       plan: () => platformControl.failNext(PATH, { code: '300203', msg: '账号名称含有敏感词' }),
       told: '账号名称含有敏感词',
+      // the keyboard was hidden for the save: the name the platform refused is to be typed again
+      refocused: true,
     },
     {
       failure: 'an HTTP error',
@@ -93,6 +95,11 @@ describe('编辑账号名称', () => {
     expect(await screen.findByText(row.told)).toBeInTheDocument()
     expect(screen.queryAllByText(/账号名称含有敏感词|网络不给力|服务异常|修改账号名称/)).toHaveLength(1)
     expect(field()).toHaveValue('大张')
+    if ('refocused' in row) {
+      await waitFor(() => expect(field()).toHaveFocus())
+      const input = field() as HTMLInputElement
+      expect([input.selectionStart, input.selectionEnd]).toEqual([0, 2])
+    }
     expect(storedName()).toBe('小张')
     expect(app.host.argsOf(NOTICE)).toEqual([])
     expect(stack()).toEqual(['/', SettingRoutes.editAccountName])

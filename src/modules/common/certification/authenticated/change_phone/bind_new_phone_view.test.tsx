@@ -127,6 +127,8 @@ describe('moving the earlier account’s phone', () => {
       await waitFor(() => expect(moves()).toHaveLength(tries))
     }
     expect(await screen.findByText('验证码错误次数过多，请10分钟后再试')).toBeInTheDocument()
+    // the keyboard was hidden for the send: the refusal brings the user back to the code
+    await waitFor(() => expect(code()).toHaveFocus())
     await userEvent.clear(code())
     await userEvent.type(code(), sent.code)
     await waitFor(() => expect(done()).not.toHaveAttribute('aria-busy', 'true'))

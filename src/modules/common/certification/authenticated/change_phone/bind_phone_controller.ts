@@ -1,4 +1,5 @@
 import { FormEntries } from '#/common/components/refused_field/refused_field'
+import type { CodeEntry } from '#/common/components/sms_code/code_refusal'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import { PhoneCodeController } from '#/common/components/sms_code/phone_code_controller'
 import { tokenForPhone } from '#/common/components/sms_code/phone_code_request'
@@ -25,8 +26,8 @@ export const MOVE_UNSURE_TEXT = '网络超时，暂无法确认是否已换绑�
 export class BindPhoneController extends PhoneCodeController {
   readonly state = new BindPhoneState()
   readonly api = new CertificationApi(HttpManager.client)
-  /** The page's entries, as drawn: a refusal takes the focus to the one it names. */
-  readonly entries = new FormEntries<'phone' | 'code' | 'codeButton'>()
+  /** The page's entries, as drawn (it has no password): a refusal takes the focus to the one it names. */
+  readonly entries = new FormEntries<CodeEntry>()
   protected readonly codePurpose = MOVE_PURPOSE
 
   constructor(private readonly args?: unknown) {
@@ -54,6 +55,7 @@ export class BindPhoneController extends PhoneCodeController {
       ],
       // The keyboard was hidden for the send; a refusal brings the user back to what to mend.
       refused: (entry) => this.entries.focus(entry),
+      platformRefused: this.platformRefused,
       request: () =>
         this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }).catch((error) => {
           throw mayHaveReached(error) ? new OutcomeUnknownError(error, MOVE_UNSURE_TEXT) : error
