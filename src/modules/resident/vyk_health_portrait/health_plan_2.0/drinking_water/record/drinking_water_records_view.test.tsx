@@ -536,6 +536,19 @@ describe('the water record page', { timeout: 30_000 }, () => {
   })
 })
 
+describe('the day’s amounts as a person reads them', { timeout: 30_000 }, () => {
+  it('adds amounts with decimals into a total without what the arithmetic leaves behind', async () => {
+    // a device or another app of the platform may keep tenths of a millilitre
+    water().days.set(today, [
+      { name: '水', value: 100.1, unit: 'ml' },
+      { name: '茶水', value: 200.2, unit: 'ml' },
+    ])
+    await open()
+    const total = await topPage().findByText((_, el) => el?.tagName === 'B' && el.textContent === '300.3')
+    expect(total.closest('p')?.textContent).toBe('今日已喝 300.3 ml')
+  })
+})
+
 describe('the delete confirmation', { timeout: 30_000 }, () => {
   const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)))
   /** Taps a row's delete, and in the same turn lets `then` move the pages. */

@@ -12,6 +12,7 @@ import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_foc
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
@@ -276,7 +277,7 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
                     <b>今天还没喝水哦</b>
                   ) : (
                     <>
-                      今日已喝 <b className={styles.total}>{s.totalAmount}</b>
+                      今日已喝 <b className={styles.total}>{shownNumber(s.totalAmount)}</b>
                       <b className={styles.brand}> ml</b>
                     </>
                   )}
