@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageGender, pageUserId } from '#/common/utils/page_user'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -118,10 +119,10 @@ export abstract class BodyStatisticsController extends BaseController {
     })
   }
 
-  /** The target's figure: "--" when there is none or it is 0. */
+  /** The target's figure, as the platform wrote it but for what its arithmetic left behind: "--" when there is none or it is 0. */
   get targetText(): string {
     const target = this.targetModel.target
-    return target === undefined || target === 0 ? '--' : String(target)
+    return target === undefined || target === 0 ? '--' : shownNumber(target)
   }
 
   /** The distance to the target as the page writes it; "--" when there is none or it is 0. */

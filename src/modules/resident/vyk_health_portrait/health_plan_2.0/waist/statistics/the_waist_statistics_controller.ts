@@ -1,4 +1,4 @@
-import { numberOf, withDecimal } from '#/common/utils/string/number_text'
+import { numberOf, shownNumber, withDecimal } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -50,7 +50,7 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
 
   get differenceText(): string {
     const d = this.targetModel.differenceValue
-    return d === undefined || d === 0 ? '--' : String(d)
+    return d === undefined || d === 0 ? '--' : shownNumber(d)
   }
 
   /** The tooltip of the point at x: the record's date and the waist. */
