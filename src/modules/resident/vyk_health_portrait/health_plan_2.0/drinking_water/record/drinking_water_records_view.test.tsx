@@ -549,6 +549,10 @@ describe('the day’s amounts as a person reads them', { timeout: 30_000 }, () =
     const rows = within(topPage().getByRole('region', { name: '饮水记录' })).getAllByRole('listitem')
     expect(rows.map((r) => r.textContent)).toEqual([`喝水${today}100.1ml`, `喝茶水${today}200.2ml`])
     expect(topPage().getByRole('button', { name: '删除喝水 100.1ml' })).toBeInTheDocument()
+    // the edit sheet opens on the amount as the row shows it
+    await userEvent.click(topPage().getByRole('button', { name: '编辑喝水 100.1ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('100.1')
   })
 })
 

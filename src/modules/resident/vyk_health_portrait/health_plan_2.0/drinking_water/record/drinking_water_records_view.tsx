@@ -212,7 +212,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
   if (row === undefined) return null
   return (
     <EditSheet
-      amount={s.editText ?? text(row.record.value)}
+      amount={s.editText ?? figureText(row.record.value)}
       onCancel={s.closeEdit}
       onSave={(typed) => void s.editDrinkWater(row, typed)}
     />
