@@ -115,6 +115,31 @@ test.describe('health plan lifestyle', () => {
     await expect(module.getByRole('button', { name: '编辑喝水 900ml' })).toBeVisible()
   })
 
+  test('drinks the platform keeps in tenths of a millilitre read as a person writes them, in the rows and the total', async ({
+    page,
+  }) => {
+    await pinClock(page)
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const day = await recordDay(page)
+    // what another app of the platform may have kept: amounts with a tenth, one with a binary tail
+    await page.evaluate((today) => {
+      window.__vykPlatformModel!.healthPlanWater.user('U1').days.set(today, [
+        { name: '水', value: 100.10000000000001, unit: 'ml' },
+        { name: '茶水', value: 200.2, unit: 'ml' },
+      ])
+    }, day.text)
+    expect(await host.openPage('/health_portrait/drinking_water_record', { selectTime: day.text })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    await expect(module.getByText('今日饮水记录(2)')).toBeVisible()
+    await expect(module.getByText('今日已喝 300.3 ml')).toBeVisible()
+    const rows = module.getByRole('region', { name: '饮水记录' }).getByRole('listitem')
+    await expect(rows).toHaveText([`喝水${day.text}100.1ml`, `喝茶水${day.text}200.2ml`])
+    await expectSoundState(page, 'water rows of tenths of a millilitre')
+  })
+
   test('a resident searches a food, adds it by the intake sheet and submits the meal', async ({ page }) => {
     // Its days are the page's: on a pinned clock a run never straddles midnight.
     await pinClock(page)

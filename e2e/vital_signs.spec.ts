@@ -254,6 +254,41 @@ test.describe('vital signs', () => {
     await expect(host.pageCount()).toHaveText('0')
     expect((await stored()).at(-1)).toEqual([83])
   })
+  test('a temperature stored with a binary tail opens as a person writes it, and an untouched save sends that', async ({
+    page,
+  }) => {
+    await pinClock(page)
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      const text = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      window.__vykPlatformModel!.healthPlan.user('U1').records.push({
+        type: 70,
+        clockInDate: `${text} 00:01`,
+        values: [{ value: 36.60000000000001, name: '体温', unit: '°C' }],
+        takeMedication: false,
+      })
+      return text
+    })
+    const module = host.module
+    expect(await host.openPage('/health_plan/body_temperature', { selectTime: today })).toBe('answered null')
+    await expect(module.getByRole('textbox', { name: '体温' })).toHaveValue('36.6')
+    await expectSoundState(page, 'temperature record page on a stored binary tail')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    const saved = await page.evaluate(
+      (day) =>
+        window
+          .__vykPlatformModel!.healthPlan.user('U1')
+          .records.filter((r) => r.type === 70 && r.clockInDate.startsWith(day))
+          .map((r) => r.values?.map((v) => v.value)),
+      today,
+    )
+    expect(saved).toContainEqual([36.6])
+  })
+
   test('the host opens the waist statistics, a waist is recorded from there and a target set', async ({
     page,
   }) => {

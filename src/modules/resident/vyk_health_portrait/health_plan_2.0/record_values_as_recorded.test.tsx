@@ -148,3 +148,48 @@ describe('the BMI page opened on a weight of more decimals than it takes typed',
     ).toEqual(['62.55', 168])
   })
 })
+
+/**
+ * Record pages opened on a value the platform wrote with what its binary arithmetic left
+ * behind: the field shows it as a person writes it, and an untouched 保存 sends that.
+ */
+const TAILS = [
+  { ...CASES[0], values: [4.300000000000001, 1.2, 2.8, 1.1], shown: '4.3', sent: [4.3, 1.2, 2.8, 1.1] },
+  { ...CASES[1], values: [36.60000000000001], shown: '36.6', sent: [36.6] },
+  { ...CASES[2], values: [350.00000000000006], shown: '350', sent: [350] },
+]
+
+describe('a record page opened on a value with a binary tail', { timeout: 20_000 }, () => {
+  it.each(TAILS)('$page: shows and saves it as a person writes it', async (c) => {
+    seed(c)
+    const { closed } = await openPlanPage(c.route, { selectTime: DAY }, '保存')
+    const field = topPage().getByRole('textbox', { name: c.field })
+    await waitFor(() => expect(field).toHaveValue(c.shown))
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    const record = saved(c.record.type).find((r) => r.takeMedication === true)
+    expect(record?.values?.map((v: { value: unknown }) => v.value)).toEqual(c.sent)
+  })
+
+  it('BMI: the weight hint and what an untouched 保存 sends', async () => {
+    records().length = 0
+    records().push({
+      type: 50,
+      clockInDate: DAY,
+      values: [
+        { value: 65.50000000000001, name: '体重', unit: 'Kg' },
+        { value: 168, name: '身高', unit: 'cm' },
+      ],
+    })
+    const { closed } = await openPlanPage(HealthPlanRoutes.bmi, { selectTime: DAY }, '保存')
+    await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '65.5'))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    expect(
+      saved(50)
+        .at(-1)
+        ?.values?.map((v: { value: unknown }) => v.value),
+    ).toEqual(['65.5', 168])
+  })
+})

@@ -130,6 +130,26 @@ describe('the statistics figures', () => {
       await act(() => VykRouter.toBack())
     }
   })
+
+  it.each([
+    // as the platform wrote it, with no fixed decimals, but without what its arithmetic left behind
+    { target: 85, differenceValue: 5.200000000000003, shown: '距离目标腰围还差5.2cm', targetShown: '85' },
+    { target: 85, differenceValue: -3.5, shown: '距离目标腰围还差-3.5cm', targetShown: '85' },
+    { target: 85, differenceValue: 4, shown: '距离目标腰围还差4cm', targetShown: '85' },
+    { target: 85.10000000000001, differenceValue: 0, shown: '距离目标腰围还差--cm', targetShown: '85.1' },
+  ])(
+    'the waist target card with the difference $differenceValue',
+    async ({ target, differenceValue, shown, targetShown }) => {
+      server.use(
+        http.get(`${API}waist_record/target`, () =>
+          HttpResponse.json({ code: '000000', msg: '', data: { target, targetUnit: 'cm', differenceValue } }),
+        ),
+      )
+      await openPlanPage(HealthPlanRoutes.waistStatistics)
+      await waitFor(() => expect(distance()).toBe(shown))
+      expect(topPage().getByText(targetShown)).toBeInTheDocument()
+    },
+  )
 })
 
 describe.each([

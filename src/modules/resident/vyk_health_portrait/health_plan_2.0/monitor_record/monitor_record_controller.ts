@@ -5,6 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
+import { figureText } from '#/common/utils/string/number_text'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import {
   DAY,
@@ -269,10 +270,15 @@ export abstract class MonitorRecordController<F extends object = object> extends
    */
   private readonly recorded = new Map<string, string>()
 
-  /** The form's `field` is filled with `text`, the value of the platform's record; answers `text`. */
+  /**
+   * The form's `field` is filled with `text`, the value of the platform's record, as a person
+   * writes it (its own decimals, but not what binary arithmetic left behind them:
+   * 36.60000000000001 is 36.6); answers the text the form holds.
+   */
   protected filledFromRecord(field: string, text: string): string {
-    this.recorded.set(field, text)
-    return text
+    const shown = figureText(text)
+    this.recorded.set(field, shown)
+    return shown
   }
 
   /**

@@ -536,6 +536,26 @@ describe('the water record page', { timeout: 30_000 }, () => {
   })
 })
 
+describe('the day’s amounts as a person reads them', { timeout: 30_000 }, () => {
+  it('shows amounts with decimals, and their total, without what the arithmetic leaves behind', async () => {
+    // a device or another app of the platform may keep tenths of a millilitre
+    water().days.set(today, [
+      { name: '水', value: 100.10000000000001, unit: 'ml' },
+      { name: '茶水', value: 200.2, unit: 'ml' },
+    ])
+    await open()
+    const total = await topPage().findByText((_, el) => el?.tagName === 'B' && el.textContent === '300.3')
+    expect(total.closest('p')?.textContent).toBe('今日已喝 300.3 ml')
+    const rows = within(topPage().getByRole('region', { name: '饮水记录' })).getAllByRole('listitem')
+    expect(rows.map((r) => r.textContent)).toEqual([`喝水${today}100.1ml`, `喝茶水${today}200.2ml`])
+    expect(topPage().getByRole('button', { name: '删除喝水 100.1ml' })).toBeInTheDocument()
+    // the edit sheet opens on the amount as the row shows it
+    await userEvent.click(topPage().getByRole('button', { name: '编辑喝水 100.1ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    expect(within(sheet).getByLabelText('饮用量')).toHaveValue('100.1')
+  })
+})
+
 describe('the delete confirmation', { timeout: 30_000 }, () => {
   const settle = () => act(async () => new Promise((r) => setTimeout(r, 50)))
   /** Taps a row's delete, and in the same turn lets `then` move the pages. */

@@ -12,6 +12,7 @@ import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_foc
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { figureText, shownNumber } from '#/common/utils/string/number_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
@@ -96,7 +97,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 <button
                   type="button"
                   className={styles.cardBody}
-                  aria-label={`${drink.name} ${text(drink.value)}ml（记录）`}
+                  aria-label={`${drink.name} ${figureText(drink.value)}ml（记录）`}
                   onClick={(e) => {
                     widgetPath(e.currentTarget, '10000060', '点击常用饮品')
                     s.onTapCard(card)
@@ -105,7 +106,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 >
                   <img className={styles.cardIcon} src={appAssetUrl(drinkIcon(drink.name))} alt="" />
                   <span className={styles.cardName}>{drink.name}</span>
-                  <span className={styles.cardAmount}>{`${text(drink.value)}ml`}</span>
+                  <span className={styles.cardAmount}>{`${figureText(drink.value)}ml`}</span>
                 </button>
               </div>
             ) : (
@@ -158,7 +159,7 @@ const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
             <button
               type="button"
               className={styles.delete}
-              aria-label={`删除喝${text(record.name)} ${text(record.value)}ml`}
+              aria-label={`删除喝${text(record.name)} ${figureText(record.value)}ml`}
               onClick={() => s.deleteDrinkRecord(row)}
             >
               <span className={styles.dash} />
@@ -168,13 +169,13 @@ const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
               <span className={styles.rowDate}>{s.clockInDate}</span>
             </div>
             <span className={styles.rowAmount}>
-              {text(record.value)}
+              {figureText(record.value)}
               <small>ml</small>
             </span>
             <button
               type="button"
               className={styles.rowEdit}
-              aria-label={`编辑喝${text(record.name)} ${text(record.value)}ml`}
+              aria-label={`编辑喝${text(record.name)} ${figureText(record.value)}ml`}
               onClick={() => {
                 s.openEdit(row)
                 holdKeyboard()
@@ -211,7 +212,7 @@ const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState })
   if (row === undefined) return null
   return (
     <EditSheet
-      amount={s.editText ?? text(row.record.value)}
+      amount={s.editText ?? figureText(row.record.value)}
       onCancel={s.closeEdit}
       onSave={(typed) => void s.editDrinkWater(row, typed)}
     />
@@ -276,7 +277,7 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
                     <b>今天还没喝水哦</b>
                   ) : (
                     <>
-                      今日已喝 <b className={styles.total}>{s.totalAmount}</b>
+                      今日已喝 <b className={styles.total}>{shownNumber(s.totalAmount)}</b>
                       <b className={styles.brand}> ml</b>
                     </>
                   )}

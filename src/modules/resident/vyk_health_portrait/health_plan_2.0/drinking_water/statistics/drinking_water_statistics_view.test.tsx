@@ -92,6 +92,21 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(await topPage().findByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
   })
 
+  it('lists the day’s amounts as a person reads them, without what arithmetic left behind', async () => {
+    const today = dayjs().format(DAY)
+    water().days.set(today, [{ name: '水', value: 100.10000000000001, unit: 'ml' }])
+    startApp()
+    void openPage(HealthPlanRoutes.drinkingWaterStatistics, { selectTime: today })
+    const list = await topPage().findByRole('list', { name: '当日饮水记录' })
+    await waitFor(() =>
+      expect(
+        within(list)
+          .getAllByRole('listitem')
+          .map((r) => r.textContent),
+      ).toEqual([`喝水${today}100.1ml`]),
+    )
+  })
+
   it("keeps the month paged to over a tab visit, so the marks read after recording are the shown month's", async () => {
     startApp()
     void openPage(HealthPlanRoutes.drinkingWaterStatistics, { isFromNative: '1' })

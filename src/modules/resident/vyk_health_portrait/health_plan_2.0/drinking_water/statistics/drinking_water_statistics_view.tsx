@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useStartedState } from '#/base/base/state_life'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
-import { withDecimal } from '#/common/utils/string/number_text'
+import { figureText, withDecimal } from '#/common/utils/string/number_text'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { shownValue as text } from '#/platform/text/null_text'
@@ -45,7 +45,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
                   <span className={styles.grey}>{day}</span>
                 </div>
                 <span className={styles.amount}>
-                  {text(r.value)}
+                  {figureText(r.value)}
                   <small>ml</small>
                 </span>
               </li>
