@@ -4,7 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import type { ImageModel } from '#/common/models/image_model'
+import { type ImageModel, pictureKeys } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { RelationLitModel } from '#/common/models/relation_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -180,7 +180,7 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   setPictures(field: MaterialField, images: ImageModel[]): void {
     this.state.diseaseFocus.unfocus()
-    this.state.request[field] = images.map((image) => StringExtension.textDisplay(image.key))
+    this.state.request[field] = pictureKeys(images)
   }
 
   onClickAppeal(type: '10' | '20'): void {

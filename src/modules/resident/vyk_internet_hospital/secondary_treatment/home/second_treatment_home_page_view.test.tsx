@@ -92,9 +92,14 @@ describe('second-opinion home page', () => {
     await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
     await ask()
     expect(await screen.findByText('请上传病历资料')).toBeTruthy()
-    // a picture the resident uploaded before
+    // a picture the resident uploaded before, beside one whose key the platform wrote "null" (not sent)
     platformModel.common.storeFile('A100', 'k-other')
-    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    act(() =>
+      c.setPictures('otherReportList', [
+        new ImageModel({ key: 'null', url: 'n' }),
+        new ImageModel({ key: 'k-other', url: 'u' }),
+      ]),
+    )
     await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
     await ask()
     expect(await screen.findByText('请选择诉求选择')).toBeTruthy()
