@@ -188,6 +188,36 @@ test.describe('outpatient consultation', () => {
       expect(bills[1]).toBe(bills[0])
     })
   }
+
+  test('a report reading whose picture the platform wrote without a key ("null") shows no such picture and is submitted', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    const order = {
+      userInfoStr: '张*，男，34岁',
+      patientUserCode: 'U1',
+      patientAccountCode: 'A10001',
+      patientName: '张三',
+      appealType: 20,
+      doctorAccountCode: 'DOC1001',
+      doctorName: '李明华',
+      counselingType: 1,
+      consultContent: '体检报告解读',
+      supplementaryContent: '血脂偏高',
+      aboutPicturesModel: [{ key: 'null', url: 'hp/report/1.svg' }],
+    }
+    expect(await host.openPage('/outpatient/preview', order)).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('region', { name: '咨询预览' })).toContainText('血脂偏高')
+    await expect(module.getByText('相关图片')).toHaveCount(0)
+    await module.getByRole('button', { name: '提交', exact: true }).click()
+    await answerPayment(page, 'true')
+    await expect(module.getByText('咨询已提交')).toBeVisible()
+    expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
+    await expectSoundState(page, 'the consultation submitted without the keyless picture')
+  })
 })
 
 test.describe('doctor lists of the consultation pages', () => {

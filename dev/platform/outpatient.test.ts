@@ -687,6 +687,34 @@ describe('outpatient orders are taken only for the caller and its own', () => {
 })
 
 describe("陈静's consultations, one in each state of the detail page", () => {
+  it('her seeded booked times are hers as a booking of her own is: she books them again and orders on them', async () => {
+    await call('counseling_detail/get_detail?code=HC-A10009-53', MONITOR_RESIDENT_TOKEN)
+    const booked = platformModel.outpatient
+      .all()
+      .filter((c) => c.code.startsWith('HC-A10009-') && c.status !== 52 && c.appointmentTime)
+    expect(booked).toHaveLength(2)
+    for (const c of booked) {
+      const [date, range] = c.appointmentTime.split(' ')
+      const again = await post('consultation/reservation', MONITOR_RESIDENT_TOKEN, {
+        patientCode: 'A10009',
+        doctorCode: 'DOC1001',
+        scheduleType: c.counselingType,
+        scheduleDate: date,
+        timeRange: range,
+      })
+      expect(again.data).toBe(true)
+      const order = await post('consultation/submit_counseling', MONITOR_RESIDENT_TOKEN, {
+        ...ORDER,
+        patientUserCode: 'U9',
+        patientAccountCode: 'A10009',
+        counselingType: c.counselingType,
+        consultationDate: date,
+        timeRange: range,
+      })
+      expect([order.code, order.msg]).toEqual(['000000', expect.anything()])
+    }
+  })
+
   it('answers her own in each state, the booked ones holding their time, and no other account', async () => {
     const statuses = []
     for (const status of [51, 52, 53, 54, 55]) {
@@ -704,7 +732,7 @@ describe("陈静's consultations, one in each state of the detail page", () => {
     for (const c of booked)
       expect(
         platformModel.outpatient.reservations.get(`DOC1001|${c.appointmentTime.replace(' ', '|')}`),
-      ).toBe(MONITOR_RESIDENT_TOKEN)
+      ).toBe('A10009')
     const other = await call('counseling_detail/get_detail?code=HC-A10009-53', RESIDENT_TOKEN)
     expect(other.msg).toBe('咨询记录不存在')
   })

@@ -30,7 +30,7 @@ function fresh() {
   return {
     /** Consultations by the token of the account that owns them. */
     consultations: new Map<string, StoredConsultation[]>(),
-    /** Booked ranges: "doctor|date|range" → the token that holds it. */
+    /** Booked ranges: "doctor|date|range" → the code of the account that holds it. */
     reservations: new Map<string, string>(),
     /** Every order the platform received, as it came. */
     submitted: [] as Record<string, unknown>[],
@@ -143,7 +143,8 @@ function consultationsOf(token: string): StoredConsultation[] {
         new Date(),
       )
       for (const c of more)
-        if (c.status !== 52 && c.appointmentTime !== '') outpatientModel.reservations.set(bookedKey(c), token)
+        if (c.status !== 52 && c.appointmentTime !== '')
+          outpatientModel.reservations.set(bookedKey(c), account.accountCode)
       list = [...more, ...list]
     }
     outpatientModel.consultations.set(token, list)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ImageListModel, ImageModel } from './image_model'
+import { ImageListModel, ImageModel, keyedPictures, pictureKeys } from './image_model'
 
 describe('ImageModel', () => {
   it.each([
@@ -56,5 +56,27 @@ describe('ImageListModel', () => {
     ['"files" that is not a list', { files: { url: 'a' } }],
   ])('fails on %s', (_, json) => {
     expect(() => ImageListModel.fromJson(json)).toThrow(TypeError)
+  })
+})
+
+describe('the pictures of an order', () => {
+  it('sends and keeps only pictures that name their stored object, in order', () => {
+    const pictures = [
+      new ImageModel({ key: 'k1', url: 'obj/a.png' }),
+      new ImageModel({ key: 'null', url: 'obj/b.png' }),
+      new ImageModel({ key: 'NULL', url: 'obj/b2.png' }),
+      new ImageModel({ key: '', url: 'obj/c.png' }),
+      new ImageModel({ key: ' \u3000', url: 'obj/d.png' }),
+      new ImageModel({ url: 'obj/e.png' }),
+      undefined,
+      new ImageModel({ key: 'k2' }),
+    ]
+    expect(pictureKeys(pictures)).toEqual(['k1', 'k2'])
+    expect(keyedPictures(pictures).map((p) => p.url)).toEqual(['obj/a.png', undefined])
+    expect(pictureKeys(undefined)).toEqual([])
+  })
+
+  it('reads the key of any attachment shape', () => {
+    expect(pictureKeys([{ key: 'k1' }, { key: null }, { key: 'null' }, {}])).toEqual(['k1'])
   })
 })

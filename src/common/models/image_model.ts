@@ -56,6 +56,32 @@ export function isStoredFile(file: ImageModel | null | undefined): file is Store
   return !!file && !StringExtension.isNullOrBlank(file.key) && !StringExtension.isNullOrBlank(file.url)
 }
 
+/** A picture as an order holds it: whatever else it carries, the stored object's key. */
+type Keyed = { key?: string | null }
+
+/**
+ * Whether a picture names its stored object. One whose key the platform left blank or wrote
+ * "null" names none: it is no picture of the order, neither shown as chosen nor sent, since
+ * an order naming an empty key is refused whole.
+ */
+export function isKeyedPicture<T extends Keyed>(
+  picture: T | null | undefined,
+): picture is T & { key: string } {
+  return !!picture && !StringExtension.isNullOrBlank(picture.key)
+}
+
+/** The pictures of a list that name their stored object, in order. */
+export function keyedPictures<T extends Keyed>(
+  pictures: readonly (T | null | undefined)[] | null | undefined,
+): (T & { key: string })[] {
+  return (pictures ?? []).filter(isKeyedPicture)
+}
+
+/** The stored objects' keys an order sends for its pictures, in order; pictures naming none are left out. */
+export function pictureKeys(pictures: readonly (Keyed | null | undefined)[] | null | undefined): string[] {
+  return keyedPictures(pictures).map((p) => p.key)
+}
+
 /** A list of uploaded files, under the JSON key "files". */
 export class ImageListModel {
   data?: ImageModel[]

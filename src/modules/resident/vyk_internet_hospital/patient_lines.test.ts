@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { RelationLitModel } from './components/relation_list/model/relation_list_model'
+import { RelationLitModel } from '#/common/models/relation_list_model'
 import { ConsultDetailModel } from './online_further_consultation/detail/consult_detail_model'
 import { patientLine as followUpDetailLine } from './online_further_consultation/detail/online_further_consultation_detail_controller'
 import { relationSummary } from './online_further_consultation/edit/online_further_consultation_edit_controller'

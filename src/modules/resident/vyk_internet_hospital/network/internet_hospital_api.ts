@@ -1,11 +1,12 @@
 import type { AxiosInstance } from 'axios'
+import { readRelationList } from '#/common/common_api/relation_list_api'
 import { optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import type { RelationLitModel } from '#/common/models/relation_list_model'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { JsonShapeError } from '#/platform/json/json_reader'
-import { RelationLitModel } from '../components/relation_list/model/relation_list_model'
 import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_model'
 import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
 import { PagingModel } from '../hospital_select/model/doctor_model'
@@ -31,9 +32,6 @@ export interface HospitalDoctorQuery {
   size: number
 }
 
-/** The patients are read as one page of at most this many. */
-export const CONTACT_PAGE_SIZE = 99
-
 /** A patient's save the platform answered with false: nothing was saved. */
 export const SAVE_REFUSED = '保存失败，请稍后重试'
 /** A follow or unfollow the platform answered with false: the follow stands as it was. */
@@ -53,10 +51,9 @@ export class InternetHospitalApi {
 
   // Patients (contacts)
 
-  /** The resident and the resident's contacts, at most 99. */
-  async relationList(): Promise<RelationLitModel[] | undefined> {
-    const answer = await this.client.get('contact/page', { params: { current: 1, size: CONTACT_PAGE_SIZE } })
-    return optionalList(answer.data, RelationLitModel.fromJson, 'contact/page')
+  /** The resident and the resident's contacts, at most 99; a failure is toasted. */
+  relationList(): Promise<RelationLitModel[] | undefined> {
+    return readRelationList(this.client)
   }
 
   /** Adds a patient; an answer of false is a refusal. */

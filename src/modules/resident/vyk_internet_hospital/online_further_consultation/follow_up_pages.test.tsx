@@ -662,6 +662,22 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     })
   })
 
+  it('leaves out a medical-record picture whose key the platform wrote "null": neither shown nor sent, and the request goes through', async () => {
+    startApp()
+    const m = request()
+    m.pageMedicalRecordList = [
+      new ImageModel({ key: 'k1', url: 'a.png' }),
+      new ImageModel({ key: 'null', url: 'c.png' }),
+      new ImageModel({ key: 'k2', url: 'b.png' }),
+    ]
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    const shown = await topPage().findByRole('list', { name: '病历资料' }, { timeout: 8000 })
+    expect(shown.querySelectorAll('li')).toHaveLength(2)
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted.map((b) => b.medicalRecordList)).toEqual([['k1', 'k2']])
+  })
+
   it('posts the request with the chosen doctor and the picture keys, then opens the submitted page', async () => {
     startApp()
     const m = request()

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
+import { pictureKeys } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -169,7 +170,7 @@ export class AddInspectionReportController extends BaseController {
       (i) => new InspectionReportItemModel({ key: i.name, value: i.value, unit: i.unit }),
     )
     report.ext = JSON.stringify(report.otherItems.map((i) => i.toJson()))
-    report.img = report.attachments ? report.attachments.map((a) => a.key ?? '').join(',') : undefined
+    report.img = report.attachments ? pictureKeys(report.attachments).join(',') : undefined
     this.closeOwnPage({ result: report })
     return undefined
   }

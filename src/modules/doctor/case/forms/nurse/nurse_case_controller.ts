@@ -3,6 +3,7 @@ import type { VykPickerNode } from '#/common/components/pickers/custom_picker_mo
 import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
+import { pictureKeys } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -187,7 +188,7 @@ export class NurseCaseController extends CaseFormFrame {
       this.state.networkImages = images
       // A grid that reports no pictures on a form that never had any changes nothing.
       if (images.length === 0 && m.nursingAttachments === undefined) return
-      m.nursingAttachments = images.map((i) => i.key ?? '')
+      m.nursingAttachments = pictureKeys(images)
     })
   }
 

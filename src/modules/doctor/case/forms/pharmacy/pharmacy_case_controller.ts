@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
+import { pictureKeys } from '#/common/models/image_model'
 import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -287,7 +288,7 @@ export class PharmacyCaseController extends CaseFormFrame {
     report.imgDes = answer.imgDes
     if (answer.attachments && answer.attachments.length > 0) {
       report.attachments = answer.attachments.map((a) => new PharmacyCaseReportItemModel(a))
-      report.img = answer.attachments.map((a) => a.key ?? '').join(',')
+      report.img = pictureKeys(answer.attachments).join(',')
     }
     if (answer.otherItems && answer.otherItems.length > 0) {
       report.otherItems = answer.otherItems.map((a) => new PharmacyCaseReportItemModel(a))

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
+import { keyedPictures } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
@@ -190,8 +191,9 @@ export function checkTcmCase(s: TcmCaseInqueryState): string | undefined {
 export function auxiliaryPartsOf(results: readonly InspectionResultModel[]): AuxiliaryExaminationPartModel[] {
   return results.map((r) => {
     const part = new AuxiliaryExaminationPartModel()
-    const attachments = r.attachments ?? []
-    const keys = attachments.map((a) => display(a.key))
+    // A picture naming no stored object is none of the case's: the platform refuses a case naming an empty key.
+    const attachments = keyedPictures(r.attachments)
+    const keys = attachments.map((a) => a.key)
     part.desc = r.description
     part.imgUrl = keys.join(',')
     part.appImageUrls = attachments.map((a) => display(a.value))
@@ -277,7 +279,9 @@ export class TcmCaseInqueryController extends CaseFormFrame {
           value: display(i.targetValue),
         })),
         ...(urls.length > 0
-          ? { attachments: urls.map((url, i) => ({ key: keys[i] ?? '', value: display(url) })) }
+          ? {
+              attachments: keyedPictures(urls.map((url, i) => ({ key: keys[i] ?? '', value: display(url) }))),
+            }
           : {}),
         description: display(part.desc),
       })

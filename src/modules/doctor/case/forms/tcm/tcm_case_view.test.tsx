@@ -124,6 +124,21 @@ describe('TCM record', () => {
     expect([bare?.imgUrl, bare?.appImageUrls, bare?.appInspectionStr]).toEqual(['', [], ''])
   })
 
+  it('result parts leave out a picture naming no stored object (key blank, absent or "null"), in both lists', () => {
+    const [part] = auxiliaryPartsOf([
+      InspectionResultModel.fromJson({
+        attachments: [
+          { key: 'k1', value: 'u1' },
+          { key: 'null', value: 'u2' },
+          { key: '', value: 'u3' },
+          { value: 'u4' },
+          { key: 'k5', value: 'u5' },
+        ],
+      }),
+    ])
+    expect([part?.imgUrl, part?.appImageUrls]).toEqual(['k1,k5', ['u1', 'u5']])
+  })
+
   it('the general examination line: dashes for empty values, nothing when all are empty', () => {
     expect(examinationText(ExaminationModel.fromJson({ bodyTemperature: '36.5', height: '' }))).toBe(
       '体温：36.5℃；脉搏：-次/分；呼吸：-次/分；舒张压：-mmHg；收缩压：-mmHg; 身高：-cm; 体重：-kg',

@@ -3,6 +3,7 @@ import type { VykPickerNode } from '#/common/components/pickers/custom_picker_mo
 import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
+import { pictureKeys } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -281,7 +282,7 @@ export class TeachCaseController extends CaseFormFrame {
     if (!certifyRealNameStatus()) return
     if (!this.picturesReady(() => this.onClickNext())) return
     if (!this.checkDataCanNext()) return
-    const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
+    const keys = (images: ImageModel[] | undefined) => pictureKeys(images).join(',')
     this.edit((m) => {
       if (m.report) m.report.img = keys(m.report.imgModels)
       m.doubtAttachments = keys(m.doubtAttachmentModels)

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios'
-import { listOrEmpty, requiredList } from '#/common/models/answer_readers'
+import { readRelationList } from '#/common/common_api/relation_list_api'
+import { requiredList } from '#/common/models/answer_readers'
+import type { RelationLitModel } from '#/common/models/relation_list_model'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
-import { RelationLitModel } from '#/modules/resident/vyk_internet_hospital/components/relation_list/model/relation_list_model'
 import { JsonShapeError } from '#/platform/json/json_reader'
 import {
   FileReportRecordModel,
@@ -13,9 +14,6 @@ import { PayState, ReOcrModel } from '../re_model/reading_models'
 
 /** Rows per page of the health portrait's lists. */
 export const PAGE_SIZE = 10
-
-/** The most members the relation list holds in one answer. */
-export const RELATION_PAGE_SIZE = 99
 
 /** What the user reads when the platform answers a report's post with false (not filed). */
 export const REPORT_REFUSED_TEXT = '上传失败，请稍后重试'
@@ -63,11 +61,7 @@ export class HealthPortraitApi {
    * picker shows it. Quiet: the page that asks says itself when it could not be read.
    */
   async relationList(): Promise<RelationLitModel[]> {
-    const answer = await this.client.get('contact/page', {
-      params: { current: 1, size: RELATION_PAGE_SIZE },
-      quiet: true,
-    })
-    return listOrEmpty(answer.data, RelationLitModel.fromJson, 'contact/page')
+    return (await readRelationList(this.client, { quiet: true })) ?? []
   }
 
   async createAiRecord(body: { key: string; userCode: string }): Promise<string> {

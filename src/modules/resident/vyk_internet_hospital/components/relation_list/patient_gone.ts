@@ -1,5 +1,6 @@
+import { RELATION_PAGE_SIZE } from '#/common/common_api/relation_list_api'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { CONTACT_PAGE_SIZE, type InternetHospitalApi } from '../../network/internet_hospital_api'
+import type { InternetHospitalApi } from '../../network/internet_hospital_api'
 
 /**
  * Whether the patient of user code `code` is no longer among the account's patients, as
@@ -11,6 +12,7 @@ export async function patientGone(api: InternetHospitalApi, code: string): Promi
   if (code === '') return false
   const listed = (await api.relationList()) ?? []
   return (
-    listed.length < CONTACT_PAGE_SIZE && !listed.some((r) => StringExtension.textDisplay(r.userCode) === code)
+    listed.length < RELATION_PAGE_SIZE &&
+    !listed.some((r) => StringExtension.textDisplay(r.userCode) === code)
   )
 }

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { pictureKeys } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
@@ -205,7 +206,7 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
   private async submit(): Promise<MadeConsultation | undefined> {
     const m = this.state.submitModel
     const pictures = m.pageMedicalRecordList ?? []
-    if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
+    if (pictures.length > 0) m.medicalRecordList = pictureKeys(pictures)
     const sent = postsOf(m).send(sentCopy(m), {
       post: (request) => this.api.consultSubmit(request),
       find: (request, sentAt) => findSubmittedRequest(this.api, request, sentAt),

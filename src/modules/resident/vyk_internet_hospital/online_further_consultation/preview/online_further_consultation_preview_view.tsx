@@ -6,7 +6,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { OrderPictures } from '../../outpatient/components/order_pictures'
+import { chosenPictures, OrderPictures } from '../../outpatient/components/order_pictures'
 import styles from '../../outpatient/components/outpatient_page.module.css'
 import { PreviewBottomBar } from '../../outpatient/components/preview_bottom_bar'
 import { TrackedButton } from '../components/tracked_button'
@@ -66,7 +66,7 @@ export const OnlineFurtherConsultationPreviewView = observer(function OnlineFurt
               <p className={styles.text}>{show(m.description)}</p>
               <hr className={styles.divider} />
               <p className={styles.bold}>病历资料</p>
-              <OrderPictures pictures={m.pageMedicalRecordList ?? []} label="病历资料" />
+              <OrderPictures pictures={chosenPictures(m.pageMedicalRecordList)} label="病历资料" />
             </section>
             <p className={styles.dotHeading}>
               <strong>指定复诊医生</strong>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure, unconfigure } from '#/base/config/app_config_fixture'
+import { RelationLitModel } from '#/common/models/relation_list_model'
 import { VykRouter } from '#/router/vyk_router'
-import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { choosePatient, fillSignedInPatient, patientSummary } from './order_patient'
 

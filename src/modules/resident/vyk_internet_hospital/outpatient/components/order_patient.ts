@@ -1,10 +1,10 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { RelationLitModel } from '#/common/models/relation_list_model'
 import { ownUserCode } from '#/common/utils/page_user'
 import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
-import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { OutpatientRoutes } from './consult_hand_off'
 

@@ -1,10 +1,18 @@
 import { namesPicture } from '#/common/components/vyk_photo_browse/shown_pictures'
 import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_gallery_thumbnail'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
-import { ImageModel } from '#/common/models/image_model'
+import { ImageModel, keyedPictures } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import styles from './order_pictures.module.css'
+
+/**
+ * The pictures of an order in the making that are shown as chosen: those naming their stored
+ * object (the order sends no other) and an address to draw them from.
+ */
+export function chosenPictures(pictures: readonly ImageModel[] | undefined): ImageModel[] {
+  return keyedPictures(pictures).filter((p) => namesPicture(p.url))
+}
 
 /**
  * Thumbnails of pictures, three to a row; a tap opens the photo browser at that picture.

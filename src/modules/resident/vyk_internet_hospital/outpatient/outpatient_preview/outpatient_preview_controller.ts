@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { pictureKeys } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
@@ -145,7 +146,7 @@ export class VykOutpatientPreviewController extends BaseController {
   private async submitAndPay(): Promise<void> {
     const { state } = this
     const order = state.submitModel
-    order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
+    order.aboutPictures = pictureKeys(order.aboutPicturesModel)
     // A kept order cancelled since is not handed to the host: it is said, and submitted anew at the
     // next tap. One paid since is not paid again: it goes on as a paid one does.
     const kept = state.submitted ? await this.keptOrderStatus() : undefined

@@ -106,6 +106,38 @@ describe('the preview', { timeout: 15_000 }, () => {
     ])
   })
 
+  it('a picture whose key the platform wrote "null" or left blank is neither shown nor sent: the order goes through with the real pictures', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    platformModel.common.storeFile('A100', 'obj1')
+    platformModel.common.storeFile('A100', 'obj2')
+    const pictures = [
+      new ImageModel({ key: 'obj1', url: 'vyk-obj/obj1/a.jpg' }),
+      new ImageModel({ key: 'null', url: 'vyk-obj/x/c.jpg' }),
+      new ImageModel({ key: ' ', url: 'vyk-obj/y/d.jpg' }),
+      new ImageModel({ url: 'vyk-obj/z/e.jpg' }),
+      new ImageModel({ key: 'obj2', url: 'vyk-obj/obj2/b.jpg' }),
+    ]
+    void openPage(OutpatientRoutes.preview, order({ aboutPicturesModel: pictures }))
+    const shown = await topPage().findByRole('list', { name: '相关图片' })
+    expect(shown.querySelectorAll('li')).toHaveLength(2)
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(platformModel.outpatient.submitted.map((o) => o.aboutPictures)).toEqual([['obj1', 'obj2']])
+  })
+
+  it('an order whose only pictures name no key shows no picture section and sends none', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const pictures = [new ImageModel({ key: 'null', url: 'vyk-obj/x/c.jpg' })]
+    void openPage(OutpatientRoutes.preview, order({ aboutPicturesModel: pictures }))
+    await topPage().findByRole('region', { name: '咨询预览' }, { timeout: 8000 })
+    expect(topPage().queryByText('相关图片')).toBeNull()
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(platformModel.outpatient.submitted.map((o) => o.aboutPictures)).toEqual([[]])
+  })
+
   it.each<[string, unknown]>([
     ['"false"', 'false'],
     ['nothing', null],

@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { OrderPictures } from '../components/order_pictures'
+import { chosenPictures, OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
 import { PreviewBottomBar } from '../components/preview_bottom_bar'
 import { VykOutpatientPreviewController } from './outpatient_preview_controller'
@@ -16,7 +16,7 @@ export const VykOutpatientPreviewView = observer(function VykOutpatientPreviewVi
   const c = useController(VykOutpatientPreviewController, () => new VykOutpatientPreviewController(args))
   const { state } = c
   const order = state.submitModel
-  const pictures = order.aboutPicturesModel ?? []
+  const pictures = chosenPictures(order.aboutPicturesModel)
   return (
     <VykBaseScaffold
       appBar={{ title: '咨询预览' }}

@@ -93,7 +93,7 @@ describe('the supplement', { timeout: 15_000 }, () => {
   })
 
   it('writes the help into the order; a report reading shows its pictures without the upload grid', async () => {
-    const pictures = [1, 2, 3].map((n) => new ImageModel({ url: `vyk-obj/r${n}.jpg` }))
+    const pictures = [1, 2, 3].map((n) => new ImageModel({ key: `r${n}`, url: `vyk-obj/r${n}.jpg` }))
     const o = order({ appealType: 20, aboutPicturesModel: pictures })
     await openSupplement(o)
     expect(topPage().getByRole('list', { name: '相关图片' }).querySelectorAll('li')).toHaveLength(3)

@@ -9,7 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { OrderPictures } from '../components/order_pictures'
+import { chosenPictures, OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
 import {
   SUPPLEMENT_FIELD,
@@ -86,7 +86,7 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
             {appeal === 20 && (
               <section className={styles.card} aria-label="相关图片">
                 <p className={styles.bold}>相关图片</p>
-                <OrderPictures pictures={order.aboutPicturesModel ?? []} />
+                <OrderPictures pictures={chosenPictures(order.aboutPicturesModel)} />
               </section>
             )}
             <section className={styles.card} aria-label="需要医生提供的帮助">

@@ -6,7 +6,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
-import { OrderPictures } from '../components/order_pictures'
+import { chosenPictures, OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
 import {
   RECOMMEND_PAGE_TRACKING,
@@ -89,7 +89,7 @@ const HeadView = observer(function HeadView({ c }: Props) {
         {!isFolded && order.appealType === 20 && (
           <>
             <p className={styles.bold}>检查报告</p>
-            <OrderPictures pictures={order.aboutPicturesModel ?? []} label="检查报告" />
+            <OrderPictures pictures={chosenPictures(order.aboutPicturesModel)} label="检查报告" />
           </>
         )}
       </div>

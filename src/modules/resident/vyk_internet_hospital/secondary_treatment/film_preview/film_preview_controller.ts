@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { pictureKeys } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import {
   forgetSubmissionsOfOverCases,
   PreviewSubmit,
@@ -58,7 +58,7 @@ export class FilmPreviewController extends BaseController {
     if (this.submitBusy) return
     const m = s.submitModel
     const pictures = m.inspectionReportListModel ?? []
-    if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
+    if (pictures.length > 0) m.inspectionReportList = pictureKeys(pictures)
     await this.preview.run(m, this, () => sendCase(this.api, m))
   }
 }

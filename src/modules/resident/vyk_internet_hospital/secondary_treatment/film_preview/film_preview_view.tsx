@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { MedicalRecordListTile } from '#/common/components/medical_record_card/medical_record_list_tile'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { keyedPictures } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PreviewBottomBar, PreviewParagraph } from '../medical_record_preview/medical_record_preview_view'
@@ -40,7 +41,7 @@ export const FilmPreviewView = observer(function FilmPreviewView() {
               <section aria-label="检查报告">
                 <h3 className={form.previewTitle}>检查报告</h3>
                 <div className={form.thumbs}>
-                  {PhotoBrowse.createThumbnailWidget(m.inspectionReportListModel ?? [])}
+                  {PhotoBrowse.createThumbnailWidget(keyedPictures(m.inspectionReportListModel))}
                 </div>
               </section>
             </div>

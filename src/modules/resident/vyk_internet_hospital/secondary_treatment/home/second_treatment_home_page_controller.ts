@@ -4,8 +4,9 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import type { ImageModel } from '#/common/models/image_model'
+import { type ImageModel, pictureKeys } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
+import { RelationLitModel } from '#/common/models/relation_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -16,7 +17,6 @@ import { KeywordSearch } from '#/platform/request/keyword_search'
 import { sentText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { onCaseOver } from '../network/case_over'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
@@ -182,7 +182,7 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   setPictures(field: MaterialField, images: ImageModel[]): void {
     this.state.diseaseFocus.unfocus()
-    this.state.request[field] = images.map((image) => StringExtension.textDisplay(image.key))
+    this.state.request[field] = pictureKeys(images)
   }
 
   onClickAppeal(type: '10' | '20'): void {

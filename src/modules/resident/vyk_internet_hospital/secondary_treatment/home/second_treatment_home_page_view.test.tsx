@@ -6,6 +6,7 @@ import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
+import { RelationLitModel } from '#/common/models/relation_list_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -25,7 +26,6 @@ import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
-import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { SecondOpinionEvents } from '../second_opinion_routes'
 import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
 
@@ -92,9 +92,14 @@ describe('second-opinion home page', () => {
     await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
     await ask()
     expect(await screen.findByText('请上传病历资料')).toBeTruthy()
-    // a picture the resident uploaded before
+    // a picture the resident uploaded before, beside one whose key the platform wrote "null" (not sent)
     platformModel.common.storeFile('A100', 'k-other')
-    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    act(() =>
+      c.setPictures('otherReportList', [
+        new ImageModel({ key: 'null', url: 'n' }),
+        new ImageModel({ key: 'k-other', url: 'u' }),
+      ]),
+    )
     await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
     await ask()
     expect(await screen.findByText('请选择诉求选择')).toBeTruthy()

@@ -1,4 +1,5 @@
 import type { ImageModel } from '#/common/models/image_model'
+import { pictureKeys } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY_SECONDS, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -47,8 +48,7 @@ export function visitPictures(visit: VisitExperienceResVoListModel): ImageModel[
   return [...(visit.outpatientServiceReportListModel ?? []), ...(visit.visitInspectionReportListModel ?? [])]
 }
 
-const keysOf = (images: ImageModel[] | undefined): string[] | undefined =>
-  images?.map((image) => StringExtension.textDisplay(image.key))
+const keysOf = (images: ImageModel[] | undefined): string[] | undefined => images && pictureKeys(images)
 
 /**
  * Readies a visit for sending, in place: the key lists of its type's pictures and its

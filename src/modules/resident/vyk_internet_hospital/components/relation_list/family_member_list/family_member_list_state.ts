@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx'
+import type { RelationLitModel } from '#/common/models/relation_list_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { LoadState } from '#/platform/request/load_state'
-import type { RelationLitModel } from '../model/relation_list_model'
 
 /** What the patient list shows: the patients, the chosen one and whether they are being managed. */
 export class FamilyMemberListState {

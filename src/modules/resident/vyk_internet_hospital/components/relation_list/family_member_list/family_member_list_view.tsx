@@ -9,8 +9,8 @@ import {
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import type { RelationLitModel } from '#/common/models/relation_list_model'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import type { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListController } from './family_member_list_controller'
 import styles from './family_member_list_view.module.css'
 
