@@ -1,3 +1,4 @@
+import { listLabel } from '#/common/utils/string/list_label'
 import { CaseNameCodeModel } from './case_name_code_model'
 
 const parts = (text: string | undefined) => (text ? text.split(',') : [])
@@ -19,4 +20,13 @@ export function joinedNameCodes(
     { length: count },
     (_, i) => new CaseNameCodeModel({ caseName: nameParts[i] ?? '', caseCode: codeParts[i] ?? '' }),
   )
+}
+
+/**
+ * Names (or codes) of chosen items as a record keeps them, joined by ",": a "," inside one
+ * of them (a catalogue name such as 2型糖尿病,不伴有并发症) is written in its full-width
+ * form, so that the text read back splits into the same items, each beside its own code.
+ */
+export function joinedParts(parts: readonly (string | undefined)[]): string {
+  return parts.map((p) => listLabel(p ?? '', ',')).join(',')
 }

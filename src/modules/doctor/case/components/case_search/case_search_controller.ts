@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
@@ -24,11 +25,15 @@ function isApiType(value: unknown): value is ApiType {
 
 /**
  * Whether a chosen entry is the tapped result: the same code, or, for an entry its opener
- * kept by its name alone (the Western diagnoses of a TCM draft), the same name.
+ * kept by its name alone (the Western diagnoses of a TCM draft), the same name as a joined
+ * list keeps it (a "," inside it full-width).
  */
 function isSameDisease(chosen: CaseNameCodeModel, item: CaseNameCodeModel): boolean {
   if (!StringExtension.isNullOrEmpty(chosen.caseCode)) return chosen.caseCode === item.caseCode
-  return !StringExtension.isNullOrEmpty(chosen.caseName) && chosen.caseName === item.caseName
+  return (
+    !StringExtension.isNullOrEmpty(chosen.caseName) &&
+    listLabel(chosen.caseName, ',') === listLabel(item.caseName, ',')
+  )
 }
 
 /**

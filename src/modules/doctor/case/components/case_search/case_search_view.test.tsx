@@ -167,6 +167,28 @@ describe('case search page', () => {
     expect(results()).toHaveLength(0)
   })
 
+  it('refuses a disease a draft kept by its name alone, with the "," inside it written full-width', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(
+      http.get('http://platform.test/doabf/disease/name_list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ code: 'E11.9', name: '2型糖尿病,不伴有并发症' }],
+        }),
+      ),
+    )
+    const user = userEvent.setup()
+    void openPage(ROUTE, {
+      apiType: ApiType.WEST_DISEASE,
+      isMutableSelect: true,
+      selectDiseases: [new CaseNameCodeModel({ caseName: '2型糖尿病，不伴有并发症' })],
+    })
+    await user.type(await findSearch(), '糖尿病')
+    await user.click(await waitFor(() => resultButton('2型糖尿病,不伴有并发症')))
+    expect(toastText()).toBe('已添过该疾病')
+  })
+
   it.each([
     ['with its code', { caseCode: 'WD0001', caseName: '高血压' }],
     // A TCM draft keeps its Western diagnoses by name alone.

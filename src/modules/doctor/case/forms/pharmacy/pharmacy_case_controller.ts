@@ -9,7 +9,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
-import { joinedNameCodes } from '../../model/joined_name_codes'
+import { joinedNameCodes, joinedParts } from '../../model/joined_name_codes'
 import { numberUnitNodes, showStoredLocationName } from '../common/case_form_controller'
 import { CaseFormFrame, recordHead, restoredMainDiseases } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
@@ -153,8 +153,8 @@ export class PharmacyCaseController extends CaseFormFrame {
       m.diseaseName = undefined
       m.diseases = undefined
     }
-    m.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
-    m.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
+    m.accompanyingDiseaseName = joinedParts(s.accompanyingDiseases.map((d) => d.caseName))
+    m.accompanyingDiseaseCode = joinedParts(s.accompanyingDiseases.map((d) => d.caseCode))
     if (m.symptomModels) m.symptom = symptomText(m.symptomModels)
     if (m.diseaseHistoryModels) m.diseaseHistories = m.diseaseHistoryModels.map((e) => e.name ?? '').join(',')
     if (m.productNameModels) m.productNames = m.productNameModels.map((e) => e.name ?? '').join(',')

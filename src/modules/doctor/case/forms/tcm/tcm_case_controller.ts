@@ -13,6 +13,7 @@ import { CaseMedicalReportModel } from '../../components/medical_report/medical_
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { joinedParts } from '../../model/joined_name_codes'
 import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
@@ -163,7 +164,7 @@ export function configModelValue(s: TcmCaseInqueryState): void {
   m.familyHistoryPart = s.familyHistoryNames.map(
     (n) => new CaseCommonHistoryModel({ name: display(n), type: '40' }),
   )
-  m.westernMedicineDiagnosis = s.westDiagnosisNames.join(',')
+  m.westernMedicineDiagnosis = joinedParts(s.westDiagnosisNames)
   m.medicationHistoryPart = historyOf(s.medicationHistoryList, '50')
   m.pastMedicalHistory = historyOf(s.pastHistoryList, '10')
   m.personalHistoryPart = historyOf(s.personalHistoryList, '20')

@@ -12,7 +12,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { joinedNameCodes } from '../../model/joined_name_codes'
+import { joinedNameCodes, joinedParts } from '../../model/joined_name_codes'
 import { showStoredLocationName } from '../common/case_form_controller'
 import {
   CaseFormFrame,
@@ -200,9 +200,7 @@ export class TeachCaseController extends CaseFormFrame {
       return
     }
     const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
-      removed && s.accompanyingDiseases.length === 0
-        ? undefined
-        : s.accompanyingDiseases.map((d) => f(d) ?? '').join(',')
+      removed && s.accompanyingDiseases.length === 0 ? undefined : joinedParts(s.accompanyingDiseases.map(f))
     m.accompanyingDiseaseCode = joined((d) => d.caseCode)
     m.accompanyingDiseaseName = joined((d) => d.caseName)
   }

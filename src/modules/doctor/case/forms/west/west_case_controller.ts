@@ -13,7 +13,7 @@ import { CaseMedicalReportModel } from '../../components/medical_report/medical_
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { joinedNameCodes } from '../../model/joined_name_codes'
+import { joinedNameCodes, joinedParts } from '../../model/joined_name_codes'
 import { CaseDraftFrame } from '../common/case_draft_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
@@ -238,8 +238,9 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     runInAction(() => {
       s.diagnosisList = list
       s.diagnosisNames = list.map((d) => display(d.caseName))
-      s.caseModel.diseaseNames = list.length > 0 ? s.diagnosisNames.join(',') : undefined
-      s.caseModel.diseaseCode = list.length > 0 ? list.map((d) => display(d.caseCode)).join(',') : undefined
+      s.caseModel.diseaseNames = list.length > 0 ? joinedParts(s.diagnosisNames) : undefined
+      s.caseModel.diseaseCode =
+        list.length > 0 ? joinedParts(list.map((d) => display(d.caseCode))) : undefined
     })
   }
 
