@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { refuseNext } from '#dev/testing/flag_refusal'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 
@@ -39,4 +41,36 @@ describe('a refused 确认 of the patient editor takes the focus to the field it
     await toasted(toast)
     expect(document.activeElement).toBe(field())
   })
+})
+
+describe('确认 of the patient editor while its save is on its way', () => {
+  it.each([
+    { kind: 'an add', args: { name: '王芳', gender: '女', birthday: '1990-01-01' }, path: 'contact/add' },
+    {
+      kind: 'a refused edit',
+      args: { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' },
+      path: 'contact/update',
+    },
+  ])(
+    'says it is busy and is drawn so during $kind, and is ready again after a refusal',
+    async ({ args, path }) => {
+      startApp({ userInfo: JSON.stringify(ACCOUNT_JSON) })
+      void openPage(InternetHospitalRoutes.addFamilyMember, args)
+      const ok = await topPage().findByRole('button', { name: '确认' }, { timeout: 5000 })
+      const refused = path === 'contact/update'
+      if (refused) refuseNext(path)
+      const save = holdNextRequest(path)
+      await userEvent.click(ok)
+      await waitFor(() => expect(save.arrived()).toBe(true))
+      expect(ok).toHaveAttribute('aria-busy', 'true')
+      expect(getComputedStyle(ok).opacity).not.toBe('1')
+      save.release()
+      if (refused) {
+        await waitFor(() => expect(ok).not.toHaveAttribute('aria-busy'))
+        expect(ok).toBeInTheDocument()
+      } else {
+        await toasted('添加成功')
+      }
+    },
+  )
 })
