@@ -116,6 +116,8 @@ describe('the host opens and shows module pages', () => {
     ['a JSON text of a map', '{"id":"1024","on":true}', { id: '1024', on: true }],
     ['an empty text', '', undefined],
     ['a JSON null', null, undefined],
+    // a host that writes its arguments as JSON text writes a map it does not have so
+    ['the JSON text of null', 'null', undefined],
   ])('opens a page whose arguments a host wrote as %s', async (_t, args, expected) => {
     expect(await open({ url: '/a', arguments: args })).toMatchObject({ kind: 'result', result: null })
     expect(rootNavigator.entries.map((r) => [r.name, r.arguments])).toEqual([
@@ -132,7 +134,7 @@ describe('the host opens and shows module pages', () => {
     ['arguments as a text that is not JSON', { url: '/a', arguments: 'id=1' }],
     ['a url that is not a text', { url: 5 }],
     ['no url', { arguments: {} }],
-    ['a lastPathname that is not a text', { url: '/a', lastPathname: null }],
+    ['a lastPathname that is not a text', { url: '/a', lastPathname: 7 }],
     ['no map at all', '/a'],
   ])('answers %s with an error and changes nothing', async (_t, args) => {
     routeGlobals.lastPathname = 'kept'
@@ -143,10 +145,26 @@ describe('the host opens and shows module pages', () => {
     expect(routeGlobals).toEqual({ lastPathname: 'kept', currentNativeUrl: '' })
   })
 
+  it('opens a page whose lastPathname a host wrote as null, keeping the last pathname it had', async () => {
+    routeGlobals.lastPathname = 'kept'
+    expect(await open({ url: '/a', lastPathname: null })).toMatchObject({ kind: 'result', result: null })
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a'])
+    expect(routeGlobals).toEqual({ lastPathname: 'kept', currentNativeUrl: '/a' })
+  })
+
   it.each([
     [
       { lastPathname: 'p', url: 'u' },
       { lastPathname: 'p', currentNativeUrl: 'u' },
+    ],
+    [
+      { lastPathname: null, url: 'u' },
+      { lastPathname: 'old', currentNativeUrl: 'u' },
+    ],
+    [
+      { lastPathname: 'p', url: null },
+      { lastPathname: 'p', currentNativeUrl: 'old-url' },
     ],
     [{ url: 'u' }, { lastPathname: 'old', currentNativeUrl: 'u' }],
     [{}, { lastPathname: 'old', currentNativeUrl: 'old-url' }],

@@ -30,17 +30,22 @@ function requireMap(method: string, args: unknown): ArgMap {
   return args
 }
 
-/** A text value of the map, absent when the key is; any other kind fails. */
+/**
+ * A text value of the map, absent when the key is or when the host wrote it null (a host
+ * writes an optional value it does not have so); any other kind fails.
+ */
 function optionalText(method: string, map: ArgMap, key: string): string | undefined {
   if (!Object.hasOwn(map, key)) return undefined
   const value = map[key]
+  if (value === null) return undefined
   if (typeof value !== 'string') throw new TypeError(`${method}: "${key}" must be a text`)
   return value
 }
 
 /**
  * The arguments of a page the host opens: a map, or nothing (absent, null, an empty text).
- * Some hosts write the map as its JSON text, which is read as the map it writes.
+ * Some hosts write the map as its JSON text, which is read as the map it writes; the JSON
+ * text of null is no map, as null is.
  */
 function pageArguments(method: string, given: unknown): ArgMap | undefined {
   if (given === undefined || given === null || given === '') return undefined
@@ -51,6 +56,7 @@ function pageArguments(method: string, given: unknown): ArgMap | undefined {
     } catch {
       throw new TypeError(`${method}: "arguments" must be a map or its JSON text`)
     }
+    if (args === null) return undefined
   }
   if (!isMap(args)) throw new TypeError(`${method}: "arguments" must be a map or its JSON text`)
   return args
