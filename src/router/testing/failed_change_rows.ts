@@ -48,12 +48,7 @@ export const DROPPED_ON_REFUSAL: readonly DroppedOnRefusal[] = [
  * submit) does not reach, each with why. Nothing reads it: it is what a deeper walk is still
  * to reach.
  */
-export const OUT_OF_REACH: Readonly<Record<string, string>> = {
-  '/case/pharmacy':
-    "its sections are walked and gathered (主要疾病 chosen and handed back, 既往史, 个人史, 检查报告), yet its 下一步 is refused with 请选择现病时长: that wheel opens from a row that shows its hint (当前疾病已发生时长), not 请选择, so the walk's choices do not open it and no change goes out",
-  '/case/teach':
-    'its 提交问询 wants at least two report pictures in one grid; the walk adds one picture to each grid',
-}
+export const OUT_OF_REACH: Readonly<Record<string, string>> = {}
 
 /** What the stand-in holds for a route's changes to be the user's to make, set before it opens. */
 const PREPARED: Readonly<Record<string, () => void>> = {
@@ -71,8 +66,9 @@ const PREPARED: Readonly<Record<string, () => void>> = {
  */
 export const CASE_FORMS: readonly (readonly string[])[] = [
   ['/case/tcm/inquery'],
-  ['/case/west/inquery', '/case/pharmacy', '/case/health_manage'],
+  ['/case/pharmacy'],
   ['/case/nurse', '/case/teach'],
+  ['/case/west/inquery', '/case/health_manage'],
 ]
 
 /**

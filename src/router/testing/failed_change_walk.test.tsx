@@ -6,6 +6,7 @@ import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { CERTIFIED_DOCTOR } from '#/router/testing/route_sides'
 import { server } from '#dev/platform/server'
+import { SERVER_FAILED } from '#dev/testing/failure_texts'
 import { pinClockEachTest } from '#dev/testing/pinned_clock'
 
 setUpPageTests()
@@ -109,22 +110,46 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
   it('a case form whose failed submit loses a section handed back is seen', {
     timeout: 150_000,
   }, async () => {
-    // The failure's toast takes the diagnosis away from the form, as a form that lost it would show.
+    // The failure's toast takes the diagnosis (头痛, with its syndrome) away from the form, as a
+    // form that lost it would show.
     const show = Overlay.showToast.bind(Overlay)
     vi.spyOn(Overlay, 'showToast').mockImplementation((text, ...rest) => {
       const form = document.querySelector('[data-route="/case/tcm/inquery"]')
       if (text !== '草稿已保存')
         for (const el of form?.querySelectorAll('*') ?? [])
-          if (el.children.length === 0 && el.textContent === '头痛') el.textContent = ''
+          if (el.children.length === 0 && el.textContent?.startsWith('头痛')) el.textContent = ''
       return show(text, ...rest)
     })
     const { changing, faults } = await sweep('/case/tcm/inquery', [], [], CERTIFIED_DOCTOR)
-    // Each section's page filled and handed back, the diagnosis chosen on the page its own opens.
+    // Each section's page filled and handed back (the medicines found by their name), the
+    // diagnosis chosen on the page its own opens.
     expect(changing).toEqual([
-      expect.stringMatching(/^中医诊断（必填）请选择› > 保存 > .*生育史 > 保存 > 下一步$/),
+      expect.stringMatching(
+        /^中医诊断（必填）请选择› > 保存 > .*生育史 > 保存 > 用药史请选择› > 保存 > 下一步$/,
+      ),
     ])
     expect(faults).toContainEqual(
-      expect.stringMatching(/下一步" with an HTTP error: what the sub-form handed back is gone: 头痛$/),
+      expect.stringMatching(
+        /下一步" with an HTTP error: what the sub-form handed back is gone: 头痛:风寒束表证$/,
+      ),
+    )
+  })
+
+  // Submits past what a form first asks: a wheel row that shows a hint of its own (现病时长),
+  // a grid that wants more than one picture (two reports). The failure of the submit is
+  // told as a success, as a form that boasted would: the walk sees it only where it reaches it.
+  it.each([
+    ['/case/pharmacy', '下一步'],
+    ['/case/teach', '提交问询'],
+  ])('%s: a failed submit told as done is seen', { timeout: 150_000 }, async (route, submit) => {
+    const show = Overlay.showToast.bind(Overlay)
+    vi.spyOn(Overlay, 'showToast').mockImplementation((text, ...rest) =>
+      show(text === SERVER_FAILED ? '提交成功' : text, ...rest),
+    )
+    const { changing, faults } = await sweep(route, [], [], CERTIFIED_DOCTOR)
+    expect(changing).toEqual([expect.stringMatching(new RegExp(`(^|> )${submit}$`))])
+    expect(faults).toContainEqual(
+      expect.stringMatching(new RegExp(`"${submit}" with an HTTP error: success is told: 提交成功$`)),
     )
   })
 })

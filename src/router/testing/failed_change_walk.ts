@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeEach, vi } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { rootNavigator } from '#/platform/navigator/navigator'
+import { rootNavigator, TRANSITION_MS } from '#/platform/navigator/navigator'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { changeAsked } from '#/router/testing/change_asked'
 import {
@@ -15,7 +15,7 @@ import {
   settled,
   twice,
 } from '#/router/testing/double_tap'
-import { answersUploads, picturesAdded } from '#/router/testing/host_uploads'
+import { answersUploads, picturesAdded, picturesAskedFor } from '#/router/testing/host_uploads'
 import { app } from '#/router/testing/page_harness'
 import { choicesMade, SEARCH_AND_CHOOSE, searchedOn } from '#/router/testing/picker_choices'
 import {
@@ -153,8 +153,11 @@ function typedFor(field: HTMLInputElement | HTMLTextAreaElement): string {
   if (/收缩压|高压/.test(asked)) return '120'
   if (/身高/.test(asked)) return '170'
   if (/number|decimal|numeric/.test(kind)) return '60'
-  // Long enough for a history that asks for at least 30 characters, cut to the field's length.
-  const text = '测试填写的内容，提交失败时所填写的文字不应丢失，应仍在原处可见'
+  // Long enough for a history that asks for at least 30 characters, and as long as a field
+  // asks where it says so ("（至少100字）"), cut to the field's length.
+  const least = Number(/至少(\d+)字/.exec(asked)?.[1] ?? 0)
+  const once = '测试填写的内容，提交失败时所填写的文字不应丢失，应仍在原处可见'
+  const text = once.repeat(Math.max(1, Math.ceil(least / once.length)))
   return field.maxLength > 0 ? text.slice(0, field.maxLength) : text
 }
 
@@ -271,6 +274,15 @@ export function failedChangeSweep() {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
   let fired: string[] = []
   beforeEach(() => {
+    // The walk waits for each page's transition to end before it looks or taps: a page still
+    // comes in and goes out (from a timer, as always), but at once, not over 300 ms a time,
+    // which a case form's walk of some seven hundred pushes and pops would spend waiting.
+    const transitions = { ...TRANSITION_MS }
+    for (const kind of Object.keys(TRANSITION_MS) as (keyof typeof TRANSITION_MS)[])
+      if (TRANSITION_MS[kind] > 0) TRANSITION_MS[kind] = 1
+    return () => void Object.assign(TRANSITION_MS, transitions)
+  })
+  beforeEach(() => {
     // Pictures a form asks for are added through the host, as on a phone.
     app.answer = answersUploads
     fired = []
@@ -344,7 +356,11 @@ export function failedChangeSweep() {
     await tappedWithOk(control)
     failing.fail(null)
     const texts = shown.stop()
-    if (failing.asked() === 0) return { moved: movedBy(page, stackLength, under) }
+    if (failing.asked() === 0) {
+      // A submit refused for want of pictures ("请最少上传2张检查报告") is tried with as many.
+      if (here && picturesAskedFor(here, texts)) return failedOnce(route, path, name, how, dropped)
+      return { moved: movedBy(page, stackLength, under) }
+    }
     const faults: string[] = []
     const fault = (what: string) => faults.push(`${pathText(path)}"${name}" with ${how}: ${what}`)
     const told = (t: string) => t.includes(toldText(how)) || (how === 'no network' && UNSURE.test(t))

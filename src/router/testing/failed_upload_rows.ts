@@ -17,10 +17,7 @@ const CONTROLS_LEFT_OUT: readonly LeftOutUploads[] = []
  * Uploads past a route's first screen whose checks the walk does not complete, each with why.
  * Nothing reads it: it is what a deeper walk is still to reach.
  */
-export const OUT_OF_REACH: Readonly<Record<string, string>> = {
-  '/health_consult/choose_audio_video_time_view':
-    "the supplement its booking opens uploads its pictures as they are added, but its submit 预览并提交 only opens /outpatient/preview (two pages deep): that the form sends no failed picture's address is not seen for this route",
-}
+export const OUT_OF_REACH: Readonly<Record<string, string>> = {}
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
 export function sweepsFailedUploads(share: number, of: number, only?: readonly string[]): void {

@@ -5,14 +5,14 @@ import { failedUploadSweep } from '#/router/testing/failed_upload_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
 
 /** While set, a failed upload through the host is taken as this picture: a grid that shows what failed. */
-const takenAnyway = vi.hoisted(() => ({ on: false }))
+const takenAnyway = vi.hoisted(() => ({ on: false, key: 'k-failed' }))
 vi.mock('#/common/components/upload_image/host_upload', async (original) => {
   const real = await original<typeof import('#/common/components/upload_image/host_upload')>()
   return {
     ...real,
     uploadThroughHost: async (paths: string[]) =>
       (await real.uploadThroughHost(paths)) ??
-      (takenAnyway.on ? [ImageModel.fromJson({ key: 'k-failed', url: 'obj/failed.png' })] : null),
+      (takenAnyway.on ? [ImageModel.fromJson({ key: takenAnyway.key, url: 'obj/failed.png' })] : null),
   }
 })
 
@@ -71,6 +71,22 @@ describe('what the failed-upload walk sees', { timeout: 60_000 }, () => {
       )
     } finally {
       takenAnyway.on = false
+    }
+  })
+
+  it('a supplement whose preview sends a failed picture without its key is seen', async () => {
+    // The failed picture is kept without the key the store gives: its preview's submit
+    // sends an empty key for it.
+    Object.assign(takenAnyway, { on: true, key: '' })
+    try {
+      const { faults } = await sweep('/health_consult/choose_audio_video_time_view')
+      expect(faults).toContainEqual(
+        expect.stringMatching(
+          /^预约 > "添加图片" with the host answering the upload with an error: the submit sends a failed file: /,
+        ),
+      )
+    } finally {
+      Object.assign(takenAnyway, { on: false, key: 'k-failed' })
     }
   })
 })

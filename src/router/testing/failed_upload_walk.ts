@@ -19,6 +19,7 @@ import {
   PAGES_OF_A_ROUTE,
   type Path,
   pathText,
+  readOnceDrawn,
   walkBegins,
 } from '#/router/testing/pushed_pages'
 import { hearRequests, openedAsHost, sweptPage } from '#/router/testing/route_sweep'
@@ -74,14 +75,39 @@ const CHOSEN_DOCUMENT = {
 }
 
 /** The buttons that submit a form. */
-const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|上传|立即|申请|同意并)/
+const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|上传|立即|申请|同意并|预览)/
 
 /**
  * What a submitted body must not hold for a failed file: an address written "undefined" or
- * "null", a list holding an empty address, a picture's own bytes or page-local address. (An
+ * "null", a list holding an empty address (first or further on), a picture's own bytes or page-local address. (An
  * empty text is how some forms send no picture at all.)
  */
-const UNSENT_ADDRESS = /"[^"]*":\s*"(?:undefined|null)"|\[\s*""\s*[,\]]|data:image|blob:|\bundefined\b/
+const UNSENT_ADDRESS = /"[^"]*":\s*"(?:undefined|null)"|[[,]\s*""\s*[,\]]|data:image|blob:|\bundefined\b/
+
+/**
+ * While `holding` is set, each change asked of the platform but an upload is heard and
+ * answered with an HTTP 500 before it reaches the stand-in: what a preview's submit sends is
+ * read without it being carried out (a booked time range would be taken for good).
+ */
+function changesUnanswered() {
+  let holding = false
+  beforeEach(() => {
+    holding = false
+    server.use(
+      http.all('*', ({ request }) => {
+        if (!holding || STORE_PATH.test(new URL(request.url).pathname)) return undefined
+        return changeAsked(request.method, request.url, '')
+          ? new HttpResponse(null, { status: 500 })
+          : undefined
+      }),
+    )
+  })
+  return {
+    hold: (on: boolean) => {
+      holding = on
+    },
+  }
+}
 
 /** The store fails while `failing` names how; uploads by the module or the host go through it. */
 function storeFailing() {
@@ -150,6 +176,7 @@ export interface LeftOutUploads {
  */
 export function failedUploadSweep() {
   const store = storeFailing()
+  const unanswered = changesUnanswered()
   const heard = hearRequests((method, url, body) =>
     changeAsked(method, url, '') ? `${method} ${url} ${body}` : undefined,
   )
@@ -335,7 +362,20 @@ export function failedUploadSweep() {
     const again = submitOf(page, name)
     if (again && !again.matches(':disabled,[aria-disabled="true"]')) {
       heard.forget()
+      const stackLength = rootNavigator.entries.length
       await tapped(again)
+      // A submit that opens the form's preview (预览并提交) sends nothing itself: what the
+      // preview's own submit sends is what the form sends.
+      const preview = sweptPage()
+      if (preview && preview !== page && rootNavigator.entries.length === stackLength + 1) {
+        await readOnceDrawn()
+        const send = submitOf(preview, '')
+        if (send && !send.matches(':disabled,[aria-disabled="true"]')) {
+          unanswered.hold(true)
+          await tapped(send)
+          unanswered.hold(false)
+        }
+      }
       const sent = (await heard.read()).filter(
         (c): c is string => c !== undefined && !STORE_PATH.test(c.split(' ')[1] ?? ''),
       )

@@ -63,22 +63,49 @@ export async function pictureChosen(): Promise<void> {
 /** The tile of a picture grid that adds a picture to it. */
 const ADD_PICTURE = '添加图片'
 
+/** A form's refusal that names how many pictures it wants: "请最少上传2张检查报告". */
+const PICTURES_WANTED = /(?:最少|至少)(?:上传|添加)?(\d+)张/
+
+/** At most this many pictures a grid is filled with: a grid takes nine. */
+const MOST_PICTURES = 9
+
+/** How many pictures each route's grids are filled with, as its form asked: one where it asked nothing. */
+const picturesWanted = new Map<string, number>()
+
 /**
- * Adds one picture to each picture grid of a form that has none yet, as a user does before a
- * submit that asks for them (a visit's records): its add tile tapped, a picture of the album
- * taken. The host must answer the picker's album access and the upload (`hostUpload`).
+ * Reads in what a refused submit told (`texts`) how many pictures the form on `route` wants
+ * in a grid, as a user reads it: answers true when that is more than its grids were filled
+ * with, so that they are filled with as many on the next try.
+ */
+export function picturesAskedFor(route: string, texts: readonly string[]): boolean {
+  const wanted = Math.max(0, ...texts.map((t) => Number(PICTURES_WANTED.exec(t)?.[1] ?? 0)))
+  if (wanted <= (picturesWanted.get(route) ?? 1) || wanted > MOST_PICTURES) return false
+  picturesWanted.set(route, wanted)
+  return true
+}
+
+/** The pictures a grid shows: each has its delete control. */
+const picturesIn = (grid: Element | null) => grid?.querySelectorAll('[aria-label^="删除第"]').length ?? 0
+
+/**
+ * Fills each picture grid of a form with as many pictures as its form asked for (one where
+ * it asked for none), as a user does before a submit that asks for them (a visit's records):
+ * its add tile tapped, a picture of the album taken, for each picture it still lacks. The
+ * host must answer the picker's album access and the upload (`hostUpload`).
  */
 export async function picturesAdded(page: HTMLElement): Promise<void> {
+  const wanted = picturesWanted.get(page.dataset.route ?? '') ?? 1
   const tiles = () => controlsInView(page).filter((el) => nameOf(el) === ADD_PICTURE)
   const count = tiles().length
   for (let n = 0; n < count; n++) {
-    const tile = tiles()[n]
-    // A grid that shows a picture (its delete control) has been filled.
-    if (!tile || tile.closest('ul')?.querySelector('[aria-label^="删除第"]')) continue
-    await act(async () => tile.click())
-    await aFewTasks()
-    if (!pickerOpen()) continue
-    await pictureChosen()
+    for (let tries = 0; tries < wanted; tries++) {
+      const tile = tiles()[n]
+      if (!tile || picturesIn(tile.closest('ul')) >= wanted) break
+      await act(async () => tile.click())
+      await aFewTasks()
+      if (!pickerOpen()) break
+      await pictureChosen()
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
+import { REQUIRED_WORDS } from '#/common/components/field_marks/field_marks'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { aFewTasks, controlsInView, nameOf, settled } from '#/router/testing/double_tap'
 import { sheetsOver, sweptPage } from '#/router/testing/route_sweep'
@@ -8,6 +9,29 @@ import { sheetsOver, sweptPage } from '#/router/testing/route_sweep'
  * "请搜索 症状描述", a range's empty ends "开始时间" and "结束时间".
  */
 const UNCHOSEN = /^(请选择|选择|请搜索|(开始|结束)(时间|日期)$)/
+
+/**
+ * A required field's picker row, named by what it shows and then its title and need
+ * ("当前疾病已发生时长 现病时长（必填）"): what it shows may be a hint of the field's own, not
+ * "请选择", so the row is known by its name's shape, and its wheel by its role once it opens.
+ */
+const PICKER_ROW = new RegExp(`^\\S.* \\S+${REQUIRED_WORDS}$`)
+
+/**
+ * The rows of a route (by their names) that the walk has opened as wheel rows and leaves
+ * alone since: those whose tap opened no wheel, and those showing the value a wheel of the
+ * walk took.
+ */
+const wheelRowsSeen = new Set<string>()
+
+/** Whether `el` on `route` is a required field's row that may open a wheel, not yet seen. */
+const wheelRowToTry = (route: string, el: HTMLElement) =>
+  el.matches('button:not([aria-pressed]),[role="button"]:not([aria-pressed])') &&
+  PICKER_ROW.test(nameOf(el)) &&
+  !wheelRowsSeen.has(`${route} ${nameOf(el)}`)
+
+/** A wheel in the box on top: its columns are spin buttons. */
+const wheelOnTop = () => sheetsOver().at(-1)?.querySelector('[role="spinbutton"]') != null
 
 /** Buttons of a box that close it or confirm it: no choice of their own. */
 const NOT_A_CHOICE = /^(取消|关闭|返回|确定|确认|完成|保存|提交|重置|清空|上个月|下个月|上一|下一|‹|›)/
@@ -60,9 +84,10 @@ function firstChoiceIn(box: HTMLElement, tapped: Set<HTMLElement>, daysOn = 0): 
 
 /**
  * What the walk searches for where a choice is searched, a word that finds some: a disease or
- * a symptom ("高"), a hospital ("医院"), else a disease of Chinese medicine ("痛").
+ * a symptom ("高"), a hospital ("医院"), a disease of Chinese medicine ("痛"), a syndrome of
+ * it ("证"), else a medicine ("片").
  */
-const SEARCHED = ['高', '医院', '痛']
+const SEARCHED = ['高', '医院', '痛', '证', '片']
 
 /** Searches with a field as a user types into it, and waits for what it finds. */
 async function searchedWith(field: HTMLInputElement, word = SEARCHED[0]): Promise<void> {
@@ -112,7 +137,8 @@ async function choseInBox(daysOn: number): Promise<void> {
     )
     if (!searched && search && search.value === '' && !firstChoiceIn(box, tapped, daysLeft)) {
       searched = true
-      await searchedWith(search)
+      // Each word the walk searches for, until one finds something (a medicine, a symptom).
+      await foundBy(search, () => firstChoiceIn(box, tapped, daysLeft))
       continue
     }
     const choice = firstChoiceIn(box, tapped, daysLeft)
@@ -286,6 +312,30 @@ async function choseInComboboxes(page: HTMLElement): Promise<void> {
   }
 }
 
+/**
+ * Opens a required field's row that shows no "请选择" (a hint of its own, or a value): where it
+ * opens a wheel, the wheel is taken as it stands (on the value held, if any), as a user turns
+ * it to a duration; anything else it opens is left as it was, since the row may hold a choice
+ * already, and the row is not opened again on this route.
+ */
+async function choseOnWheelRow(route: string, row: HTMLElement): Promise<void> {
+  const name = nameOf(row)
+  await act(async () => row.click())
+  await settled()
+  const wheel = wheelOnTop()
+  if (wheel) await choseInBox(0)
+  // A row that opens no wheel is not opened again; one that does is, where it shows its hint again.
+  else wheelRowsSeen.add(`${route} ${name}`)
+  await closedSheets()
+  if (sweptPage()?.dataset.route !== route && document.querySelector(`[data-route="${CSS.escape(route)}"]`)) {
+    act(() => rootNavigator.popUntil(route))
+    await settled()
+  }
+  const now = sweptPage()
+  const after = now?.dataset.route === route && controlsInView(now).find((el) => el === row)
+  if (wheel && after) wheelRowsSeen.add(`${route} ${nameOf(after)}`)
+}
+
 /** How many days on a field that opens a calendar is tried, where the day chosen offers nothing. */
 const DAYS_TRIED = 4
 
@@ -309,8 +359,15 @@ export async function choicesMade(route: string): Promise<void> {
   for (let n = 0; n < 6; n++) {
     const page = onRoute()
     if (!page) return
-    const field = controlsInView(page).find((el) => UNCHOSEN.test(nameOf(el)) && !tried.has(nameOf(el)))
-    if (!field) break
+    const controls = controlsInView(page)
+    const field = controls.find((el) => UNCHOSEN.test(nameOf(el)) && !tried.has(nameOf(el)))
+    if (!field) {
+      const row = controls.find((el) => !tried.has(nameOf(el)) && wheelRowToTry(route, el))
+      if (!row) break
+      tried.add(nameOf(row))
+      await choseOnWheelRow(route, row)
+      continue
+    }
     const name = nameOf(field)
     tried.add(name)
     for (let daysOn = 0; daysOn < DAYS_TRIED; daysOn++) {

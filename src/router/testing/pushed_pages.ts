@@ -111,7 +111,7 @@ export interface Reached {
  * Once the page just drawn has painted and what it reads then (a list's rows, a card's
  * figures) has answered: a page is ready, and asks, only after its first paint.
  */
-async function readOnceDrawn(): Promise<void> {
+export async function readOnceDrawn(): Promise<void> {
   await act(() => new Promise<void>((painted) => afterNextPaint(painted)))
   await settled()
 }
