@@ -404,6 +404,10 @@ function typedInto(page: HTMLElement): string[] {
         return true
       },
     })
+  // A password entry has no role of its own: it goes by its label, as a reader speaks it.
+  for (const el of page.querySelectorAll<HTMLInputElement>('input[type="password"]'))
+    if (!el.closest('[hidden],[inert],[aria-hidden="true"]'))
+      named.set(el, (el.getAttribute('aria-label') ?? el.labels?.[0]?.textContent ?? el.placeholder).trim())
   const steps: string[] = []
   for (const [el, name] of named) {
     if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) continue
