@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, fireEvent, queryAllByRole, waitFor } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import { hostBridge } from '#/platform/bridge'
@@ -37,7 +37,9 @@ import { pendingProjectTimers } from '#dev/testing/test_timers'
  * The route opens over a plain page, as a host opens it; its first screen's reads answer,
  * then its tabs, folded parts, next pages and the plain buttons of its first screen are
  * tapped as the sweeps' `walkOneStepFurther` taps them (a countdown or a poll a tap starts
- * shows too); then the host's back closes it. What runs then is compared with what ran on
+ * shows too), its text entries typed into before each tap of a plain button (what waits for
+ * typing starts too: a code's countdown sent to a typed phone, a search that waits for the
+ * typing to stop, a draft kept as it is typed); then the host's back closes it. What runs then is compared with what ran on
  * the plain page before the route opened: what the app owns for its whole run (the
  * tracker's ticker, the overlay host's and the router's listeners) is in that first
  * reading and stays.
@@ -371,19 +373,79 @@ const RUN_OUT_MS = 1_200
 /** At most this many controls of one first screen are tapped with what they ask let through. */
 const CONTROLS_OF_A_PAGE = 12
 
+/** The roles of the entries a user types into. */
+const TYPED_ROLES = ['textbox', 'searchbox', 'spinbutton', 'combobox'] as const
+
+/** A text an entry takes as given, by its kind and its spoken name (its label, its hint). */
+function typedFor(field: HTMLInputElement | HTMLTextAreaElement, name: string): string {
+  const kind = `${field.type} ${field.inputMode}`
+  const text = (() => {
+    if (/身份证/.test(name)) return '110101199003074514'
+    if (/验证码/.test(name)) return '123456'
+    if (/tel/.test(kind) || /手机|电话/.test(name)) return '13800000000'
+    if (/password/.test(kind) || /密码/.test(name)) return 'Vyk2027abc'
+    if (/email/.test(kind) || /邮箱/.test(name)) return 'walk@vykora.test'
+    if (/number|decimal|numeric/.test(kind)) return '60'
+    return '头痛 发热'
+  })()
+  return field.maxLength > 0 ? text.slice(0, field.maxLength) : text
+}
+
 /**
- * Taps each named control of the route's first screen in turn, its change let through to
+ * Types into each empty entry of `page` a user can type into, found by its role and its
+ * spoken name, as a user fills a page before its buttons. Answers a step for each.
+ */
+function typedInto(page: HTMLElement): string[] {
+  const named = new Map<HTMLElement, string>()
+  for (const role of TYPED_ROLES)
+    queryAllByRole(page, role, {
+      name: (name, el) => {
+        named.set(el as HTMLElement, name)
+        return true
+      },
+    })
+  // A password entry has no role of its own: it goes by its label, as a reader speaks it.
+  for (const el of page.querySelectorAll<HTMLInputElement>('input[type="password"]'))
+    if (!el.closest('[hidden],[inert],[aria-hidden="true"]'))
+      named.set(el, (el.getAttribute('aria-label') ?? el.labels?.[0]?.textContent ?? el.placeholder).trim())
+  const steps: string[] = []
+  for (const [el, name] of named) {
+    if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) continue
+    if (el.value !== '' || el.readOnly || el.disabled) continue
+    const text = typedFor(el, name)
+    act(() => void fireEvent.change(el, { target: { value: text } }))
+    steps.push(`typed "${text}" into "${name || el.placeholder}"`)
+  }
+  return steps
+}
+
+/**
+ * Types into the route's entries (`typedInto`), and answers the steps it has not taken yet.
+ */
+function typedOnRoute(route: string, taken: Set<string>): string[] {
+  const page = sweptPage()
+  if (page?.dataset.route !== route) return []
+  return typedInto(page).filter((step) => !taken.has(step) && taken.add(step))
+}
+
+/**
+ * Taps each named control of the route's first screen in turn, its entries typed into first, its change let through to
  * the stand-in and the OK of a confirm it opens pressed, so that what a change starts (a
  * code's countdown, a poll for a payment or a report) runs; back on the route after each
  * (what it pushed popped, or the route opened anew). Answers the controls tapped.
  */
 async function tappedAsAsked(route: string): Promise<string[]> {
   await backOn(route)
+  const typed = new Set<string>()
+  const tapped = typedOnRoute(route, typed)
+  // What typing enabled (a code button once a phone is typed) is tapped too.
+  await settledAfterTap()
   const first = sweptPage()
-  if (first?.dataset.route !== route) return []
+  if (first?.dataset.route !== route) return tapped
   const names = [...new Set(controlsInView(first).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
-  const tapped: string[] = []
   for (const name of names) {
+    await backOn(route)
+    tapped.push(...typedOnRoute(route, typed))
     const control = await controlBackOn(route, name)
     if (!control) continue
     await tappedAndConfirmed(control)
