@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 
@@ -38,5 +39,27 @@ describe('a refused 确认 of the patient editor takes the focus to the field it
     await userEvent.click(await topPage().findByRole('button', { name: '确认' }, { timeout: 5000 }))
     await toasted(toast)
     expect(document.activeElement).toBe(field())
+  })
+})
+
+describe('the patient editor while its save is on its way', () => {
+  it.each([
+    ['an add', { name: '王芳', birthday: '1990-01-01', gender: '女', type: 'OTHER' }, 'contact/add'],
+    [
+      'an edit',
+      { name: '王芳', birthday: '1990-01-01', gender: '女', type: 'OTHER', userCode: 'U-EDIT-1' },
+      'contact/update',
+    ],
+  ])('%s: 确认 says it is busy and is drawn busy until the answer comes', async (_, args, path) => {
+    startApp({ userInfo: JSON.stringify(ACCOUNT_JSON) })
+    void openPage(InternetHospitalRoutes.addFamilyMember, args)
+    const held = holdNextRequest(path)
+    const confirm = await topPage().findByRole('button', { name: '确认' }, { timeout: 5000 })
+    await userEvent.click(confirm)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    expect(topPage().getByRole('button', { name: '确认' })).toHaveAttribute('aria-busy', 'true')
+    expect(topPage().getByRole('button', { name: '确认' })).toHaveStyle({ opacity: '0.5' })
+    held.release()
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '确认', busy: true })).toBeNull())
   })
 })

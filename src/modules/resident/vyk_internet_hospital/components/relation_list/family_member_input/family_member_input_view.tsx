@@ -178,6 +178,7 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
               shape={{ borderRadius: 22 }}
               gestureId="10000290"
               gestureMark="确认"
+              busy={c.saving.running}
               onPressed={() => {
                 hideKeyboard()
                 focusRefusedField(form.current, c.commit())
