@@ -38,6 +38,7 @@ function FixturePage() {
       <Sending name="收藏" look="said" />
       <Sending name="提交" look="said and drawn" />
       <Sending name="关注" look="stuck" />
+      <Sending name="下一题" look="none" />
       <button type="button" onClick={() => void whileLoading(send())}>
         删除
       </button>
@@ -64,11 +65,13 @@ describe('what the busy-tap walk sees', { timeout: 60_000 }, () => {
 
   it('finds each tap whose change goes out unseen, half told or left busy, and passes the rest', async () => {
     const { changing, faults } = await sweep(ROUTE)
-    expect(changing).toEqual(['保存', '收藏', '提交', '关注', '删除'])
+    expect(changing).toEqual(['保存', '收藏', '提交', '关注', '下一题', '删除'])
     expect(faults).toEqual([
       '"保存" (POST fixture_notes/save {}): while its answer is held, nothing shows it is on its way',
       '"收藏" (POST fixture_notes/save {}): while its answer is held, busy is said, not drawn',
       '"关注" (POST fixture_notes/save {}): still busy after its answer',
+      // Meant to be tapped again and again, and still told each time.
+      '"下一题" (POST fixture_notes/save {}): while its answer is held, nothing shows it is on its way',
     ])
   })
 })

@@ -70,7 +70,7 @@ export const TOLD_AT_ONCE: Readonly<Record<string, { names: RegExp; why: string 
 
 /**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and taps each
- * named control in view once (and the OK of the confirm it opens) with every change it asks
+ * named control in view once, those meant to repeat too (and the OK of the confirm it opens) with every change it asks
  * held. Where the tap sent a change, within two frames the tapped control must say it is
  * busy (aria-busy) and be drawn busy, or the loading be shown over the page, unless the tap
  * took the user to another page or the page shows the change made at the tap
@@ -86,7 +86,7 @@ export function busyTapSweep() {
     await backOn(route)
     const page = sweptPage()
     if (page?.dataset.route !== route) return undefined
-    const control = controlsInView(page).find((el) => nameOf(el) === name)
+    const control = controlsInView(page, nameOf, { repeating: true }).find((el) => nameOf(el) === name)
     if (!control) return undefined
     heard.forget()
     held.hold()
@@ -128,7 +128,7 @@ export function busyTapSweep() {
 
   return async function sweep(route: string): Promise<BusyTaps> {
     const page = await openedAsHost(route)
-    const names = [...new Set(controlsInView(page).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
+    const names = [...new Set(controlsInView(page, nameOf, { repeating: true }).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
     const changing: string[] = []
     const faults: string[] = []
     for (const name of names) if (await tapped(route, name, faults)) changing.push(name)
