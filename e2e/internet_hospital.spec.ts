@@ -164,7 +164,14 @@ test.describe('internet hospital', () => {
     await expect(
       module.getByRole('button', { name: pickerRowName('出生日期（必填）', /\d{4}\.\d{2}\.\d{2}/) }),
     ).toBeVisible()
-    await module.getByRole('button', { name: '确认' }).click()
+    // On a slow network 确认 says and shows that the add is on its way, until it is answered.
+    await host.hold('contact/add', 'POST')
+    const confirm = module.getByRole('button', { name: '确认' })
+    await confirm.click()
+    await expect.poll(() => host.heldRequests('contact/add')).toBe(1)
+    await expect(confirm).toHaveAttribute('aria-busy', 'true')
+    expect(await confirm.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1)
+    await host.release('contact/add')
     await expect(module.getByRole('alert').filter({ hasText: '添加成功' })).toBeVisible()
 
     // It is listed; choosing it (a tap on its name, which is its box's label) closes the list.
