@@ -21,11 +21,12 @@ const NEXT_STEP = /^下一步$/
  * The named controls in view on a page and the boxes over it, but those meant to repeat;
  * `named` says what a control is called (by default its spoken name or text). With
  * `nextStep`, a "下一步" is one of them: a walk that fills a form taps it as its submit.
+ * With `repeating`, so are all those meant to repeat (a paper's 下一题 that sends the answer).
  */
 export function controlsInView(
   root: HTMLElement,
   named: (el: HTMLElement) => string = nameOf,
-  { nextStep = false }: { nextStep?: boolean } = {},
+  { nextStep = false, repeating = false }: { nextStep?: boolean; repeating?: boolean } = {},
 ): HTMLElement[] {
   return [
     ...root.querySelectorAll<HTMLElement>(
@@ -33,7 +34,7 @@ export function controlsInView(
     ),
   ].filter((el) => {
     const name = named(el)
-    if (!name || (REPEATS.test(name) && !(nextStep && NEXT_STEP.test(name)))) return false
+    if (!name || (REPEATS.test(name) && !repeating && !(nextStep && NEXT_STEP.test(name)))) return false
     if (el.matches(':disabled,[aria-disabled="true"]') || el.closest('[hidden],[inert],[aria-hidden="true"]'))
       return false
     // Within a counter (a spin button's steps), however the steps are named.

@@ -1,5 +1,6 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react'
 import { useRef, useState } from 'react'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { widgetPath } from './widget_path'
 
 export interface VYKGestureDetectorProps {
@@ -90,7 +91,7 @@ export function VYKGestureDetector({
       ref={box}
       className={className}
       // Dimmed while busy, as a disabled control: it keeps its focus and its place.
-      style={held ? { ...style, opacity: 0.5 } : style}
+      style={busyLook(held, style)}
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}

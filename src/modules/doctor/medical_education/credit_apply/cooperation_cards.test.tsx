@@ -119,7 +119,7 @@ describe('no creditable project', () => {
     expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
   })
 
-  it('提交 says it is busy while the wished institution is on its way, and sends it once', async () => {
+  it('提交 says it is busy and is drawn busy while the wished institution is on its way, and sends it once', async () => {
     await openWithoutProjects()
     const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
     await userEvent.click(wish.getByRole('button', { name: '您期望平台合作对接的机构' }))
@@ -140,10 +140,12 @@ describe('no creditable project', () => {
     const submit = wish.getByRole('button', { name: '提交' })
     await userEvent.click(submit)
     await waitFor(() => expect(submit).toHaveAttribute('aria-busy', 'true'))
+    expect(submit).toHaveStyle({ opacity: '0.5' })
     await userEvent.click(submit)
     await act(async () => gate.resolve())
     expect(await screen.findByText('提交成功')).toBeInTheDocument()
     expect(submit).not.toHaveAttribute('aria-busy', 'true')
+    expect(submit).not.toHaveStyle({ opacity: '0.5' })
     expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
   })
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt } from '#/common/components/pickers/custom_picker_model'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
@@ -55,11 +56,12 @@ export const WantedCooperationCard = observer(function WantedCooperationCard({
         <button type="button" className={styles.choice} onClick={() => void choose().catch(() => {})}>
           {state.wantedOrgName ?? <span className={styles.grey}>您期望平台合作对接的机构</span>}
         </button>
-        {/* While the wish is on its way a tap sends nothing more, and the button says so. */}
+        {/* While the wish is on its way a tap sends nothing more, and the button says and shows so. */}
         <button
           type="button"
           className={styles.submit}
           aria-busy={c.wishing.running || undefined}
+          style={busyLook(c.wishing.running)}
           onClick={() => void c.postWantedCompany()}
         >
           提交

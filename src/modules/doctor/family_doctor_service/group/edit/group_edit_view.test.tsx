@@ -167,8 +167,10 @@ describe('groups editor', () => {
     handle.focus()
     await user.keyboard('{ArrowUp}')
     expect(selected()).toEqual(['高血压随访', '糖尿病管理'])
-    // 完成 says it is busy and takes no second save.
-    expect(topPage().getByRole('button', { name: '完成' })).toHaveAttribute('aria-disabled', 'true')
+    // 完成 says it is busy, is drawn busy, and takes no second save.
+    const done = topPage().getByRole('button', { name: '完成' })
+    expect(done).toHaveAttribute('aria-busy', 'true')
+    expect(done).toHaveStyle({ opacity: '0.5' })
     await user.click(topPage().getByRole('button', { name: '完成' }))
     held.release()
     await waitFor(() => expect(stack()).toEqual(['/']))

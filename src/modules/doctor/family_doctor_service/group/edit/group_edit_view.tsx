@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { flushSync } from 'react-dom'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyLook } from '#/common/components/busy_look/busy_look'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -120,7 +121,8 @@ export const GroupEditView = observer(function GroupEditView() {
                     type="button"
                     className={styles.done}
                     // Not disabled, which would drop the keyboard's focus: a tap while saving is dropped.
-                    aria-disabled={c.saving.running}
+                    aria-busy={c.saving.running || undefined}
+                    style={busyLook(c.saving.running)}
                     onClick={() => void c.completeEdit()}
                   >
                     完成
