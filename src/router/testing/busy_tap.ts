@@ -128,7 +128,10 @@ export function busyTapSweep() {
 
   return async function sweep(route: string): Promise<BusyTaps> {
     const page = await openedAsHost(route)
-    const names = [...new Set(controlsInView(page, nameOf, { repeating: true }).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
+    const names = [...new Set(controlsInView(page, nameOf, { repeating: true }).map(nameOf))].slice(
+      0,
+      CONTROLS_OF_A_PAGE,
+    )
     const changing: string[] = []
     const faults: string[] = []
     for (const name of names) if (await tapped(route, name, faults)) changing.push(name)
