@@ -156,6 +156,20 @@ describe('booking an appointment', () => {
     expect(await topPage().findByText('取消预约')).toBeInTheDocument()
   })
 
+  it.each([
+    ['written "null"', 'null'],
+    ['written empty', ''],
+  ])('books with no assessment when the host hands the assessment code %s', async (_, written) => {
+    const user = await toTimeChoice({ paperGroupInstanceCode: written })
+    await pickDay(user, dayjs().add(1, 'day'))
+    const [chip] = await freeRanges()
+    const notice = await noticeTicked(user, chip)
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    expect(JSON.parse(bookings()[0]).businessDataCode).toBeNull()
+    expect(platformModel.counseling.appointments.at(-1)).toMatchObject({ businessDataCode: null })
+  })
+
   it('back from the order page reads the day again: the booked range is full and nothing stays chosen', async () => {
     const user = await toTimeChoice()
     await pickDay(user, dayjs().add(1, 'day'))
