@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { configMap } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ImageModel } from '#/common/models/image_model'
@@ -118,6 +118,30 @@ describe('second-opinion home page', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ type: 'SECONDARY_TREATMENT_EXPERT' })
     // The request stays below the submitted page, as entered.
     expect(stack().at(-2)).toBe(ROUTE)
+  })
+
+  it('sends the own account as patient without an age unit its host wrote "null"', async () => {
+    startApp({
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, gender: 1, age: 30, ageUnit: 'null' },
+      }),
+    })
+    const made = captureControllers(SecondTreatmentHomePageController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '问专家' })
+    const c = made[0] as SecondTreatmentHomePageController
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: APPEAL_20 }))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(platformModel.secondOpinion.submitted).toHaveLength(1))
+    const sent = platformModel.secondOpinion.submitted[0] as { patientInfo: Record<string, unknown> }
+    expect(sent.patientInfo).toMatchObject({ patientUserCode: 'U100', patientAge: 30, patientGender: 1 })
+    expect(JSON.stringify(sent.patientInfo)).not.toMatch(/null"/)
   })
 
   it.each([
