@@ -14,7 +14,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { maskedName, textOrEmpty } from '#/platform/text/null_text'
+import { maskedName } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -307,8 +307,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientName = StringExtension.textDisplay(chosen.name)
     m.patientUserCode = chosen.patientUserCode
     m.patientAge = chosen.age
-    // A unit the platform wrote "null" is none: the request does not send the word.
-    m.patientAgeUnit = chosen.ageUnit === undefined ? undefined : textOrEmpty(chosen.ageUnit)
+    m.patientAgeUnit = chosen.ageUnit
   }
 
   onClickGotoConsultation(): void {

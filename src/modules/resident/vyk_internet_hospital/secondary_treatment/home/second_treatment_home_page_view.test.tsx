@@ -555,6 +555,36 @@ describe('second-opinion home page', () => {
     expect(topPage().getByRole('button', { name: /^李\*\*，女，62岁，更换就诊人$/ })).toBeTruthy()
   })
 
+  it('takes a member whose age unit the platform wrote "null" without the word, and sends the request so', async () => {
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { name: '张三', userCode: 'U100' },
+            {
+              name: '李秀英',
+              desensitizationName: '李*英',
+              userCode: 'U2',
+              gender: 2,
+              age: 3,
+              ageUnit: 'null',
+            },
+          ],
+        }),
+      ),
+    )
+    const c = await openHome()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /更换就诊人$/ }))
+    const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+    await user.click(checks[1] as HTMLElement)
+    await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
+    expect(c.state.request.patientInfo?.toJson()).toMatchObject({ patientAge: 3, patientGender: 2 })
+    expect(JSON.stringify(c.state.request.toJson())).not.toMatch(/null"/)
+    expect(topPage().getByRole('button', { name: /更换就诊人$/ }).textContent).not.toMatch(/null/)
+  })
+
   it('opened signed out, takes the account that signs in as the patient, keeps what was typed, and sends the request', async () => {
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
     const made = captureControllers(SecondTreatmentHomePageController)
