@@ -513,6 +513,33 @@ describe('what a screen reader hears of the time choice', () => {
   })
 })
 
+describe("a day's price", () => {
+  it.each([
+    ['300', '￥300'],
+    ['29.90', '￥29.90'],
+    ['19.900000000000002', '￥19.9'],
+    ['null', '￥'],
+  ])('the platform writing %j shows %j after the day', async (price, shown) => {
+    server.use(
+      http.get('*/expert_interview/get_appointment_date', ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
+            price,
+            timeRangeItemList: [{ timeRange: '23:00-23:30', isFull: false }],
+          },
+        }),
+      ),
+    )
+    await expertToday()
+    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+    await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    expect(schedule.getByText(/^￥/).textContent).toBe(shown)
+  })
+})
+
 describe('a time choice left open past midnight', () => {
   /** The schedule of any day: one free range, whatever the clock says. */
   const oneFreeRange = (path: string, range: string) =>
