@@ -120,6 +120,19 @@ describe('second-opinion home page', () => {
     expect(stack().at(-2)).toBe(ROUTE)
   })
 
+  it('opened with an AI session written "null", sends the request as one of no session', async () => {
+    const c = await openHome({ sessionCode: 'null' })
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: APPEAL_20 }))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted[0]).toMatchObject({ sessionCode: '' })
+  })
+
   it('sends the own account as patient without an age unit its host wrote "null"', async () => {
     startApp({
       userInfo: JSON.stringify({
