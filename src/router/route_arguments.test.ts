@@ -28,6 +28,18 @@ describe('RouteArguments', () => {
     expect(RouteArguments.code(args, 'code', 'fallback')).toBe(expected)
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['a text', { code: 'PG1' }, 'PG1'],
+    ['a whole number from a host', { code: 12345 }, '12345'],
+    ['no key', {}, null],
+    ['null', { code: null }, null],
+    ['the empty text', { code: '' }, null],
+    ['the text "null"', { code: 'null' }, null],
+    ['a fraction', { code: 1.5 }, null],
+  ])('reads a code that may name nothing, given as %s', (_, args, expected) => {
+    expect(RouteArguments.namedCode(args, 'code')).toBe(expected)
+  })
+
   it('reads a list of records, each passed as the record or as its JSON', () => {
     class Item {
       name?: string

@@ -1,5 +1,6 @@
 import { HostWritten } from '#/platform/json/host_written'
 import { isJsonObject } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 
 /** A record class with its JSON reader. */
 export type ModelClass<M> = (abstract new (...args: never[]) => M) & { fromJson(json: unknown): M }
@@ -53,6 +54,16 @@ export const RouteArguments = {
     if (typeof value === 'string') return value
     if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
     return null
+  },
+
+  /**
+   * A code that may name nothing, as a page hands it on: the code as `code` reads it, or
+   * null when absent, empty or written "null" (a code the platform wrote "null" and a page
+   * carried on names no record, and is not posted as a code).
+   */
+  namedCode(args: unknown, key: string): string | null {
+    const code = RouteArguments.code(args, key)
+    return isNullText(code) ? null : code
   },
 
   /**

@@ -37,6 +37,22 @@ describe('AccountInfoModel', () => {
     expect(Object.keys(json.userInfoResVo as object)).toEqual(Object.keys(full.userInfoResVo))
   })
 
+  it.each(['null', ''])('takes a name or an age unit the host wrote %j as none', (written) => {
+    const m = AccountInfoModel.fromJson({
+      ...full,
+      name: written,
+      userInfoResVo: { ...full.userInfoResVo, name: written, desensitizationName: written, ageUnit: written },
+    })
+    const user = m.userInfoResVo
+    expect([m.name, user?.name, user?.desensitizationName, user?.ageUnit]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
+    expect([m.accountCode, user?.age, user?.cellphone]).toEqual(['A1', 30.5, '13800000000'])
+  })
+
   it('writes all twelve keys as null for the empty account', () => {
     const json = new AccountInfoModel().toJson()
     expect(Object.keys(json)).toEqual(Object.keys(full))

@@ -1,4 +1,13 @@
 import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
+
+/**
+ * A person's text as the host wrote it into the account: none when absent, empty or written
+ * "null", so that the account's name and age unit never reach a page or a request as the word.
+ */
+function personText(text: string | undefined): string | undefined {
+  return isNullText(text) ? undefined : text
+}
 
 /** The user part of the signed-in account. */
 export class UserInfoResVo {
@@ -24,12 +33,12 @@ export class UserInfoResVo {
   static fromJson(json: unknown): UserInfoResVo {
     const r = JsonReader.of(json, 'UserInfoResVo')
     const m = new UserInfoResVo()
-    m.name = r.str('name')
-    m.desensitizationName = r.str('desensitizationName')
+    m.name = personText(r.str('name'))
+    m.desensitizationName = personText(r.str('desensitizationName'))
     m.gender = r.int('gender')
     m.cellphone = r.str('cellphone')
     m.age = r.num('age')
-    m.ageUnit = r.str('ageUnit')
+    m.ageUnit = personText(r.str('ageUnit'))
     m.birthday = r.str('birthday')
     m.encryptedIdCardNo = r.str('encryptedIdCardNo')
     m.userNameFirstLetter = r.str('userNameFirstLetter')
@@ -111,7 +120,7 @@ export class AccountInfoModel {
     const m = new AccountInfoModel()
     m.accountCode = r.str('accountCode')
     m.userCode = r.str('userCode')
-    m.name = r.str('name')
+    m.name = personText(r.str('name'))
     m.accountName = r.str('accountName')
     m.cellphone = r.str('cellphone')
     m.email = r.str('email')

@@ -2,6 +2,7 @@ import type { AccountInfoModel } from '#/base/config/account_info_model'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import { textOrEmpty } from '#/platform/text/null_text'
 
 /** One patient: the resident or one of the resident's contacts. */
 export class RelationLitModel {
@@ -53,7 +54,10 @@ export class RelationLitModel {
     m.birthday = r.str('birthday')
     m.userCode = r.str('userCode')
     m.age = r.num('age')
-    m.ageUnit = r.str('ageUnit')
+    // A unit the platform wrote "null" is none: the pages the chosen member is handed to
+    // neither show nor send the word.
+    const unit = r.str('ageUnit')
+    m.ageUnit = unit === undefined ? undefined : textOrEmpty(unit)
     m.desensitizationName = r.str('desensitizationName')
     m.userNameFirstLetter = r.str('userNameFirstLetter')
     return m

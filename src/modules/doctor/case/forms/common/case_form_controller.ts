@@ -5,10 +5,10 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { pageOnTop } from '#/platform/overlay/overlay'
-import { textOrEmpty } from '#/platform/text/null_text'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ageUnitText } from '../../model/age_unit'
 import { DRAFT_FAILED, draftNotice, type FormDraft } from './form_draft'
@@ -54,9 +54,7 @@ export abstract class CaseFormController extends BaseController {
  * "null" (or "nil", "NULL") hands no session either.
  */
 export function sessionCodeOf(args: unknown): string {
-  if (!isJsonObject(args)) return ''
-  const code = args.sessionCode
-  return typeof code === 'string' ? textOrEmpty(code) : ''
+  return RouteArguments.namedCode(args, 'sessionCode') ?? ''
 }
 
 /** A picker tree of the numbers 1 to `max`, each followed by the given unit children. */

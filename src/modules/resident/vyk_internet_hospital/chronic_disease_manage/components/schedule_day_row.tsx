@@ -1,6 +1,7 @@
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { figureText } from '#/common/utils/string/number_text'
 import { devLog } from '#/platform/log/dev_log'
 import type { TimeRangeItemList } from '../re_model/appointment_models'
 import styles from './schedule_day_row.module.css'
@@ -64,7 +65,9 @@ export function ScheduleDayRow({
         <span className={price === undefined ? `${styles.date} ${styles.grow}` : styles.date}>
           {dateText}
         </span>
-        {price !== undefined && <span className={styles.price}>￥{price}</span>}
+        {/* The day's price as the platform wrote it, to the cent: what a binary value leaves
+            behind is not shown, nor a price written "null". */}
+        {price !== undefined && <span className={styles.price}>￥{figureText(price, 2)}</span>}
         <button
           type="button"
           className={styles.arrow}

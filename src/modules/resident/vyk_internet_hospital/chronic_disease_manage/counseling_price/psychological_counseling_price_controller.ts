@@ -15,8 +15,7 @@ export class PsychologicalCounselingPriceController extends BaseController {
   }
 
   override onInit(): void {
-    const code = RouteArguments.map(this.args).paperGroupInstanceCode
-    this.state.start('心理咨询', typeof code === 'string' ? code : undefined)
+    this.state.start('心理咨询', RouteArguments.namedCode(this.args, 'paperGroupInstanceCode') ?? undefined)
   }
 
   /** Every scroll of the picture, with its offset in pixels. */

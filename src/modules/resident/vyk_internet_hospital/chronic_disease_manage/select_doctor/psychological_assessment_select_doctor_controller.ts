@@ -27,10 +27,9 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
   }
 
   override onInit(): void {
-    const code = RouteArguments.map(this.args).paperGroupInstanceCode
     this.state.set({
       businessCodeType: RouteArguments.text(this.args, 'businessCodeType', 'PSYCHOLOGICAL_COUNSELING'),
-      paperGroupInstanceCode: typeof code === 'string' ? code : undefined,
+      paperGroupInstanceCode: RouteArguments.namedCode(this.args, 'paperGroupInstanceCode') ?? undefined,
     })
   }
 

@@ -73,13 +73,12 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   }
 
   override onInit(): void {
-    const code = RouteArguments.map(this.args).paperGroupInstanceCode
     const type = RouteArguments.text(this.args, 'type', 'PSYCHOLOGICAL_COUNSELING')
     this.state.set({
       type,
       title: type === 'EXPERT_INTERVIEW' ? '专家访谈' : '心理咨询',
       doctorAccountCode: RouteArguments.code(this.args, 'doctorAccountCode') ?? '',
-      paperGroupInstanceCode: typeof code === 'string' ? code : null,
+      paperGroupInstanceCode: RouteArguments.namedCode(this.args, 'paperGroupInstanceCode'),
     })
     this.getNeedKnow()
     // Open past midnight: a day that can no longer be booked is not offered, nor its range booked.

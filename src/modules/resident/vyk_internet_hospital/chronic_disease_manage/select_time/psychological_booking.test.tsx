@@ -156,6 +156,20 @@ describe('booking an appointment', () => {
     expect(await topPage().findByText('取消预约')).toBeInTheDocument()
   })
 
+  it.each([
+    ['written "null"', 'null'],
+    ['written empty', ''],
+  ])('books with no assessment when the host hands the assessment code %s', async (_, written) => {
+    const user = await toTimeChoice({ paperGroupInstanceCode: written })
+    await pickDay(user, dayjs().add(1, 'day'))
+    const [chip] = await freeRanges()
+    const notice = await noticeTicked(user, chip)
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    expect(JSON.parse(bookings()[0]).businessDataCode).toBeNull()
+    expect(platformModel.counseling.appointments.at(-1)).toMatchObject({ businessDataCode: null })
+  })
+
   it('back from the order page reads the day again: the booked range is full and nothing stays chosen', async () => {
     const user = await toTimeChoice()
     await pickDay(user, dayjs().add(1, 'day'))
@@ -496,6 +510,33 @@ describe('what a screen reader hears of the time choice', () => {
       (await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).length,
     ).toBeGreaterThan(0)
     expect(schedule.queryByRole('status')).toBeNull()
+  })
+})
+
+describe("a day's price", () => {
+  it.each([
+    ['300', '￥300'],
+    ['29.90', '￥29.90'],
+    ['19.900000000000002', '￥19.9'],
+    ['null', '￥'],
+  ])('the platform writing %j shows %j after the day', async (price, shown) => {
+    server.use(
+      http.get('*/expert_interview/get_appointment_date', ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
+            price,
+            timeRangeItemList: [{ timeRange: '23:00-23:30', isFull: false }],
+          },
+        }),
+      ),
+    )
+    await expertToday()
+    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+    await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    expect(schedule.getByText(/^￥/).textContent).toBe(shown)
   })
 })
 

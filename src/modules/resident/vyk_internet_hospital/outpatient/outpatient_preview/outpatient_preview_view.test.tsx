@@ -57,15 +57,26 @@ const submissions = () => platformControl.requests.filter((r) => r.path === 'con
 const mainButton = () => topPage().getByRole('button', { name: /^(提交|继续支付)$/ })
 
 describe('the preview', { timeout: 15_000 }, () => {
-  it('shows the order: content and supplement, no picture section without pictures, the help or its placeholder', async () => {
-    startApp()
-    void openPage(OutpatientRoutes.preview, order({ helpInformation: undefined }))
-    const card = await topPage().findByRole('region', { name: '咨询预览' }, { timeout: 8000 })
-    expect(card).toHaveTextContent('张*，男，34岁')
-    expect(card.querySelector('p:nth-of-type(2)')?.textContent).toBe('发热，咳嗽\n两天了')
-    expect(topPage().queryByText('相关图片')).toBeNull()
-    expect(card).toHaveTextContent('用户未填写～')
-  })
+  it.each([
+    ['absent', undefined],
+    ['written "null" by the host', 'null'],
+  ])(
+    'shows the order: content and supplement, no picture section without pictures, the help %s as its placeholder',
+    async (_, help) => {
+      startApp()
+      void openPage(
+        OutpatientRoutes.preview,
+        help === undefined
+          ? order({ helpInformation: undefined })
+          : { ...order().toJson(), helpInformation: help },
+      )
+      const card = await topPage().findByRole('region', { name: '咨询预览' }, { timeout: 8000 })
+      expect(card).toHaveTextContent('张*，男，34岁')
+      expect(card.querySelector('p:nth-of-type(2)')?.textContent).toBe('发热，咳嗽\n两天了')
+      expect(topPage().queryByText('相关图片')).toBeNull()
+      expect(card).toHaveTextContent('用户未填写～')
+    },
+  )
 
   it('sends the order with all 23 keys, absent values as null, and the picture keys in order', async () => {
     startApp()

@@ -41,9 +41,7 @@ export const VykOutpatientPreviewView = observer(function VykOutpatientPreviewVi
                 </>
               )}
               <p className={styles.bold}>需要医生提供的帮助</p>
-              <p className={styles.text}>
-                {order.helpInformation ? show(order.helpInformation) : '用户未填写～'}
-              </p>
+              <p className={styles.text}>{show(order.helpInformation) || '用户未填写～'}</p>
             </section>
           </div>
           <PreviewBottomBar

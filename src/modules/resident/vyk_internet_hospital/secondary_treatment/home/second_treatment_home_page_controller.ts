@@ -92,7 +92,8 @@ export class SecondTreatmentHomePageController extends BaseController {
   configSubmitModel(): void {
     const m = this.state.request
     m.diagnosisType = 10
-    m.sessionCode = RouteArguments.code(this.args, 'sessionCode') ?? ''
+    // A session handed on written "null" names none: the request is one of no AI session.
+    m.sessionCode = RouteArguments.namedCode(this.args, 'sessionCode') ?? ''
     m.patientInfo = accountPatient()
     for (const grid of Object.values(this.state.grids)) grid.setData([])
     this.diseaseSearch.clear()

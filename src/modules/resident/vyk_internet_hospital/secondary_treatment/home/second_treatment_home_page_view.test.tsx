@@ -125,6 +125,43 @@ describe('second-opinion home page', () => {
     expect(stack().at(-2)).toBe(ROUTE)
   })
 
+  it('opened with an AI session written "null", sends the request as one of no session', async () => {
+    const c = await openHome({ sessionCode: 'null' })
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: APPEAL_20 }))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted[0]).toMatchObject({ sessionCode: '' })
+  })
+
+  it('sends the own account as patient without an age unit its host wrote "null"', async () => {
+    startApp({
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, gender: 1, age: 30, ageUnit: 'null' },
+      }),
+    })
+    const made = captureControllers(SecondTreatmentHomePageController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '问专家' })
+    const c = made[0] as SecondTreatmentHomePageController
+    const user = userEvent.setup()
+    await chooseDisease(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
+    platformModel.common.storeFile('A100', 'k-other')
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: APPEAL_20 }))
+    await user.click(topPage().getByRole('button', { name: '问专家' }))
+    await waitFor(() => expect(platformModel.secondOpinion.submitted).toHaveLength(1))
+    const sent = platformModel.secondOpinion.submitted[0] as { patientInfo: Record<string, unknown> }
+    expect(sent.patientInfo).toMatchObject({ patientUserCode: 'U100', patientAge: 30, patientGender: 1 })
+    expect(JSON.stringify(sent.patientInfo)).not.toMatch(/null"/)
+  })
+
   it.each([
     [21, 'SECONDARY_TREATMENT_EXPERT'],
     ['21', 'SECONDARY_TREATMENT'],
@@ -573,6 +610,36 @@ describe('second-opinion home page', () => {
       expect(JSON.stringify(sent)).not.toMatch(/"null"/)
     },
   )
+
+  it('takes a member whose age unit the platform wrote "null" without the word, and sends the request so', async () => {
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { name: '张三', userCode: 'U100' },
+            {
+              name: '李秀英',
+              desensitizationName: '李*英',
+              userCode: 'U2',
+              gender: 2,
+              age: 3,
+              ageUnit: 'null',
+            },
+          ],
+        }),
+      ),
+    )
+    const c = await openHome()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /更换就诊人$/ }))
+    const checks = await topPage().findAllByRole('checkbox', {}, { timeout: 3000 })
+    await user.click(checks[1] as HTMLElement)
+    await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
+    expect(c.state.request.patientInfo?.toJson()).toMatchObject({ patientAge: 3, patientGender: 2 })
+    expect(JSON.stringify(c.state.request.toJson())).not.toMatch(/null"/)
+    expect(topPage().getByRole('button', { name: /更换就诊人$/ }).textContent).not.toMatch(/null/)
+  })
 
   it('opened signed out, takes the account that signs in as the patient, keeps what was typed, and sends the request', async () => {
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
