@@ -1,0 +1,101 @@
+import { within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type OnPage, type PaidShownRow, paidShown, paymentNotMade } from '#/router/testing/change_shown_walk'
+import { payWindowsApart } from '#/router/testing/pay_host'
+import { platformModel } from '#dev/platform/handlers'
+import { storedConsultation } from '#dev/testing/stored_consultation'
+
+/** The unit tests' resident, as the stand-in knows her by her token. */
+const RESIDENT_TOKEN = 'tok-secret-1'
+
+/** The rows of a list the page names. */
+const rowsOf = (page: OnPage, list: string) =>
+  // biome-ignore lint/style/noNonNullAssertion: the list is asked for by name
+  page.getByRole('list', { name: list }).querySelectorAll<HTMLElement>(':scope > li')!
+
+/** The button that pays an order, on the page on top. */
+const payButton = (page: OnPage) => page.getByRole('button', { name: '去支付' })
+
+/** The result page's way back to the order it tells of. */
+const seeDetail = async (page: OnPage) =>
+  userEvent.click(await page.findByRole('button', { name: /^查看.*详情$/ }))
+
+/** 张三's consultation as the health consultations show it. */
+const ZHANG_SAN = /^张三，男，34岁/
+
+/** The payments the user makes through the host, and where the page beneath shows them. */
+export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
+  {
+    name: 'a consultation paid on its detail shows paid in all consultation records',
+    opener: '/internet_hospital/consultation_record',
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [storedConsultation()]),
+    goTo: async (page) => {
+      await userEvent.click(rowsOf(page, '就诊记录')[0].querySelector('[role="button"]') as HTMLElement)
+    },
+    paying: '/health_consult/detail',
+    payButton,
+    // The submitted page's back hands the user to the host's home: its "查看咨询详情" goes back to the detail.
+    thenBack: seeDetail,
+    before: (page) => expect(rowsOf(page, '就诊记录')[0]).toHaveTextContent('待支付'),
+    after: (page) => {
+      expect(rowsOf(page, '就诊记录')[0]).toHaveTextContent('待接诊')
+      expect(rowsOf(page, '就诊记录')[0]).not.toHaveTextContent('待支付')
+    },
+  },
+  {
+    name: 'a consultation paid on its detail shows paid in the health consultations',
+    opener: '/outpatient/consult_list',
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [storedConsultation()]),
+    goTo: async (page) => {
+      await userEvent.click(page.getByRole('button', { name: ZHANG_SAN }))
+    },
+    paying: '/health_consult/detail',
+    payButton,
+    // The submitted page's back hands the user to the host's home: its "查看咨询详情" goes back to the detail.
+    thenBack: seeDetail,
+    before: (page) => expect(page.getByRole('button', { name: ZHANG_SAN })).toHaveTextContent('待支付'),
+    after: (page) => {
+      expect(page.getByRole('button', { name: ZHANG_SAN })).toHaveTextContent('待接诊')
+      expect(page.getByRole('button', { name: ZHANG_SAN })).not.toHaveTextContent('待支付')
+    },
+  },
+  {
+    name: 'a counselling paid on its order page shows paid on the order it returns to',
+    opener: '/chronic_disease_manage/psychological_counseling_order_list',
+    goTo: async (page) => {
+      await userEvent.click(page.getByRole('button', { name: /^心理咨询待支付心理咨询师：吴晓雯/ }))
+    },
+    paying: '/chronic_disease_manage/psychological_assessment_order',
+    payButton: (page) => page.getByRole('button', { name: '立即支付' }),
+    thenBack: seeDetail,
+    // Back from the order once paid leads to the host's home: the order itself is the page returned to.
+    backOn: '/chronic_disease_manage/psychological_assessment_order',
+    before: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：吴晓雯/ })).toHaveTextContent(/^心理咨询待支付/),
+    after: (page) => {
+      // Paid and waiting for the counsellor: the chat in place of the payment, no cancellation.
+      expect(page.getByRole('button', { name: '去沟通' })).toBeInTheDocument()
+      expect(page.queryByRole('button', { name: '立即支付' })).toBeNull()
+      expect(page.queryByRole('button', { name: '取消预约' })).toBeNull()
+    },
+  },
+]
+
+/** The payment rows, split in `of` shares so that each file stays quick: share `share`. */
+export function sweepsPaymentsShown(share: number, of: number): void {
+  const rows = PAID_SHOWN_ROWS.filter((_, i) => i % of === share)
+  describe('an order paid through the host shows paid on the page the user comes back to', {
+    timeout: 60_000,
+  }, () => {
+    // Each payment is asked of the host: none falls in the one-second window of the one before.
+    beforeEach(() => payWindowsApart())
+    it.each(rows.map((r) => [r.name, r] as const))('paid: %s', async (_, row) => paidShown(row))
+    it.each(rows.map((r) => [r.name, r] as const))('cancelled: %s', async (_, row) =>
+      paymentNotMade(row, 'cancelled'),
+    )
+    it.each(rows.map((r) => [r.name, r] as const))('failed: %s', async (_, row) =>
+      paymentNotMade(row, 'failed'),
+    )
+  })
+}
