@@ -1,6 +1,7 @@
-import { within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { handleSystemBack } from '#/router/system_back'
 import { type OnPage, type PaidShownRow, paidShown, paymentNotMade } from '#/router/testing/change_shown_walk'
 import { payWindowsApart } from '#/router/testing/pay_host'
 import { platformModel } from '#dev/platform/handlers'
@@ -11,8 +12,7 @@ const RESIDENT_TOKEN = 'tok-secret-1'
 
 /** The rows of a list the page names. */
 const rowsOf = (page: OnPage, list: string) =>
-  // biome-ignore lint/style/noNonNullAssertion: the list is asked for by name
-  page.getByRole('list', { name: list }).querySelectorAll<HTMLElement>(':scope > li')!
+  within(page.getByRole('list', { name: list })).getAllByRole('listitem')
 
 /** The button that pays an order, on the page on top. */
 const payButton = (page: OnPage) => page.getByRole('button', { name: '去支付' })
@@ -23,6 +23,24 @@ const seeDetail = async (page: OnPage) =>
 
 /** 张三's consultation as the health consultations show it. */
 const ZHANG_SAN = /^张三，男，34岁/
+
+/** 陈静's follow-up records whose row shows `status`. */
+const followUpsShowing = (page: OnPage, status: string) =>
+  page
+    .getAllByRole('button', { name: /^陈静/ })
+    .filter((row: HTMLElement) => row.textContent?.includes(status))
+
+/** 陈静's follow-ups before her unpaid one is paid: one to pay, one done. */
+const followUpUnpaid = (page: OnPage) => {
+  expect(followUpsShowing(page, '待支付')).toHaveLength(1)
+  expect(followUpsShowing(page, '已完成')).toHaveLength(1)
+}
+
+/** And once it is paid. */
+const followUpPaid = (page: OnPage) => {
+  expect(followUpsShowing(page, '待支付')).toHaveLength(0)
+  expect(followUpsShowing(page, '已完成')).toHaveLength(2)
+}
 
 /** The payments the user makes through the host, and where the page beneath shows them. */
 export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
@@ -79,6 +97,28 @@ export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
       expect(page.queryByRole('button', { name: '立即支付' })).toBeNull()
       expect(page.queryByRole('button', { name: '取消预约' })).toBeNull()
     },
+  },
+  {
+    name: 'a follow-up paid on its detail shows paid in the follow-up records',
+    opener: '/online_further_consultation/record_list',
+    goTo: async (page) => userEvent.click(followUpsShowing(page, '待支付')[0]),
+    paying: '/online_further_consultation/detail',
+    payButton,
+    // Back on an unpaid follow-up asks whether to pay now: the user pays later.
+    leaveUnpaid: async () => {
+      act(() => void handleSystemBack())
+      await userEvent.click(await screen.findByRole('button', { name: '稍后支付' }))
+    },
+    before: followUpUnpaid,
+    after: followUpPaid,
+  },
+  {
+    name: 'a follow-up paid in the follow-up records shows paid there',
+    opener: '/online_further_consultation/record_list',
+    paying: '/online_further_consultation/record_list',
+    payButton,
+    before: followUpUnpaid,
+    after: followUpPaid,
   },
 ]
 

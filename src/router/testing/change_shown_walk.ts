@@ -243,6 +243,8 @@ export interface PaidShownRow {
   readonly payButton: (page: OnPage) => HTMLElement
   /** The user's taps after the payment went through, on what it opened, that lead back towards the opener. */
   readonly thenBack?: (page: OnPage) => Promise<void>
+  /** How the user leaves the paying page with the order unpaid, when its back asks first (none: the host's back). */
+  readonly leaveUnpaid?: () => Promise<void>
   /** The route the user is back on once paid, when not the opener (the payment closed it). */
   readonly backOn?: string
   /** What the opener shows before the payment, and still after one cancelled or failed. */
@@ -332,7 +334,13 @@ export async function paymentNotMade(row: PaidShownRow, outcome: Exclude<PayOutc
   const again = row.payButton(onTop())
   expect(again, 'the order can be paid again').not.toHaveAttribute('aria-disabled', 'true')
   expect(again).not.toBeDisabled()
-  if (row.opener !== row.paying) await backTo(row.opener)
+  if (row.opener !== row.paying) {
+    if (row.leaveUnpaid) {
+      await row.leaveUnpaid()
+      await settledAfterTap()
+    }
+    await backTo(row.opener)
+  }
   row.before(onTop())
   expect(paidTold()).toEqual([])
   await closedPages()
