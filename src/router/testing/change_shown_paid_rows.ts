@@ -21,6 +21,9 @@ const payButton = (page: OnPage) => page.getByRole('button', { name: '去支付'
 const seeDetail = async (page: OnPage) =>
   userEvent.click(await page.findByRole('button', { name: /^查看.*详情$/ }))
 
+/** The second opinion of 张** (8) on her blood pressure, assigned to an expert, to confirm and pay. */
+const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
+
 /** 张三's consultation as the health consultations show it. */
 const ZHANG_SAN = /^张三，男，34岁/
 
@@ -99,6 +102,19 @@ export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
     },
   },
   {
+    name: 'a counselling paid in the counselling records shows paid there',
+    opener: '/chronic_disease_manage/psychological_counseling_order_list',
+    paying: '/chronic_disease_manage/psychological_counseling_order_list',
+    // 吴晓雯's is the one counselling that waits for its payment.
+    payButton: (page) => page.getByRole('button', { name: '去支付' }),
+    // The result page's "返回列表" goes back to the records.
+    thenBack: async (page) => userEvent.click(await page.findByRole('button', { name: '返回列表' })),
+    before: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：吴晓雯/ })).toHaveTextContent(/^心理咨询待支付/),
+    after: (page) =>
+      expect(page.getByRole('button', { name: /心理咨询师：吴晓雯/ })).toHaveTextContent(/^心理咨询待接诊/),
+  },
+  {
     name: 'a follow-up paid on its detail shows paid in the follow-up records',
     opener: '/online_further_consultation/record_list',
     goTo: async (page) => userEvent.click(followUpsShowing(page, '待支付')[0]),
@@ -119,6 +135,25 @@ export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
     payButton,
     before: followUpUnpaid,
     after: followUpPaid,
+  },
+  {
+    name: 'a second opinion confirmed and paid on its detail shows paid in the second-opinion records',
+    opener: '/secondary_treatment/record_list',
+    look: async (page) => userEvent.click(page.getByRole('tab', { name: '人工解答' })),
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: SECOND_OPINION_ROW })),
+    paying: '/secondary_treatment/secondary_consult_detail',
+    payButton: (page) => page.getByRole('button', { name: '确认并支付' }),
+    // The result page's back hands the user to the host's home: its "查看咨询详情" goes back to the case.
+    thenBack: seeDetail,
+    before: (page) =>
+      expect(page.getByRole('button', { name: SECOND_OPINION_ROW })).toHaveTextContent('待确认'),
+    // The expert was confirmed before the payment was asked: the case waits for its payment.
+    unpaid: (page) =>
+      expect(page.getByRole('button', { name: /^张\*\*，女，8岁已确认高血压/ })).toBeInTheDocument(),
+    after: (page) => {
+      expect(page.getByRole('button', { name: /^张\*\*，女，8岁待解答高血压/ })).toBeInTheDocument()
+      expect(page.queryByRole('button', { name: SECOND_OPINION_ROW })).toBeNull()
+    },
   },
 ]
 

@@ -249,6 +249,8 @@ export interface PaidShownRow {
   readonly backOn?: string
   /** What the opener shows before the payment, and still after one cancelled or failed. */
   readonly before: (page: OnPage) => void
+  /** What the opener shows after a payment cancelled or failed, when not `before` (the order was made meanwhile). */
+  readonly unpaid?: (page: OnPage) => void
   /** What the opener (else the page it is `backOn`) shows once back after the payment. */
   readonly after: (page: OnPage) => void
 }
@@ -341,7 +343,7 @@ export async function paymentNotMade(row: PaidShownRow, outcome: Exclude<PayOutc
     }
     await backTo(row.opener)
   }
-  row.before(onTop())
+  await waitFor(() => (row.unpaid ?? row.before)(onTop()))
   expect(paidTold()).toEqual([])
   await closedPages()
 }
