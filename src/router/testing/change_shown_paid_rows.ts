@@ -24,6 +24,13 @@ const seeDetail = async (page: OnPage) =>
 /** The second opinion of 张** (8) on her blood pressure, assigned to an expert, to confirm and pay. */
 const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
 
+/** A second opinion of the stand-in whose AI report waits to be paid for. */
+const AI_REPORT_TO_PAY = 'SOA100-015'
+
+/** The AI report's unlock, on a second opinion's detail. */
+const UNLOCK = '付费解锁智能报告'
+const unlockButton = (page: OnPage) => page.getByRole('button', { name: UNLOCK })
+
 /** 张三's consultation as the health consultations show it. */
 const ZHANG_SAN = /^张三，男，34岁/
 
@@ -154,6 +161,16 @@ export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
       expect(page.getByRole('button', { name: /^张\*\*，女，8岁待解答高血压/ })).toBeInTheDocument()
       expect(page.queryByRole('button', { name: SECOND_OPINION_ROW })).toBeNull()
     },
+  },
+  {
+    name: 'an AI report unlocked on its case shows unlocked there',
+    opener: '/secondary_treatment/secondary_consult_detail',
+    // A case whose AI answer waits for its report to be paid for.
+    args: { code: AI_REPORT_TO_PAY },
+    paying: '/secondary_treatment/secondary_consult_detail',
+    payButton: unlockButton,
+    before: (page) => expect(unlockButton(page)).toBeInTheDocument(),
+    after: (page) => expect(page.queryByRole('button', { name: UNLOCK })).toBeNull(),
   },
 ]
 
