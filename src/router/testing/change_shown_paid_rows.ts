@@ -72,6 +72,21 @@ export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
     },
   },
   {
+    name: 'a consultation paid in all consultation records shows paid on the detail its result opens',
+    opener: '/internet_hospital/consultation_record',
+    prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [storedConsultation()]),
+    paying: '/internet_hospital/consultation_record',
+    payButton: (page) => within(rowsOf(page, '就诊记录')[0]).getByRole('button', { name: /^去支付/ }),
+    // The result page's back leads to the host's home: its "查看预约详情" opens the consultation.
+    thenBack: seeDetail,
+    backOn: '/health_consult/detail',
+    before: (page) => expect(rowsOf(page, '就诊记录')[0]).toHaveTextContent('待支付'),
+    after: (page) => {
+      expect(page.getByText('待接诊')).toBeInTheDocument()
+      expect(page.queryByRole('button', { name: '去支付' })).toBeNull()
+    },
+  },
+  {
     name: 'a consultation paid on its detail shows paid in the health consultations',
     opener: '/outpatient/consult_list',
     prepare: () => platformModel.outpatient.consultations.set(RESIDENT_TOKEN, [storedConsultation()]),
