@@ -1,11 +1,13 @@
 import { act, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { expect, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { handleSystemBack } from '#/router/system_back'
-import { stack } from '#/router/testing/page_harness'
+import { app, stack } from '#/router/testing/page_harness'
 import { openedAsHost, settledAfterTap, sweptPage } from '#/router/testing/route_sweep'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 
 /** Queries within the page on top. */
 export type OnPage = ReturnType<typeof within>
@@ -210,4 +212,147 @@ export async function listensWhileOpen({ route, event }: ListenedWhileOpen): Pro
   }
   expect(stack()).toEqual(['/'])
   expect(vykEventBus.count(event), `"${event}" is not listened to once ${route} has closed`).toBe(before)
+}
+
+/** What the host's payment answers: paid ("true"), cancelled by the user ("false"), or failed to start (an error). */
+export type PayOutcome = 'paid' | 'cancelled' | 'failed'
+
+/** The payment method the module asks the host on its global channel. */
+const HOST_PAY = '__vyk_flutter_pay__'
+
+/**
+ * An order paid through the host's payment, and what the page the user comes back to
+ * (the list or the detail beneath) shows of it.
+ */
+export interface PaidShownRow {
+  /** What the user pays, in a few words. */
+  readonly name: string
+  /** The page the user starts on, opened as the host opens it. */
+  readonly opener: string
+  /** Its arguments, when not those the route sweeps open it with. */
+  readonly args?: unknown
+  /** What the stand-in must hold before the opener opens. */
+  readonly prepare?: () => void
+  /** What the user chooses to see on the opener first (a tab), before it is looked at. */
+  readonly look?: (page: OnPage) => Promise<void>
+  /** The user's way from the opener to the page that pays (none: the opener pays itself). */
+  readonly goTo?: (page: OnPage) => Promise<void>
+  /** The route of the page that pays. */
+  readonly paying: string
+  /** The paying page's button that hands the order to the host. */
+  readonly payButton: (page: OnPage) => HTMLElement
+  /** The user's taps after the payment went through, on what it opened, that lead back towards the opener. */
+  readonly thenBack?: (page: OnPage) => Promise<void>
+  /** How the user leaves the paying page with the order unpaid, when its back asks first (none: the host's back). */
+  readonly leaveUnpaid?: () => Promise<void>
+  /** The route the user is back on once paid, when not the opener (the payment closed it). */
+  readonly backOn?: string
+  /** What the opener shows before the payment, and still after one cancelled or failed. */
+  readonly before: (page: OnPage) => void
+  /** What the opener shows after a payment cancelled or failed, when not `before` (the order was made meanwhile). */
+  readonly unpaid?: (page: OnPage) => void
+  /** What the opener (else the page it is `backOn`) shows once back after the payment. */
+  readonly after: (page: OnPage) => void
+}
+
+/** The host pays as its payment ends in `outcome`; the stand-in holds a paid bill paid. Answers the bills asked. */
+function hostPays(outcome: PayOutcome): string[] {
+  const asked: string[] = []
+  app.answer = (method, args) => {
+    if (method !== HOST_PAY) return null
+    const code = String((args as { frontBillCode: string }).frontBillCode)
+    asked.push(code)
+    if (outcome === 'failed') throw new Error('the payment service did not start')
+    if (outcome === 'cancelled') return 'false'
+    platformModel.billPaid(code)
+    return 'true'
+  }
+  return asked
+}
+
+/** Every text of the document that says a payment went through. */
+const paidTold = () =>
+  Array.from(document.body.querySelectorAll('*'))
+    .filter((e) => e.children.length === 0 && /支付成功/.test(e.textContent ?? ''))
+    .map((e) => e.textContent)
+
+/** Opens the opener and goes to the paying page as the user does. */
+async function toPayingPage(row: PaidShownRow): Promise<void> {
+  row.prepare?.()
+  await openedAsHost(row.opener, row.args === undefined ? undefined : () => row.args)
+  if (row.look) {
+    await row.look(onTop())
+    await settledAfterTap()
+  }
+  await waitFor(() => row.before(onTop()))
+  if (row.goTo) {
+    await row.goTo(onTop())
+    await waitFor(() => expect(stack().at(-1)).toBe(row.paying))
+    await settledAfterTap()
+  }
+}
+
+/**
+ * The host pays the order: back on the opener (the page beneath, or the paying page itself
+ * when it pays its own rows), it shows the order paid.
+ */
+export async function paidShown(row: PaidShownRow): Promise<void> {
+  await toPayingPage(row)
+  const asked = hostPays('paid')
+  await userEvent.click(await waitFor(() => row.payButton(onTop())))
+  await settledAfterTap()
+  await waitFor(() => expect(asked, 'the order is handed to the host').toHaveLength(1))
+  await settledAfterTap()
+  if (row.thenBack) {
+    await row.thenBack(onTop())
+    await settledAfterTap()
+  }
+  const on = row.backOn ?? row.opener
+  for (let n = 0; n < 4 && stack().at(-1) !== on; n++) {
+    act(() => void handleSystemBack())
+    await settledAfterTap()
+  }
+  await waitFor(() => expect(stack().at(-1)).toBe(on))
+  await settledAfterTap()
+  act(() => dismissToasts())
+  await waitFor(() => row.after(onTop()))
+  await closedPages()
+}
+
+/**
+ * The host's payment is cancelled or fails: nothing says it was paid, the paying page
+ * still offers the payment, and back on the opener the order shows unpaid.
+ */
+export async function paymentNotMade(row: PaidShownRow, outcome: Exclude<PayOutcome, 'paid'>): Promise<void> {
+  await toPayingPage(row)
+  const asked = hostPays(outcome)
+  await userEvent.click(await waitFor(() => row.payButton(onTop())))
+  await settledAfterTap()
+  await waitFor(() => expect(asked, 'the order is handed to the host').toHaveLength(1))
+  await settledAfterTap()
+  expect(paidTold(), `a payment ${outcome} is not told as paid`).toEqual([])
+  expect(stack().at(-1), `the page whose payment was ${outcome} stays open`).toBe(row.paying)
+  act(() => dismissToasts())
+  const again = row.payButton(onTop())
+  expect(again, 'the order can be paid again').not.toHaveAttribute('aria-disabled', 'true')
+  expect(again).not.toBeDisabled()
+  if (row.opener !== row.paying) {
+    if (row.leaveUnpaid) {
+      await row.leaveUnpaid()
+      await settledAfterTap()
+    }
+    await backTo(row.opener)
+  }
+  await waitFor(() => (row.unpaid ?? row.before)(onTop()))
+  expect(paidTold()).toEqual([])
+  await closedPages()
+}
+
+/** Closes every page the row opened. */
+async function closedPages(): Promise<void> {
+  for (let n = 0; n < 6 && stack().length > 1; n++) {
+    act(() => void handleSystemBack())
+    await settledAfterTap()
+  }
+  expect(stack()).toEqual(['/'])
 }
