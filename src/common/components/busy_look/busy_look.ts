@@ -8,3 +8,14 @@ import type { CSSProperties } from 'react'
 export function busyLook(busy: boolean | undefined, style?: CSSProperties): CSSProperties | undefined {
   return busy ? { ...style, opacity: 0.5 } : style
 }
+
+/**
+ * A busy control's look and what it tells together, for a control of the page's own:
+ * `aria-busy` while its action is on its way, and the look of `busyLook`.
+ */
+export function busyControl(
+  busy: boolean | undefined,
+  style?: CSSProperties,
+): { 'aria-busy': true | undefined; style: CSSProperties | undefined } {
+  return { 'aria-busy': busy ? true : undefined, style: busyLook(busy, style) }
+}

@@ -192,6 +192,25 @@ describe('VYKGestureDetector', () => {
     expect(onTap).toHaveBeenCalledTimes(2)
   })
 
+  it('while the page holds it busy says so, is drawn so and takes no tap; then taps again', async () => {
+    const onTap = vi.fn()
+    const area = (busy: boolean) => (
+      <VYKGestureDetector gestureId="20000319" gestureMark="微信" onTap={onTap} busy={busy}>
+        微信
+      </VYKGestureDetector>
+    )
+    const { rerender } = render(area(true))
+    const target = screen.getByRole('button', { name: '微信' })
+    expect(target).toHaveAttribute('aria-busy', 'true')
+    expect(target).toHaveStyle({ opacity: '0.5' })
+    await userEvent.click(target)
+    expect(onTap).not.toHaveBeenCalled()
+    rerender(area(false))
+    expect(target).not.toHaveAttribute('aria-busy')
+    await userEvent.click(target)
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+
   it('passes the tap-down through untracked', () => {
     const onTapDown = vi.fn()
     render(

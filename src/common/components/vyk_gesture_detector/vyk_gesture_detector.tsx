@@ -30,6 +30,12 @@ export interface VYKGestureDetectorProps {
   'aria-disabled'?: boolean
   /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
   'data-hit-area'?: 'square' | 'row'
+  /**
+   * An action of the area is on its way that its own tap did not hand back (the page
+   * holds it): the area says it is busy, is drawn so and takes no tap, as while its own
+   * tap's promise runs.
+   */
+  busy?: boolean
 }
 
 /**
@@ -51,13 +57,14 @@ export function VYKGestureDetector({
   'aria-expanded': ariaExpanded,
   'aria-disabled': ariaDisabled,
   'data-hit-area': hitAreaKind,
+  busy: heldByPage = false,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
   const tappable = typeof onTap === 'function'
   const [busy, setBusy] = useState(false)
 
   const tap = () => {
-    if (!onTap || busy) return
+    if (!onTap || busy || heldByPage) return
     widgetPath(box.current, gestureId, gestureMark)
     const result = onTap()
     if (result instanceof Promise) {
@@ -69,7 +76,7 @@ export function VYKGestureDetector({
       })
     }
   }
-  const held = busy && tappable
+  const held = (busy || heldByPage) && tappable
   const onClick = (event: MouseEvent) => {
     event.stopPropagation()
     tap()

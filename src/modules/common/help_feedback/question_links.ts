@@ -1,9 +1,13 @@
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { VykRouter } from '#/router/vyk_router'
 import { QUESTION_PAGE_PATH } from './help_feedback_routes'
 
-/** Opens a frequently asked question's answer as a web page of the platform; an empty code opens nothing. */
+/**
+ * Opens a frequently asked question's answer as a web page of the platform; a question that
+ * names no code opens nothing and says so.
+ */
 export function toQuestionDetails(code: string | null | undefined): void {
-  if (StringExtension.isNullOrEmpty(code)) return
-  VykRouter.toNativeWeb(QUESTION_PAGE_PATH + encodeURIComponent(code as string))
+  openListedRecord(code ?? undefined, (named) =>
+    VykRouter.toNativeWeb(QUESTION_PAGE_PATH + encodeURIComponent(named)),
+  )
 }

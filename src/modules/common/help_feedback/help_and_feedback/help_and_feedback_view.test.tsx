@@ -17,7 +17,7 @@ const webOpened = () =>
 const common = () => topPage().getByRole('list', { name: '常见问题' })
 
 describe('help home and question lists', () => {
-  it('shows the common questions and opens an answer’s web page; a "null" code opens nothing', async () => {
+  it('shows the common questions and opens an answer’s web page; a "null" code opens nothing and says so', async () => {
     startApp()
     platformModel.helpMessages.faq[0] = { code: 'A/1 b', title: '第一个问题' }
     platformModel.helpMessages.faq[1] = { code: 'null', title: '无编号的问题' }
@@ -25,6 +25,7 @@ describe('help home and question lists', () => {
     await waitFor(() => expect(common().children).toHaveLength(8))
     await userEvent.click(topPage().getByRole('button', { name: '第一个问题' }))
     await userEvent.click(topPage().getByRole('button', { name: '无编号的问题' }))
+    expect(await screen.findByText('未找到资源')).toBeInTheDocument()
     expect(webOpened()).toEqual(['http://web.test/user/platform/question/detail/A%2F1%20b'])
   })
 

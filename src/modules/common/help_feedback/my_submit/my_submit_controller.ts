@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { openedRecordGone } from '#/common/utils/network/record_gone'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -37,9 +37,19 @@ export class MySubmitController extends BaseController {
     return this.state.feedback.read(read).catch(() => {})
   }
 
-  /** Opens a question's page; a question the page found deleted leaves the list once it has closed. */
-  async go2HelpDetails(code: string | null | undefined): Promise<void> {
-    if (code == null || StringExtension.isNullOrEmpty(code)) return
+  /**
+   * Opens a question's page; a question the page found deleted leaves the list once it has
+   * closed. A question that names no code opens nothing and says so.
+   */
+  go2HelpDetails(code: string | null | undefined): Promise<void> {
+    let opened = Promise.resolve()
+    openListedRecord(code ?? undefined, (named) => {
+      opened = this.openQuestion(named)
+    })
+    return opened
+  }
+
+  private async openQuestion(code: string): Promise<void> {
     try {
       const gone = await openedRecordGone(questionKey(code), () =>
         VykRouter.toNamed(HelpFeedbackRoutes.details, { arguments: { code } }),

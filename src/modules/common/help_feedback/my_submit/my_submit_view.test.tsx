@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -76,6 +76,25 @@ describe('my submissions', () => {
     expect(shown).toHaveLength(25)
     expect(new Set(shown).size).toBe(25)
   })
+  it.each(['null', '', undefined])(
+    'a question whose code is %j opens no page and says 未找到资源',
+    async (code) => {
+      startApp()
+      data().issues = [{ ...question(1), code } as SeedIssue]
+      void openPage('/help/question/and/feedback')
+      await userEvent.click(await topPage().findByRole('tab', { name: '我提交的问题' }))
+      await waitFor(() => expect(rowTexts('我提交的问题')).toHaveLength(1))
+      await userEvent.click(
+        within(topPage().getByRole('tabpanel', { name: '我提交的问题' })).getByText('问题1'),
+      )
+      expect(await screen.findByText('未找到资源')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe('/help/question/and/feedback')
+      expect(
+        platformControl.requests.filter((r) => r.url.includes('issue/') && !r.url.includes('my_issue')),
+      ).toEqual([])
+    },
+  )
+
   it('a question deleted elsewhere leaves 我提交的问题 once its page said 内容不存在, and the next opens', async () => {
     startApp()
     data().issues = numbers(1, 3).map(question)

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -60,11 +60,12 @@ export class NewsLeaderboardController extends BaseController {
     this.rankingRead.dispose()
   }
 
-  /** Opens the item's content through the host; an item without its code opens nothing. */
+  /** Opens the item's content through the host; an item without its code opens nothing and says so. */
   go2DetailByResourceType(item: HotRankItemModel): void {
-    const code = item.code ?? ''
-    if (StringExtension.isNullOrEmpty(code)) return
-    const type = item.resourceType ?? ''
+    openListedRecord(item.code, (code) => this.openContent(item.resourceType ?? '', code))
+  }
+
+  private openContent(type: string, code: string): void {
     if (Object.hasOwn(WEB_PATHS, type)) {
       VykRouter.toNativeWeb(WEB_PATHS[type] + encodeURIComponent(code))
       return

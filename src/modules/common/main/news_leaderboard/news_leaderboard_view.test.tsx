@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -88,12 +88,12 @@ describe('news ranking', () => {
     expect(native).toEqual(kind === 'native' ? [expected] : [])
   })
 
-  it('opens nothing for an item that comes without its code', async () => {
+  it('opens nothing for an item that comes without its code (absent, empty or "null"), and says so', async () => {
     startApp()
     const items = ['NEWS', 'CASE', 'LIVE_VIDEO', 'VIDEO', 'CONFERENCE'].map((resourceType, i) => ({
       name: `无编号${i + 1}`,
       resourceType,
-      ...(i % 2 === 0 ? {} : { code: '' }),
+      ...[{}, { code: '' }, { code: 'null' }][i % 3],
     }))
     server.use(
       http.get('*/column/hot_rank/config', () =>
@@ -102,7 +102,10 @@ describe('news ranking', () => {
     )
     void openPage('/news/leaderboard', { columnCode: 'NEWS/A' })
     await waitFor(() => expect(rows()).toHaveLength(5))
-    for (const row of rows()) await userEvent.click(row)
+    for (const row of rows()) {
+      await userEvent.click(row)
+      expect(await screen.findAllByText('未找到资源')).not.toHaveLength(0)
+    }
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
   })

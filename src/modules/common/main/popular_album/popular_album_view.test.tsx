@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -68,11 +68,13 @@ describe('popular-science album', () => {
       { nativeUrl: 'popular/detail', h5Url: 'popular/view/1' },
       ['popular/detail'],
       [],
+      false,
     ],
-    ['a relative path', { h5Url: '/edu/popular/view/2' }, [], ['http://web.test/popular/view/2']],
-    ['a foreign address', { h5Url: 'data:text/html,x' }, [], []],
-    ['no link', {}, [], []],
-  ])('opens an entry with %s and marks nothing read', async (_case, link, native, web) => {
+    ['a relative path', { h5Url: '/edu/popular/view/2' }, [], ['http://web.test/popular/view/2'], false],
+    ['a foreign address', { h5Url: 'data:text/html,x' }, [], [], false],
+    ['no link', {}, [], [], true],
+    ['links written "null"', { nativeUrl: 'null', h5Url: 'null' }, [], [], true],
+  ])('opens an entry with %s and marks nothing read', async (_case, link, native, web, saysNone) => {
     startApp()
     platformModel.helpMessages.of('A100').messages.set(50, [entry(1, link)])
     void openPage('/popular/album')
@@ -85,6 +87,9 @@ describe('popular-science album', () => {
       web,
     )
     expect(platformControl.requests.filter((r) => r.path === 'message_center/read_one')).toHaveLength(0)
+    // An entry that names nothing to open says so.
+    if (saysNone) expect(await screen.findByText('未找到资源')).toBeInTheDocument()
+    else expect(screen.queryByText('未找到资源')).toBeNull()
   })
 })
 

@@ -174,12 +174,14 @@ describe('account management', () => {
     // The row tells the bind is on its way, and is drawn busy.
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 绑定中'))
     expect(weChatRow()).toHaveStyle({ opacity: '0.5' })
+    expect(weChatRow()).toHaveAttribute('aria-busy', 'true')
     const { forgetOpens } = await import('#/router/repeated_open')
     forgetOpens()
     await userEvent.click(weChatRow())
     expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
     await act(async () => release())
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+    expect(weChatRow()).not.toHaveAttribute('aria-busy')
   })
 
   it('ignores a bind call without a code text', async () => {
@@ -216,6 +218,7 @@ describe('account management', () => {
     // With its loading closed, the row still tells the unbind is on its way, drawn busy.
     expect(weChatRow()).toHaveAccessibleName('微信 解绑中')
     expect(weChatRow()).toHaveStyle({ opacity: '0.5' })
+    expect(weChatRow()).toHaveAttribute('aria-busy', 'true')
     await userEvent.click(weChatRow())
     expect(screen.queryByText(/确定要解除账号与微信的关联吗/)).toBeNull()
     act(() => held.release())

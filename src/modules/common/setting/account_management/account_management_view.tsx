@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { busyLook } from '#/common/components/busy_look/busy_look'
 import { briefFailureText } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -53,7 +52,7 @@ export const AccountManagementView = observer(function AccountManagementView() {
             gestureId="20000319"
             gestureMark="微信"
             aria-label={`微信 ${weChatText}`}
-            style={busyLook(changing !== null)}
+            busy={changing !== null}
             onTap={() => c.unbindWeChat()}
           >
             <img

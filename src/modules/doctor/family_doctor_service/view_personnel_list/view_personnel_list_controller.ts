@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -141,13 +142,18 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   askRemove(member: ImUserInfoList): void {
+    // A member listed without an id cannot be named to the platform: nothing is asked or sent.
+    openListedRecord(member.userId, (memberId) => this.askRemoveOf(member, memberId))
+  }
+
+  private askRemoveOf(member: ImUserInfoList, memberId: string): void {
     const name = StringExtension.textDisplay(member.name)
     // A member without a name is asked about as such, not by a gap.
     VykDialog.showHintDialog(name === '' ? '确认将该成员从本群移除吗？' : `确认将 ${name} 从本群移除吗？`, {
       okText: '移除',
       okTextColor: '#FF5542',
       // 移除 says it is busy until the platform has answered.
-      clickOk: (close) => this.removeGroupMember(member.userId ?? '', close),
+      clickOk: (close) => this.removeGroupMember(memberId, close),
     })
   }
 

@@ -463,6 +463,34 @@ describe('group members', () => {
     ])
   })
 
+  it('asks nothing and removes nobody for a member listed without an id (absent or "null"), and says so', async () => {
+    const user = userEvent.setup()
+    server.use(
+      http.get('*/im/conversation_group/list_member/:groupId', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            groupId: 'HDG-1001',
+            groupName: '测试群',
+            count: 2,
+            manageCount: 1,
+            owner: { userId: 'D1', name: '王建国' },
+            imUserInfoList: [{ name: '无编号甲' }, { userId: 'null', name: '无编号乙' }],
+          },
+        }),
+      ),
+    )
+    await open('HDG-1001', true)
+    for (const name of ['无编号甲', '无编号乙']) {
+      await user.click(topPage().getByRole('button', { name: `移除${name}` }))
+      expect(await screen.findAllByText('未找到资源')).not.toHaveLength(0)
+      expect(screen.queryByText(/从本群移除吗/)).toBeNull()
+    }
+    await settleRequests()
+    expect(removals()).toEqual([])
+  })
+
   it('offers no removal to a member who is not the owner', async () => {
     await open('HDG-1002', false)
     expect(rows()).toHaveLength(6)

@@ -227,8 +227,11 @@ describe('the evaluation push form', () => {
     await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
     await chooseResidents(user)
     const held = holdNextRequest(SEND)
-    await user.click(topPage().getByRole('button', { name: '推送' }))
+    const push = topPage().getByRole('button', { name: '推送' })
+    await user.click(push)
     await waitFor(() => expect(held.arrived()).toBe(true))
+    // Told busy as well as drawn so.
+    expect(push).toHaveAttribute('aria-busy', 'true')
     await user.type(explain, '，谢谢')
     await user.click(topPage().getByRole('button', { name: /^移除代谢病/ }))
     await user.click(topPage().getByRole('button', { name: /已选\d+人/ }))
@@ -355,6 +358,7 @@ describe('the questionnaire chooser pushing at once', () => {
     // Drawn busy as well as told.
     expect(finish).toHaveAttribute('aria-disabled', 'true')
     expect(finish).toHaveStyle({ opacity: '0.5' })
+    expect(finish).toHaveAttribute('aria-busy', 'true')
     await user.click(topPage().getByRole('checkbox', { name: '代谢病风险评估' }))
     expect(topPage().getByRole('checkbox', { name: '代谢病风险评估' })).not.toBeChecked()
     held.release()

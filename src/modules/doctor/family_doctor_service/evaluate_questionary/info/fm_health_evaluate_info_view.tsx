@@ -120,6 +120,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               type="button"
               className={styles.push}
               aria-disabled={s.pushing}
+              aria-busy={s.pushing || undefined}
               onClick={() => {
                 blur()
                 void c.onClickPush()

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { busyLook } from '#/common/components/busy_look/busy_look'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -67,7 +67,7 @@ const FMEvaluateQuestionnairePage = observer(function FMEvaluateQuestionnaireVie
               type="button"
               className={styles.finish}
               aria-disabled={s.pushing}
-              style={busyLook(s.pushing)}
+              {...busyControl(s.pushing)}
               onClick={() => void c.onClickFinish()}
             >
               完成

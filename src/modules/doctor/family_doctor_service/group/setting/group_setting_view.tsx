@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { busyLook } from '#/common/components/busy_look/busy_look'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
@@ -107,7 +107,7 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
                   aria-labelledby={pinLabelId}
                   // Not disabled: a disabled button would drop the keyboard's focus (the change is guarded).
                   aria-disabled={s.pinning}
-                  style={busyLook(s.pinning)}
+                  {...busyControl(s.pinning)}
                   className={withHitArea(styles.switch)}
                   data-hit-area="square"
                   data-on={s.topFlag}
