@@ -197,6 +197,37 @@ describe('the environment switch', () => {
     expect(stack()).toEqual(['/', '/dev'])
   })
 
+  it('draws 登录 busy while its login is on its way, also once the back has closed the loading', async () => {
+    startApp({ token: RESIDENT_TOKEN, userCode: 'U1', accountCode: 'A10001', baseUrl: '/platform/' })
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let asked = 0
+    server.use(
+      http.post('*/login_page/certification', async () => {
+        asked += 1
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: RESIDENT_TOKEN })
+      }),
+    )
+    await signInOnEnvSwitch()
+    await waitFor(() => expect(asked).toBe(1))
+    const login = topPage().getByRole('button', { name: '登录' })
+    expect(login).toHaveAttribute('aria-busy', 'true')
+    // The back closes the loading only: the page stays, its login still on its way.
+    act(() => void handleSystemBack())
+    expect(overlayState.isLoadingShown).toBe(false)
+    expect(stack()).toEqual(['/', '/envSwitch'])
+    expect(login).toHaveAttribute('aria-busy', 'true')
+    expect(login.style.opacity).toBe('0.5')
+    // A second tap meanwhile sends nothing more.
+    fireEvent.click(login)
+    await act(async () => release())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(asked).toBe(1)
+  })
+
   // A refused login takes the focus to the field it names; a password to be typed again is selected.
   it.each([
     ['no account', '', '', 1, '请输入账号', '账号'],

@@ -20,6 +20,7 @@ import {
   HttpManager,
 } from '#/common/utils/network/http_manager'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { rememberSecret } from '#/platform/log/secrets'
@@ -71,7 +72,8 @@ export class EnvSwitchController extends BaseController {
   password: string
   /** The page's fields, as drawn: a refused login takes the focus to the one it names. */
   readonly entries = new FormEntries<'account' | 'password'>()
-  private signingIn = false
+  /** The login, one at a time; observable, so that "登录" is drawn busy while it is on its way. */
+  private readonly signing = new ActionGuard()
   /** The route of the page that signs in with a controller of its own (the entry page). */
   private readonly forPage: string | undefined
 
@@ -100,6 +102,11 @@ export class EnvSwitchController extends BaseController {
     })
   }
 
+  /** A login is on its way. */
+  get busy(): boolean {
+    return this.signing.running
+  }
+
   setAccountName(value: string): void {
     this.accountName = value
   }
@@ -117,14 +124,17 @@ export class EnvSwitchController extends BaseController {
    * login went through.
    */
   async login({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
-    if (this.signingIn) return false
+    if (this.signing.running) return false
     const missing = this.accountName.trim() === '' ? 'account' : this.password === '' ? 'password' : null
     // A page that signs in by itself (the entry page) has no fields to fill: it says where to sign in.
     if (missing !== null) {
       this.entries.focus(missing)
       return refuse(this.forPage === undefined ? MISSING_TEXT[missing] : NO_DEFAULT_ACCOUNT)
     }
-    this.signingIn = true
+    return (await this.signing.run(() => this.signInAndApply(closePage))) ?? false
+  }
+
+  private async signInAndApply(closePage: boolean): Promise<boolean> {
     try {
       const client = HttpManager.ensureClient()
       const signedIn = await this.withOwnLoading(this.signIn(client))
@@ -144,8 +154,6 @@ export class EnvSwitchController extends BaseController {
       if (!(e instanceof VykBusinessError)) Overlay.showToast(`登录失败：${failureText(e)}`)
       else if (codeRefusalEntry(e) === 'password') this.entries.focus('password', { select: true })
       return false
-    } finally {
-      this.signingIn = false
     }
   }
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { KeyboardEvent } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import type { EnvironmentName } from '../dev_settings'
 import { EnvSwitchController } from './env_switch_controller'
@@ -57,7 +58,7 @@ export const EnvSwitchView = observer(function EnvSwitchView() {
             onKeyDown={loginOnEnter}
           />
           <p className={styles.note}>默认账号属于"阿里云测试环境"</p>
-          <button type="button" className={styles.login} onClick={login}>
+          <button type="button" className={styles.login} onClick={login} {...busyControl(c.busy)}>
             登录
           </button>
         </div>
