@@ -9,6 +9,7 @@ import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { textOrEmpty } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { SettingApi } from '../network/setting_api'
@@ -44,7 +45,8 @@ export class EditAccountNameController extends BaseController {
     const value = RouteArguments.map(this.args).userName
     if (value !== undefined && value !== null && typeof value !== 'string')
       throw new TypeError('"/setting/edit/account/name": "userName" must be a text')
-    this.state.startName = value ?? ''
+    // A host writes the name of an account that has none as "null": the field starts empty.
+    this.state.startName = textOrEmpty(value)
     if (this.state.startName !== '') this.state.name.setText(this.state.startName)
   }
 

@@ -116,6 +116,23 @@ describe('编辑账号名称', () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
   })
 
+  // A host writes the name of an account that has none as "null": the account has no name yet.
+  it.each(['null', 'NULL', 'nil'])(
+    'opened with the name %j shows an empty field, which is refused as empty and saved once typed',
+    async (written) => {
+      startApp()
+      void openPage(SettingRoutes.editAccountName, { userName: written })
+      await userEvent.click(await topPage().findByRole('button', { name: '保存' }))
+      expect(field()).toHaveValue('')
+      expect(await screen.findByText('账号名称不能为空')).toBeInTheDocument()
+      expect(platformControl.requests.filter((r) => r.path === PATH)).toEqual([])
+      await userEvent.type(field(), '大张')
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(storedName()).toBe('大张')
+    },
+  )
+
   it('lets a name longer than the limit, as the platform holds it, be shortened a key at a time', async () => {
     startApp()
     void openPage(SettingRoutes.editAccountName, { userName: '西湖区健康小张同学你好呀' })
