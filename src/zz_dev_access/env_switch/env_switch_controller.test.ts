@@ -185,6 +185,39 @@ describe('the developer login', () => {
     expect(await DevLoginInfoManage.getLoginInfo(TOKEN_KEY)).toBeNull()
   })
 
+  it('keeps to the server it signed in on when another environment is chosen while it is on its way', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.post(
+        `${BASE}reabs/login_page/certification`,
+        async () => {
+          await held
+          return HttpResponse.json({ code: '000000', msg: '', data: RESIDENT_TOKEN })
+        },
+        { once: true },
+      ),
+    )
+    const c = new EnvSwitchController(settings())
+    const login = c.login()
+    await vi.waitFor(() => expect(paths).toEqual(['/reabs/login_page/certification']))
+    c.chooseEnvironment('线上环境')
+    release()
+    expect(await login).toBe(true)
+
+    // The token BASE gave is used, registered and stored for BASE only.
+    expect(HttpManager.options?.baseURL).toBe(`${BASE}reabs/`)
+    expect(Registry.find<Record<string, unknown>>(APP_CONFIG_TYPE, APP_CONFIG_TAG)).toMatchObject({
+      baseUrl: BASE,
+    })
+    expect(await DevLoginInfoManage.getTokenFor(BASE)).toBe(RESIDENT_TOKEN)
+    expect(await DevLoginInfoManage.getTokenFor(PROD)).toBeNull()
+    // The environment chosen meanwhile is the one the next login goes to.
+    expect(c.baseUrl).toBe(PROD)
+  })
+
   it('after wrong passwords in a row refuses the right one too for a while, says so and signs nobody in', async () => {
     for (let i = 0; i < CODE_LIMITS.wrongTries; i++)
       expect(await new EnvSwitchController(settings({ defaultPassword: 'wrong-1' })).login()).toBe(false)

@@ -135,14 +135,16 @@ export class EnvSwitchController extends BaseController {
   }
 
   private async signInAndApply(closePage: boolean): Promise<boolean> {
+    // The server of this login: an environment chosen while it is on its way is the next login's.
+    const server = this.baseUrl
     try {
       const client = HttpManager.ensureClient()
-      const signedIn = await this.withOwnLoading(this.signIn(client))
+      const signedIn = await this.withOwnLoading(this.signIn(client, server))
       if (!signedIn) return false
       const { token, account } = signedIn
-      this.apply(token, account, client)
+      this.apply(token, account, client, server)
       await Promise.all([
-        DevLoginInfoManage.setLoginInfo(TOKEN_KEY, token, this.baseUrl),
+        DevLoginInfoManage.setLoginInfo(TOKEN_KEY, token, server),
         DevLoginInfoManage.setLoginInfo(ACCOUNT_INFO_KEY, account.toJson()),
       ])
       devLog(`developer login: account ${account.accountCode ?? ''}`)
@@ -163,28 +165,29 @@ export class EnvSwitchController extends BaseController {
    * it is never sent to this server, and a fresh login takes its place.
    */
   async openLocalLoginInfo({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
-    const token = await DevLoginInfoManage.getTokenFor(this.baseUrl)
+    const server = this.baseUrl
+    const token = await DevLoginInfoManage.getTokenFor(server)
     if (token === null) return this.login({ closePage })
     const stored = await DevLoginInfoManage.getLoginInfo<Record<string, unknown>>(ACCOUNT_INFO_KEY)
     const json: Record<string, unknown> = { ...(isMap(stored) ? stored : {}) }
     json.userInfoResVo = isMap(json.userInfoResVo) ? json.userInfoResVo : {}
     json.doctorInfoResVo = isMap(json.doctorInfoResVo) ? json.doctorInfoResVo : {}
     const account = AccountInfoModel.fromJson(json)
-    this.apply(token, account, HttpManager.ensureClient())
+    this.apply(token, account, HttpManager.ensureClient(), server)
     this.finish(account, closePage)
     return true
   }
 
-  /** The app-config map a developer login registers, in its key order. */
-  appConfigMap(token: string, account: AccountInfoModel): AppConfigMap {
+  /** The app-config map a developer login on `server` registers, in its key order. */
+  appConfigMap(token: string, account: AccountInfoModel, server = this.baseUrl): AppConfigMap {
     const { productionSsoBaseUrl, productionDownloadBaseUrl } = this.settings
-    const production = productionSsoBaseUrl !== '' && this.baseUrl === productionSsoBaseUrl
+    const production = productionSsoBaseUrl !== '' && server === productionSsoBaseUrl
     return {
       accountCode: account.accountCode,
       userCode: account.userCode,
       realNameIdentifyStatus: certifyStatusOf(account),
       token,
-      baseUrl: this.baseUrl,
+      baseUrl: server,
       webUrl: this.webUrl,
       imgUrl: this.imgUrl,
       fileUrl: this.fileUrl,
@@ -197,8 +200,11 @@ export class EnvSwitchController extends BaseController {
     }
   }
 
-  private async signIn(client: AxiosInstance): Promise<{ token: string; account: AccountInfoModel } | null> {
-    const baseURL = this.apiBase()
+  private async signIn(
+    client: AxiosInstance,
+    server: string,
+  ): Promise<{ token: string; account: AccountInfoModel } | null> {
+    const baseURL = apiBase(server)
     const headers = (token: string) => ({
       'x-user-token': token,
       'Device-OS': DEV_DEVICE_OS,
@@ -219,23 +225,19 @@ export class EnvSwitchController extends BaseController {
     return { token, account: AccountInfoModel.fromJson(current.data ?? {}) }
   }
 
-  private apiBase(): string {
-    return this.baseUrl + API_PREFIX
-  }
-
   /**
    * Puts the session in place as a host's configuration would: another account (or
    * platform) than before first closes the previous one's pages and forgets what it
    * did, by the module's one rule; then the base options with the token, the registrations.
    */
-  private apply(token: string, account: AccountInfoModel, client: AxiosInstance): void {
+  private apply(token: string, account: AccountInfoModel, client: AxiosInstance, server: string): void {
     rememberSecret(token)
-    const map = this.appConfigMap(token, account)
+    const map = this.appConfigMap(token, account, server)
     changeAccount(map, { keepPages: DEV_LOGIN_PAGES })
     HttpManager.setOptions(
       new HttpConfig({
         token,
-        baseUrl: this.apiBase(),
+        baseUrl: apiBase(server),
         userAgent: DEV_USER_AGENT,
         deviceOs: DEV_DEVICE_OS,
         deviceId: this.settings.deviceId,
@@ -266,6 +268,11 @@ export class EnvSwitchController extends BaseController {
       realNameIdentifyStatus: certifyStatusOf(account),
     })
   }
+}
+
+/** The API base under a server's base address. */
+function apiBase(server: string): string {
+  return server + API_PREFIX
 }
 
 function refuse(text: string): false {
