@@ -43,7 +43,17 @@ test.describe('developer pages', () => {
     await host.module.getByRole('button', { name: '环境切换' }).click()
     await host.module.getByRole('textbox', { name: '账号' }).fill('13700008899')
     await host.module.getByLabel('密码').fill('standin-doctor-1')
-    await host.module.getByRole('button', { name: '登录' }).click()
+    await host.hold('login_page/certification')
+    const login = host.module.getByRole('button', { name: '登录' })
+    await login.click()
+    await expect.poll(() => host.heldRequests('login_page/certification')).toBe(1)
+    // While the platform has not answered, 登录 is told and drawn busy, also once the back
+    // has closed the loading; a second tap sends nothing.
+    expect(await host.back()).toBe('answered true')
+    await expect(login).toHaveAttribute('aria-busy', 'true')
+    expect(await login.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1)
+    await login.click()
+    await host.release('login_page/certification')
     await expect(host.module.getByRole('heading', { name: '开发入口', exact: true })).toBeVisible()
     const logins = await host.requests('login_page/certification')
     expect(logins).toHaveLength(2)
