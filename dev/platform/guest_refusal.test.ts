@@ -111,7 +111,14 @@ const NEED_AN_ACCOUNT: readonly [string, string, unknown?][] = [
     { newPassword: 'Vyk#2024b', logoCode: 'lc-1', validCode: '1' },
   ],
   ['GET', 'reabs/my_residence_place/current_residence'],
+  [
+    'PATCH',
+    'reabs/my_residence_place/current_residence',
+    { provinceCode: '330000', cityCode: '330100', areaCode: '330106', addressType: 'LIVE_NOW_ADDRESS' },
+  ],
   ['GET', 'reabs/shop_order/page?current=1&size=20'],
+  ['GET', 'reabs/shop_order/cancelOrder?orderCode=SO-1'],
+  ['GET', 'reabs/shop_order/receiveOrder?orderCode=SO-1'],
   ['GET', 'reabs/my_collect/news?current=1&size=20'],
   ['GET', 'reabs/my_residence_place/account_relation?current=1&size=20'],
   [
