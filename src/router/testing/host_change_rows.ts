@@ -1,0 +1,72 @@
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { FamilyDoctorRoutes } from '#/modules/doctor/family_doctor_service/family_doctor_routes'
+import type { OnPage } from '#/router/testing/change_shown_walk'
+import {
+  HOST_PAGE_CLOSED,
+  type HostChangeRow,
+  hostChangeShown,
+  hostPageLeftUnchanged,
+} from '#/router/testing/host_change_walk'
+import { familyDoctorModel } from '#dev/platform/family_doctor'
+
+/** The router method that opens a web page in the host. */
+const HOST_WEB_PAGE = '__vyk_flutter_to_native_web__'
+
+/** Whether a web page the host is asked to open is the one at `path` (relative to the web base). */
+const webPage =
+  (path: string) =>
+  (args: Record<string, unknown>): boolean =>
+    args.shortUrl === path
+
+/** A group the doctor makes on the host's group page. */
+const NEW_GROUP = '康复随访'
+
+/** The names of the groups a list of the page shows, in order. */
+const groupsIn = (page: OnPage, list: string) =>
+  Array.from(page.getByRole('list', { name: list }).querySelectorAll('li')).map((li) => li.textContent)
+
+/** Changes made in the host's pages that a module page opens and reads again once they close. */
+export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
+  {
+    name: "a group added on the host's page is offered among the groups to choose residents from",
+    opener: FamilyDoctorRoutes.chooseGroup,
+    prepare: () => {
+      familyDoctorModel.labels = []
+    },
+    goTo: async (page) => userEvent.click(await page.findByRole('button', { name: '添加分组' })),
+    hostMethod: HOST_WEB_PAGE,
+    hostPage: webPage(FamilyDoctorRoutes.webAddGroup),
+    hostChange: () => familyDoctorModel.labels.push(NEW_GROUP),
+    tells: [{ event: HOST_PAGE_CLOSED }],
+    before: (page) => expect(page.getByText('您还没有自定义分组')).toBeInTheDocument(),
+    after: (page) => expect(page.getByRole('checkbox', { name: `${NEW_GROUP} (0)` })).not.toBeChecked(),
+  },
+  {
+    name: "a group added on the host's group management page is offered among the home page's optional groups",
+    opener: FamilyDoctorRoutes.groupEdit,
+    goTo: async (page) => userEvent.click(await page.findByRole('button', { name: /^管理我的分组/ })),
+    hostMethod: HOST_WEB_PAGE,
+    hostPage: webPage(FamilyDoctorRoutes.webGroupList),
+    hostChange: () => familyDoctorModel.labels.push(NEW_GROUP),
+    tells: [{ event: HOST_PAGE_CLOSED }],
+    before: (page) => {
+      expect(groupsIn(page, '可选分组').length).toBeGreaterThan(0)
+      expect(groupsIn(page, '可选分组').some((g) => g?.startsWith(NEW_GROUP))).toBe(false)
+    },
+    after: (page) => expect(groupsIn(page, '可选分组').some((g) => g?.startsWith(NEW_GROUP))).toBe(true),
+  },
+]
+
+/** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
+export function sweepsHostChangesShown(share: number, of: number): void {
+  const rows = HOST_CHANGE_ROWS.filter((_, i) => i % of === share)
+  describe("a change made in a host's page shows on the module page the user comes back to", {
+    timeout: 60_000,
+  }, () => {
+    it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, row) => hostChangeShown(row))
+    it.each(rows.map((r) => [r.name, r] as const))('left unchanged: %s', async (_, row) =>
+      hostPageLeftUnchanged(row),
+    )
+  })
+}
