@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { FamilyDoctorRoutes } from '#/modules/doctor/family_doctor_service/family_doctor_routes'
@@ -9,6 +10,7 @@ import {
   hostPageLeftUnchanged,
 } from '#/router/testing/host_change_walk'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { familyDoctorResidentModel } from '#dev/platform/family_doctor_resident'
 
 /** The router method that opens a web page in the host. */
 const HOST_WEB_PAGE = '__vyk_flutter_to_native_web__'
@@ -25,6 +27,10 @@ const NEW_GROUP = '康复随访'
 /** The names of the groups a list of the page shows, in order. */
 const groupsIn = (page: OnPage, list: string) =>
   Array.from(page.getByRole('list', { name: list }).querySelectorAll('li')).map((li) => li.textContent)
+
+/** The tile of the resident's page that opens the resident's health report. */
+const reportTile = (page: OnPage) => page.getByRole('button', { name: /^健康报告/ })
+const waitForTile = (page: OnPage) => page.findByRole('button', { name: /^健康报告/ })
 
 /** Changes made in the host's pages that a module page opens and reads again once they close. */
 export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
@@ -55,6 +61,21 @@ export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
       expect(groupsIn(page, '可选分组').some((g) => g?.startsWith(NEW_GROUP))).toBe(false)
     },
     after: (page) => expect(groupsIn(page, '可选分组').some((g) => g?.startsWith(NEW_GROUP))).toBe(true),
+  },
+  {
+    name: "a health report read on the host's page no longer shows as new on the resident's page",
+    opener: FamilyDoctorRoutes.residentPage,
+    goTo: async (page) => userEvent.click(await waitForTile(page)),
+    hostMethod: HOST_WEB_PAGE,
+    hostPage: (args) =>
+      String(args.shortUrl).startsWith('health/portrait/health-report?healthPortraitUserId=R001'),
+    hostChange: () => {
+      familyDoctorResidentModel.reminders.R001.HEALTH_REPORT = true
+    },
+    tells: [{ event: HOST_PAGE_CLOSED }],
+    before: (page) =>
+      expect(within(reportTile(page)).getByRole('img', { name: '有新内容' })).toBeInTheDocument(),
+    after: (page) => expect(within(reportTile(page)).queryByRole('img', { name: '有新内容' })).toBeNull(),
   },
 ]
 
