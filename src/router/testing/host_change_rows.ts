@@ -1,7 +1,10 @@
-import { within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { FamilyDoctorRoutes } from '#/modules/doctor/family_doctor_service/family_doctor_routes'
+import { MedicalEducationRoutes } from '#/modules/doctor/medical_education/medical_education_routes'
+import { COMPLETE_BASIC_INFO_URL } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/bite_sup/statistics/bite_sup_statistics_state'
+import { HealthPlanRoutes } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import type { OnPage } from '#/router/testing/change_shown_walk'
 import {
   HOST_PAGE_CLOSED,
@@ -11,6 +14,8 @@ import {
 } from '#/router/testing/host_change_walk'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { familyDoctorResidentModel } from '#dev/platform/family_doctor_resident'
+import { platformModel } from '#dev/platform/handlers'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 
 /** The router method that opens a web page in the host. */
 const HOST_WEB_PAGE = '__vyk_flutter_to_native_web__'
@@ -31,6 +36,17 @@ const groupsIn = (page: OnPage, list: string) =>
 /** The tile of the resident's page that opens the resident's health report. */
 const reportTile = (page: OnPage) => page.getByRole('button', { name: /^健康报告/ })
 const waitForTile = (page: OnPage) => page.findByRole('button', { name: /^健康报告/ })
+
+/** The task of the doctor's credit project R2026003 that asks for coursewares studied. */
+const coursewareTask = () => {
+  const project = platformModel.medicalEducation
+    .of(UNIT_TEST_DOCTOR.accountCode)
+    .projects.find((p) => p.ruleCode === 'R2026003')
+  return project?.mission.find((t) => t.taskCode === 'T2026003100')
+}
+
+/** The card of that project on the credit application page. */
+const courseCard = (page: OnPage) => within(page.getByRole('article', { name: '中华医学会继续教育部8学分' }))
 
 /** Changes made in the host's pages that a module page opens and reads again once they close. */
 export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
@@ -76,6 +92,46 @@ export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
     before: (page) =>
       expect(within(reportTile(page)).getByRole('img', { name: '有新内容' })).toBeInTheDocument(),
     after: (page) => expect(within(reportTile(page)).queryByRole('img', { name: '有新内容' })).toBeNull(),
+  },
+  {
+    name: "basic information completed on the host's page unlocks the diet statistics' energy analysis",
+    opener: HealthPlanRoutes.dietStatistics,
+    prepare: () => {
+      platformModel.healthPlanDietStatistics.healthRecordComplete = false
+    },
+    goTo: async (page) =>
+      userEvent.click(await page.findByRole('button', { name: /完善基本信息解锁热量分析/ })),
+    hostMethod: HOST_WEB_PAGE,
+    hostPage: webPage(COMPLETE_BASIC_INFO_URL),
+    hostChange: () => {
+      platformModel.healthPlanDietStatistics.healthRecordComplete = true
+    },
+    tells: [{ event: HOST_PAGE_CLOSED }],
+    before: (page) => {
+      const energy = within(page.getByRole('region', { name: '今日能量' }))
+      expect(energy.getByRole('button', { name: /完善基本信息解锁热量分析/ })).toBeInTheDocument()
+      expect(energy.queryByText('1800')).toBeNull()
+    },
+    after: (page) => {
+      const energy = within(page.getByRole('region', { name: '今日能量' }))
+      expect(energy.getByText('1800')).toBeInTheDocument()
+      expect(energy.queryByRole('button', { name: /完善基本信息/ })).toBeNull()
+    },
+  },
+  {
+    name: "a courseware studied on the host's page counts on its credit project's task",
+    opener: MedicalEducationRoutes.creditApply,
+    goTo: async (page) =>
+      userEvent.click(await waitFor(() => courseCard(page).getByRole('button', { name: /^学习指定课件/ }))),
+    hostMethod: HOST_WEB_PAGE,
+    hostPage: (args) => String(args.shortUrl).startsWith('apply/credit/detail/STUDY_COURSEWARE?'),
+    hostChange: () => {
+      const task = coursewareTask()
+      if (task) task.actionTypeCompleteNum = 2
+    },
+    tells: [{ event: HOST_PAGE_CLOSED }],
+    before: (page) => expect(courseCard(page).getByText(/学习指定课件（1\/3）/)).toBeInTheDocument(),
+    after: (page) => expect(courseCard(page).getByText(/学习指定课件（2\/3）/)).toBeInTheDocument(),
   },
 ]
 
