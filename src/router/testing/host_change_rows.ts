@@ -15,6 +15,7 @@ import {
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { familyDoctorResidentModel } from '#dev/platform/family_doctor_resident'
 import { platformModel } from '#dev/platform/handlers'
+import { outpatientModel } from '#dev/platform/outpatient'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 
 /** The router method that opens a web page in the host. */
@@ -26,12 +27,17 @@ const webPage =
   (args: Record<string, unknown>): boolean =>
     args.shortUrl === path
 
+/** The host's notice that the counts of its chats changed (a chat read or written). */
+const CHAT_COUNTS = '__vyk_refresh_flutter_chat_message_number__'
+
 /** A group the doctor makes on the host's group page. */
 const NEW_GROUP = '康复随访'
 
 /** The names of the groups a list of the page shows, in order. */
 const groupsIn = (page: OnPage, list: string) =>
-  Array.from(page.getByRole('list', { name: list }).querySelectorAll('li')).map((li) => li.textContent)
+  Array.from((page.getByRole('list', { name: list }) as HTMLElement).querySelectorAll('li')).map(
+    (li) => li.textContent,
+  )
 
 /** The tile of the resident's page that opens the resident's health report. */
 const reportTile = (page: OnPage) => page.getByRole('button', { name: /^健康报告/ })
@@ -47,6 +53,12 @@ const coursewareTask = () => {
 
 /** The card of that project on the credit application page. */
 const courseCard = (page: OnPage) => within(page.getByRole('article', { name: '中华医学会继续教育部8学分' }))
+
+/** The host's chat, opened on the global channel. */
+const HOST_CHAT = '__vyk_im_chat__'
+
+/** The row of a health consultation's detail that opens the chat with its doctor. */
+const doctorChat = (page: OnPage) => page.getByRole('button', { name: /与医生聊天/ })
 
 /** Changes made in the host's pages that a module page opens and reads again once they close. */
 export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
@@ -133,6 +145,20 @@ export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
     before: (page) => expect(courseCard(page).getByText(/学习指定课件（1\/3）/)).toBeInTheDocument(),
     after: (page) => expect(courseCard(page).getByText(/学习指定课件（2\/3）/)).toBeInTheDocument(),
   },
+  {
+    name: "a doctor's messages read in the host's chat are no longer counted unread on the consultation",
+    opener: '/health_consult/detail',
+    goTo: async (page) => userEvent.click(await waitFor(() => doctorChat(page))),
+    hostMethod: HOST_CHAT,
+    hostPage: (args) => args.chatCode === 'CHAT-D-HC000001',
+    hostChange: () => {
+      for (const list of outpatientModel.consultations.values())
+        for (const c of list) if (c.code === 'HC000001') c.doctorUnread = 0
+    },
+    tells: [{ event: CHAT_COUNTS }],
+    before: (page) => expect(doctorChat(page)).toHaveAccessibleName(/2\s*条未读/),
+    after: (page) => expect(doctorChat(page)).not.toHaveAccessibleName(/条未读/),
+  },
 ]
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */
@@ -142,8 +168,9 @@ export function sweepsHostChangesShown(share: number, of: number): void {
     timeout: 60_000,
   }, () => {
     it.each(rows.map((r) => [r.name, r] as const))('%s', async (_, row) => hostChangeShown(row))
-    it.each(rows.map((r) => [r.name, r] as const))('left unchanged: %s', async (_, row) =>
-      hostPageLeftUnchanged(row),
+    it.each(rows.map((r) => [r.name, r] as const))(
+      'closed with nothing done, the page stays as it was: %s',
+      async (_, row) => hostPageLeftUnchanged(row),
     )
   })
 }
