@@ -14,6 +14,7 @@ import {
 } from '#/router/testing/host_change_walk'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { familyDoctorResidentModel } from '#dev/platform/family_doctor_resident'
+import { followUpModel } from '#dev/platform/follow_up'
 import { platformModel } from '#dev/platform/handlers'
 import { outpatientModel } from '#dev/platform/outpatient'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
@@ -158,6 +159,19 @@ export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
     tells: [{ event: CHAT_COUNTS }],
     before: (page) => expect(doctorChat(page)).toHaveAccessibleName(/2\s*条未读/),
     after: (page) => expect(doctorChat(page)).not.toHaveAccessibleName(/条未读/),
+  },
+  {
+    name: "a follow-up doctor's message read in the host's chat is no longer counted unread on the follow-up",
+    opener: '/online_further_consultation/detail',
+    goTo: async (page) => userEvent.click(await page.findByRole('button', { name: /条未读/ })),
+    hostMethod: HOST_CHAT,
+    hostPage: (args) => args.chatCode === 'FUCHAT-D-FU-A10009-1',
+    hostChange: () => {
+      for (const c of followUpModel.all()) if (c.code === 'FU-A10009-1') c.doctorUnread = 0
+    },
+    tells: [{ event: CHAT_COUNTS }],
+    before: (page) => expect(page.getByRole('button', { name: /1\s*条未读/ })).toBeInTheDocument(),
+    after: (page) => expect(page.queryByRole('button', { name: /条未读/ })).toBeNull(),
   },
 ]
 
