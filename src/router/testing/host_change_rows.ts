@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { FamilyDoctorRoutes } from '#/modules/doctor/family_doctor_service/family_doctor_routes'
 import { MedicalEducationRoutes } from '#/modules/doctor/medical_education/medical_education_routes'
+import { ResidentServiceRoutes } from '#/modules/doctor/resident_service/resident_service_routes'
 import { COMPLETE_BASIC_INFO_URL } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/bite_sup/statistics/bite_sup_statistics_state'
 import { HealthPlanRoutes } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_routes'
 import type { OnPage } from '#/router/testing/change_shown_walk'
@@ -54,6 +55,12 @@ const coursewareTask = () => {
 
 /** The card of that project on the credit application page. */
 const courseCard = (page: OnPage) => within(page.getByRole('article', { name: '中华医学会继续教育部8学分' }))
+
+/** The group chips of resident management, as each names itself. */
+const groupChips = (page: OnPage) =>
+  within(page.getByRole('group', { name: '分组' }))
+    .getAllByRole('button')
+    .map((b: HTMLElement) => b.textContent)
 
 /** The host's chat, opened on the global channel. */
 const HOST_CHAT = '__vyk_im_chat__'
@@ -172,6 +179,24 @@ export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
     tells: [{ event: CHAT_COUNTS }],
     before: (page) => expect(page.getByRole('button', { name: /1\s*条未读/ })).toBeInTheDocument(),
     after: (page) => expect(page.queryByRole('button', { name: /条未读/ })).toBeNull(),
+  },
+  {
+    name: "a group added on the host's page is offered among resident management's groups",
+    opener: ResidentServiceRoutes.manage,
+    look: async (page) => {
+      const groups = await page.findByRole('button', { name: /^按分组选择/ })
+      if (groups.getAttribute('aria-expanded') !== 'true') await userEvent.click(groups)
+    },
+    goTo: async (page) => userEvent.click(page.getByRole('button', { name: '新建分组' })),
+    hostMethod: HOST_WEB_PAGE,
+    hostPage: webPage(ResidentServiceRoutes.webAddGroup),
+    hostChange: () => familyDoctorResidentModel.groups.push({ tagCode: 'TAG-05', name: NEW_GROUP }),
+    tells: [{ event: HOST_PAGE_CLOSED }],
+    before: (page) => {
+      expect(groupChips(page)).toContain('高血压(12)')
+      expect(groupChips(page)).not.toContain(`${NEW_GROUP}(0)`)
+    },
+    after: (page) => expect(groupChips(page)).toContain(`${NEW_GROUP}(0)`),
   },
 ]
 

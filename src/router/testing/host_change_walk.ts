@@ -30,6 +30,8 @@ export interface HostChangeRow {
   readonly args?: unknown
   /** What the stand-in must hold before the opener opens. */
   readonly prepare?: () => void
+  /** What the user chooses to see on the opener first (groups unfolded), before it is looked at. */
+  readonly look?: (page: OnPage) => Promise<void>
   /** The user's taps on the opener that hand the user to the host's page. */
   readonly goTo: (page: OnPage) => Promise<void>
   /** The host method the module opens the host's page with. */
@@ -50,6 +52,10 @@ export interface HostChangeRow {
 async function toHostPage(row: HostChangeRow): Promise<void> {
   row.prepare?.()
   await openedAsHost(row.opener, row.args === undefined ? undefined : () => row.args)
+  if (row.look) {
+    await row.look(onTop())
+    await settledAfterTap()
+  }
   await waitFor(() => row.before(onTop()))
   const from = app.host.sent.length
   await row.goTo(onTop())
