@@ -4,6 +4,7 @@ import { familyDoctorModel } from './family_doctor'
 import {
   AUTHORISED_RESIDENTS,
   MANAGED_GROUPS,
+  type ManagedGroup,
   type ManagedResident,
   SERVING_DOCTOR_ACCOUNT,
   seedManagedResidents,
@@ -24,6 +25,8 @@ function fresh() {
   return {
     reminders: seedReminders(),
     managed: seedManagedResidents(),
+    /** The groups of resident management; the host's group pages add and rename them. */
+    groups: [...MANAGED_GROUPS] as ManagedGroup[],
     /** Every accepted questionnaire push, with the pushing doctor's account. */
     pushes: [] as { doctorAccount: string; body: Record<string, unknown> }[],
   }
@@ -153,7 +156,7 @@ export const familyDoctorResidentHandlers = [
     if (!isDoctor(request)) return notDoctor(request)
     if (!servingDoctor(request)) return ok([])
     return ok(
-      MANAGED_GROUPS.map((g) => ({
+      familyDoctorResidentModel.groups.map((g) => ({
         ...g,
         memberCount: familyDoctorResidentModel.managed.filter((r) => r.tagCodes.includes(g.tagCode)).length,
       })),
