@@ -74,10 +74,11 @@ describe('what the failed-upload walk sees', { timeout: 60_000 }, () => {
     }
   })
 
-  it('a supplement whose preview sends a failed picture without its key is seen', async () => {
-    // The failed picture is kept without the key the store gives: its preview's submit
-    // sends an empty key for it.
-    Object.assign(takenAnyway, { on: true, key: '' })
+  it('a supplement whose preview sends a failed picture under its local address is seen', async () => {
+    // The failed picture is kept under the local address the picker gave, not a key the
+    // store gave: its preview's submit sends that address as the picture's key. (A picture
+    // kept with no key at all is left out of the order, so it could not show the fault.)
+    Object.assign(takenAnyway, { on: true, key: 'blob:failed-upload' })
     try {
       const { faults } = await sweep('/health_consult/choose_audio_video_time_view')
       expect(faults).toContainEqual(
