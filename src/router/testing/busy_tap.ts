@@ -32,7 +32,9 @@ function drawnBusy(el: HTMLElement): boolean {
 }
 
 /** How the tapped control (or the OK it opened) stands on screen: `told` once busy is both said and drawn. */
-export function busyState(controls: HTMLElement[]): 'told' | 'said, not drawn' | 'drawn, not said' | 'nothing' {
+export function busyState(
+  controls: HTMLElement[],
+): 'told' | 'said, not drawn' | 'drawn, not said' | 'nothing' {
   if (Overlay.isLoadingShown) return 'told'
   const shown = controls.filter((el) => el.isConnected)
   if (shown.some((el) => saysBusy(el) && drawnBusy(el))) return 'told'
