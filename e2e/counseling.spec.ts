@@ -157,7 +157,16 @@ test.describe('counselling', () => {
     )
     await expect(module.getByText(/将被修改为/)).toBeVisible()
     await expectSoundState(page, 'time-change answer')
-    await module.getByRole('button', { name: '确认' }).click()
+    // While the answer is on its way, 确认 says and shows it, and 拒绝 takes no tap.
+    const answer = 'psy_service/adjust/:code/:agree'
+    await host.hold(answer)
+    const sure = module.getByRole('button', { name: '确认' })
+    await sure.click()
+    await expect.poll(() => host.heldRequests(answer)).toBe(1)
+    await expect(sure).toHaveAttribute('aria-busy', 'true')
+    await expect(sure).toHaveCSS('opacity', '0.5')
+    await expect(module.getByRole('button', { name: '拒绝' })).toHaveAttribute('aria-disabled', 'true')
+    await host.release(answer)
     await expect
       .poll(async () =>
         (await sent(host, '__vyk_flutter_notice_native_refresh__')).map(

@@ -15,12 +15,12 @@ import {
 import { hearRequests, openedAsHost, sweptPage } from '#/router/testing/route_sweep'
 
 /** Two frames: what a tap changes on screen has been drawn by then. */
-async function twoFrames(): Promise<void> {
+export async function twoFrames(): Promise<void> {
   for (let n = 0; n < 2; n++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
 }
 
 /** The control itself or what holds it says it is busy. */
-const saysBusy = (el: HTMLElement) => el.closest('[aria-busy="true"]') !== null
+export const saysBusy = (el: HTMLElement) => el.closest('[aria-busy="true"]') !== null
 
 /** The control, or what holds it on the page, is dimmed (`busyLook`): a sighted user sees it. */
 function drawnBusy(el: HTMLElement): boolean {
@@ -32,7 +32,9 @@ function drawnBusy(el: HTMLElement): boolean {
 }
 
 /** How the tapped control (or the OK it opened) stands on screen: `told` once busy is both said and drawn. */
-function busyState(controls: HTMLElement[]): 'told' | 'said, not drawn' | 'drawn, not said' | 'nothing' {
+export function busyState(
+  controls: HTMLElement[],
+): 'told' | 'said, not drawn' | 'drawn, not said' | 'nothing' {
   if (Overlay.isLoadingShown) return 'told'
   const shown = controls.filter((el) => el.isConnected)
   if (shown.some((el) => saysBusy(el) && drawnBusy(el))) return 'told'

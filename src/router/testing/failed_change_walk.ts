@@ -4,12 +4,15 @@ import { beforeEach, vi } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator, TRANSITION_MS } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { dismissToasts } from '#/platform/overlay/toast'
+import { busyState, TOLD_AT_ONCE, twoFrames } from '#/router/testing/busy_tap'
 import { changeAsked } from '#/router/testing/change_asked'
 import {
   aFewTasks,
   backOn,
   CONTROLS_OF_A_PAGE,
+  changesHeld,
   nameOf,
   okOf,
   settled,
@@ -196,14 +199,38 @@ const BETWEEN_TAPS_MS = 600
 /** When each control of the route swept was last tapped. */
 const lastTaps = new Map<string, number>()
 
-/** A tap, as a user makes it after reading what the last one told, and the OK of the confirm dialog it opens. */
-async function tappedWithOk(control: HTMLElement): Promise<void> {
+/**
+ * What a tap asks to be told of the first change it sends, held: `sent` says whether one
+ * went out, `atChange` looks at the controls tapped so far (and lets the answer go).
+ */
+interface HeldTap {
+  sent: () => Promise<boolean>
+  atChange: (tapped: HTMLElement[]) => Promise<void>
+  release: () => void
+}
+
+/**
+ * A tap, as a user makes it after reading what the last one told, and the OK of the confirm
+ * dialog it opens. With `held`, the first change it sends is looked at before its answer comes.
+ */
+async function tappedWithOk(control: HTMLElement, held?: HeldTap): Promise<void> {
   const wait =
     (lastTaps.get(nameOf(control)) ?? Number.NEGATIVE_INFINITY) + BETWEEN_TAPS_MS - performance.now()
   if (wait > 0) await act(() => new Promise<void>((r) => setTimeout(r, wait)))
   lastTaps.set(nameOf(control), performance.now())
+  const tapped = [control]
+  let seen = held === undefined
+  const look = async () => {
+    if (seen || !held) return
+    await twoFrames()
+    if (!(await held.sent())) return
+    seen = true
+    await held.atChange(tapped)
+  }
   await act(async () => control.click())
+  await look()
   await aFewTasks()
+  await look()
   // A confirm dialog, or a sheet that asks what the change is to be (an amount, a day).
   for (let n = 0; n < 2; n++) {
     const box = sheetsOver().at(-1)
@@ -213,9 +240,13 @@ async function tappedWithOk(control: HTMLElement): Promise<void> {
     }
     const ok = (box && confirmOf(box)) ?? okOf()
     if (!ok) break
+    tapped.push(ok)
     await act(async () => ok.click())
+    await look()
     await aFewTasks()
+    await look()
   }
+  if (!seen) held?.release()
   await settled()
 }
 
@@ -272,6 +303,7 @@ export interface DroppedOnRefusal {
 export function failedChangeSweep() {
   const failing = changesFailing()
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
+  const held = changesHeld()
   let fired: string[] = []
   beforeEach(() => {
     // The walk waits for each page's transition to end before it looks or taps: a page still
@@ -404,7 +436,11 @@ export function failedChangeSweep() {
     return { faults }
   }
 
-  /** Taps `name` with the platform answering: answers a fault unless its change is sent once. */
+  /**
+   * Taps `name` with the platform answering, its first change held a while: answers a fault
+   * unless its change is sent once, and shown on its way (the control says and looks busy, or
+   * the loading is over the page) until its answer comes, and only until then.
+   */
   async function succeeded(
     route: string,
     path: Path,
@@ -415,13 +451,37 @@ export function failedChangeSweep() {
     if (!found)
       return { faults: [`${named} answered: the control is not there to tap again`], moved: undefined }
     const stackLength = rootNavigator.entries.length
+    const faults: string[] = []
+    const sentNow = async () => (await heard.read()).filter((c): c is string => c !== undefined)
+    let change: string | undefined
     heard.forget()
-    await tappedWithOk(found.control)
+    held.hold()
+    await tappedWithOk(found.control, {
+      sent: async () => (await sentNow()).length > 0,
+      atChange: async (tapped) => {
+        change = (await sentNow())[0]
+        const here = found.page.dataset.route ?? ''
+        const shownOtherwise = sweptPage() !== found.page || TOLD_AT_ONCE[here]?.names.test(name) === true
+        const state = busyState([...tapped, ...[controlNamed(name)].filter((el) => el !== undefined)])
+        if (!shownOtherwise && state !== 'told')
+          faults.push(
+            `${named} (${change}): while its answer is held, ${state === 'nothing' ? 'nothing shows it is on its way' : `busy is ${state}`}`,
+          )
+        held.release()
+      },
+      release: held.release,
+    })
+    if (change !== undefined && sweptPage() === found.page) {
+      if (Overlay.isLoadingShown) faults.push(`${named} (${change}): the loading is left after its answer`)
+      if (controlNamed(name)?.matches('[aria-busy="true"]'))
+        faults.push(`${named} (${change}): still busy after its answer`)
+    }
     const moved = movedBy(found.page, stackLength, undefined)
-    const changes = (await heard.read()).filter((c): c is string => c !== undefined)
+    const changes = await sentNow()
     heard.forget()
     if (changes.length === 0) return { faults: [`${named} answered: no change is sent`], moved }
-    return { faults: twice(changes).map((c) => `${named} answered: sent twice: ${c}`), moved }
+    faults.push(...twice(changes).map((c) => `${named} answered: sent twice: ${c}`))
+    return { faults, moved }
   }
 
   /**

@@ -698,6 +698,32 @@ describe("the doctor's order card and the time answer", () => {
     },
   )
 
+  it.each(['确认', '拒绝'])(
+    'an answer (%s) on its way is told and drawn busy on its button, both buttons take no tap, until it ends',
+    async (button) => {
+      const user = userEvent.setup()
+      const a = appointment(37)
+      a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+      await topPage().findByText(/将被修改为/)
+      const held = holdNextRequest('psy_service/adjust/:code/:agree')
+      const tapped = topPage().getByRole('button', { name: button })
+      const other = topPage().getByRole('button', { name: button === '确认' ? '拒绝' : '确认' })
+      await user.click(tapped)
+      await waitFor(() => expect(held.arrived()).toBe(true))
+      expect(tapped).toHaveAttribute('aria-busy', 'true')
+      expect(tapped).toHaveStyle({ opacity: '0.5' })
+      expect(other).not.toHaveAttribute('aria-busy')
+      expect(other).toHaveAttribute('aria-disabled', 'true')
+      await user.click(other)
+      held.release()
+      await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+      expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)
+    },
+  )
+
   it.each([
     ['确认', 'its answer lost on the way back', 1],
     ['拒绝', 'its answer lost on the way back', 0],

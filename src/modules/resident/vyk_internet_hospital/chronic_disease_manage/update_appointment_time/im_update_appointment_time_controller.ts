@@ -184,7 +184,22 @@ export class ImUpdateAppointmentTimeController extends BaseController {
    * the page with "操作已结束"; a confirmation that may have gone through has the host refresh too.
    */
   private async answer(agree: boolean): Promise<void> {
-    const answered = await runTappedThenReadAgain(
+    // A tap while an answer is on its way is dropped below: the busy button stays the first's.
+    const mine = !this.answering.running
+    if (mine) this.state.set({ answering: agree })
+    const answered = await this.answered(agree).finally(
+      () => mine && this.state.set({ answering: undefined }),
+    )
+    // Left meanwhile: a confirmation that went through tells the host below, once.
+    if (this.isClosed && !answered) this.refreshHostIfUnsure()
+    if (!answered) return
+    if (agree) this.noticeHostRefresh()
+    this.confirmationUnsure = false
+    this.closeOwnPage()
+  }
+
+  private answered(agree: boolean): Promise<boolean | undefined> {
+    return runTappedThenReadAgain(
       this.answering,
       async () => {
         // The confirmation names no time: a proposal made since, or a change settled
@@ -209,12 +224,6 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         closed: () => this.isClosed,
       },
     )
-    // Left meanwhile: a confirmation that went through tells the host below, once.
-    if (this.isClosed && !answered) this.refreshHostIfUnsure()
-    if (!answered) return
-    if (agree) this.noticeHostRefresh()
-    this.confirmationUnsure = false
-    this.closeOwnPage()
   }
 
   private noticeHostRefresh(): void {

@@ -7,6 +7,8 @@ export class ImUpdateAppointmentTimeState {
   /** "4" an expert interview, "5" counselling. */
   type = ''
   code = ''
+  /** The answer on its way: true a confirmation, false a refusal; its button is drawn busy. */
+  answering: boolean | undefined = undefined
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true })

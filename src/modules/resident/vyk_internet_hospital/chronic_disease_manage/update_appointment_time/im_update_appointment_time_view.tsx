@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -20,7 +21,7 @@ const ImUpdateAppointmentTimeViewPage = observer(function ImUpdateAppointmentTim
     ImUpdateAppointmentTimeController,
     () => new ImUpdateAppointmentTimeController(args),
   )
-  const { message, type, afterReadable } = c.state
+  const { message, type, afterReadable, answering } = c.state
   const reasonId = useId()
   const isAnswering = c.answering.running
   return (
@@ -55,6 +56,7 @@ const ImUpdateAppointmentTimeViewPage = observer(function ImUpdateAppointmentTim
                     type="button"
                     className={styles.refuse}
                     aria-disabled={isAnswering}
+                    {...busyControl(answering === false)}
                     onClick={() => void c.onclickRefuse()}
                   >
                     拒绝
@@ -63,6 +65,7 @@ const ImUpdateAppointmentTimeViewPage = observer(function ImUpdateAppointmentTim
                     type="button"
                     className={styles.sure}
                     aria-disabled={isAnswering || !afterReadable}
+                    {...busyControl(answering === true)}
                     aria-describedby={afterReadable ? undefined : reasonId}
                     onClick={() => void c.onclickSure()}
                   >
