@@ -54,8 +54,9 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
             </div>
           ) : (
             <ul className={styles.list} aria-label="分组">
+              {/* A group is known by its name alone, and two may share one: the place tells them apart. */}
               {s.labelList.map((l, i) => (
-                <li key={l.name ?? ''} className={styles.row}>
+                <li key={`${l.name ?? ''}:${i}`} className={styles.row}>
                   <Tick
                     label={`${l.name ?? ''} (${l.memberCount ?? 0})`}
                     checked={s.isSelected(i)}
