@@ -54,8 +54,8 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
             </div>
           ) : (
             <ul className={styles.list} aria-label="分组">
-              {/* A group is known by its name alone, and two may share one: the place tells them apart. */}
               {s.labelList.map((l, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its name alone, and two may share one
                 <li key={`${l.name ?? ''}:${i}`} className={styles.row}>
                   <Tick
                     label={`${l.name ?? ''} (${l.memberCount ?? 0})`}
