@@ -72,6 +72,14 @@ export const CASE_FORMS: readonly (readonly string[])[] = [
 ]
 
 /**
+ * Sections of a case form (the start of the name of the tap that opens each) that the walk must find filled and handed back, so that the form's
+ * submit is tried with them: the pharmacy form's concurrent disease is the main disease again.
+ */
+export const SECTIONS_FILLED: Readonly<Record<string, readonly string[]>> = {
+  '/case/pharmacy': ['伴发疾病'],
+}
+
+/**
  * The sweep's rows, split in `of` shares so that each file stays quick: share `share` of
  * the routes but the case forms, or of `only` (a group of `CASE_FORMS`) where given.
  */
@@ -86,7 +94,12 @@ export function sweepsFailedChanges(share: number, of: number, only?: readonly s
     it.each(routes)('%s', { timeout: only ? 150_000 : 60_000 }, async (route) => {
       PREPARED[route]?.()
       const config = forms.includes(route) ? CERTIFIED_DOCTOR : undefined
-      expect((await sweep(route, CONTROLS_LEFT_OUT, DROPPED_ON_REFUSAL, config)).faults.join('\n')).toBe('')
+      const walked = await sweep(route, CONTROLS_LEFT_OUT, DROPPED_ON_REFUSAL, config)
+      expect(walked.faults.join('\n')).toBe('')
+      const missed = (SECTIONS_FILLED[route] ?? []).filter(
+        (section) => !walked.sectionsFilled.some((name) => name.startsWith(section)),
+      )
+      expect(missed, 'sections the form was not tried with').toEqual([])
     })
   })
 }

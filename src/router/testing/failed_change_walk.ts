@@ -553,7 +553,7 @@ export function failedChangeSweep() {
     leftOut: readonly LeftOutControls[] = [],
     dropped: readonly DroppedOnRefusal[] = [],
     config?: AppConfigMap,
-  ): Promise<{ changing: string[]; faults: string[] }> {
+  ): Promise<{ changing: string[]; faults: string[]; sectionsFilled: string[] }> {
     const found = { changing: [] as string[], faults: [] as string[] }
     await openedAsHost(route, undefined, config)
     walkBegins()
@@ -562,7 +562,7 @@ export function failedChangeSweep() {
     for (let next: Path | undefined = paths.shift(); next; next = paths.shift() ?? reach.allSections())
       paths.push(...(await walked(route, next, leftOut, dropped, reach, found)))
     dismissToasts()
-    return found
+    return { ...found, sectionsFilled: reach.sectionsFilled }
   }
 }
 

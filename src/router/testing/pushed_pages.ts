@@ -42,9 +42,21 @@ export function textsOn(page: HTMLElement): string[] {
     .filter((t) => t !== '')
 }
 
-/** The texts that `after` shows and `before` did not. */
-export const textsAdded = (before: readonly string[], after: readonly string[]) =>
-  after.filter((t) => !before.includes(t))
+/**
+ * The texts that `after` shows and `before` did not, each as often as it is shown more: a
+ * section handed back with a text the form already showed (a concurrent disease that is the
+ * main disease too) adds that text once more.
+ */
+export function textsAdded(before: readonly string[], after: readonly string[]): string[] {
+  const left = new Map<string, number>()
+  for (const t of before) left.set(t, (left.get(t) ?? 0) + 1)
+  return after.filter((t) => {
+    const shown = left.get(t) ?? 0
+    if (shown === 0) return true
+    left.set(t, shown - 1)
+    return false
+  })
+}
 
 /** What a tap on a page did, where it asked the platform for nothing. */
 export type Moved = { opened: string; form: boolean } | { handedBack: string[] } | undefined
@@ -258,6 +270,11 @@ export class Reach {
     const section: Path = [...sinceOnTheForm(path), { name, opens: 'the form again' }]
     if (!this.sections.some((s) => pathText(s) === pathText(section))) this.sections.push(section)
     return []
+  }
+
+  /** The sections found filled and handed back to the form, each named by the tap that opens it. */
+  get sectionsFilled(): string[] {
+    return this.sections.map((section) => section[0]?.name ?? '')
   }
 
   /**

@@ -8,6 +8,7 @@ import {
   roundedText,
   shownNumber,
   tenthText,
+  wholeCount,
   withDecimal,
 } from './number_text'
 
@@ -151,4 +152,21 @@ describe('roundedQuotient', () => {
   ])('%s ÷ %s to %i decimals is %s', (part, whole, decimals, quotient) =>
     expect(roundedQuotient(part, whole, decimals)).toBe(quotient),
   )
+})
+
+describe('wholeCount', () => {
+  it.each([
+    [41, 41],
+    [2.9999999999999996, 3],
+    [40.99999999999999, 41],
+    [3.0000000000000004, 3],
+    [2.5, 2],
+    ['12', 12],
+    [-0.2, 0],
+    [0, 0],
+    [undefined, null],
+    [null, null],
+    [Number.NaN, null],
+    ['null', null],
+  ])('a count sent as %j is read as %j', (sent, count) => expect(wholeCount(sent)).toBe(count))
 })

@@ -87,3 +87,16 @@ export function roundedQuotient(part: number, whole: number, decimals: number): 
   // The quotient read to the digits a double carries exactly: what the division lost behind them is put back.
   return Number(roundedText(Number((part / whole).toPrecision(15)), decimals))
 }
+
+/**
+ * A count the platform sent (members, people, items), as a person reads it: what binary
+ * arithmetic leaves behind its digits costs no one (2.9999999999999996 → 3, where
+ * `Math.trunc` would answer 2); a true fraction is cut to the whole below (2.5 → 2); a
+ * text that writes a number is read so too; absent or anything else is null.
+ */
+export function wholeCount(value: unknown): number | null {
+  const shown = shownNumber(value)
+  if (shown === '') return null
+  const whole = Math.trunc(Number(shown))
+  return whole === 0 ? 0 : whole
+}

@@ -1,4 +1,5 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { wholeCount } from '#/common/utils/string/number_text'
 import { noticeHost } from '#/platform/host_hand_off'
 import { isNullText } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
@@ -20,7 +21,7 @@ export function noticeGroupNameReload(groupNewName: string | undefined, groupAll
   send(NOTICE_NATIVE_REFRESH, {
     type: 'IM_GROUPNAMERELOAD',
     groupNewName: nameOrNone(groupNewName),
-    groupAllCount: Math.trunc(groupAllCount),
+    groupAllCount: wholeCount(groupAllCount) ?? 0,
   })
 }
 

@@ -105,6 +105,59 @@ describe('choosing residents by group', () => {
     expect(await answer).toEqual(['康复随访'])
   })
 
+  it('shows two groups of one name as two rows, each ticked alone, also when the list changes', async () => {
+    const user = userEvent.setup()
+    let groups: unknown[] = []
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: groups }),
+      ),
+    )
+    startApp(DOCTOR_CONFIG)
+    const answer = openPage(FamilyDoctorRoutes.chooseGroup)
+    await user.click(await topPage().findByRole('button', { name: '添加分组' }))
+    const rows = () =>
+      topPage()
+        .getAllByRole('checkbox')
+        .map((b) => [b.closest('label')?.textContent, (b as HTMLInputElement).checked])
+    groups = [
+      { name: '随访', memberCount: 2 },
+      { name: '随访', memberCount: 3 },
+    ]
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await topPage().findByRole('checkbox', { name: '随访 (3)' })
+    expect(rows()).toEqual([
+      ['随访 (2)', false],
+      ['随访 (3)', false],
+      ['全选', false],
+    ])
+    await user.click(topPage().getByRole('checkbox', { name: '随访 (3)' }))
+    expect(rows()).toEqual([
+      ['随访 (2)', false],
+      ['随访 (3)', true],
+      ['全选', false],
+    ])
+
+    groups = [
+      { name: '康复', memberCount: 1 },
+      { name: '随访', memberCount: 5 },
+      { name: '随访', memberCount: 4 },
+      { name: '随访', memberCount: 6 },
+    ]
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await topPage().findByRole('checkbox', { name: '随访 (6)' })
+    expect(rows()).toEqual([
+      ['康复 (1)', false],
+      ['随访 (5)', false],
+      ['随访 (4)', false],
+      ['随访 (6)', false],
+      ['全选', false],
+    ])
+    await user.click(topPage().getByRole('checkbox', { name: '随访 (4)' }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await answer).toEqual(['随访'])
+  })
+
   it('listens once however often 添加分组 is tapped and reloads only while on top', async () => {
     const user = userEvent.setup()
     let groups: unknown[] = []

@@ -55,7 +55,8 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
           ) : (
             <ul className={styles.list} aria-label="分组">
               {s.labelList.map((l, i) => (
-                <li key={l.name ?? ''} className={styles.row}>
+                // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its name alone, and two may share one
+                <li key={`${l.name ?? ''}:${i}`} className={styles.row}>
                   <Tick
                     label={`${l.name ?? ''} (${l.memberCount ?? 0})`}
                     checked={s.isSelected(i)}

@@ -146,8 +146,8 @@ describe('answering a second-opinion case', () => {
       integral: undefined,
       type: 'SECONDARY_TREATMENT_DOCTOR_APPLY',
     })
-    expect(await topPage().findByText('已获得积分，点击查看')).toBeInTheDocument()
-    expect(topPage().queryByText(/已获得0积分/)).toBeNull()
+    expect(await topPage().findByText('解答已提交')).toBeInTheDocument()
+    expect(topPage().queryByText(/已获得|积分/)).toBeNull()
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { wholeCount } from '#/common/utils/string/number_text'
 import { type JsonObject, JsonReader, JsonShapeError, orNull } from '#/platform/json/json_reader'
 
 /** One member of a service group. */
@@ -77,8 +78,8 @@ export class GroupInfoModel {
     return json
   }
 
-  /** Owner and managers plus ordinary members, as a whole number. */
+  /** Owner and managers plus ordinary members, as a whole number read as a person reads it. */
   get allCount(): number {
-    return Math.trunc((this.count ?? 0) + (this.manageCount ?? 0))
+    return wholeCount((this.count ?? 0) + (this.manageCount ?? 0)) ?? 0
   }
 }

@@ -3,6 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { wholeCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -111,7 +112,8 @@ export class GroupSettingController extends BaseController {
 
   addMembers(): void {
     const g = this.state.group
-    if ((g.count ?? 0) >= GROUP_FULL_COUNT) {
+    const count = wholeCount(g.count) ?? 0
+    if (count >= GROUP_FULL_COUNT) {
       Overlay.showToast(GROUP_FULL_TEXT)
       return
     }
@@ -122,7 +124,7 @@ export class GroupSettingController extends BaseController {
         groupName: g.groupName,
         groupAllCount: g.allCount,
         // The chooser adds no more than the group has room for.
-        groupCount: Math.trunc(g.count ?? 0),
+        groupCount: count,
       },
     })
   }

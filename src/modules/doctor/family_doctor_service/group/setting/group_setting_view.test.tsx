@@ -326,6 +326,32 @@ describe('group settings', () => {
     expect(removals).toBe(1)
   })
 
+  it.each([
+    ['a binary tail below', 39.99999999999999, '群成员（41）', 41],
+    ['a binary tail above', 40.00000000000001, '群成员（41）', 41],
+  ])('reads a member count sent with %s as a person reads it', async (_, count, heading, told) => {
+    familyDoctorModel.group('HDG-1001')!.countOverride = count
+    await openSettings('HDG-1001')
+    expect(await topPage().findByRole('heading', { name: heading })).toBeInTheDocument()
+    // The host's chat header is told the same size once the members page is left.
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /^查看全部成员/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupMembers))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() =>
+      expect(app.host.argsOf(NOTICE)).toEqual([expect.objectContaining({ groupAllCount: told })]),
+    )
+  })
+
+  it('counts a group sent as 2999.9999999999995 members as full', async () => {
+    const user = userEvent.setup()
+    familyDoctorModel.group('HDG-1003')!.countOverride = 2999.9999999999995
+    await openSettings('HDG-1003')
+    await user.click(addTile()!)
+    expect(await within(document.body).findByText('群聊人数已满，不能继续添加')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+  })
+
   it('refuses to add to a group of 3000', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1003')

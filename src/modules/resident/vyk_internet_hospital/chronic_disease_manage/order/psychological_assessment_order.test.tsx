@@ -236,6 +236,19 @@ describe('the appointment order page', () => {
   })
 
   it.each([
+    ['a named counsellor', '李明', '李明'],
+    ['a name written "null"', 'null', 'doctor'],
+    ['an empty name', '', 'doctor'],
+  ])("the chat's title for %s is %j", async (_, name, title) => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 36)
+    a.doctor = { ...a.doctor, name }
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    await user.click(await topPage().findByRole('button', { name: '去沟通' }))
+    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([expect.objectContaining({ chatTitle: title })])
+  })
+
+  it.each([
     [5, 'PSYCHOLOGICAL_COUNSELING', '咨询师接诊后可沟通'],
     [4, 'EXPERT_INTERVIEW', '专家接诊后可沟通'],
   ] as const)(

@@ -6,6 +6,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isNullText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AppointmentClock } from '../appointment/appointment_clock'
@@ -191,7 +192,9 @@ export class PsychologicalAssessmentOrderController extends BaseController {
       })
       return
     }
-    VykRouter.toIM(model.imTargetCode ?? '', model.doctorName ?? 'doctor', this.isCounseling ? 40 : 70, 10, {
+    // A counsellor the platform names "null" (or not at all) is titled "doctor" in the chat.
+    const title = isNullText(model.doctorName) ? 'doctor' : model.doctorName
+    VykRouter.toIM(model.imTargetCode ?? '', title, this.isCounseling ? 40 : 70, 10, {
       extraData: { psychologyId: this.state.code, consultType: 20 },
     })
   }

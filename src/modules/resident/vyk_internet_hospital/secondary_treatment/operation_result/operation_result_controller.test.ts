@@ -45,7 +45,7 @@ describe('the result page settings', () => {
     ['online_further_consultation_pay_result', '', '', undefined, '返回首页', undefined],
     ['', '', '', undefined, '返回首页', undefined],
   ])('%s: title "%s", status "%s", tip %s, buttons %s / %s', (type, title, status, tip, first, second) => {
-    const s = settingOf({ type, detailId: 'X1' })
+    const s = settingOf({ type, detailId: 'X1', integral: 5 })
     expect([
       s.title,
       s.operationResultStatus,
@@ -63,6 +63,20 @@ describe('the result page settings', () => {
     expect(s.topBannerInfo).toBe('已获得20积分，点击查看')
     s.topBannerAction?.()
     expect(web).toHaveBeenCalledWith('to_c/point?fromEdu=true')
+  })
+
+  it.each([
+    ['absent', undefined],
+    ['not a number', Number.NaN],
+  ])('has no banner for a doctor answer whose points are %s: no figure is made up', (_, integral) => {
+    const s = settingOf({ type: 'SECONDARY_TREATMENT_DOCTOR_APPLY', detailId: 'C1', integral })
+    expect([s.topBannerInfo, s.topBannerAction]).toEqual([undefined, undefined])
+    expect(s.title).toBe('提交结果')
+  })
+
+  it('banners no points when a doctor answer earned none', () => {
+    const s = settingOf({ type: 'SECONDARY_TREATMENT_DOCTOR_APPLY', detailId: 'C1', integral: 0 })
+    expect(s.topBannerInfo).toBe('已获得0积分，点击查看')
   })
 
   it('opens the outpatient detail for "查看预约详情" and the follow-up detail after its refresh event', () => {

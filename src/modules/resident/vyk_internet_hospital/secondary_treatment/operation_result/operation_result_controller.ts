@@ -50,7 +50,7 @@ export class OperationResultController extends BaseController {
     this.state.set({
       code: typeof a.detailId === 'string' ? a.detailId : '',
       type: typeof a.type === 'string' ? a.type : '',
-      integral: typeof a.integral === 'number' ? a.integral : undefined,
+      integral: typeof a.integral === 'number' && Number.isFinite(a.integral) ? a.integral : undefined,
     })
     this.state.set({ operationResultPageSettingModel: this.settingOf(this.state.type) })
   }
@@ -179,6 +179,16 @@ export class OperationResultController extends BaseController {
   }
 
   setSecondaryTreatmentDoctorApply(): OperationResultPageSettingModel {
+    const { integral } = this.state
+    // The banner tells the points the answer earned; an answer taken without its figure (found
+    // answered after its reply was lost) has none to tell, so it shows no banner.
+    const banner =
+      integral === undefined
+        ? {}
+        : {
+            topBannerInfo: `已获得${integral}积分，点击查看`,
+            topBannerAction: () => VykRouter.toNativeWeb('to_c/point?fromEdu=true'),
+          }
     return {
       title: '提交结果',
       operationResultStatus: '解答已提交',
@@ -190,8 +200,7 @@ export class OperationResultController extends BaseController {
         void VykRouter.toNamed('/doctor_secondary_treatment/reply', {
           arguments: { code: this.state.code },
         }).catch((e: unknown) => devLog(`reply page not available: ${String(e)}`)),
-      topBannerInfo: `已获得${this.state.integral ?? ''}积分，点击查看`,
-      topBannerAction: () => VykRouter.toNativeWeb('to_c/point?fromEdu=true'),
+      ...banner,
       backAction: () => this.closeOwnPage(),
     }
   }
