@@ -15,11 +15,8 @@ export type OnPage = ReturnType<typeof within>
 /** The page on top, for queries. */
 export const onTop = (): OnPage => within(sweptPage() as HTMLElement)
 
-/**
- * A change the user makes on a page opened from another, and what the page beneath must
- * show once the user is back on it.
- */
-export interface ChangeShownRow {
+/** Where a row's walk starts: the page the user is on first, as the host opens it. */
+export interface OpenerOfRow {
   /** What the user does, in a few words. */
   readonly name: string
   /** The page the user starts on, opened as the host opens it. */
@@ -30,6 +27,13 @@ export interface ChangeShownRow {
   readonly prepare?: () => void
   /** What the user chooses to see on the opener first (a tab), before it is looked at. */
   readonly look?: (page: OnPage) => Promise<void>
+}
+
+/**
+ * A change the user makes on a page opened from another, and what the page beneath must
+ * show once the user is back on it.
+ */
+export interface ChangeShownRow extends OpenerOfRow {
   /** The user's way from the opener to the page that changes (taps). */
   readonly goTo: (page: OnPage) => Promise<void>
   /** The route of the page that makes the change. */
@@ -224,17 +228,7 @@ const HOST_PAY = '__vyk_flutter_pay__'
  * An order paid through the host's payment, and what the page the user comes back to
  * (the list or the detail beneath) shows of it.
  */
-export interface PaidShownRow {
-  /** What the user pays, in a few words. */
-  readonly name: string
-  /** The page the user starts on, opened as the host opens it. */
-  readonly opener: string
-  /** Its arguments, when not those the route sweeps open it with. */
-  readonly args?: unknown
-  /** What the stand-in must hold before the opener opens. */
-  readonly prepare?: () => void
-  /** What the user chooses to see on the opener first (a tab), before it is looked at. */
-  readonly look?: (page: OnPage) => Promise<void>
+export interface PaidShownRow extends OpenerOfRow {
   /** The user's way from the opener to the page that pays (none: the opener pays itself). */
   readonly goTo?: (page: OnPage) => Promise<void>
   /** The route of the page that pays. */

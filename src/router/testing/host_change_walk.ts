@@ -4,7 +4,7 @@ import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { handleSystemBack } from '#/router/system_back'
-import { type OnPage, onTop } from '#/router/testing/change_shown_walk'
+import { type OnPage, type OpenerOfRow, onTop } from '#/router/testing/change_shown_walk'
 import { app, stack } from '#/router/testing/page_harness'
 import { openedAsHost, settledAfterTap } from '#/router/testing/route_sweep'
 
@@ -21,17 +21,7 @@ export interface HostNotice {
  * A change the user makes in a page of the host's that a module page opens (a web page,
  * a native page, a chat), and what the module page shows once the host hands the user back.
  */
-export interface HostChangeRow {
-  /** What the user does in the host's page, in a few words. */
-  readonly name: string
-  /** The module page the user starts on, opened as the host opens it. */
-  readonly opener: string
-  /** Its arguments, when not those the route sweeps open it with. */
-  readonly args?: unknown
-  /** What the stand-in must hold before the opener opens. */
-  readonly prepare?: () => void
-  /** What the user chooses to see on the opener first (groups unfolded), before it is looked at. */
-  readonly look?: (page: OnPage) => Promise<void>
+export interface HostChangeRow extends OpenerOfRow {
   /** The user's taps on the opener that hand the user to the host's page. */
   readonly goTo: (page: OnPage) => Promise<void>
   /** The host method the module opens the host's page with. */
