@@ -95,8 +95,8 @@ export function roundedQuotient(part: number, whole: number, decimals: number): 
  * text that writes a number is read so too; absent or anything else is null.
  */
 export function wholeCount(value: unknown): number | null {
-  const shown = shownNumber(value)
-  if (shown === '') return null
-  const whole = Math.trunc(Number(shown))
+  const shown = readNumber(shownNumber(value))
+  if (shown === null) return null
+  const whole = Math.trunc(shown)
   return whole === 0 ? 0 : whole
 }
