@@ -25,6 +25,7 @@ const ZONED_TESTS = [
   'src/common/utils/vyk_date/**/*.test.ts',
   'src/common/utils/extensions/*.test.ts',
   'src/modules/**/order_time.test.ts',
+  'src/modules/**/appointment_times.test.ts',
   'src/modules/common/message_center/message_time.test.ts',
   'src/modules/resident/vyk_internet_hospital/secondary_treatment/visit_experience/visit_time.test.ts',
   'src/modules/resident/vyk_internet_hospital/consultation_dates.test.ts',

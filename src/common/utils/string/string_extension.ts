@@ -1,5 +1,4 @@
-import { readDateTime } from '#/common/utils/vyk_date/vyk_day'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { readWallTime } from '#/common/utils/vyk_date/vyk_day'
 import { isNullText, maskedName, textOrEmpty } from '#/platform/text/null_text'
 import { StringExtensionsUtil } from './string_extensions_util'
 
@@ -45,9 +44,9 @@ export const StringExtension = {
   timeOnlyUTCFormat(text: string | null | undefined): string {
     if (StringExtension.isNullOrEmpty(text)) return ''
     const value = (text as string).trim()
-    const at = readDateTime(value)
-    if (!at) return ''
-    const parsed = dayjs(at)
+    // On the digits given: a time the phone's clock skips (summer time) is sent as written.
+    const parsed = readWallTime(value)
+    if (!parsed) return ''
     const fraction = /:\d{2}[.,](\d+)/.exec(value)?.[1] ?? ''
     const micros = fraction.padEnd(6, '0').slice(3, 6)
     const base = parsed.format('YYYY-MM-DD HH:mm:ss.SSS')

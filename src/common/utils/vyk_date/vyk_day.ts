@@ -188,6 +188,20 @@ export function readDateTime(text: unknown): Date | undefined {
   return d && new Date(d.year, d.month, d.day, d.hour, d.minute, d.second, d.milli)
 }
 
+/**
+ * A platform date-time text on the wall clock it was written with, whatever zone the phone
+ * keeps: a dayjs in UTC mode holding the text's digits, so that its texts, its weekday and
+ * minutes added to it count on those digits. The platform's clocks keep no summer time: a
+ * phone in a zone that does would otherwise move "02:30" on the night its clock skips an
+ * hour, or end "01:40" plus 30 minutes at "01:10". A text with its own zone is its instant on
+ * the phone's clock. Compare wall times with wall times only. Nothing when unreadable.
+ */
+export function readWallTime(text: unknown): Dayjs | undefined {
+  const at = read(text)
+  if (at?.instant) return dayjs.utc(at.instant.valueOf() + at.instant.utcOffset() * 60_000)
+  return at?.digits && digitsDayjs(at.digits)
+}
+
 /** The platform's clocks keep China Standard Time, eight hours ahead of UTC all year. */
 const PLATFORM_OFFSET_MS = 8 * 60 * 60 * 1000
 

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { bottomPanel, statusLink } from '../order/psychological_assessment_order_controller'
 import { AppointmentStatus } from '../re_model/psychological_codes'
 import {
+  bracketTime,
   consultationTimeOf,
   countDownText,
+  getEndTime,
   isOverdue,
   listScheduleTime,
   orderScheduleTime,
@@ -67,6 +69,48 @@ describe('appointment time texts', () => {
     ],
     ['booking start, no clock time', () => consultationTimeOf(new Date(2024, 4, 6), '上午'), ''],
   ])('%s', (_, text, expected) => {
+    expect(text()).toEqual(expected)
+  })
+
+  // The platform's clocks keep no summer time; a phone in New York skips 02:00–03:00 on
+  // 14 March 2027 and goes through 01:00–02:00 twice on 7 November.
+  it.each([
+    [
+      'order page, a start in the hour the phone skips',
+      () => orderScheduleTime('2027-03-14 02:30:00', 'PSYCHOLOGICAL_COUNSELING'),
+      ['2027-03-14  周日 02:30-03:20', '02:30-03:20'],
+    ],
+    [
+      'order page, a range over the hour the phone skips',
+      () => orderScheduleTime('2027-03-14 01:30:00', 'PSYCHOLOGICAL_COUNSELING'),
+      ['2027-03-14  周日 01:30-02:20', '01:30-02:20'],
+    ],
+    [
+      'list, a start in the hour the phone skips',
+      () => listScheduleTime('2027-03-14 02:30', 50),
+      '2027-03-14  周日  2:30-3:20',
+    ],
+    [
+      'end, over the hour the phone goes through twice',
+      () => getEndTime('1', '2027-11-07 01:30:00'),
+      '02:20',
+    ],
+    [
+      'bracket, over the hour the phone goes through twice',
+      () => bracketTime('4', '2027-11-07 01:40:00'),
+      '2027/11/07（01:40-02:10）',
+    ],
+    [
+      'booking start in the hour the phone skips',
+      () => consultationTimeOf(new Date(2027, 2, 14), '02:00-02:50'),
+      '2027-03-14T02:00:00.000',
+    ],
+    [
+      'booking start across the turn of the year',
+      () => consultationTimeOf(new Date(2026, 11, 31), '23:30-00:20'),
+      '2026-12-31T23:30:00.000',
+    ],
+  ])('%s keeps the time as written', (_, text, expected) => {
     expect(text()).toEqual(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { platformInstant, readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import { platformInstant, readWallTime } from '#/common/utils/vyk_date/vyk_day'
 import dayjs, { type Dayjs } from '#/common/utils/vyk_date/zh_dayjs'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
@@ -10,12 +10,12 @@ export function getWeek(day: Dayjs | Date): string {
 }
 
 /**
- * A platform date-time text read as local time with the same digits (a text with its own
- * zone is that instant); undefined when absent, unreadable or a day that does not exist.
+ * A platform date-time text on the wall clock it was written with (see `readWallTime`): an
+ * appointment's start and end read as the platform wrote them on a phone in any zone;
+ * undefined when absent, unreadable or a day that does not exist.
  */
 export function readLocal(text: string | undefined | null): Dayjs | undefined {
-  const time = readDateTime(text)
-  return time && dayjs(time)
+  return readWallTime(text)
 }
 
 /** Minutes of one appointment: 50 of counselling, 30 of an expert interview. */
@@ -90,8 +90,8 @@ export function consultationTimeOf(day: Dayjs | Date, range: string): string {
   const start = (dash < 0 ? range : range.slice(0, dash)).trim()
   const clock = /^(\d{1,2}):(\d{2})$/.exec(start)
   const at =
-    clock && readDateTime(`${dayjs(day).format('YYYY-MM-DD')} ${clock[1].padStart(2, '0')}:${clock[2]}`)
-  return at ? dayjs(at).format('YYYY-MM-DDTHH:mm:ss.SSS') : ''
+    clock && readWallTime(`${dayjs(day).format('YYYY-MM-DD')} ${clock[1].padStart(2, '0')}:${clock[2]}`)
+  return at ? at.format('YYYY-MM-DD[T]HH:mm:ss.SSS') : ''
 }
 
 /**
