@@ -257,6 +257,15 @@ export function platformTimeText(text: unknown, format: string): string {
   return at?.digits ? formatDigits(at.digits, format) : ''
 }
 
+/**
+ * The day of a platform date or date-time text as "yyyy-MM-dd", as written ("2024-03-05",
+ * "2024-03-05 00:00:00", "2024-03-05T08:30"): the key that finds a day's figure in an
+ * answer. "" when it names no day.
+ */
+export function dayKey(text: unknown): string {
+  return platformTimeText(text, DAY)
+}
+
 /** The local calendar day of a date, as a number that grows by one a day. */
 export function localDayNumber(date: Date): number {
   return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000)

@@ -1,5 +1,5 @@
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, isRefreshFailed, type LoadState, type LoadView } from '#/platform/request/load_state'
@@ -41,7 +41,10 @@ export async function loadCalendarMarks(
   }
   if (!answer.current) return { marks: null, superseded: true }
   const next = new Map([...held].filter(([day]) => day < startDate || day > endDate))
-  for (const c of answer.value ?? []) next.set(c.date ?? '', c.count ?? 0)
+  for (const c of answer.value ?? []) {
+    const day = dayKey(c.date)
+    if (day !== '') next.set(day, c.count ?? 0)
+  }
   return { marks: next, range: [startDate, endDate] }
 }
 

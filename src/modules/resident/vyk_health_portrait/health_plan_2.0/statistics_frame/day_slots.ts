@@ -1,5 +1,5 @@
 import { withDecimal } from '#/common/utils/string/number_text'
-import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import type { VykBarChartData } from '../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import type { TrendCommonItemModel } from '../re_model/indicator_model'
@@ -23,7 +23,7 @@ export function daySlots(
   if (items.length === 0) return []
   const byDay = new Map<string, TrendCommonItemModel>()
   for (const item of items) {
-    const key = platformTimeText(item.clockInDate, DAY)
+    const key = dayKey(item.clockInDate)
     if (key === '') continue
     if (!firstWins || !byDay.has(key)) byDay.set(key, item)
   }

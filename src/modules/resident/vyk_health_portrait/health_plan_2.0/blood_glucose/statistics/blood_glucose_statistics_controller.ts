@@ -4,7 +4,7 @@ import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
-import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -161,7 +161,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const filled = new Map<string, BloodGlucoseFormModel>()
     const times = new Map<string, string>()
     for (const record of records ?? []) {
-      const key = platformTimeText(record.clockInDate, DAY)
+      const key = dayKey(record.clockInDate)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
       // A record without a value (none, or only empty ones or ones written "null") is left
       // out: it never blanks the reading of its cell that came before it.

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -25,6 +25,28 @@ const CATEGORIES: Readonly<Record<number, { name: string; color: string }>> = {
   10: { name: '水', color: '#00D6D3' },
   20: { name: '含糖饮料', color: '#FFEC93' },
   30: { name: '不含糖饮料', color: '#8188FD' },
+}
+
+/**
+ * The amounts and labels ("MM月DD日") of the `days` days ending on `last`: a day's amount is
+ * its last entry's (0 when it has none or its value is no number).
+ */
+export function waterDays(
+  last: Date,
+  days: number,
+  data: WaterStatisticsData | undefined,
+): { values: number[]; labels: string[] } {
+  const values: number[] = []
+  const labels: string[] = []
+  for (let i = 0; i < days; i++) {
+    const day = dayjs(last).subtract(days - 1 - i, 'day')
+    const key = day.format(DAY)
+    const entry = data?.waterDaily?.findLast((d) => dayKey(d.date) === key)
+    const value = entry?.value
+    values.push(typeof value === 'number' && Number.isFinite(value) ? value : 0)
+    labels.push(day.format('MM月DD日'))
+  }
+  return { values, labels }
 }
 
 /** The pie slices of waterIntakeMap: amounts that are numbers above 0 of the known kinds, in order. */
@@ -223,15 +245,7 @@ export class DrinkingWaterStatisticsState {
     if (isLoadFailure(answer)) devLog(`waterStatistics ${String(answer.error)}`)
     if (!answer.current) return
     const data = answer.value
-    const values: number[] = []
-    const labels: string[] = []
-    for (let i = 0; i < period.days; i++) {
-      const day = dayjs(trendDay).subtract(period.days - 1 - i, 'day')
-      const entry = data?.waterDaily?.findLast((d) => d.date === day.format(DAY))
-      const value = entry?.value
-      values.push(typeof value === 'number' && Number.isFinite(value) ? value : 0)
-      labels.push(day.format('MM月DD日'))
-    }
+    const { values, labels } = waterDays(trendDay, period.days, data)
     runInAction(() => {
       this.barValues = values.some((v) => v > 0) ? values : undefined
       this.barLabels = labels

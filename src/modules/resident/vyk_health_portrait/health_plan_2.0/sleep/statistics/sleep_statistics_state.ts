@@ -5,7 +5,7 @@ import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower, followToday } from '#/common/utils/vyk_date/today_follower'
-import { readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -27,7 +27,6 @@ import {
 } from '../../statistics_frame/calendar_marks'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
-const DAY = 'YYYY-MM-DD'
 const BRAND = '#0BBDBA'
 
 /** The user of the page's arguments, or the signed-in account's. */
@@ -309,7 +308,7 @@ export function sleepBars(
   const byDate = new Map<string, number | undefined>()
   for (const p of series ?? []) {
     const v = p.sleepTime
-    byDate.set(p.clockInDate ?? '', typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+    byDate.set(dayKey(p.clockInDate), typeof v === 'number' && Number.isFinite(v) ? v : undefined)
   }
   return dates.map((date, j) => measuredBar(j + 1, byDate.get(date), BRAND))
 }

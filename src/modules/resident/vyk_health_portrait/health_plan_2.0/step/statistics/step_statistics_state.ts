@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -21,7 +21,6 @@ import { pageDay, pageUser } from '../../sleep/statistics/sleep_statistics_state
 import { loadCalendarMarks, marksUnread } from '../../statistics_frame/calendar_marks'
 import { PeriodRead } from '../../statistics_frame/period_read'
 
-const DAY = 'YYYY-MM-DD'
 const BRAND = '#0BBDBA'
 
 /** The comparison with the day before, by the change in steps. */
@@ -53,7 +52,7 @@ export function dayCountsOf(
   trend: StepTrendModel | undefined,
 ): { counts: number[]; labels: string[] } {
   const byDay = new Map<string, number>()
-  for (const e of trend?.statisticsDetailList ?? []) byDay.set(e.clockInDate ?? '', e.values ?? 0)
+  for (const e of trend?.statisticsDetailList ?? []) byDay.set(dayKey(e.clockInDate), e.values ?? 0)
   const counts: number[] = []
   const labels: string[] = []
   for (let i = 0; i < days; i++) {
