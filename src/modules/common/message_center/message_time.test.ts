@@ -48,3 +48,23 @@ describe('message times', () => {
     expect(messageTimeText(time, at(now))).toBe(shown)
   })
 })
+
+// The platform's clocks keep no summer time; a phone in New York skips 02:00–03:00 on
+// 14 March 2027. A time in that hour is shown as the platform wrote it.
+describe('times on a phone whose clock skips an hour', () => {
+  beforeEach(() => {
+    process.env.TZ = 'America/New_York'
+  })
+
+  it.each([
+    ['a chat', () => chatTimeText('2027-03-14 02:30:00', new Date(2027, 2, 14, 12)), '02:30'],
+    ['a message', () => messageTimeText('2027-03-14 02:30:00', new Date(2027, 2, 14, 12)), '02:30'],
+    [
+      'a message still to come',
+      () => messageTimeText('2027-03-14 02:45:00', new Date(2027, 2, 14, 1)),
+      '02:45',
+    ],
+  ])('%s keeps its digits', (_case, shown, expected) => {
+    expect(shown()).toBe(expected)
+  })
+})

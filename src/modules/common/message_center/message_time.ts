@@ -1,5 +1,4 @@
-import { localDayNumber, readDateTime } from '#/common/utils/vyk_date/vyk_day'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { localDayNumber, readDateTime, readWallTime } from '#/common/utils/vyk_date/vyk_day'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
@@ -12,12 +11,14 @@ const isoWeekday = (date: Date) => (date.getDay() === 0 ? 7 : date.getDay())
  */
 export function chatTimeText(text: string | null | undefined, now: Date = new Date()): string {
   const time = readDateTime(text)
-  if (!time) return ''
+  // Shown with the digits written: an hour the phone's clock skips does not move it.
+  const shown = readWallTime(text)
+  if (!time || !shown) return ''
   const days = localDayNumber(now) - localDayNumber(time)
-  if (days === 0) return dayjs(time).format('HH:mm')
+  if (days === 0) return shown.format('HH:mm')
   if (days === 1) return '昨天'
-  if (time.getFullYear() === now.getFullYear()) return dayjs(time).format('MM月DD日')
-  return dayjs(time).format('YYYY年MM月DD日')
+  if (time.getFullYear() === now.getFullYear()) return shown.format('MM月DD日')
+  return shown.format('YYYY年MM月DD日')
 }
 
 /**
@@ -26,11 +27,12 @@ export function chatTimeText(text: string | null | undefined, now: Date = new Da
  */
 export function messageTimeText(text: string | null | undefined, now: Date = new Date()): string {
   const time = readDateTime(text)
-  if (!time) return ''
-  if (time.getTime() > now.getTime()) return dayjs(time).format('HH:mm')
+  const shown = readWallTime(text)
+  if (!time || !shown) return ''
+  if (time.getTime() > now.getTime()) return shown.format('HH:mm')
   const days = localDayNumber(now) - localDayNumber(time)
-  if (days === 0) return dayjs(time).format('HH:mm')
+  if (days === 0) return shown.format('HH:mm')
   if (days === 1) return '昨天'
   if (days < isoWeekday(now)) return WEEKDAYS[time.getDay()]
-  return dayjs(time).format('YYYY-MM-DD')
+  return shown.format('YYYY-MM-DD')
 }
