@@ -1,7 +1,7 @@
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 
 /** ISO weekday of a date: Monday 1 … Sunday 7. */
-function isoWeekday(date: Date): number {
+export function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay()
 }
 

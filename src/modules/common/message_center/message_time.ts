@@ -1,9 +1,7 @@
+import { isoWeekday } from '#/common/utils/extensions/date_time_ext'
 import { localDayNumber, readDateTime, readWallTime } from '#/common/utils/vyk_date/vyk_day'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
-
-/** Monday 1 … Sunday 7. */
-const isoWeekday = (date: Date) => (date.getDay() === 0 ? 7 : date.getDay())
 
 /**
  * A chat's last-message time: "HH:mm" today, "昨天" the day before (also across New

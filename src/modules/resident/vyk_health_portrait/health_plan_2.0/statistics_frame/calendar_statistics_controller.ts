@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { isoWeekday } from '#/common/utils/extensions/date_time_ext'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -31,7 +32,7 @@ const dayText = (d: Date) => dayjs(d).format(DAY)
 
 /** The range of a newly shown month, moved back by the weekday (Monday 1 … Sunday 7) of its end. */
 export function widenedRange(start: Date, end: Date): { start: string; end: string } {
-  const weekday = end.getDay() === 0 ? 7 : end.getDay()
+  const weekday = isoWeekday(end)
   return {
     start: dayjs(start).subtract(weekday, 'day').format(DAY),
     end: dayjs(end)

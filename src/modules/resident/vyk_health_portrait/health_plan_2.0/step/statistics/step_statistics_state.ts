@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
+import { DateTimeExt } from '#/common/utils/extensions/date_time_ext'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, dayKey, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -32,12 +33,10 @@ export function stepComparison(extra: number | undefined): { text: string; count
     : { text: '较昨日少走了', count: Math.abs(extra), more: false }
 }
 
-const weekdayOf = (d: dayjs.Dayjs) => d.day() || 7
-
 /** Monday and Sunday of the date's week. */
 export function weekOf(date: Date): [dayjs.Dayjs, dayjs.Dayjs] {
-  const d = dayjs(date).startOf('day')
-  return [d.subtract(weekdayOf(d) - 1, 'day'), d.add(7 - weekdayOf(d), 'day')]
+  const d = dayjs(date).startOf('day').toDate()
+  return [dayjs(DateTimeExt.getWeekFirstDay(d)), dayjs(DateTimeExt.getWeekLastDay(d))]
 }
 
 export function weekTitle(date: Date): string {
