@@ -1,15 +1,10 @@
 import { action, makeObservable, observable } from 'mobx'
 import { accountInUse } from '#/base/config/account_session'
 import { ActionGuard } from '#/platform/action_guard'
+import { type Clock, ElapsedTime, monotonicClock, wallClock } from '#/platform/elapsed_time'
 
 /** Seconds a user waits after a code was sent before asking for another. */
 export const SMS_RESEND_SECONDS = 59
-
-/** A clock in milliseconds. */
-export type Clock = () => number
-
-const monotonic: Clock = () => performance.now()
-const wallClock: Clock = () => Date.now()
 
 /** A phone a code goes to, and what the code is for (the page that asks for it). */
 export interface CodeTarget {
@@ -69,17 +64,16 @@ export class SmsCountdown {
   seconds = 0
   private readonly requesting = new ActionGuard<boolean>()
 
-  /** Milliseconds counted since the accepted answer, and the clocks at the last look. */
-  private counted = 0
-  private lastMonotonic = 0
-  private lastWall = 0
+  /** The time since the accepted answer. */
+  private readonly counted: ElapsedTime
   private timer: ReturnType<typeof setTimeout> | undefined
   private disposed = false
 
   constructor(
-    private readonly now: Clock = monotonic,
+    private readonly now: Clock = monotonicClock,
     private readonly wall: Clock = wallClock,
   ) {
+    this.counted = new ElapsedTime(now, wall)
     makeObservable<SmsCountdown, 'tick'>(this, {
       seconds: observable,
       start: action,
@@ -174,9 +168,7 @@ export class SmsCountdown {
   start(waited = 0): void {
     if (this.disposed) return
     this.stopTimer()
-    this.counted = waited
-    this.lastMonotonic = this.now()
-    this.lastWall = this.wall()
+    this.counted.restart(waited)
     this.seconds = SMS_RESEND_SECONDS - Math.floor(waited / 1000)
     this.schedule()
   }
@@ -189,12 +181,7 @@ export class SmsCountdown {
 
   /** The time since the accepted answer; it never goes back. */
   private elapsed(): number {
-    const monotonicNow = this.now()
-    const wallNow = this.wall()
-    this.counted += Math.max(0, monotonicNow - this.lastMonotonic, wallNow - this.lastWall)
-    this.lastMonotonic = monotonicNow
-    this.lastWall = wallNow
-    return this.counted
+    return this.counted.read()
   }
 
   /** Wakes at the next whole second after the accepted answer. */

@@ -70,6 +70,18 @@ describe('the payment countdown', () => {
     expect([c.state.currentStatus, c.state.countDownText, vi.getTimerCount()]).toEqual([24, '', 0])
   })
 
+  it('keeps counting down when the phone’s clock is set back meanwhile', () => {
+    const c = controllerWith({ status: 25, orderRemainingTime: 600 })
+    c.startTimer()
+    vi.advanceTimersByTime(1000)
+    // The resident (or the network time) sets the clock ten minutes back.
+    vi.setSystemTime(Date.now() - 600_000)
+    vi.advanceTimersByTime(1000)
+    expect([c.state.countDownText, c.state.caseDetail.orderRemainingTime]).toEqual(['00:09:58', 598])
+    vi.advanceTimersByTime(598_000)
+    expect([c.state.currentStatus, c.state.countDownText, vi.getTimerCount()]).toEqual([24, '', 0])
+  })
+
   it.each([undefined, 0])('starts no countdown for a remaining time of %s', (left) => {
     const c = controllerWith({ status: 25, orderRemainingTime: left })
     c.startTimer()

@@ -15,6 +15,7 @@ import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
+import { ElapsedTime } from '#/platform/elapsed_time'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isHostCallFailure } from '#/platform/host_hand_off'
@@ -249,8 +250,8 @@ export class ConsultDetailController extends BaseController {
 
   /**
    * One countdown at most, ticking every second from the case's remaining time. It counts
-   * to the moment the time runs out, so ticks held back (a WebView in the background)
-   * do not leave it behind.
+   * the time passed since it started (see `ElapsedTime`), so ticks held back (a WebView in
+   * the background) do not leave it behind, nor does a clock set back stretch it.
    */
   startTimer(): void {
     const left = this.state.caseDetail.orderRemainingTime
@@ -260,11 +261,11 @@ export class ConsultDetailController extends BaseController {
       this.state.set({ countDownText: '' })
       return
     }
-    const end = Date.now() + left * 1000
+    const elapsed = new ElapsedTime()
     this.state.set({ countDownText: countDownText(left) })
     this.countDownTimer = setInterval(() => {
       const d = this.state.caseDetail
-      d.orderRemainingTime = Math.max(0, Math.round((end - Date.now()) / 1000))
+      d.orderRemainingTime = Math.max(0, Math.round(left - elapsed.read() / 1000))
       this.getCountDownTime(d.orderRemainingTime)
     }, 1000)
   }
