@@ -644,6 +644,7 @@ export const LISTENED_WHILE_OPEN: readonly ListenedWhileOpen[] = [
   { route: '/onlineConsult/first', event: HOST_PAGE_CLOSED },
   { route: '/health_plan/bite_sup_statistics_view', event: HOST_PAGE_CLOSED },
   { route: '/fm/family_resident_index_view', event: HOST_PAGE_CLOSED },
+  { route: '/fm/group_edit_view', event: HOST_PAGE_CLOSED },
   { route: '/fm/health_assessment_record', event: HOST_PAGE_CLOSED },
   { route: '/health_consult/detail', event: HOST_CHAT_COUNTS },
   { route: '/online_further_consultation/detail', event: HOST_CHAT_COUNTS },
