@@ -234,6 +234,11 @@ export const HOST_CHANGE_ROWS: readonly HostChangeRow[] = [
       resident.realAttestation = 20
     },
     tells: [{ event: APP_CONFIG_METHOD, channel: ROUTER_CHANNEL, argsNow: residentConfig }],
+    // Still without a real name, the gate's dialog stays over the page until 暂不实名 leaves it.
+    leave: async () => {
+      const notNow = screen.queryByRole('button', { name: '暂不实名' })
+      if (notNow) await userEvent.click(notNow)
+    },
     // The tap on 去实名 already reads the page again behind the gate's dialog, which stays
     // until the host's configuration says the resident is verified.
     before: () => expect(screen.getByRole('dialog')).toHaveTextContent('您还未实名'),

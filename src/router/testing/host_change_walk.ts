@@ -45,6 +45,8 @@ export interface HostChangeRow extends OpenerOfRow {
   readonly before: (page: OnPage) => void
   /** What the opener shows once the host's page closed after the change. */
   readonly after: (page: OnPage) => void
+  /** What the user taps to leave the opener where the system back does not (a gate's dialog asks first). */
+  readonly leave?: () => Promise<void>
   /** How long the page may take to show the change (a page that is told later, by a timer of the module's). */
   readonly shownWithin?: number
 }
@@ -101,8 +103,13 @@ const listenersOf = (row: HostChangeRow): Map<string, number> =>
  * Closes every page the row opened: no listener of the host's notices that the pages put on
  * (at their start, or at the tap that handed the user over) outlives them.
  */
-async function closedPages(before: Map<string, number>): Promise<void> {
+async function closedPages(row: HostChangeRow, before: Map<string, number>): Promise<void> {
   for (let n = 0; n < 6 && stack().length > 1; n++) {
+    if (row.leave) {
+      await row.leave()
+      await settledAfterTap()
+      if (stack().length === 1) break
+    }
     act(() => void handleSystemBack())
     await settledAfterTap()
   }
@@ -118,7 +125,7 @@ export async function hostChangeShown(row: HostChangeRow): Promise<void> {
   row.hostChange()
   await hostPageCloses(row)
   await waitFor(() => row.after(onTop()), { timeout: row.shownWithin })
-  await closedPages(listeners)
+  await closedPages(row, listeners)
 }
 
 /** The host's page closes with nothing changed: the module page shows what it did before. */
@@ -132,5 +139,5 @@ export async function hostPageLeftUnchanged(row: HostChangeRow): Promise<void> {
     await settledAfterTap()
   }
   row.before(onTop())
-  await closedPages(listeners)
+  await closedPages(row, listeners)
 }
