@@ -245,6 +245,38 @@ test.describe('doctor lists of the consultation pages', () => {
   })
 })
 
+test.describe('the real-name gate of the consultation home', () => {
+  test('a resident verified on the host’s certification page is let in once the host sends the new configuration', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const withRealName = async (realAttestation: number) => {
+      await host.editConfig((config) => {
+        config.userInfo = JSON.stringify({ ...JSON.parse(String(config.userInfo)), realAttestation })
+      })
+      expect(await host.sendConfig()).toBe('answered null')
+    }
+    await host.choosePreset('Resident signed in')
+    await withRealName(0)
+    expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
+    const module = host.module
+    const gate = module.getByRole('dialog')
+    await expect(gate).toContainText('您还未实名')
+    await gate.getByRole('button', { name: '去实名' }).click()
+    await expect(page.getByRole('list', { name: 'Host events' })).toContainText(
+      'opens the native page user/certify/realName',
+    )
+    // Back with nothing done: the host sends the account as it was, and the gate stays.
+    await withRealName(0)
+    await expect(gate).toContainText('您还未实名')
+    // Verified: the host's configuration says so, with no notice that its page closed.
+    await withRealName(20)
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await expect(module.getByRole('list', { name: '常见症状' }).getByRole('button').first()).toBeVisible()
+    await expectSoundState(page, 'the consultation home once the real name is verified')
+  })
+})
+
 test.describe('health consultation records', () => {
   test('the home page’s 咨询记录 lists the consultations; the answered one hands its chat to the host and is evaluated', async ({
     page,

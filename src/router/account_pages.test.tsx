@@ -8,11 +8,9 @@ import {
   neverShowKey,
   TaskNeverShowManager,
 } from '#/modules/doctor/medical_education/components/task_never_show_manager'
-import {
-  CREDIT_APPLY_BACK_FROM_WEB,
-  MedicalEducationRoutes,
-} from '#/modules/doctor/medical_education/medical_education_routes'
+import { MedicalEducationRoutes } from '#/modules/doctor/medical_education/medical_education_routes'
 import { Mission } from '#/modules/doctor/medical_education/model/mission'
+import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'

@@ -8,12 +8,10 @@ import {
   neverShowKey,
   TaskNeverShowManager,
 } from '#/modules/doctor/medical_education/components/task_never_show_manager'
-import {
-  CREDIT_APPLY_BACK_FROM_WEB,
-  MedicalEducationRoutes,
-} from '#/modules/doctor/medical_education/medical_education_routes'
+import { MedicalEducationRoutes } from '#/modules/doctor/medical_education/medical_education_routes'
 import { Mission } from '#/modules/doctor/medical_education/model/mission'
 import { REFRESH_OBSERVATION_CASE } from '#/modules/doctor/medical_education/task_pages/observation_case_controller'
+import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'

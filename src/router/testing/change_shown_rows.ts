@@ -13,6 +13,15 @@ import { REFRESH_SUA } from '#/modules/resident/vyk_health_portrait/health_plan_
 import { REFRESH_QUESTIONNAIRE_LIST } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_routes'
 import { FollowUpEvents } from '#/modules/resident/vyk_internet_hospital/online_further_consultation/follow_up_routes'
 import { SecondOpinionEvents } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/second_opinion_routes'
+import {
+  CREDIT_APPLY_BACK_FROM_WEB,
+  HOST_CHAT_COUNTS,
+  HOST_PAGE_CLOSED,
+  HOST_WE_CHAT_BOUND,
+  REFRESH_INTEREST_QUESTIONNAIRES,
+  REFRESH_VISIT_RECORDS,
+  WEST_CASE_REFRESH,
+} from '#/platform/event_bus/host_notices'
 import { DOCTOR_FOLLOW_CHANGED, REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import {
   type ChangeShownRow,
@@ -617,39 +626,35 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
   },
 ]
 
-/** The host's notice that one of its pages closed over the module's. */
-const HOST_PAGE_CLOSED = '__vyk_refresh_flutter_page_before_controller_pop__'
-/** The host's notice that its chat counts changed. */
-const CHAT_COUNTS = '__vyk_refresh_flutter_chat_message_number__'
-
 /**
  * The listeners of events that the host sends (or that a page sends as a notice of the
  * host's), which no change made in the module fires: each must live as long as its page.
  */
 export const LISTENED_WHILE_OPEN: readonly ListenedWhileOpen[] = [
-  { route: '/case/west/inquery', event: 'westCaseRefresh' },
-  { route: '/medical_education/my_inquiry_view', event: 'creditApplyBackFromWeb' },
-  { route: '/medical_education/case_pending_work_view', event: 'creditApplyBackFromWeb' },
-  { route: '/medical_education/observation_case_view', event: 'creditApplyBackFromWeb' },
+  { route: '/case/west/inquery', event: WEST_CASE_REFRESH },
+  { route: '/medical_education/my_inquiry_view', event: CREDIT_APPLY_BACK_FROM_WEB },
+  { route: '/medical_education/case_pending_work_view', event: CREDIT_APPLY_BACK_FROM_WEB },
+  { route: '/medical_education/observation_case_view', event: CREDIT_APPLY_BACK_FROM_WEB },
   { route: '/medical_education/observation_case_view', event: 'refresh_answer_record' },
-  { route: '/medical_education/live_video_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/live_video_view', event: CREDIT_APPLY_BACK_FROM_WEB },
   { route: '/medical_education/live_video_view', event: 'refresh_answer_record' },
-  { route: '/medical_education/academic_conference_view', event: 'creditApplyBackFromWeb' },
+  { route: '/medical_education/academic_conference_view', event: CREDIT_APPLY_BACK_FROM_WEB },
   { route: '/medical_education/academic_conference_view', event: 'refresh_answer_record' },
   { route: '/medical_education/credit_apply', event: HOST_PAGE_CLOSED },
   { route: '/onlineConsult/first', event: HOST_PAGE_CLOSED },
   { route: '/health_plan/bite_sup_statistics_view', event: HOST_PAGE_CLOSED },
   { route: '/fm/family_resident_index_view', event: HOST_PAGE_CLOSED },
+  { route: '/fm/group_edit_view', event: HOST_PAGE_CLOSED },
   { route: '/fm/health_assessment_record', event: HOST_PAGE_CLOSED },
-  { route: '/health_consult/detail', event: CHAT_COUNTS },
-  { route: '/online_further_consultation/detail', event: CHAT_COUNTS },
+  { route: '/health_consult/detail', event: HOST_CHAT_COUNTS },
+  { route: '/online_further_consultation/detail', event: HOST_CHAT_COUNTS },
   { route: '/online_further_consultation/detail', event: '__onlineFurtherConsultationPayRefresh' },
-  { route: '/online_further_consultation/add_record', event: 'refreshVisitDoctorRecordList' },
-  { route: '/health_portrait/psychology_evaluation_selection', event: 'refreshQuestionnaireList' },
+  { route: '/online_further_consultation/add_record', event: REFRESH_VISIT_RECORDS },
+  { route: '/health_portrait/psychology_evaluation_selection', event: REFRESH_INTEREST_QUESTIONNAIRES },
   { route: '/secondary_treatment/record_list', event: SecondOpinionEvents.refreshList },
   { route: '/secondary_treatment/secondary_consult_detail', event: SecondOpinionEvents.updateDetail },
-  { route: '/health_plan/measuring_result', event: '__vyk_bind_we_chat__' },
-  { route: '/setting/account/management', event: '__vyk_bind_we_chat__' },
+  { route: '/health_plan/measuring_result', event: HOST_WE_CHAT_BOUND },
+  { route: '/setting/account/management', event: HOST_WE_CHAT_BOUND },
 ]
 
 /** The sweep's rows, split in `of` shares so that each file stays quick: share `share`. */

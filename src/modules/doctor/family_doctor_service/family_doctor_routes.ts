@@ -21,8 +21,6 @@ export const FamilyDoctorRoutes = {
   webGroupList: 'health/student/label_group/list',
 } as const
 
-/** The host fires this on the global channel when one of its web pages closes. */
-export const WEB_PAGE_CLOSED_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
 /** The host refresh notice on the global channel. */
 export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
 /** Opens the host's chat. */

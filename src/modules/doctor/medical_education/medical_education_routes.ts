@@ -7,8 +7,3 @@ export const MedicalEducationRoutes = {
   liveVideo: '/medical_education/live_video_view',
   academicConference: '/medical_education/academic_conference_view',
 } as const
-
-/** The host's notice, re-fired from the global channel, that one of its pages closed back to the module. */
-export const NATIVE_PAGE_CLOSED = '__vyk_refresh_flutter_page_before_controller_pop__'
-/** Fired two seconds after a host page closed over the credit page; the task pages reload their progress. */
-export const CREDIT_APPLY_BACK_FROM_WEB = 'creditApplyBackFromWeb'

@@ -5,6 +5,3 @@ export const ResidentServiceRoutes = {
   /** The host's web page that adds a resident group. */
   webAddGroup: 'health/student/label_group/set?isApp=true',
 } as const
-
-/** The host fires this on the global channel when one of its web pages closes. */
-export const WEB_PAGE_CLOSED_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'

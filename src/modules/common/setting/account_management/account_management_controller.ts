@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { HOST_WE_CHAT_BOUND } from '#/platform/event_bus/host_notices'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isJsonObject } from '#/platform/json/json_reader'
@@ -20,8 +21,6 @@ import { AccountManagementState } from './account_management_state'
 
 /** The host asks WeChat for an authorisation; it answers later with the bind event. */
 export const WAKEUP_WE_CHAT = '__vyk_wakeup_we_chat__'
-/** The host's call with {code}, fired on the event bus. */
-export const BIND_WE_CHAT = '__vyk_bind_we_chat__'
 export const ACCOUNT_CLOSE_WEB_PAGE = 'user/account/close'
 /** What the user reads when the platform answers the unbind with false: the binding stands. */
 export const UNBIND_REFUSED_TEXT = '解绑失败，请稍后重试'
@@ -57,13 +56,13 @@ export class AccountManagementController extends BaseController {
   }
 
   override onReady(): void {
-    vykEventBus.on(BIND_WE_CHAT, this.onBindWeChat)
+    vykEventBus.on(HOST_WE_CHAT_BOUND, this.onBindWeChat)
   }
 
   override onClose(): void {
     super.onClose()
     this.weChatRead.dispose()
-    vykEventBus.off(BIND_WE_CHAT, this.onBindWeChat)
+    vykEventBus.off(HOST_WE_CHAT_BOUND, this.onBindWeChat)
     vykEventBus.off(ACCOUNT_NAME_SAVED_AFTER_LEAVING, this.onNameSaved)
   }
 

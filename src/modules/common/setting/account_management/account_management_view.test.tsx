@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
+import { HOST_WE_CHAT_BOUND } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import {
@@ -24,7 +25,7 @@ import { loggedLines } from '#dev/testing/quiet_console'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SettingRoutes } from '../setting_routes'
-import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
+import { WAKEUP_WE_CHAT } from './account_management_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -41,14 +42,14 @@ const bindingReads = () =>
 
 /** Waits until the page listens for the host's bind call (from after its first paint) and has come in. */
 async function pageReady(listenersBefore: number): Promise<void> {
-  await waitFor(() => expect(vykEventBus.count(BIND_WE_CHAT)).toBe(listenersBefore + 1))
+  await waitFor(() => expect(vykEventBus.count(HOST_WE_CHAT_BOUND)).toBe(listenersBefore + 1))
   await transitionsDone()
 }
 
 /** Opens the page and waits until it has read the binding, listens for the host's bind call and has come in. */
 async function openAccount(): Promise<void> {
   const before = bindingReads()
-  const listeners = vykEventBus.count(BIND_WE_CHAT)
+  const listeners = vykEventBus.count(HOST_WE_CHAT_BOUND)
   void openPage(SettingRoutes.accountManagement)
   await waitFor(() => expect(bindingReads()).toBe(before + 1))
   await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 未绑定'))
@@ -120,11 +121,11 @@ describe('account management', () => {
     expect(topPage().queryByRole('dialog')).toBeNull()
 
     const code = platformModel.account.issueWeChatCode()
-    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }))
+    await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code }))
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     expect(debugLines()).not.toContain(code)
     // a code is good once: a second arrival of it binds nothing new
-    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }))
+    await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code }))
     await waitFor(() => expect(screen.getByText('微信授权已失效，请重新授权')).toBeInTheDocument())
     expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
   })
@@ -168,7 +169,9 @@ describe('account management', () => {
     await userEvent.click(weChatRow())
     await act(
       async () =>
-        void app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+        void app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, {
+          code: platformModel.account.issueWeChatCode(),
+        }),
     )
     await waitFor(() => expect(binds).toBe(1))
     // The row tells the bind is on its way, and is drawn busy.
@@ -187,8 +190,8 @@ describe('account management', () => {
   it('ignores a bind call without a code text', async () => {
     startApp()
     await openAccount()
-    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: 42 }))
-    await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, 'wx'))
+    await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code: 42 }))
+    await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, 'wx'))
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toEqual([])
   })
 
@@ -285,7 +288,7 @@ describe('account management', () => {
     await openAccount()
     await fail()
     await act(() =>
-      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+      app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code: platformModel.account.issueWeChatCode() }),
     )
     expect(await screen.findByText(toldOf(kind))).toBeInTheDocument()
     expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
@@ -332,7 +335,7 @@ describe('account management', () => {
       const code = platformModel.account.issueWeChatCode()
       if (!boundElsewhere) platformModel.account.weChatCodes.get(code)!.used = true
       const before = bindingReads()
-      await act(() => app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }))
+      await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code }))
       expect(await screen.findByText(refusal)).toBeInTheDocument()
       await waitFor(() => expect(bindingReads()).toBe(before + 1))
       expect(weChatRow()).toHaveAccessibleName(row)
@@ -344,7 +347,7 @@ describe('account management', () => {
     await openAccount()
     platformControl.failNext('certification_wechat/bind', { lost: true })
     await act(() =>
-      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+      app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code: platformModel.account.issueWeChatCode() }),
     )
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     expect(platformModel.account.weChat.has('A100')).toBe(true)
@@ -394,7 +397,7 @@ describe('account management', () => {
     startApp()
     const other: unknown[] = []
     const otherListener = (arg?: unknown) => other.push(arg)
-    vykEventBus.on(BIND_WE_CHAT, otherListener)
+    vykEventBus.on(HOST_WE_CHAT_BOUND, otherListener)
     await openAccount()
     act(() => VykRouter.toBack())
     await waitFor(() =>
@@ -402,12 +405,12 @@ describe('account management', () => {
     )
     await openAccount()
     await act(() =>
-      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+      app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code: platformModel.account.issueWeChatCode() }),
     )
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toHaveLength(1)
     expect(other).toHaveLength(1)
-    vykEventBus.off(BIND_WE_CHAT, otherListener)
+    vykEventBus.off(HOST_WE_CHAT_BOUND, otherListener)
   })
 
   it('keeps a binding the platform has just made over the answer of a read that left before it', async () => {
@@ -431,13 +434,13 @@ describe('account management', () => {
         { once: true },
       ),
     )
-    const listeners = vykEventBus.count(BIND_WE_CHAT)
+    const listeners = vykEventBus.count(HOST_WE_CHAT_BOUND)
     void openPage(SettingRoutes.accountManagement)
     await waitFor(() => expect(reads).toBe(1))
     await pageReady(listeners)
 
     await act(() =>
-      app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() }),
+      app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code: platformModel.account.issueWeChatCode() }),
     )
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
     release()

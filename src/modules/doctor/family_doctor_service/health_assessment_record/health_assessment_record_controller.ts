@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -8,7 +9,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import type { HomeDoctorRemindModel } from '../model/home_doctor_remind_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
-import { WebPageClosedListener } from '../web_page_listener'
 import { HealthAssessmentRecordState } from './health_assessment_record_state'
 
 /** One resident's assessment records and what of them the doctor has not viewed. */
@@ -17,7 +17,7 @@ export class HealthAssessmentRecordController extends BaseController {
   readonly state = new HealthAssessmentRecordState()
   /** The resident's reminder flags: only the newest read's answer is taken. */
   readonly remindRead = new LoadState<HomeDoctorRemindModel | undefined>()
-  readonly webPageClosed = new WebPageClosedListener(
+  readonly webPageClosed = new HostPageClosedListener(
     FamilyDoctorRoutes.assessmentRecord,
     () => void this.getRemindList(),
   )

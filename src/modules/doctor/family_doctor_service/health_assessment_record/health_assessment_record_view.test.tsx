@@ -2,11 +2,12 @@ import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 
 setUpPageTests()
@@ -34,16 +35,16 @@ describe('the assessment records', () => {
     expectToldPolitely(topPage().getByText('暂无评估记录'))
     await waitFor(() => expect(asked).toEqual(['?userId=R001&doctorId=A20001']))
 
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() => expect(asked).toHaveLength(2))
     void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
     await topPage().findByRole('heading', { name: '选择评估问卷' })
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     expect(asked).toHaveLength(2)
 
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await user.click(await topPage().findByRole('button', { name: '返回' }))
-    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+    await waitFor(() => expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(0))
   })
 
   it('keep the newest reminder answer when an older read comes back after it', async () => {
@@ -67,7 +68,7 @@ describe('the assessment records', () => {
     void openPage(FamilyDoctorRoutes.assessmentRecord, { userId: 'R001' })
     await topPage().findByRole('heading', { name: '评估记录（0）' })
     await waitFor(() => expect(asked).toBe(1))
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() => expect(asked).toBe(2))
     await act(() => delay(300))
     expect(topPage().queryByRole('img', { name: '有新内容', hidden: true })).toBeNull()

@@ -1,18 +1,18 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
-import { WebPageClosedListener } from '../web_page_listener'
 import { ImChooseGroupState } from './im_choose_group_state'
 
 /** Choosing resident groups whole; answers the ticked groups' names. */
 export class ImChooseGroupController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
   readonly state = new ImChooseGroupState()
-  readonly webPageClosed = new WebPageClosedListener(FamilyDoctorRoutes.chooseGroup, () => this.getGroup())
+  readonly webPageClosed = new HostPageClosedListener(FamilyDoctorRoutes.chooseGroup, () => this.getGroup())
 
   override onInit(): void {
     this.getGroup()

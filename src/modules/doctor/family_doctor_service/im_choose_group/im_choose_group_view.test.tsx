@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { forgetOpens } from '#/router/repeated_open'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -9,7 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 
 setUpPageTests()
@@ -124,7 +125,7 @@ describe('choosing residents by group', () => {
       { name: '随访', memberCount: 2 },
       { name: '随访', memberCount: 3 },
     ]
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await topPage().findByRole('checkbox', { name: '随访 (3)' })
     expect(rows()).toEqual([
       ['随访 (2)', false],
@@ -144,7 +145,7 @@ describe('choosing residents by group', () => {
       { name: '随访', memberCount: 4 },
       { name: '随访', memberCount: 6 },
     ]
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await topPage().findByRole('checkbox', { name: '随访 (6)' })
     expect(rows()).toEqual([
       ['康复 (1)', false],
@@ -174,12 +175,12 @@ describe('choosing residents by group', () => {
     forgetOpens() // a later tap, past the double-tap window
     await user.click(add)
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(2)
-    expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
+    expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(1)
     groups = [{ name: '康复随访', memberCount: 2 }]
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     expect(await topPage().findByRole('checkbox', { name: '康复随访 (2)' })).not.toBeChecked()
     await user.click(topPage().getByRole('button', { name: '返回' }))
-    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+    await waitFor(() => expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(0))
   })
 
   it('groups that cannot be read again when a host page closes say 刷新失败 with 重新加载 above those shown', async () => {
@@ -194,7 +195,7 @@ describe('choosing residents by group', () => {
     void openPage(FamilyDoctorRoutes.chooseGroup)
     await user.click(await topPage().findByRole('button', { name: '添加分组' }))
     groups = [{ name: '康复随访', memberCount: 2 }]
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await topPage().findByRole('checkbox', { name: '康复随访 (2)' })
     groups = [{ name: '康复随访', memberCount: 3 }]
     server.use(
@@ -202,7 +203,7 @@ describe('choosing residents by group', () => {
         once: true,
       }),
     )
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     const reload = await topPage().findByRole('button', { name: '重新加载' })
     expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
     expect(topPage().getByRole('checkbox', { name: '康复随访 (2)' })).toBeInTheDocument()

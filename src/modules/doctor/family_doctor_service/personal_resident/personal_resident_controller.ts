@@ -4,6 +4,7 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -14,7 +15,6 @@ import { CHAT_TO_DOCTOR_METHOD, FamilyDoctorRoutes } from '../family_doctor_rout
 import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
 import type { HomeDoctorRemindModel } from '../model/home_doctor_remind_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
-import { WebPageClosedListener } from '../web_page_listener'
 import { FamilyDoctorPutLabelModel, type ResidentRecordType, sameNameSet } from './personal_resident_models'
 import { PersonalResidentState } from './personal_resident_state'
 import { showResidentGroupSheet } from './resident_group_sheet'
@@ -40,7 +40,7 @@ export class PersonalResidentController extends BaseController {
   private readonly editingGroups = new ActionGuard()
   /** The authorisation asked again on a record tap, one request at a time. */
   private readonly askingAuthorisation = new ActionGuard<boolean | undefined>()
-  readonly webPageClosed = new WebPageClosedListener(
+  readonly webPageClosed = new HostPageClosedListener(
     FamilyDoctorRoutes.residentPage,
     () => void this.getRemindList(),
   )

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,7 +14,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
-import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { VISIT_RECORDS_UNAVAILABLE } from './personal_resident_controller'
 
@@ -220,16 +221,16 @@ describe('the resident page', () => {
   it('reloads the marks on the web-page notice only while on top, and stops listening when closed', async () => {
     const user = userEvent.setup()
     await openResident('R001')
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(2))
     void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
     await topPage().findByText('选择评估问卷')
     const before = requestsTo(REMIND).length
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     expect(requestsTo(REMIND)).toHaveLength(before)
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await user.click(await topPage().findByRole('button', { name: '返回' }))
-    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+    await waitFor(() => expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(0))
   })
 
   it('marks that cannot be read again on the web-page notice say 刷新失败 with 重新加载 beside the marks they keep', async () => {
@@ -240,7 +241,7 @@ describe('the resident page', () => {
     await waitFor(() => expect(markedTiles()).toEqual(['健康报告']))
     typeToViewed = { HEALTH_REPORT: true }
     server.use(http.get(BASE + REMIND, () => HttpResponse.error(), { once: true }))
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     const reload = await topPage().findByRole('button', { name: '重新加载' })
     expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
     expect(markedTiles()).toEqual(['健康报告'])

@@ -13,6 +13,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { ActionGuard } from '#/platform/action_guard'
+import { CREDIT_APPLY_BACK_FROM_WEB, HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -21,11 +22,7 @@ import { isLoadFailure } from '#/platform/request/load_state'
 import { RequestSlot, type SlotAnswer } from '#/platform/request/request_slot'
 import { textOrEmpty } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
-import {
-  CREDIT_APPLY_BACK_FROM_WEB,
-  MedicalEducationRoutes,
-  NATIVE_PAGE_CLOSED,
-} from '../medical_education_routes'
+import { MedicalEducationRoutes } from '../medical_education_routes'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import { type Mission, MissionKind } from '../model/mission'
 import { EDUCATION_PAGE_SIZE, ReMedicalEducationApi } from '../network/re_medical_education_api'
@@ -133,7 +130,7 @@ export class CreditApplyController extends BaseController {
   override onClose(): void {
     super.onClose()
     this.stopFollowingYear?.()
-    vykEventBus.off(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
+    vykEventBus.off(HOST_PAGE_CLOSED, this.onNativePageClosed)
     clearTimeout(this.backFromWebTimer)
     clearTimeout(this.firstLoadTimer)
     this.addressRead.cancel()
@@ -144,7 +141,7 @@ export class CreditApplyController extends BaseController {
   }
 
   listenToNativeWebFinished(): void {
-    vykEventBus.on(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
+    vykEventBus.on(HOST_PAGE_CLOSED, this.onNativePageClosed)
   }
 
   /** Both certifications done: the page loads; otherwise a dialog leads to the fitting host page. */

@@ -7,6 +7,7 @@ import { takeAppConfig } from '#/base/config/app_config_intake'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_read'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
+import { CREDIT_APPLY_BACK_FROM_WEB, HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
@@ -39,11 +40,7 @@ import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
-import {
-  CREDIT_APPLY_BACK_FROM_WEB,
-  MedicalEducationRoutes,
-  NATIVE_PAGE_CLOSED,
-} from '../medical_education_routes'
+import { MedicalEducationRoutes } from '../medical_education_routes'
 import { CreditAddressModel } from './credit_address_model'
 import {
   ADDRESS_LOADING,
@@ -314,7 +311,7 @@ describe('credit application page', () => {
     const backFromWeb = vi.fn()
     vykEventBus.on(CREDIT_APPLY_BACK_FROM_WEB, backFromWeb)
     try {
-      act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+      act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
       vi.useRealTimers()
       await waitFor(() => expect(card.getByText('提交样本（5/5）', { exact: false })).toBeInTheDocument())
       expect(asked('apply_home/get_rule').map((r) => new URL(r.url).searchParams.get('ruleCode'))).toEqual([
@@ -343,7 +340,7 @@ describe('credit application page', () => {
     const progressReads = asked('task_detail/task_detail_require').length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+      act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
       act(() => vi.advanceTimersByTime(1999))
       expect(asked('task_detail/task_detail_require')).toHaveLength(progressReads)
       act(() => vi.advanceTimersByTime(1))
@@ -363,10 +360,10 @@ describe('credit application page', () => {
     await userEvent.click(card.getByRole('button', { name: /^提交Re研究样本/ }))
     data().projects[2].mission[0].actionTypeCompleteNum = 4
     platformControl.failNext('apply_home/get_rule', { status: 503 })
-    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(card.getByText('提交样本（2/5）', { exact: false })).toBeInTheDocument()
-    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() => expect(card.getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
   })
 
@@ -376,7 +373,7 @@ describe('credit application page', () => {
     expect(topPage().getByRole('heading', { name: '可申请学分项目(12)' })).toBeInTheDocument()
     await userEvent.click(cardOf('中华医学会继续教育部', 8).getByRole('button', { name: /^提交Re研究样本/ }))
     data().projects.splice(2, 1)
-    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     // The platform's word, as for every refusal, and the card goes with the project.
     expect(await screen.findByText('学分项目不存在')).toBeInTheDocument()
     await waitFor(() =>
@@ -385,7 +382,7 @@ describe('credit application page', () => {
     expect(topPage().getByRole('heading', { name: '可申请学分项目(11)' })).toBeInTheDocument()
     expect(cards()).toHaveLength(9)
     const reads = asked('apply_home/get_rule').length
-    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await settleRequests()
     expect(asked('apply_home/get_rule')).toHaveLength(reads)
   })
@@ -399,7 +396,7 @@ describe('credit application page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '本省' }))
     await waitFor(() => expect(cards()).toHaveLength(5))
     data().projects[2].mission[0].actionTypeCompleteNum = 4
-    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() => expect(topPage().getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
     expect(cards()).toHaveLength(5)
     expect(
@@ -1114,12 +1111,12 @@ describe('credit application sheets', () => {
     startDoctor()
     const other = vi.fn()
     vykEventBus.on('loginSuccess', other)
-    const before = vykEventBus.count(NATIVE_PAGE_CLOSED)
+    const before = vykEventBus.count(HOST_PAGE_CLOSED)
     try {
       await openCredits()
-      expect(vykEventBus.count(NATIVE_PAGE_CLOSED)).toBe(before + 1)
+      expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(before + 1)
       act(() => VykRouter.toBack())
-      await waitFor(() => expect(vykEventBus.count(NATIVE_PAGE_CLOSED)).toBe(before))
+      await waitFor(() => expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(before))
       expect(vykEventBus.count('loginSuccess')).toBe(1)
     } finally {
       vykEventBus.off('loginSuccess', other)

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {
   app,
@@ -13,7 +14,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
-import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
+import { MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
 import { inquiryWebPath, MyInquiryController } from './my_inquiry_controller'
 import { InquiryCell, patientLine } from './my_inquiry_view'

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {
   app,
@@ -15,7 +16,7 @@ import { platformControl } from '#dev/platform/control'
 import { recordCaseRead } from '#dev/platform/medical_education_cases'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
-import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
+import { MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
 import {
   caseBankHint,

@@ -4,16 +4,15 @@ import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionTurns } from '#/platform/action_turns'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
-import { rootNavigator } from '#/platform/navigator/navigator'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
 import { RESIDENT_MANAGE_PAGE_SIZE, ResidentManageApi } from '../network/resident_manage_api'
-import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
+import { ResidentServiceRoutes } from '../resident_service_routes'
 import { ResidentManageState } from './resident_manage_state'
 
 const DELETE_UNKNOWN_TEXT = '删除结果未知，请刷新后查看'
@@ -26,12 +25,13 @@ export class ResidentManageController extends BaseController {
   )
   /** The group chips: a failure is said where they stand, with a reload. */
   readonly groupsRead = new LoadState<readonly GroupModel[]>()
-  private listening = false
   /** Residents' deletions, one at a time in the order confirmed (a dialog confirmed twice deletes once). */
   private readonly deleting = new ActionTurns<string | ResidentModel>()
-  private readonly onWebPageClosed = () => {
-    if (rootNavigator.currentName === ResidentServiceRoutes.manage) void this.getGroupList(false)
-  }
+  /** The groups are read again once the host's page that adds one has closed. */
+  private readonly groupAdded = new HostPageClosedListener(
+    ResidentServiceRoutes.manage,
+    () => void this.getGroupList(false),
+  )
 
   override onInit(): void {
     void this.getGroupList(true)
@@ -40,7 +40,7 @@ export class ResidentManageController extends BaseController {
   override onClose(): void {
     this.state.residents.dispose()
     this.groupsRead.dispose()
-    if (this.listening) vykEventBus.off(WEB_PAGE_CLOSED_EVENT, this.onWebPageClosed)
+    this.groupAdded.stop()
   }
 
   /**
@@ -85,10 +85,7 @@ export class ResidentManageController extends BaseController {
 
   /** Opens the host's page that adds a group; the groups reload when it closes. */
   go2GroupList(): void {
-    if (!this.listening) {
-      this.listening = true
-      vykEventBus.on(WEB_PAGE_CLOSED_EVENT, this.onWebPageClosed)
-    }
+    this.groupAdded.listen()
     VykRouter.toNativeWeb(ResidentServiceRoutes.webAddGroup)
   }
 

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -15,7 +16,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
-import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
+import { ResidentServiceRoutes } from '../resident_service_routes'
 
 vi.mock('antd-mobile/es/components/pull-to-refresh', () => import('#dev/testing/pull_stand_in'))
 setUpPageTests(() => import('../resident_service_pages'))
@@ -63,7 +64,7 @@ async function chooseDiabetesThenReadGroups(data: ReadonlyArray<Record<string, u
   await waitFor(() => expect(rowCount()).toBe(11))
   await user.click(topPage().getByRole('button', { name: '新建分组' }))
   groupsReadOnce(data)
-  act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+  act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
 }
 
 describe('resident management', () => {
@@ -523,7 +524,7 @@ describe('resident management', () => {
       'health/student/label_group/set?isApp=true',
     )
     const before = platformControl.requests.filter((r) => r.path === GROUPS).length
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() =>
       expect(platformControl.requests.filter((r) => r.path === GROUPS)).toHaveLength(before + 1),
     )
@@ -538,7 +539,7 @@ describe('resident management', () => {
     const chips = groups.getAllByRole('button', { pressed: false }).map((b) => b.textContent)
     await user.click(topPage().getByRole('button', { name: '新建分组' }))
     platformControl.failNext(GROUPS, { status: 503 })
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     const reload = await groups.findByRole('button', { name: '重新加载' })
     expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
     expect(groups.getAllByRole('button', { pressed: false }).map((b) => b.textContent)).toEqual(chips)

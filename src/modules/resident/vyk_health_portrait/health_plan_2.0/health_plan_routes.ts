@@ -48,8 +48,6 @@ export const HealthPlanEvents = {
   bindDevices: '__vyk_bind_devices__',
   /** Fired when the device manager is left. */
   refreshHealthDeviceData: 'refreshHealthDeviceData',
-  /** The host's WeChat notice, re-fired on the bus; its payload holds a "code". */
-  bindWeChat: '__vyk_bind_we_chat__',
   /** Fired by the sleep calendar after the record page it opened closes; the sleep trend reloads. */
   refreshSleep: 'refresh_sleep',
   /**

@@ -6,6 +6,7 @@ import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { HOST_CHAT_COUNTS, REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
@@ -1554,7 +1555,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
     await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/1条未读$/)))
     ownFollowUps()[0].doctorUnread = 0
-    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     await waitFor(() => expect(doctor).not.toHaveAccessibleName(expect.stringMatching(/未读/)))
   })
 
@@ -1564,7 +1565,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     stored.doctorUnread = 2
     stored.operateUnread = 6
     platformControl.failNext('im/chat/get', { status: 503 })
-    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     const operator = within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button')
     await waitFor(() => expect(operator).toHaveAccessibleName(expect.stringMatching(/6条未读$/)))
     // The doctor's count failed: the one shown before stays.
@@ -1586,7 +1587,7 @@ async function openedWithChatCount(unread: number): Promise<string> {
   void openPage(FollowUpRoutes.detail, { code })
   await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
   ownFollowUps()[0].doctorUnread = unread
-  act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+  act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
   expect(await topPage().findByText(String(unread))).toBeInTheDocument()
   return code
 }
@@ -1599,10 +1600,10 @@ describe('the follow-up detail reloaded while an older read is on its way', { ti
       { accountCode: 'DOC-LATE', chatCode: `FUCHAT-D-${code}`, unreadNum: 4 },
       (q) => q.get('chatCode') === `FUCHAT-D-${code}`,
     )
-    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     await waitFor(() => expect(late.arrived()).toBe(true))
     ownFollowUps()[0].doctorUnread = 7
-    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     expect(await topPage().findByText('7')).toBeInTheDocument()
     late.release()
     await settleRequests()
@@ -1674,7 +1675,7 @@ describe('the visit-record import read again after the host added a record', { t
     route: FollowUpRoutes.addRecord,
     path: 'visit_record/page_query',
     rowText: /慢性胃炎/,
-    readAgain: () => vykEventBus.fire(FollowUpEvents.refreshVisitRecords),
+    readAgain: () => vykEventBus.fire(REFRESH_VISIT_RECORDS),
   })
 })
 

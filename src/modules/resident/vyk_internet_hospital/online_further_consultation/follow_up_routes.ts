@@ -21,8 +21,6 @@ export const FollowUpEvents = {
   refreshRecordList: '__refresh_consultation_record_list',
   resetEditor: '__reset_consultation_editor_status__',
   payRefresh: '__onlineFurtherConsultationPayRefresh',
-  chatCount: '__vyk_refresh_flutter_chat_message_number__',
-  refreshVisitRecords: 'refreshVisitDoctorRecordList',
 } as const
 
 /** Follow-up chats are handed to the host as chat type 10, scene 80. */

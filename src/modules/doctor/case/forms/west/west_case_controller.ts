@@ -4,6 +4,7 @@ import { fieldsByRefusal } from '#/common/components/refused_field/refused_field
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WEST_CASE_REFRESH } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { VykRouter } from '#/router/vyk_router'
@@ -23,8 +24,6 @@ import { FormDraft } from '../common/form_draft'
 import { WestCaseSubmitModel } from './west_case_model'
 
 export const WEST_CASE_DRAFT = 'WEST_CASE_DRAFT'
-/** The host's notice that the Western case was submitted on its web page. */
-export const WEST_CASE_REFRESH = 'westCaseRefresh'
 export const WEST_TEMPLATE_CODE = 10
 /** The host's enquiry page that takes the Western record on; the query is the platform's, as it stands. */
 export const westEnquiryPage = (isOpen: boolean) =>

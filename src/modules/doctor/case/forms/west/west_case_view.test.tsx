@@ -6,6 +6,7 @@ import { configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { CaseDraftStore, draftStamp } from '#/modules/doctor/case/components/case_picker/case_draft_store'
+import { WEST_CASE_REFRESH } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -19,7 +20,6 @@ import {
   checkWestCase,
   WEST_AGAIN_QUESTION,
   WEST_CASE_DRAFT,
-  WEST_CASE_REFRESH,
   WestCaseInqueryController,
 } from './west_case_controller'
 import { WestCaseSubmitModel } from './west_case_model'

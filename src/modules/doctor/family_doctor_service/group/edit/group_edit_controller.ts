@@ -3,6 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
@@ -10,7 +11,6 @@ import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupsChanged } from '../../host_notices'
 import type { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
-import { WebPageClosedListener } from '../../web_page_listener'
 import { GroupEditState } from './group_edit_state'
 
 /** The same group names in the same order. */
@@ -23,7 +23,7 @@ export class GroupEditController extends BaseController {
   /** The groups, saved one request at a time. */
   readonly saving = new ActionGuard()
   readonly state = new GroupEditState()
-  readonly webPageClosed = new WebPageClosedListener(
+  readonly webPageClosed = new HostPageClosedListener(
     FamilyDoctorRoutes.groupEdit,
     () => void this._initData(),
   )

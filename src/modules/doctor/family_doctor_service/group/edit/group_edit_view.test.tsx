@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -11,7 +12,7 @@ import { server } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../../family_doctor_routes'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 import { dropSlot } from './drag_reorder_list'
@@ -46,7 +47,7 @@ function webPageCloses(groups: string[]): void {
       { once: true },
     ),
   )
-  act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+  act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
 }
 
 describe('groups editor', () => {
@@ -184,11 +185,11 @@ describe('groups editor', () => {
     await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
     familyDoctorModel.selectedLabels.D1 = ['儿童保健']
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     await waitFor(() => expect(selected()).toEqual(['儿童保健']))
-    expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
+    expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(1)
     await user.click(topPage().getByRole('button', { name: '返回' }))
-    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+    await waitFor(() => expect(vykEventBus.count(HOST_PAGE_CLOSED)).toBe(0))
   })
 
   it('a group moved from one list to the other keeps the keyboard on its control there', async () => {
@@ -320,7 +321,7 @@ describe('groups editor', () => {
   it('a failed reload after a host web page closed says so and cannot save the groups away', async () => {
     await openEditor()
     platformControl.failNext('ihsc/label', { status: 500 })
-    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     expect(await topPage().findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '完成' })).toBeNull()
     expect(saves()).toHaveLength(0)

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HOST_WE_CHAT_BOUND } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -787,15 +788,15 @@ describe('a bound monitor', () => {
 describe('the measuring result', () => {
   it('notes a WeChat notice without its code and stops listening only for itself when closed', async () => {
     const other = () => {}
-    vykEventBus.on(HealthPlanEvents.bindWeChat, other)
+    vykEventBus.on(HOST_WE_CHAT_BOUND, other)
     startApp()
     openPage(HealthPlanRoutes.measuringResult)
     await topPage().findByText('设备已连接，请开始测量...', {}, PAGE_LOAD)
-    await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(2))
-    act(() => vykEventBus.fire(HealthPlanEvents.bindWeChat, { code: 'wx-secret-code-123' }))
+    await waitFor(() => expect(vykEventBus.count(HOST_WE_CHAT_BOUND)).toBe(2))
+    act(() => vykEventBus.fire(HOST_WE_CHAT_BOUND, { code: 'wx-secret-code-123' }))
     expect(loggedLines().join('\n')).not.toContain('wx-secret-code-123')
     act(() => void handleSystemBack())
-    await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(1))
-    vykEventBus.off(HealthPlanEvents.bindWeChat)
+    await waitFor(() => expect(vykEventBus.count(HOST_WE_CHAT_BOUND)).toBe(1))
+    vykEventBus.off(HOST_WE_CHAT_BOUND)
   })
 })

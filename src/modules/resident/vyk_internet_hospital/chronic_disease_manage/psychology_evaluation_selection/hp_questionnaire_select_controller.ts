@@ -1,10 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
+import { REFRESH_INTEREST_QUESTIONNAIRES } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
 import { HpQuestionnaireSelectState } from './hp_questionnaire_select_state'
-
-/** The host's notice on which the interest page loads again. */
-export const REFRESH_INTEREST_LIST = 'refreshQuestionnaireList'
 
 /** "请选择您感兴趣的问卷（多选）": the interest page; it has no source of questionnaires yet. */
 export class HpQuestionnaireSelectController extends BaseController {
@@ -17,7 +15,7 @@ export class HpQuestionnaireSelectController extends BaseController {
 
   override onInit(): void {
     this.state.userId = RouteArguments.code(this.args, 'userId') ?? ''
-    vykEventBus.on(REFRESH_INTEREST_LIST, this.reload)
+    vykEventBus.on(REFRESH_INTEREST_QUESTIONNAIRES, this.reload)
   }
 
   override onReady(): void {
@@ -25,7 +23,7 @@ export class HpQuestionnaireSelectController extends BaseController {
   }
 
   override onClose(): void {
-    vykEventBus.off(REFRESH_INTEREST_LIST, this.reload)
+    vykEventBus.off(REFRESH_INTEREST_QUESTIONNAIRES, this.reload)
   }
 
   /** The load step: there is no endpoint for the interest questionnaires, so nothing changes. */

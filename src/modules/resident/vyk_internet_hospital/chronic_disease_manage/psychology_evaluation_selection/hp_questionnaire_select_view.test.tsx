@@ -1,11 +1,11 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { REFRESH_INTEREST_QUESTIONNAIRES } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
-import { REFRESH_INTEREST_LIST } from './hp_questionnaire_select_controller'
 
 setUpPageTests()
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
@@ -29,11 +29,11 @@ describe('the interest page', () => {
     expect(topPage().getByRole('button', { name: '展开' }).querySelector('img')?.getAttribute('src')).toMatch(
       /arrow_down/,
     )
-    act(() => vykEventBus.fire(REFRESH_INTEREST_LIST))
+    act(() => vykEventBus.fire(REFRESH_INTEREST_QUESTIONNAIRES))
     expect(topPage().queryAllByRole('listitem')).toHaveLength(0)
-    expect(vykEventBus.count(REFRESH_INTEREST_LIST)).toBe(1)
+    expect(vykEventBus.count(REFRESH_INTEREST_QUESTIONNAIRES)).toBe(1)
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
-    await waitFor(() => expect(vykEventBus.count(REFRESH_INTEREST_LIST)).toBe(0))
+    await waitFor(() => expect(vykEventBus.count(REFRESH_INTEREST_QUESTIONNAIRES)).toBe(0))
   })
 })

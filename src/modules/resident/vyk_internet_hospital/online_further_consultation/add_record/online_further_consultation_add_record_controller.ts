@@ -7,13 +7,14 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
+import { REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
-import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
+import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import type { ConsultRecordListModel } from '../re_model/consult_record_models'
 import { OnlineFurtherConsultationAddRecordState } from './online_further_consultation_add_record_state'
@@ -68,12 +69,12 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
 
   override onInit(): void {
     this.state.pullDownDataSource.setData([])
-    vykEventBus.on(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
+    vykEventBus.on(REFRESH_VISIT_RECORDS, this.onHostRefresh)
     void this.recordListData()
   }
 
   override onClose(): void {
-    vykEventBus.off(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
+    vykEventBus.off(REFRESH_VISIT_RECORDS, this.onHostRefresh)
     this.records.dispose()
     this.diseaseSearch.dispose()
   }

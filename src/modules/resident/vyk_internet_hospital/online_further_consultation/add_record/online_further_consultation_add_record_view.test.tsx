@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
@@ -10,7 +11,7 @@ import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { pageOf } from '#dev/testing/long_list'
-import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
+import { FollowUpRoutes } from '../follow_up_routes'
 import { ConsultRecordDetailModel } from '../re_model/consult_record_models'
 import { recordChipDate } from './online_further_consultation_add_record_controller'
 
@@ -36,7 +37,7 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
     expect(list).toHaveTextContent('线下就诊')
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
     expect(await screen.findByText('请选择要导入的就诊记录')).toBeInTheDocument()
-    act(() => vykEventBus.fire(FollowUpEvents.refreshVisitRecords))
+    act(() => vykEventBus.fire(REFRESH_VISIT_RECORDS))
     await waitFor(() => expect(queries()).toHaveLength(2))
     await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
@@ -105,13 +106,13 @@ describe('a tick across reloads', { timeout: 20_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '选择慢性胃炎' }))
 
     // A record comes in above the ticked one: the tick stays on 慢性胃炎.
-    act(() => vykEventBus.fire(FollowUpEvents.refreshVisitRecords))
+    act(() => vykEventBus.fire(REFRESH_VISIT_RECORDS))
     await topPage().findByRole('button', { name: '选择偏头痛' })
     expect(tick('慢性胃炎')).toHaveAttribute('aria-pressed', 'true')
     expect(tick('偏头痛')).toHaveAttribute('aria-pressed', 'false')
 
     // The ticked record is gone: nothing is ticked and nothing is imported.
-    act(() => vykEventBus.fire(FollowUpEvents.refreshVisitRecords))
+    act(() => vykEventBus.fire(REFRESH_VISIT_RECORDS))
     await waitFor(() => expect(topPage().queryByRole('button', { name: '选择慢性胃炎' })).toBeNull())
     expect(tick('偏头痛')).toHaveAttribute('aria-pressed', 'false')
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))

@@ -5,6 +5,7 @@ import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils
 import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { HOST_CHAT_COUNTS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -91,7 +92,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   override onInit(): void {
     vykEventBus.on(FollowUpEvents.payRefresh, this.onPayRefresh)
-    vykEventBus.on(FollowUpEvents.chatCount, this.eventFunction)
+    vykEventBus.on(HOST_CHAT_COUNTS, this.eventFunction)
   }
 
   override onReady(): void {
@@ -110,7 +111,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     super.onClose()
     // Only this page's own listeners: another open detail keeps hearing its events.
     vykEventBus.off(FollowUpEvents.payRefresh, this.onPayRefresh)
-    vykEventBus.off(FollowUpEvents.chatCount, this.eventFunction)
+    vykEventBus.off(HOST_CHAT_COUNTS, this.eventFunction)
     this.detail.dispose()
     this.appraisalRead.dispose()
     this.prescriptionRead.dispose()

@@ -7,7 +7,8 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -22,7 +23,6 @@ import { SymptomModel } from '../re_model/symptom_model'
 import { HealthConsultHomepageState } from './health_consult_homepage_state'
 
 export const REPORT_READING_UNAVAILABLE = '报告解读暂未开放，请选择其他诉求'
-export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
 
 /**
  * The health-consultation home page: the patient, the appeal, the symptoms for the AI
@@ -54,15 +54,14 @@ export class HealthConsultHomepageController extends BaseController {
    * dialog is closed, never the page: the host also closes pages such as a doctor's web
    * home page over this one.
    */
-  private readonly eventFunction = () => {
-    devLog(`收到 evenBus ${BEFORE_POP_EVENT}`)
-    if (VykRouter.currentRoute !== OutpatientRoutes.home) return
+  private readonly hostPageClosed = new HostPageClosedListener(OutpatientRoutes.home, () => {
+    devLog(`收到 evenBus ${HOST_PAGE_CLOSED}`)
     this.closeGateDialog()
     this.realNameIdentify()
-  }
+  })
 
   override onInit(): void {
-    vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
+    this.hostPageClosed.listen()
     if (VYKAppConfig.isLogin()) this.configPageData()
   }
 
@@ -73,7 +72,7 @@ export class HealthConsultHomepageController extends BaseController {
   }
 
   override onClose(): void {
-    vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
+    this.hostPageClosed.stop()
     this.state.doctors.dispose()
     this.commonSymptomsRead.dispose()
     this.symptomSearch.dispose()

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -27,7 +28,7 @@ import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
-import { BEFORE_POP_EVENT, HealthConsultHomepageController } from './health_consult_homepage_controller'
+import { HealthConsultHomepageController } from './health_consult_homepage_controller'
 
 setUpPageTests()
 
@@ -139,8 +140,8 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       expect(screen.getByText('您还未实名')).toBeInTheDocument()
       // The host's configuration of the new status already reaches the gate's dialog.
       act(() => void configure({ userInfo: account(status) }))
-      act(() => vykEventBus.fire(BEFORE_POP_EVENT))
-      expect(loggedLines()).toContain(`收到 evenBus ${BEFORE_POP_EVENT}`)
+      act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
+      expect(loggedLines()).toContain(`收到 evenBus ${HOST_PAGE_CLOSED}`)
       await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(shown ? 1 : 0))
       if (shown) expect(screen.getByRole('dialog')).toHaveTextContent(shown)
       expect(stack().at(-1)).toBe(OutpatientRoutes.home)
@@ -149,7 +150,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
 
   it('a notice from a host page closed over the page, with no dialog open, leaves the page', async () => {
     await openHome()
-    act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(stack().at(-1)).toBe(OutpatientRoutes.home)
   })

@@ -5,6 +5,7 @@ import { notPayableText } from '#/common/utils/network/not_payable_text'
 import { runTapped, runTappedCancel, runTappedPayIfUnpaid } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { HOST_CHAT_COUNTS } from '#/platform/event_bus/host_notices'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -22,7 +23,6 @@ import { VykOutpatientDetailState } from './outpatient_detail_state'
 import { byDetailType, lastMessageText } from './outpatient_detail_texts'
 import { showAppraisalResultSheet, showEvaluateSheet } from './outpatient_evaluate_sheet'
 
-export const CHAT_COUNT_NOTICE = '__vyk_refresh_flutter_chat_message_number__'
 /** The outpatient consultation's chat scene and the host's chat type. */
 export const OUTPATIENT_CHAT_SCENE = 30
 export const CHAT_TYPE = 10
@@ -89,7 +89,7 @@ export class VykOutpatientDetailController extends BaseController {
       code: textArgument(this.args, 'code', ''),
       second: textArgument(this.args, 'second', 'false'),
     })
-    vykEventBus.on(CHAT_COUNT_NOTICE, this.eventFunction)
+    vykEventBus.on(HOST_CHAT_COUNTS, this.eventFunction)
     vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
   }
 
@@ -103,7 +103,7 @@ export class VykOutpatientDetailController extends BaseController {
     this.appraisalRead.dispose()
     this.doctorChatRead.cancel()
     this.operateChatRead.cancel()
-    vykEventBus.off(CHAT_COUNT_NOTICE, this.eventFunction)
+    vykEventBus.off(HOST_CHAT_COUNTS, this.eventFunction)
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
     this.closeSheet?.()
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { HOST_CHAT_COUNTS } from '#/platform/event_bus/host_notices'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -23,7 +24,6 @@ import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { EVALUATION_REFUSED } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
-import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
 
 setUpPageTests()
 
@@ -232,7 +232,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     const chats = () => platformControl.requests.filter((r) => r.path === 'im/chat/get').length
     await waitFor(() => expect(chats()).toBe(2))
     platformModel.outpatient.all()[0].doctorUnread = 7
-    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     await waitFor(() => expect(chats()).toBe(4))
     expect(
       await within(topPage().getByRole('region', { name: '接诊医生' })).findByText('7'),
@@ -240,7 +240,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(c.code).toBe('HC100001')
 
     act(() => rootNavigator.pop())
-    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     expect(chats()).toBe(4)
   })
 
@@ -253,10 +253,10 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       { accountCode: 'A-CHAT', chatCode: 'CHAT-D-HC100001', unreadNum: 4, lastMsgType: 10 },
       (q) => q.get('chatCode') === 'CHAT-D-HC100001',
     )
-    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     await waitFor(() => expect(late.arrived()).toBe(true))
     platformModel.outpatient.all()[0].doctorUnread = 7
-    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    act(() => vykEventBus.fire(HOST_CHAT_COUNTS))
     expect(await within(doctor()).findByText('7')).toBeInTheDocument()
     late.release()
     await settleRequests()

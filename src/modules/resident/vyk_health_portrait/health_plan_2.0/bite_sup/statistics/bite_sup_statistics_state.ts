@@ -6,7 +6,7 @@ import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
-import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -24,8 +24,6 @@ import type {
 import type { CalendarModel } from '../../re_model/indicator_model'
 import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
 
-/** Fired by the host before it closes one of its pages over this one. */
-export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
 export const COMPLETE_BASIC_INFO_URL = 'home/noData?pageName=建设中'
 
 export const STAGES = [
@@ -131,6 +129,11 @@ export class BiteSupStatisticsState {
     isEmpty: () => false,
   })
   private readonly life = new StateLife()
+  /** Back from the host's page that completes the basic information, today's energy is read again. */
+  private readonly hostPageClosed = new HostPageClosedListener(
+    HealthPlanRoutes.dietStatistics,
+    () => void this.getTodayEnergyIntake(),
+  )
   /**
    * A page left open overnight: today's energy is the new day's, and the 7 and 30 days end
    * on it (read again at once when shown, else at the next visit of 统计); today, selected
@@ -152,7 +155,7 @@ export class BiteSupStatisticsState {
         ? dayjs().startOf('day').toDate()
         : readDay(map.selectTime) && recordDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
-    makeAutoObservable<BiteSupStatisticsState, 'life' | 'following'>(
+    makeAutoObservable<BiteSupStatisticsState, 'life' | 'following' | 'hostPageClosed'>(
       this,
       {
         intakeCalorie: observableRef,
@@ -167,6 +170,7 @@ export class BiteSupStatisticsState {
         calendar: false,
         energy: false,
         life: false,
+        hostPageClosed: false,
         following: false,
       },
       { autoBind: true },
@@ -176,7 +180,7 @@ export class BiteSupStatisticsState {
   /** The first calendar request is for the month shown (the selected day's). */
   start(page?: string): void {
     this.life.start(page)
-    vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
+    this.hostPageClosed.listen()
     void this.getTodayEnergyIntake()
     void this.getCalendarRecords(this.range[0], this.range[1], true)
     this.following.start((today) => this.newDay(today))
@@ -210,7 +214,7 @@ export class BiteSupStatisticsState {
   dispose(): void {
     this.following.stop()
     this.life.end()
-    vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
+    this.hostPageClosed.stop()
     this.day.dispose()
     this.period.dispose()
     this.calendar.dispose()
@@ -381,9 +385,5 @@ export class BiteSupStatisticsState {
 
   go2CompleteBasicInfo(): void {
     VykRouter.toNativeWeb(COMPLETE_BASIC_INFO_URL)
-  }
-
-  eventFunction(): void {
-    if (VykRouter.currentRoute === HealthPlanRoutes.dietStatistics) void this.getTodayEnergyIntake()
   }
 }

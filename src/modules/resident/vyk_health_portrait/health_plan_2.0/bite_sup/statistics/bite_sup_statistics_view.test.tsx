@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -15,7 +16,6 @@ import { loggedLines } from '#dev/testing/quiet_console'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
 import {
-  BEFORE_POP_EVENT,
   energyBarHint,
   energyText,
   kcalText,
@@ -195,7 +195,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(within(energy()).getByText('1800')).toBeInTheDocument())
     // The health record is no longer complete when the host has the page read again.
     platformModel.healthPlanDietStatistics.healthRecordComplete = false
-    act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
     const lock = await within(energy()).findByRole('button', { name: /完善基本信息解锁热量分析/ })
     expect(within(energy()).queryByText('1800')).toBeNull()
     // The card under the lock is drawn but not read; the lock is.

@@ -4,9 +4,9 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { HOST_WE_CHAT_BOUND } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { HealthPlanEvents } from '../../health_plan_routes'
 
 export class MeasuringResultState {
   name = ''
@@ -40,10 +40,10 @@ export class MeasuringResultController extends BaseController {
   }
 
   override onReady(): void {
-    vykEventBus.on(HealthPlanEvents.bindWeChat, this.onBindWeChat)
+    vykEventBus.on(HOST_WE_CHAT_BOUND, this.onBindWeChat)
   }
 
   override onClose(): void {
-    vykEventBus.off(HealthPlanEvents.bindWeChat, this.onBindWeChat)
+    vykEventBus.off(HOST_WE_CHAT_BOUND, this.onBindWeChat)
   }
 }
