@@ -293,6 +293,46 @@ describe('a tapped cancellation', () => {
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['取消失败', '网络不给力，请检查网络后重试'])
     expect(loggedLines().filter((l) => l.includes('503 on the read'))).toHaveLength(2)
   })
+
+  it.each([
+    { name: 'still unpaid', read: () => Promise.resolve(true), outcome: 'cancelled', sent: 1 },
+    { name: 'paid meanwhile', read: () => Promise.resolve(false), outcome: 'movedOn', sent: 0 },
+    // The order is cancelled as it was shown.
+    {
+      name: 'not read',
+      read: () => Promise.reject(new Error('503 on the read')),
+      outcome: 'cancelled',
+      sent: 1,
+    },
+  ])('an order shown unpaid, read again first, $name: $outcome', async ({ read, outcome, sent }) => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const guard = new ActionGuard()
+    const cancel = vi.fn(() => Promise.resolve(true))
+    const stillUnpaid = vi.fn(read)
+    const options = { reread: vi.fn(), isCancelled: () => false, refused: vi.fn(), stillUnpaid }
+    await expect(runTappedCancel(guard, cancel, options)).resolves.toBe(outcome)
+    expect(stillUnpaid).toHaveBeenCalledTimes(1)
+    expect(cancel).toHaveBeenCalledTimes(sent)
+    expect(options.reread).not.toHaveBeenCalled()
+    expect(shown).not.toHaveBeenCalled()
+  })
+
+  it('a tap while the order is read before its cancellation sends nothing', async () => {
+    const guard = new ActionGuard()
+    const read = deferred<boolean>()
+    const cancel = vi.fn(() => Promise.resolve(true))
+    const options = {
+      reread: vi.fn(),
+      isCancelled: () => false,
+      refused: vi.fn(),
+      stillUnpaid: () => read.promise,
+    }
+    const first = runTappedCancel(guard, cancel, options)
+    await expect(runTappedCancel(guard, cancel, options)).resolves.toBeUndefined()
+    read.resolve(true)
+    await expect(first).resolves.toBe('cancelled')
+    expect(cancel).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('a tapped action on a record read before, read again after it fails', () => {

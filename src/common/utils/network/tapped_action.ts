@@ -194,9 +194,10 @@ export function runTappedPayIfUnpaid<R>(
 /**
  * How a tapped cancellation ended: `cancelled` when the platform said yes, `foundCancelled`
  * when it failed or was refused but the order reads cancelled now, `refused` and `failed`
- * when it stands as it did; `undefined` when another action of the guard was under way.
+ * when it stands as it did, `movedOn` when an order shown unpaid read otherwise just before
+ * (nothing was sent); `undefined` when another action of the guard was under way.
  */
-export type CancelOutcome = 'cancelled' | 'foundCancelled' | 'refused' | 'failed'
+export type CancelOutcome = 'cancelled' | 'foundCancelled' | 'refused' | 'failed' | 'movedOn'
 
 /** Every kind of failure: a cancellation that failed in any way but a host call reads the order again. */
 const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
@@ -212,6 +213,13 @@ const ANY_FAILURE: readonly TapFailure[] = ['refused', 'lost', 'failed']
  * cancelled: one whose answer was lost but that reads cancelled went through. A read that fails is
  * the read's own to show; it is logged, and the cancellation stands as it was answered. A
  * host call that failed changed nothing and reads nothing again.
+ *
+ * With `stillUnpaid`, for an order the page cancels without asking because it shows it
+ * unpaid: the order is read again first (within the guard). One paid since (on another
+ * phone, or by a payment whose answer never said so) would be cancelled, and refunded,
+ * without the question a paid order asks: `stillUnpaid` shows where it stands and answers
+ * false, nothing is sent and the outcome is `movedOn`, for the page to go on as it does for
+ * the order it now shows. A read that fails tells nothing: the order is cancelled as shown.
  */
 export async function runTappedCancel(
   guard: TapGuard<unknown> | undefined,
@@ -220,7 +228,13 @@ export async function runTappedCancel(
     reread,
     isCancelled,
     refused,
-  }: { reread: () => Promise<unknown>; isCancelled: () => boolean; refused: () => void },
+    stillUnpaid,
+  }: {
+    reread: () => Promise<unknown>
+    isCancelled: () => boolean
+    refused: () => void
+    stillUnpaid?: () => Promise<boolean>
+  },
 ): Promise<CancelOutcome | undefined> {
   let outcome: CancelOutcome | undefined
   /** Reads the order again; answers whether it reads cancelled now. */
@@ -237,6 +251,16 @@ export async function runTappedCancel(
     guard,
     async () => {
       outcome = 'failed'
+      const unpaid =
+        stillUnpaid === undefined ||
+        (await stillUnpaid().catch((error: unknown) => {
+          devLog(`status before cancellation not read: ${String(error)}`)
+          return true
+        }))
+      if (!unpaid) {
+        outcome = 'movedOn'
+        return
+      }
       if ((await cancel()) === true) {
         outcome = 'cancelled'
         return

@@ -1512,6 +1512,9 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     ['empty', '', '复诊咨询费：--元'],
     ['blank', '  ', '复诊咨询费：--元'],
     ['given', '0.5', '复诊咨询费：0.5元'],
+    ['to the cent', '29.90', '复诊咨询费：29.90元'],
+    ['with what a binary sum leaves behind', '19.900000000000002', '复诊咨询费：19.9元'],
+    ['padded', ' 30.00 ', '复诊咨询费：30.00元'],
   ])(
     'the fee of the sheet on back, %s, reads as the platform has it or as not known',
     async (_, amount, text) => {

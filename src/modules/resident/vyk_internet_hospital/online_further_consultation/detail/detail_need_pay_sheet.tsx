@@ -1,16 +1,20 @@
 import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { figureText } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isNullText } from '#/platform/text/null_text'
 import { TrackedButton } from '../components/tracked_button'
 import styles from '../edit/online_further_consultation_edit_view.module.css'
 
-/** The fee still to pay before leaving an answered follow-up: pay now, later, or stay (the cross). */
-/** The fee as the platform writes it; "--" when it names none (absent, blank or "null"). */
+/**
+ * The fee as the platform writes it, to the cent ("29.90" stays as written; what a binary
+ * sum leaves behind is not shown); "--" when it names none (absent, blank or "null").
+ */
 function feeText(amount: string | undefined): string {
-  return isNullText(amount?.trim()) ? '--' : (amount ?? '--')
+  return isNullText(amount?.trim()) ? '--' : figureText(amount, 2)
 }
 
+/** The fee still to pay before leaving an answered follow-up: pay now, later, or stay (the cross). */
 export function showDetailNeedPaySheet(
   amount: string | undefined,
   actions: { pay: () => void; later: () => void },

@@ -39,6 +39,9 @@ export function consultNotPayableText(status: number | undefined): string {
   })
 }
 
+/** Paid for and waiting for the doctor (53) or the answer (54): a cancellation refunds, and asks first. */
+const isPaidAwaiting = (status: number | undefined) => status === 53 || status === 54
+
 /** The page each service of the doctor's advice opens, by the row's title. */
 const ADVICE_ROUTES: Readonly<Record<string, string>> = {
   二次问诊: OutpatientRoutes.secondOpinionHome,
@@ -209,31 +212,38 @@ export class VykOutpatientDetailController extends BaseController {
 
   /**
    * Cancels; a consultation already paid for (53, 54) asks first. An unpaid one answers
-   * the cancellation's work, so that 取消咨询 says busy until it has answered.
+   * the cancellation's work, so that 取消咨询 says busy until it has answered: it is read
+   * again first, and one paid meanwhile asks as a paid one does.
    */
   onClickCancelConsult(): Promise<boolean> | undefined {
-    const status = this.state.detailModel.status
-    if (status === 53 || status === 54) {
-      VykDialog.showHintDialog('确定取消咨询吗？取消后，退款将在1个工作日内原路退回', {
-        okText: '确定',
-        // 确定 says it is busy until the cancellation has answered (and the consultation been read again).
-        clickOk: (close) =>
-          this.cancel().then((done) => {
-            if (done) close()
-          }),
-      })
+    if (isPaidAwaiting(this.state.detailModel.status)) {
+      this.askCancel()
       return undefined
     }
-    return this.cancel()
+    return this.cancel({ unasked: true })
+  }
+
+  /** The question a paid consultation asks before it is cancelled: its fee goes back. */
+  private askCancel(): void {
+    VykDialog.showHintDialog('确定取消咨询吗？取消后，退款将在1个工作日内原路退回', {
+      okText: '确定',
+      // 确定 says it is busy until the cancellation has answered (and the consultation been read again).
+      clickOk: (close) =>
+        this.cancel().then((done) => {
+          if (done) close()
+        }),
+    })
   }
 
   /**
    * Answers whether the platform answered or now reads the consultation cancelled; taps
    * while it is pending do nothing. A cancellation that failed or was refused reads the
    * consultation again, so it shows where it stands, and says "取消失败" only when it is
-   * not cancelled now.
+   * not cancelled now. `unasked`, for a consultation shown unpaid: one that reads paid now
+   * (on another phone, or by a payment whose answer never said so) is not cancelled; the
+   * page shows it paid and asks the question of a paid one.
    */
-  private async cancel(): Promise<boolean> {
+  private async cancel({ unasked = false } = {}): Promise<boolean> {
     const outcome = await runTappedCancel(
       this.acting,
       () => this.withOwnLoading(this.api.cancelConsult(this.state.code)),
@@ -241,8 +251,13 @@ export class VykOutpatientDetailController extends BaseController {
         reread: () => this.requestDetailData(),
         isCancelled: () => this.state.detailModel.status === 52,
         refused: () => Overlay.showToast('取消失败'),
+        stillUnpaid: unasked ? this.stillUnpaidToCancel : undefined,
       },
     )
+    if (outcome === 'movedOn') {
+      if (this.isOwnPageOnTop() && isPaidAwaiting(this.state.detailModel.status)) this.askCancel()
+      return true
+    }
     if (outcome === 'cancelled') {
       Overlay.showToast('取消成功')
       this.state.setStatus(52)
@@ -280,14 +295,29 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Whether the consultation, read again now, still waits for its payment; one that moved on is shown as it reads. */
   private readonly stillUnpaid = async (): Promise<boolean> => {
+    const now = await this.readStillUnpaid()
+    // Left meanwhile: nothing is said over the page beneath.
+    if (now !== undefined && !this.isClosed) Overlay.showToast(consultNotPayableText(now))
+    return now === undefined
+  }
+
+  /** `stillUnpaid` before a cancellation: what the page then shows, and asks, says where it stands. */
+  private readonly stillUnpaidToCancel = async (): Promise<boolean> =>
+    (await this.readStillUnpaid()) === undefined
+
+  /**
+   * Reads the consultation again: nothing while it still waits for its payment (or reads no
+   * status); else its status, once the page shows it as it reads (not once the page has closed).
+   */
+  private async readStillUnpaid(): Promise<number | undefined> {
     const now = await this.withOwnLoading(this.api.consultDetail(this.state.code))
-    if (!now || now.status === 51 || now.status === undefined) return true
-    if (this.isClosed) return false
-    this.state.set({ detailModel: now })
-    Overlay.showToast(consultNotPayableText(now.status))
-    // The lists below this page show the consultation too: they reload.
-    vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
-    return false
+    if (!now || now.status === 51 || now.status === undefined) return undefined
+    if (!this.isClosed) {
+      this.state.set({ detailModel: now })
+      // The lists below this page show the consultation too: they reload.
+      vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
+    }
+    return now.status
   }
 
   showEvaluateDialog(): void {

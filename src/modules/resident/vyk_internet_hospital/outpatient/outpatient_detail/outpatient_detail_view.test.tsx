@@ -339,6 +339,37 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
   })
 
+  it.each([
+    { name: 'by a payment the host answered with nothing (the user came back)', answer: null },
+    { name: 'by a payment the host answered "false"', answer: 'false' },
+  ])(
+    'one shown unpaid but paid meanwhile $name is not cancelled unasked: the refund question comes first',
+    async ({ answer }) => {
+      const c = await openDetail({ status: 51 })
+      const cancels = () => platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')
+      // The bill went through, but the host's answer did not say so.
+      app.answer = (method) => {
+        if (method !== '__vyk_flutter_pay__') return null
+        platformModel.billPaid(c.serviceOrderCode)
+        return answer
+      }
+      await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+      expect(platformModel.outpatient.all()[0].status).toBe(53)
+      await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+      const dialog = await screen.findByRole('dialog')
+      expect(dialog).toHaveTextContent('确定取消咨询吗？取消后，退款将在1个工作日内原路退回')
+      expect(cancels()).toHaveLength(0)
+      // The page shows the consultation paid: waiting for the doctor, nothing more to pay.
+      expect(within(appointment()!).getByText('待接诊')).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '去支付' })).toBeNull()
+      await userEvent.click(within(dialog).getByRole('button', { name: '取消' }))
+      expect(cancels()).toHaveLength(0)
+      expect(platformModel.outpatient.all()[0].status).toBe(53)
+      expect(screen.queryByText('取消成功')).toBeNull()
+    },
+  )
+
   it('cancelled from the keyboard, gives the focus to the status it now reads, not the top of the page', async () => {
     await openDetail({ status: 51 })
     topPage().getByRole('button', { name: '取消咨询' }).focus()
@@ -353,14 +384,17 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     {
       name: 'whose answer was lost after the platform cancelled',
       before: () => platformControl.failNext('counseling_detail/cancel', { lost: true }),
+      sent: 1,
     },
     {
-      name: 'refused because it was cancelled meanwhile on another phone',
+      // The consultation is read before an unasked cancellation: nothing is sent for it.
+      name: 'cancelled meanwhile on another phone',
       before: () => {
         platformModel.outpatient.all()[0].status = 52
       },
+      sent: 0,
     },
-  ])('a cancellation $name shows the consultation cancelled, not 取消失败', async ({ before }) => {
+  ])('a cancellation $name shows the consultation cancelled, not 取消失败', async ({ before, sent }) => {
     await openDetail({ status: 51 })
     before()
     await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
@@ -369,7 +403,7 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     // A cancellation that stands is never told as a network failure.
     expect(screen.queryByText('网络不给力，请检查网络后重试')).toBeNull()
     expect(screen.queryByText('取消失败')).toBeNull()
-    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')).toHaveLength(1)
+    expect(platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')).toHaveLength(sent)
   })
 
   it('a cancellation refused because the doctor accepted meanwhile says 取消失败 and shows the accepted consultation', async () => {

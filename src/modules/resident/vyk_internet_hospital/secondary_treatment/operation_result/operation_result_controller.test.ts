@@ -74,9 +74,14 @@ describe('the result page settings', () => {
     expect(s.title).toBe('提交结果')
   })
 
-  it('banners no points when a doctor answer earned none', () => {
-    const s = settingOf({ type: 'SECONDARY_TREATMENT_DOCTOR_APPLY', detailId: 'C1', integral: 0 })
-    expect(s.topBannerInfo).toBe('已获得0积分，点击查看')
+  it.each([
+    ['none', 0, '已获得0积分，点击查看'],
+    ['a fraction', 0.5, '已获得0.5积分，点击查看'],
+    ['what a binary sum leaves behind', 0.1 + 0.2, '已获得0.3积分，点击查看'],
+    ['a whole number written with a tail', 2.0000000000000004, '已获得2积分，点击查看'],
+  ])('banners the points a doctor answer earned, %s, as a person reads them', (_, integral, banner) => {
+    const s = settingOf({ type: 'SECONDARY_TREATMENT_DOCTOR_APPLY', detailId: 'C1', integral })
+    expect(s.topBannerInfo).toBe(banner)
   })
 
   it('opens the outpatient detail for "查看预约详情" and the follow-up detail after its refresh event', () => {

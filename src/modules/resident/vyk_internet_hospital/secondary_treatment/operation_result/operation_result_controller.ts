@@ -1,4 +1,5 @@
 import { BaseController, findLatestControllerByKey } from '#/base/base/base_controller'
+import { figureText } from '#/common/utils/string/number_text'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
@@ -186,7 +187,7 @@ export class OperationResultController extends BaseController {
       integral === undefined
         ? {}
         : {
-            topBannerInfo: `已获得${integral}积分，点击查看`,
+            topBannerInfo: `已获得${figureText(integral)}积分，点击查看`,
             topBannerAction: () => VykRouter.toNativeWeb('to_c/point?fromEdu=true'),
           }
     return {
