@@ -91,11 +91,32 @@ const MADE_UP = /undefined|NaN/
 /** The platform's own refusal of a read: an answer, its envelope's code not a success. */
 const REFUSAL_TEXT = '服务繁忙'
 
+/** What a gateway in front of the platform answers when the platform is down. */
+const GATEWAY_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
+
+/**
+ * What no user may read of a failure: the client's, the browser's or a gateway's own words,
+ * an object or an absent value turned into text.
+ */
+const RAW_FAILURE =
+  /Network Error|timeout of \d+ms|\[object Object\]|undefined|Bad Gateway|<html|<\/|SyntaxError|Unexpected token|is not valid JSON|Failed to fetch|Request failed with status|ERR_[A-Z_]+/
+
 /** How the first reads are answered, each with what the page must tell of it. */
 export const READ_FAILURES: readonly { kind: string; answer: () => Response; told: string }[] = [
   {
     kind: 'an HTTP 500',
     answer: () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
+    told: SERVER_FAILED,
+  },
+  {
+    kind: 'an HTML 502 from a gateway',
+    answer: () => new HttpResponse(GATEWAY_PAGE, { status: 502, headers: { 'Content-Type': 'text/html' } }),
+    told: SERVER_FAILED,
+  },
+  {
+    kind: 'a 200 whose body is an HTML page',
+    answer: () => new HttpResponse(GATEWAY_PAGE, { status: 200, headers: { 'Content-Type': 'text/html' } }),
     told: SERVER_FAILED,
   },
   { kind: 'no network', answer: () => HttpResponse.error(), told: NETWORK_FAILED },
@@ -209,7 +230,10 @@ async function toldAndRetried(
   const found = wrongWhileUnread(page)
   // A row's value beside its own 点击重试 says the reason without the advice ("服务异常").
   const brief = failure.told.replace(/，请[^，]*$/, '')
-  if (!texts.seen().includes(brief)) found.push(`"${failure.told}" is not told`)
+  const seen = texts.seen()
+  if (!seen.includes(brief)) found.push(`"${failure.told}" is not told`)
+  const raw = RAW_FAILURE.exec(seen)
+  if (raw) found.push(`"${seen.slice(Math.max(0, raw.index - 12), raw.index + 30)}" shown`)
   // Each part whose read failed offers its own retry: each is tapped in turn.
   for (let n = 0; n < RETRIES && found.length === 0; n++) {
     const retry = retryOffered(sweptPage())

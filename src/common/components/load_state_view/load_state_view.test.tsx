@@ -283,16 +283,27 @@ describe('a read the sign-in failed', () => {
   beforeAll(() => VykLayoutFit.initialize(375))
   const signIn = () => act(() => vykEventBus.fire(LOGIN_SUCCESS_EVENT, 'A100'))
 
+  // The platform says a token it no longer takes either way: by its status, or in its envelope.
+  const expiredInEnvelope = () =>
+    new VykBusinessError('登录已过期，请重新登录', {
+      status: 200,
+      statusText: '',
+      data: { code: '100001', msg: '登录已过期，请重新登录', data: null },
+      headers: {},
+      config: {},
+    } as AxiosResponse)
   it.each([
-    ['a first read', false],
-    ['a read again over its rows', true],
-  ])('of %s reads again by itself once the account signs in, once', async (_, rowsFirst) => {
+    ['a first read refused by its status', false, () => statusError(401), '登录已失效，请重新登录'],
+    ['a read again over its rows, refused by its status', true, () => statusError(401), ''],
+    ['a first read refused in its envelope', false, expiredInEnvelope, '登录已过期，请重新登录'],
+    ['a read again over its rows, refused in its envelope', true, expiredInEnvelope, ''],
+  ])('of %s reads again by itself once the account signs in, once', async (_, rowsFirst, refusal, told) => {
     const s = new LoadState<string[], string>()
     if (rowsFirst) await s.load(async () => ['张三'], 'k')
-    await s.load(() => Promise.reject(statusError(401)), 'k')
+    await s.load(() => Promise.reject(refusal()), 'k')
     const reload = vi.fn(() => void s.load(async () => ['李四'], 'k'))
     show(s, reload)
-    if (!rowsFirst) expect(screen.getByRole('alert')).toHaveTextContent('登录已失效，请重新登录')
+    if (told !== '') expect(screen.getByRole('alert')).toHaveTextContent(told)
     signIn()
     expect(await screen.findByText('李四')).toBeInTheDocument()
     expect(screen.getByRole('alert')).toBeEmptyDOMElement()
@@ -312,6 +323,16 @@ describe('a read the sign-in failed', () => {
   it.each([
     ['a failure of the network', statusError(503)],
     ['a refusal of the caller', statusError(403)],
+    [
+      "the platform's refusal of the request",
+      new VykBusinessError('服务繁忙', {
+        status: 200,
+        statusText: '',
+        data: { code: '500100', msg: '服务繁忙', data: null },
+        headers: {},
+        config: {},
+      } as AxiosResponse),
+    ],
   ])('waits for 重新加载 after %s', async (_, error) => {
     const s = new LoadState<string[], string>()
     await s.load(() => Promise.reject(error), 'k')

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
-import { responseStatus } from '#/common/utils/network/vyk_interceptor'
+import { isSignInRefused } from '#/common/utils/network/sign_in_refused'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { asPage } from '#/platform/navigator/acting_page'
 import { useRoute } from '#/platform/navigator/route_context'
@@ -9,7 +9,7 @@ type Shown = { readonly isFailed: boolean; readonly error: unknown }
 
 /**
  * A failed read shown on a page reads again by itself, once, when an account signs in
- * while it shows the platform's refusal of the sign-in (401). It is the page's own: once
+ * while it shows the platform's refusal of the sign-in (`isSignInRefused`). It is the page's own: once
  * the page has closed (a sign-in of another account closes the previous one's pages) or
  * the failure has gone, nothing is read. A read that the sign-in itself started (a gate's
  * reload) takes the failure away first, and nothing more is read.
@@ -18,7 +18,7 @@ export function useReadAgainOnSignIn(state: Shown, onReload: () => void): void {
   const latest = useRef<[Shown, () => void]>([state, onReload])
   latest.current = [state, onReload]
   const page = useRoute()?.key
-  const refused = state.isFailed && responseStatus(state.error) === 401 ? state.error : undefined
+  const refused = state.isFailed && isSignInRefused(state.error) ? state.error : undefined
   useEffect(() => {
     if (refused === undefined) return
     let shown = true
