@@ -5,7 +5,7 @@ import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { routesBut, settledAfterTap, sweptPage } from '#/router/testing/route_sweep'
 import { server, settleRequests } from '#dev/platform/server'
-import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
+import { GATEWAY_PAGE, NETWORK_FAILED, rawFailureIn, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { asTheZone } from '#dev/testing/unhandled_rejections'
 
 /**
@@ -90,17 +90,6 @@ const MADE_UP = /undefined|NaN/
 
 /** The platform's own refusal of a read: an answer, its envelope's code not a success. */
 const REFUSAL_TEXT = '服务繁忙'
-
-/** What a gateway in front of the platform answers when the platform is down. */
-const GATEWAY_PAGE =
-  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>'
-
-/**
- * What no user may read of a failure: the client's, the browser's or a gateway's own words,
- * an object or an absent value turned into text.
- */
-const RAW_FAILURE =
-  /Network Error|timeout of \d+ms|\[object Object\]|undefined|Bad Gateway|<html|<\/|SyntaxError|Unexpected token|is not valid JSON|Failed to fetch|Request failed with status|ERR_[A-Z_]+/
 
 /** How the first reads are answered, each with what the page must tell of it. */
 export const READ_FAILURES: readonly { kind: string; answer: () => Response; told: string }[] = [
@@ -232,8 +221,8 @@ async function toldAndRetried(
   const brief = failure.told.replace(/，请[^，]*$/, '')
   const seen = texts.seen()
   if (!seen.includes(brief)) found.push(`"${failure.told}" is not told`)
-  const raw = RAW_FAILURE.exec(seen)
-  if (raw) found.push(`"${seen.slice(Math.max(0, raw.index - 12), raw.index + 30)}" shown`)
+  const raw = rawFailureIn(seen)
+  if (raw !== undefined) found.push(`"${raw}" shown`)
   // Each part whose read failed offers its own retry: each is tapped in turn.
   for (let n = 0; n < RETRIES && found.length === 0; n++) {
     const retry = retryOffered(sweptPage())
