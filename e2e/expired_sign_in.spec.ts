@@ -16,7 +16,7 @@ async function withToken(host: DevHost, token: string | undefined): Promise<stri
 }
 
 test.describe('a sign-in that runs out while a page is open', () => {
-  test('a save refused as signed out keeps what was typed; after the new token it is saved once, with that token', async ({
+  test('a save refused as signed out keeps what was typed and asks to sign in; after the new token it is saved once, with that token', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -32,6 +32,14 @@ test.describe('a sign-in that runs out while a page is open', () => {
     await expect(module.getByText('登录已过期，请重新登录')).toBeVisible()
     await expect(host.pageCount()).toHaveText('1')
     await expect(count).toHaveValue('6543')
+    // The user is asked to sign in again; 去登录 hands the sign-in to the host.
+    const ask = module.getByRole('dialog', { name: '登录已过期' })
+    await ask.getByRole('button', { name: '去登录' }).click()
+    await expect(ask).toHaveCount(0)
+    const logins = (await host.bridgeMessages()).filter(
+      (m) => m.kind === 'invoke' && m.method === '__vyk_flutter_to_native_web__',
+    )
+    expect(logins.map((m) => (m.arguments as { shortUrl?: unknown }).shortUrl)).toEqual(['login/loginWeb'])
 
     await withToken(host, valid)
     await expect(count).toHaveValue('6543')

@@ -87,7 +87,7 @@ function changesFailing() {
         if (failing === 'an HTTP error')
           return new HttpResponse(GATEWAY_PAGE, { status: 502, headers: { 'Content-Type': 'text/html' } })
         if (failing === 'no network') return HttpResponse.error()
-        return HttpResponse.json({ code: '100001', msg: REFUSAL_TEXT, data: null })
+        return HttpResponse.json({ code: '500100', msg: REFUSAL_TEXT, data: null })
       }),
     )
   })
