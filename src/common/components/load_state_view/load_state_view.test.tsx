@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { AxiosError, type AxiosResponse } from 'axios'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { listOrEmpty, requiredRecord } from '#/common/models/answer_readers'
@@ -10,6 +10,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { JsonReader } from '#/platform/json/json_reader'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
+import { noteSent } from '#/platform/request/page_calls'
 import { deferred } from '#dev/testing/deferred'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { briefFailureText, failureText, ListReadFailure, LoadFailure, LoadStateView } from './load_state_view'
@@ -282,6 +283,8 @@ describe('the brief text of a failure', () => {
 describe('a read the sign-in failed', () => {
   beforeAll(() => VykLayoutFit.initialize(375))
   const signIn = () => act(() => vykEventBus.fire(LOGIN_SUCCESS_EVENT, 'A100'))
+  // What the sign-in starts runs a task later.
+  const aTask = () => act(() => new Promise((r) => setTimeout(r, 10)))
 
   // The platform says a token it no longer takes either way: by its status, or in its envelope.
   const expiredInEnvelope = () =>
@@ -308,7 +311,7 @@ describe('a read the sign-in failed', () => {
     expect(await screen.findByText('李四')).toBeInTheDocument()
     expect(screen.getByRole('alert')).toBeEmptyDOMElement()
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
@@ -316,7 +319,7 @@ describe('a read the sign-in failed', () => {
     const reload = vi.fn()
     render(<ListReadFailure error={statusError(401)} onReload={reload} />)
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
@@ -339,7 +342,7 @@ describe('a read the sign-in failed', () => {
     const reload = vi.fn()
     show(s, reload)
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).not.toHaveBeenCalled()
   })
 
@@ -349,9 +352,26 @@ describe('a read the sign-in failed', () => {
     const reload = vi.fn()
     show(s, reload).unmount()
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).not.toHaveBeenCalled()
     expect(vykEventBus.count(LOGIN_SUCCESS_EVENT)).toBe(0)
+  })
+
+  it('reads nothing more when the page, on the sign-in, has asked for the failed read again itself', async () => {
+    const refusal = expiredInEnvelope()
+    refusal.config = { url: 'cfes/recommend/page' } as InternalAxiosRequestConfig
+    const reload = vi.fn()
+    render(<ListReadFailure error={refusal} onReload={reload} />)
+    // The page's own listener reads its lists for the account a task later.
+    const own = () => queueMicrotask(() => queueMicrotask(() => noteSent('cfes/recommend/page')))
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, own)
+    try {
+      signIn()
+      await aTask()
+    } finally {
+      vykEventBus.off(LOGIN_SUCCESS_EVENT, own)
+    }
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it('reads once when the sign-in itself started a read again (a gate that reloads its page)', async () => {
