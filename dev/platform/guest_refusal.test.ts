@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { SIGN_IN_REFUSED_CODE } from '#/common/utils/network/sign_in_refused'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { SIGN_IN_ERROR } from './accounts'
 
@@ -201,5 +202,9 @@ describe('a guest is asked to sign in', () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     expect(await answer.json()).toEqual({ ...SIGN_IN_ERROR, data: null })
+  })
+
+  it('in the code the module takes for a sign-in refused', () => {
+    expect(SIGN_IN_ERROR.code).toBe(SIGN_IN_REFUSED_CODE)
   })
 })

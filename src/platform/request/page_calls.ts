@@ -38,3 +38,23 @@ const readsOfGonePages = new WeakSet<object>()
 export function markReadOfGonePage(call: object): void {
   readsOfGonePages.add(call)
 }
+
+/** How many calls have been sent, and when (in that count) each address was last asked for. */
+let sentCount = 0
+const lastSentAt = new Map<string, number>()
+
+/** Notes that a call to `url` (its address as the caller gave it, without its query) is sent. */
+export function noteSent(url: string | undefined): void {
+  sentCount += 1
+  if (url !== undefined) lastSentAt.set(url, sentCount)
+}
+
+/** The mark to tell later sends by (see `sentSince`). */
+export function sentMark(): number {
+  return sentCount
+}
+
+/** Whether `url` has been asked for again since `mark`. */
+export function sentSince(url: string, mark: number): boolean {
+  return (lastSentAt.get(url) ?? 0) > mark
+}

@@ -78,6 +78,19 @@ describe('what the failed-change walk sees', { timeout: 60_000 }, () => {
     expect(faults).toEqual([])
   })
 
+  it("a failure told in the client's own words is seen", async () => {
+    const show = Overlay.showToast.bind(Overlay)
+    vi.spyOn(Overlay, 'showToast').mockImplementation((text, ...rest) =>
+      show(text === SERVER_FAILED ? `${text}（Request failed with status code 502）` : text, ...rest),
+    )
+    const { faults } = await sweep('/health_plan/device_details')
+    expect(faults.filter((f) => f.includes('with an HTTP error'))).toEqual([
+      expect.stringMatching(
+        /^"取消绑定" with an HTTP error: "[^"]*Request failed with status cod[^"]*" is shown$/,
+      ),
+    ])
+  })
+
   it('a visit handed back to the record and lost with its failed submit is seen', async () => {
     // The failure's toast takes the record's visit away, as a form that lost it would show.
     const show = Overlay.showToast.bind(Overlay)

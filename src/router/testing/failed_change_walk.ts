@@ -36,9 +36,9 @@ import {
 } from '#/router/testing/pushed_pages'
 import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
-import { toldOf } from '#dev/testing/failure_texts'
+import { GATEWAY_PAGE, rawFailureIn, toldOf } from '#dev/testing/failure_texts'
 
-/** The three ways a change can fail: the platform's HTTP error, no network, its own refusal. */
+/** The three ways a change can fail: the platform's HTTP error (a gateway's page), no network, its own refusal. */
 export type FailedChange = 'an HTTP error' | 'no network' | 'a refusal'
 
 export const FAILED_CHANGES: readonly FailedChange[] = ['an HTTP error', 'no network', 'a refusal']
@@ -83,9 +83,11 @@ function changesFailing() {
       http.all('*', ({ request }) => {
         if (!failing || !changeAsked(request.method, request.url, '')) return undefined
         asked++
-        if (failing === 'an HTTP error') return new HttpResponse(null, { status: 500 })
+        // A gateway's own page, as when the platform behind it is down.
+        if (failing === 'an HTTP error')
+          return new HttpResponse(GATEWAY_PAGE, { status: 502, headers: { 'Content-Type': 'text/html' } })
         if (failing === 'no network') return HttpResponse.error()
-        return HttpResponse.json({ code: '100001', msg: REFUSAL_TEXT, data: null })
+        return HttpResponse.json({ code: '500100', msg: REFUSAL_TEXT, data: null })
       }),
     )
   })
@@ -397,6 +399,8 @@ export function failedChangeSweep() {
     const fault = (what: string) => faults.push(`${pathText(path)}"${name}" with ${how}: ${what}`)
     const told = (t: string) => t.includes(toldText(how)) || (how === 'no network' && UNSURE.test(t))
     if (!texts.some(told)) fault(`"${toldText(how)}" is not told`)
+    const raw = rawFailureIn(texts.join('\n'))
+    if (raw !== undefined) fault(`"${raw}" is shown`)
     const boasts = texts.filter((t) => SUCCESS_WORDS.test(t) && !UNSURE_WORDS.test(t) && t.length < 60)
     if (boasts.length > 0) fault(`success is told: ${[...new Set(boasts)].join(' | ')}`)
     if (rootNavigator.entries.map((e) => e.key).join(' ') !== stackBefore)

@@ -5,7 +5,7 @@ import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { routesBut, settledAfterTap, sweptPage } from '#/router/testing/route_sweep'
 import { server, settleRequests } from '#dev/platform/server'
-import { NETWORK_FAILED, SERVER_FAILED } from '#dev/testing/failure_texts'
+import { GATEWAY_PAGE, NETWORK_FAILED, rawFailureIn, SERVER_FAILED } from '#dev/testing/failure_texts'
 import { asTheZone } from '#dev/testing/unhandled_rejections'
 
 /**
@@ -96,6 +96,16 @@ export const READ_FAILURES: readonly { kind: string; answer: () => Response; tol
   {
     kind: 'an HTTP 500',
     answer: () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
+    told: SERVER_FAILED,
+  },
+  {
+    kind: 'an HTML 502 from a gateway',
+    answer: () => new HttpResponse(GATEWAY_PAGE, { status: 502, headers: { 'Content-Type': 'text/html' } }),
+    told: SERVER_FAILED,
+  },
+  {
+    kind: 'a 200 whose body is an HTML page',
+    answer: () => new HttpResponse(GATEWAY_PAGE, { status: 200, headers: { 'Content-Type': 'text/html' } }),
     told: SERVER_FAILED,
   },
   { kind: 'no network', answer: () => HttpResponse.error(), told: NETWORK_FAILED },
@@ -209,7 +219,10 @@ async function toldAndRetried(
   const found = wrongWhileUnread(page)
   // A row's value beside its own 点击重试 says the reason without the advice ("服务异常").
   const brief = failure.told.replace(/，请[^，]*$/, '')
-  if (!texts.seen().includes(brief)) found.push(`"${failure.told}" is not told`)
+  const seen = texts.seen()
+  if (!seen.includes(brief)) found.push(`"${failure.told}" is not told`)
+  const raw = rawFailureIn(seen)
+  if (raw !== undefined) found.push(`"${raw}" shown`)
   // Each part whose read failed offers its own retry: each is tapped in turn.
   for (let n = 0; n < RETRIES && found.length === 0; n++) {
     const retry = retryOffered(sweptPage())

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { AxiosError, type AxiosResponse } from 'axios'
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import { listOrEmpty, requiredRecord } from '#/common/models/answer_readers'
@@ -10,6 +10,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { JsonReader } from '#/platform/json/json_reader'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { LoadState } from '#/platform/request/load_state'
+import { noteSent } from '#/platform/request/page_calls'
 import { deferred } from '#dev/testing/deferred'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { briefFailureText, failureText, ListReadFailure, LoadFailure, LoadStateView } from './load_state_view'
@@ -282,22 +283,35 @@ describe('the brief text of a failure', () => {
 describe('a read the sign-in failed', () => {
   beforeAll(() => VykLayoutFit.initialize(375))
   const signIn = () => act(() => vykEventBus.fire(LOGIN_SUCCESS_EVENT, 'A100'))
+  // What the sign-in starts runs a task later.
+  const aTask = () => act(() => new Promise((r) => setTimeout(r, 10)))
 
+  // The platform says a token it no longer takes either way: by its status, or in its envelope.
+  const expiredInEnvelope = () =>
+    new VykBusinessError('登录已过期，请重新登录', {
+      status: 200,
+      statusText: '',
+      data: { code: '100001', msg: '登录已过期，请重新登录', data: null },
+      headers: {},
+      config: {},
+    } as AxiosResponse)
   it.each([
-    ['a first read', false],
-    ['a read again over its rows', true],
-  ])('of %s reads again by itself once the account signs in, once', async (_, rowsFirst) => {
+    ['a first read refused by its status', false, () => statusError(401), '登录已失效，请重新登录'],
+    ['a read again over its rows, refused by its status', true, () => statusError(401), ''],
+    ['a first read refused in its envelope', false, expiredInEnvelope, '登录已过期，请重新登录'],
+    ['a read again over its rows, refused in its envelope', true, expiredInEnvelope, ''],
+  ])('of %s reads again by itself once the account signs in, once', async (_, rowsFirst, refusal, told) => {
     const s = new LoadState<string[], string>()
     if (rowsFirst) await s.load(async () => ['张三'], 'k')
-    await s.load(() => Promise.reject(statusError(401)), 'k')
+    await s.load(() => Promise.reject(refusal()), 'k')
     const reload = vi.fn(() => void s.load(async () => ['李四'], 'k'))
     show(s, reload)
-    if (!rowsFirst) expect(screen.getByRole('alert')).toHaveTextContent('登录已失效，请重新登录')
+    if (told !== '') expect(screen.getByRole('alert')).toHaveTextContent(told)
     signIn()
     expect(await screen.findByText('李四')).toBeInTheDocument()
     expect(screen.getByRole('alert')).toBeEmptyDOMElement()
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
@@ -305,20 +319,30 @@ describe('a read the sign-in failed', () => {
     const reload = vi.fn()
     render(<ListReadFailure error={statusError(401)} onReload={reload} />)
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
   it.each([
     ['a failure of the network', statusError(503)],
     ['a refusal of the caller', statusError(403)],
+    [
+      "the platform's refusal of the request",
+      new VykBusinessError('服务繁忙', {
+        status: 200,
+        statusText: '',
+        data: { code: '500100', msg: '服务繁忙', data: null },
+        headers: {},
+        config: {},
+      } as AxiosResponse),
+    ],
   ])('waits for 重新加载 after %s', async (_, error) => {
     const s = new LoadState<string[], string>()
     await s.load(() => Promise.reject(error), 'k')
     const reload = vi.fn()
     show(s, reload)
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).not.toHaveBeenCalled()
   })
 
@@ -328,9 +352,26 @@ describe('a read the sign-in failed', () => {
     const reload = vi.fn()
     show(s, reload).unmount()
     signIn()
-    await act(async () => {})
+    await aTask()
     expect(reload).not.toHaveBeenCalled()
     expect(vykEventBus.count(LOGIN_SUCCESS_EVENT)).toBe(0)
+  })
+
+  it('reads nothing more when the page, on the sign-in, has asked for the failed read again itself', async () => {
+    const refusal = expiredInEnvelope()
+    refusal.config = { url: 'cfes/recommend/page' } as InternalAxiosRequestConfig
+    const reload = vi.fn()
+    render(<ListReadFailure error={refusal} onReload={reload} />)
+    // The page's own listener reads its lists for the account a task later.
+    const own = () => queueMicrotask(() => queueMicrotask(() => noteSent('cfes/recommend/page')))
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, own)
+    try {
+      signIn()
+      await aTask()
+    } finally {
+      vykEventBus.off(LOGIN_SUCCESS_EVENT, own)
+    }
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it('reads once when the sign-in itself started a read again (a gate that reloads its page)', async () => {

@@ -10,7 +10,7 @@ import axios, {
 import { actingPage } from '#/platform/navigator/acting_page'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Registry } from '#/platform/registry'
-import { notePageOfCall } from '#/platform/request/page_calls'
+import { notePageOfCall, noteSent } from '#/platform/request/page_calls'
 import { trackRequest } from '#/platform/request/requests_in_flight'
 import { currentSession, SessionEndedError, sessionEnded } from '#/platform/request/session_calls'
 import { markedIfPageGone } from './call_kind'
@@ -236,6 +236,7 @@ function clientWith(chain: readonly VykInterceptor[]): AxiosInstance {
       sentIn.set(sent, currentSession())
       // The page it is sent for: the one whose step sends it, else the one the user is on.
       notePageOfCall(sent, actingPage() ?? rootNavigator.current?.key)
+      noteSent(sent.url)
       return sent
     },
     undefined,

@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
 import { ActionTurns } from '#/platform/action_turns'
 import { BridgeError } from '#/platform/bridge'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
 import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import {
@@ -71,6 +73,58 @@ describe('an action a tap started', () => {
     await expect(runTapped(undefined, () => Promise.reject(new Error('x')))).resolves.toBeUndefined()
     await expect(runTapped(undefined, () => 3)).resolves.toBe(3)
     expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+  })
+})
+
+describe('an action refused as signed out', () => {
+  const expired = () =>
+    new VykBusinessError('登录已过期，请重新登录', {
+      config: {},
+      headers: {},
+      data: { code: '100001', msg: '登录已过期，请重新登录', data: null },
+    } as unknown as AxiosResponse)
+  const asked = () => {
+    const dialog = vi.spyOn(VykDialog, 'showHintDialog')
+    vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    return dialog
+  }
+
+  it.each([
+    ['runTapped', (work: () => Promise<string>) => runTapped(new ActionGuard<string>(), work)],
+    [
+      'runTappedThenReadAgain',
+      (work: () => Promise<string>) =>
+        runTappedThenReadAgain(new ActionGuard<string>(), work, {
+          after: ['refused'],
+          reread: async () => {},
+        }),
+    ],
+  ])("through %s asks to sign in again, and 去登录 opens the host's login", async (_, run) => {
+    const dialog = asked()
+    const web = vi.spyOn(VykRouter, 'toNativeWeb').mockReturnValue(true)
+    await expect(run(() => Promise.reject(expired()))).resolves.toBeUndefined()
+    expect(dialog).toHaveBeenCalledTimes(1)
+    const [content, options] = dialog.mock.calls[0]
+    expect([options?.title, content, options?.cancelText, options?.okText]).toEqual([
+      '登录已过期',
+      '请重新登录后再试，您填写的内容仍会保留',
+      '暂不登录',
+      '去登录',
+    ])
+    const close = vi.fn()
+    options?.clickOk?.(close)
+    expect(web).toHaveBeenCalledWith('login/loginWeb')
+    expect(close).toHaveBeenCalled()
+    Overlay.hideLoading()
+  })
+
+  it.each([
+    ['another refusal', refusal],
+    ['no network', () => new TypeError('Failed to fetch')],
+  ])('asks nothing after %s', async (_, failure) => {
+    const dialog = asked()
+    await runTapped(new ActionGuard<string>(), () => Promise.reject(failure()))
+    expect(dialog).not.toHaveBeenCalled()
   })
 })
 

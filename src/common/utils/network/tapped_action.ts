@@ -8,6 +8,8 @@ import {
 } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { askToSignInAgain } from './sign_in_again'
+import { isSignInRefused } from './sign_in_refused'
 import { mayHaveReached, OutcomeUnknownError } from './unsure_create'
 import { VykBusinessError } from './vyk_interceptor'
 
@@ -19,7 +21,8 @@ type TapGuard<R> = { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<
  * guard was under way, or when the work failed. A failure never passes in silence: the
  * platform's refusal has been shown by the HTTP layer, a host call that failed (no host,
  * or the host answered with an error) is told with `hostFailure`, any other failure (no
- * network, an HTTP error, an answer that cannot be read) with the network text. The work
+ * network, an HTTP error, an answer that cannot be read) with the network text. A refusal
+ * of the token (`isSignInRefused`) also asks the user to sign in again (`askToSignInAgain`). The work
  * changes the page only once its requests and host calls have succeeded, so a failure
  * leaves the page as it stood before the tap and the user can try again. The guard judges
  * the work's own answer (a guard that is done on some answers takes only work that
@@ -39,6 +42,8 @@ export async function runTapped<R>(
     return await running
   } catch (error) {
     if (!(error instanceof ToldFailure)) tellTapFailure(error, hostFailure)
+    // A token the platform no longer takes: the user is asked to sign in, then taps again.
+    if (isSignInRefused(error instanceof ToldFailure ? error.cause : error)) askToSignInAgain()
     return undefined
   }
 }
