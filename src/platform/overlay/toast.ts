@@ -113,6 +113,18 @@ function eraseToast(box: HTMLElement | null, spoken: HTMLElement | null): void {
 
 const lanes = new Set<ToastLane>()
 
+/** The toast of any lane shown last, while it is on screen, and when it came. */
+let latest: { entry: ToastEntry; at: number } | null = null
+
+/**
+ * The text of the toast on screen that came within `withinMs` of now, whichever lane showed
+ * it: what a form just said of the field it refused.
+ */
+export function freshToastText(withinMs: number): string | null {
+  if (latest === null || performance.now() - latest.at > withinMs) return null
+  return latest.entry.text
+}
+
 /** Removes every lane's toast (a test's end, where the page tree is taken down too). */
 export function dismissToasts(): void {
   for (const lane of lanes) lane.dismiss()
@@ -159,6 +171,7 @@ export class ToastLane {
       }, duration ?? this.options.defaultDuration(text)),
     }
     this.shown = shown
+    latest = { entry, at: performance.now() }
     this.options.onChange?.(entry)
   }
 
@@ -173,6 +186,7 @@ export class ToastLane {
     const shown = this.shown
     if (shown === null) return
     this.shown = null
+    if (latest?.entry === shown.entry) latest = null
     clearTimeout(shown.timer)
     eraseToast(shown.box, shown.spoken)
   }

@@ -1,0 +1,106 @@
+import { freshToastText } from '#/platform/overlay/toast'
+
+/**
+ * How soon after its toast a refusal's focus still belongs to it: the toast a form shows as
+ * it refuses, then the field it names takes the focus, in the same step or just after.
+ */
+const TOAST_OF_REFUSAL_MS = 1000
+
+/** Controls whose value can be wrong, and so may say so (`aria-invalid`). */
+const VALUED =
+  'input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="checkbox"]):not([type="radio"]), textarea, select, [role="textbox"], [role="combobox"], [role="spinbutton"], [role="slider"], [role="listbox"]'
+
+/** What a change of the field's value shows as (its text, its value, its choice). */
+const VALUE_ATTRIBUTES = [
+  'value',
+  'checked',
+  'aria-checked',
+  'aria-valuenow',
+  'aria-valuetext',
+  'aria-pressed',
+]
+
+interface Mark {
+  readonly control: HTMLElement
+  /** The element that says it is invalid: the control, its radio group, or none. */
+  readonly invalid: HTMLElement | null
+  readonly note: HTMLElement | null
+  readonly describedBefore: string | null
+  readonly stop: () => void
+}
+
+let mark: Mark | null = null
+let nextNote = 1
+
+/** Where the refused field's message is said as it is focused: what `invalid` marks, if any. */
+function invalidHolder(control: HTMLElement): HTMLElement | null {
+  if (control.matches(VALUED)) return control
+  if (control.getAttribute('role') === 'radio') return control.closest<HTMLElement>('[role="radiogroup"]')
+  return null
+}
+
+/** Takes the mark of the last refusal off its field: its message and its invalid state go. */
+export function clearRefusedMark(): void {
+  const gone = mark
+  if (gone === null) return
+  mark = null
+  gone.stop()
+  gone.note?.remove()
+  gone.invalid?.removeAttribute('aria-invalid')
+  if (gone.describedBefore === null) gone.control.removeAttribute('aria-describedby')
+  else gone.control.setAttribute('aria-describedby', gone.describedBefore)
+}
+
+/**
+ * Marks `control` as the field a form just refused, for a screen reader: it is said to be
+ * invalid (a field with a value, or the group of a choice) and its refusal's `message` (by
+ * default the toast that told it, when one has just come) is tied to it as its description,
+ * so that the reason is heard again whenever the field is reached, long after the toast has
+ * gone. The mark stays until the field changes (typed into, another value chosen), the next
+ * refusal marks a field, or the field leaves the page.
+ */
+export function markRefused(control: HTMLElement, message = freshToastText(TOAST_OF_REFUSAL_MS)): void {
+  clearRefusedMark()
+  const invalid = invalidHolder(control)
+  if (message === null && invalid === null) return
+  const describedBefore = control.getAttribute('aria-describedby')
+  let note: HTMLElement | null = null
+  if (message !== null) {
+    // Hidden, yet read as the description it is named for; outside the page's own tree.
+    note = document.createElement('span')
+    note.id = `refusal-note-${nextNote++}`
+    note.hidden = true
+    note.textContent = message
+    document.body.append(note)
+    control.setAttribute('aria-describedby', describedBefore ? `${note.id} ${describedBefore}` : note.id)
+  }
+  invalid?.setAttribute('aria-invalid', 'true')
+  // Any change the user makes to the field, or the field going away, ends the mark.
+  const changed = () => clearRefusedMark()
+  const watch = new MutationObserver(changed)
+  watch.observe(control, {
+    attributes: true,
+    attributeFilter: VALUE_ATTRIBUTES,
+    childList: true,
+    characterData: true,
+    subtree: true,
+  })
+  const removal = new MutationObserver(() => {
+    if (!control.isConnected) clearRefusedMark()
+  })
+  removal.observe(document.body, { childList: true, subtree: true })
+  control.addEventListener('input', changed)
+  control.addEventListener('change', changed)
+  mark = {
+    control,
+    invalid,
+    note,
+    describedBefore,
+    stop: () => {
+      watch.disconnect()
+      removal.disconnect()
+      control.removeEventListener('input', changed)
+      control.removeEventListener('change', changed)
+    },
+  }
+}
