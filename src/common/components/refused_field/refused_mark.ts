@@ -66,11 +66,14 @@ export function markRefused(control: HTMLElement, message = freshToastText(TOAST
   const describedBefore = control.getAttribute('aria-describedby')
   let note: HTMLElement | null = null
   if (message !== null) {
-    // Hidden, yet read as the description it is named for; outside the page's own tree.
+    // Hidden, yet read as the description it is named for; outside the page's own tree. Its
+    // words are its label rather than its text, so that the page's text holds them once (in
+    // the toast while it shows) and a search of the page for them finds the toast alone.
     note = document.createElement('span')
     note.id = `refusal-note-${nextNote++}`
     note.hidden = true
-    note.textContent = message
+    note.setAttribute('role', 'note')
+    note.setAttribute('aria-label', message)
     document.body.append(note)
     control.setAttribute('aria-describedby', describedBefore ? `${note.id} ${describedBefore}` : note.id)
   }
