@@ -113,16 +113,24 @@ function eraseToast(box: HTMLElement | null, spoken: HTMLElement | null): void {
 
 const lanes = new Set<ToastLane>()
 
+/** A toast on screen as a screen reader has it: its text and the element it is read from. */
+export interface SpokenToast {
+  readonly text: string
+  /** In the live region while the toast shows (with an id, to be named by a field); then gone. */
+  readonly spoken: HTMLElement | null
+}
+
 /** The toast of any lane shown last, while it is on screen, and when it came. */
-let latest: { entry: ToastEntry; at: number } | null = null
+let latest: { toast: SpokenToast; entry: ToastEntry; at: number } | null = null
+let nextSpokenId = 1
 
 /**
- * The text of the toast on screen that came within `withinMs` of now, whichever lane showed
- * it: what a form just said of the field it refused.
+ * The toast on screen that came within `withinMs` of now, whichever lane showed it: what a
+ * form just said of the field it refused.
  */
-export function freshToastText(withinMs: number): string | null {
+export function freshToast(withinMs: number): SpokenToast | null {
   if (latest === null || performance.now() - latest.at > withinMs) return null
-  return latest.entry.text
+  return latest.toast
 }
 
 /** Removes every lane's toast (a test's end, where the page tree is taken down too). */
@@ -171,7 +179,8 @@ export class ToastLane {
       }, duration ?? this.options.defaultDuration(text)),
     }
     this.shown = shown
-    latest = { entry, at: performance.now() }
+    if (shown.spoken) shown.spoken.id = `toast-spoken-${nextSpokenId++}`
+    latest = { toast: { text, spoken: shown.spoken }, entry, at: performance.now() }
     this.options.onChange?.(entry)
   }
 

@@ -40,18 +40,6 @@ function Form() {
   )
 }
 
-/**
- * The description a browser gives `el`: the label or text of each element its
- * `aria-describedby` names (jsdom's reading leaves out the label of a hidden note).
- */
-const descriptionOf = (el: HTMLElement) =>
-  (el.getAttribute('aria-describedby') ?? '')
-    .split(/\s+/)
-    .map((id) => document.getElementById(id))
-    .map((named) => named?.getAttribute('aria-label') ?? named?.textContent ?? '')
-    .filter((text) => text !== '')
-    .join(' ')
-
 const root = () => screen.getByTestId('root')
 const phone = () => screen.getByLabelText('手机号')
 
@@ -59,19 +47,21 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
   it.each([
     ['the module’s toast', (text: string) => Overlay.showToast(text)],
     ['the kit’s toast', (text: string) => ZmbToast.show(text)],
-  ])('is invalid and described by the refusal %s told, until the user changes it', (_, toast) => {
+  ])('is invalid and described by the refusal %s told, until the user changes it', async (_, toast) => {
     vi.useFakeTimers()
     render(<Form />)
     toast('请输入正确的手机号')
     expect(focusRefusedField(root(), '手机号')).toBe(true)
-    act(() => vi.advanceTimersByTime(6000))
+    expect(phone()).toHaveAccessibleDescription('请输入正确的手机号 11位手机号')
+    // the page holds the words once: while the toast shows, in its live region alone
+    expect(screen.getAllByText('请输入正确的手机号')).toHaveLength(1)
+    await act(async () => vi.advanceTimersByTime(6000))
     expect(document.querySelector('[data-toast-text]')).toBeNull()
+    expect(screen.getAllByText('请输入正确的手机号')).toHaveLength(1)
     expect(phone()).toHaveFocus()
     expect(phone()).toHaveAttribute('aria-invalid', 'true')
-    // the page's text still holds the words once, in the toast's place alone
-    expect(screen.queryAllByText('请输入正确的手机号')).toHaveLength(0)
     // its own hint is still read, after the refusal
-    expect(descriptionOf(phone())).toBe('请输入正确的手机号 11位手机号')
+    expect(phone()).toHaveAccessibleDescription('请输入正确的手机号 11位手机号')
 
     fireEvent.input(phone(), { target: { value: '1' } })
     expect(phone()).not.toHaveAttribute('aria-invalid')
@@ -84,7 +74,7 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
     const area = screen.getByRole('button', { name: /所在地区/ })
     focusRefusedField(root(), area)
     expect(area).toHaveFocus()
-    expect(descriptionOf(area)).toBe('请选择所在地区')
+    expect(area).toHaveAccessibleDescription('请选择所在地区')
     expect(area).not.toHaveAttribute('aria-invalid')
     fireEvent.click(area)
     await act(async () => {})
@@ -97,7 +87,7 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
     Overlay.showToast('请选择性别')
     focusRefusedField(root(), '性别')
     expect(screen.getByRole('radiogroup')).toHaveAttribute('aria-invalid', 'true')
-    expect(descriptionOf(screen.getByRole('radio'))).toBe('请选择性别')
+    expect(screen.getByRole('radio')).toHaveAccessibleDescription('请选择性别')
   })
 
   it('moves to the field the next refusal names, and takes its words from the caller when given', () => {
@@ -106,8 +96,8 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
     focusRefusedField(root(), '手机号')
     focusRefusedField(root(), '验证码', { message: '验证码错误' })
     expect(phone()).not.toHaveAttribute('aria-invalid')
-    expect(descriptionOf(phone())).toBe('11位手机号')
-    expect(descriptionOf(screen.getByLabelText('验证码'))).toBe('验证码错误')
+    expect(phone()).toHaveAccessibleDescription('11位手机号')
+    expect(screen.getByLabelText('验证码')).toHaveAccessibleDescription('验证码错误')
   })
 
   it('takes no stale toast for the refusal’s words: only says the field is invalid', () => {
@@ -123,8 +113,7 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
 
   it('leaves nothing behind once its field has left the page', async () => {
     const { unmount } = render(<Form />)
-    Overlay.showToast('请输入手机号')
-    focusRefusedField(root(), '手机号')
+    focusRefusedField(root(), '手机号', { message: '请输入手机号' })
     expect(document.querySelectorAll('[id^="refusal-note-"]')).toHaveLength(1)
     unmount()
     await act(async () => {})

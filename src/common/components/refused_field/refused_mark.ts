@@ -1,4 +1,4 @@
-import { freshToastText } from '#/platform/overlay/toast'
+import { freshToast } from '#/platform/overlay/toast'
 
 /**
  * How soon after its toast a refusal's focus still belongs to it: the toast a form shows as
@@ -32,14 +32,17 @@ interface Mark {
 let mark: Mark | null = null
 let nextNote = 1
 
-/** Where the refused field's message is said as it is focused: what `invalid` marks, if any. */
+/** Where the refused field says it is invalid, if it can: itself, or the group of its choice. */
 function invalidHolder(control: HTMLElement): HTMLElement | null {
   if (control.matches(VALUED)) return control
   if (control.getAttribute('role') === 'radio') return control.closest<HTMLElement>('[role="radiogroup"]')
   return null
 }
 
-/** Takes the mark of the last refusal off its field: its message and its invalid state go. */
+const describe = (control: HTMLElement, by: string, before: string | null) =>
+  control.setAttribute('aria-describedby', before ? `${by} ${before}` : by)
+
+/** Takes the mark of the last refusal off its field: its words and its invalid state go. */
 export function clearRefusedMark(): void {
   const gone = mark
   if (gone === null) return
@@ -53,30 +56,37 @@ export function clearRefusedMark(): void {
 
 /**
  * Marks `control` as the field a form just refused, for a screen reader: it is said to be
- * invalid (a field with a value, or the group of a choice) and its refusal's `message` (by
- * default the toast that told it, when one has just come) is tied to it as its description,
- * so that the reason is heard again whenever the field is reached, long after the toast has
- * gone. The mark stays until the field changes (typed into, another value chosen), the next
- * refusal marks a field, or the field leaves the page.
+ * invalid (a field with a value, or the group of a choice) and the refusal's `message` is
+ * tied to it as its description, so that the reason is heard again whenever the field is
+ * reached, long after the toast that told it has gone. Without a `message`, the toast that
+ * has just come is the refusal's: the field is described by the toast's own words while they
+ * show, and by a hidden note of them once the toast has gone, so that the page holds them
+ * once at any time (and the live region reads them once). The mark stays until the field
+ * changes (typed into, another value chosen), the next refusal marks a field, or the field
+ * leaves the page.
  */
-export function markRefused(control: HTMLElement, message = freshToastText(TOAST_OF_REFUSAL_MS)): void {
+export function markRefused(control: HTMLElement, message?: string): void {
   clearRefusedMark()
+  const toast = message === undefined ? freshToast(TOAST_OF_REFUSAL_MS) : null
+  const words = message ?? toast?.text ?? null
   const invalid = invalidHolder(control)
-  if (message === null && invalid === null) return
+  if (words === null && invalid === null) return
   const describedBefore = control.getAttribute('aria-describedby')
   let note: HTMLElement | null = null
-  if (message !== null) {
-    // Hidden, yet read as the description it is named for; outside the page's own tree. Its
-    // words are its label rather than its text, so that the page's text holds them once (in
-    // the toast while it shows) and a search of the page for them finds the toast alone.
+  /** Ties the hidden note of the words to the field, once the toast no longer holds them. */
+  const noteWords = () => {
+    if (words === null || note !== null) return
+    // Hidden, yet read as the description it is named for; outside the page's own tree.
     note = document.createElement('span')
     note.id = `refusal-note-${nextNote++}`
     note.hidden = true
-    note.setAttribute('role', 'note')
-    note.setAttribute('aria-label', message)
+    note.textContent = words
     document.body.append(note)
-    control.setAttribute('aria-describedby', describedBefore ? `${note.id} ${describedBefore}` : note.id)
+    describe(control, note.id, describedBefore)
   }
+  const spoken = toast?.spoken
+  if (spoken?.isConnected) describe(control, spoken.id, describedBefore)
+  else noteWords()
   invalid?.setAttribute('aria-invalid', 'true')
   // Any change the user makes to the field, or the field going away, ends the mark.
   const changed = () => clearRefusedMark()
@@ -90,6 +100,7 @@ export function markRefused(control: HTMLElement, message = freshToastText(TOAST
   })
   const removal = new MutationObserver(() => {
     if (!control.isConnected) clearRefusedMark()
+    else if (spoken && !spoken.isConnected) noteWords()
   })
   removal.observe(document.body, { childList: true, subtree: true })
   control.addEventListener('input', changed)
@@ -97,7 +108,9 @@ export function markRefused(control: HTMLElement, message = freshToastText(TOAST
   mark = {
     control,
     invalid,
-    note,
+    get note() {
+      return note
+    },
     describedBefore,
     stop: () => {
       watch.disconnect()
