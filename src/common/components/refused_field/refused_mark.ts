@@ -6,9 +6,9 @@ import { freshToast } from '#/platform/overlay/toast'
  */
 const TOAST_OF_REFUSAL_MS = 1000
 
-/** Controls whose value can be wrong, and so may say so (`aria-invalid`). */
+/** Controls whose value can be wrong, and so may say so (`aria-invalid`): a box left unticked too. */
 const VALUED =
-  'input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="checkbox"]):not([type="radio"]), textarea, select, [role="textbox"], [role="combobox"], [role="spinbutton"], [role="slider"], [role="listbox"]'
+  'input:not([type="button"]):not([type="submit"]):not([type="reset"]):not([type="radio"]), textarea, select, [role="textbox"], [role="combobox"], [role="spinbutton"], [role="slider"], [role="listbox"]'
 
 /** What a change of the field's value shows as (its text, its value, its choice). */
 const VALUE_ATTRIBUTES = [
