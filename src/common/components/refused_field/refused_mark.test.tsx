@@ -90,6 +90,34 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
     expect(screen.getByRole('radio')).toHaveAccessibleDescription('请选择性别')
   })
 
+  it('ends on a choice made on another button of the refused group', async () => {
+    function Drinks() {
+      const [chosen, setChosen] = useState('')
+      return (
+        <fieldset aria-label="饮品类型">
+          {['水', '茶'].map((drink) => (
+            <button
+              key={drink}
+              type="button"
+              aria-pressed={chosen === drink}
+              onClick={() => setChosen(drink)}
+            >
+              {drink}
+            </button>
+          ))}
+        </fieldset>
+      )
+    }
+    render(<Drinks />)
+    Overlay.showToast('请选择饮品类型')
+    const water = screen.getByRole('button', { name: '水' })
+    focusRefusedField(null, water)
+    expect(water).toHaveAccessibleDescription('请选择饮品类型')
+    fireEvent.click(screen.getByRole('button', { name: '茶' }))
+    await act(async () => {})
+    expect(water).not.toHaveAttribute('aria-describedby')
+  })
+
   it('moves to the field the next refusal names, and takes its words from the caller when given', () => {
     render(<Form />)
     Overlay.showToast('请输入手机号')

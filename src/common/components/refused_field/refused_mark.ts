@@ -20,6 +20,9 @@ const VALUE_ATTRIBUTES = [
   'aria-pressed',
 ]
 
+/** A group of choices a refused button may be one of. */
+const CHOICES = 'fieldset, [role="group"], [role="radiogroup"]'
+
 interface Mark {
   readonly control: HTMLElement
   /** The element that says it is invalid: the control, its radio group, or none. */
@@ -88,10 +91,12 @@ export function markRefused(control: HTMLElement, message?: string): void {
   if (spoken?.isConnected) describe(control, spoken.id, describedBefore)
   else noteWords()
   invalid?.setAttribute('aria-invalid', 'true')
-  // Any change the user makes to the field, or the field going away, ends the mark.
+  // Any change the user makes to the field, or the field going away, ends the mark. A choice
+  // among buttons is made on any of them: its group is watched.
+  const scope = control.matches(VALUED) ? control : (control.closest<HTMLElement>(CHOICES) ?? control)
   const changed = () => clearRefusedMark()
   const watch = new MutationObserver(changed)
-  watch.observe(control, {
+  watch.observe(scope, {
     attributes: true,
     attributeFilter: VALUE_ATTRIBUTES,
     childList: true,
@@ -103,8 +108,8 @@ export function markRefused(control: HTMLElement, message?: string): void {
     else if (spoken && !spoken.isConnected) noteWords()
   })
   removal.observe(document.body, { childList: true, subtree: true })
-  control.addEventListener('input', changed)
-  control.addEventListener('change', changed)
+  scope.addEventListener('input', changed)
+  scope.addEventListener('change', changed)
   mark = {
     control,
     invalid,
@@ -115,8 +120,8 @@ export function markRefused(control: HTMLElement, message?: string): void {
     stop: () => {
       watch.disconnect()
       removal.disconnect()
-      control.removeEventListener('input', changed)
-      control.removeEventListener('change', changed)
+      scope.removeEventListener('input', changed)
+      scope.removeEventListener('change', changed)
     },
   }
 }
