@@ -40,6 +40,19 @@ function Form() {
   )
 }
 
+function Drinks() {
+  const [chosen, setChosen] = useState('')
+  return (
+    <fieldset aria-label="饮品类型">
+      {['水', '茶'].map((drink) => (
+        <button key={drink} type="button" aria-pressed={chosen === drink} onClick={() => setChosen(drink)}>
+          {drink}
+        </button>
+      ))}
+    </fieldset>
+  )
+}
+
 const root = () => screen.getByTestId('root')
 const phone = () => screen.getByLabelText('手机号')
 
@@ -91,23 +104,6 @@ describe('a refused field tells a screen reader why, after its toast has gone', 
   })
 
   it('ends on a choice made on another button of the refused group', async () => {
-    function Drinks() {
-      const [chosen, setChosen] = useState('')
-      return (
-        <fieldset aria-label="饮品类型">
-          {['水', '茶'].map((drink) => (
-            <button
-              key={drink}
-              type="button"
-              aria-pressed={chosen === drink}
-              onClick={() => setChosen(drink)}
-            >
-              {drink}
-            </button>
-          ))}
-        </fieldset>
-      )
-    }
     render(<Drinks />)
     Overlay.showToast('请选择饮品类型')
     const water = screen.getByRole('button', { name: '水' })
