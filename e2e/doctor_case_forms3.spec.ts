@@ -110,9 +110,9 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expectRefusedField(age, '请选择年龄', { invalid: false, afterToast: true })
     await page.keyboard.press('Enter')
     await module.getByRole('button', { name: '确定' }).click()
-    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', /岁/) })).toBeFocused()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeFocused()
     await expect(
-      form().getByRole('button', { name: pickerRowName('年龄（必填）', /岁/) }),
+      form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') }),
     ).not.toHaveAccessibleDescription(/请选择年龄/)
   })
 
