@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { OPENED_WITH, onDoctorSide } from '../src/router/testing/route_sides'
 import { moduleFrame, seriousViolations } from './axe'
 import { openHost } from './dev_host'
+import { unspokenNames } from './name_checks'
 import { groups, missedHitAreas, settle, smallHitAreas, smallTargets, topRoute } from './route_sweep'
 
 /**
@@ -9,7 +10,8 @@ import { groups, missedHitAreas, settle, smallHitAreas, smallTargets, topRoute }
  * (rows, pictures, tick boxes and sheets' openers drawn, not the empty first screen the
  * page sweep sees): no serious axe violation with the tap-target rule on (24 × 24, or
  * spaced so that a 24 px circle meets no other target), no visible control under 24 × 24
- * and the shared small controls over 44 × 44. Pages whose record belongs to an account of
+ * and the shared small controls over 44 × 44, and nothing read that was never filled in or
+ * is a file name (`unspokenNames`). Pages whose record belongs to an account of
  * their own (a configuration of their own) are left to the unit sweeps.
  */
 const SEEDED = Object.entries(OPENED_WITH)
@@ -39,6 +41,7 @@ groups(SEEDED, 10).forEach((pages, i) => {
         ...(await smallTargets(frame)),
         ...(await smallHitAreas(frame)),
         ...(await missedHitAreas(frame)),
+        ...(await unspokenNames(frame)),
       ]
       seen.push(...found.map((f) => `${route}: ${f}`))
     }

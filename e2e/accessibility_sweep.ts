@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { KNOWN_FAULTS, type SweepCheck } from './accessibility_sweep_known'
 import { moduleFrame, seriousViolations } from './axe'
 import { type DevHost, openHost, type PresetLabel } from './dev_host'
+import { unspokenNames } from './name_checks'
 import {
   clippedTexts,
   groups,
@@ -18,7 +19,7 @@ import { unzoomText, zoomText } from './text_zoom'
 /**
  * Every page the module has, opened with no arguments on both sides as a host opens it:
  * no serious or critical axe violation (colour contrast aside), no visible control under
- * 24 × 24, the shared small controls (stepper buttons, chips, back and close icons) taking
+ * 24 × 24, nothing read that was never filled in or is a file name (`unspokenNames`), the shared small controls (stepper buttons, chips, back and close icons) taking
  * taps over 44 × 44 and the shared list rows 44 tall, and with its text doubled no text cut off, no control over another and no
  * sideways scroll; each side's tests are in a spec file of its own
  * (accessibility_sweep.spec.ts, accessibility_sweep_doctor.spec.ts). The routes are
@@ -29,11 +30,12 @@ const GROUP_SIZE = 12
 async function findings(host: DevHost, route: string): Promise<Record<SweepCheck, string[]>> {
   const frame = await moduleFrame(host.page)
   const answer = await host.openPage(route)
-  if (answer !== 'answered null') return { axe: [`opened with ${answer}`], targets: [], zoom: [] }
+  if (answer !== 'answered null') return { axe: [`opened with ${answer}`], names: [], targets: [], zoom: [] }
   await settle(frame)
   // A page that cannot stand without its arguments closes itself again: nothing to check.
-  if ((await topRoute(host)) !== route) return { axe: [], targets: [], zoom: [] }
+  if ((await topRoute(host)) !== route) return { axe: [], names: [], targets: [], zoom: [] }
   const axe = await seriousViolations(frame, { tapTargets: true })
+  const names = await unspokenNames(frame)
   const targets = [
     ...(await smallTargets(frame)),
     ...(await smallHitAreas(frame)),
@@ -46,7 +48,7 @@ async function findings(host: DevHost, route: string): Promise<Record<SweepCheck
   const overlaps = (await overlappingControls(frame)).filter((o) => !drawnOver.has(o))
   const zoom = [...(await clippedTexts(frame)), ...overlaps]
   await unzoomText(frame)
-  return { axe, targets, zoom }
+  return { axe, names, targets, zoom }
 }
 
 /** The sweep's tests over every route on one side (each side in a spec file of its own). */

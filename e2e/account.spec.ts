@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { type DevHost, openHost } from './dev_host'
+import { expectRefusedField } from './keyboard'
 import { expectSoundState } from './state_checks'
 
 async function signedInResident(page: Page): Promise<DevHost> {
@@ -108,7 +109,9 @@ test.describe('account and settings', () => {
     await module.getByRole('button', { name: '完成' }).click()
     await expect(module.getByText('密码错误', { exact: true })).toBeVisible()
     await expect(module.getByLabel('密码')).toBeFocused()
+    await expectRefusedField(module.getByLabel('密码'), '密码错误')
     await page.keyboard.type('Vyk#2024a')
+    await expect(module.getByLabel('密码')).not.toHaveAttribute('aria-invalid')
     await expect(module.getByLabel('密码')).toHaveValue('Vyk#2024a')
     await module.getByRole('button', { name: '完成' }).click()
     await expect(host.pageCount()).toHaveText('0')
@@ -136,7 +139,9 @@ test.describe('account and settings', () => {
     await module.getByRole('button', { name: '完成' }).click()
     await expect(module.getByText('两次密码输入不一致，请重新输入')).toBeVisible()
     await expect(module.getByLabel('确认新密码')).toBeFocused()
+    await expectRefusedField(module.getByLabel('确认新密码'), '两次密码输入不一致', { afterToast: true })
     await module.getByLabel('确认新密码').fill('Xihu#2025')
+    await expect(module.getByLabel('确认新密码')).not.toHaveAccessibleDescription(/两次密码输入不一致/)
     await expectSoundState(page, 'the password form filled')
     await module.getByRole('button', { name: '完成' }).click()
     await expect(module.getByText('修改密码成功')).toBeVisible()

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { top, watchPosts } from './case_form_helpers'
 import { asDoctor, type DevHost, openHost } from './dev_host'
+import { expectRefusedField } from './keyboard'
 import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -103,7 +104,16 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await form().getByRole('button', { name: '下一步' }).focus()
     await page.keyboard.press('Enter')
     await expect(module.getByText('请选择年龄')).toBeVisible()
-    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）') })).toBeFocused()
+    const age = form().getByRole('button', { name: pickerRowName('年龄（必填）') })
+    await expect(age).toBeFocused()
+    // a row that opens a choice is described by what is missing, long after the toast
+    await expectRefusedField(age, '请选择年龄', { invalid: false, afterToast: true })
+    await page.keyboard.press('Enter')
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeFocused()
+    await expect(
+      form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') }),
+    ).not.toHaveAccessibleDescription(/请选择年龄/)
   })
 
   test('a TCM case with two diagnoses, a past history, a menstrual history and a question is posted as public', async ({

@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
+import { expectRefusedField } from './keyboard'
 import { expectSoundState } from './state_checks'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -125,7 +126,18 @@ test.describe('online follow-up consultation', () => {
     // The evaluation: sent once, then shown as given.
     await top().getByRole('button', { name: '去评价' }).click()
     const sheet = module.getByRole('document', { name: '服务评价' })
+    // 提交 with no star chosen: the stars are told to be chosen, and stay so after the toast
+    await sheet.getByRole('button', { name: '提交' }).click()
+    const stars = sheet.getByRole('radiogroup', { name: '评分' })
+    await expect(stars.getByRole('radio').first()).toBeFocused()
+    await expect(stars).toHaveAttribute('aria-invalid', 'true')
+    await expectRefusedField(stars.getByRole('radio').first(), '请选择评分', {
+      invalid: false,
+      afterToast: true,
+    })
     await sheet.getByRole('radio', { name: '5星' }).click()
+    await expect(stars).not.toHaveAttribute('aria-invalid')
+    expect(await host.requests('online_follow/appraisal')).toHaveLength(0)
     await sheet.getByRole('textbox', { name: '评价内容' }).fill('用药调整后血压平稳，谢谢医生。')
     await expectSoundState(page, 'the follow-up evaluation sheet filled')
     await sheet.getByRole('button', { name: '提交' }).click()

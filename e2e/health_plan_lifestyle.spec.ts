@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test'
 import { calendarDay, todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
 import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
+import { expectRefusedField } from './keyboard'
 import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
 
@@ -45,8 +46,11 @@ test.describe('health plan lifestyle', () => {
     // 确定 without a drink chosen takes the focus to the drinks, in the sheet
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(module.getByText('请选择饮品类型')).toBeVisible()
-    await expect(sheet.getByRole('group', { name: '饮品类型' }).getByRole('button').first()).toBeFocused()
+    const firstDrink = sheet.getByRole('group', { name: '饮品类型' }).getByRole('button').first()
+    await expect(firstDrink).toBeFocused()
+    await expectRefusedField(firstDrink, '请选择饮品类型', { invalid: false })
     await sheet.getByRole('button', { name: '水', exact: true }).click()
+    await expect(firstDrink).not.toHaveAccessibleDescription(/请选择饮品类型/)
     await sheet.getByLabel('饮用量').pressSequentially('850')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(module.getByText('今日饮水记录(1)')).toBeVisible()

@@ -42,3 +42,25 @@ export async function expectFocusIn(box: Locator): Promise<void> {
   if (await box.evaluate((b) => b === b.ownerDocument.activeElement)) return
   await expectFocusRing(box.locator(':focus'))
 }
+
+/**
+ * The field a form refused says so to a screen reader: invalid (a field with a value; a
+ * button that opens a choice only describes it) and described by the refusal's words, which
+ * it keeps once the toast that told them has gone.
+ */
+export async function expectRefusedField(
+  field: Locator,
+  words: string,
+  { invalid = true, afterToast = false }: { invalid?: boolean; afterToast?: boolean } = {},
+): Promise<void> {
+  if (invalid) await expect(field).toHaveAttribute('aria-invalid', 'true')
+  else await expect(field).not.toHaveAttribute('aria-invalid')
+  await expect(field).toHaveAccessibleDescription(new RegExp(words))
+  if (!afterToast) return
+  await expect
+    .poll(() => field.evaluate((el) => el.ownerDocument.querySelectorAll('[data-toast-text]').length), {
+      timeout: 8000,
+    })
+    .toBe(0)
+  await expect(field).toHaveAccessibleDescription(new RegExp(words))
+}

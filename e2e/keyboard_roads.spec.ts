@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { top, watchPosts } from './case_form_helpers'
 import { asDoctor, openHost } from './dev_host'
-import { expectFocusRing, keyboardInModule, moveTo } from './keyboard'
+import { expectFocusRing, expectRefusedField, keyboardInModule, moveTo } from './keyboard'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -78,7 +78,9 @@ test.describe('main roads by keyboard alone, the second opinion', () => {
     // The refusal takes the focus to the field it names, ready for the keyboard.
     const disease = form.getByRole('combobox', { name: /诊断疾病/ })
     await expect(disease).toBeFocused()
+    await expectRefusedField(disease, '请选择诊断疾病')
     await page.keyboard.type('高血')
+    await expect(disease).not.toHaveAttribute('aria-invalid')
     const option = module.getByRole('option', { name: '高血压', exact: true })
     await expect(option).toBeVisible()
     await page.keyboard.press('ArrowDown')
@@ -272,7 +274,10 @@ test.describe('main roads by keyboard alone, an online consultation', () => {
     await page.keyboard.press('Enter')
     await expect(module.getByText('补充内容不能为空')).toBeVisible()
     await expectFocusRing(description)
+    await expectRefusedField(description, '补充内容不能为空', { afterToast: true })
     await page.keyboard.type('发热两天，最高38.5℃，伴有干咳。')
+    await expect(description).not.toHaveAttribute('aria-invalid')
+    await expect(description).not.toHaveAccessibleDescription(/补充内容不能为空/)
     const help = module.getByRole('textbox', { name: '需要医生提供的帮助' })
     await moveTo(page, help, 10)
     await page.keyboard.type('需要去医院检查吗？')

@@ -113,6 +113,26 @@ function eraseToast(box: HTMLElement | null, spoken: HTMLElement | null): void {
 
 const lanes = new Set<ToastLane>()
 
+/** A toast on screen as a screen reader has it: its text and the element it is read from. */
+export interface SpokenToast {
+  readonly text: string
+  /** In the live region while the toast shows (with an id, to be named by a field); then gone. */
+  readonly spoken: HTMLElement | null
+}
+
+/** The toast of any lane shown last, while it is on screen, and when it came. */
+let latest: { toast: SpokenToast; entry: ToastEntry; at: number } | null = null
+let nextSpokenId = 1
+
+/**
+ * The toast on screen that came within `withinMs` of now, whichever lane showed it: what a
+ * form just said of the field it refused.
+ */
+export function freshToast(withinMs: number): SpokenToast | null {
+  if (latest === null || performance.now() - latest.at > withinMs) return null
+  return latest.toast
+}
+
 /** Removes every lane's toast (a test's end, where the page tree is taken down too). */
 export function dismissToasts(): void {
   for (const lane of lanes) lane.dismiss()
@@ -159,6 +179,8 @@ export class ToastLane {
       }, duration ?? this.options.defaultDuration(text)),
     }
     this.shown = shown
+    if (shown.spoken) shown.spoken.id = `toast-spoken-${nextSpokenId++}`
+    latest = { toast: { text, spoken: shown.spoken }, entry, at: performance.now() }
     this.options.onChange?.(entry)
   }
 
@@ -173,6 +195,7 @@ export class ToastLane {
     const shown = this.shown
     if (shown === null) return
     this.shown = null
+    if (latest?.entry === shown.entry) latest = null
     clearTimeout(shown.timer)
     eraseToast(shown.box, shown.spoken)
   }

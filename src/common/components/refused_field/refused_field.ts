@@ -1,6 +1,8 @@
 import type { RefObject } from 'react'
 import { namesField } from '#/common/components/field_marks/field_marks'
+import { canTakeFocus } from '#/platform/overlay/can_take_focus'
 import { focusOnceReachable } from '#/platform/overlay/field_focus'
+import { markRefused } from './refused_mark'
 
 /**
  * A field of a form by what it says: its title as its label reads (without the required
@@ -23,6 +25,11 @@ export function fieldsByRefusal(table: Readonly<Record<string, FieldName>>): Ref
 export interface RefusedFocusOptions {
   /** Select what the field holds, so that typing replaces it (a wrong number, a bad format). */
   select?: boolean
+  /**
+   * What the refusal said, tied to the field for a screen reader; by default the toast that
+   * has just told it (see `markRefused`).
+   */
+  message?: string
 }
 
 const CONTROLS = 'textarea, input, select, button, [role="button"], [role="radio"]'
@@ -127,7 +134,8 @@ function controlOf(root: HTMLElement | null, field: RefusedField): HTMLElement |
  * title), without scrolling the page away first, then brings it into view; with `select`,
  * what a text field holds is selected. A refusal that comes while the loading still covers
  * the page gives the field the focus once it is back in reach. Answers whether the field was
- * found and focused (or is to be once in reach).
+ * found and focused (or is to be once in reach). The field is marked refused for a screen
+ * reader: invalid, with the refusal's words as its description (see `markRefused`).
  */
 export function focusRefusedField(
   root: HTMLElement | null,
@@ -137,6 +145,8 @@ export function focusRefusedField(
   if (field === undefined) return false
   const control = controlOf(root, field)
   if (!control?.isConnected || !usable(control)) return false
+  if (!canTakeFocus(control)) return false
+  markRefused(control, options.message)
   return focusOnceReachable(control, () => {
     control.scrollIntoView?.({ block: 'center' })
     if (options.select && (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement)) {

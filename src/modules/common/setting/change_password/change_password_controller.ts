@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
+import { markRefused } from '#/common/components/refused_field/refused_mark'
 import { type CodeEntry, codeRefusalEntry, selectsOnRefusal } from '#/common/components/sms_code/code_refusal'
 import { shownPhone } from '#/common/components/sms_code/phone_check'
 import { type CodeTarget, SmsCountdown, spendSentCode } from '#/common/components/sms_code/sms_countdown'
@@ -13,6 +14,9 @@ import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { SettingApi } from '../network/setting_api'
 import { ChangePassWordState } from './change_password_state'
+
+/** What a new password must hold, as the dialog that refuses one says it. */
+const PASSWORD_RULE_TEXT = '密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。'
 
 /** 8 to 24 characters without blanks, not all letters, not all digits, not all symbols. */
 const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![\W_]+$)\S{8,24}$/
@@ -121,13 +125,15 @@ export class ChangePassWordController extends BaseController {
       return
     }
     if (!this.checkPassword()) {
-      VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
+      VykDialog.showHintDialog(PASSWORD_RULE_TEXT, {
         cancelText: '重新输入',
         cancelTextColor: '#0BBDBA',
-        // The password is typed again: its field takes the focus with its text selected.
+        // The password is typed again: its field takes the focus with its text selected, and
+        // keeps what the dialog asked for a screen reader.
         backTo: () => {
           const field = this.entries.control('newPassword')
           if (field instanceof HTMLInputElement) field.select()
+          if (field) markRefused(field, PASSWORD_RULE_TEXT)
           return field
         },
       })

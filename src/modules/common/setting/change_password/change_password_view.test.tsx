@@ -89,6 +89,11 @@ describe('changing the password', () => {
       const field = screen.getByPlaceholderText('请输入新密码') as HTMLInputElement
       await waitFor(() => expect(field).toHaveFocus())
       expect([field.selectionStart, field.selectionEnd]).toEqual([0, pass.length])
+      // what the dialog asked stays told on the field once it has gone
+      expect(field).toBeInvalid()
+      expect(field).toHaveAccessibleDescription(
+        '密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。',
+      )
       expect(changes()).toEqual([])
     },
   )

@@ -187,6 +187,10 @@ describe('the notice sheets', () => {
     // Unaccepted, the tap says why nothing is booked and takes the focus to the box to tick.
     expect(await screen.findByText(NOTICE_NOT_ACCEPTED_TEXT)).toBeInTheDocument()
     expect(screen.getByRole('checkbox', { name: '我已阅读并接受' })).toHaveFocus()
+    expect(screen.getByRole('checkbox', { name: '我已阅读并接受' })).toBeInvalid()
+    expect(screen.getByRole('checkbox', { name: '我已阅读并接受' })).toHaveAccessibleDescription(
+      NOTICE_NOT_ACCEPTED_TEXT,
+    )
     expect(onAccept).not.toHaveBeenCalled()
     await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))
     await user.click(book)

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import { busyLook } from '#/common/components/busy_look/busy_look'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SafeRichText } from '#/common/components/safe_html/safe_html'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
@@ -99,7 +100,7 @@ export function ScheduleClickNotification({
           if (booking || busy?.()) return
           if (!accepted) {
             Overlay.showToast(NOTICE_NOT_ACCEPTED_TEXT)
-            box.current?.focus()
+            focusRefusedField(null, box)
             return
           }
           const work = onAccept()

@@ -65,6 +65,8 @@ describe('the base questions of an assessment', () => {
     await user.click(confirm)
     expect(await screen.findByText('请先回答第3题')).toBeInTheDocument()
     expect(within(cards[2]).getAllByRole('button')[0]).toHaveFocus()
+    // what is missing stays told on the question, after the toast has gone
+    expect(within(cards[2]).getAllByRole('button')[0]).toHaveAccessibleDescription('请先回答第3题')
     expect(platformControl.requests.filter((r) => r.path === SUBMIT)).toHaveLength(0)
     expect(stack().at(-1)).toBe(R.confirmInfo)
     // Once it is answered, 确认 starts the group.

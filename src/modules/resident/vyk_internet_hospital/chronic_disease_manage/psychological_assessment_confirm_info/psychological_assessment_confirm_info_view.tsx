@@ -3,6 +3,7 @@ import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -40,7 +41,10 @@ function tellUnanswered(c: PsychologicalAssessmentConfirmInfoController, list: H
   const position = c.state.firstUnanswered
   if (position === undefined) return
   Overlay.showToast(`请先回答第${position + 1}题`)
-  list?.querySelector<HTMLElement>(`[data-question="${position}"] button`)?.focus()
+  focusRefusedField(
+    null,
+    list?.querySelector<HTMLElement>(`[data-question="${position}"] button`) ?? undefined,
+  )
 }
 
 /** "请确认基础信息": the base questions; "确认" once each has an answer. */

@@ -241,9 +241,11 @@ describe('second-opinion detail', () => {
     if (!chosen) throw new Error('no candidate chosen at the start')
     await user.click(chosen)
     await user.click(page.getByRole('button', { name: '确认并支付' }))
-    expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
+    // the toast says so (the list's heading reads the same words)
+    expect(await screen.findByText('请选择推荐专家', { selector: '[role="alert"]' })).toBeTruthy()
     expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
     await waitFor(() => expect(list.getAllByRole('button')[0]).toHaveFocus())
+    expect(list.getAllByRole('button')[0]).toHaveAccessibleDescription('请选择推荐专家')
   })
 
   it.each([
