@@ -1,5 +1,4 @@
 import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { ReOcrItemModel } from '../re_model/ocr_models'
 
 /** The field of the sheet each refusal of 保存 names. */
@@ -45,7 +44,7 @@ export function itemToSave(chosen: ReOcrItemModel | null, isChosen: boolean): Sa
   const item = ReOcrItemModel.fromJson(chosen.toJson())
   if (!item.name) return { ok: false, toast: '请输入项目名称' }
   // A result of blanks is none.
-  if (StringExtension.isNullOrBlank(item.value)) return { ok: false, toast: '请输入结果' }
+  if (!item.value?.trim()) return { ok: false, toast: '请输入结果' }
   if (item.widget === 10) {
     const value = normalizedNumber(item.value)
     if (value === null) return { ok: false, toast: '检查项输入有误', centred: true }
