@@ -226,4 +226,23 @@ test.describe('text typed through an input method', () => {
     await expect(host.module.getByText('共查询到25条结果')).toBeVisible()
     expect(sent.filter((text) => text.includes('肺炎'))).toHaveLength(1)
   })
+
+  test('an amount pasted with its unit keeps its digits, and they are what is saved', async ({ page }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
+    await host.module.getByRole('button', { name: '记录喝水' }).click()
+    const sheet = host.module.getByRole('dialog', { name: '记录喝水' })
+    const amount = sheet.getByLabel('饮用量')
+    await expect(amount).toBeFocused()
+    const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/water'))
+    // text put in at once, as a paste puts it
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.insertText', { text: '250ml' })
+    await expect(amount).toHaveValue('250')
+    await cdp.send('Input.insertText', { text: '0000' })
+    await expect(amount).toHaveValue('2500')
+    await sheet.getByRole('button', { name: '水', exact: true }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    expect(JSON.stringify((await saved).postDataJSON())).toContain('2500')
+  })
 })
