@@ -7,11 +7,13 @@
  */
 export type TextMeasure = 'units' | 'characters'
 
-const segmenter =
-  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+/** Made at the first edit that needs it, not while the module starts. */
+let segmenter: Intl.Segmenter | null | undefined
 
 /** The characters of `text` as a person sees them (code points where the browser cannot tell). */
 function charactersOf(text: string): string[] {
+  segmenter ??=
+    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
   if (!segmenter) return [...text]
   return Array.from(segmenter.segment(text), (part) => part.segment)
 }
