@@ -1,4 +1,4 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test'
+import { type CDPSession, expect, type Locator, type Page, type Request, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
 
 async function signedInResident(page: Page): Promise<DevHost> {
@@ -28,6 +28,36 @@ async function typeWithPinyin(
     await expect(field).toHaveValue(`${start}${letters}`)
   }
   await ime.send('Input.insertText', { text: words })
+}
+
+/**
+ * The Enter with which an input method picks its word: Chromium hands the page a key-down of
+ * key code 229 while the composition runs, and no key press.
+ */
+async function imeEnter(ime: CDPSession) {
+  await ime.send('Input.dispatchKeyEvent', {
+    type: 'rawKeyDown',
+    key: 'Enter',
+    code: 'Enter',
+    windowsVirtualKeyCode: 229,
+    nativeVirtualKeyCode: 229,
+  })
+  await ime.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'Enter',
+    code: 'Enter',
+    windowsVirtualKeyCode: 13,
+  })
+}
+
+/** The texts of every platform request the module sends from now on: its address and its body. */
+function watchRequests(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request: Request) => {
+    if (request.resourceType() !== 'fetch' && request.resourceType() !== 'xhr') return
+    sent.push(decodeURIComponent(`${request.url()} ${request.postData() ?? ''}`))
+  })
+  return sent
 }
 
 test.describe('text typed through an input method', () => {
@@ -149,5 +179,70 @@ test.describe('text typed through an input method', () => {
     await expect(clear).toHaveCount(0)
     await typeWithPinyin(ime, box, '', ['l', 'li'], '李')
     await expect(box).toHaveValue('李')
+  })
+
+  test('a search box that searches as it changes searches the committed words, never the pinyin on the way', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Doctor signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/resident/service/manage')).toBe('answered null')
+    const box = host.module.getByRole('textbox', { name: '搜索居民' })
+    await box.click()
+    const sent = watchRequests(page)
+    const ime = await page.context().newCDPSession(page)
+    await ime.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 })
+    await ime.send('Input.imeSetComposition', { text: 'zhangsan', selectionStart: 8, selectionEnd: 8 })
+    await expect(box).toHaveValue('zhangsan')
+    await imeEnter(ime)
+    await ime.send('Input.insertText', { text: '张三' })
+    await expect(box).toHaveValue('张三')
+    await expect.poll(() => sent.filter((text) => text.includes('张三')).length).toBe(1)
+    expect(sent.filter((text) => /zhang|san/.test(text))).toEqual([])
+  })
+
+  test('a search box queried by its key takes the Enter that picks a word as no query', async ({ page }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Doctor signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/medical_tool/disease_coding')).toBe('answered null')
+    const box = host.module.getByLabel('疾病名称/编码')
+    await box.click()
+    const sent = watchRequests(page)
+    const ime = await page.context().newCDPSession(page)
+    await typeWithPinyin(ime, box, '', ['fei', 'feiyan'], '肺炎')
+    await expect(box).toHaveValue('肺炎')
+    await ime.send('Input.imeSetComposition', { text: 'zhi', selectionStart: 3, selectionEnd: 3 })
+    await imeEnter(ime)
+    await ime.send('Input.insertText', { text: 'zhi' })
+    await expect(box).toHaveValue('肺炎zhi')
+    // the word picked, nothing was queried: the search key queries what the box holds
+    expect(sent).toEqual([])
+    await box.press('Backspace')
+    await box.press('Backspace')
+    await box.press('Backspace')
+    await box.press('Enter')
+    await expect(host.module.getByText('共查询到25条结果')).toBeVisible()
+    expect(sent.filter((text) => text.includes('肺炎'))).toHaveLength(1)
+  })
+
+  test('an amount pasted with its unit keeps its digits, and they are what is saved', async ({ page }) => {
+    const host = await signedInResident(page)
+    expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
+    await host.module.getByRole('button', { name: '记录喝水' }).click()
+    const sheet = host.module.getByRole('dialog', { name: '记录喝水' })
+    const amount = sheet.getByLabel('饮用量')
+    await expect(amount).toBeFocused()
+    const saved = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/water'))
+    // text put in at once, as a paste puts it
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.insertText', { text: '250ml' })
+    await expect(amount).toHaveValue('250')
+    await cdp.send('Input.insertText', { text: '0000' })
+    await expect(amount).toHaveValue('2500')
+    await sheet.getByRole('button', { name: '水', exact: true }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    expect(JSON.stringify((await saved).postDataJSON())).toContain('2500')
   })
 })

@@ -3,9 +3,9 @@ import { halfWidthDigits, wholeNumberDigits } from '#/common/utils/string/typed_
 import { limitEdit } from './text_limit'
 
 /**
- * Keeps the text within `max` characters (code points): a key typed into a full field
- * is refused, a paste is cut to the room left, and the text already there (also after the
- * caret) stays. A text already longer (as the platform holds it) may still be shortened, a
+ * Keeps the text within `max` characters as a person sees them (an emoji or a flag counts
+ * one): a key typed into a full field is refused, a paste is cut to the room left, and the
+ * text already there (also after the caret) stays. A text already longer (as the platform holds it) may still be shortened, a
  * key at a time, without losing what the user keeps.
  */
 export function lengthLimit(max: number): ZmbTextInputFormatter {

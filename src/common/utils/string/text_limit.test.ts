@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { cutAtLength, limitCleanedEdit, limitEdit, type TextMeasure } from './text_limit'
+import { characterCount, cutAtLength, limitCleanedEdit, limitEdit, type TextMeasure } from './text_limit'
 
 const face = '😀' // two UTF-16 code units
+/** One emoji a person sees, of several code points: a family joined by zero-width joiners, a flag. */
+const family = '👨\u200d👩\u200d👧' // eight units, five code points
+const flag = '🇨🇳' // four units, two code points
 
 /** The text survives being encoded for the platform: never half a character. */
 const wellFormed = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text)) === text
@@ -16,6 +19,9 @@ describe('cutAtLength', () => {
     ['a character of two units across the limit goes whole', `abcd${face}`, 5, 'abcd'],
     ['one of two units after the limit goes', `abcde${face}`, 5, 'abcde'],
     ['an empty text stays empty', '', 5, ''],
+    // a joined emoji cut in its middle would show another one (the man of the family)
+    ['an emoji of joined ones across the limit goes whole', `abc${family}`, 8, 'abc'],
+    ['a flag across the limit goes whole, not half of it', `abc${flag}`, 5, 'abc'],
   ])('%s', (_, text, max, kept) => {
     const cut = cutAtLength(text, max)
     expect(cut).toBe(kept)
@@ -64,6 +70,16 @@ describe('limitEdit', () => {
     ['a pair that does not fit goes whole', 'abcdef', `abc${face}def`, 5, 7, 'units', 'abcdef'],
     ['a pair that fits stays', 'abcdef', `abc${face}Xdef`, 6, 8, 'units', `abc${face}def`],
     ['counted in characters, a pair is one', 'abcdef', `abc${face}Xdef`, 6, 7, 'characters', `abc${face}def`],
+    ['counted in characters, a flag is one', 'abc', `abc${flag}${flag}`, 7, 4, 'characters', `abc${flag}`],
+    [
+      'counted in characters, a joined family is one',
+      'ab',
+      `ab${family}X`,
+      11,
+      3,
+      'characters',
+      `ab${family}`,
+    ],
     [
       'a caret that does not match the edit is not trusted',
       'abcdef',
@@ -99,5 +115,17 @@ describe('limitCleanedEdit', () => {
     ['a paste at the end takes what fits', '12', '12345', 5, '1234'],
   ])('%s', (_, before, typed, caret, kept) => {
     expect(limitCleanedEdit({ before, caret }, typed, digits, 4)).toBe(kept)
+  })
+})
+
+describe('characterCount', () => {
+  it.each([
+    ['', 0],
+    ['字字', 2],
+    [`${face}${face}`, 2],
+    [`${flag}${family}`, 2],
+    ['e\u0301', 1],
+  ])('%j counts %i', (text, count) => {
+    expect(characterCount(text)).toBe(count)
   })
 })

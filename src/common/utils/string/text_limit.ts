@@ -1,9 +1,22 @@
 /**
  * How a limit counts: `units` in UTF-16 code units (the length a counter such as "12/500"
- * shows), `characters` in code points. Either way a character of two units (an emoji, a
- * rare Chinese character) is kept or dropped whole, so the kept text stays well formed.
+ * shows), `characters` in characters as a person sees them (grapheme clusters: an emoji, a
+ * rare Chinese character, a flag or a family of joined emoji counts one). Either way such a
+ * character is kept or dropped whole, so the kept text stays well formed and never shows
+ * another character than the one typed (half a flag, the man of a family).
  */
 export type TextMeasure = 'units' | 'characters'
+
+/** Made at the first edit that needs it, not while the module starts. */
+let segmenter: Intl.Segmenter | null | undefined
+
+/** The characters of `text` as a person sees them (code points where the browser cannot tell). */
+function charactersOf(text: string): string[] {
+  segmenter ??=
+    typeof Intl.Segmenter === 'function' ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+  if (!segmenter) return [...text]
+  return Array.from(segmenter.segment(text), (part) => part.segment)
+}
 
 /** An edit of a field: the text before it, and where the caret stood after it (when known). */
 export interface TextEdit {
@@ -14,7 +27,7 @@ export interface TextEdit {
 
 const weigh = (measure: TextMeasure) => (char: string) => (measure === 'units' ? char.length : 1)
 
-/** Index of the first code point of `chars` where the text after `caret` (UTF-16) begins, or -1. */
+/** Index of the first character of `chars` where the text after `caret` (UTF-16) begins, or -1. */
 function indexAtUnits(chars: string[], caret: number): number {
   let units = 0
   for (let i = 0; i <= chars.length; i++) {
@@ -34,9 +47,9 @@ function indexAtUnits(chars: string[], caret: number): number {
 export function limitEdit(edit: TextEdit, next: string, max: number, measure: TextMeasure = 'units'): string {
   const weight = weigh(measure)
   const size = (chars: string[]) => chars.reduce((sum, c) => sum + weight(c), 0)
-  const now = [...next]
+  const now = charactersOf(next)
   if (size(now) <= max) return next
-  const old = [...edit.before]
+  const old = charactersOf(edit.before)
   // The text after the edit: after the caret when it tells, else the longest common end.
   let tail = -1
   if (edit.caret !== undefined && edit.caret !== null) {
@@ -91,11 +104,9 @@ export function limitCleanedEdit(
 }
 
 /**
- * The length of `text` as the user sees it, in characters (code points): an emoji or a
- * rare Chinese character counts one, as in a field whose limit counts `characters`.
+ * The length of `text` as the user sees it, in characters: an emoji, a rare Chinese
+ * character or a flag counts one, as in a field whose limit counts `characters`.
  */
 export function characterCount(text: string): number {
-  let count = 0
-  for (const _ of text) count++
-  return count
+  return charactersOf(text).length
 }

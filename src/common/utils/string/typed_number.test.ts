@@ -5,6 +5,7 @@ import {
   numberCharacters,
   numberTyping,
   wholeNumberDigits,
+  wholeNumberEdit,
   wholeNumberTyping,
 } from './typed_number'
 
@@ -55,5 +56,18 @@ describe('a number typed on a Chinese phone', () => {
     ['11010519900307123X', '11010519900307123X'],
   ])('reads the id-card number %j as %j', (typed, read) => {
     expect(idCardTyping(typed)).toBe(read)
+  })
+
+  // before, typed, caret after the edit, kept (null: the field keeps its text)
+  it.each([
+    ['', '12345', 5, '1234'],
+    ['', '250ml', 5, '250'],
+    ['', ' １ ５００ ', 7, '1500'],
+    ['125', '19925', 3, '1925'],
+    ['1234', '12345', 5, '1234'],
+    ['12', '12.5', 4, null],
+    ['12', '12.', 3, '12'],
+  ])('%j edited to %j (caret at %i) keeps the digits that fit: %j', (before, typed, caret, kept) => {
+    expect(wholeNumberEdit({ before, caret }, typed, 4)).toBe(kept)
   })
 })

@@ -1,3 +1,5 @@
+import { limitCleanedEdit, type TextEdit } from './text_limit'
+
 /**
  * What a Chinese phone's keyboards type into a number field, as the plain characters a
  * field's own rule knows: an input method in full-width mode types "１２０" and "．", and
@@ -52,6 +54,18 @@ export function wholeNumberTyping(text: string): string | null {
 export function wholeNumberDigits(text: string): string | null {
   const mapped = wholeNumberTyping(text)
   return mapped === null ? null : mapped.replace(/\D/g, '')
+}
+
+/**
+ * An edit of a whole-number field of at most `max` digits (a count, an amount in grams or
+ * millilitres): of what was typed or pasted only the digits stay ("250ml", " 1 500 " keep
+ * 250 and 1500), cut to the room left, so a paste longer than the field keeps what fits
+ * instead of nothing. Null when the edit types a fraction (`wholeNumberTyping`): the field
+ * keeps the text it had.
+ */
+export function wholeNumberEdit(edit: TextEdit, typed: string, max: number): string | null {
+  if (wholeNumberTyping(typed) === null) return null
+  return limitCleanedEdit(edit, typed, (text) => wholeNumberDigits(text) ?? '', max)
 }
 
 /** An identity-card number as typed: full-width digits and the check letter "Ｘ" ("ｘ") as ASCII. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
@@ -29,5 +29,25 @@ describe('the member search bar', () => {
     expect(field).toHaveValue('')
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull()
     expect(field).toHaveFocus()
+  })
+
+  it.each([
+    ['the Enter that ends a composition (WebKit: just after it, key code 229)', 0, { keyCode: 229 }],
+    ['the Enter of a composition still running', 0, { isComposing: true }],
+    ['the return key', 1, {}],
+  ])('a bar not yet searching, given %s, starts its search %i time(s)', (_, starts, key) => {
+    let started = 0
+    render(
+      <MemberSearchBar
+        hint="搜索居民"
+        keyword=""
+        searching={false}
+        onStart={() => started++}
+        onText={() => {}}
+        onCancel={() => {}}
+      />,
+    )
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '搜索居民' }), { key: 'Enter', ...key })
+    expect(started).toBe(starts)
   })
 })

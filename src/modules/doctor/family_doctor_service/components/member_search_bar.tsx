@@ -2,6 +2,7 @@ import { type MouseEvent, useRef } from 'react'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import styles from './member_search_bar.module.css'
 
 export interface MemberSearchBarProps {
@@ -66,7 +67,7 @@ export function MemberSearchBar({
             if (!searching) onStart()
           }}
           onKeyDown={(event) => {
-            if (!searching && event.key === 'Enter' && !event.nativeEvent.isComposing) onStart()
+            if (!searching && isEnterKey(event)) onStart()
           }}
           onText={(text) => (searching ? onText(text) : onStart(text))}
         />

@@ -289,7 +289,10 @@ describe('address refusals', () => {
     [{ cellphone: '23800138000' }, '请输入正确的手机号'],
     [{ cellphone: '138 0013800' }, '请输入正确的手机号'],
     [{ address: 'NULL' }, '请输入详细地址'],
-    [{ address: '   ' }, undefined],
+    // blanks, full-width ones and line breaks are no name and no address to post to
+    [{ name: ' \u3000 ' }, '请输入姓名'],
+    [{ address: '   ' }, '请输入详细地址'],
+    [{ address: '\u3000\n' }, '请输入详细地址'],
     [{}, undefined],
   ])('%j → %s', (fields, refusal) => {
     expect(addressRefusal(address(fields))).toBe(refusal)

@@ -767,8 +767,9 @@ const ADDRESS_FIELDS = fieldsByRefusal({
 /** The first refusal of the address form, in the order the doctor reads them; none when it may be saved. */
 export function addressRefusal(address: CreditAddressModel): string | undefined {
   if (StringExtension.isNullOrEmpty(address.areaCode)) return AREA_MISSING
-  if (StringExtension.isNullOrEmpty(address.name)) return '请输入姓名'
+  // A name or an address of blanks is none: nothing could be posted to it.
+  if (StringExtension.isNullOrBlank(address.name)) return '请输入姓名'
   if (!PHONE.test(address.cellphone ?? '')) return '请输入正确的手机号'
-  if (StringExtension.isNullOrEmpty(address.address)) return '请输入详细地址'
+  if (StringExtension.isNullOrBlank(address.address)) return '请输入详细地址'
   return undefined
 }

@@ -177,8 +177,8 @@ export function useAmountText(initial: string) {
   const [armed, setArmed] = useState(true)
   return {
     text,
-    change(typed: string) {
-      const next = acceptAmount(typed, text, armed)
+    change(typed: string, edit?: TextEdit) {
+      const next = acceptAmount(typed, text, armed, edit)
       setText(next.text)
       setArmed(next.armed)
     },

@@ -57,6 +57,18 @@ describe('the target input sheet', () => {
   })
 
   it.each([
+    ['with its unit', '65kg', '65'],
+    ['in full-width digits with blanks', ' ６５ ', '65'],
+  ])('keeps the digits of a weight pasted %s', async (_, pasted, kept) => {
+    render(<OverlayHost />)
+    act(() => InputAlertDialog.showEditCommentDialog('目标体重', 'kg', () => {}))
+    const field = screen.getByRole('textbox', { name: '目标体重' })
+    await waitFor(() => expect(field).toHaveFocus())
+    await userEvent.paste(pasted)
+    expect(field).toHaveValue(kept)
+  })
+
+  it.each([
     ['目标腰围', '', '请输入目标腰围'],
     ['目标腰围', '201', '请正确输入您的目标腰围'],
   ])('a %s of %j refused on 保存 takes the focus to the field', async (title, typed, refusal) => {

@@ -6,7 +6,7 @@ import { focusRefusedField } from '#/common/components/refused_field/refused_fie
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
-import { wholeNumberTyping } from '#/common/utils/string/typed_number'
+import { wholeNumberEdit } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -87,9 +87,10 @@ const TargetSheet = observer(function TargetSheet({
           aria-label={title}
           aria-describedby={`${id}-unit`}
           value={value}
-          onText={(t) => {
-            const typed = wholeNumberTyping(t)
-            if (typed !== null && /^\d*$/.test(typed)) setValue(typed)
+          // Digits only: a paste keeps its digits ("65kg" keeps 65); a typed fraction is refused.
+          onText={(t, edit) => {
+            const typed = wholeNumberEdit(edit, t, Number.POSITIVE_INFINITY)
+            if (typed !== null) setValue(typed)
           }}
           onKeyDown={(e) => {
             if (isEnterKey(e)) void save()

@@ -39,6 +39,9 @@ describe('indicator editor rules', () => {
     // The search text changed after the suggestion was taken.
     expect(itemToSave(glucose('7'), false)).toEqual({ ok: false, toast: '请输入项目名称' })
     expect(itemToSave(glucose(''), true)).toEqual({ ok: false, toast: '请输入结果' })
+    // a text result of blanks is no result
+    for (const blank of ['  ', '\u3000', ' \n '])
+      expect(itemToSave(glucose(blank, 30), true)).toEqual({ ok: false, toast: '请输入结果' })
     expect(itemToSave(glucose('5.'), true)).toEqual({ ok: false, toast: '检查项输入有误', centred: true })
   })
 

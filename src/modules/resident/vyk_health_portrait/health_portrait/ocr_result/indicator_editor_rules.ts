@@ -43,7 +43,8 @@ export function itemToSave(chosen: ReOcrItemModel | null, isChosen: boolean): Sa
   if (!chosen || !isChosen) return { ok: false, toast: '请输入项目名称' }
   const item = ReOcrItemModel.fromJson(chosen.toJson())
   if (!item.name) return { ok: false, toast: '请输入项目名称' }
-  if (!item.value) return { ok: false, toast: '请输入结果' }
+  // A result of blanks is none.
+  if (!item.value?.trim()) return { ok: false, toast: '请输入结果' }
   if (item.widget === 10) {
     const value = normalizedNumber(item.value)
     if (value === null) return { ok: false, toast: '检查项输入有误', centred: true }

@@ -6,6 +6,7 @@ import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { TextEdit } from '#/common/utils/string/text_limit'
 import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -49,8 +50,8 @@ export class HpManualAddFoodRecordState {
     this.name = text
   }
 
-  setValue(text: string): void {
-    const next = acceptAmount(text, this.value, this.armed)
+  setValue(text: string, edit?: TextEdit): void {
+    const next = acceptAmount(text, this.value, this.armed, edit)
     this.armed = next.armed
     this.value = next.text
   }

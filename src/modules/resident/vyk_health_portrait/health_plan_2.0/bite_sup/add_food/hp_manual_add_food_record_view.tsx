@@ -53,7 +53,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
               enterKeyHint="done"
               placeholder="请输入克数"
               value={s.value}
-              onText={(t) => s.setValue(t)}
+              onText={(t, edit) => s.setValue(t, edit)}
             />
             <section aria-labelledby={photoId}>
               <span id={photoId} className={styles.label}>

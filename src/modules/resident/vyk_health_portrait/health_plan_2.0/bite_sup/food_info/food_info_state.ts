@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { wholeNumberDigits } from '#/common/utils/string/typed_number'
+import type { TextEdit } from '#/common/utils/string/text_limit'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
@@ -95,10 +95,8 @@ export class FoodInfoState {
    * Digits only (anything else typed or pasted is dropped), at most four as on the meal's
    * intake sheet, with its "最多输入4位数字" once each time the fourth is reached.
    */
-  setIntake(text: string): void {
-    const digits = wholeNumberDigits(text)
-    if (digits === null) return
-    const next = acceptAmount(digits, this.draft, this.lengthToastArmed)
+  setIntake(text: string, edit?: TextEdit): void {
+    const next = acceptAmount(text, this.draft, this.lengthToastArmed, edit)
     this.draft = next.text
     this.lengthToastArmed = next.armed
   }

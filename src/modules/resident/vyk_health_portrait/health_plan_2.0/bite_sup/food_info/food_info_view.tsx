@@ -36,7 +36,7 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
         unitClassName={styles.unit}
         inputMode="decimal"
         value={s.draft}
-        onChange={(typed) => s.setIntake(typed)}
+        onChange={(typed, edit) => s.setIntake(typed, edit)}
       />
     </EntrySheet>
   )

@@ -50,8 +50,8 @@ export function IntakeSheet({
         unit="克"
         labelAside={<PortionTip onOpen={() => setPortions(true)} />}
         value={amount.text}
-        onChange={(typed) => {
-          amount.change(typed)
+        onChange={(typed, edit) => {
+          amount.change(typed, edit)
           setTouched(true)
         }}
       />

@@ -132,6 +132,23 @@ describe('the water record page', { timeout: 30_000 }, () => {
     expect(screen.getAllByText('最多输入4位数字')).toHaveLength(1)
   })
 
+  it.each([
+    ['a longer amount', '', 0, '12345', '1234'],
+    ['an amount with its unit', '', 0, '250ml', '250'],
+    ['an amount written with blanks', '', 0, ' 1 500 ', '1500'],
+    ['digits into the middle of a nearly full field', '125', 1, '99', '1925'],
+  ])('keeps what fits of %s pasted, not nothing', async (_, start, caret, pasted, kept) => {
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
+    const field = within(await screen.findByRole('dialog')).getByLabelText('饮用量') as HTMLInputElement
+    // the sheet opens with the keyboard in its amount
+    await waitFor(() => expect(field).toHaveFocus())
+    if (start) await userEvent.type(field, start)
+    field.setSelectionRange(caret, caret)
+    await userEvent.paste(pasted)
+    expect(field).toHaveValue(kept)
+  })
+
   it('keeps a drink typed while the one before is saved (its 加载中 closed by back), and says why', async () => {
     await open()
     const held = deferred<void>()

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
-import { wholeNumberDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
+import type { TextEdit } from '#/common/utils/string/text_limit'
+import { wholeNumberEdit } from '#/common/utils/string/typed_number'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { DrinkingModel } from '../../re_model/lifestyle_models'
 import { DayRecordController } from '../../views/day_record_controller'
@@ -97,10 +97,10 @@ export class DrinkingRecordsController extends DayRecordController<
 
   /** Digits only, at most four; the toast shows once each time the text grows to four digits. */
   editCount(typed: string, edit: TextEdit = { before: this.form.countText }): void {
+    const text = wholeNumberEdit(edit, typed, 4)
     // A typed fraction leaves the count as it was.
-    if (wholeNumberTyping(typed) === null) return
+    if (text === null) return
     this.userEdited()
-    const text = limitCleanedEdit(edit, typed, (t) => wholeNumberDigits(t) ?? '', 4)
     if (text.length < 4) this.warningArmed = true
     else if (this.warningArmed) {
       Overlay.showToast('最多输入4位数', { duration: 1000 })

@@ -5,7 +5,8 @@ import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
-import { wholeNumberTyping } from '#/common/utils/string/typed_number'
+import type { TextEdit } from '#/common/utils/string/text_limit'
+import { wholeNumberEdit } from '#/common/utils/string/typed_number'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -189,10 +190,13 @@ export class StepCountRecordingViewState {
     this.record.values = text === '' ? undefined : Number.parseInt(text, 10)
   }
 
-  /** An edit of the count field: digits only, at most five; reaching five shows the limit toast once. */
-  onCountChanged(typed: string): void {
-    const text = wholeNumberTyping(typed)
-    if (text === null || !/^\d*$/.test(text) || text.length > STEP_DIGITS_MAX) return
+  /**
+   * An edit of the count field: digits only (a paste keeps its digits, cut to what fits), at
+   * most five; reaching five shows the limit toast once.
+   */
+  onCountChanged(typed: string, edit: TextEdit = { before: this.countText }): void {
+    const text = wholeNumberEdit(edit, typed, STEP_DIGITS_MAX)
+    if (text === null) return
     if (text.length < STEP_DIGITS_MAX) this.underLimit = true
     else if (this.underLimit) {
       Overlay.showToast('最多输入5位数字', { duration: 1000 })

@@ -123,6 +123,17 @@ describe('the step record', () => {
     expect(field()).toHaveValue('12345')
   })
 
+  it.each([
+    ['a count longer than five digits', '1234567', '12345'],
+    ['a count written with its unit', '8800步', '8800'],
+  ])('keeps what fits of %s pasted, not nothing', async (_, pasted, kept) => {
+    steps().delete(today)
+    await open()
+    await userEvent.click(field())
+    await userEvent.paste(pasted)
+    expect(field()).toHaveValue(kept)
+  })
+
   it('keeps the page and the typed count when the save fails, and sends no notice', async () => {
     steps().delete(today)
     await open()

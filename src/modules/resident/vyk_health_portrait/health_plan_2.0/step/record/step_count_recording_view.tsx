@@ -60,7 +60,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
                   placeholder="0"
                   aria-describedby={`${countId}-unit`}
                   value={s.countText}
-                  onText={(t) => s.onCountChanged(t)}
+                  onText={(t, edit) => s.onCountChanged(t, edit)}
                 />
                 <span id={`${countId}-unit`} className={styles.unit}>
                   步
