@@ -56,6 +56,26 @@ const ROWS: [string, HeldSubmit][] = [
       method: 'POST',
     },
   ],
+  [
+    '教育中心: 加入中心 of a centre the doctor is not in',
+    {
+      route: '/education/center/details',
+      args: () => ({ code: 'EC003' }),
+      control: '加入中心',
+      path: 'list_of_education_centers/submit',
+      method: 'GET',
+    },
+  ],
+  [
+    '签约居民: the group sheet’s 完成',
+    {
+      route: '/fm/family_resident_index_view',
+      steps: ['编辑分组', '老年慢病'],
+      control: '完成',
+      path: 'bdc/health_member_label/member/put_labels',
+      method: 'POST',
+    },
+  ],
 ]
 
 describe('a change past the first screen, while it is on its way and once refused', { timeout: 30_000 }, () => {
