@@ -1,7 +1,13 @@
 import { act, fireEvent } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { FEELINGS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/exercise/record/exercise_recording_state'
-import { fieldNamed, type HeldSubmit, heldSubmitFaults, shownControl, tapNamed } from '#/router/testing/held_submit'
+import {
+  fieldNamed,
+  type HeldSubmit,
+  heldSubmitFaults,
+  shownControl,
+  tapNamed,
+} from '#/router/testing/held_submit'
 import { setUpPageTests } from '#/router/testing/page_harness'
 
 setUpPageTests()
@@ -60,7 +66,7 @@ const ROWS: [string, HeldSubmit][] = [
     '教育中心: 加入中心 of a centre the doctor is not in',
     {
       route: '/education/center/details',
-      args: () => ({ code: 'EC003' }),
+      args: () => ({ code: 'EC005' }),
       control: '加入中心',
       path: 'list_of_education_centers/submit',
       method: 'GET',
@@ -76,9 +82,47 @@ const ROWS: [string, HeldSubmit][] = [
       method: 'POST',
     },
   ],
+  [
+    '常喝饮品: the sheet’s 确定',
+    {
+      route: '/health_portrait/drinking_water_record',
+      steps: ['添加常喝饮品'],
+      fill: async () => {
+        if (shownControl('茶水')?.getAttribute('aria-pressed') !== 'true') await tapNamed('茶水')
+        await typed('饮用量', '150')()
+      },
+      control: '确定',
+      shownOn: /^茶水 150ml/,
+      path: 'water/regularly',
+      method: 'POST',
+    },
+  ],
+  [
+    '二诊: 取消问诊 and its dialog’s 取消问诊',
+    {
+      route: '/secondary_treatment/secondary_consult_detail',
+      args: () => ({ code: 'SOA100-007' }),
+      control: '取消问诊',
+      confirm: '取消问诊',
+      path: 'medical_record_consultation/detail/cancel',
+      method: 'PUT',
+    },
+  ],
+  [
+    '二诊: 确认并支付 of the expert chosen',
+    {
+      route: '/secondary_treatment/secondary_consult_detail',
+      args: () => ({ code: 'SOA100-007' }),
+      control: '确认并支付',
+      path: 'medical_record_consultation/detail/confirm',
+      method: 'PUT',
+    },
+  ],
 ]
 
-describe('a change past the first screen, while it is on its way and once refused', { timeout: 30_000 }, () => {
+describe('a change past the first screen, while it is on its way and once refused', {
+  timeout: 30_000,
+}, () => {
   it.each(ROWS)('%s', async (_, row) => {
     expect(await heldSubmitFaults(row)).toEqual([])
   })

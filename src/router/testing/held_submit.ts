@@ -33,6 +33,8 @@ export interface HeldSubmit {
   /** The control that sends the change, and the OK of the box it opens, if it opens one. */
   control: Named
   confirm?: Named
+  /** Where the change shows once its box has closed (the card it sets), if not on the control. */
+  shownOn?: Named
   /** The change as the stand-in receives it: its path and method. */
   path: string
   method: string
@@ -111,7 +113,12 @@ export async function heldSubmitFaults(row: HeldSubmit): Promise<string[]> {
     }
     await waitFor(() => expect(platformControl.heldRequests(row.path), 'the change sent').toBe(1))
     await twoFrames()
-    const now = () => [...looked, shownControl(row.control), row.confirm && shownControl(row.confirm)]
+    const now = () => [
+      ...looked,
+      shownControl(row.control),
+      row.confirm && shownControl(row.confirm),
+      row.shownOn && shownControl(row.shownOn),
+    ]
     const state = busyState(now().filter((el): el is HTMLElement => el instanceof HTMLElement))
     if (state !== 'told')
       faults.push(`while held, ${state === 'nothing' ? 'nothing shows it on its way' : `busy is ${state}`}`)
@@ -135,8 +142,10 @@ export async function heldSubmitFaults(row: HeldSubmit): Promise<string[]> {
   if (after && saysBusy(after)) faults.push('still busy after the refusal')
   const okAfter = row.confirm !== undefined ? shownControl(row.confirm) : undefined
   if (okAfter && saysBusy(okAfter)) faults.push('its box’s OK is still busy after the refusal')
+  const shownAfter = row.shownOn !== undefined ? shownControl(row.shownOn) : undefined
+  if (shownAfter && saysBusy(shownAfter))
+    faults.push(`${String(row.shownOn)} is still busy after the refusal`)
   if (!document.body.textContent?.includes(HELD_REFUSAL) && !screen.queryByText(HELD_REFUSAL))
     faults.push('the refusal is not told')
   return faults
 }
-
