@@ -1,4 +1,3 @@
-import { appendFileSync } from 'node:fs'
 import { act, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
@@ -103,14 +102,7 @@ export function hearRequests<T>(read: (method: string, url: string, body: string
   let heard: Promise<T>[] = []
   const note = ({ request }: { request: Request }) => {
     const copy = request.clone()
-    heard.push(
-      copy.text().then((body) => {
-        const out = read(copy.method, copy.url, body)
-        if (process.env.VYK_CHANGE_LOG && typeof out === 'string')
-          appendFileSync(process.env.VYK_CHANGE_LOG, `${expect.getState().currentTestName}\t${out.slice(0, 200)}\n`)
-        return out
-      }),
-    )
+    heard.push(copy.text().then((body) => read(copy.method, copy.url, body)))
   }
   beforeEach(() => {
     heard = []
