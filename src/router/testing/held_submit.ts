@@ -26,16 +26,18 @@ export interface HeldSubmit {
   args?: (given: unknown) => unknown
   config?: AppConfigMap
   prepare?: () => void
-  /** Taps on the way to the control, each on the page on top or the box over it. */
-  steps?: readonly Named[]
+  /** Taps on the way to the control, each on the page on top or the box over it, or a step of its own. */
+  steps?: readonly (Named | (() => Promise<void>))[]
   /** What the change needs typed or chosen, once the steps are taken. */
   fill?: () => Promise<void>
   /** The control that sends the change, and the OK of the box it opens, if it opens one. */
   control: Named
   confirm?: Named
+  /** What the host does after the tap, where the change waits for it (a code it hands back). */
+  handedBack?: () => Promise<void>
   /** Where the change shows once its box has closed (the card it sets), if not on the control. */
   shownOn?: Named
-  /** The change as the stand-in receives it: its path and method. */
+  /** The change as the stand-in serves it: its path (a pattern where it holds a code) and method. */
   path: string
   method: string
 }
@@ -46,7 +48,8 @@ function places(): HTMLElement[] {
   return [...sheetsOver().reverse(), ...(page ? [page] : [])]
 }
 
-const TAPPABLE = 'button,[role="button"],[role="switch"],[role="checkbox"],[role="menuitem"],[role="tab"]'
+const TAPPABLE =
+  'button,[role="button"],[role="switch"],[role="checkbox"],[role="radio"],[role="menuitem"],[role="tab"]'
 
 /** The control named so, in a box over the page or on the page on top, whatever its state. */
 export function shownControl(name: Named): HTMLElement | undefined {
@@ -79,6 +82,18 @@ export async function tapNamed(name: Named): Promise<void> {
   await settled()
 }
 
+/** Taps the control named so within the page's part (a region, a section) named `part`. */
+export const tapIn = (part: string, name: Named) => async () => {
+  const page = sweptPage()
+  if (!page) throw new Error('no page on top')
+  const region = within(page).getByRole('region', { name: part })
+  const control = [...region.querySelectorAll<HTMLElement>(TAPPABLE)].find((el) => matches(name, el))
+  if (!control) throw new Error(`no control named ${String(name)} in ${part}`)
+  await act(async () => control.click())
+  await aFewTasks()
+  await settled()
+}
+
 /** A text field of the box over the page or of the page, by its label or its hint. */
 export function fieldNamed(name: Named): HTMLInputElement | HTMLTextAreaElement {
   for (const place of places()) {
@@ -93,7 +108,7 @@ export function fieldNamed(name: Named): HTMLInputElement | HTMLTextAreaElement 
 export async function heldSubmitFaults(row: HeldSubmit): Promise<string[]> {
   row.prepare?.()
   await openedAsHost(row.route, row.args, row.config)
-  for (const step of row.steps ?? []) await tapNamed(step)
+  for (const step of row.steps ?? []) await (typeof step === 'function' ? step() : tapNamed(step))
   await row.fill?.()
   const sends = () => platformControl.requests.filter((r) => r.path === row.path && r.method === row.method)
   const before = sends().length
@@ -111,6 +126,7 @@ export async function heldSubmitFaults(row: HeldSubmit): Promise<string[]> {
       await act(async () => ok.click())
       await aFewTasks()
     }
+    await row.handedBack?.()
     await waitFor(() => expect(platformControl.heldRequests(row.path), 'the change sent').toBe(1))
     await twoFrames()
     const now = () => [
