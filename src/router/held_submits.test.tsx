@@ -1,8 +1,11 @@
 import { act, fireEvent } from '@testing-library/react'
+import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { BIND_WE_CHAT } from '#/modules/common/setting/account_management/account_management_controller'
+import { ChooseResidentType } from '#/modules/doctor/family_doctor_service/im_choose_resident/choose_resident_type'
+import { DOCTOR_CONFIG } from '#/modules/doctor/family_doctor_service/testing/preload_pages'
 import { FEELINGS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/exercise/record/exercise_recording_state'
 import {
   fieldNamed,
@@ -13,6 +16,7 @@ import {
   tapNamed,
 } from '#/router/testing/held_submit'
 import { app, setUpPageTests } from '#/router/testing/page_harness'
+import { MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { storedConsultation } from '#dev/testing/stored_consultation'
 
@@ -24,6 +28,36 @@ beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globa
 const RESIDENT_TOKEN = 'tok-secret-1'
 const UNPAID = storedConsultation({ code: 'HC200001', status: 51 })
 const PAID = storedConsultation({ code: 'HC200003', status: 53 })
+/** A counselling with 王建国 (D1) that the resident paid for, waiting for him to accept it. */
+const WAITING_COUNSELLING = 'PSR-HELD-1'
+function waitingCounselling(): void {
+  const start = dayjs().add(2, 'day').hour(14).minute(0).second(0)
+  platformModel.counseling.appointments.push({
+    code: WAITING_COUNSELLING,
+    orderCode: 'PSO-HELD-1',
+    kind: 5,
+    doctor: {
+      accountCode: 'A20001',
+      userCode: 'D1',
+      name: '王建国',
+      gender: 1,
+      positional: '主任医师',
+      companyName: '第一人民医院',
+      skilledFields: '焦虑',
+      kind: 5,
+    },
+    patient: 'A100',
+    patientName: '张三',
+    consultationTime: start.format('YYYY-MM-DD HH:mm:ss'),
+    timeRange: `${start.format('HH:mm')}-${start.add(50, 'minute').format('HH:mm')}`,
+    status: 35,
+    deadLineTime: dayjs().add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    businessDataCode: null,
+    proposedTime: null,
+    cancelReason: null,
+  })
+}
+
 const ANSWERED = storedConsultation({ code: 'HC200002', status: 55 })
 
 /** Types `text` into the field named so, as a user does. */
@@ -218,6 +252,66 @@ const ROWS: [string, HeldSubmit][] = [
       },
       path: 'certification_wechat/bind',
       method: 'GET',
+    },
+  ],
+  [
+    '心理咨询: the doctor’s 接诊 of a paid counselling',
+    {
+      route: '/psychological/doctor_treat_order',
+      args: () => ({ code: WAITING_COUNSELLING, type: '5' }),
+      prepare: waitingCounselling,
+      control: '接诊',
+      path: 'psy_service/receive',
+      method: 'POST',
+    },
+  ],
+  [
+    '复诊: 去评价 of a consultation ended, five stars and the sheet’s 提交',
+    {
+      route: '/online_further_consultation/detail',
+      args: () => ({ code: 'FU-A10009-4' }),
+      prepare: () => {
+        const ended = platformModel.followUp.followUps
+          .get(MONITOR_RESIDENT_TOKEN)
+          ?.find((f) => f.code === 'FU-A10009-4')
+        if (ended) ended.status = 10
+      },
+      steps: ['去评价', '5星'],
+      control: '提交',
+      path: 'online_follow/appraisal',
+      method: 'POST',
+    },
+  ],
+  [
+    '发起群聊: the chat launched with the residents of a group',
+    {
+      route: '/ih/im_choose_resident',
+      config: DOCTOR_CONFIG,
+      steps: ['从分组选择居民', /^儿童保健 /, '完成'],
+      control: /^发起群聊\(/,
+      path: 'im/conversation_group/launch',
+      method: 'POST',
+    },
+  ],
+  [
+    '添加群成员: the residents of a group added to the chat',
+    {
+      route: '/ih/im_choose_resident',
+      config: DOCTOR_CONFIG,
+      args: () => ({
+        type: ChooseResidentType.imGroupAddResident,
+        groupId: 'HDG-1002',
+        groupName: '李医生的糖尿病管理群',
+        groupAllCount: 120,
+      }),
+      prepare: () => {
+        const group = platformModel.familyDoctor.group('HDG-1002')
+        if (group) group.ownerId = 'D1'
+      },
+      steps: ['从分组选择居民', /^儿童保健 /, '完成'],
+      control: /^添加/,
+      path: 'im/conversation_group/add_member',
+      method: 'POST',
     },
   ],
 ]

@@ -13,8 +13,18 @@ export const HELD_REFUSAL = '该记录已被处理'
 /** A control's name as a row gives it: its text or spoken name, or a pattern of it. */
 type Named = string | RegExp
 
+/** A control's name, a tick-box's its label's words too. */
+const spoken = (el: HTMLElement) =>
+  nameOf(el) ||
+  (el instanceof HTMLInputElement
+    ? [...(el.labels ?? [])]
+        .map((l) => l.textContent ?? '')
+        .join(' ')
+        .trim()
+    : '')
+
 const matches = (name: Named, el: HTMLElement) =>
-  typeof name === 'string' ? nameOf(el) === name : name.test(nameOf(el))
+  typeof name === 'string' ? spoken(el) === name : name.test(spoken(el))
 
 /**
  * A control that sends a change, past what a page's first screen offers: behind a row, a
@@ -49,7 +59,7 @@ function places(): HTMLElement[] {
 }
 
 const TAPPABLE =
-  'button,[role="button"],[role="switch"],[role="checkbox"],[role="radio"],[role="menuitem"],[role="tab"]'
+  'button,input[type="checkbox"],[role="button"],[role="switch"],[role="checkbox"],[role="radio"],[role="menuitem"],[role="tab"]'
 
 /** The control named so, in a box over the page or on the page on top, whatever its state. */
 export function shownControl(name: Named): HTMLElement | undefined {
