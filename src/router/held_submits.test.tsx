@@ -18,6 +18,7 @@ import {
 import { app, setUpPageTests } from '#/router/testing/page_harness'
 import { MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
+import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
 import { storedConsultation } from '#dev/testing/stored_consultation'
 
 setUpPageTests()
@@ -311,6 +312,67 @@ const ROWS: [string, HeldSubmit][] = [
       steps: ['从分组选择居民', /^儿童保健 /, '完成'],
       control: /^添加/,
       path: 'im/conversation_group/add_member',
+      method: 'POST',
+    },
+  ],
+  [
+    '医生主页: 已关注, the doctor unfollowed',
+    {
+      route: '/internet_hospital/doctor_home_page',
+      prepare: () => platformModel.internetHospital.followedBy('A100').add(FEATURED_DOCTOR),
+      control: '已关注',
+      path: 'user/doctor_detail/follow',
+      method: 'DELETE',
+    },
+  ],
+  [
+    '血糖: 保存 of a value in range',
+    {
+      route: '/health_plan/blood_glucose',
+      fill: typed('血糖', '6.4'),
+      control: '保存',
+      path: 'blood_glucose',
+      method: 'POST',
+    },
+  ],
+  [
+    '二诊: 已无疑点 of an AI answer',
+    {
+      route: '/secondary_treatment/secondary_consult_detail',
+      args: () => ({ code: 'SOA100-013' }),
+      control: '已无疑点',
+      path: 'medical_record_consultation/detail/accept_ov_answer',
+      method: 'PUT',
+    },
+  ],
+  [
+    '二诊: 问专家 after an AI answer',
+    {
+      route: '/secondary_treatment/secondary_consult_detail',
+      args: () => ({ code: 'SOA100-013' }),
+      control: '问专家',
+      path: 'medical_record_consultation/detail/reject_ov_answer',
+      method: 'PUT',
+    },
+  ],
+  [
+    '二诊: 付费解锁 of an AI report not paid',
+    {
+      route: '/secondary_treatment/secondary_consult_detail',
+      args: () => ({ code: 'SOA100-015' }),
+      control: '付费解锁智能报告',
+      path: 'medical_record_consultation/detail/ov_order',
+      method: 'PUT',
+    },
+  ],
+  [
+    '二诊: 去评价, five stars and the sheet’s 提交',
+    {
+      route: '/secondary_treatment/secondary_consult_detail',
+      args: () => ({ code: 'SOA100-001' }),
+      steps: ['去评价', '5星'],
+      control: '提交',
+      path: 'medical_record_consultation/detail/appraisal/submit',
       method: 'POST',
     },
   ],
