@@ -19,6 +19,7 @@ import { app, setUpPageTests } from '#/router/testing/page_harness'
 import { MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
+import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { storedConsultation } from '#dev/testing/stored_consultation'
 
 setUpPageTests()
@@ -373,6 +374,31 @@ const ROWS: [string, HeldSubmit][] = [
       steps: ['去评价', '5星'],
       control: '提交',
       path: 'medical_record_consultation/detail/appraisal/submit',
+      method: 'POST',
+    },
+  ],
+  [
+    '学分申请: the address sheet’s 保存 of an address changed',
+    {
+      route: '/medical_education/credit_apply',
+      steps: ['申请学分', '编辑'],
+      fill: typed('姓名', '王建华'),
+      control: '保存',
+      path: 'user_info/update',
+      method: 'POST',
+    },
+  ],
+  [
+    '学分申请: 提交 of the institution wished for, chosen in its picker',
+    {
+      route: '/medical_education/credit_apply',
+      // A doctor with no project to apply for is asked which institution he wishes for.
+      prepare: () => {
+        platformModel.medicalEducation.of(UNIT_TEST_DOCTOR.accountCode).projects = []
+      },
+      steps: ['您期望平台合作对接的机构', '确定'],
+      control: '提交',
+      path: 'apply_home/submit_proposal',
       method: 'POST',
     },
   ],
