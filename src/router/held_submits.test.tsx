@@ -15,7 +15,8 @@ import {
   tapIn,
   tapNamed,
 } from '#/router/testing/held_submit'
-import { app, setUpPageTests } from '#/router/testing/page_harness'
+import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
+import { settledAfterTap } from '#/router/testing/route_sweep'
 import { MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
@@ -399,6 +400,42 @@ const ROWS: [string, HeldSubmit][] = [
       steps: ['您期望平台合作对接的机构', '确定'],
       control: '提交',
       path: 'apply_home/submit_proposal',
+      method: 'POST',
+    },
+  ],
+  [
+    '评估问卷: 推送 once questionnaires and residents are chosen on pages of their own',
+    {
+      route: '/fm/health_evaluate_info',
+      config: { ...DOCTOR_CONFIG, accountCode: 'A20001' },
+      steps: [
+        /^请选择/,
+        '代谢病风险评估',
+        '完成',
+        async () => {
+          const residents = topPage().getByRole('button', { name: /^请选择$|已选/, description: /推送对象/ })
+          await act(async () => residents.click())
+          await settledAfterTap()
+        },
+        '从分组选择居民',
+        /^孕产妇保健 /,
+        '完成',
+        /^完成\(\d+\)$/,
+      ],
+      control: '推送',
+      path: 'bdc/home_doctor/form/send',
+      method: 'POST',
+    },
+  ],
+  [
+    '评估问卷: 完成 of a chooser opened for one resident, which pushes at once',
+    {
+      route: '/fm/health_evaluate_questionnaire',
+      config: { ...DOCTOR_CONFIG, accountCode: 'A20001' },
+      args: () => ({ selectedUserIds: 'R001', doctorId: 'D1' }),
+      steps: ['代谢病风险评估'],
+      control: '完成',
+      path: 'bdc/home_doctor/form/send',
       method: 'POST',
     },
   ],
