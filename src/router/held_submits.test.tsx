@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react'
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { BIND_WE_CHAT } from '#/modules/common/setting/account_management/account_management_controller'
 import { ChooseResidentType } from '#/modules/doctor/family_doctor_service/im_choose_resident/choose_resident_type'
@@ -437,6 +438,39 @@ const ROWS: [string, HeldSubmit][] = [
       control: '完成',
       path: 'bdc/home_doctor/form/send',
       method: 'POST',
+    },
+  ],
+  [
+    '就诊人: 移除 of a patient, and its dialog’s 确认',
+    {
+      route: '/family_manage/my_family_member_list',
+      args: () => ({ userCode: 'U100' }),
+      steps: ['管理'],
+      control: '移除李秀英',
+      confirm: '确认',
+      path: 'contact/userCode/:userCode',
+      method: 'DELETE',
+    },
+  ],
+  [
+    '就诊人: 确认 of a patient edited',
+    {
+      route: '/family_manage/add_my_family_member',
+      config: { userInfo: JSON.stringify(ACCOUNT_JSON) },
+      args: () => ({ userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' }),
+      control: '确认',
+      path: 'contact/update',
+      method: 'PATCH',
+    },
+  ],
+  [
+    '家人管理: 确认 of a family member edited on a page of its own',
+    {
+      route: '/family_manage_editor',
+      steps: [tapIn('我管理的家人', '管理'), '编辑张小雨'],
+      control: '确认',
+      path: 'fm_family_manage_home_page/family',
+      method: 'PATCH',
     },
   ],
 ]
