@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react'
+import { act, fireEvent, within } from '@testing-library/react'
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
@@ -471,6 +471,24 @@ const ROWS: [string, HeldSubmit][] = [
       control: '确认',
       path: 'fm_family_manage_home_page/family',
       method: 'PATCH',
+    },
+  ],
+  [
+    '心理问卷: 下一题 once an option is chosen',
+    {
+      route: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+      steps: [
+        async () => {
+          const [option] = within(topPage().getByRole('group', { name: / (单选|多选)$/ })).getAllByRole(
+            'button',
+          )
+          await act(async () => option.click())
+          await settledAfterTap()
+        },
+      ],
+      control: '下一题',
+      path: 'paper_guide/answer',
+      method: 'POST',
     },
   ],
 ]
