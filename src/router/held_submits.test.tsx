@@ -491,6 +491,32 @@ const ROWS: [string, HeldSubmit][] = [
       method: 'POST',
     },
   ],
+  [
+    '心理评估: the doctor’s 推送 of a questionnaire ticked',
+    {
+      route: '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
+      steps: ['焦虑自评量表（SAS）'],
+      control: '推送',
+      path: 'ques/generate_questionnaire_group',
+      method: 'POST',
+    },
+  ],
+  [
+    '心理评估: the resident’s 推送 of a report ticked',
+    {
+      route: '/chronic_disease_manage/psychological_assessment_patient_push_report',
+      steps: [
+        async () => {
+          const [first] = topPage().getAllByRole('checkbox')
+          await act(async () => first.click())
+          await settledAfterTap()
+        },
+      ],
+      control: '推送',
+      path: 'paper_list/send_group_instance_report',
+      method: 'POST',
+    },
+  ],
 ]
 
 describe('a change past the first screen, while it is on its way and once refused', {
