@@ -517,6 +517,17 @@ const ROWS: [string, HeldSubmit][] = [
       method: 'POST',
     },
   ],
+  [
+    '问题详情: 问题已解决 and its dialog’s 确定',
+    {
+      route: '/help/details',
+      args: () => ({ code: platformModel.helpMessages.of('A100').issues[2].code }),
+      control: '问题已解决',
+      confirm: '确定',
+      path: 'issue/:code',
+      method: 'PUT',
+    },
+  ],
 ]
 
 describe('a change past the first screen, while it is on its way and once refused', {
