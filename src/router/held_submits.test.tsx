@@ -528,6 +528,20 @@ const ROWS: [string, HeldSubmit][] = [
       method: 'PUT',
     },
   ],
+  [
+    '教育中心: 已关注 of the centre’s director, unfollowed',
+    {
+      route: '/education/center/details',
+      args: () => ({ code: 'EC001' }),
+      prepare: () => {
+        const chief = platformModel.educationCenter.centers.find((c) => c.code === 'EC001')?.chief
+        if (chief) platformModel.internetHospital.followedBy(UNIT_TEST_DOCTOR.accountCode).add(chief)
+      },
+      control: '已关注',
+      path: 'user/doctor_detail/follow',
+      method: 'DELETE',
+    },
+  ],
 ]
 
 describe('a change past the first screen, while it is on its way and once refused', {
