@@ -542,6 +542,22 @@ const ROWS: [string, HeldSubmit][] = [
       method: 'DELETE',
     },
   ],
+  [
+    '心理评估: 确认 of the base questions, each answered with its first option',
+    {
+      route: '/chronic_disease_manage/psychological_assessment_confirm_info',
+      steps: [
+        async () => {
+          for (const card of topPage().getAllByRole('region'))
+            await act(async () => within(card).getAllByRole('button')[0].click())
+          await settledAfterTap()
+        },
+      ],
+      control: '确认',
+      path: 'paper_list/submit',
+      method: 'POST',
+    },
+  ],
 ]
 
 describe('a change past the first screen, while it is on its way and once refused', {
