@@ -8,6 +8,7 @@ import { BIND_WE_CHAT } from '#/modules/common/setting/account_management/accoun
 import { ChooseResidentType } from '#/modules/doctor/family_doctor_service/im_choose_resident/choose_resident_type'
 import { DOCTOR_CONFIG } from '#/modules/doctor/family_doctor_service/testing/preload_pages'
 import { FEELINGS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/exercise/record/exercise_recording_state'
+import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import {
   fieldNamed,
   type HeldSubmit,
@@ -555,6 +556,52 @@ const ROWS: [string, HeldSubmit][] = [
       ],
       control: '确认',
       path: 'paper_list/submit',
+      method: 'POST',
+    },
+  ],
+  [
+    '上传报告: 同意并上传 of a file the host chose and uploaded',
+    {
+      route: '/health_portrait/health_report_upload_file',
+      steps: [
+        async () => {
+          app.answer = (method) => {
+            if (method === '__vyk_auth_device_permission__') return 'true'
+            if (method === '__vyk_open_native_choose_file__')
+              return JSON.stringify({
+                files: [{ path: '/docs/report.pdf', name: 'report.pdf', size: '2048' }],
+              })
+            if (method === '__vyk_upload_file__')
+              return JSON.stringify({ files: [{ key: 'k1', fileName: 'report.pdf', url: 'obj/k1' }] })
+            return null
+          }
+        },
+        '添加文件',
+      ],
+      control: '同意并上传',
+      path: 'report/file/upload',
+      method: 'POST',
+    },
+  ],
+  [
+    '报告解读: 10消费积分解锁 and its dialog’s 确认解锁',
+    {
+      route: '/internet_hospital/health_report_ocr_result',
+      // A report photo the host uploads at once, read and still locked behind its points.
+      args: () => ({
+        type: 1,
+        assetEntities: [new AssetEntity(new File(['report'], '报告.jpg', { type: 'image/jpeg' }))],
+      }),
+      prepare: () => {
+        platformModel.common.storeFile('A100', 'rk/1.jpg')
+        app.answer = (method) =>
+          method === '__vyk_upload_file__'
+            ? JSON.stringify({ files: [{ key: 'rk/1.jpg', url: 'https://img.example/rk/1.jpg' }] })
+            : null
+      },
+      control: '10消费积分解锁',
+      confirm: '确认解锁',
+      path: 'report/pay',
       method: 'POST',
     },
   ],
