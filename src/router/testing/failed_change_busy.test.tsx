@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { busyLook } from '#/common/components/busy_look/busy_look'
+import { RatingBar } from '#/common/components/ratingbar/ratingbar'
 import { Overlay } from '#/platform/overlay/overlay'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
@@ -49,18 +50,7 @@ function RatingSheet() {
   const [score, setScore] = useState(0)
   return (
     <section aria-label="服务评价">
-      <div role="radiogroup" aria-label="评分">
-        {[1, 2, 3, 4, 5].map((k) => (
-          <button
-            key={k}
-            type="button"
-            role="radio"
-            aria-checked={k === score}
-            aria-label={`${k}星`}
-            onClick={() => setScore(k)}
-          />
-        ))}
-      </div>
+      <RatingBar size={20} spacing={4} value={0} clickable color="#FFB400" onChanged={setScore} />
       <button
         type="button"
         onClick={() => {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { expect } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -112,6 +112,19 @@ export function fieldNamed(name: Named): HTMLInputElement | HTMLTextAreaElement 
     if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) return field
   }
   throw new Error(`no field named ${String(name)}`)
+}
+
+/** A step that types `text` into the field named so, as a user does. */
+export const typed = (field: Named, text: string) => async () => {
+  const el = fieldNamed(field)
+  act(() => void fireEvent.change(el, { target: { value: text } }))
+}
+
+/** A step that runs `tap` (a tap a row finds its own way), then waits for what it starts. */
+export const tappedSo = (tap: () => void) => async () => {
+  await act(async () => tap())
+  await aFewTasks()
+  await settled()
 }
 
 /** What a held change showed: faults, one line each. */

@@ -1,81 +1,22 @@
-import { act, fireEvent, within } from '@testing-library/react'
-import dayjs from 'dayjs'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { globalChannelHandler } from '#/base/base/global_channel_handler'
+import { act, within } from '@testing-library/react'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
-import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
+import { GLOBAL_CHANNEL } from '#/base/constants/global_channel'
 import { BIND_WE_CHAT } from '#/modules/common/setting/account_management/account_management_controller'
-import { ChooseResidentType } from '#/modules/doctor/family_doctor_service/im_choose_resident/choose_resident_type'
-import { DOCTOR_CONFIG } from '#/modules/doctor/family_doctor_service/testing/preload_pages'
 import { FEELINGS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/exercise/record/exercise_recording_state'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
-import {
-  fieldNamed,
-  type HeldSubmit,
-  heldSubmitFaults,
-  shownControl,
-  tapIn,
-  tapNamed,
-} from '#/router/testing/held_submit'
-import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
-import { settledAfterTap } from '#/router/testing/route_sweep'
+import { type HeldSubmit, shownControl, tapIn, tapNamed, tappedSo, typed } from '#/router/testing/held_submit'
+import { ANSWERED, PAID, RESIDENT_TOKEN, UNPAID } from '#/router/testing/held_submit_records'
+import { app, topPage } from '#/router/testing/page_harness'
 import { MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
-import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
-import { storedConsultation } from '#dev/testing/stored_consultation'
-
-setUpPageTests()
-// The host's calls reach the module as at its start (a WeChat code handed back).
-beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globalChannelHandler))
-
-/** The unit tests' resident, whose consultations the stand-in keeps under his token. */
-const RESIDENT_TOKEN = 'tok-secret-1'
-const UNPAID = storedConsultation({ code: 'HC200001', status: 51 })
-const PAID = storedConsultation({ code: 'HC200003', status: 53 })
-/** A counselling with 王建国 (D1) that the resident paid for, waiting for him to accept it. */
-const WAITING_COUNSELLING = 'PSR-HELD-1'
-function waitingCounselling(): void {
-  const start = dayjs().add(2, 'day').hour(14).minute(0).second(0)
-  platformModel.counseling.appointments.push({
-    code: WAITING_COUNSELLING,
-    orderCode: 'PSO-HELD-1',
-    kind: 5,
-    doctor: {
-      accountCode: 'A20001',
-      userCode: 'D1',
-      name: '王建国',
-      gender: 1,
-      positional: '主任医师',
-      companyName: '第一人民医院',
-      skilledFields: '焦虑',
-      kind: 5,
-    },
-    patient: 'A100',
-    patientName: '张三',
-    consultationTime: start.format('YYYY-MM-DD HH:mm:ss'),
-    timeRange: `${start.format('HH:mm')}-${start.add(50, 'minute').format('HH:mm')}`,
-    status: 35,
-    deadLineTime: dayjs().add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
-    businessDataCode: null,
-    proposedTime: null,
-    cancelReason: null,
-  })
-}
-
-const ANSWERED = storedConsultation({ code: 'HC200002', status: 55 })
-
-/** Types `text` into the field named so, as a user does. */
-const typed = (field: string | RegExp, text: string) => async () => {
-  const el = fieldNamed(field)
-  act(() => void fireEvent.change(el, { target: { value: text } }))
-}
 
 /**
- * The controls that send a change where neither busy sweep gets: behind a sheet, a dialog's
- * OK, a second step or a row, or on a record the first screen does not open.
+ * A resident's controls (and those of both sides) that send a change where neither busy
+ * sweep gets: behind a sheet, a dialog's OK, a second step or a row, or on a record the first
+ * screen does not open.
  */
-const ROWS: [string, HeldSubmit][] = [
+export const RESIDENT_HELD_SUBMITS: [string, HeldSubmit][] = [
   [
     '喝水: the sheet’s 确定',
     {
@@ -102,36 +43,6 @@ const ROWS: [string, HeldSubmit][] = [
       },
       control: '提交',
       path: 'sports',
-      method: 'POST',
-    },
-  ],
-  [
-    '学术会议: 加入会议 with a typed code',
-    {
-      route: '/academic/conference/List',
-      fill: typed('输入会议码参会', 'HY2026'),
-      control: '加入会议',
-      path: 'cfes/participant/invitation_code',
-      method: 'POST',
-    },
-  ],
-  [
-    '教育中心: 加入中心 of a centre the doctor is not in',
-    {
-      route: '/education/center/details',
-      args: () => ({ code: 'EC005' }),
-      control: '加入中心',
-      path: 'list_of_education_centers/submit',
-      method: 'GET',
-    },
-  ],
-  [
-    '签约居民: the group sheet’s 完成',
-    {
-      route: '/fm/family_resident_index_view',
-      steps: ['编辑分组', '老年慢病'],
-      control: '完成',
-      path: 'bdc/health_member_label/member/put_labels',
       method: 'POST',
     },
   ],
@@ -260,17 +171,6 @@ const ROWS: [string, HeldSubmit][] = [
     },
   ],
   [
-    '心理咨询: the doctor’s 接诊 of a paid counselling',
-    {
-      route: '/psychological/doctor_treat_order',
-      args: () => ({ code: WAITING_COUNSELLING, type: '5' }),
-      prepare: waitingCounselling,
-      control: '接诊',
-      path: 'psy_service/receive',
-      method: 'POST',
-    },
-  ],
-  [
     '复诊: 去评价 of a consultation ended, five stars and the sheet’s 提交',
     {
       route: '/online_further_consultation/detail',
@@ -284,38 +184,6 @@ const ROWS: [string, HeldSubmit][] = [
       steps: ['去评价', '5星'],
       control: '提交',
       path: 'online_follow/appraisal',
-      method: 'POST',
-    },
-  ],
-  [
-    '发起群聊: the chat launched with the residents of a group',
-    {
-      route: '/ih/im_choose_resident',
-      config: DOCTOR_CONFIG,
-      steps: ['从分组选择居民', /^儿童保健 /, '完成'],
-      control: /^发起群聊\(/,
-      path: 'im/conversation_group/launch',
-      method: 'POST',
-    },
-  ],
-  [
-    '添加群成员: the residents of a group added to the chat',
-    {
-      route: '/ih/im_choose_resident',
-      config: DOCTOR_CONFIG,
-      args: () => ({
-        type: ChooseResidentType.imGroupAddResident,
-        groupId: 'HDG-1002',
-        groupName: '李医生的糖尿病管理群',
-        groupAllCount: 120,
-      }),
-      prepare: () => {
-        const group = platformModel.familyDoctor.group('HDG-1002')
-        if (group) group.ownerId = 'D1'
-      },
-      steps: ['从分组选择居民', /^儿童保健 /, '完成'],
-      control: /^添加/,
-      path: 'im/conversation_group/add_member',
       method: 'POST',
     },
   ],
@@ -381,67 +249,6 @@ const ROWS: [string, HeldSubmit][] = [
     },
   ],
   [
-    '学分申请: the address sheet’s 保存 of an address changed',
-    {
-      route: '/medical_education/credit_apply',
-      steps: ['申请学分', '编辑'],
-      fill: typed('姓名', '王建华'),
-      control: '保存',
-      path: 'user_info/update',
-      method: 'POST',
-    },
-  ],
-  [
-    '学分申请: 提交 of the institution wished for, chosen in its picker',
-    {
-      route: '/medical_education/credit_apply',
-      // A doctor with no project to apply for is asked which institution he wishes for.
-      prepare: () => {
-        platformModel.medicalEducation.of(UNIT_TEST_DOCTOR.accountCode).projects = []
-      },
-      steps: ['您期望平台合作对接的机构', '确定'],
-      control: '提交',
-      path: 'apply_home/submit_proposal',
-      method: 'POST',
-    },
-  ],
-  [
-    '评估问卷: 推送 once questionnaires and residents are chosen on pages of their own',
-    {
-      route: '/fm/health_evaluate_info',
-      config: { ...DOCTOR_CONFIG, accountCode: 'A20001' },
-      steps: [
-        /^请选择/,
-        '代谢病风险评估',
-        '完成',
-        async () => {
-          const residents = topPage().getByRole('button', { name: /^请选择$|已选/, description: /推送对象/ })
-          await act(async () => residents.click())
-          await settledAfterTap()
-        },
-        '从分组选择居民',
-        /^孕产妇保健 /,
-        '完成',
-        /^完成\(\d+\)$/,
-      ],
-      control: '推送',
-      path: 'bdc/home_doctor/form/send',
-      method: 'POST',
-    },
-  ],
-  [
-    '评估问卷: 完成 of a chooser opened for one resident, which pushes at once',
-    {
-      route: '/fm/health_evaluate_questionnaire',
-      config: { ...DOCTOR_CONFIG, accountCode: 'A20001' },
-      args: () => ({ selectedUserIds: 'R001', doctorId: 'D1' }),
-      steps: ['代谢病风险评估'],
-      control: '完成',
-      path: 'bdc/home_doctor/form/send',
-      method: 'POST',
-    },
-  ],
-  [
     '就诊人: 移除 of a patient, and its dialog’s 确认',
     {
       route: '/family_manage/my_family_member_list',
@@ -479,13 +286,11 @@ const ROWS: [string, HeldSubmit][] = [
     {
       route: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
       steps: [
-        async () => {
-          const [option] = within(topPage().getByRole('group', { name: / (单选|多选)$/ })).getAllByRole(
-            'button',
-          )
-          await act(async () => option.click())
-          await settledAfterTap()
-        },
+        tappedSo(() =>
+          within(topPage().getByRole('group', { name: / (单选|多选)$/ }))
+            .getAllByRole('button')[0]
+            .click(),
+        ),
       ],
       control: '下一题',
       path: 'paper_guide/answer',
@@ -493,26 +298,10 @@ const ROWS: [string, HeldSubmit][] = [
     },
   ],
   [
-    '心理评估: the doctor’s 推送 of a questionnaire ticked',
-    {
-      route: '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
-      steps: ['焦虑自评量表（SAS）'],
-      control: '推送',
-      path: 'ques/generate_questionnaire_group',
-      method: 'POST',
-    },
-  ],
-  [
     '心理评估: the resident’s 推送 of a report ticked',
     {
       route: '/chronic_disease_manage/psychological_assessment_patient_push_report',
-      steps: [
-        async () => {
-          const [first] = topPage().getAllByRole('checkbox')
-          await act(async () => first.click())
-          await settledAfterTap()
-        },
-      ],
+      steps: [tappedSo(() => topPage().getAllByRole('checkbox')[0].click())],
       control: '推送',
       path: 'paper_list/send_group_instance_report',
       method: 'POST',
@@ -530,29 +319,13 @@ const ROWS: [string, HeldSubmit][] = [
     },
   ],
   [
-    '教育中心: 已关注 of the centre’s director, unfollowed',
-    {
-      route: '/education/center/details',
-      args: () => ({ code: 'EC001' }),
-      prepare: () => {
-        const chief = platformModel.educationCenter.centers.find((c) => c.code === 'EC001')?.chief
-        if (chief) platformModel.internetHospital.followedBy(UNIT_TEST_DOCTOR.accountCode).add(chief)
-      },
-      control: '已关注',
-      path: 'user/doctor_detail/follow',
-      method: 'DELETE',
-    },
-  ],
-  [
     '心理评估: 确认 of the base questions, each answered with its first option',
     {
       route: '/chronic_disease_manage/psychological_assessment_confirm_info',
       steps: [
-        async () => {
-          for (const card of topPage().getAllByRole('region'))
-            await act(async () => within(card).getAllByRole('button')[0].click())
-          await settledAfterTap()
-        },
+        tappedSo(() => {
+          for (const card of topPage().getAllByRole('region')) within(card).getAllByRole('button')[0].click()
+        }),
       ],
       control: '确认',
       path: 'paper_list/submit',
@@ -606,11 +379,3 @@ const ROWS: [string, HeldSubmit][] = [
     },
   ],
 ]
-
-describe('a change past the first screen, while it is on its way and once refused', {
-  timeout: 30_000,
-}, () => {
-  it.each(ROWS)('%s', async (_, row) => {
-    expect(await heldSubmitFaults(row)).toEqual([])
-  })
-})
