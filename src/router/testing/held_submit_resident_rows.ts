@@ -6,10 +6,20 @@ import { FEELINGS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { type HeldSubmit, shownControl, tapIn, tapNamed, tappedSo, typed } from '#/router/testing/held_submit'
 import { ANSWERED, PAID, RESIDENT_TOKEN, UNPAID } from '#/router/testing/held_submit_records'
+import { answersUploads, pictureChosen } from '#/router/testing/host_uploads'
 import { app, topPage } from '#/router/testing/page_harness'
 import { MONITOR_RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital_data'
+
+/** A picture taken from the album in 上传图片's picker, which the host uploads: the AI answers it. */
+const PICTURE_UPLOADED = [
+  async () => {
+    app.answer = answersUploads
+  },
+  '上传图片',
+  pictureChosen,
+]
 
 /**
  * A resident's controls (and those of both sides) that send a change where neither busy
@@ -376,6 +386,27 @@ export const RESIDENT_HELD_SUBMITS: [string, HeldSubmit][] = [
       confirm: '确认解锁',
       path: 'report/pay',
       method: 'POST',
+    },
+  ],
+  [
+    '二诊病历: 20消费积分解锁 of the AI answer to a picture uploaded, and its dialog’s 确认解锁',
+    {
+      route: '/second/treatment/upload/case',
+      steps: PICTURE_UPLOADED,
+      control: '20消费积分解锁',
+      confirm: '确认解锁',
+      path: 'ai/analysis/pay',
+      method: 'POST',
+    },
+  ],
+  [
+    '二诊病历: 满意 of the AI answer unlocked',
+    {
+      route: '/second/treatment/upload/case',
+      steps: [...PICTURE_UPLOADED, '20消费积分解锁', '确认解锁'],
+      control: '满意',
+      path: 'ai/analysis/update_ai_record_v2',
+      method: 'PUT',
     },
   ],
 ]
