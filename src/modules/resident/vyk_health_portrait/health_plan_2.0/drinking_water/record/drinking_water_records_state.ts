@@ -138,7 +138,10 @@ export class DrinkingWaterRecordsState {
    * earlier one answered last would put back the list before a later card.
    */
   private cardSaves: Promise<unknown> = Promise.resolve()
-  /** The cards whose save is on its way, each with how many: drawn busy, they take no tap. */
+  /**
+   * The cards whose save is on its way, each with how many: the card says and shows it is
+   * busy. A tap on it still records its drink, which does not wait on the card's save.
+   */
   cardsSaving: ReadonlyMap<number, number> = new Map()
   /** The cards as the platform holds them: as read, then as each save that succeeded sent them. */
   private storedCards: Indicators[] = initialCards()
@@ -637,7 +640,6 @@ export class DrinkingWaterRecordsState {
 
   /** A tap on a frequent drink: records its amount, or opens its sheet when it has no usable amount. */
   onTapCard(card: number): void {
-    if (this.isCardSaving(card)) return
     const drink = this.customWater[card]
     if (!drink?.name) return
     const amount = this.cardAmount(card)

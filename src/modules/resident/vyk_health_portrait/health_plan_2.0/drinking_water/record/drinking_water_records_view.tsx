@@ -88,7 +88,6 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                   className={styles.cardEdit}
                   aria-label={`编辑常喝饮品${drink.name}`}
                   onClick={(e) => {
-                    if (s.isCardSaving(card)) return
                     widgetPath(e.currentTarget, '10000059', '点击常用饮品编辑')
                     s.openSheet({ kind: 'frequent', card })
                     holdKeyboard()
