@@ -31,6 +31,26 @@ function Sending({ name, look }: { name: string; look: 'none' | 'said' | 'said a
   )
 }
 
+/** A switch named by the words of its row, not by its own text, that sends with nothing shown. */
+function PinSwitch() {
+  const [on, setOn] = useState(false)
+  return (
+    <label>
+      <span id="fixture-pin">置顶聊天</span>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        aria-labelledby="fixture-pin"
+        onClick={() => {
+          setOn(!on)
+          void send()
+        }}
+      />
+    </label>
+  )
+}
+
 function FixturePage() {
   return (
     <main>
@@ -43,6 +63,7 @@ function FixturePage() {
         删除
       </button>
       <button type="button">说明</button>
+      <PinSwitch />
     </main>
   )
 }
@@ -65,13 +86,15 @@ describe('what the busy-tap walk sees', { timeout: 60_000 }, () => {
 
   it('finds each tap whose change goes out unseen, half told or left busy, and passes the rest', async () => {
     const { changing, faults } = await sweep(ROUTE)
-    expect(changing).toEqual(['保存', '收藏', '提交', '关注', '下一题', '删除'])
+    expect(changing).toEqual(['保存', '收藏', '提交', '关注', '下一题', '删除', '置顶聊天'])
     expect(faults).toEqual([
       '"保存" (POST fixture_notes/save {}): while its answer is held, nothing shows it is on its way',
       '"收藏" (POST fixture_notes/save {}): while its answer is held, busy is said, not drawn',
       '"关注" (POST fixture_notes/save {}): still busy after its answer',
       // Meant to be tapped again and again, and still told each time.
       '"下一题" (POST fixture_notes/save {}): while its answer is held, nothing shows it is on its way',
+      // Named by its row's words, as a screen reader names it.
+      '"置顶聊天" (POST fixture_notes/save {}): while its answer is held, nothing shows it is on its way',
     ])
   })
 })

@@ -11,8 +11,20 @@ import { server, settleRequests } from '#dev/platform/server'
 /** Controls meant to be tapped again and again: a counter's steps, a list's next page. */
 const REPEATS = /^([+＋\-−－]|加|减|增加|减少|加载更多|上一[题页步]|下一[题页步]|换一[批换])$/
 
-/** What a control is called by the one who taps it. */
-export const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()
+/**
+ * What a control is called by the one who taps it, as a screen reader reads it: its label,
+ * the texts it is labelled by (a switch named by the words of its row), or its own text.
+ */
+export function nameOf(el: HTMLElement): string {
+  const label = el.getAttribute('aria-label')
+  if (label !== null) return label.trim()
+  const by = (el.getAttribute('aria-labelledby') ?? '')
+    .split(/\s+/)
+    .map((id) => (id ? (el.ownerDocument.getElementById(id)?.textContent ?? '') : ''))
+    .join(' ')
+    .trim()
+  return by || (el.textContent ?? '').trim()
+}
 
 /** A form's "下一步" where it carries the form out (a case form goes in with it), not a page of steps. */
 const NEXT_STEP = /^下一步$/

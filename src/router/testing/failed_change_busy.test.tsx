@@ -2,6 +2,8 @@ import { HttpResponse, http } from 'msw'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { busyLook } from '#/common/components/busy_look/busy_look'
+import { RatingBar } from '#/common/components/ratingbar/ratingbar'
+import { Overlay } from '#/platform/overlay/overlay'
 import { failedChangeSweep } from '#/router/testing/failed_change_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { VykRouterPages } from '#/router/vyk_router_pages'
@@ -43,7 +45,38 @@ function FixtureForm() {
   )
 }
 
+/** An evaluation's sheet: its 提交 sends the score only once a star is chosen, and shows nothing on its way. */
+function RatingSheet() {
+  const [score, setScore] = useState(0)
+  return (
+    <section aria-label="服务评价">
+      <RatingBar size={20} spacing={4} value={0} clickable color="#FFB400" onChanged={setScore} />
+      <button
+        type="button"
+        onClick={() => {
+          if (score > 0)
+            void fetch(SAVED, { method: 'POST', body: JSON.stringify({ score }) }).catch(() => undefined)
+        }}
+      >
+        提交
+      </button>
+    </section>
+  )
+}
+
+/** A record whose evaluation is given in a sheet over it. */
+function FixtureRecord() {
+  return (
+    <main>
+      <button type="button" onClick={() => Overlay.showDialog(() => <RatingSheet />, { label: '服务评价' })}>
+        去评价
+      </button>
+    </main>
+  )
+}
+
 const ROUTE = '/fixture/busy_form'
+const RECORD = '/fixture/rated_record'
 
 setUpPageTests(async () => {})
 
@@ -53,6 +86,7 @@ describe('what the failed-change walk sees of a submit on its way', { timeout: 6
     vi.spyOn(VykRouterPages, 'getPages').mockReturnValue([
       ...pages,
       { name: ROUTE, page: () => <FixtureForm />, transition: 'none' },
+      { name: RECORD, page: () => <FixtureRecord />, transition: 'none' },
     ])
     server.use(http.post(SAVED, () => HttpResponse.json({ code: 200, data: null })))
   })
@@ -67,5 +101,13 @@ describe('what the failed-change walk sees of a submit on its way', { timeout: 6
       expect.stringMatching(/^"提交" \(POST .*\): while its answer is held, nothing shows it is on its way$/),
     ])
     expect(busy[0].slice(busy[0].indexOf('(') + 1)).toEqual(sent)
+  })
+
+  it('a sheet that asks for a score before its submit is given full marks, and its submit is seen', async () => {
+    const { changing, faults } = await sweep(RECORD)
+    expect(changing).toEqual(['去评价'])
+    expect(faults.filter((f) => /held|busy|loading/.test(f))).toEqual([
+      '"去评价" (POST fixture_notes/save {"score":5}): while its answer is held, nothing shows it is on its way',
+    ])
   })
 })

@@ -187,7 +187,16 @@ export function filledIn(page: HTMLElement): void {
     if (CONSENTS.test(nameOf(box))) act(() => box.click())
   for (const box of page.querySelectorAll<HTMLInputElement>('input[type="checkbox"]:not(:checked)'))
     if (CONSENTS.test([...(box.labels ?? [])].map((l) => l.textContent).join(''))) act(() => box.click())
+  // A score an evaluation asks for first: full marks, its last star.
+  for (const group of page.querySelectorAll<HTMLElement>('[role="radiogroup"]')) {
+    if (!RATINGS.test(nameOf(group)) || group.querySelector('[role="radio"][aria-checked="true"]')) continue
+    const top = [...group.querySelectorAll<HTMLElement>('[role="radio"]')].at(-1)
+    if (top) act(() => top.click())
+  }
 }
+
+/** The groups of stars that score an evaluation. */
+const RATINGS = /^(评分|评价|满意度)/
 
 /** The tick-boxes that give a form's consent. */
 const CONSENTS = /同意|已阅读|知情|授权/

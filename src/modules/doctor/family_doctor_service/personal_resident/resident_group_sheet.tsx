@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -45,6 +46,7 @@ export const BottomSheetView = observer(function BottomSheetView({
           className={styles.done}
           // Not disabled, which would drop the keyboard's focus: a tap while saving is dropped.
           aria-disabled={saving?.running === true}
+          {...busyControl(saving?.running)}
           onClick={() => onDone([...chosen])}
         >
           完成

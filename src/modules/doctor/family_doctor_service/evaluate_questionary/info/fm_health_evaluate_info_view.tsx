@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { ChosenBlock } from '#/common/components/chosen_block/chosen_block'
 import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
@@ -120,7 +121,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
               type="button"
               className={styles.push}
               aria-disabled={s.pushing}
-              aria-busy={s.pushing || undefined}
+              {...busyControl(s.pushing)}
               onClick={() => {
                 blur()
                 void c.onClickPush()

@@ -168,9 +168,14 @@ export class ConsultDetailController extends BaseController {
     return true
   }
 
-  /** Shows case `code` as read, and tells an open record list its status. */
+  /**
+   * Shows case `code` as read, and tells an open record list its status when it is not the
+   * one the page showed: a read again that finds the case where it stood (after a failed
+   * action, say) tells the list nothing, as nothing changed.
+   */
   private showCase(d: CaseDetailModel, code: string): void {
-    tellCaseStatus(d)
+    const shown = this.state.caseDetail
+    if (shown.code !== d.code || shown.status !== d.status) tellCaseStatus(d)
     this.state.set({
       caseDetail: d,
       isReportExpanded: d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered,

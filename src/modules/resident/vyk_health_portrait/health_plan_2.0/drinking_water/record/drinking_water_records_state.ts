@@ -138,6 +138,11 @@ export class DrinkingWaterRecordsState {
    * earlier one answered last would put back the list before a later card.
    */
   private cardSaves: Promise<unknown> = Promise.resolve()
+  /**
+   * The cards whose save is on its way, each with how many: the card says and shows it is
+   * busy. A tap on it still records its drink, which does not wait on the card's save.
+   */
+  cardsSaving: ReadonlyMap<number, number> = new Map()
   /** The cards as the platform holds them: as read, then as each save that succeeded sent them. */
   private storedCards: Indicators[] = initialCards()
   /**
@@ -599,7 +604,8 @@ export class DrinkingWaterRecordsState {
       }),
     )
     this.cardSaves = save
-    const saved = await save
+    this.countCardSave(card, 1)
+    const saved = await save.finally(() => this.countCardSave(card, -1))
     if (saved) {
       this.storedCards = next
       return true
@@ -617,6 +623,19 @@ export class DrinkingWaterRecordsState {
   cardAmount(card: number): number | undefined {
     const amount = amountOf(this.customWater[card]?.value)
     return amount !== undefined && Number.isInteger(amount) && amount > 0 ? amount : undefined
+  }
+
+  private countCardSave(card: number, by: 1 | -1): void {
+    const next = new Map(this.cardsSaving)
+    const count = (next.get(card) ?? 0) + by
+    if (count > 0) next.set(card, count)
+    else next.delete(card)
+    this.cardsSaving = next
+  }
+
+  /** Whether the card's drink is on its way to the platform. */
+  isCardSaving(card: number): boolean {
+    return this.cardsSaving.has(card)
   }
 
   /** A tap on a frequent drink: records its amount, or opens its sheet when it has no usable amount. */

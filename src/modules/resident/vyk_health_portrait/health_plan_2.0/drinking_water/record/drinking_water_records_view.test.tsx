@@ -1034,6 +1034,27 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     expect(posts('water')).toHaveLength(3)
   })
 
+  it('a card whose save is on its way says and shows it is busy, and a tap on it records its drink meanwhile', async () => {
+    await open()
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(3))
+    const held = holdNextRequest('water/regularly')
+    await userEvent.click(topPage().getAllByRole('button', { name: '添加常喝饮品' })[0] as HTMLElement)
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '牛奶' }))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '250')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const card = topPage().getByRole('button', { name: '牛奶 250ml（记录）' })
+    const saving = card.closest('[aria-busy="true"]') as HTMLElement | null
+    expect(saving).not.toBeNull()
+    expect(saving?.style.opacity).toBe('0.5')
+    await userEvent.click(card)
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    held.release()
+    await waitFor(() => expect(water().frequent.map((d) => d.name)).toEqual(['牛奶']))
+    await waitFor(() => expect(card.closest('[aria-busy]')).toBeNull())
+  })
+
   it('saves cards set one after the other in order, so a slow earlier save never drops a later card', async () => {
     await open()
     await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(3))

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useStartedState } from '#/base/base/state_life'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import {
   LoadFailure,
   LoadingLine,
@@ -81,7 +82,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
           {(['first', 'second', 'third'] as const).map((slot, card) => {
             const drink = s.customWater[card]
             return drink?.name ? (
-              <div key={slot} className={styles.card}>
+              <div key={slot} className={styles.card} {...busyControl(s.isCardSaving(card))}>
                 <button
                   type="button"
                   className={styles.cardEdit}
