@@ -1,8 +1,8 @@
 import { act, within } from '@testing-library/react'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL } from '#/base/constants/global_channel'
-import { BIND_WE_CHAT } from '#/modules/common/setting/account_management/account_management_controller'
 import { FEELINGS } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/exercise/record/exercise_recording_state'
+import { HOST_WE_CHAT_BOUND } from '#/platform/event_bus/host_notices'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { type HeldSubmit, shownControl, tapIn, tapNamed, tappedSo, typed } from '#/router/testing/held_submit'
 import { ANSWERED, PAID, RESIDENT_TOKEN, UNPAID } from '#/router/testing/held_submit_records'
@@ -174,7 +174,7 @@ export const RESIDENT_HELD_SUBMITS: [string, HeldSubmit][] = [
       handedBack: async () => {
         const code = platformModel.account.issueWeChatCode()
         // The module answers the host's call once the binding is done: not while it is held.
-        act(() => void app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code }).catch(() => undefined))
+        act(() => void app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code }).catch(() => undefined))
       },
       path: 'certification_wechat/bind',
       method: 'GET',
