@@ -1,3 +1,4 @@
+import { roundedText } from '#/common/utils/string/number_text'
 import { ChartColors } from '../chart_colors'
 
 /** One point of a line chart: `x` its position (multi-series charts), `y` its value. */
@@ -146,4 +147,4 @@ export function rangeGridLines(
 
 /** A y-axis label: the value with `decimals` decimals, empty at the top of the axis. */
 export const yLabel = (value: number, maxY: number, decimals: number): string =>
-  value === maxY ? '' : value.toFixed(decimals)
+  value === maxY ? '' : roundedText(value, decimals)
