@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test'
 import { dateRowStarting } from '../dev/testing/date_row'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { expectNoSeriousViolations, moduleFrame, seriousViolations } from './axe'
+import { expectChartDrawn } from './chart_checks'
 import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
 import { missedHitAreas, smallHitAreas } from './route_sweep'
 import { expectSoundState } from './state_checks'
@@ -153,6 +154,28 @@ test.describe('what a screen reader hears of a read', () => {
     }))
     expect(around).toEqual({ busy: false, live: false })
     await expectNoSeriousViolations(page, 'the hospital list at its end')
+  })
+})
+
+test.describe('what a screen reader hears of a chart', () => {
+  test('the blood-pressure trend reads out its value axis and each reading a touch would show', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/health_plan/blood_pressure_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    await host.module.getByRole('tab', { name: '趋势' }).click()
+    const chart = host.module.getByRole('img', { name: /^近7天血压：收缩压：共\d+个数据/ })
+    await expectChartDrawn(chart)
+    // The description is what the canvas paints: the axis' labels, then a reading per time.
+    await expect(chart).toHaveAccessibleDescription(
+      /^纵轴：\d+(、\d+)+ \d{4}-\d{2}-\d{2} \d{2}:\d{2}，收缩压：\d+，舒张压：\d+/,
+    )
+    const description = await chart.evaluate((el) => el.getAttribute('aria-describedby'))
+    expect(description).not.toBeNull()
+    await expectNoSeriousViolations(page, 'the blood-pressure trend')
   })
 })
 

@@ -41,7 +41,7 @@ test('the BMI statistics of a year', async ({ page }) => {
     const box = await strip.boundingBox()
     if (!box) throw new Error('no chart box')
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-    await expect(module.getByText(/BMI：\d/)).toBeVisible()
+    await expect(module.getByText(/BMI：\d/).filter({ visible: true })).toBeVisible()
     await page.waitForTimeout(100)
     const hovered = await scriptMs()
     runs.draw.push(drawn - before)

@@ -163,7 +163,7 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await module.getByRole('tab', { name: '趋势' }).click()
     const sleepChart = module.getByRole('img', { name: '睡眠时长' })
     await hoverLastBar(page, sleepChart)
-    await expect(module.getByText(/睡眠7\.5小时/)).toBeVisible()
+    await expect(module.getByText(/睡眠7\.5小时/).filter({ visible: true })).toBeVisible()
 
     // change the night from the calendar; the trend follows
     await module.getByRole('tab', { name: '日历' }).click()
@@ -176,7 +176,7 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await module.getByRole('tab', { name: '趋势' }).click()
     await page.mouse.move(0, 0)
     await hoverLastBar(page, sleepChart)
-    await expect(module.getByText(/睡眠6小时/)).toBeVisible()
+    await expect(module.getByText(/睡眠6小时/).filter({ visible: true })).toBeVisible()
     expect(await host.cspViolations()).toEqual([])
   })
 })

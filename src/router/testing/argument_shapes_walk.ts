@@ -187,6 +187,8 @@ export function misreadIds(method: string, url: string, body: string): string[] 
 /** The routes no argument-shapes sweep opens, each with why. */
 export const LEFT_OUT: Readonly<Record<string, string>> = {
   '/': 'the empty page beneath every other: it draws nothing',
+  '/rpx_test':
+    'a developer test page whose charts draw fresh random samples at every redraw: what they read out differs between any two openings',
 }
 
 /** Openings of a route in one shape left out, by "route (shape)", each with its reason. */

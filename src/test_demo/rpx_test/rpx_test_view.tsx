@@ -12,6 +12,7 @@ import {
   VykSingleBottomButton,
 } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykInputCounter } from '#/common/components/vyk_input_counter/vyk_input_counter'
+import { tenthText } from '#/common/utils/string/number_text'
 import { MoreLabelView } from '#/modules/doctor/case/components/case_form/more_label_view'
 import { RadioView } from '#/modules/doctor/case/components/case_form/radio_view'
 import { DoubtFulQuestionsView } from '#/modules/doctor/case/components/doubtful_questions/doubtful_questions_view'
@@ -92,8 +93,8 @@ function TestText() {
   )
 }
 
-const lineHint = (x: number, y: number) => `${x}\n${y}`
-const seriesHint = (x: number, y: number, s: number) => (s === 0 ? `${x}\n${y.toFixed(1)}` : y.toFixed(1))
+const lineHint = (x: number, y: number) => `${x}\n${tenthText(y)}`
+const seriesHint = (x: number, y: number, s: number) => (s === 0 ? `${x}\n${tenthText(y)}` : tenthText(y))
 const barHint = (x: number, y: number) => `提示 ${x}  ${y}`
 
 /** "/rpx_test": the layout scaling, written to the log, and the shared widgets and charts with sample data. */

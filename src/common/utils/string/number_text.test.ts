@@ -63,6 +63,7 @@ describe('platform values and shown decimals', () => {
     [8.999999999999998, '9.0'],
     [1e-7, '0.0'],
     [-0, '0.0'],
+    [5.3e21, '5300000000000000000000.0'],
   ])('withDecimal(%d) is %j', (value, text) => expect(withDecimal(value)).toBe(text))
 })
 
@@ -95,6 +96,9 @@ describe('a number to a given count of decimals', () => {
     [0, 2, '0.00'],
     [2.5, 0, '3'],
     [1.45, 1, '1.5'],
+    // beyond where `toFixed` writes an exponent, written out in full
+    [1.2e22, 1, '12000000000000000000000.0'],
+    [-3e21, 0, '-3000000000000000000000'],
   ])('%j to %d decimals reads %j', (value, decimals, text) => {
     expect(roundedText(value, decimals)).toBe(text)
   })

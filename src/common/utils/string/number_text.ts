@@ -10,7 +10,7 @@ export { readInteger, readNumber } from '#/platform/text/written_number'
  * 8.999999999999998 → "9.0").
  */
 export function withDecimal(value: number): string {
-  if (Number.isInteger(value)) return value.toFixed(1)
+  if (Number.isInteger(value)) return `${shownNumber(value)}.0`
   const shown = shownNumber(value)
   return shown.includes('.') || shown === '' ? shown : `${shown}.0`
 }
@@ -27,10 +27,14 @@ export function tenthText(value: number): string {
 /**
  * A number with exactly `decimals` decimals, rounded as its decimal text reads, halves away
  * from zero: (1.005, 2) → "1.01", (0.285, 2) → "0.29"; a value that rounds to nothing has
- * no minus sign. (`toFixed` rounds the binary value: 1.005 → "1.00".)
+ * no minus sign; a value too large for `toFixed` is written out in full, never with an
+ * exponent. (`toFixed` rounds the binary value: 1.005 → "1.00".)
  */
 export function roundedText(value: number, decimals: number): string {
   const magnitude = Math.abs(value)
+  // `toFixed` writes an exponent from 1e21 on: such a value is whole, written out in full.
+  if (magnitude >= 1e21 && Number.isFinite(magnitude))
+    return `${BigInt(value).toString()}${decimals > 0 ? `.${'0'.repeat(decimals)}` : ''}`
   const written = String(magnitude)
   const scaled = written.includes('e')
     ? Math.round(magnitude * 10 ** decimals)

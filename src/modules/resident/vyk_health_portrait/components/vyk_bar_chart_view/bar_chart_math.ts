@@ -1,4 +1,4 @@
-import { shownNumber } from '#/common/utils/string/number_text'
+import { roundedText, shownNumber } from '#/common/utils/string/number_text'
 import { ChartColors } from '../chart_colors'
 
 /** One bar: `x` its key for the label and tooltip builders (bars stand in list order), from `fromY` to `y`. */
@@ -56,4 +56,4 @@ export const stepBarWidth = (count: number): number => (count > 31 ? 2 : 5.5)
 
 /** An axis label with `decimals` decimals, empty at the top of the axis. */
 export const barAxisLabel = (value: number, top: number, decimals: number): string =>
-  value === top ? '' : value.toFixed(decimals)
+  value === top ? '' : roundedText(value, decimals)

@@ -75,6 +75,42 @@ describe('axis labels', () => {
     for (const v of spec.y.grid?.values ?? []) expect(spec.y.labels?.items.map((l) => l.value)).toContain(v)
   })
 
+  // A device's glitch sends a figure far beyond any measure: the axis still writes it out.
+  it.each<[string, ChartSpec]>([
+    [
+      'a line',
+      gradientLineSpec({
+        dataList: line(5, 1.2e22),
+        lowValue: 3.9,
+        topValue: 6.1,
+        stringAsFixedNum: 1,
+        isShowLine: true,
+        touchLineHint: hint,
+        gridStep: 'max',
+      }),
+    ],
+    [
+      'two series',
+      multiSeriesSpec({
+        dataList: [[{ x: 1, y: 120 }], [{ x: 1, y: 3e21 }]],
+        lineColors: ['#000000', '#ffffff'],
+        stringAsFixedNum: 0,
+        touchLineHint: hint,
+      }),
+    ],
+    [
+      'bars',
+      barType2Spec({ dataList: bars(36.5, 4e23), touchBarHint: hint, stringAsFixedNum: 1, showGrid: true }),
+    ],
+  ])(
+    '%s with a huge figure: every label is written in digits, with its decimals, never with an exponent',
+    (_, spec) => {
+      const texts = (spec.y.labels?.items ?? []).map((l) => l.text).filter((t) => t !== '')
+      expect(texts.length).toBeGreaterThan(1)
+      for (const text of texts) expect(text).toMatch(/^-?\d+(\.\d)?$/)
+    },
+  )
+
   it('spaces the ticks by no less than the labels can write', () => {
     expect(axisTicks(0, 3, 5, 0)).toEqual([0, 1, 2, 3])
     expect(axisTicks(0, 1, 5, 0)).toEqual([0, 1])

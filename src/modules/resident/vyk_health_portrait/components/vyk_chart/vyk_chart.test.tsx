@@ -146,6 +146,21 @@ describe('VykChart', () => {
     expect(screen.getByRole('img', { name: '血糖：共1个数据' })).toBeInTheDocument()
   })
 
+  it('tells a screen reader what it paints, before its painter has drawn it and after; a decorative layer tells nothing', async () => {
+    const { rerender } = render(
+      <VykChart spec={specOf([5, 7], (y) => `${y} mmol/L`)} height={100} label="血糖" summary="共2个数据" />,
+    )
+    const described = () => screen.getByRole('img', { name: '血糖：共2个数据' })
+    expect(described()).toHaveAccessibleDescription('5 mmol/L 7 mmol/L')
+    await painted()
+    rerender(
+      <VykChart spec={specOf([6], (y) => `${y} mmol/L`)} height={100} label="血糖" summary="共2个数据" />,
+    )
+    expect(described()).toHaveAccessibleDescription('6 mmol/L')
+    rerender(<VykChart spec={specOf([6], (y) => `${y} mmol/L`)} height={100} label="血糖" decorative />)
+    expect(document.body).not.toHaveTextContent('mmol/L')
+  })
+
   it.each([
     { warm: true, first: 'a chart has been drawn before' },
     { warm: false, first: 'the session’s first' },

@@ -1,8 +1,9 @@
-import { useContext, useEffect, useRef } from 'react'
+import { useContext, useEffect, useId, useMemo, useRef } from 'react'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { PanelShown } from '#/platform/tab/panel_shown'
 import { chartDrawnYet, type DrawnChart, loadChartPainter } from './chart_loader'
+import { chartReadOut } from './chart_read_out'
 import { type ChartSpec, drawingOf } from './chart_spec'
 import {
   notePainterFailed,
@@ -27,9 +28,11 @@ import styles from './vyk_chart.module.css'
  * say "加载失败" with a "重试" that tries again for all of them (an axes layer under a strip
  * says nothing: the strip does). A chart wider than the window (a long history on a scrolling strip)
  * is told the stretch of it in view, once a frame while it scrolls, and draws only around it.
- * A screen reader reads it as one picture: `label` names it and `summary` (see
- * `chartSummary`) says what it shows. A `decorative` layer (the axes drawn under a
- * scrolling strip that carries the values) is left out of the reading.
+ * A screen reader reads it as one picture: `label` names it, `summary` (see
+ * `chartSummary`) says what it shows, and its description reads out every text the chart
+ * paints on its canvas and shows on a touch (see `chartReadOut`; the value axis of `axes`,
+ * the layer that draws it, where that is another). A `decorative` layer (the axes drawn
+ * under a scrolling strip that carries the values) is left out of the reading.
  */
 export function VykChart({
   spec,
@@ -37,6 +40,7 @@ export function VykChart({
   height,
   label,
   summary,
+  axes,
   decorative = false,
 }: {
   spec: ChartSpec
@@ -45,8 +49,12 @@ export function VykChart({
   height: number
   label: string
   summary?: string
+  /** The layer that draws this chart's value axis (the fixed layer under a scrolling strip). */
+  axes?: ChartSpec
   decorative?: boolean
 }) {
+  const readOutId = useId()
+  const readOut = useMemo(() => (decorative ? [] : chartReadOut(spec, axes)), [spec, axes, decorative])
   const box = useRef<HTMLDivElement>(null)
   const latest = useRef(spec)
   const chart = useRef<DrawnChart | null>(null)
@@ -179,7 +187,17 @@ export function VykChart({
       className={styles.box}
       role="img"
       aria-label={[label, summary].filter(Boolean).join('：') || '图表'}
+      aria-describedby={readOut.length > 0 ? readOutId : undefined}
       style={style}
-    />
+    >
+      {readOut.length > 0 && (
+        <ul id={readOutId} hidden>
+          {readOut.map((text, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the texts stand in the chart's order, and may repeat
+            <li key={i}>{text}</li>
+          ))}
+        </ul>
+      )}
+    </div>
   )
 }

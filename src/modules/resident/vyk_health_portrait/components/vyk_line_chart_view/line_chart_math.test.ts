@@ -38,6 +38,15 @@ describe('line chart bounds, colours and grid', () => {
     ])
   })
 
+  it('lays a huge figure’s axis out at once, line by line of its step, with the range lines inside it', () => {
+    const started = performance.now()
+    const lines = rangeGridLines(0, 1_000_000_000, 3.9, 6.1, 200_000_000)
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(lines.map((l) => l.value)).toEqual([3.9, 6.1, 200_000_000, 400_000_000, 600_000_000, 800_000_000])
+    // beyond what a double writes in tenths, a step still draws its few lines and stops
+    expect(rangeGridLines(0, 1.2e23, 3.9, 6.1, 2.4e22).map((l) => l.value)).toHaveLength(6)
+  })
+
   it('lays BMI values 18 to 25 on a step of the span, with both range lines', () => {
     const { minY, maxY } = bounds([18, 21, 25])
     expect({ minY, maxY }).toEqual({ minY: 15, maxY: 30 })

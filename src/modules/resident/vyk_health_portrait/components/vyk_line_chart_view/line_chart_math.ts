@@ -1,3 +1,4 @@
+import { roundedText } from '#/common/utils/string/number_text'
 import { ChartColors } from '../chart_colors'
 
 /** One point of a line chart: `x` its position (multi-series charts), `y` its value. */
@@ -112,10 +113,14 @@ const lineAt = (value: number, lowValue: number, topValue: number): GridLine => 
   return { value, color: ChartColors.grid, dash: [1, 1] }
 }
 
+/** More lines than an axis could show apart: a step too small for its bounds draws no more. */
+const MOST_GRID_LINES = 200
+
 /**
  * The horizontal grid lines of the gradient charts: of the tenths strictly between the
  * bounds, those whose tenths divide by the step's tenths, and the two range bounds.
  * The gradient chart's step is `maxY / 5`, the BMI and waist chart's `(maxY − minY) / 5`.
+ * Only the step's multiples are visited, so that a huge figure's axis is laid out at once.
  */
 export function rangeGridLines(
   minY: number,
@@ -125,15 +130,21 @@ export function rangeGridLines(
   step: number,
 ): GridLine[] {
   const stepTenths = Math.trunc(Number(step.toFixed(1)) * 10 + 1e-9)
-  const lines: GridLine[] = []
-  for (let tenths = Math.round(minY * 10) + 1; tenths < Math.round(maxY * 10); tenths++) {
-    const v = tenths / 10
-    const onStep = stepTenths !== 0 && tenths % stepTenths === 0
-    if (onStep || v === lowValue || v === topValue) lines.push(lineAt(v, lowValue, topValue))
+  const from = Math.round(minY * 10)
+  const to = Math.round(maxY * 10)
+  const tenths = new Set<number>()
+  if (stepTenths > 0 && Number.isFinite(from) && Number.isFinite(to)) {
+    let t = (Math.floor(from / stepTenths) + 1) * stepTenths
+    for (let n = 0; t < to && n < MOST_GRID_LINES; n++, t += stepTenths) tenths.add(t)
   }
-  return lines
+  // The range bounds where they stand on a tenth between the bounds.
+  for (const value of [lowValue, topValue]) {
+    const t = Math.round(value * 10)
+    if (t / 10 === value && t > from && t < to) tenths.add(t)
+  }
+  return [...tenths].sort((a, b) => a - b).map((t) => lineAt(t / 10, lowValue, topValue))
 }
 
 /** A y-axis label: the value with `decimals` decimals, empty at the top of the axis. */
 export const yLabel = (value: number, maxY: number, decimals: number): string =>
-  value === maxY ? '' : value.toFixed(decimals)
+  value === maxY ? '' : roundedText(value, decimals)

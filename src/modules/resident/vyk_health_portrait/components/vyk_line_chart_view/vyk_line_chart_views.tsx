@@ -136,6 +136,7 @@ function ScrollingChart({
             height={height}
             label={`${label}（可左右滑动）`}
             summary={summary}
+            axes={fixed}
           />
         </div>
       </section>

@@ -735,6 +735,15 @@ describe('a bound monitor', () => {
     },
   )
 
+  it('a latest reading written with blanks around its figures shows the figures alone', async () => {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].reading = { high: ' 128 ', low: '82 ' }
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    await userEvent.click(await openManager())
+    expect((await topPage().findByText(/最近一次测量/, {}, PAGE_LOAD)).textContent).toBe(
+      '最近一次测量：128/82 mmHg',
+    )
+  })
+
   it.each([
     ['written as "null"', { high: 'null', low: 'null' }],
     ['with one figure missing', { high: '128', low: null }],

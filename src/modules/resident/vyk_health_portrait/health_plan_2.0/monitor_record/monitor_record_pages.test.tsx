@@ -324,13 +324,23 @@ describe('the blood-pressure page', () => {
     { name: 'no device', devices: [], reading: null, opens: true },
     { name: 'unbound', devices: unbound, reading: null, opens: true },
     { name: 'bound but second', devices: [...unbound, ...bound], reading: null, opens: true },
-    {
-      name: '135/"x"',
-      devices: bound,
-      reading: { high: '135', low: 'x' },
-      toast: '血压获取成功！',
-      shows: [135, 80],
-    },
+    // Half a reading is no reading: the wheel of the missing figure would be saved as
+    // measured with the value it merely started at.
+    ...(
+      [
+        ['both figures', { high: '135', low: '85' }, IMPORT_TEXTS.done, [135, 85]],
+        ['both figures with blanks', { high: ' 135 ', low: '85 ' }, IMPORT_TEXTS.done, [135, 85]],
+        ['no low', { high: '135' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['no high', { low: '85' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['low null', { high: '135', low: null }, IMPORT_TEXTS.failed, [120, 80]],
+        ['low "null"', { high: '135', low: 'null' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['high ""', { high: '', low: '85' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['low "x"', { high: '135', low: 'x' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['high a fraction', { high: '135.5', low: '85' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['low beyond its wheel', { high: '135', low: '250' }, IMPORT_TEXTS.failed, [120, 80]],
+        ['nothing', {}, IMPORT_TEXTS.failed, [120, 80]],
+      ] as const
+    ).map(([name, reading, toast, shows]) => ({ name, devices: bound, reading, toast, shows, opens: false })),
     { name: 'none', devices: bound, reading: null, toast: '血压获取失败，请先测量血压！', shows: [120, 80] },
     { name: 'failure', devices: bound, reading: 'fail', toast: '血压获取失败，请重试！', shows: [120, 80] },
     {

@@ -5,7 +5,7 @@ import { ownUserCode } from '#/common/utils/page_user'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
-import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
+import { BLOOD_PRESSURE_DEVICE, BOUND, readingFigures } from '../../device_manager/model/equipment_model'
 import { HttpApi as DeviceApi } from '../../device_manager/network/http_api'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
@@ -27,13 +27,8 @@ export const IMPORT_TEXTS = {
   notOwn: '设备血压仅可导入本人的记录',
 } as const
 
-/** A reading's whole mmHg, or none when it is absent or not a whole number. */
-function readingValue(text: string | undefined): number | undefined {
-  return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number(text) : undefined
-}
-
-const within = (value: number | undefined, range: { min: number; max: number }) =>
-  value === undefined || (value >= range.min && value <= range.max)
+const within = (value: number, range: { min: number; max: number }) =>
+  value >= range.min && value <= range.max
 
 /** "记录血压": systolic and diastolic on two wheels, or the bound monitor's latest reading. */
 export class HealthPlanBloodPressureController extends MonitorRecordController<{
@@ -97,7 +92,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
 
   /**
    * Takes the latest reading of the account's bound monitor (the first device listed);
-   * without one the device manager opens. A reading outside the wheels is not taken.
+   * without one the device manager opens. A reading without both pressures, or outside
+   * the wheels, is not taken.
    * The monitor's slot is the signed-in account's, so a family member's page takes none
    * (it would record the account holder's pressure as the member's).
    */
@@ -147,9 +143,9 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         tell(IMPORT_TEXTS.none)
         return
       }
-      const high = readingValue(reading.high)
-      const low = readingValue(reading.low)
-      if ((high === undefined && low === undefined) || !within(high, SYSTOLIC) || !within(low, DIASTOLIC)) {
+      // Both pressures or none: a figure left on its wheel would be saved as measured.
+      const figures = readingFigures(reading)
+      if (!figures || !within(figures.systolic, SYSTOLIC) || !within(figures.diastolic, DIASTOLIC)) {
         tell(IMPORT_TEXTS.failed)
         return
       }
@@ -161,8 +157,8 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         if (saved || !this.isOwnPageOnTop()) return
       }
       this.setValues((form) => {
-        if (high !== undefined) form.systolic = high
-        if (low !== undefined) form.diastolic = low
+        form.systolic = figures.systolic
+        form.diastolic = figures.diastolic
         form.generation++
       })
       tell(IMPORT_TEXTS.done)

@@ -1,21 +1,22 @@
 import { makeAutoObservable } from 'mobx'
 import { LoadState } from '#/platform/request/load_state'
-import type { BloodPressureModel } from '../model/equipment_model'
-
-/** A figure of a reading: whole mmHg written in digits ("null" or any other text is none). */
-const isFigure = (text: string | undefined): boolean => text !== undefined && /^\s*\d+\s*$/.test(text)
-
-/** A reading with both figures; anything less counts as no reading. */
-const hasFigures = (reading: BloodPressureModel | undefined): boolean =>
-  isFigure(reading?.high) && isFigure(reading?.low)
+import { type BloodPressureModel, type PressureFigures, readingFigures } from '../model/equipment_model'
 
 /** The bound monitor shown: its code, the account's user slot, its type and latest reading. */
 export class DeviceDetailsState {
   deviceNumber = ''
   deviceUserCode = ''
   deviceType = 10
-  /** The latest reading of the slot: loading, none ("暂无测量数据"), failed, or the reading. */
-  readonly reading = new LoadState<BloodPressureModel | undefined>({ isEmpty: (r) => !hasFigures(r) })
+  /**
+   * The latest reading of the slot: loading, none ("暂无测量数据", also for a reading
+   * without both figures), failed, or the reading.
+   */
+  readonly reading = new LoadState<BloodPressureModel | undefined>({ isEmpty: (r) => !readingFigures(r) })
+
+  /** The shown reading's two pressures, as read. */
+  get figures(): PressureFigures | undefined {
+    return readingFigures(this.reading.value)
+  }
 
   constructor() {
     makeAutoObservable(this, { reading: false }, { autoBind: true })

@@ -16,17 +16,17 @@ export function detailsTip(slot: string): string {
 }
 
 const LatestReading = observer(function LatestReading({ c }: { c: DeviceDetailsController }) {
-  const { reading } = c.state
+  const { reading, figures } = c.state
   if (!c.state.knowsUser) return null
   return (
     <div className={styles.reading}>
       <LoadStatusRegion loading={reading.isLoading} empty={reading.isEmpty && <p>暂无测量数据</p>} />
       <LoadFailure inline state={reading} onReload={() => void c.getMeasuringResult()} />
-      {reading.status === 'rows' && (
+      {reading.status === 'rows' && figures && (
         <p>
           最近一次测量：
           <span className={styles.readingValue}>
-            {reading.value?.high}/{reading.value?.low}
+            {figures.systolic}/{figures.diastolic}
           </span>{' '}
           mmHg
         </p>

@@ -36,3 +36,24 @@ export class DeviceModel {
 
 /** The latest reading of a bound monitor: systolic "high" and diastolic "low", whole mmHg as text. */
 export class BloodPressureModel extends jsonModel('BloodPressureModel', { high: F.str, low: F.str }) {}
+
+/** A reading's two pressures in whole mmHg. */
+export interface PressureFigures {
+  systolic: number
+  diastolic: number
+}
+
+/** One figure of a reading: whole mmHg written in digits ("null", "", a fraction or any other text is none). */
+function pressureFigure(text: string | undefined): number | undefined {
+  return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number(text) : undefined
+}
+
+/**
+ * The two pressures of a reading, or none unless both are there in whole mmHg: half a
+ * reading is no measurement, and the missing figure must never be made up.
+ */
+export function readingFigures(reading: BloodPressureModel | undefined): PressureFigures | undefined {
+  const systolic = pressureFigure(reading?.high)
+  const diastolic = pressureFigure(reading?.low)
+  return systolic === undefined || diastolic === undefined ? undefined : { systolic, diastolic }
+}
