@@ -1,4 +1,5 @@
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { DEV_DOCTOR } from '#dev/platform/counseling_data'
 import { platformModel } from '#dev/platform/handlers'
 import { storedConsultation } from '#dev/testing/stored_consultation'
 
@@ -19,16 +20,7 @@ export function waitingCounselling(): void {
     code: WAITING_COUNSELLING,
     orderCode: 'PSO-HELD-1',
     kind: 5,
-    doctor: {
-      accountCode: 'A20001',
-      userCode: 'D1',
-      name: '王建国',
-      gender: 1,
-      positional: '主任医师',
-      companyName: '第一人民医院',
-      skilledFields: '焦虑',
-      kind: 5,
-    },
+    doctor: DEV_DOCTOR,
     patient: 'A100',
     patientName: '张三',
     consultationTime: start.format('YYYY-MM-DD HH:mm:ss'),
