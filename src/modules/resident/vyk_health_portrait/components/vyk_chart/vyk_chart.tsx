@@ -191,12 +191,11 @@ export function VykChart({
       style={style}
     >
       {readOut.length > 0 && (
-        <ul id={readOutId} hidden>
-          {readOut.map((text, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the texts stand in the chart's order, and may repeat
-            <li key={i}>{text}</li>
-          ))}
-        </ul>
+        // One text, not a node a point: a year's chart holds hundreds of points, and a
+        // description is read as one text anyway (the items joined by a space, as a list's are).
+        <p id={readOutId} hidden>
+          {readOut.join(' ')}
+        </p>
       )}
     </div>
   )
