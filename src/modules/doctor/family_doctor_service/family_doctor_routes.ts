@@ -21,7 +21,5 @@ export const FamilyDoctorRoutes = {
   webGroupList: 'health/student/label_group/list',
 } as const
 
-/** The host refresh notice on the global channel. */
-export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
 /** Opens the host's chat. */
 export const CHAT_TO_DOCTOR_METHOD = 'chatToDoctorMethod'

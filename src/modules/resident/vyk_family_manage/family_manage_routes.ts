@@ -4,6 +4,3 @@ export const FamilyManageRoutes = {
   improveFamilyInfo: '/family_manage/improve_family_info',
   inviteFamilySync: '/family_manage/invite_family_sync',
 } as const
-
-/** The host notice of a changed family-member selection. */
-export const REFRESH_FAMILY_MANAGE_DATA = 'REFRESHFAMILYMANAGEDATA'

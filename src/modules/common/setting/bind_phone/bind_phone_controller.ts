@@ -1,3 +1,4 @@
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { isMobile, shownPhone } from '#/common/components/sms_code/phone_check'
@@ -11,7 +12,6 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { textOrEmpty } from '#/platform/text/null_text'
 import { CHANGE_PHONE_EVENT } from '../change_phone/change_phone_controller'
 import { type ChangePhoneBody, SettingApi } from '../network/setting_api'
-import { noticeNativeRefresh } from '../setting_host'
 import { BindPhoneState } from './bind_phone_state'
 
 /** What the codes of this page are for. */

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -13,7 +14,6 @@ import { textOrEmpty } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { SettingApi } from '../network/setting_api'
-import { noticeNativeRefresh } from '../setting_host'
 import { EditAccountNameState } from './edit_account_name_state'
 
 export const ACCOUNT_NAME_MAX = 10

@@ -1,6 +1,6 @@
 import { BaseController, ControllerNavBarExtension } from '#/base/base/base_controller'
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -8,14 +8,13 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { handOffToHost, noticeHost } from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
+import { FamilyManageRoutes } from '../family_manage_routes'
 import { memberSaveSettled } from '../improve_family_info/improve_family_info_controller'
 import { FamilyHttpApi, REMOVE_REFUSED_TEXT } from '../network/http_api'
 import { FamilyMemberModel } from '../re_model/family_member_model'
@@ -160,10 +159,7 @@ export class VykFamilyManageEditorController extends BaseController {
   private selectOwnEntry(): void {
     const own = text(VYKAppConfig.accountInfoModel.userCode)
     this.state.set({ selectFamilyUserCode: own })
-    noticeHost(
-      this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr)),
-      'family selection',
-    )
+    this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr))
   }
 
   /**
@@ -176,14 +172,7 @@ export class VykFamilyManageEditorController extends BaseController {
     for (const code of edited) {
       const reloaded = this.state.manageFamilyData.find((m) => m.userCode === code)
       if (!reloaded || text(reloaded.userCode) !== this.state.selectFamilyUserCode) continue
-      noticeHost(
-        this.notice(
-          text(reloaded.userCode),
-          text(reloaded.relationName),
-          this.sexChange(reloaded.gender ?? 0),
-        ),
-        'family selection',
-      )
+      this.notice(text(reloaded.userCode), text(reloaded.relationName), this.sexChange(reloaded.gender ?? 0))
     }
   }
 
@@ -205,22 +194,27 @@ export class VykFamilyManageEditorController extends BaseController {
     return gender === 2 ? 'FEMALE' : 'MALE'
   }
 
-  /** Tells the host of its member selection, without waiting. */
-  private notice(userCode: string, relationName: string, gender: string): Promise<unknown> {
-    return GlobalChannel.instance.globalChannel.invokeMethod('__vyk_flutter_notice_native_refresh__', {
-      type: REFRESH_FAMILY_MANAGE_DATA,
-      selectFamilyUserCode: userCode,
-      selectRelationName: relationName,
-      gender,
-    })
+  /**
+   * Tells the host of its member selection, without waiting. A switch the user made tells
+   * them when the host did not take it (`told`); a selection that followed an edit or a
+   * removal only logs it.
+   */
+  private notice(userCode: string, relationName: string, gender: string, told = false): void {
+    noticeNativeRefresh(
+      {
+        type: 'REFRESHFAMILYMANAGEDATA',
+        selectFamilyUserCode: userCode,
+        selectRelationName: relationName,
+        gender,
+      },
+      { told },
+    )
   }
 
   /** Makes the member the host's selection and leaves; a host that cannot take it is told. */
   change(member: FamilyMemberModel): void {
     if (!hasCode(member)) return
-    handOffToHost(
-      this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0)),
-    )
+    this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0), true)
     this.closeOwnPage()
   }
 

@@ -59,10 +59,6 @@ export const HealthPlanEvents = {
 
 /** Host calls of the health plan on the global channel. */
 export const HealthPlanHostMethods = {
-  noticeNativeRefresh: '__vyk_flutter_notice_native_refresh__',
   authHealthKitPermission: '__vyk_auth_health_kit_permission__',
   scan: '__vyk_scan__',
 } as const
-
-/** The refresh notice every health-plan save sends the host, without waiting. */
-export const HP_INPUT_FORM_REFRESH = { type: 'HP_INPUTFORMREFRESH', result: '' } as const

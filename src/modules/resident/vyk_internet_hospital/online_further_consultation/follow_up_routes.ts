@@ -1,6 +1,3 @@
-import { GlobalChannel } from '#/base/constants/global_channel'
-import { noticeHost } from '#/platform/host_hand_off'
-
 /** The follow-up consultation's route names, and those of other areas that it opens. */
 export const FollowUpRoutes = {
   edit: '/online_further_consultation/edit',
@@ -26,9 +23,3 @@ export const FollowUpEvents = {
 /** Follow-up chats are handed to the host as chat type 10, scene 80. */
 export const FOLLOW_UP_CHAT_TYPE = 10
 export const FOLLOW_UP_CHAT_SCENE = 80
-
-/** Tells the host, when the editor is left by back, to refresh what it shows. */
-export function noticeNativeRefresh(): void {
-  const method = '__vyk_flutter_notice_native_refresh__'
-  noticeHost(GlobalChannel.instance.globalChannel.invokeMethod(method, { type: 'notification' }), method)
-}

@@ -99,6 +99,7 @@ describe('the cropper’s 确定 while its crop is encoded', { timeout: 20_000 }
       expect(tap).toHaveFocus()
       expect(tap).toHaveAttribute('aria-disabled', 'true')
       expect(tap).toHaveAttribute('aria-busy', 'true')
+      expect(tap).toHaveStyle({ opacity: '0.5' })
       encoded.held = undefined
       await user.keyboard('{Enter}')
       await user.click(tap)

@@ -1,5 +1,6 @@
 import type Cropper from 'cropperjs'
 import { useEffect, useRef, useState } from 'react'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import styles from './image_cropper.module.css'
 
@@ -144,7 +145,7 @@ function CropperSheet({
           className={styles.confirm}
           disabled={!ready}
           aria-disabled={saving || undefined}
-          aria-busy={saving || undefined}
+          {...busyControl(saving)}
           onClick={confirm}
         >
           确定

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain, tapFailureOf } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -15,7 +15,6 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ChangePsychologyScheduleTimeModel } from '../re_model/appointment_models'
 import { ImUpdateAppointmentTimeState } from './im_update_appointment_time_state'
 
-export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
 /** Said when the doctor proposed another time after the page had read the change. */
 export const CHANGED_AGAIN_TEXT = '医生已修改了预约时间，请确认新的时间'
 /** Said of 确认 while the proposed time cannot be read: nobody agrees to a time they cannot see. */
@@ -227,8 +226,6 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   }
 
   private noticeHostRefresh(): void {
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
-      .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
+    noticeNativeRefresh({ type: 'IM_UPDATEAPPOINTMENTTIME' })
   }
 }

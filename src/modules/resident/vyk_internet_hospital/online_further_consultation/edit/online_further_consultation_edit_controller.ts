@@ -1,5 +1,6 @@
 import { when } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
@@ -19,7 +20,7 @@ import { maskedName, sentText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
-import { FollowUpEvents, FollowUpRoutes, noticeNativeRefresh } from '../follow_up_routes'
+import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { carryDoctor } from '../preview/online_further_consultation_preview_controller'
 import { InquiryDoctorModel } from '../re_model/inquiry_doctor_model'
@@ -346,7 +347,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   }
 
   onBack(): void {
-    noticeNativeRefresh()
+    noticeNativeRefresh({ type: 'notification' })
     this.closeOwnPage()
   }
 }

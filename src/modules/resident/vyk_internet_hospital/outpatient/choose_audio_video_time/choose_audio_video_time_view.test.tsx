@@ -191,6 +191,8 @@ describe('the time choice', { timeout: 15_000 }, () => {
     await waitFor(() => expect(held.arrived()).toBe(true))
     expect(book).toHaveFocus()
     expect(book).toHaveAttribute('aria-disabled', 'true')
+    expect(book).toHaveAttribute('aria-busy', 'true')
+    expect(book).toHaveStyle({ opacity: '0.5' })
     await userEvent.keyboard('{Enter}')
     held.release()
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
@@ -267,7 +269,10 @@ describe('the time choice', { timeout: 15_000 }, () => {
         'aria-pressed',
         'true',
       )
-      await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+      const book = within(first).getByRole('button', { name: '预约' })
+      expect(book).not.toHaveAttribute('aria-busy')
+      expect(book).not.toHaveStyle({ opacity: '0.5' })
+      await userEvent.click(book)
       await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
     },
   )

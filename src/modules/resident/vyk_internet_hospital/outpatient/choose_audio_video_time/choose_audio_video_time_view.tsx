@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
@@ -69,7 +70,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
                 className={own.book}
                 // Busy, not disabled: a disabled button would drop the keyboard's focus.
                 aria-disabled={c.reserving.running || undefined}
-                aria-busy={c.reserving.running || undefined}
+                {...busyControl(c.reserving.running)}
                 onClick={() => void c.conClickAppointment(index)}
               >
                 预约

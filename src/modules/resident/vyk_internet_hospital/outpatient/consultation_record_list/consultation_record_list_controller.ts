@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import type { RelationLitModel } from '#/common/models/relation_list_model'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
 import { listedRecordCode, NO_RECORD_TEXT } from '#/common/utils/listed_record/listed_record'
@@ -41,7 +41,6 @@ import { ConsultationRecordListState } from './consultation_record_list_state'
 import { mayPayFromList } from './consultation_record_texts'
 
 export const RECORD_PAGE_SIZE = 10
-export const NATIVE_REFRESH_NOTICE = '__vyk_flutter_notice_native_refresh__'
 export const TYPE_MENU = '就诊类型'
 export const PATIENT_MENU = '就诊人'
 
@@ -320,9 +319,7 @@ export class ConsultationRecordListController extends BaseController {
 
   /** Back: the host refreshes its own screens, then the page closes. */
   onBack(): void {
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(NATIVE_REFRESH_NOTICE, { type: 'notification' })
-      .catch((e: unknown) => devLog(`refresh notice failed: ${String(e)}`))
+    noticeNativeRefresh({ type: 'notification' })
     this.closeOwnPage()
   }
 }

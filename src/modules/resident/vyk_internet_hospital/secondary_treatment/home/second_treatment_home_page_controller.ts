@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
+import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { GlobalChannel } from '#/base/constants/global_channel'
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
@@ -30,7 +30,6 @@ import {
   SecondTreatmentHomePageState,
 } from './second_treatment_home_page_state'
 
-const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
 const toInt = (n: number | undefined) => (n === undefined ? undefined : Math.trunc(n))
 
 /**
@@ -103,9 +102,7 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   /** Back: tells the host to refresh, then closes the page. */
   onBack(): void {
-    GlobalChannel.instance.globalChannel
-      .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'notification' })
-      .catch(() => {})
+    noticeNativeRefresh({ type: 'notification' })
     this.closeOwnPage()
   }
 
