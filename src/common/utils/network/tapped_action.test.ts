@@ -119,6 +119,37 @@ describe('an action refused as signed out', () => {
   })
 
   it.each([
+    { name: 'a read again', mayBeMade: false },
+    { name: 'a read again that may find it made', mayBeMade: true },
+  ])(
+    'reads nothing again after it ($name): the record has not moved on, and the read would be refused too',
+    async ({ mayBeMade }) => {
+      const dialog = asked()
+      const reread = vi.fn(async () => undefined)
+      await runTappedThenReadAgain(new ActionGuard<string>(), () => Promise.reject(expired()), {
+        after: ['refused', 'lost', 'failed'],
+        reread,
+        mayBeMade,
+      })
+      expect(reread).not.toHaveBeenCalled()
+      expect(dialog).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('a cancellation refused as signed out reads the order not again and asks to sign in', async () => {
+    const dialog = asked()
+    const reread = vi.fn(async () => undefined)
+    const refused = vi.fn()
+    const outcome = await runTappedCancel(new ActionGuard(), () => Promise.reject(expired()), {
+      reread,
+      isCancelled: () => false,
+      refused,
+    })
+    expect(outcome).toBe('failed')
+    expect([reread.mock.calls.length, refused.mock.calls.length, dialog.mock.calls.length]).toEqual([0, 0, 1])
+  })
+
+  it.each([
     ['another refusal', refusal],
     ['no network', () => new TypeError('Failed to fetch')],
   ])('asks nothing after %s', async (_, failure) => {

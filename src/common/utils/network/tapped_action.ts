@@ -122,7 +122,7 @@ export interface ReadAgainOptions {
  * carried out: after the failures named in `after`, the failure is told first and the record
  * is then read again with `reread`, so the page shows where it stands. The guard holds until
  * that read has settled: a tap while it runs sends nothing. A host call that failed changed
- * nothing on the platform and reads nothing again. With `mayBeMade`, the read may find the
+ * nothing on the platform and reads nothing again, nor does a refusal as signed out. With `mayBeMade`, the read may find the
  * action made after all (`madeAfterAll`), and the failure is told after it. Answers what the work answered, or
  * `undefined` as `runTapped` does.
  */
@@ -138,7 +138,14 @@ export function runTappedThenReadAgain<R>(
         return await work()
       } catch (error) {
         const failure = tapFailureOf(error)
-        if (isHostCallFailure(error) || !after.includes(failure) || closed?.() === true) throw error
+        // A token the platform no longer takes says nothing of the record, and its read would be refused too.
+        if (
+          isHostCallFailure(error) ||
+          isSignInRefused(error) ||
+          !after.includes(failure) ||
+          closed?.() === true
+        )
+          throw error
         if (!mayBeMade) tellTapFailure(error, hostFailure)
         const read = await reread(failure, error).catch((readError: unknown) => {
           devLog(`read again after a failed action: ${String(readError)}`)

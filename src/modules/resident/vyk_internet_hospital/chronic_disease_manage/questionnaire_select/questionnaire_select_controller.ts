@@ -1,6 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { askToSignInAgain } from '#/common/utils/network/sign_in_again'
+import { isSignInRefused } from '#/common/utils/network/sign_in_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -99,6 +101,11 @@ export class QuestionnaireSelectController extends BaseController {
         await this.api.updateQuestionnaireStatus(code)
       } catch (error) {
         devLog(`questionnaire status failed: ${String(error)}`)
+        // Signed out, the report would not read either: the group stays, for 查看 once signed in.
+        if (isSignInRefused(error)) {
+          askToSignInAgain()
+          return
+        }
       }
       this.replaceOwnPage(ChronicDiseaseManageRoutes.result, {
         arguments: { paperGroupInstanceCode: code, isShowBottom: true },

@@ -7,6 +7,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { SIGN_IN_ERROR } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
@@ -500,6 +501,28 @@ describe('the questionnaire group', () => {
     release()
     await settle()
     expect(stack()).toEqual(['/', R.price])
+  })
+
+  it('"查看" refused as signed out keeps the group page and asks to sign in; tapped again it opens the report', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    await finishGroup(code)
+    void openPage(R.price)
+    await openGroup(code)
+    await topPage().findByRole('heading', { name: '完成以下问卷（3/3）' })
+    platformControl.failNext(STATUS, SIGN_IN_ERROR)
+    await user.click(topPage().getByRole('button', { name: '查看' }))
+    const ask = await screen.findByRole('dialog', { name: '登录已过期' })
+    expect(within(ask).getByRole('button', { name: '去登录' })).toBeInTheDocument()
+    expect(stack()).toEqual(['/', R.price, R.questionnaireSelect])
+    expect(platformModel.assessment.groups.get(code)?.reported).not.toBe(true)
+    await user.click(within(ask).getByRole('button', { name: '暂不登录' }))
+    await user.click(topPage().getByRole('button', { name: '查看' }))
+    await topPage().findByRole('heading', { name: '综合报告' })
+    expect(stack()).toEqual(['/', R.price, R.result])
+    expect(platformModel.assessment.groups.get(code)?.reported).toBe(true)
+    expect(count(STATUS)).toBe(2)
   })
 
   it('only closes itself on back when the host opened it without the introduction, and drops only its own listener', async () => {
