@@ -27,7 +27,8 @@ const LACKS = [
 /**
  * Record pages whose value starts on a default: the stored record (the lacking value at
  * `at`), what an untouched 保存 says when the record lacked it, how the resident sets it,
- * and what the save then posts.
+ * and what the save then posts. A page `withDefault` opens a day without a record on its
+ * default, which an untouched 保存 saves; the others open empty.
  */
 const PAGES = [
   {
@@ -40,6 +41,7 @@ const PAGES = [
       [85, '舒张压', 'mmHg'],
     ],
     at: 0,
+    withDefault: true,
     refusal: '请选择血压',
     set: () =>
       fireEvent.keyDown(topPage().getByRole('slider', { name: '收缩压（高压）' }), { key: 'ArrowLeft' }),
@@ -52,6 +54,7 @@ const PAGES = [
     clockInDate: `${DAY} 08:00`,
     values: [[72, '心率', '次/分钟']],
     at: 0,
+    withDefault: true,
     refusal: '请选择心率',
     set: () => fireEvent.keyDown(topPage().getByRole('slider', { name: '心率' }), { key: 'ArrowRight' }),
     savedWhenSet: [61],
@@ -63,6 +66,7 @@ const PAGES = [
     clockInDate: DAY,
     values: [[82, '腰围', 'cm']],
     at: 0,
+    withDefault: true,
     refusal: '请选择腰围',
     set: () => fireEvent.keyDown(topPage().getByRole('slider', { name: '腰围' }), { key: 'ArrowRight' }),
     savedWhenSet: [71],
@@ -77,9 +81,52 @@ const PAGES = [
       [168, '身高', 'cm'],
     ],
     at: 0,
+    withDefault: true,
     refusal: '请输入体重',
     set: () => userEvent.type(topPage().getByRole('textbox', { name: '体重' }), '58'),
     savedWhenSet: ['58', 168],
+  },
+  // Pages whose values are typed start empty and refuse an empty value with their own text.
+  {
+    page: '体温',
+    route: HealthPlanRoutes.bodyTemperature,
+    type: 70,
+    clockInDate: `${DAY} 08:00`,
+    values: [[36.6, '体温', '°C']],
+    at: 0,
+    withDefault: false,
+    refusal: '请输入体温',
+    set: () => userEvent.type(topPage().getByRole('textbox', { name: '体温' }), '36.8'),
+    savedWhenSet: [36.8],
+  },
+  {
+    page: '血尿酸',
+    route: HealthPlanRoutes.inputSua,
+    type: 40,
+    clockInDate: `${DAY} 08:00`,
+    values: [[350, '尿酸', 'μmol/L']],
+    at: 0,
+    withDefault: false,
+    refusal: '请输入血尿酸',
+    set: () => userEvent.type(topPage().getByRole('textbox', { name: '血尿酸' }), '360'),
+    savedWhenSet: [360],
+  },
+  {
+    page: '血脂',
+    route: HealthPlanRoutes.bloodFat,
+    type: 10,
+    clockInDate: DAY,
+    values: [
+      [4.6, '总胆固醇', 'mmol/L'],
+      [1.2, '高密度脂蛋白胆固醇', 'mmol/L'],
+      [2.8, '低密度脂蛋白胆固醇', 'mmol/L'],
+      [1.1, '甘油三酯', 'mmol/L'],
+    ],
+    at: 0,
+    withDefault: false,
+    refusal: '请输入总胆固醇',
+    set: () => userEvent.type(topPage().getByRole('textbox', { name: '总胆固醇（TC）' }), '4.5'),
+    savedWhenSet: [4.5, 1.2, 2.8, 1.1],
   },
 ] as const
 
@@ -139,11 +186,14 @@ describe('a record page opened on a stored record that lacks its value', { timeo
     expect(saved(p.type).at(-1)).toEqual(p.values.map(([value]) => value))
   })
 
-  it.each(PAGES)('$page: a day without a record saves the default untouched', async (p) => {
-    records().length = 0
-    const { closed } = await open(p)
-    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
-    await closed
-    expect(saved(p.type)).toHaveLength(1)
-  })
+  it.each(PAGES.filter((p) => p.withDefault))(
+    '$page: a day without a record saves the default untouched',
+    async (p) => {
+      records().length = 0
+      const { closed } = await open(p)
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      await closed
+      expect(saved(p.type)).toHaveLength(1)
+    },
+  )
 })
