@@ -212,6 +212,18 @@ export abstract class MonitorRecordController<F extends object = object> extends
   protected abstract fillValues(record: IndicatorModel, kept: (field: string) => boolean): void
   /** The values the save sends, or the refusal to show; checks run here. */
   protected abstract savedValues(): SavedValue[] | string
+  /**
+   * What a 保存 says while `field` still shows the page's default in place of a value the
+   * day's stored record lacks (as "请选择血压"); none where the page's own check already
+   * refuses an empty value.
+   */
+  protected lackedText(_field: string): string | undefined {
+    return undefined
+  }
+  /** The fields whose values a record fills, as the resident sets them. */
+  protected get valueFields(): readonly string[] {
+    return ['values']
+  }
   /** Extra arguments of the statistics page. */
   protected statisticsArgs(): Record<string, unknown> {
     return {}
@@ -299,6 +311,28 @@ export abstract class MonitorRecordController<F extends object = object> extends
     return rule(text)
   }
 
+  /**
+   * The fields whose values the day's stored record lacks (none, null, "null" or empty, or
+   * not a number): they show the page's default, which nobody measured, so a 保存 asks for
+   * them until the resident sets them.
+   */
+  private readonly lacked = new Set<string>()
+
+  /** The day's stored record has no value for `field`: its default is no measurement. */
+  protected lacksValue(field = 'values'): void {
+    this.lacked.add(field)
+  }
+
+  /** The refusal of a 保存 that would post a default in place of a value the record lacks. */
+  private lackedRefusal(): string | undefined {
+    for (const field of this.lacked) {
+      const set = (this.residentSet(field) || this.residentSet('values')) && !this.holdsNothing(field)
+      const text = set ? undefined : this.lackedText(field)
+      if (text) return text
+    }
+    return undefined
+  }
+
   /** Whether the resident has set `field` (`'values'`, one value's own field, or `'medication'`) on the page. */
   protected residentSet(field: string): boolean {
     return this.setByResident.has(field)
@@ -340,12 +374,15 @@ export abstract class MonitorRecordController<F extends object = object> extends
       if (edited('values')) return
       // What the record gave goes with the form's values, but where the resident's stay.
       for (const field of [...this.recorded.keys()]) if (!edited(field)) this.recorded.delete(field)
+      for (const field of [...this.lacked]) if (!edited(field)) this.lacked.delete(field)
       this.resetValues(edited)
       try {
         if (record.values && record.values.length > 0) this.fillValues(record, edited)
       } catch (error) {
         devLog(`${this.kind.type} getRecord: ${String(error)}`)
         this.resetValues(edited)
+        // A stored record whose values could not be read leaves defaults nobody measured.
+        for (const field of this.valueFields) if (!edited(field)) this.lacksValue(field)
       }
     })
   }
@@ -458,6 +495,8 @@ export abstract class MonitorRecordController<F extends object = object> extends
 
   /** The save body of what the page shows, or the refusal to show; checks run here. */
   private composeSave(): Body | string {
+    const lacking = this.lackedRefusal()
+    if (lacking) return lacking
     const values = this.savedValues()
     return typeof values === 'string' ? values : this.saveBody(values)
   }

@@ -185,12 +185,17 @@ describe('the record pages fill from the day’s latest record', () => {
     },
   )
   it.each(['', 'null', null])(
-    'a BMI record whose weight is %j keeps its height and the gender’s weight, which a save posts',
+    'a BMI record whose weight is %j keeps its height and the gender’s weight as the hint, which a save asks to weigh',
     async (weight) => {
       seed({ type: 50, clockInDate: today, values: [v(weight, '体重', 'Kg'), v(168, '身高', 'cm')] })
       await open(HealthPlanRoutes.bmi, { gender: 'MALE' })
       await waitFor(() => expect(slider('身高')).toHaveAttribute('aria-valuetext', '168cm'))
       expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '70')
+      const held = records().length
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText('请输入体重')).toBeInTheDocument()
+      expect(records()).toHaveLength(held)
+      await userEvent.type(topPage().getByLabelText('体重'), '70')
       await userEvent.click(topPage().getByRole('button', { name: '保存' }))
       await waitFor(() => expect(stack()).toEqual(['/']))
       expect(records().at(-1)?.values).toEqual([v('70', '体重', 'Kg'), v(168, '身高', 'cm')])

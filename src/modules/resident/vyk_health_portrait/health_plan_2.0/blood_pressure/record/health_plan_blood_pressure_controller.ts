@@ -64,11 +64,18 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
     // The systolic and the diastolic stand first, by their places; a monitor's reading
     // carries the heart rate after them. A record of one value holds no pressure to show.
     const values = record.values ?? []
-    if (values.length < 2) return
+    if (values.length < 2) {
+      this.lacksValue()
+      return
+    }
     const systolic = recordNumber(values[0].value)
     const diastolic = recordNumber(values[1].value)
     this.form.systolic = systolic
     this.form.diastolic = diastolic
+  }
+
+  protected override lackedText(): string {
+    return '请选择血压'
   }
 
   protected savedValues(): SavedValue[] {

@@ -90,11 +90,22 @@ export class HealthPlanBMIController extends MonitorRecordController<{
       throw new JsonShapeError('no weight')
     if (!kept(HEIGHT_FIELD)) this.form.height = height
     // A weight the platform has not got (none, empty or "null") leaves the gender's weight
-    // as the hint and what a save posts; the height measured with it still counts.
+    // as the hint, which nobody weighed: a save asks for the weight; the height measured
+    // with it still counts.
     const text = StringExtension.textDisplay(
       weight === null || weight === undefined ? '' : String(weight),
     ).trim()
-    if (!kept(WEIGHT_FIELD) && text !== '') this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
+    if (kept(WEIGHT_FIELD)) return
+    if (text === '') this.lacksValue(WEIGHT_FIELD)
+    else this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
+  }
+
+  protected override get valueFields(): readonly string[] {
+    return [WEIGHT_FIELD, HEIGHT_FIELD]
+  }
+
+  protected override lackedText(field: string): string {
+    return field === WEIGHT_FIELD ? '请输入体重' : '请选择身高'
   }
 
   /** The weight saved: the typed text, else the hint's. */

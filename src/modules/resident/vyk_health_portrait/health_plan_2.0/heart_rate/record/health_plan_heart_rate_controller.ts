@@ -36,6 +36,10 @@ export class HealthPlanHeartRateController extends MonitorRecordController<{
     this.form.heartRate = recordNumber(record.values?.[0]?.value)
   }
 
+  protected override lackedText(): string {
+    return '请选择心率'
+  }
+
   protected savedValues(): SavedValue[] {
     return [{ value: this.form.heartRate, name: '心率', unit: '次/分钟' }]
   }

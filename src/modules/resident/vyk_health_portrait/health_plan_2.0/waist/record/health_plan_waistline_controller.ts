@@ -43,11 +43,18 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
 
   protected fillValues(record: IndicatorModel): void {
     const value = record.values?.[0]?.value
-    if (value === undefined || value === null) return
+    if (value === undefined || value === null) {
+      this.lacksValue()
+      return
+    }
     if (typeof value !== 'number' || !Number.isFinite(value))
       throw new JsonShapeError('the waist is not a number')
     // Kept as it was measured: the wheel shows 82.5 as it is, and a save without a turn posts it so.
     this.form.waist = value
+  }
+
+  protected override lackedText(): string {
+    return '请选择腰围'
   }
 
   protected savedValues(): SavedValue[] {
