@@ -6,6 +6,7 @@ import {
   aFewTasks,
   backOn,
   CONTROLS_OF_A_PAGE,
+  cancelOf,
   controlsInView,
   nameOf,
   settled,
@@ -19,8 +20,20 @@ const TABBABLE =
 const tabbablesIn = (box: HTMLElement) =>
   [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => !el.closest('[inert],[hidden]'))
 
-/** How a box over the page is closed: the plain back (Escape) or the host's back. */
-type Close = 'Escape' | 'the host back'
+/** How a box over the page is closed: the plain back (Escape), the host's back, or its own cancel. */
+type Close = 'Escape' | 'the host back' | 'its cancel'
+
+/**
+ * Boxes that ask for a choice the back may not skip (`willPop: false`): the back leaves
+ * them standing, by route, the names of the controls that open them, each with why. They
+ * are closed by their own cancel instead, which must give the focus back all the same.
+ */
+export const HOLD_THE_BACK: Readonly<Record<string, { names: RegExp; why: string }>> = {
+  '/face/recognition/success': {
+    names: /^返回$/,
+    why: "leaving the face check is asked once more (退出 or 取消) and the back is no answer to it: the page opened from the host's flow and 退出 goes to its home page",
+  },
+}
 
 const focused = () => document.activeElement as HTMLElement | null
 
@@ -29,9 +42,9 @@ const boxWithFocus = () => sheetsOver().find((box) => box.contains(focused()))
 
 /** A Tab (Shift+Tab with `back`) pressed on `from`: whether the dialog kept it from leaving. */
 function tabKeptInside(from: HTMLElement, box: HTMLElement, back: boolean): boolean {
-  from.focus()
   const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: back, bubbles: true, cancelable: true })
   act(() => {
+    from.focus()
     from.dispatchEvent(event)
   })
   // Not stopped, the browser moves the focus past the box's edge: out of it.
@@ -53,14 +66,21 @@ async function boxFaults(
   changes: ReturnType<typeof changesRefused>,
 ): Promise<string[] | undefined> {
   await backOn(route)
+  // A page opened anew may open a box by itself once it is drawn (a date sheet to start
+  // with): it is closed before the tap, so that only what the tap opens is looked at.
+  await drawnAndFocused()
+  await backOn(route)
   const page = sweptPage()
   if (page?.dataset.route !== route) return undefined
   const control = controlsInView(page).find((el) => nameOf(el) === name)
-  if (!control) return undefined
+  // A control under a box the page keeps open (one it opens by itself) is out of a tap's reach.
+  if (!control || sheetsOver().length > 0) return undefined
   changes.refuse(true)
   changes.asked()
-  control.focus()
-  await act(async () => control.click())
+  await act(async () => {
+    control.focus()
+    control.click()
+  })
   await drawnAndFocused()
   changes.refuse(false)
   const sheets = sheetsOver()
@@ -76,7 +96,10 @@ async function boxFaults(
     if (last && !tabKeptInside(last, box, false)) faults.push(`"${name}": Tab leaves the box it opens`)
     if (first && !tabKeptInside(first, box, true)) faults.push(`"${name}": Shift+Tab leaves the box it opens`)
   }
-  if (close === 'Escape')
+  if (close === 'its cancel') {
+    const cancel = cancelOf()
+    if (cancel) await act(async () => cancel.click())
+  } else if (close === 'Escape')
     await act(async () => {
       ;(focused() ?? document.body).dispatchEvent(
         new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
@@ -85,7 +108,7 @@ async function boxFaults(
   else act(() => void handleSystemBack())
   await drawnAndFocused()
   const left = sheetsOver().filter((box) => sheets.includes(box))
-  if (left.length > 0) faults.push(`"${name}": ${close} leaves the box it opens open`)
+  if (left.length > 0) faults.push(`"${name}": ${close} leaves the box it opens open `)
   else if (sweptPage()?.dataset.route !== route) faults.push(`"${name}": ${close} on its box leaves the page`)
   else {
     const now = focused()
@@ -112,11 +135,12 @@ export async function overlayFocusSweep(route: string): Promise<{ opened: string
   const opened: string[] = []
   const faults: string[] = []
   for (const name of names) {
-    const byEscape = await boxFaults(route, name, 'Escape', changes)
-    if (byEscape === undefined) continue
+    const holds = HOLD_THE_BACK[route]?.names.test(name) === true
+    const first = await boxFaults(route, name, holds ? 'its cancel' : 'Escape', changes)
+    if (first === undefined) continue
     opened.push(name)
-    faults.push(...byEscape)
-    faults.push(...((await boxFaults(route, name, 'the host back', changes)) ?? []))
+    faults.push(...first)
+    if (!holds) faults.push(...((await boxFaults(route, name, 'the host back', changes)) ?? []))
   }
   await backOn(route)
   // What both closes find on the open box is told once.
