@@ -66,6 +66,14 @@ export function okOf(): HTMLElement | undefined {
     .at(-1)
 }
 
+/** The cancel of the dialog over the page: its first button that cancels. */
+export function cancelOf(): HTMLElement | undefined {
+  const dialog = sheetsOver().find((box) => box.matches('[role="dialog"],[role="alertdialog"]'))
+  return [...(dialog?.querySelectorAll<HTMLElement>('button,[role="button"]') ?? [])].find(
+    (b) => CANCELS.test(nameOf(b)) && !b.matches(':disabled,[aria-disabled="true"]'),
+  )
+}
+
 /** What a tap leaves to come: its requests, the parts drawn after its paint, a transition. */
 export async function settled(): Promise<void> {
   await settleRequests()

@@ -242,7 +242,7 @@ const BUTTONS_OF_A_PAGE = 16
  * stand-in: a sweep looks, it never changes a record. Answers whether one was asked since
  * the last `asked()`.
  */
-function changesRefused() {
+export function changesRefused() {
   let on = false
   let asked = false
   server.use(
