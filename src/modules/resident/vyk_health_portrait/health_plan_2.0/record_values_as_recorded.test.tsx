@@ -2,14 +2,11 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
-import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from './health_plan_routes'
 import { openPlanPage } from './testing/open_plan_page'
+import { RECORD_DAY, storedRecords } from './testing/stored_records'
 
 setUpPageTests()
-
-const DAY = '2024-05-16'
-const records = () => platformModel.healthPlan.user('U100').records
 
 /**
  * Record pages whose values are typed: a record the platform holds with a value that the
@@ -22,7 +19,7 @@ const CASES = [
     route: HealthPlanRoutes.bloodFat,
     record: {
       type: 10,
-      clockInDate: DAY,
+      clockInDate: RECORD_DAY,
       names: ['总胆固醇', '高密度脂蛋白胆固醇', '低密度脂蛋白胆固醇', '甘油三酯'],
     },
     values: [4.567, 1.2, 2.8, 1.1],
@@ -35,7 +32,7 @@ const CASES = [
   {
     page: '体温',
     route: HealthPlanRoutes.bodyTemperature,
-    record: { type: 70, clockInDate: `${DAY} 08:00`, names: ['体温'] },
+    record: { type: 70, clockInDate: `${RECORD_DAY} 08:00`, names: ['体温'] },
     values: [36.55],
     unit: '°C',
     field: '体温',
@@ -46,7 +43,7 @@ const CASES = [
   {
     page: '血尿酸',
     route: HealthPlanRoutes.inputSua,
-    record: { type: 40, clockInDate: `${DAY} 08:00`, names: ['尿酸'] },
+    record: { type: 40, clockInDate: `${RECORD_DAY} 08:00`, names: ['尿酸'] },
     // Out of the range a resident may type.
     values: [1200],
     unit: 'μmol/L',
@@ -59,20 +56,21 @@ const CASES = [
 ]
 
 const seed = (c: (typeof CASES)[number]) => {
-  records().length = 0
-  records().push({
+  storedRecords().length = 0
+  storedRecords().push({
     type: c.record.type,
     clockInDate: c.record.clockInDate,
     values: c.values.map((value, i) => ({ value, name: c.record.names[i] ?? '', unit: c.unit })),
     takeMedication: false,
   })
 }
-const saved = (type: number) => records().filter((r) => r.type === type && r.clockInDate.startsWith(DAY))
+const saved = (type: number) =>
+  storedRecords().filter((r) => r.type === type && r.clockInDate.startsWith(RECORD_DAY))
 
 describe('a record page opened on a value it would not take as typed', { timeout: 20_000 }, () => {
   it.each(CASES)('$page: shows it and saves it as it came when another answer changes', async (c) => {
     seed(c)
-    const { closed } = await openPlanPage(c.route, { selectTime: DAY }, '保存')
+    const { closed } = await openPlanPage(c.route, { selectTime: RECORD_DAY }, '保存')
     const field = topPage().getByRole('textbox', { name: c.field })
     await waitFor(() => expect(field).toHaveValue(c.shown))
     await userEvent.click(topPage().getByRole('button', { name: '是' }))
@@ -85,7 +83,7 @@ describe('a record page opened on a value it would not take as typed', { timeout
 
   it.each(CASES)('$page: once the resident edits the value, the page’s own rule holds', async (c) => {
     seed(c)
-    await openPlanPage(c.route, { selectTime: DAY }, '保存')
+    await openPlanPage(c.route, { selectTime: RECORD_DAY }, '保存')
     const field = topPage().getByRole('textbox', { name: c.field })
     await waitFor(() => expect(field).toHaveValue(c.shown))
     // Typed anew: now it is the resident's value.
@@ -100,10 +98,10 @@ describe('a record page opened on a value it would not take as typed', { timeout
 })
 
 describe('the glucose page handed a reading of the statistics table', () => {
-  const cell = { measuringDate: DAY, measuringTime: '09:00', value: '5.678' }
+  const cell = { measuringDate: RECORD_DAY, measuringTime: '09:00', value: '5.678' }
 
   it('saves the reading as it came', async () => {
-    records().length = 0
+    storedRecords().length = 0
     const { closed } = await openPlanPage(HealthPlanRoutes.bloodGlucose, cell, '保存')
     expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '5.678')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -112,7 +110,7 @@ describe('the glucose page handed a reading of the statistics table', () => {
   })
 
   it('typed anew, holds the page’s rule', async () => {
-    records().length = 0
+    storedRecords().length = 0
     await openPlanPage(HealthPlanRoutes.bloodGlucose, cell, '保存')
     await userEvent.type(topPage().getByLabelText('血糖'), '5.678')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
@@ -123,16 +121,16 @@ describe('the glucose page handed a reading of the statistics table', () => {
 
 describe('the BMI page opened on a weight of more decimals than it takes typed', () => {
   it('saves the weight as it came; typed anew, the page’s rule holds', async () => {
-    records().length = 0
-    records().push({
+    storedRecords().length = 0
+    storedRecords().push({
       type: 50,
-      clockInDate: DAY,
+      clockInDate: RECORD_DAY,
       values: [
         { value: '62.55', name: '体重', unit: 'Kg' },
         { value: 168, name: '身高', unit: 'cm' },
       ],
     })
-    const { closed } = await openPlanPage(HealthPlanRoutes.bmi, { selectTime: DAY }, '保存')
+    const { closed } = await openPlanPage(HealthPlanRoutes.bmi, { selectTime: RECORD_DAY }, '保存')
     const weight = topPage().getByLabelText('体重')
     await waitFor(() => expect(weight).toHaveAttribute('placeholder', '62.55'))
     await userEvent.type(weight, '62.55')
@@ -162,7 +160,7 @@ const TAILS = [
 describe('a record page opened on a value with a binary tail', { timeout: 20_000 }, () => {
   it.each(TAILS)('$page: shows and saves it as a person writes it', async (c) => {
     seed(c)
-    const { closed } = await openPlanPage(c.route, { selectTime: DAY }, '保存')
+    const { closed } = await openPlanPage(c.route, { selectTime: RECORD_DAY }, '保存')
     const field = topPage().getByRole('textbox', { name: c.field })
     await waitFor(() => expect(field).toHaveValue(c.shown))
     await userEvent.click(topPage().getByRole('button', { name: '是' }))
@@ -173,16 +171,16 @@ describe('a record page opened on a value with a binary tail', { timeout: 20_000
   })
 
   it('BMI: the weight hint and what an untouched 保存 sends', async () => {
-    records().length = 0
-    records().push({
+    storedRecords().length = 0
+    storedRecords().push({
       type: 50,
-      clockInDate: DAY,
+      clockInDate: RECORD_DAY,
       values: [
         { value: 65.50000000000001, name: '体重', unit: 'Kg' },
         { value: 168, name: '身高', unit: 'cm' },
       ],
     })
-    const { closed } = await openPlanPage(HealthPlanRoutes.bmi, { selectTime: DAY }, '保存')
+    const { closed } = await openPlanPage(HealthPlanRoutes.bmi, { selectTime: RECORD_DAY }, '保存')
     await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '65.5'))
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await closed

@@ -2,19 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
-import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from './health_plan_routes'
 import { HttpApi } from './network/http_api'
 import { openPlanPage } from './testing/open_plan_page'
+import { RECORD_DAY, savedValues, storedRecords } from './testing/stored_records'
 
 setUpPageTests()
-
-const DAY = '2024-05-16'
-const records = () => platformModel.healthPlan.user('U100').records
-const saved = (type: number) =>
-  records()
-    .filter((r) => r.type === type && r.clockInDate.startsWith(DAY))
-    .map((r) => r.values?.map((v: { value: unknown }) => v.value))
 
 /** What a stored record holds where the page's value goes. */
 const LACKS = [
@@ -35,7 +28,7 @@ const PAGES = [
     page: '血压',
     route: HealthPlanRoutes.bloodPressure,
     type: 30,
-    clockInDate: `${DAY} 08:00`,
+    clockInDate: `${RECORD_DAY} 08:00`,
     values: [
       [132, '收缩压', 'mmHg'],
       [85, '舒张压', 'mmHg'],
@@ -51,7 +44,7 @@ const PAGES = [
     page: '心率',
     route: HealthPlanRoutes.heartRate,
     type: 60,
-    clockInDate: `${DAY} 08:00`,
+    clockInDate: `${RECORD_DAY} 08:00`,
     values: [[72, '心率', '次/分钟']],
     at: 0,
     withDefault: true,
@@ -63,7 +56,7 @@ const PAGES = [
     page: '腰围',
     route: HealthPlanRoutes.waistline,
     type: 80,
-    clockInDate: DAY,
+    clockInDate: RECORD_DAY,
     values: [[82, '腰围', 'cm']],
     at: 0,
     withDefault: true,
@@ -75,7 +68,7 @@ const PAGES = [
     page: 'BMI 的体重',
     route: HealthPlanRoutes.bmi,
     type: 50,
-    clockInDate: DAY,
+    clockInDate: RECORD_DAY,
     values: [
       ['62.5', '体重', 'Kg'],
       [168, '身高', 'cm'],
@@ -91,7 +84,7 @@ const PAGES = [
     page: '体温',
     route: HealthPlanRoutes.bodyTemperature,
     type: 70,
-    clockInDate: `${DAY} 08:00`,
+    clockInDate: `${RECORD_DAY} 08:00`,
     values: [[36.6, '体温', '°C']],
     at: 0,
     withDefault: false,
@@ -103,7 +96,7 @@ const PAGES = [
     page: '血尿酸',
     route: HealthPlanRoutes.inputSua,
     type: 40,
-    clockInDate: `${DAY} 08:00`,
+    clockInDate: `${RECORD_DAY} 08:00`,
     values: [[350, '尿酸', 'μmol/L']],
     at: 0,
     withDefault: false,
@@ -115,7 +108,7 @@ const PAGES = [
     page: '血脂',
     route: HealthPlanRoutes.bloodFat,
     type: 10,
-    clockInDate: DAY,
+    clockInDate: RECORD_DAY,
     values: [
       [4.6, '总胆固醇', 'mmol/L'],
       [1.2, '高密度脂蛋白胆固醇', 'mmol/L'],
@@ -133,8 +126,8 @@ const PAGES = [
 type Page = (typeof PAGES)[number]
 
 function seed(p: Page, lacking?: unknown) {
-  records().length = 0
-  records().push({
+  storedRecords().length = 0
+  storedRecords().push({
     type: p.type,
     clockInDate: p.clockInDate,
     values: p.values.map(([value, name, unit], i) =>
@@ -152,7 +145,7 @@ function seed(p: Page, lacking?: unknown) {
 /** Opens the page and waits until the day's record has been read and applied. */
 async function open(p: Page) {
   const read = vi.spyOn(HttpApi.prototype, 'getLatestMonitorProject')
-  const opened = await openPlanPage(p.route, { selectTime: DAY }, '保存')
+  const opened = await openPlanPage(p.route, { selectTime: RECORD_DAY }, '保存')
   await waitFor(() => expect(read).toHaveBeenCalled())
   await Promise.allSettled(read.mock.results.map((r) => r.value))
   await new Promise((resolve) => setTimeout(resolve, 0))
@@ -171,11 +164,11 @@ describe('a record page opened on a stored record that lacks its value', { timeo
     const { closed } = await open(c)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText(c.refusal)).toBeInTheDocument()
-    expect(saved(c.type)).toHaveLength(1)
+    expect(savedValues(c.type)).toHaveLength(1)
     await c.set()
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await closed
-    expect(saved(c.type).at(-1)).toEqual(c.savedWhenSet)
+    expect(savedValues(c.type).at(-1)).toEqual(c.savedWhenSet)
   })
 
   it.each(PAGES)('$page: a stored value saves untouched as it came', async (p) => {
@@ -183,17 +176,17 @@ describe('a record page opened on a stored record that lacks its value', { timeo
     const { closed } = await open(p)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await closed
-    expect(saved(p.type).at(-1)).toEqual(p.values.map(([value]) => value))
+    expect(savedValues(p.type).at(-1)).toEqual(p.values.map(([value]) => value))
   })
 
   it.each(PAGES.filter((p) => p.withDefault))(
     '$page: a day without a record saves the default untouched',
     async (p) => {
-      records().length = 0
+      storedRecords().length = 0
       const { closed } = await open(p)
       await userEvent.click(topPage().getByRole('button', { name: '保存' }))
       await closed
-      expect(saved(p.type)).toHaveLength(1)
+      expect(savedValues(p.type)).toHaveLength(1)
     },
   )
 })

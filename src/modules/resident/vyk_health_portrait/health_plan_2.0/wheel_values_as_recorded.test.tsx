@@ -2,18 +2,11 @@ import { fireEvent, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
-import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from './health_plan_routes'
 import { openPlanPage } from './testing/open_plan_page'
+import { RECORD_DAY, savedValues, storedRecords } from './testing/stored_records'
 
 setUpPageTests()
-
-const DAY = '2024-05-16'
-const records = () => platformModel.healthPlan.user('U100').records
-const saved = (type: number) =>
-  records()
-    .filter((r) => r.type === type && r.clockInDate.startsWith(DAY))
-    .map((r) => r.values?.map((v: { value: unknown }) => v.value))
 
 /**
  * Record pages whose values are set on a ruler of whole steps, opened on a record the
@@ -25,7 +18,7 @@ const CASES = [
   {
     page: '腰围, between steps',
     route: HealthPlanRoutes.waistline,
-    record: { type: 80, clockInDate: DAY, values: [[82.5, '腰围', 'cm']] },
+    record: { type: 80, clockInDate: RECORD_DAY, values: [[82.5, '腰围', 'cm']] },
     shown: { 腰围: '82.5cm' },
     outside: false,
     saved: [82.5],
@@ -33,7 +26,7 @@ const CASES = [
   {
     page: '腰围, above the ruler',
     route: HealthPlanRoutes.waistline,
-    record: { type: 80, clockInDate: DAY, values: [[210, '腰围', 'cm']] },
+    record: { type: 80, clockInDate: RECORD_DAY, values: [[210, '腰围', 'cm']] },
     shown: { 腰围: '210cm' },
     outside: true,
     saved: [210],
@@ -41,7 +34,7 @@ const CASES = [
   {
     page: '心率',
     route: HealthPlanRoutes.heartRate,
-    record: { type: 60, clockInDate: `${DAY} 08:00`, values: [[72.9, '心率', '次/分钟']] },
+    record: { type: 60, clockInDate: `${RECORD_DAY} 08:00`, values: [[72.9, '心率', '次/分钟']] },
     shown: { 心率: '72.9次/分钟' },
     outside: false,
     saved: [72.9],
@@ -51,7 +44,7 @@ const CASES = [
     route: HealthPlanRoutes.bloodPressure,
     record: {
       type: 30,
-      clockInDate: `${DAY} 08:00`,
+      clockInDate: `${RECORD_DAY} 08:00`,
       values: [
         [135.5, '收缩压', 'mmHg'],
         [25, '舒张压', 'mmHg'],
@@ -66,7 +59,7 @@ const CASES = [
     route: HealthPlanRoutes.bmi,
     record: {
       type: 50,
-      clockInDate: DAY,
+      clockInDate: RECORD_DAY,
       values: [
         ['62.5', '体重', 'Kg'],
         [168.5, '身高', 'cm'],
@@ -79,7 +72,7 @@ const CASES = [
   {
     page: '吸烟量',
     route: HealthPlanRoutes.smokingRecord,
-    record: { type: 90, clockInDate: DAY, values: [[120, '吸烟量', '根']] },
+    record: { type: 90, clockInDate: RECORD_DAY, values: [[120, '吸烟量', '根']] },
     shown: { 吸烟量: '120根' },
     outside: true,
     saved: [120],
@@ -87,8 +80,8 @@ const CASES = [
 ]
 
 const seed = (c: (typeof CASES)[number]) => {
-  records().length = 0
-  records().push({
+  storedRecords().length = 0
+  storedRecords().push({
     type: c.record.type,
     clockInDate: c.record.clockInDate,
     values: c.record.values.map(([value, name, unit]) => ({ value, name: String(name), unit: String(unit) })),
@@ -98,7 +91,7 @@ const seed = (c: (typeof CASES)[number]) => {
 
 async function openOn(c: (typeof CASES)[number]) {
   seed(c)
-  const opened = await openPlanPage(c.route, { selectTime: DAY }, '保存')
+  const opened = await openPlanPage(c.route, { selectTime: RECORD_DAY }, '保存')
   const [first, text] = Object.entries(c.shown)[0]
   await waitFor(() =>
     expect(topPage().getByRole('slider', { name: first })).toHaveAttribute('aria-valuetext', text),
@@ -115,7 +108,7 @@ describe('a wheel page opened on a value that is not one of its wheel’s steps'
     expect(topPage().queryAllByText(/超出刻度范围/)).toHaveLength(c.outside ? 1 : 0)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await closed
-    expect(saved(c.record.type).at(-1)).toEqual(c.saved)
+    expect(savedValues(c.record.type).at(-1)).toEqual(c.saved)
   })
 
   it('saves the step the resident turns the wheel to', async () => {
@@ -126,23 +119,23 @@ describe('a wheel page opened on a value that is not one of its wheel’s steps'
     expect(wheel).toHaveAttribute('aria-valuetext', '82cm')
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await closed
-    expect(saved(80).at(-1)).toEqual([82])
+    expect(savedValues(80).at(-1)).toEqual([82])
   })
 })
 
 describe('the uric-acid page opened on a value with decimals', () => {
   it('shows it as it came and an untouched 保存 saves it so', async () => {
-    records().length = 0
-    records().push({
+    storedRecords().length = 0
+    storedRecords().push({
       type: 40,
-      clockInDate: `${DAY} 08:00`,
+      clockInDate: `${RECORD_DAY} 08:00`,
       values: [{ value: 350.6, name: '尿酸', unit: 'μmol/L' }],
       takeMedication: false,
     })
-    const { closed } = await openPlanPage(HealthPlanRoutes.inputSua, { selectTime: DAY }, '保存')
+    const { closed } = await openPlanPage(HealthPlanRoutes.inputSua, { selectTime: RECORD_DAY }, '保存')
     await waitFor(() => expect(topPage().getByLabelText('血尿酸')).toHaveValue('350.6'))
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await closed
-    expect(saved(40).at(-1)).toEqual([350.6])
+    expect(savedValues(40).at(-1)).toEqual([350.6])
   })
 })
