@@ -28,7 +28,23 @@ describe('the prescription sentence', () => {
       },
       '滴眼液，滴眼，每次2.5ml，每小时1次。',
     ],
-    [{ drugUseType: 100, dosageUnit: 90, frequencyUnit: 40 }, '，关机腔内用药，每次丸，每月次。'],
+    // 100 is the injection into a joint cavity (关节腔), not a word the platform's table mistyped.
+    [{ drugUseType: 100, dosageUnit: 90, frequencyUnit: 40 }, '，关节腔内用药，每次丸，每月次。'],
+    // A dose as arithmetic on the platform leaves it is read as a person writes it, never with a binary tail.
+    [
+      {
+        drugUseType: 10,
+        dosage: 0.1 + 0.2,
+        dosageUnit: 20,
+        frequencyUnit: 20,
+        frequency: 3.0000000000000004,
+      },
+      '，口服，每次0.3片，每日3次。',
+    ],
+    [
+      { drugUseType: 10, dosage: 0.125, dosageUnit: 60, frequencyUnit: 20, frequency: 2 },
+      '，口服，每次0.125ml，每日2次。',
+    ],
     // Codes outside the tables: other route, 粒, and no period.
     [{ drugUseType: 999, dosageUnit: 10, frequencyUnit: 50, frequency: 2 }, '，其他给药途径，每次粒，2次。'],
     [{}, '，其他给药途径，每次粒，次。'],

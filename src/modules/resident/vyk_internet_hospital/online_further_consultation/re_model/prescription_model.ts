@@ -1,3 +1,4 @@
+import { figureText } from '#/common/utils/string/number_text'
 import { JsonReader } from '#/platform/json/json_reader'
 import { textOrEmpty } from '#/platform/text/null_text'
 
@@ -11,7 +12,7 @@ const USE_TYPES: Readonly<Record<number, string>> = {
   70: '吸入给药',
   80: '局部给药',
   90: '椎管内用药',
-  100: '关机腔内用药',
+  100: '关节腔内用药',
   110: '胸膜腔用药',
   120: '腹腔用药',
   130: '阴道用药',
@@ -86,7 +87,8 @@ export class PrescriptionInfoModel {
 
   /** "<package>，<route>，每次<dosage><unit>，<period><frequency>次。" */
   get line(): string {
-    const n = (v: number | undefined) => (v === undefined ? '' : String(v))
+    // A dose or a count as a person writes it (0.30000000000000004 is 0.3), to the millionth.
+    const n = (v: number | undefined) => figureText(v, 6)
     return `${textOrEmpty(this.drugPackage)}，${this.drugUseTypeStr}，每次${n(this.dosage)}${this.dosageUnitStr}，${this.frequencyUnitStr}${n(this.frequency)}次。`
   }
 }
