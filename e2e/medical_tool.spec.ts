@@ -43,6 +43,48 @@ test.describe('medical tools', () => {
     await expect(host.pageCount()).toHaveText('2')
   })
 
+  test('a doctor computes BMI and BEE from the formula list, each figure at once from what is typed', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/medical_formulas_list_view')).toBe('answered null')
+    const module = host.module
+
+    await module.getByRole('button', { name: /身体质量指数（BMI）计算器/ }).click()
+    await expect(module.getByRole('heading', { name: '身体质量指数（BMI）计算器' })).toBeVisible()
+    const bmi = module.getByRole('status', { name: 'BMI结果' })
+    await expect(bmi).toHaveText('-- KG/m2')
+    await module.getByLabel('体重').fill('70')
+    await expect(bmi).toHaveText('-- KG/m2')
+    await module.getByLabel('身高').fill('175')
+    // 22.857… is cut to the tenth, never rounded up.
+    await expect(bmi).toHaveText('22.8 KG/m2')
+    await module.getByLabel('体重').fill('60')
+    await module.getByLabel('身高').fill('160')
+    await expect(bmi).toHaveText('23.4 KG/m2')
+    // Clearing an input takes the figure away rather than leaving the last one standing.
+    await module.getByLabel('身高').fill('')
+    await expect(bmi).toHaveText('-- KG/m2')
+    await expectSoundState(page, 'the BMI calculator with an input cleared')
+    expect(await host.back()).toBe('answered true')
+    await expect(host.pageCount()).toHaveText('1')
+
+    await pastDoubleTap(page)
+    await module.getByRole('button', { name: /Harris-Benedict公式（基础能耗公式）/ }).click()
+    await expect(module.getByRole('heading', { name: 'Harris-Benedict公式（基础能耗公式）' })).toBeVisible()
+    const bee = module.getByRole('status', { name: 'BEE结果' })
+    await module.getByLabel('年龄').fill('30')
+    await module.getByLabel('体重').fill('70')
+    await module.getByLabel('身高').fill('175')
+    await expect(bee).toHaveText('1696.0 KCal/d')
+    await module.getByRole('button', { name: '女' }).click()
+    await expect(bee).toHaveText('1501.0 KCal/d')
+    await module.getByRole('button', { name: '男' }).click()
+    await expect(bee).toHaveText('1696.0 KCal/d')
+    await expectSoundState(page, 'the BEE calculator filled')
+  })
+
   test('a doctor reads a guideline for ten seconds and is offered the points', async ({ page }) => {
     await page.clock.install()
     const host = await openHost(page)
