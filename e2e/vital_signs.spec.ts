@@ -192,7 +192,7 @@ test.describe('vital signs', () => {
     await expect(targetCard).toContainText('60kg')
     // The reads on their way (the first one and the one after the save) land on it.
     await host.release(target)
-    await expect(module.getByText(/^距离目标体重还差(-?\d+\.\d|--)kg$/)).toBeVisible()
+    await expect(module.getByText(/^距离目标体重还差(\d+\.\d|--)kg$/)).toBeVisible()
     await expect(targetCard).toContainText('60kg')
     expect((await host.requests(target)).filter((r) => r.method === 'POST')).toHaveLength(1)
   })

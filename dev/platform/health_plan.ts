@@ -357,13 +357,12 @@ const stepHandlers = [
       .filter((d) => d >= start && d <= end)
       .sort()
       .map((d) => stepJson(steps, d))
-    // A day still to come has no steps yet: the average is over the period's days up to today.
-    const lastDay = dayjs(end).isAfter(dayjs(), 'day') ? dayjs() : dayjs(end)
-    const spanDays = lastDay.diff(dayjs(start), 'day') + 1
+    // A day without a record (a phone that counted nothing, a day still to come) is no day of
+    // 0 steps: the average is over the days with steps, as the year's is.
     const total = list.reduce((sum, s) => sum + (s?.values ?? 0), 0)
     return ok({
       statisticsDetailList: list,
-      averageStepCount: spanDays > 0 ? Math.round(total / spanDays) : 0,
+      averageStepCount: list.length ? Math.round(total / list.length) : 0,
     })
   }),
   ...route('get', 'step_record/statistics_year', ({ request }) => {

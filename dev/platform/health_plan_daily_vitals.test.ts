@@ -53,6 +53,32 @@ describe('the stand-in glucose, uric-acid and blood-fat records', () => {
     })
   })
 
+  it('judges each reading as the table colours it, and rounds the averages half up as their decimals read', async () => {
+    platformModel.healthPlan.user('U100').records.length = 0
+    const day = dayjs().subtract(1, 'day').format(DAY)
+    // fasting 3.9 and 6.1, after breakfast 7.8, after lunch 7.7, before lunch 3.8
+    await api.inputBloodGlucose(glucose(3.9, `${day} 06:00`, 20))
+    await api.inputBloodGlucose(glucose(6.1, `${day} 06:30`, 20))
+    await api.inputBloodGlucose(glucose(7.8, `${day} 09:00`, 30))
+    await api.inputBloodGlucose(glucose(7.7, `${day} 14:00`, 50))
+    await api.inputBloodGlucose(glucose(3.8, `${day} 11:00`, 40))
+    await api.inputBloodGlucose(glucose(3.9, `${day} 11:30`, 40))
+    const [week] = (await api.bloodGlucoseStatistics('U100')) ?? []
+    expect(week?.toJson()).toMatchObject({
+      totalTimes: 6,
+      // 6.1 fasting and 7.8 after a meal are red in the table: high here too
+      highTimes: 2,
+      lowTimes: 1,
+      normalTimes: 3,
+      // (3.8 + 3.9) / 2 is 3.85: 3.9, not the 3.8 its binary value would round to
+      averageMealsBefore: 3.9,
+      averageFasting: 5,
+      averageMealsAfter: 7.8,
+      // (3.9 + 6.1 + 7.8 + 7.7 + 3.8 + 3.9) / 6 = 5.5333…
+      averageBloodGlucose: 5.5,
+    })
+  })
+
   it('refuses a time point that is none of the eight', async () => {
     await expect(api.inputBloodGlucose(glucose(5, '2024-05-16 08:00', 35))).rejects.toBeDefined()
   })

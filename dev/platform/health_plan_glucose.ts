@@ -24,7 +24,14 @@ function glucoseOf(userCode: string, days?: number): StoredRecord[] {
 }
 
 const readingOf = (r: StoredRecord) => Number(r.values[0]?.value)
-const round = (n: number, decimals: number) => Number(n.toFixed(decimals))
+/**
+ * Rounded half up as the number's decimals read: the mean of 3.8 and 3.9 is 3.85 and rounds
+ * to 3.9, where its binary value (3.8499999999999996) would round to 3.8.
+ */
+const round = (n: number, decimals: number) =>
+  Number(`${Math.round(Number(`${Number(n.toPrecision(12))}e${decimals}`))}e-${decimals}`)
+/** A reading from its time point's bound upward is high, as the table colours it red. */
+const isHigh = (r: StoredRecord) => readingOf(r) >= (AFTER_MEAL.has(r.clockInType ?? 0) ? 7.8 : 6.1)
 
 function average(records: StoredRecord[]): number | null {
   const values = records.map(readingOf).filter(Number.isFinite)
@@ -34,7 +41,7 @@ function average(records: StoredRecord[]): number | null {
 /** The statistics of one period; a period without readings has counts of 0 and no figures. */
 function statisticsOf(records: StoredRecord[]) {
   const values = records.map(readingOf).filter(Number.isFinite)
-  const high = records.filter((r) => readingOf(r) > (AFTER_MEAL.has(r.clockInType ?? 0) ? 7.8 : 6.1)).length
+  const high = records.filter(isHigh).length
   const low = records.filter((r) => readingOf(r) < 3.9).length
   const mean = average(records)
   return {

@@ -214,10 +214,13 @@ describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints re
     expect((await call(UNIT_TEST_TOKEN, method, path, body)).code).toBe('000000')
   })
 
-  it('averages the steps of a period over its days up to today, not over days still to come', async () => {
-    const start = dayjs().subtract(1, 'day').format(DAY)
+  it('averages the steps of a period over its days with steps: a day without a record, or still to come, is no 0', async () => {
+    const start = dayjs().subtract(2, 'day').format(DAY)
+    const steps = platformModel.healthPlan.user('U100').steps
+    for (let ago = 0; ago <= 20; ago++) steps.delete(dayjs().subtract(ago, 'day').format(DAY))
     for (const [clockInDate, values] of [
       [start, 6000],
+      // yesterday has no record
       [today, 8000],
     ] as const) {
       expect(
@@ -232,6 +235,13 @@ describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints re
     expect(await average(dayjs().add(5, 'day').format(DAY))).toBe(7000)
     expect(await average(today)).toBe(7000)
     expect(await average(start)).toBe(6000)
+    expect(await average(dayjs().subtract(1, 'day').format(DAY))).toBe(6000)
+    // a week with no steps at all
+    const before = dayjs().subtract(20, 'day')
+    const path = `step_record/statistics?userCode=U100&startDate=${before.format(DAY)}&endDate=${before.add(6, 'day').format(DAY)}`
+    expect(
+      ((await call(UNIT_TEST_TOKEN, 'GET', path)).data as { averageStepCount: number }).averageStepCount,
+    ).toBe(0)
   })
 })
 

@@ -125,6 +125,16 @@ export abstract class BodyStatisticsController extends BaseController {
     return target === undefined || target === 0 ? '--' : figureText(target)
   }
 
+  /**
+   * How far the latest record still is from the target, whichever side of it the record
+   * lies: a weight 2 kg under its target is 2 kg from it, never "还差-2". None when the
+   * platform sent none or the record is on the target.
+   */
+  protected get distance(): number | undefined {
+    const d = this.targetModel.differenceValue
+    return d === undefined || d === 0 ? undefined : Math.abs(d)
+  }
+
   /** The distance to the target as the page writes it; "--" when there is none or it is 0. */
   abstract get differenceText(): string
 

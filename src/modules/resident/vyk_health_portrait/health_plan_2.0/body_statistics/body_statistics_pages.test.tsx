@@ -80,7 +80,8 @@ describe('the statistics figures', () => {
     // To the nearest tenth as the platform wrote it, halves away from zero, never "-0.0".
     { differenceValue: 0.15, shown: '距离目标体重还差0.2kg', target: '60' },
     { differenceValue: 1.45, shown: '距离目标体重还差1.5kg', target: '60' },
-    { differenceValue: -2.35, shown: '距离目标体重还差-2.4kg', target: '60' },
+    // A weight below the target is as far from it as one above: the distance has no sign.
+    { differenceValue: -2.35, shown: '距离目标体重还差2.4kg', target: '60' },
     { differenceValue: -0.04, shown: '距离目标体重还差0.0kg', target: '60' },
   ])(
     'the BMI target card with the difference $differenceValue',
@@ -109,7 +110,7 @@ describe('the statistics figures', () => {
     const answers = [
       { target: 75, differenceValue: 3.299999999999997, distance: '3.3', shownTarget: '75' },
       { target: 70.30000000000001, differenceValue: 17, distance: '17', shownTarget: '70.3' },
-      { target: 80, differenceValue: -0.30000000000000004, distance: '-0.3', shownTarget: '80' },
+      { target: 80, differenceValue: -0.30000000000000004, distance: '0.3', shownTarget: '80' },
       { target: 72.5, differenceValue: 2.25, distance: '2.25', shownTarget: '72.5' },
     ]
     for (const answer of answers) {
@@ -125,7 +126,7 @@ describe('the statistics figures', () => {
       await openPlanPage(route)
       const card = await readTargetCard(title)
       if (unit === 'cm') expect(distance()).toBe(`距离${title}还差${answer.distance}${unit}`)
-      else expect(distance()).toMatch(new RegExp(`^距离${title}还差-?\\d+\\.\\dkg$`))
+      else expect(distance()).toMatch(new RegExp(`^距离${title}还差\\d+\\.\\dkg$`))
       expect(card).toHaveTextContent(new RegExp(`${answer.shownTarget.replace('.', '\\.')}${unit}$`))
       await act(() => VykRouter.toBack())
     }
@@ -134,7 +135,7 @@ describe('the statistics figures', () => {
   it.each([
     // as the platform wrote it, with no fixed decimals, but without what its arithmetic left behind
     { target: 85, differenceValue: 5.200000000000003, shown: '距离目标腰围还差5.2cm', targetShown: '85' },
-    { target: 85, differenceValue: -3.5, shown: '距离目标腰围还差-3.5cm', targetShown: '85' },
+    { target: 85, differenceValue: -3.5, shown: '距离目标腰围还差3.5cm', targetShown: '85' },
     { target: 85, differenceValue: 4, shown: '距离目标腰围还差4cm', targetShown: '85' },
     { target: 85.10000000000001, differenceValue: 0, shown: '距离目标腰围还差--cm', targetShown: '85.1' },
   ])(
@@ -519,7 +520,7 @@ describe('the BMI statistics page', () => {
       ).toBe(true),
     )
     await waitFor(() => expect(topPage().getByText('60')).toBeInTheDocument())
-    expect(distance()).toMatch(/^距离目标体重还差-?\d+\.\dkg$/)
+    expect(distance()).toMatch(/^距离目标体重还差\d+\.\dkg$/)
 
     server.use(
       http.post(`${API}bmi_record/target`, () =>
@@ -591,7 +592,7 @@ describe('the waist statistics page', () => {
     await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.waistStatistics]))
     await waitFor(() => expect(count()).toBe('全部记录（2）'))
     // 70 cm today against the target of 75
-    await waitFor(() => expect(distance()).toBe('距离目标腰围还差-5cm'))
+    await waitFor(() => expect(distance()).toBe('距离目标腰围还差5cm'))
   })
 
   it('shows no count before the records and "加载失败" after a failed read, never an empty count', async () => {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
-import { withDecimal } from '#/common/utils/string/number_text'
+import { shownNumber, withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, platformTimeText, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
@@ -51,15 +51,15 @@ export interface FoodTypeModel {
   name: string
 }
 
-/**
- * kcal cut down to two decimals on its decimal value (1.15 stays 1.15, where a binary ×100
- * floor would give 1.14), written with at least one decimal.
- */
 /** The tooltip of a day's energy bar: "03月05日 \n 52.0千卡", without a date when it is absent or unreadable. */
 export function energyBarHint(day: FoodDailyModel | undefined, kcal: number): string {
   return `${platformTimeText(day?.date, 'MM月DD日')} \n ${withDecimal(kcal)}千卡`
 }
 
+/**
+ * kcal cut down to two decimals on its decimal value (1.15 stays 1.15, where a binary ×100
+ * floor would give 1.14), written with at least one decimal.
+ */
 export function kcalText(kcal: number): string {
   const text = String(kcal)
   if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return withDecimal(Math.floor(kcal * 100) / 100)
@@ -74,8 +74,14 @@ export function mealTotalText(foods: readonly FoodIndicator[]): string {
   return total === 0 ? '--' : String(total)
 }
 
-/** An energy figure: "--" when absent or 0. */
-export const energyText = (n: number | undefined) => (n === undefined || String(n) === '0' ? '--' : String(n))
+/**
+ * An energy figure as the platform sent it ("1800", "1234.5"), without what a sum of decimals
+ * leaves behind its digits (45.739000000000004 is 45.739); "--" when absent or 0.
+ */
+export const energyText = (n: number | undefined) => {
+  const shown = shownNumber(n)
+  return shown === '' || shown === '0' ? '--' : shown
+}
 
 /** The donut slices and the table rows of fat, protein and carbohydrate. */
 export function nutrientFigures(

@@ -67,13 +67,10 @@ describe('diet statistics figures', () => {
     expect(energyBarHint(FoodDailyModel.fromJson({ date, value: 52 }), 52)).toBe(hint)
   })
 
-  it('writes an absent or 0 energy as "--"', () => {
-    expect([energyText(undefined), energyText(0), energyText(1800), energyText(1234.5)]).toEqual([
-      '--',
-      '--',
-      '1800',
-      '1234.5',
-    ])
+  it('writes an absent or 0 energy as "--", and a sum of decimals without its binary tail', () => {
+    expect(
+      [undefined, 0, -0, 1800, 1234.5, 33.339 + 12.4, 0.1 + 0.2, 1845.7999999999997].map(energyText),
+    ).toEqual(['--', '--', '--', '1800', '1234.5', '45.739', '0.3', '1845.8'])
   })
 
   it('slices the nutrients above 0 and leaves all-zero analyses empty', () => {

@@ -61,8 +61,8 @@ export class BMIStatisticsController extends BodyStatisticsController {
   }
 
   get differenceText(): string {
-    const d = this.targetModel.differenceValue
-    return d === undefined || d === 0 ? '--' : tenthText(d)
+    const d = this.distance
+    return d === undefined ? '--' : tenthText(d)
   }
 
   /** The tooltip of the point at x: the record's date, weight, height and the index. */

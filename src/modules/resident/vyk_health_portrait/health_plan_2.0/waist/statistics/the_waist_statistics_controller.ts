@@ -50,8 +50,8 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
 
   /** The distance with the decimals the platform gave it; "--" when there is none or it is 0. */
   get differenceText(): string {
-    const d = this.targetModel.differenceValue
-    return d === undefined || d === 0 ? '--' : figureText(d)
+    const d = this.distance
+    return d === undefined ? '--' : figureText(d)
   }
 
   /** The tooltip of the point at x: the record's date and the waist. */
