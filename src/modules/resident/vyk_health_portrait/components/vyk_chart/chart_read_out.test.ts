@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chartReadOut } from './chart_read_out'
 import type { ChartSpec } from './chart_spec'
+import { pointsAt } from './chart_tooltip'
 
 const frame = { plot: { left: 40, right: 6, top: 10, bottom: 2 } }
 const line = (points: [number, number][]) => ({
@@ -76,5 +77,132 @@ describe('a chart reads out what it paints', () => {
     expect(chartReadOut({ ...frame, x: { kind: 'value', min: 0, max: 1 }, y: { min: 0, max: 1 } })).toEqual(
       [],
     )
+  })
+})
+
+describe('a line chart’s read-out of each x', () => {
+  const spec = (lines: ChartSpec['lines']): ChartSpec => ({
+    ...frame,
+    x: { kind: 'value', min: -10, max: 10 },
+    y: { min: 0, max: 10 },
+    lines,
+    touch: {
+      kind: 'points',
+      pointer: { color: '#000', width: 1 },
+      text: (points) => points.map((p) => `${p.seriesIndex}:${p.x}/${p.y}`).join('\n'),
+    },
+  })
+  // what a touch at each x shows, one x at a time, as the chart's tooltip finds it
+  const touchedAtEach = (s: ChartSpec) => {
+    const lines = s.lines ?? []
+    const xs = [...new Set(lines.flatMap((l) => l.points.map((p) => p[0])))].sort((a, b) => a - b)
+    return xs
+      .map((x) => (s.touch?.kind === 'points' ? s.touch.text(pointsAt(lines, x)) : ''))
+      .map((t) => t.split('\n').join('，'))
+      .filter((t) => t !== '')
+  }
+
+  it.each([
+    [
+      'points out of order',
+      [
+        line([
+          [3, 1],
+          [-2, 2],
+          [1, 3],
+          [0, 4],
+        ]),
+      ],
+    ],
+    [
+      'two points at one x, the first named',
+      [
+        line([
+          [1, 1],
+          [1, 2],
+          [4, 3],
+        ]),
+      ],
+    ],
+    [
+      'series apart: a neighbour on each side at the same distance',
+      [
+        line([
+          [0, 1],
+          [2, 2],
+          [5, 3],
+        ]),
+        line([
+          [1, 4],
+          [3, 5],
+          [4.5, 6],
+        ]),
+      ],
+    ],
+    [
+      'a tie named by the series’ order, the right neighbour first',
+      [
+        line([
+          [2, 1],
+          [0, 2],
+        ]),
+        line([[1, 3]]),
+      ],
+    ],
+    [
+      'a point without a readable x',
+      [
+        line([
+          [Number.NaN, 1],
+          [2, 2],
+        ]),
+        line([[1, 3]]),
+      ],
+    ],
+    [
+      'an empty series among others',
+      [
+        line([]),
+        line([
+          [2, 1],
+          [-1, 2],
+        ]),
+        line([[2, 3]]),
+      ],
+    ],
+    [
+      'far-apart and fractional xs',
+      [
+        line([
+          [0.1, 1],
+          [0.3, 2],
+          [1e6, 3],
+        ]),
+        line([
+          [0.2, 4],
+          [-1e6, 5],
+        ]),
+      ],
+    ],
+  ] as const)('%s: each x reads what a touch there shows', (_name, lines) => {
+    const s = spec(
+      lines.map((l) => ({ ...l, points: l.points.map((p) => [p[0], p[1]] as [number, number]) })),
+    )
+    expect(chartReadOut(s)).toEqual(touchedAtEach(s))
+  })
+
+  it('a year of daily records is read without walking every point for each day', () => {
+    const points = Array.from({ length: 2000 }, (_, i) => [i, 50 + (i % 7)] as [number, number])
+    let reads = 0
+    const counted = new Proxy(points, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads++
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const s = spec([{ ...line([]), points: counted }])
+    expect(chartReadOut(s)).toHaveLength(2000)
+    // one look at each point to order them, and a few more a day to find the nearest
+    expect(reads).toBeLessThan(20 * points.length)
   })
 })

@@ -1,5 +1,5 @@
 import type { ChartSpec } from './chart_spec'
-import { pointsAt } from './chart_tooltip'
+import { pointsAtEach } from './chart_tooltip'
 
 /** A text drawn on several lines (a tooltip naming several points), read as one. */
 const oneLine = (text: string) =>
@@ -41,7 +41,9 @@ function pointTexts(spec: ChartSpec): string[] {
   const lines = spec.lines ?? []
   const xs = [...new Set(lines.flatMap((l) => l.points.map((p) => p[0])))].sort((a, b) => a - b)
   const { text } = spec.touch
-  return xs.map((x) => oneLine(text(pointsAt(lines, x)))).filter((t) => t !== '')
+  return pointsAtEach(lines, xs)
+    .map((points) => oneLine(text(points)))
+    .filter((t) => t !== '')
 }
 
 /**
