@@ -508,8 +508,8 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     [2, 1, 53, '健康咨询-图文', '待接诊'],
     [5, 1, 55, '专项咨询', '已解答'],
     [4, undefined, 23, '二次问诊', '待支付'],
-    // A second opinion whose expert is confirmed reads as its detail does: to be paid.
-    [4, undefined, 25, '二次问诊', '待支付'],
+    // A second opinion whose expert is confirmed reads as on its own record list.
+    [4, undefined, 25, '二次问诊', '已确认'],
     [4, undefined, 20, '二次问诊', ''],
     // A follow-up reads as on its own list and detail: answered (8, 9) is to be paid.
     [1, undefined, 1, '在线复诊', '待接诊'],

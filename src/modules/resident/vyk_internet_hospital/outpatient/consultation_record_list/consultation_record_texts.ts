@@ -13,8 +13,8 @@ const SECOND_OPINION: Record<number, Status> = {
   22: ['已退回', GREY],
   23: ['待支付', ORANGE],
   24: ['已取消', GREY],
-  // The expert confirmed, the payment due: as the case's own detail page says it.
-  25: ['待支付', ORANGE],
+  // The expert confirmed: as the second opinion's own record list says it.
+  25: ['已确认', GREY],
   26: ['待解答', ORANGE],
   27: ['已解答', GREY],
 }
