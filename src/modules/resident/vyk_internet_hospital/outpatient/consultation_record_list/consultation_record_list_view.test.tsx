@@ -511,6 +511,11 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     // A second opinion whose expert is confirmed reads as on its own record list.
     [4, undefined, 25, '二次问诊', '已确认'],
     [4, undefined, 20, '二次问诊', ''],
+    // A second opinion the AI answers reads as on its own record list too.
+    [4, undefined, 10, '二次问诊', '已提交'],
+    [4, undefined, 14, '二次问诊', 'AI解答-待支付'],
+    [4, undefined, 15, '二次问诊', 'AI解答'],
+    [4, undefined, 16, '二次问诊', '已接受AI解答'],
     // A follow-up reads as on its own list and detail: answered (8, 9) is to be paid.
     [1, undefined, 1, '在线复诊', '待接诊'],
     [1, undefined, 4, '在线复诊', '待解答'],

@@ -9,6 +9,11 @@ const GREY = '#92949F'
 type Status = [string, string]
 
 const SECOND_OPINION: Record<number, Status> = {
+  // A case the AI answers first: as the second opinion's own record list says it.
+  10: ['已提交', BRAND],
+  14: ['AI解答-待支付', ORANGE],
+  15: ['AI解答', GREY],
+  16: ['已接受AI解答', GREY],
   21: ['已提交', BRAND],
   22: ['已退回', GREY],
   23: ['待支付', ORANGE],
