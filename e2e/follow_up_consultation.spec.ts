@@ -182,6 +182,38 @@ test.describe('online follow-up consultation', () => {
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
   })
+
+  test('an answered follow-up reads 待支付 on all consultation records, as on its detail, which offers 去支付', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await submitFollowUp(host)
+    const top = topPage(host.module)
+    const steps = page.getByRole('list', { name: 'Follow-up consultations' })
+    const waiting = steps
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('button', { name: 'Doctor accepts' }) })
+      .filter({ hasNotText: /FU-A10009-\d/ })
+    const submitted = ((await waiting.textContent()) ?? '').trim().split(' ')[0]
+    expect(submitted).not.toBe('')
+    await waiting.getByRole('button', { name: 'Doctor accepts' }).click()
+    const answer = steps.getByRole('listitem').filter({ hasText: submitted })
+    await answer.getByRole('button', { name: 'Doctor answers' }).click()
+    await expect(answer.getByRole('button', { name: 'Doctor answers' })).toHaveCount(0)
+
+    expect(await host.openPage('/internet_hospital/consultation_record')).toBe('answered null')
+    const row = top()
+      .getByRole('list', { name: '就诊记录' })
+      .getByRole('listitem')
+      .filter({ hasText: '在线复诊' })
+      .first()
+    await expect(row).toContainText('待支付')
+    await expect(row).not.toContainText('复审通过')
+    await row.getByRole('button').first().click()
+    await expect(top().getByText('医生已解答，请支付')).toBeVisible()
+    await expect(top().getByRole('button', { name: '去支付' })).toBeVisible()
+    await expect(top().getByRole('button', { name: '取消问诊' })).toHaveCount(0)
+  })
 })
 
 /**

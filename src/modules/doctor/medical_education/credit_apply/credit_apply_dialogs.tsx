@@ -9,6 +9,7 @@ import { focusRefusedField } from '#/common/components/refused_field/refused_fie
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { shownValue } from '#/platform/text/null_text'
+import { singleApplyTagText } from '../model/apply_status'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import { plainNumber } from '../model/mission'
 import type { CreditAddressModel } from './credit_address_model'
@@ -270,9 +271,9 @@ const SingleApplyDialog = observer(function SingleApplyDialog({
                 <div className={styles.singleRow}>
                   <span>{task.title}</span>
                   <span className={styles.grey}>{`${plainNumber(task.credit)}学分`}</span>
-                  <span className={styles.smallTag}>
-                    {status === 0 || status === undefined ? '未完成' : status === 10 ? '申请中' : '申请通过'}
-                  </span>
+                  {singleApplyTagText(status) !== '' && (
+                    <span className={styles.smallTag}>{singleApplyTagText(status)}</span>
+                  )}
                 </div>
               )}
             </li>

@@ -17,6 +17,7 @@ import { useWillPop } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { shownValue } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
+import { applyStatusTag } from '../model/apply_status'
 import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import { type Mission, plainNumber, requiredAccuracy } from '../model/mission'
 import { TaskSampleModel } from '../model/task_sample_model'
@@ -124,16 +125,9 @@ const FilterButton = observer(function FilterButton({ c }: { c: CreditApplyContr
   )
 })
 
-const STATUS: Record<number, { text: string; color: string }> = {
-  0: { text: '进行中', color: '#42A1FF' },
-  10: { text: '申请中', color: '#0BBDBA' },
-  20: { text: '申请通过', color: '#FFAB1C' },
-  30: { text: '已完成', color: '#0BBDBA' },
-  40: { text: '已完成', color: '#0BBDBA' },
-}
-
 export function ListTileStatusTag({ status }: { status: number }) {
-  const tag = STATUS[status] ?? { text: '申请通过', color: '#0BBDBA' }
+  const tag = applyStatusTag(status)
+  if (!tag) return null
   return (
     <span className={styles.tag} style={{ color: tag.color, borderColor: tag.color }}>
       {tag.text}

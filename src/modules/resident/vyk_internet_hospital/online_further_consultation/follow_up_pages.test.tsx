@@ -899,6 +899,24 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
   })
 
+  // A status this module does not know (none, 0, a negative code or one past 11) is shown
+  // without a header and offers nothing to tap: neither a cancel nor a payment.
+  it.each<[string, number | null]>([
+    ['none', null],
+    ['0', 0],
+    ['-1', -1],
+    ['12', 12],
+  ])('status %s reads no header and offers no action', async (_, status) => {
+    const code = await seeded(1)
+    const c = platformModel.followUp.followUps.get(TOKEN)![0]
+    ;(c as { status: number | null }).status = status
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByRole('region', { name: '问诊详情' }, { timeout: 8000 })
+    expect(topPage().getByRole('status')).toHaveTextContent(/^✓$/)
+    for (const b of ['取消问诊', '去支付', '再次咨询', '去评价', '查看评价'])
+      expect(topPage().queryByRole('button', { name: b })).toBeNull()
+  })
+
   describe('the 问诊详情 fold', () => {
     const clock = steppedToggleClock()
     it("keeps a double tap's first fold and says its state", async () => {

@@ -50,9 +50,14 @@ export function statusHeaderText(status: number | undefined): string {
   return ''
 }
 
-/** The bottom bar's kind by status (an absent status counts as 1). */
-export function bottomBarKind(status: number): 'cancel' | 'pay' | 'again' | 'none' {
-  if (status <= 7) return 'cancel'
+/**
+ * The bottom bar's kind by the platform's status: 取消问诊 while submitted or taken (1 to 7),
+ * 去支付 once answered, 再次咨询 and the evaluation once paid. A status this module does not
+ * know (none, 0, a negative code, one past 11) offers nothing: no cancel, no payment.
+ */
+export function bottomBarKind(status: number | undefined): 'cancel' | 'pay' | 'again' | 'none' {
+  if (status === undefined) return 'none'
+  if (status >= 1 && status <= 7) return 'cancel'
   if (status === 8 || status === 9) return 'pay'
   if (status === 10) return 'again'
   return 'none'

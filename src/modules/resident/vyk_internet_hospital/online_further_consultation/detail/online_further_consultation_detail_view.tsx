@@ -223,7 +223,7 @@ const BottomBar = observer(function BottomBar({
   // the button that had the focus: it goes to the buttons now there, else to the status line.
   useFocusAfterRemoval(page, '[data-bottom-actions] button', ['[role="status"]'])
   if (!VYKAppConfig.keltraPlatform) return null
-  const kind = bottomBarKind(state.status)
+  const kind = bottomBarKind(state.detailModel.onlineVisitStatus)
   if (kind === 'none') return null
   return (
     <div className={styles.bottomBar} data-bottom-actions>

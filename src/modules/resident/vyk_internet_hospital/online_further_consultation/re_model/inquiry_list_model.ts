@@ -9,6 +9,15 @@ const STATUS_TEXTS: ReadonlyArray<[number[], string]> = [
   [[11], '已取消'],
 ]
 
+/**
+ * A follow-up's status as every list row tells it (its own record list and the consultation
+ * records alike): waiting for the doctor, for the answer, to be paid, done or cancelled;
+ * "" for a code this module does not know.
+ */
+export function followUpStatusText(status: number | undefined): string {
+  return STATUS_TEXTS.find(([codes]) => status !== undefined && codes.includes(status))?.[1] ?? ''
+}
+
 /** One follow-up consultation of the record list. */
 export class InquiryListModel {
   description?: string
@@ -45,8 +54,7 @@ export class InquiryListModel {
   }
 
   get detailStatus(): string {
-    const s = this.status
-    return STATUS_TEXTS.find(([codes]) => s !== undefined && codes.includes(s))?.[1] ?? ''
+    return followUpStatusText(this.status)
   }
 
   /** Name, "男"/"女" and "<age><unit>" (an age of 0 is none), joined with ","; a part not known is left out. */

@@ -508,8 +508,22 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     [2, 1, 53, '健康咨询-图文', '待接诊'],
     [5, 1, 55, '专项咨询', '已解答'],
     [4, undefined, 23, '二次问诊', '待支付'],
-    [4, undefined, 25, '二次问诊', ''],
-    [1, undefined, 8, '在线复诊', '医生退回'],
+    // A second opinion whose expert is confirmed reads as on its own record list.
+    [4, undefined, 25, '二次问诊', '已确认'],
+    [4, undefined, 20, '二次问诊', ''],
+    // A second opinion the AI answers reads as on its own record list too.
+    [4, undefined, 10, '二次问诊', '已提交'],
+    [4, undefined, 14, '二次问诊', 'AI解答-待支付'],
+    [4, undefined, 15, '二次问诊', 'AI解答'],
+    [4, undefined, 16, '二次问诊', '已接受AI解答'],
+    // A follow-up reads as on its own list and detail: answered (8, 9) is to be paid.
+    [1, undefined, 1, '在线复诊', '待接诊'],
+    [1, undefined, 4, '在线复诊', '待解答'],
+    [1, undefined, 8, '在线复诊', '待支付'],
+    [1, undefined, 9, '在线复诊', '待支付'],
+    [1, undefined, 10, '在线复诊', '已完成'],
+    [1, undefined, 11, '在线复诊', '已取消'],
+    [1, undefined, 12, '在线复诊', ''],
     [9, 1, 51, '', ''],
   ])(
     'service %s, type %s, status %s: chip "%s", status "%s"',
@@ -525,7 +539,7 @@ describe('records of the other services, changed on their own detail pages', () 
     [
       'a follow-up cancelled on its detail',
       1,
-      [1, '已提交'],
+      [1, '待接诊'],
       [11, '已取消'],
       () => vykEventBus.fire(FollowUpEvents.refreshRecordList),
     ],
@@ -593,8 +607,8 @@ describe('a consultation the doctor moved on while the records were open', { tim
 
 describe('a follow-up the doctor moved on while its detail was open', { timeout: 15_000 }, () => {
   it.each<[string, number, string]>([
-    ['taken by the doctor', 1, '已接诊'],
-    ['taken and answered by the doctor', 2, '复审通过'],
+    ['taken by the doctor', 1, '待解答'],
+    ['taken and answered by the doctor', 2, '待支付'],
   ])('%s reads as its detail showed it, back on the records', async (_, steps, now) => {
     const followUp = storedFollowUp()
     platformModel.followUp.followUps.set(TOKEN, [followUp])
@@ -604,7 +618,7 @@ describe('a follow-up the doctor moved on while its detail was open', { timeout:
     )
     const row = () => within(list).getAllByRole('listitem')[0]
     expect(row()).toHaveTextContent('在线复诊')
-    expect(row()).toHaveTextContent('已提交')
+    expect(row()).toHaveTextContent('待接诊')
     const recordReads = () => platformControl.requests.filter((r) => r.path === 'case_history/query').length
     const detailReads = () =>
       platformControl.requests.filter((r) => r.path === 'consult_details/online_visit/query_detail').length
@@ -617,7 +631,7 @@ describe('a follow-up the doctor moved on while its detail was open', { timeout:
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
     await waitFor(() => expect(row()).toHaveTextContent(now))
-    expect(row()).not.toHaveTextContent('已提交')
+    expect(row()).not.toHaveTextContent('待接诊')
     // Only that follow-up was read again: the pages shown stay as they are.
     expect(detailReads()).toBe(2)
     expect(recordReads()).toBe(before)
@@ -640,7 +654,7 @@ describe('a follow-up the doctor moved on while its detail was open', { timeout:
     act(() => VykRouter.toBack())
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultationRecord))
     await settleRequests()
-    expect(row()).toHaveTextContent('已提交')
+    expect(row()).toHaveTextContent('待接诊')
   })
 
   it('a follow-up deleted elsewhere says 内容不存在 and leaves the records', async () => {
@@ -726,20 +740,20 @@ describe('records of two services that carry the same code', { timeout: 15_000 }
   it('lists both, and a payment refused for the consultation changes only its row', async () => {
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
     const { list, consultation, followUpRow, consultRow } = await openTwins()
-    expect(followUpRow()).toHaveTextContent('已提交')
+    expect(followUpRow()).toHaveTextContent('待接诊')
     expect(consultRow()).toHaveTextContent('待支付')
     // Paid on another phone since the list was read.
     consultation.status = 53
     await userEvent.click(within(list).getByRole('button', { name: /^去支付/ }))
     expect(await screen.findByText('该咨询已支付')).toBeInTheDocument()
     await waitFor(() => expect(consultRow()).toHaveTextContent('待接诊'))
-    expect(followUpRow()).toHaveTextContent('已提交')
+    expect(followUpRow()).toHaveTextContent('待接诊')
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
     await settleRequests()
   })
 
   it.each<[string, 'followUp' | 'consultation', string, string]>([
-    ['the follow-up', 'followUp', OutpatientRoutes.followUpDetail, '已接诊'],
+    ['the follow-up', 'followUp', OutpatientRoutes.followUpDetail, '待解答'],
     ['the consultation', 'consultation', OutpatientRoutes.detail, '已取消'],
   ])('back from the detail of %s, only its own row shows the new status', async (_, which, detail, now) => {
     const twins = await openTwins()

@@ -1,4 +1,5 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { followUpStatusText } from '../../online_further_consultation/re_model/inquiry_list_model'
 import type { ConsultationRecordModel } from '../re_model/consult_record_models'
 
 const BRAND = '#0BBDBA'
@@ -8,25 +9,26 @@ const GREY = '#92949F'
 type Status = [string, string]
 
 const SECOND_OPINION: Record<number, Status> = {
+  // A case the AI answers first: as the second opinion's own record list says it.
+  10: ['已提交', BRAND],
+  14: ['AI解答-待支付', ORANGE],
+  15: ['AI解答', GREY],
+  16: ['已接受AI解答', GREY],
   21: ['已提交', BRAND],
   22: ['已退回', GREY],
   23: ['待支付', ORANGE],
   24: ['已取消', GREY],
+  // The expert confirmed: as the second opinion's own record list says it.
+  25: ['已确认', GREY],
   26: ['待解答', ORANGE],
   27: ['已解答', GREY],
 }
-const FOLLOW_UP: Record<number, Status> = {
-  1: ['已提交', BRAND],
-  2: ['已通过', BRAND],
-  3: ['已接诊', BRAND],
-  4: ['已开方', BRAND],
-  5: ['初审通过', ORANGE],
-  6: ['运营退回', GREY],
-  7: ['运营退回', GREY],
-  8: ['医生退回', ORANGE],
-  9: ['复审通过', BRAND],
-  10: ['已结束', GREY],
-  11: ['已取消', GREY],
+/** A follow-up reads as on its own list; its colour says whether it waits, is to pay or is over. */
+function followUpStatus(status: number | undefined): Status | undefined {
+  const text = followUpStatusText(status)
+  if (text === '') return undefined
+  if (status === 8 || status === 9) return [text, ORANGE]
+  return [text, status === 10 || status === 11 ? GREY : BRAND]
 }
 const OUTPATIENT: Record<number, Status> = {
   51: ['待支付', ORANGE],
@@ -53,30 +55,30 @@ function pick<T>(table: Record<number, T>, key: number | undefined): T | undefin
 export function recordTexts(row: ConsultationRecordModel): RecordTexts {
   let chip = ''
   let chipColor = '#30BFD3'
-  let statuses: Record<number, Status> = {}
+  let statusOf: (code: number | undefined) => Status | undefined = () => undefined
   switch (row.serviceType) {
     case 4:
       chip = '二次问诊'
       chipColor = '#FB7B92'
-      statuses = SECOND_OPINION
+      statusOf = (code) => pick(SECOND_OPINION, code)
       break
     case 1:
       chip = '在线复诊'
       chipColor = BRAND
-      statuses = FOLLOW_UP
+      statusOf = followUpStatus
       break
     case 2:
       chip = pick(HEALTH_CHIPS, row.consultationType) ?? ''
-      statuses = OUTPATIENT
+      statusOf = (code) => pick(OUTPATIENT, code)
       break
     case 5:
       chip = pick(SPECIAL_CHIPS, row.consultationType) ?? ''
       chipColor = BRAND
-      statuses = OUTPATIENT
+      statusOf = (code) => pick(OUTPATIENT, code)
       break
     default:
   }
-  const [status, statusColor] = pick(statuses, row.status) ?? ['', GREY]
+  const [status, statusColor] = statusOf(row.status) ?? ['', GREY]
   return { chip, chipColor, status, statusColor }
 }
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
-import { CaseDetailModel, detailStatusText, listStatusText } from './case_detail_model'
+import {
+  CaseDetailModel,
+  detailStatusText,
+  hasAiReport,
+  isAiReportLocked,
+  listStatusText,
+} from './case_detail_model'
 
 /** A case with every kind of field filled: nested records, lists of records and texts, the map. */
 const FULL = {
@@ -179,5 +185,32 @@ describe('CaseDetailModel', () => {
     expect(DoctorApplyInfo.hasReply(reply())).toBe(false)
     expect(DoctorApplyInfo.hasReply(reply('null'))).toBe(false)
     expect(DoctorApplyInfo.hasReply(reply('多休息'))).toBe(true)
+  })
+})
+
+describe('the AI report by case status', () => {
+  // Past its submission a case shows its AI report, locked (to pay for) until paid; a status
+  // this module does not know shows none, and so offers no payment.
+  it.each<[number | undefined, boolean]>([
+    [undefined, false],
+    [10, false],
+    [14, true],
+    [15, true],
+    [16, true],
+    [21, true],
+    [24, true],
+    [25, true],
+    [27, true],
+    [0, false],
+    [13, false],
+    [20, false],
+    [99, false],
+  ])('status %s: report shown %s', (status, shown) => {
+    const d = CaseDetailModel.fromJson({ status, ovPaid: false })
+    expect([hasAiReport(d), isAiReportLocked(d)]).toEqual([shown, shown])
+  })
+
+  it('a case that went to the experts without an AI answer shows none', () => {
+    expect(hasAiReport(CaseDetailModel.fromJson({ status: 21, skipOv: true }))).toBe(false)
   })
 })

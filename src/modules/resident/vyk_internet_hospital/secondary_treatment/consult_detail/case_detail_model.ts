@@ -208,10 +208,17 @@ export const CaseStatus = {
 
 /**
  * Whether the case has an AI report to show: every case past its submission, unless it went
- * to the experts without one. Passed to an expert, a case keeps the report it had.
+ * to the experts without one. Passed to an expert, a case keeps the report it had. A status
+ * this module does not know shows none, so it offers no payment for one.
  */
 export function hasAiReport(d: CaseDetailModel): boolean {
-  return (d.status ?? CaseStatus.submitted) !== CaseStatus.submitted && d.skipOv !== true
+  const status = d.status
+  return (
+    status !== undefined &&
+    status !== CaseStatus.submitted &&
+    Object.hasOwn(DETAIL_STATUS_TEXTS, status) &&
+    d.skipOv !== true
+  )
 }
 
 /** Whether the case's AI report is locked and offered for payment (at whatever status the case is). */

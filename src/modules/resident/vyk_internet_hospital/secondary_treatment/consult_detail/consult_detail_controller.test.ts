@@ -88,6 +88,23 @@ describe('the payment countdown', () => {
     expect([vi.getTimerCount(), c.state.countDownText]).toEqual([0, ''])
   })
 
+  // No time left to pay when the case comes: it reads as the countdown's end reads, cancelled,
+  // never offering 确认并支付 on a payment window that has closed.
+  it.each<[number | undefined, number]>([
+    [undefined, 25],
+    [0, 24],
+    [-30, 24],
+  ])('a case to pay with a remaining time of %s reads status %i', (left, status) => {
+    const c = controllerWith({ status: 25, orderRemainingTime: left })
+    c.startTimer()
+    expect([c.state.currentStatus, c.state.caseDetail.status, c.state.countDownText]).toEqual([
+      status,
+      status,
+      '',
+    ])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([undefined, 0])(
     'a case read again with a remaining time of %s stops the countdown it ran and shows no time left',
     (left) => {

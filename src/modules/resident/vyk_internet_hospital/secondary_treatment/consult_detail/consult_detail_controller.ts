@@ -261,9 +261,14 @@ export class ConsultDetailController extends BaseController {
   startTimer(): void {
     const left = this.state.caseDetail.orderRemainingTime
     this.stopTimer()
-    if (left === undefined || left <= 0) {
-      // No time left to count: a time shown from a read before is not left standing.
+    if (left === undefined) {
+      // No time to count: a time shown from a read before is not left standing.
       this.state.set({ countDownText: '' })
+      return
+    }
+    if (left <= 0) {
+      // The payment window closed before the case came: it ends as the countdown ends.
+      this.getCountDownTime(0)
       return
     }
     const elapsed = new ElapsedTime()
