@@ -64,6 +64,19 @@ describe('case drafts of an account', () => {
     expect(CaseDraftStore.keptAside(KEY, 'A2')).toEqual(['broken'])
   })
 
+  it('after a sign-out whose map still names the account, nobody finds or writes its draft', () => {
+    CaseDraftStore.write(KEY, { symptoms: '咳嗽' })
+    CaseDraftStore.markUnsurePost(KEY, true)
+    configure({ token: '', accountCode: 'A1', userCode: 'U-A1' })
+    expect(CaseDraftStore.load(KEY).kind).toBe('none')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    expect(CaseDraftStore.hasUnsurePost(KEY)).toBe(false)
+    expect(new FormDraft(KEY, {}).restore()).toBeUndefined()
+    expect(CaseDraftStore.write(KEY, { symptoms: '头痛' })).toBe('failed')
+    signIn('A1')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽' } })
+  })
+
   it('setting aside keeps every earlier copy, and a copy only once', () => {
     SpUtil.putString(`${KEY}.unreadable`, 'old copy')
     SpUtil.putString(`${KEY}.owner`, 'A1')
