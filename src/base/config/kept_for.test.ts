@@ -8,7 +8,12 @@ describe('whose kept values the module reads and writes', () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([
     ['a signed-in account', { accountCode: 'A1', userCode: 'U1' }, 'A1', true],
     ['an account the host names by its user code only', { accountCode: '', userCode: 'U1' }, 'U1', true],
-    ['a sign-out whose map still names the account', { token: '', accountCode: 'A1', userCode: 'U1' }, '', false],
+    [
+      'a sign-out whose map still names the account',
+      { token: '', accountCode: 'A1', userCode: 'U1' },
+      '',
+      false,
+    ],
   ])('%s', (_, overrides, account, owned) => {
     configure(overrides)
     expect(storedValuesAccount()).toBe(account)

@@ -1,6 +1,6 @@
 import { Registry } from '#/platform/registry'
 import { accountOf, environmentOf } from './account_session'
-import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap, readConfigText } from './vyk_app_config'
+import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap, VYKAppConfig } from './vyk_app_config'
 
 /** The host's map while somebody is signed in with it (a token); nothing otherwise. */
 function signedInMap(): AppConfigMap | undefined {
@@ -16,9 +16,8 @@ function signedInMap(): AppConfigMap | undefined {
  * reads nor writes what that account kept.
  */
 export function storedValuesAccount(): string {
-  const map = signedInMap()
-  if (map === undefined) return ''
-  return readConfigText(map, 'accountCode', '') || readConfigText(map, 'userCode', '')
+  if (signedInMap() === undefined) return ''
+  return VYKAppConfig.getAccountCode() || VYKAppConfig.getUserCode()
 }
 
 /**
