@@ -179,6 +179,19 @@ describe('a draft written by two forms of the same template', () => {
     expect(CaseDraftStore.load(KEY).kind).toBe('none')
   })
 
+  it('a form a guest opened keeps its draft for the account that signs in at its gate', () => {
+    configure({ token: '', accountCode: '', userCode: '' })
+    const form = new FormDraft(KEY, {})
+    expect(form.restore()).toBeUndefined()
+    signIn('A1')
+    expect(form.save({ symptoms: '咳嗽' })).toBe('saved')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽' } })
+    signIn('A2')
+    expect(form.save({ symptoms: '咳嗽，发热' })).toBe('saved')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    expect(CaseDraftStore.load(KEY, 'A1')).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽，发热' } })
+  })
+
   it('a form keeps writing for the account it was opened for after another signs in', () => {
     const form = new FormDraft(KEY, {})
     form.restore()

@@ -15,14 +15,16 @@ export const DRAFT_FAILED = '草稿保存失败，请检查手机存储空间'
  * the next case the doctor starts is kept as well.
  *
  * The draft belongs to the account the form was opened for, even if another account signs
- * in before the form closes. Each save carries the moment its content was made: a form
- * whose content has not changed since it opened or last saved (say, the same template
- * open twice, edited in the other page) never replaces a newer draft.
+ * in before the form closes (a form a guest opened: the account that signs in at its
+ * gate). Each save carries the moment its content was made: a form whose content has not
+ * changed since it opened or last saved (say, the same template open twice, edited in the
+ * other page) never replaces a newer draft.
  */
 export class FormDraft {
   private stopped = false
   private pristine: string
-  readonly owner = draftOwner()
+  /** The account the form was opened for; '' while a guest who has not signed in holds it. */
+  private openedFor = draftOwner()
   /** The text the form last restored or saved, to tell whether its content changed since. */
   private known: string
   /** When the content this form holds was made (0: before any draft of it was kept). */
@@ -42,6 +44,16 @@ export class FormDraft {
   ) {
     this.pristine = JSON.stringify(pristine)
     this.known = this.pristine
+  }
+
+  /**
+   * Whose draft this is: the account the form was opened for; for a form a guest opened,
+   * the account that then signs in at its gate, from then on (what the guest typed is
+   * theirs).
+   */
+  get owner(): string {
+    if (this.openedFor === '') this.openedFor = draftOwner()
+    return this.openedFor
   }
 
   /**
