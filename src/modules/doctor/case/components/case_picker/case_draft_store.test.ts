@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
-import { FormDraft } from '#/modules/doctor/case/forms/common/form_draft'
+import { DRAFT_NEEDS_SIGN_IN, draftNotice, FormDraft } from '#/modules/doctor/case/forms/common/form_draft'
 import { SpUtil } from '#/platform/sp_util'
 import { storeDraftText } from './case_draft_fixture'
 import { CaseDraftStore } from './case_draft_store'
@@ -190,6 +190,15 @@ describe('a draft written by two forms of the same template', () => {
     expect(form.save({ symptoms: '咳嗽，发热' })).toBe('saved')
     expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
     expect(CaseDraftStore.load(KEY, 'A1')).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽，发热' } })
+  })
+
+  it('a guest who never signs in is told that drafts are kept once signed in, not that the phone is full', () => {
+    configure({ token: '', accountCode: '', userCode: '' })
+    const form = new FormDraft(KEY, {})
+    form.restore()
+    const outcome = form.save({ symptoms: '咳嗽' })
+    expect(draftNotice(outcome)).toBe(DRAFT_NEEDS_SIGN_IN)
+    expect(SpUtil.containsKey(`${KEY}@`)).toBe(false)
   })
 
   it('a form keeps writing for the account it was opened for after another signs in', () => {

@@ -2,11 +2,13 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { CaseDraftStore, draftOwner, draftStamp } from '../../components/case_picker/case_draft_store'
 
-/** What one save of a draft came to. */
-export type DraftSaveOutcome = 'saved' | 'failed' | 'skipped'
+/** What one save of a draft came to (`nobody`: no account is signed in to keep it for). */
+export type DraftSaveOutcome = 'saved' | 'failed' | 'skipped' | 'nobody'
 
 export const DRAFT_SAVED = '草稿已保存'
 export const DRAFT_FAILED = '草稿保存失败，请检查手机存储空间'
+/** Said to a guest: nobody is signed in whose draft the form could be kept as. */
+export const DRAFT_NEEDS_SIGN_IN = '登录后才能保存草稿'
 
 /**
  * One case form's draft. A form that is still as it opened (or as a submission reset it)
@@ -141,6 +143,7 @@ export class FormDraft {
       return 'skipped'
     }
     this.stopped = false
+    if (this.owner === '') return 'nobody'
     switch (CaseDraftStore.write(this.key, json, this.madeAt, this.owner)) {
       case 'saved':
         this.left = { text, savedAt: this.madeAt }
@@ -178,9 +181,10 @@ export class FormDraft {
   }
 }
 
-/** The notice of a save: "草稿已保存" only once the store took it; a failed write says so. */
+/** The notice of a save: "草稿已保存" only once the store took it; a failed write, or a guest's, says so. */
 export function draftNotice(outcome: DraftSaveOutcome): string | undefined {
   if (outcome === 'saved') return DRAFT_SAVED
   if (outcome === 'failed') return DRAFT_FAILED
+  if (outcome === 'nobody') return DRAFT_NEEDS_SIGN_IN
   return undefined
 }
