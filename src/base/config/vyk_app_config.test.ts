@@ -75,6 +75,13 @@ describe('VYKAppConfig from the map', () => {
     expect(VYKMacroUrl.analyseUrl()).toBe('http://analytics.test/')
   })
 
+  it('a sign-out whose map still names the account that left names no account', () => {
+    configure({ token: '', accountCode: 'A1', userCode: 'U1' })
+    expect(VYKAppConfig.isLogin()).toBe(false)
+    expect(VYKAppConfig.getAccountCode()).toBe('')
+    expect(VYKAppConfig.getUserCode()).toBe('')
+  })
+
   it('roots configured without their closing "/" still end in one before a path', () => {
     configure({ baseUrl: 'https://api.test', webUrl: 'https://web.test', imgUrl: 'https://img.test/p' })
     expect(VYKMacroUrl.base_url()).toBe('https://api.test/reabs/')

@@ -54,12 +54,18 @@ export class VYKAppConfig {
     return VYKAppConfig.getAppConfig().token !== ''
   }
 
+  /**
+   * The signed-in account's code; '' while nobody is signed in, also when the host's map of
+   * a sign-out still names the account that left: a guest's taps, gates and requests never
+   * carry another person's codes.
+   */
   static getAccountCode(): string {
-    return VYKAppConfig.text('accountCode')
+    return VYKAppConfig.isLogin() ? VYKAppConfig.text('accountCode') : ''
   }
 
+  /** The signed-in user's code; '' while nobody is signed in (see `getAccountCode`). */
   static getUserCode(): string {
-    return VYKAppConfig.text('userCode')
+    return VYKAppConfig.isLogin() ? VYKAppConfig.text('userCode') : ''
   }
 
   static get accountInfoModel(): AccountInfoModel {

@@ -1,13 +1,9 @@
-import { APP_CONFIG_TAG, APP_CONFIG_TYPE, VYKAppConfig } from '#/base/config/vyk_app_config'
+import { storedValuesAccount } from '#/base/config/kept_for'
 import { ADDRESS_VERSION_BOX } from '#/common/components/pickers/location_info'
 import { BoxStore } from '#/platform/box_store'
-import { Registry } from '#/platform/registry'
 
 /** The signed-in account the flags are kept for ('' when nobody is signed in). */
-function flagOwner(): string {
-  if (!Registry.isRegistered(APP_CONFIG_TYPE, APP_CONFIG_TAG) || !VYKAppConfig.isLogin()) return ''
-  return VYKAppConfig.getAccountCode() || VYKAppConfig.getUserCode()
-}
+const flagOwner = storedValuesAccount
 
 const ownKey = (key: string, owner: string) => `${key}@${owner}`
 

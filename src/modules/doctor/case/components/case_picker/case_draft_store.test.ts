@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
-import { FormDraft } from '#/modules/doctor/case/forms/common/form_draft'
+import { DRAFT_NEEDS_SIGN_IN, draftNotice, FormDraft } from '#/modules/doctor/case/forms/common/form_draft'
 import { SpUtil } from '#/platform/sp_util'
 import { storeDraftText } from './case_draft_fixture'
 import { CaseDraftStore } from './case_draft_store'
@@ -62,6 +62,19 @@ describe('case drafts of an account', () => {
     expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽' } })
     expect(CaseDraftStore.keptAside(KEY)).toEqual([])
     expect(CaseDraftStore.keptAside(KEY, 'A2')).toEqual(['broken'])
+  })
+
+  it('after a sign-out whose map still names the account, nobody finds or writes its draft', () => {
+    CaseDraftStore.write(KEY, { symptoms: '咳嗽' })
+    CaseDraftStore.markUnsurePost(KEY, true)
+    configure({ token: '', accountCode: 'A1', userCode: 'U-A1' })
+    expect(CaseDraftStore.load(KEY).kind).toBe('none')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    expect(CaseDraftStore.hasUnsurePost(KEY)).toBe(false)
+    expect(new FormDraft(KEY, {}).restore()).toBeUndefined()
+    expect(CaseDraftStore.write(KEY, { symptoms: '头痛' })).toBe('failed')
+    signIn('A1')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽' } })
   })
 
   it('setting aside keeps every earlier copy, and a copy only once', () => {
@@ -164,6 +177,28 @@ describe('a draft written by two forms of the same template', () => {
     // A case posted from it then takes its draft with it.
     form.remove()
     expect(CaseDraftStore.load(KEY).kind).toBe('none')
+  })
+
+  it('a form a guest opened keeps its draft for the account that signs in at its gate', () => {
+    configure({ token: '', accountCode: '', userCode: '' })
+    const form = new FormDraft(KEY, {})
+    expect(form.restore()).toBeUndefined()
+    signIn('A1')
+    expect(form.save({ symptoms: '咳嗽' })).toBe('saved')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽' } })
+    signIn('A2')
+    expect(form.save({ symptoms: '咳嗽，发热' })).toBe('saved')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    expect(CaseDraftStore.load(KEY, 'A1')).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽，发热' } })
+  })
+
+  it('a guest who never signs in is told that drafts are kept once signed in, not that the phone is full', () => {
+    configure({ token: '', accountCode: '', userCode: '' })
+    const form = new FormDraft(KEY, {})
+    form.restore()
+    const outcome = form.save({ symptoms: '咳嗽' })
+    expect(draftNotice(outcome)).toBe(DRAFT_NEEDS_SIGN_IN)
+    expect(SpUtil.containsKey(`${KEY}@`)).toBe(false)
   })
 
   it('a form keeps writing for the account it was opened for after another signs in', () => {

@@ -1,4 +1,4 @@
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { storedValuesAccount } from '#/base/config/kept_for'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
 import { SpUtil } from '#/platform/sp_util'
 
@@ -37,7 +37,7 @@ export type DraftWriteOutcome = 'saved' | 'failed' | 'stale'
 
 /** The signed-in account, as drafts are kept for it ('' when nobody is signed in). */
 export function draftOwner(): string {
-  return VYKAppConfig.getAccountCode() || VYKAppConfig.getUserCode()
+  return storedValuesAccount()
 }
 
 let lastStamp = 0

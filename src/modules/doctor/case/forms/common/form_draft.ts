@@ -2,11 +2,13 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { CaseDraftStore, draftOwner, draftStamp } from '../../components/case_picker/case_draft_store'
 
-/** What one save of a draft came to. */
-export type DraftSaveOutcome = 'saved' | 'failed' | 'skipped'
+/** What one save of a draft came to (`nobody`: no account is signed in to keep it for). */
+export type DraftSaveOutcome = 'saved' | 'failed' | 'skipped' | 'nobody'
 
 export const DRAFT_SAVED = '草稿已保存'
 export const DRAFT_FAILED = '草稿保存失败，请检查手机存储空间'
+/** Said to a guest: nobody is signed in whose draft the form could be kept as. */
+export const DRAFT_NEEDS_SIGN_IN = '登录后才能保存草稿'
 
 /**
  * One case form's draft. A form that is still as it opened (or as a submission reset it)
@@ -15,14 +17,16 @@ export const DRAFT_FAILED = '草稿保存失败，请检查手机存储空间'
  * the next case the doctor starts is kept as well.
  *
  * The draft belongs to the account the form was opened for, even if another account signs
- * in before the form closes. Each save carries the moment its content was made: a form
- * whose content has not changed since it opened or last saved (say, the same template
- * open twice, edited in the other page) never replaces a newer draft.
+ * in before the form closes (a form a guest opened: the account that signs in at its
+ * gate). Each save carries the moment its content was made: a form whose content has not
+ * changed since it opened or last saved (say, the same template open twice, edited in the
+ * other page) never replaces a newer draft.
  */
 export class FormDraft {
   private stopped = false
   private pristine: string
-  readonly owner = draftOwner()
+  /** The account the form was opened for; '' while a guest who has not signed in holds it. */
+  private openedFor = draftOwner()
   /** The text the form last restored or saved, to tell whether its content changed since. */
   private known: string
   /** When the content this form holds was made (0: before any draft of it was kept). */
@@ -42,6 +46,16 @@ export class FormDraft {
   ) {
     this.pristine = JSON.stringify(pristine)
     this.known = this.pristine
+  }
+
+  /**
+   * Whose draft this is: the account the form was opened for; for a form a guest opened,
+   * the account that then signs in at its gate, from then on (what the guest typed is
+   * theirs).
+   */
+  get owner(): string {
+    if (this.openedFor === '') this.openedFor = draftOwner()
+    return this.openedFor
   }
 
   /**
@@ -129,6 +143,7 @@ export class FormDraft {
       return 'skipped'
     }
     this.stopped = false
+    if (this.owner === '') return 'nobody'
     switch (CaseDraftStore.write(this.key, json, this.madeAt, this.owner)) {
       case 'saved':
         this.left = { text, savedAt: this.madeAt }
@@ -166,9 +181,10 @@ export class FormDraft {
   }
 }
 
-/** The notice of a save: "草稿已保存" only once the store took it; a failed write says so. */
+/** The notice of a save: "草稿已保存" only once the store took it; a failed write, or a guest's, says so. */
 export function draftNotice(outcome: DraftSaveOutcome): string | undefined {
   if (outcome === 'saved') return DRAFT_SAVED
   if (outcome === 'failed') return DRAFT_FAILED
+  if (outcome === 'nobody') return DRAFT_NEEDS_SIGN_IN
   return undefined
 }

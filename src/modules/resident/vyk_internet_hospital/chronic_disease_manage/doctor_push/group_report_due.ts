@@ -1,6 +1,4 @@
-import { accountOf, environmentOf } from '#/base/config/account_session'
-import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap } from '#/base/config/vyk_app_config'
-import { Registry } from '#/platform/registry'
+import { signedInOwner } from '#/base/config/kept_for'
 import { SpUtil } from '#/platform/sp_util'
 
 /**
@@ -12,12 +10,7 @@ import { SpUtil } from '#/platform/sp_util'
 const KEY_PREFIX = 'psyGroupReportDue'
 
 /** The signed-in account and its platform; undefined when nobody is signed in. */
-function owner(): string | undefined {
-  if (!Registry.isRegistered<AppConfigMap>(APP_CONFIG_TYPE, APP_CONFIG_TAG)) return undefined
-  const map = Registry.find<AppConfigMap>(APP_CONFIG_TYPE, APP_CONFIG_TAG)
-  const account = accountOf(map)
-  return account === '' ? undefined : `${account} ${environmentOf(map)}`
-}
+const owner = signedInOwner
 
 function keyOf(group: string): string | undefined {
   const who = owner()

@@ -1,5 +1,5 @@
-import { accountOf, endsAccount, environmentOf, onAccountChange } from '#/base/config/account_session'
-import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap } from '#/base/config/vyk_app_config'
+import { endsAccount, onAccountChange } from '#/base/config/account_session'
+import { signedInOwner } from '#/base/config/kept_for'
 import type { ImageModel } from '#/common/models/image_model'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Registry } from '#/platform/registry'
@@ -28,12 +28,7 @@ class KeptSupplement {
 }
 
 /** The signed-in account and its platform; undefined when nobody is signed in. */
-function owner(): string | undefined {
-  if (!Registry.isRegistered<AppConfigMap>(APP_CONFIG_TYPE, APP_CONFIG_TAG)) return undefined
-  const map = Registry.find<AppConfigMap>(APP_CONFIG_TYPE, APP_CONFIG_TAG)
-  const account = accountOf(map)
-  return account === '' ? undefined : `${account} ${environmentOf(map)}`
-}
+const owner = signedInOwner
 
 /**
  * One order in the making: the same doctor, service, patient and request. A booked time
