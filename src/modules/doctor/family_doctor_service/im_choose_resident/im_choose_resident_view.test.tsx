@@ -9,7 +9,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
@@ -568,6 +568,24 @@ describe('resident chooser', () => {
       platformControl.requests.some((r) => r.path === 'im/conversation_group/list_member/:groupId'),
     ).toBe(false)
     expect(familyDoctorModel.group('HDG-1002')!.memberIds).toHaveLength(before + added.length)
+  })
+
+  it("opened to add to a group the doctor does not head, says the platform's refusal and keeps the selection", async () => {
+    const user = userEvent.setup()
+    await openAddToGroup()
+    // The head passed to another doctor while the chooser stood open.
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D2'
+    await chooseGroups(user, ['儿童保健'])
+    const added = inGroups(['儿童保健'], 'HDG-1002')
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
+    const before = [...familyDoctorModel.group('HDG-1002')!.memberIds]
+    await user.click(bottom())
+    expect(await screen.findByText('仅群主可进行此操作')).toBeInTheDocument()
+    await settleRequests()
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
+    expect(bottom()).toHaveTextContent(`添加(${added.length})`)
+    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(before)
   })
 
   it('takes no change of the selection while the addition is on its way, so what it showed is what was added', async () => {

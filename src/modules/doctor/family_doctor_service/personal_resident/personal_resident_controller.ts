@@ -35,6 +35,7 @@ export class PersonalResidentController extends BaseController {
   /** All of the doctor's groups, which the group sheet offers. */
   readonly allLabelsRead = new LoadState<FamilyDoctorLabelModel[]>()
   memberId = ''
+  /** What the resident's authorisation read last; a record tap asks again before it opens. */
   authorised = false
   /** "编辑分组": one sheet at a time, also while the groups it offers are still being read. */
   private readonly editingGroups = new ActionGuard()
@@ -55,7 +56,7 @@ export class PersonalResidentController extends BaseController {
     void this.getMemberLabels()
     void this.getAuthorizationStatus().then(
       (agreed) => {
-        this.authorised ||= agreed
+        this.authorised = agreed
       },
       (e: unknown) => devLog(`授权状态加载失败 ${String(e)}`),
     )
@@ -174,30 +175,30 @@ export class PersonalResidentController extends BaseController {
   }
 
   /**
-   * Opens a record once the resident has authorised the archive; asks again until then.
+   * Opens a record only while the resident authorises the archive. The resident may withdraw
+   * it at any time on their phone, so each tap asks again: an authorisation read earlier (when
+   * the page opened) opens nothing by itself. A read that fails opens nothing and says so.
    * Taps that come while the authorisation is being asked are dropped, or each would open
    * the record once the answer came.
    */
   async authApplyDialog(kind: ResidentRecordType): Promise<void> {
-    if (!this.authorised) {
-      const agreed = await this.askingAuthorisation.run(async () => {
-        this.state.setCheckingRecord(kind)
-        try {
-          return await this.getAuthorizationStatus()
-        } catch (e) {
-          devLog(`授权状态加载失败 ${String(e)}`)
-          toastReadFailure(e)
-          return undefined
-        } finally {
-          this.state.setCheckingRecord(undefined)
-        }
-      })
-      if (agreed === undefined) return
-      this.authorised ||= agreed
-      if (!this.authorised) {
-        Overlay.showToast('居民暂未授权查看健康档案')
-        return
+    const agreed = await this.askingAuthorisation.run(async () => {
+      this.state.setCheckingRecord(kind)
+      try {
+        return await this.getAuthorizationStatus()
+      } catch (e) {
+        devLog(`授权状态加载失败 ${String(e)}`)
+        toastReadFailure(e)
+        return undefined
+      } finally {
+        this.state.setCheckingRecord(undefined)
       }
+    })
+    if (agreed === undefined) return
+    this.authorised = agreed
+    if (!agreed) {
+      Overlay.showToast('居民暂未授权查看健康档案')
+      return
     }
     await this.viewResidentRecord(kind)
   }

@@ -7,7 +7,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
@@ -80,7 +80,7 @@ describe('the resident page', () => {
       )
   })
 
-  it('opens nothing until the resident authorises, asking each time, then opens at once', async () => {
+  it('opens nothing until the resident authorises, asking on each tap, and opens once they have', async () => {
     const user = userEvent.setup()
     let status = 'NOT_AUTHORIZED'
     const asked = answering(AUTH, () => ({ HOME_DOCTOR_SERVICE_AUTHORIZATION: status }))
@@ -100,7 +100,8 @@ describe('the resident page', () => {
     await user.click(archive)
     await waitFor(() => expect(webUrls()).toHaveLength(1))
     await user.click(topPage().getByRole('button', { name: /健康报告/ }))
-    expect(asked).toHaveLength(4)
+    await waitFor(() => expect(webUrls()).toHaveLength(2))
+    expect(asked).toHaveLength(5)
     expect(asked[0].pathname).toBe(
       '/doabf/bdc/health_archive/R002/health_archive_authorization_status/doctor',
     )
@@ -109,6 +110,28 @@ describe('the resident page', () => {
       'user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=R002',
       'health/portrait/health-report?healthPortraitUserId=R002&hasData=true',
     ])
+  })
+
+  it('opens nothing once the resident has withdrawn the authorisation the page opened with', async () => {
+    const user = userEvent.setup()
+    let status = 'AGREE'
+    const asked = answering(AUTH, () => ({ HOME_DOCTOR_SERVICE_AUTHORIZATION: status }))
+    await openResident('R002')
+    await waitFor(() => expect(asked).toHaveLength(1))
+    const archive = topPage().getByRole('button', { name: /健康档案/ })
+    await user.click(archive)
+    await waitFor(() => expect(webUrls()).toHaveLength(1))
+
+    // The resident withdraws it on their phone while the doctor's page stays open.
+    status = 'NOT_AUTHORIZED'
+    await user.click(topPage().getByRole('button', { name: /健康报告/ }))
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('居民暂未授权查看健康档案'),
+    )
+    await user.click(topPage().getByRole('button', { name: /体检报告/ }))
+    await settleRequests()
+    expect(webUrls()).toHaveLength(1)
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.residentPage)
   })
 
   it('opens a record once when it is tapped again while the authorisation is asked', async () => {

@@ -497,6 +497,18 @@ describe('group members', () => {
     expect(topPage().queryByRole('button', { name: /^移除/ })).toBeNull()
   })
 
+  it("opened as the owner of a group that is another doctor's, says the platform's refusal and removes nobody", async () => {
+    const user = userEvent.setup()
+    await open('HDG-1002', true)
+    const before = [...familyDoctorModel.group('HDG-1002')!.memberIds]
+    await user.click(topPage().getAllByRole('button', { name: /^移除/ })[0])
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    expect(await within(document.body).findByText('仅群主可进行此操作')).toBeInTheDocument()
+    await settleRequests()
+    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(before)
+    expect(rows()).toHaveLength(6)
+  })
+
   it('draws only the members near the screen of a large group; a scroll reaches the last, whom the owner can remove', async () => {
     const group = familyDoctorModel.group('HDG-1001')!
     for (let i = group.memberIds.length + 1; i <= 75; i++) {

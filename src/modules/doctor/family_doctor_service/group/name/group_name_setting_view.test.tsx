@@ -49,6 +49,26 @@ describe('group name and notice editor', () => {
     expect(document.activeElement).toBe(field)
   })
 
+  it.each([
+    [true, '群聊名称', '保存'],
+    [false, '群公告', '发布'],
+  ])(
+    "isName %s, opened for a group another doctor heads: the platform's refusal is told and the %s typed stays",
+    async (isName, name, button) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      // D1 is an ordinary member of HDG-1002.
+      void openPage('/family_doctor/name_setting', { isName, groupId: 'HDG-1002', text: '' })
+      const field = await topPage().findByRole('textbox', { name }, { timeout: 5000 })
+      await user.type(field, '周末义诊')
+      await user.click(topPage().getByRole('button', { name: button }))
+      expect(await within(document.body).findByText('仅群主可进行此操作')).toBeInTheDocument()
+      await settleRequests()
+      expect(stack()).toEqual(['/', '/family_doctor/name_setting'])
+      expect(field).toHaveValue('周末义诊')
+    },
+  )
+
   it('keeps the keyboard on 保存 while the save is on its way, and takes no second save', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)

@@ -110,7 +110,9 @@ export class GroupSettingController extends BaseController {
     await this.getGroupInfo(true, { toldEvenIfFailed: saved !== undefined })
   }
 
+  /** The head alone adds members. */
   addMembers(): void {
+    if (!this.state.isOwner) return
     const g = this.state.group
     const count = wholeCount(g.count) ?? 0
     if (count >= GROUP_FULL_COUNT) {

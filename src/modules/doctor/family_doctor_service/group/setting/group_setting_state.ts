@@ -18,6 +18,7 @@ export function gridTileCount(listed: number, isOwner: boolean): number {
 /** One service group's settings as the signed-in doctor sees them. */
 export class GroupSettingState {
   groupId = ''
+  /** The viewer's user id: the group's head is the viewer when the owner has it. */
   userId = ''
   group = new GroupInfoModel()
   isOwner = false
@@ -44,7 +45,9 @@ export class GroupSettingState {
 
   /** Shows `group`; with `keepTopFlag` the pin stays as a change made since the read left set it. */
   setGroup(group: GroupInfoModel, { keepTopFlag = false }: { keepTopFlag?: boolean } = {}): void {
-    if (group.owner.userId === this.userId) this.isOwner = true
+    // Each read decides afresh: a head who handed the group on keeps none of the head's rights,
+    // and an owner or viewer without an id is nobody's group.
+    this.isOwner = this.userId !== '' && group.owner.userId === this.userId
     group.imUserInfoList = [group.owner, ...(group.imUserInfoList ?? [])]
     this.group = group
     if (!keepTopFlag) this.topFlag = group.topFlag ?? false

@@ -459,6 +459,29 @@ describe('group settings', () => {
     expect(group.memberIds).toHaveLength(5)
   })
 
+  it('read again after the head passed to another doctor, offers only what a member may do', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    expect(topPage().getByRole('button', { name: '解散群聊' })).toBeInTheDocument()
+    // D1 hands the group to D2 in the host's chat while the settings stand open.
+    const group = familyDoctorModel.group('HDG-1001')!
+    group.ownerId = 'D2'
+    group.memberIds = ['D1', ...group.memberIds.filter((id) => id !== 'D2')]
+    await user.click(topPage().getByRole('button', { name: '查看全部成员' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupMembers))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    expect(await topPage().findByRole('button', { name: '退出群聊' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '解散群聊' })).toBeNull()
+    expect(addTile()).toBeNull()
+    await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+    // The members page, opened again, offers no removal either.
+    await user.click(topPage().getByRole('button', { name: '查看全部成员' }))
+    await topPage().findByRole('heading', { name: /群成员/ })
+    await waitFor(() => expect(topPage().queryAllByRole('listitem').length).toBeGreaterThan(0))
+    expect(topPage().queryByRole('button', { name: /^移除/ })).toBeNull()
+  })
+
   it('a tap on the pin while its change is on its way sends nothing more and says it is busy', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1002')
