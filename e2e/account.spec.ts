@@ -307,6 +307,11 @@ test.describe('account and settings', () => {
     await card.getByRole('button', { name: `支付订单 ${code}` }).click()
     await page.getByRole('button', { name: 'Shop order page: pay' }).click()
     await expect(hostEvents(host)).toContainText(`paid the shop order ${code}`)
+    // The shop's page closes: the list under it shows the order paid.
+    await page.getByRole('button', { name: 'Web page closed' }).click()
+    const shown = module.getByRole('listitem').filter({ hasText: `订单编号: ${code}` })
+    await expect(shown).toContainText('待发货')
+    await expect(shown.getByRole('button', { name: /支付订单/ })).toHaveCount(0)
 
     expect(await host.back()).toBe('answered true')
     expect(await host.openPage('/my/order')).toBe('answered null')

@@ -24,6 +24,8 @@ export interface ListReadPage {
 }
 
 const RELOAD = '重新加载'
+/** The footer's word at the end of a list. */
+const LIST_END = '已经到底了'
 
 /** Answers the page's next first-page request without rows (once `hold` settles); tells when it was asked. */
 function answerEmpty(page: ListReadPage, hold?: Promise<void>): { readonly asked: boolean } {
@@ -85,6 +87,8 @@ export function itTellsItsFirstRead(page: ListReadPage): void {
     expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
     // A screen reader hears that the list is empty, not silence.
     for (const text of topPage().getAllByText(page.emptyText)) expectToldPolitely(text)
+    // Nor that it has come to its end: a list without rows has none.
+    if (page.emptyText !== LIST_END) expect(shows(LIST_END)).toBe(false)
   })
 }
 

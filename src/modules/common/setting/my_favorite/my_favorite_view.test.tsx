@@ -2,6 +2,8 @@ import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { expectWindowed, loadEveryPage } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { seedFavourites } from '#dev/platform/account_data'
@@ -50,6 +52,32 @@ describe('favourite records', () => {
     [{}, ''],
   ])('%j shows the picture %j', (json, picture) => {
     expect(favoritePicture(CollectModel.fromJson(json))).toBe(picture)
+  })
+})
+
+describe('a favourite opened', () => {
+  it('leaves the list once it was taken out of the favourites on its page; the others and their pages stay', async () => {
+    startApp()
+    void openPage(SettingRoutes.myFavorite)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(25))
+    const favourites = platformModel.account.favouritesOf('A100')
+    const [opened] = favourites.filter((f) => f.kind === 'popular_science').slice(2, 3)
+    await userEvent.click(within(rows()[2]).getByText(opened.title))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__').at(-1)).toMatchObject({
+      shortUrl: `popular/view/${opened.contentCode}`,
+    })
+    // Taken out of the favourites on its page; back on the list.
+    favourites.splice(favourites.indexOf(opened), 1)
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
+    await waitFor(() => expect(rows()).toHaveLength(24))
+    expect(topPage().queryByText(opened.title)).toBeNull()
+    // One still collected stays when its page closes.
+    await userEvent.click(within(rows()[0]).getByText(favourites[0].title))
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
+    await waitFor(() => expect(asked().filter((a) => a.startsWith('popular_science 1 '))).toHaveLength(3))
+    expect(rows()).toHaveLength(24)
   })
 })
 

@@ -4,11 +4,14 @@ import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
+import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
 import { SettingApi } from '../network/setting_api'
+import { SettingRoutes } from '../setting_routes'
 import { MyOrderState, ORDER_PAGE_SIZE } from './my_order_state'
 
 /** Said when an order is asked to change again while its change is on its way. */
@@ -25,12 +28,20 @@ export class MyOrderController extends BaseController {
   readonly state = new MyOrderState((page, isRefresh) => this.fetchPage(page, isRefresh))
   /** Each order's change (cancel or receipt), one at a time. */
   private readonly changes = observable.map<string, ActionGuard<boolean>>({}, { deep: false })
+  /** The order whose shop page was opened last: it may be paid, cancelled or evaluated there. */
+  private opened: string | undefined = undefined
+  /** Back on the orders from the shop's page: the order opened there shows as the shop left it. */
+  private readonly shopPageClosed = new HostPageClosedListener(
+    SettingRoutes.myOrder,
+    () => void this.readOpenedAgain(),
+  )
 
   override onInit(): void {
     void this.orderList({ isRefresh: true }).catch(() => {})
   }
 
   override onClose(): void {
+    this.shopPageClosed.stop()
     this.state.paging.dispose()
   }
 
@@ -48,11 +59,36 @@ export class MyOrderController extends BaseController {
 
   /** The order's web page, where it is also paid. */
   toOrderDetail(orderCode: string | undefined): void {
-    openShopPage('mall/order/', orderCode)
+    this.openOrderPage('mall/order/', orderCode)
   }
 
   toOrderEvaluation(orderCode: string | undefined): void {
-    openShopPage('mall/goods/order/evaluation/', orderCode)
+    this.openOrderPage('mall/goods/order/evaluation/', orderCode)
+  }
+
+  private openOrderPage(path: string, orderCode: string | undefined): void {
+    openListedRecord(orderCode, (code) => {
+      this.opened = code
+      this.shopPageClosed.listen()
+      VykRouter.toNativeWeb(path + encodeURIComponent(code))
+    })
+  }
+
+  /**
+   * The order opened on the shop's page, read again once that page has closed: its card then
+   * shows what was done there (paid, cancelled, received, evaluated), and the pages loaded
+   * stay. A read that fails leaves the card as it was; an action on it reads it again.
+   */
+  private async readOpenedAgain(): Promise<void> {
+    const code = this.opened
+    this.opened = undefined
+    if (code === undefined) return
+    try {
+      const order = await this.orderOnPlatform(code)
+      if (order && !this.isClosed) this.state.replaceOrder(order)
+    } catch (error) {
+      devLog(`order ${code} not read again: ${String(error)}`)
+    }
   }
 
   toGoodsDetail(skuCode: string | undefined): void {
@@ -174,11 +210,16 @@ export class MyOrderController extends BaseController {
    * when it is not there.
    */
   private async statusOnPlatform(orderCode: string): Promise<string | undefined> {
+    return (await this.orderOnPlatform(orderCode))?.orderStatus
+  }
+
+  /** The order `orderCode` as the platform lists it, looked for as `statusOnPlatform` does. */
+  private async orderOnPlatform(orderCode: string): Promise<OrderModel | undefined> {
     const pages = Math.max(1, this.state.paging.currentPage)
     for (let page = 1; page <= pages; page++) {
       const records = (await this.api.getShopOrderList(page, ORDER_PAGE_SIZE))?.records ?? []
       const order = records.find((o) => o.orderCode === orderCode)
-      if (order) return order.orderStatus
+      if (order) return order
       if (records.length < ORDER_PAGE_SIZE) return undefined
     }
     return undefined

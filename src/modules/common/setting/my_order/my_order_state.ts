@@ -15,6 +15,11 @@ export class MyOrderState {
     return this.paging.items
   }
 
+  /** The listed order of the same code shows `order` as the platform now lists it. */
+  replaceOrder(order: OrderModel): void {
+    this.paging.setItems(this.orders.map((shown) => (shown.orderCode === order.orderCode ? order : shown)))
+  }
+
   /** The order `orderCode` now stands at `orderStatus` (the platform's answer to an action on it). */
   setStatus(orderCode: string, orderStatus: string): void {
     this.paging.setItems(

@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -187,6 +189,27 @@ describe('shop orders', () => {
     expect(screen.queryByText('您是否已收到所购买的商品?')).toBeNull()
     expect(webPages()).toEqual([])
     expect(platformControl.requests.filter((r) => /cancel|receive/.test(r.path))).toEqual([])
+  })
+
+  it('shows an order as the shop left it once its web page closes, the pages loaded kept', async () => {
+    startApp()
+    const orders = platformModel.account.ordersOf('A100')
+    const order = orders[24]
+    order.orderStatus = 'WAIT_PAY'
+    await openOrders(20)
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(cards()).toHaveLength(28))
+    await userEvent.click(topPage().getByRole('button', { name: `支付订单 ${order.orderCode}` }))
+    expect(webPages()).toEqual([`mall/order/${order.orderCode}`])
+    // Paid on the shop's page; back on the orders.
+    order.orderStatus = 'WAIT_SEND'
+    act(() => vykEventBus.fire(HOST_PAGE_CLOSED))
+    await waitFor(() =>
+      expect(topPage().queryByRole('button', { name: `支付订单 ${order.orderCode}` })).toBeNull(),
+    )
+    const card = cards().find((c) => c.textContent?.includes(order.orderCode ?? '-'))
+    expect(card).toHaveTextContent('待发货')
+    expect(cards()).toHaveLength(28)
   })
 
   it('cancels an unpaid order after the confirmation and opens the reason page', async () => {

@@ -18,6 +18,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { keyByCode } from '#/platform/refresh/paged_loader'
 import { isLoadFailure } from '#/platform/request/load_state'
 import { RequestSlot, type SlotAnswer } from '#/platform/request/request_slot'
 import { textOrEmpty } from '#/platform/text/null_text'
@@ -76,6 +77,26 @@ export function certifyMessage(realAttestation: number, certifyStatus: number): 
  * the creditable projects with paging and the region filter, the task pages and the
  * reload of the project the doctor worked on; the sheets and cards add their steps.
  */
+const projectKey = keyByCode<ReCreditApplyAvailableRuleModel>((p) => p.ruleCode)
+
+/**
+ * The projects shown with a further page after them: a project listed already (one the
+ * platform put up meanwhile moves the later pages on by a row shown) stays where it was.
+ */
+export function appendProjects(
+  shown: readonly ReCreditApplyAvailableRuleModel[],
+  page: readonly ReCreditApplyAvailableRuleModel[],
+): ReCreditApplyAvailableRuleModel[] {
+  const held = new Set(shown.map(projectKey))
+  const added = page.filter((p) => {
+    const key = projectKey(p)
+    if (held.has(key)) return false
+    held.add(key)
+    return true
+  })
+  return [...shown, ...added]
+}
+
 export class CreditApplyController extends BaseController {
   readonly state = new CreditApplyState()
   readonly api = new ReMedicalEducationApi(HttpManager.client)
@@ -219,6 +240,7 @@ export class CreditApplyController extends BaseController {
     this.markSpent(rules, read)
     runInAction(() => {
       state.projectTotal = total
+      state.listed = rules.length
       state.refreshController.refreshCompleted()
       if (state.hasProjects === undefined) state.hasProjects = rules.length > 0
       if (rules.length < EDUCATION_PAGE_SIZE) state.refreshController.loadNoData()
@@ -240,7 +262,7 @@ export class CreditApplyController extends BaseController {
   async onLoading(): Promise<void> {
     const { state } = this
     if (state.projects.slot.pending) return
-    const page = Math.floor(state.offset / EDUCATION_PAGE_SIZE) + 1
+    const page = Math.floor(state.listed / EDUCATION_PAGE_SIZE) + 1
     const flag = this.flag()
     const read = ++this.listReads
     state.refreshController.requestLoading()
@@ -252,7 +274,7 @@ export class CreditApplyController extends BaseController {
       total = Math.trunc(more?.total ?? 0)
       added = rules.length
       const shown = state.projectList
-      return [...(shown.length < EDUCATION_PAGE_SIZE ? [] : shown), ...rules]
+      return appendProjects(shown.length < EDUCATION_PAGE_SIZE ? [] : shown, rules)
     }, flag)
     if (isLoadFailure(answer)) {
       state.refreshController.loadFailed()
@@ -262,6 +284,7 @@ export class CreditApplyController extends BaseController {
     this.markSpent(answer.value, read)
     runInAction(() => {
       state.projectTotal = total
+      state.listed = (page - 1) * EDUCATION_PAGE_SIZE + added
       if (added >= EDUCATION_PAGE_SIZE) state.refreshController.loadComplete()
       else state.refreshController.loadNoData()
     })
@@ -340,6 +363,7 @@ export class CreditApplyController extends BaseController {
       if (kept.length < shown.length) {
         state.projects.set(kept)
         state.projectTotal = Math.max(0, state.projectTotal - (shown.length - kept.length))
+        state.listed = Math.max(0, state.listed - (shown.length - kept.length))
       }
       if (state.selectedRuleCode === code) state.selectedRuleCode = undefined
     })

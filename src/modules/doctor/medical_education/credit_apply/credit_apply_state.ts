@@ -24,6 +24,11 @@ export class CreditApplyState {
   selectedRuleCode: string | undefined = undefined
   /** Whether the first list answer since the page opened held any project; set once. */
   hasProjects: boolean | undefined = undefined
+  /**
+   * How many of the platform's projects come before the first one not read yet: the rows
+   * its pages have sent, less those taken out since. The next page is the one that holds it.
+   */
+  listed = 0
   readonly refreshController = new RefreshController()
 
   creditAddress: CreditAddressModel | undefined = undefined
@@ -60,10 +65,6 @@ export class CreditApplyState {
 
   get taskSample(): TaskSampleModel | undefined {
     return this.sample.value
-  }
-
-  get offset(): number {
-    return this.projectList.length
   }
 
   /** The address block's read failure, as the shared failure line reads it. */

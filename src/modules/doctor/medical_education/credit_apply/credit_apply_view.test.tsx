@@ -134,6 +134,28 @@ describe('credit application page', () => {
     )
   })
 
+  it('lists a project once when one added meanwhile moves the next page on, and then reads on past it', async () => {
+    startDoctor()
+    const { projects } = data()
+    // Three pages: 10, 10 and 2 projects.
+    for (let n = 0; n < 10; n++) projects.push({ ...projects[11], ruleCode: `R2026${100 + n}` })
+    await openCredits()
+    // A project put up at the top of the platform's list after page 1 was read.
+    projects.unshift({ ...projects[11], ruleCode: 'R2026099' })
+    const more = () => userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await more()
+    // Page 2 now starts with the tenth project, shown already: nine of its rows are new.
+    await waitFor(() => expect(cards()).toHaveLength(19))
+    await more()
+    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    expect(cards()).toHaveLength(22)
+    expect(asked('apply_home/doctor_apply_list').map((r) => new URL(r.url).search)).toEqual([
+      '?current=1&size=10',
+      '?current=2&size=10',
+      '?current=3&size=10',
+    ])
+  })
+
   it('tells a screen reader which region the filter holds, and gives the focus back to 筛选 once it closes', async () => {
     startDoctor()
     await openCredits()

@@ -393,6 +393,6 @@ describe('the departments’ first read', () => {
     route: MedicalToolRoutes.clinicalGuidelines,
     path: 'subject_information_page/subject/list',
     emptyData: [],
-    emptyText: '已经到底了',
+    emptyText: '暂无科室',
   })
 })

@@ -129,9 +129,9 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
             onLoading={() => c.search({ isRefresh: false })}
             onRetry={() => c.search({ isRefresh: paging.items.length === 0 })}
             // A search that found no department says so; the first read's empty answer leaves
-            // the grid blank.
-            isEmpty={paging.isEmpty && c.state.keyword !== ''}
-            emptyView={<NoSearchResult />}
+            // the grid blank, and a screen reader hears it is empty.
+            isEmpty={paging.isEmpty}
+            emptyView={c.state.keyword !== '' ? <NoSearchResult /> : <HiddenText>暂无科室</HiddenText>}
             aria-label="科室"
             // A tap on the empty field reads the departments again under those shown.
             tellsRefreshFailure

@@ -15,7 +15,7 @@ describe('a department’s guidelines, first read', () => {
     args: { subject: '心血管内科' },
     path: 'clinical_medicine_tool/page',
     emptyData: [],
-    emptyText: '已经到底了',
+    emptyText: '暂无指南',
   })
 })
 

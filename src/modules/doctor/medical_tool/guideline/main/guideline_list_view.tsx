@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -61,6 +62,9 @@ export const GuidelineListView = observer(function GuidelineListView() {
           onRefresh={() => c.getList({ pull: true })}
           onLoading={() => c.getList({ isRefresh: false })}
           onRetry={() => c.getList({ isRefresh: paging.items.length === 0 })}
+          // A subject without guidelines leaves the list blank; a screen reader hears it is empty.
+          isEmpty={paging.isEmpty}
+          emptyView={<HiddenText>暂无指南</HiddenText>}
           aria-label="指南列表"
         >
           <WindowedRows

@@ -46,6 +46,8 @@ export const HealthReportAllView = observer(function HealthReportAllView() {
       onRefresh={() => c.getList(true, { pull: true })}
       onLoading={() => c.getList(false)}
       count={records.items.length}
+      isEmpty={records.isEmpty}
+      emptyText="暂无报告"
       estimateSize={200}
       rowKey={(i) => `${records.items[i]?.reportCode ?? ''}-${i}`}
       renderRow={(i) => <ReportCard c={c} record={records.items[i]} index={i} />}

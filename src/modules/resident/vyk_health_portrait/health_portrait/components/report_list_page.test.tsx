@@ -110,10 +110,10 @@ describe('a long list of reports', () => {
 })
 
 describe.each([
-  ['the readings', HealthPortraitRoutes.ocrList, 'report/record'],
-  ['all reports', HealthPortraitRoutes.fileAll, 'report/file/record'],
-])('%s, first read', (_, route, path) => {
-  itTellsItsFirstRead({ route, path, emptyData: [], emptyText: '已经到底了' })
+  ['the readings', HealthPortraitRoutes.ocrList, 'report/record', '暂无解读记录'],
+  ['all reports', HealthPortraitRoutes.fileAll, 'report/file/record', '暂无报告'],
+])('%s, first read', (_, route, path, emptyText) => {
+  itTellsItsFirstRead({ route, path, emptyData: [], emptyText })
 })
 
 describe('a day the calendar has not', () => {

@@ -1,5 +1,6 @@
 import type { Key, ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
@@ -21,6 +22,8 @@ export function ReportListPage({
   estimateSize,
   rowKey,
   renderRow,
+  isEmpty,
+  emptyText,
 }: {
   title: string
   refresh: RefreshController
@@ -32,6 +35,13 @@ export function ReportListPage({
   rowKey: (index: number) => Key
   /** Row `index`'s content: keep it a memoised component. */
   renderRow: (index: number) => ReactNode
+  /** The first page came back without reports. */
+  isEmpty: boolean
+  /**
+   * What a screen reader hears of a list without reports, which is left blank: not the
+   * list's end, which a list without rows has not.
+   */
+  emptyText: string
 }) {
   return (
     <VykBaseScaffold
@@ -45,6 +55,8 @@ export function ReportListPage({
           enablePullUp
           onRefresh={onRefresh}
           onLoading={onLoading}
+          isEmpty={isEmpty}
+          emptyView={<HiddenText>{emptyText}</HiddenText>}
         >
           <WindowedRows
             className={styles.rows}

@@ -42,6 +42,8 @@ export const HealthReportOcrListView = observer(function HealthReportOcrListView
       onRefresh={() => c.getRecordList(true, { pull: true })}
       onLoading={() => c.getRecordList(false)}
       count={records.items.length}
+      isEmpty={records.isEmpty}
+      emptyText="暂无解读记录"
       estimateSize={90}
       rowKey={(i) => `${records.items[i]?.reportCode ?? ''}-${i}`}
       renderRow={(i) => <ReadingCard record={records.items[i]} onOpen={open} />}
