@@ -4,11 +4,18 @@ import { dismissToasts } from '#/platform/overlay/toast'
 import { twoFrames } from '#/router/testing/busy_tap'
 import { changeAsked } from '#/router/testing/change_asked'
 import { aFewTasks, nameOf, okOf, settled } from '#/router/testing/double_tap'
+import { type HeldSubmit, shownControl, tapNamed } from '#/router/testing/held_submit'
 import { formControls, isForm, onPath, textsOn, walkBegins } from '#/router/testing/pushed_pages'
-import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+import {
+  type HeardRequests,
+  hearRequests,
+  openedAsHost,
+  sheetsOver,
+  sweptPage,
+} from '#/router/testing/route_sweep'
 
 /** The buttons that submit a form, or take it to its next step. */
-export const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|立即|申请|同意并|预览)/
+export const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|发出|立即|申请|同意并|预览|问专家|推送|预约$)/
 
 /** The texts of the elements an attribute names by id, as a screen reader joins them. */
 function textOfIds(el: Element, attribute: string): string {
@@ -70,6 +77,57 @@ async function toldAndFocused(): Promise<void> {
 }
 
 /**
+ * Taps `submit` (named `name`) of a form left empty, focused first as a screen reader's double
+ * tap does, and the OK of a confirm it opens: answers the faults a screen-reader user meets.
+ * `heard` hears the changes asked meanwhile; `place` is what holds the form (its page, or the
+ * box it stands in), which a refusal leaves standing.
+ */
+export async function tappedAndLooked(
+  submit: HTMLElement,
+  name: string,
+  place: HTMLElement,
+  heard: HeardRequests<string | undefined>,
+): Promise<string[]> {
+  const page = sweptPage()
+  const before = new Set(textsOn(place))
+  heard.forget()
+  const shown = textsPut()
+  await act(async () => {
+    submit.focus()
+    submit.click()
+  })
+  await toldAndFocused()
+  // A confirm the submit asks first ("确定提交？"): its OK is what sends the form.
+  const ok = okOf()
+  if (ok && !place.contains(ok) && sheetsOver().length > 0) {
+    await act(async () => ok.click())
+    await toldAndFocused()
+  }
+  const told = shown.stop().filter((text) => !before.has(text))
+  const sent = (await heard.read()).filter((c): c is string => c !== undefined)
+  const faults: string[] = []
+  const named = `"${name}"`
+  if (sent.length > 0) faults.push(`${named} with the form empty sends: ${sent.join(', ')}`)
+  if (sent.length === 0 && (sweptPage() !== page || !place.isConnected)) {
+    faults.push(`${named} with the form empty leaves the form, refusing nothing`)
+    dismissToasts()
+    return faults
+  }
+  if (told.length === 0) faults.push(`${named} with the form empty tells nothing`)
+  const focused = document.activeElement as HTMLElement | null
+  const where =
+    !focused || focused === document.body
+      ? 'nowhere'
+      : focused === submit || nameOf(focused) === name
+        ? `on "${name}"`
+        : `on "${nameOf(focused).slice(0, 20) || focused.tagName.toLowerCase()}"`
+  if (sent.length === 0 && (!focused || !saysRefused(focused, told)))
+    faults.push(`${named} with the form empty leaves the focus ${where}, no field marked refused`)
+  dismissToasts()
+  return faults
+}
+
+/**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and, where it is a
  * form, taps each submit of its first screen with nothing typed or chosen (focused first, as a
  * screen reader's double tap does; the OK of a confirm it opens too). Each tap must tell the
@@ -93,41 +151,7 @@ export function emptySubmitSweep() {
     if (!page) return undefined
     const submit = formControls(page).find((el) => nameOf(el) === name)
     if (!submit) return undefined
-    const before = new Set(textsOn(page))
-    heard.forget()
-    const shown = textsPut()
-    await act(async () => {
-      submit.focus()
-      submit.click()
-    })
-    await toldAndFocused()
-    // A confirm the submit asks first ("确定提交？"): its OK is what sends the form.
-    const ok = okOf()
-    if (ok && sheetsOver().length > 0) {
-      await act(async () => ok.click())
-      await toldAndFocused()
-    }
-    const told = shown.stop().filter((text) => !before.has(text))
-    const sent = (await heard.read()).filter((c): c is string => c !== undefined)
-    const faults: string[] = []
-    const named = `"${name}"`
-    if (sent.length > 0) faults.push(`${named} with the form empty sends: ${sent.join(', ')}`)
-    if (sent.length === 0 && sweptPage() !== page) {
-      faults.push(`${named} with the form empty leaves the page, refusing nothing`)
-      return faults
-    }
-    if (told.length === 0) faults.push(`${named} with the form empty tells nothing`)
-    const focused = document.activeElement as HTMLElement | null
-    const where =
-      !focused || focused === document.body
-        ? 'nowhere'
-        : focused === submit || nameOf(focused) === name
-          ? `on "${name}"`
-          : `on "${nameOf(focused).slice(0, 20) || focused.tagName.toLowerCase()}"`
-    if (sent.length === 0 && (!focused || !saysRefused(focused, told)))
-      faults.push(`${named} with the form empty leaves the focus ${where}, no field marked refused`)
-    dismissToasts()
-    return faults
+    return tappedAndLooked(submit, name, page, heard)
   }
 
   return async function sweep(
@@ -148,4 +172,26 @@ export function emptySubmitSweep() {
     dismissToasts()
     return { form: true, tapped, faults }
   }
+}
+
+/**
+ * A held-submit row's control (past the first screen: behind a row, a sheet or a step) tapped
+ * with what its change needs left unfilled: answers the faults, as the sweep's for a form, or
+ * nothing where the control stands under a box that only the filling closes.
+ */
+export async function emptyHeldSubmitFaults(
+  row: HeldSubmit,
+  heard: HeardRequests<string | undefined>,
+): Promise<string[] | undefined> {
+  row.prepare?.()
+  await openedAsHost(row.route, row.args, row.config)
+  for (const step of row.steps ?? []) await (typeof step === 'function' ? step() : tapNamed(step))
+  const control = shownControl(row.control)
+  if (!control) return [`"${String(row.control)}" is not there to tap`]
+  const boxes = sheetsOver()
+  // Under a box the filling would close (an entry's dialog), the control is not to be reached.
+  if (boxes.length > 0 && !boxes.at(-1)?.contains(control)) return undefined
+  const place = boxes.find((box) => box.contains(control)) ?? sweptPage()
+  if (!place) return ['no page on top']
+  return tappedAndLooked(control, nameOf(control), place, heard)
 }
