@@ -194,7 +194,11 @@ test.describe('health plan lifestyle: smoking and mood', () => {
     // Neither answer chosen: the save asks for one and sends nothing.
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('请选择今天是否吸烟')).toBeVisible()
-    await module.getByRole('button', { name: '吸了' }).click()
+    // The question is where the focus goes, its first answer told why.
+    const smoked = module.getByRole('button', { name: '吸了' })
+    await expect(smoked).toBeFocused()
+    await expect(smoked).toHaveAccessibleDescription('请选择今天是否吸烟')
+    await smoked.click()
     const wheel = module.getByRole('slider', { name: '吸烟量' })
     await expect(wheel).toHaveAttribute('aria-valuetext', '3根')
     await wheel.focus()

@@ -17,7 +17,7 @@ import { changesRefused, openedAsHost, sheetsOver, sweptPage } from '#/router/te
 const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
 
-const tabbablesIn = (box: HTMLElement) =>
+export const tabbablesIn = (box: HTMLElement) =>
   [...box.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => !el.closest('[inert],[hidden]'))
 
 /** How a box over the page is closed: the plain back (Escape), the host's back, or its own cancel. */
@@ -35,13 +35,13 @@ export const HOLD_THE_BACK: Readonly<Record<string, { names: RegExp; why: string
   },
 }
 
-const focused = () => document.activeElement as HTMLElement | null
+export const focused = () => document.activeElement as HTMLElement | null
 
 /** The box over the page that holds the focus, if one does. */
-const boxWithFocus = () => sheetsOver().find((box) => box.contains(focused()))
+export const boxWithFocus = () => sheetsOver().find((box) => box.contains(focused()))
 
 /** A Tab (Shift+Tab with `back`) pressed on `from`: whether the dialog kept it from leaving. */
-function tabKeptInside(from: HTMLElement, box: HTMLElement, back: boolean): boolean {
+export function tabKeptInside(from: HTMLElement, box: HTMLElement, back: boolean): boolean {
   const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey: back, bubbles: true, cancelable: true })
   act(() => {
     from.focus()
@@ -52,7 +52,7 @@ function tabKeptInside(from: HTMLElement, box: HTMLElement, back: boolean): bool
 }
 
 /** What a box does once it is drawn: it takes the focus after its first frame. */
-async function drawnAndFocused(): Promise<void> {
+export async function drawnAndFocused(): Promise<void> {
   await settled()
   await twoFrames()
   await aFewTasks()

@@ -58,6 +58,9 @@ function Form({ nameRef }: { nameRef?: React.Ref<HTMLInputElement> }) {
         备注
         <input disabled />
       </label>
+      <div role="slider" tabIndex={0} aria-label="心率" aria-valuenow={60}>
+        60
+      </div>
       <button type="button">保存</button>
     </div>
   )
@@ -75,6 +78,7 @@ describe('a refused submit takes the focus to the field it names', () => {
     ['a block by its title: its first control', '检查报告', 'textarea'],
     ['a block titled with its required mark', '性别', '男'],
     ['a group of choices titled by its legend, as a browser names it', '饮品类型', '白开水'],
+    ['a wheel by its label', '心率', '60'],
   ])('%s', (_, field, expected) => {
     const { container } = render(<Form />)
     expect(focusRefusedField(root(container), field)).toBe(true)

@@ -32,7 +32,8 @@ export interface RefusedFocusOptions {
   message?: string
 }
 
-const CONTROLS = 'textarea, input, select, button, [role="button"], [role="radio"]'
+const CONTROLS =
+  'textarea, input, select, button, [role="button"], [role="radio"], [role="slider"], [role="spinbutton"]'
 
 /** The text of a node as read aloud: what is hidden from screen readers (a drawn star) left out. */
 function spokenText(node: Node): string {

@@ -26,6 +26,7 @@ const LACKS = [
 const PAGES = [
   {
     page: '血压',
+    field: { role: 'slider', name: '收缩压（高压）' },
     route: HealthPlanRoutes.bloodPressure,
     type: 30,
     clockInDate: `${RECORD_DAY} 08:00`,
@@ -42,6 +43,7 @@ const PAGES = [
   },
   {
     page: '心率',
+    field: { role: 'slider', name: '心率' },
     route: HealthPlanRoutes.heartRate,
     type: 60,
     clockInDate: `${RECORD_DAY} 08:00`,
@@ -54,6 +56,7 @@ const PAGES = [
   },
   {
     page: '腰围',
+    field: { role: 'slider', name: '腰围' },
     route: HealthPlanRoutes.waistline,
     type: 80,
     clockInDate: RECORD_DAY,
@@ -66,6 +69,7 @@ const PAGES = [
   },
   {
     page: 'BMI 的体重',
+    field: { role: 'textbox', name: '体重' },
     route: HealthPlanRoutes.bmi,
     type: 50,
     clockInDate: RECORD_DAY,
@@ -82,6 +86,7 @@ const PAGES = [
   // Pages whose values are typed start empty and refuse an empty value with their own text.
   {
     page: '体温',
+    field: { role: 'textbox', name: '体温' },
     route: HealthPlanRoutes.bodyTemperature,
     type: 70,
     clockInDate: `${RECORD_DAY} 08:00`,
@@ -94,6 +99,7 @@ const PAGES = [
   },
   {
     page: '血尿酸',
+    field: { role: 'textbox', name: '血尿酸' },
     route: HealthPlanRoutes.inputSua,
     type: 40,
     clockInDate: `${RECORD_DAY} 08:00`,
@@ -106,6 +112,7 @@ const PAGES = [
   },
   {
     page: '血脂',
+    field: { role: 'textbox', name: '总胆固醇（TC）' },
     route: HealthPlanRoutes.bloodFat,
     type: 10,
     clockInDate: RECORD_DAY,
@@ -170,6 +177,19 @@ describe('a record page opened on a stored record that lacks its value', { timeo
     await closed
     expect(savedValues(c.type).at(-1)).toEqual(c.savedWhenSet)
   })
+
+  it.each(PAGES)(
+    '$page: the refused 保存 puts the focus on the value it lacks, marked refused',
+    async (p) => {
+      seed(p)
+      await open(p)
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText(p.refusal)).toBeInTheDocument()
+      const field = topPage().getByRole(p.field.role, { name: p.field.name })
+      await waitFor(() => expect(field).toHaveFocus())
+      expect(field).toHaveAttribute('aria-invalid', 'true')
+    },
+  )
 
   it.each(PAGES)('$page: a stored value saves untouched as it came', async (p) => {
     seed(p, 'keep')

@@ -220,6 +220,13 @@ export abstract class MonitorRecordController<F extends object = object> extends
   protected lackedText(_field: string): string | undefined {
     return undefined
   }
+  /**
+   * The label of the control that shows `field` (its wheel, its typed field): a 保存 refused
+   * for the value the record lacks puts the focus there. None leaves it to `refusedField`.
+   */
+  protected lackedLabel(_field: string): string | undefined {
+    return undefined
+  }
   /** The fields whose values a record fills, as the resident sets them. */
   protected get valueFields(): readonly string[] {
     return ['values']
@@ -323,12 +330,12 @@ export abstract class MonitorRecordController<F extends object = object> extends
     this.lacked.add(field)
   }
 
-  /** The refusal of a 保存 that would post a default in place of a value the record lacks. */
-  private lackedRefusal(): string | undefined {
+  /** The refusal of a 保存 that would post a default in place of a value the record lacks, and its field. */
+  private lackedRefusal(): { field: string; text: string } | undefined {
     for (const field of this.lacked) {
       const set = (this.residentSet(field) || this.residentSet('values')) && !this.holdsNothing(field)
       const text = set ? undefined : this.lackedText(field)
-      if (text) return text
+      if (text) return { field, text }
     }
     return undefined
   }
@@ -496,7 +503,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
   /** The save body of what the page shows, or the refusal to show; checks run here. */
   private composeSave(): Body | string {
     const lacking = this.lackedRefusal()
-    if (lacking) return lacking
+    if (lacking) return lacking.text
     const values = this.savedValues()
     return typeof values === 'string' ? values : this.saveBody(values)
   }
@@ -519,7 +526,9 @@ export abstract class MonitorRecordController<F extends object = object> extends
     const composed = this.composeSave()
     if (typeof composed === 'string') {
       Overlay.showToast(composed)
-      return this.refusedField(composed)
+      const lacking = this.lackedRefusal()
+      const lackedAt = lacking?.text === composed ? this.lackedLabel(lacking.field) : undefined
+      return lackedAt ?? this.refusedField(composed)
     }
     blurFocus()
     // The day shown stays while its save is on its way, and follows today again once it

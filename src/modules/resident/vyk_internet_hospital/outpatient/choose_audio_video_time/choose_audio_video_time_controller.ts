@@ -63,6 +63,9 @@ export class ChooseAudioVideoTimeState {
 }
 
 /** The choice and reservation of a voice or video consultation time. */
+/** Said by 预约 before any range is chosen. */
+export const NO_RANGE_CHOSEN = '请选择预约时段'
+
 export class ChooseAudioVideoTimeController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new ChooseAudioVideoTimeState()
@@ -180,10 +183,15 @@ export class ChooseAudioVideoTimeController extends BaseController {
    * reservation is under way does nothing. The order takes the range that was sent, even
    * when another was tapped meanwhile (the loading put away with back): that one is what
    * the platform holds. An answer that comes after the page was left opens nothing.
+   * Before a range is chosen it says so, and answers that the day's ranges are what to choose.
    */
-  async conClickAppointment(dayIndex: number): Promise<void> {
+  async conClickAppointment(dayIndex: number): Promise<'choose a range' | undefined> {
     const { state } = this
-    if (state.dayIndex === undefined || this.reserving.running) return
+    if (this.reserving.running) return undefined
+    if (state.dayIndex === undefined) {
+      Overlay.showToast(NO_RANGE_CHOSEN)
+      return 'choose a range'
+    }
     if (dayIndex !== state.dayIndex) {
       Overlay.showToast('请点击预约时间对应的按钮')
       return

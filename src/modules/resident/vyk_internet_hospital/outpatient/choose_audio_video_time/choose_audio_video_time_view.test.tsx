@@ -179,6 +179,18 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
   })
 
+  it('"预约" before a range is chosen says so, sends nothing and takes the focus to the day’s first range', async () => {
+    await openTimes()
+    const second = day('2024-03-05 周二')
+    await userEvent.click(within(second).getByRole('button', { name: /可约/ }))
+    await userEvent.click(within(second).getByRole('button', { name: '预约' }))
+    expect(await screen.findByText('请选择预约时段')).toBeInTheDocument()
+    expect(reservations()).toHaveLength(0)
+    const first = within(second).getByRole('button', { name: '09:00-09:15' })
+    await waitFor(() => expect(first).toHaveFocus())
+    expect(first).toHaveAccessibleDescription('请选择预约时段')
+  })
+
   it('keeps the keyboard on 预约 while the reservation is on its way, saying it is busy, and takes no second tap', async () => {
     server.use(...route('post', 'consultation/reservation', () => ok(true)))
     await openTimes()

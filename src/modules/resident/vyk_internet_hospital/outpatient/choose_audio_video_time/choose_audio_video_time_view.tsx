@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { busyControl } from '#/common/components/busy_look/busy_look'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
+import { focusRefusedField } from '#/common/components/refused_field/refused_field'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -31,6 +33,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
   const price = c.state.submitModel.consultPrice
   // A double tap leaves the ranges as its first tap set them.
   const toggle = useToggleTap(() => c.hideOrShowTimeView(index))
+  const ranges = useRef<HTMLFieldSetElement>(null)
   return (
     <li className={own.day} aria-label={label}>
       <div className={own.dayHead}>
@@ -49,7 +52,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
       {open && (
         <>
           {/* The day's ranges are one choice, named by the day. */}
-          <fieldset className={own.chips} aria-label={label.replace(/\s+/g, ' ')}>
+          <fieldset className={own.chips} ref={ranges} aria-label={label.replace(/\s+/g, ' ')}>
             {(day.timeRangeItemList ?? []).map((range, k) => (
               <SymptomChoiceChip
                 // biome-ignore lint/suspicious/noArrayIndexKey: ranges have no code of their own
@@ -71,7 +74,14 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
                 // Busy, not disabled: a disabled button would drop the keyboard's focus.
                 aria-disabled={c.reserving.running || undefined}
                 {...busyControl(c.reserving.running)}
-                onClick={() => void c.conClickAppointment(index)}
+                onClick={async () => {
+                  // Nothing chosen yet: the day's first free range is where to choose.
+                  if ((await c.conClickAppointment(index)) !== 'choose a range') return
+                  const firstFree = ranges.current?.querySelector<HTMLElement>(
+                    'button:not([disabled]):not([aria-disabled="true"])',
+                  )
+                  focusRefusedField(null, firstFree ?? undefined)
+                }}
               >
                 预约
               </button>

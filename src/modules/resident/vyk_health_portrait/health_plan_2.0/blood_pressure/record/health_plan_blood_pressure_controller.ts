@@ -78,6 +78,11 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
     return '请选择血压'
   }
 
+  /** The first of the two wheels the lacked pressures are set on. */
+  protected override lackedLabel(): string {
+    return SYSTOLIC.title
+  }
+
   protected savedValues(): SavedValue[] {
     return [
       { value: this.form.systolic, name: '收缩压', unit: 'mmHg' },

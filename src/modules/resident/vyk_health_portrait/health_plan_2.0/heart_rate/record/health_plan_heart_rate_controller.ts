@@ -40,6 +40,11 @@ export class HealthPlanHeartRateController extends MonitorRecordController<{
     return '请选择心率'
   }
 
+  /** The wheel the lacked value is set on. */
+  protected override lackedLabel(): string {
+    return HEART_RATE.title
+  }
+
   protected savedValues(): SavedValue[] {
     return [{ value: this.form.heartRate, name: '心率', unit: '次/分钟' }]
   }

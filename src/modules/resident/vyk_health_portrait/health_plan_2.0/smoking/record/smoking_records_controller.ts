@@ -9,6 +9,9 @@ import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 export const SMOKED = '吸了'
 export const NOT_SMOKED = '没有'
 export const SMOKING = { min: 1, max: 100, start: 3 } as const
+/** The question the page asks, and the refusal of a 保存 that leaves it unanswered. */
+export const SMOKING_QUESTION = '您今天吸烟了吗？'
+const UNANSWERED = '请选择今天是否吸烟'
 
 /** "记录吸烟": whether the resident smoked on a day and how many cigarettes. */
 export class SmokingRecordsController extends MonitorRecordController<{
@@ -61,8 +64,13 @@ export class SmokingRecordsController extends MonitorRecordController<{
   }
 
   protected savedValues(): SavedValue[] | string {
-    if (this.form.smokingStatus === '') return '请选择今天是否吸烟'
+    if (this.form.smokingStatus === '') return UNANSWERED
     return [{ value: this.form.smokingStatus === SMOKED ? this.form.count : 0, name: '吸烟量', unit: '根' }]
+  }
+
+  /** An unanswered question is the field to answer: the focus goes to its first chip. */
+  protected override refusedField(refusal: string): string | undefined {
+    return refusal === UNANSWERED ? SMOKING_QUESTION : undefined
   }
 
   /** A tap on a chip: the selected one clears the answer. "吸了" after a "没有" day starts the wheel at 3. */

@@ -4,7 +4,13 @@ import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MonitorRecordScaffold, TimeRow } from '../../monitor_record/monitor_record_views'
 import { ChoiceChips, QuestionCard, dayRecordStyles as styles } from '../../views/day_record_views'
-import { NOT_SMOKED, SMOKED, SMOKING, SmokingRecordsController } from './smoking_records_controller'
+import {
+  NOT_SMOKED,
+  SMOKED,
+  SMOKING,
+  SMOKING_QUESTION,
+  SmokingRecordsController,
+} from './smoking_records_controller'
 
 /** "记录吸烟". */
 export const SmokingRecordsView = observer(function SmokingRecordsView() {
@@ -18,7 +24,7 @@ export const SmokingRecordsView = observer(function SmokingRecordsView() {
       gestures={{ statistics: '', time: '10000113', save: '10000114' }}
     >
       <TimeRow c={c} label="记录日期" gestureId="10000113" />
-      <QuestionCard question="您今天吸烟了吗？">
+      <QuestionCard question={SMOKING_QUESTION}>
         <ChoiceChips
           options={[SMOKED, NOT_SMOKED]}
           chosen={c.form.smokingStatus}

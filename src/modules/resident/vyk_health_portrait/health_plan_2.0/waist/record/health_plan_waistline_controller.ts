@@ -57,6 +57,11 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
     return '请选择腰围'
   }
 
+  /** The wheel the lacked value is set on. */
+  protected override lackedLabel(): string {
+    return WAIST.title
+  }
+
   protected savedValues(): SavedValue[] {
     return [{ value: this.form.waist, name: '腰围', unit: 'cm' }]
   }
