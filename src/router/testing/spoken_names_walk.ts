@@ -13,6 +13,7 @@ import {
   namesNotStartingWithShownText,
   rowWordsThatDoNotTick,
 } from '#dev/testing/spoken_name'
+import { tabRoleFaults } from '#dev/testing/tab_roles'
 
 /**
  * The routes left out, each with its reason: a page whose name rule lies elsewhere or that
@@ -23,8 +24,9 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
 }
 
 /**
- * The controls of `box` whose name does not begin with what they show, and its tick boxes
- * whose row's words do not tick them, each told as `where` it is.
+ * The controls of `box` whose name does not begin with what they show, its tick boxes
+ * whose row's words do not tick them, and what its tab bars and panels tell a reader
+ * wrongly (`tabRoleFaults`), each told as `where` it is.
  */
 function misnamedIn(where: string, box: HTMLElement) {
   const controls = controlsInView(box)
@@ -34,6 +36,7 @@ function misnamedIn(where: string, box: HTMLElement) {
       where: `${where}: its row's words do not tick it`,
       ...m,
     })),
+    ...tabRoleFaults(box).map((fault) => ({ where: `${where}: tabs`, shown: fault, name: '' })),
   ]
 }
 
