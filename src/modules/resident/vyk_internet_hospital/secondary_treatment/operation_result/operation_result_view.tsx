@@ -18,6 +18,8 @@ export const OperationResultView = observer(function OperationResultView() {
   return (
     <VykBaseScaffold
       appBar={{ title: s.title }}
+      // a result without a title in its bar is heard by what it says happened
+      spokenTitle={s.operationResultStatus || '操作结果'}
       onBack={back}
       body={
         <div className={styles.page}>
