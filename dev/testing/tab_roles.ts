@@ -15,7 +15,8 @@ const tabsOf = (bar: Element) =>
  * miss, one line a fault: a tab outside any bar (read as a lone tab of nothing); a bar with
  * no selected tab or more than one; a bar that is not one stop of the Tab key (exactly its
  * selected tab takes it, the arrows reach the others); a tab that controls a panel not in
- * the page; a panel of a tab not selected that is still read.
+ * the page; a selected tab that controls no `role="tabpanel"` (what it shows is not known
+ * as its panel); a panel of a tab not selected that is still read.
  */
 export function tabRoleFaults(box: HTMLElement): string[] {
   const faults: string[] = []
@@ -40,7 +41,12 @@ export function tabRoleFaults(box: HTMLElement): string[] {
     if (stops.length !== 1) faults.push(`${told(bar)} is ${stops.length} stops of the Tab key, not one`)
     else if (selected.length === 1 && stops[0] !== selected[0])
       faults.push(`${told(bar)} takes the Tab key on ${told(stops[0])}, not on its selected tab`)
-    for (const tab of tabs) {
+    const shown = selected.length === 1 ? selected[0]?.getAttribute('aria-controls') : undefined
+    const panel = shown ? doc.getElementById(shown.split(/\s+/)[0] ?? '') : null
+    if (selected.length === 1 && panel?.getAttribute('role') !== 'tabpanel')
+      faults.push(`${told(bar)} shows its selected tab in no tabpanel`)
+    // Which panels are read wrongly follows from one selected tab only.
+    for (const tab of selected.length === 1 ? tabs : []) {
       if (tab.getAttribute('aria-selected') === 'true') continue
       for (const id of tab.getAttribute('aria-controls')?.split(/\s+/).filter(Boolean) ?? []) {
         const panel = doc.getElementById(id)
