@@ -150,10 +150,11 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       onScroll={onScroll}
       aria-label={ariaLabel}
+      // A list named on its own keeps its name (it says the tab's words and more).
       {...(tabPanel && {
         role: 'tabpanel',
         id: tabPanel.ids.panel,
-        'aria-labelledby': tabPanel.ids.tab(tabPanel.selected),
+        'aria-labelledby': ariaLabel ? undefined : tabPanel.ids.tab(tabPanel.selected),
       })}
       // Busy while its rows are read afresh; not while a next page loads, which the footer
       // tells itself (a busy list would hold that back).
