@@ -292,6 +292,24 @@ describe('where the focus goes', () => {
     }
   })
 
+  it.each([
+    ['no bar', { isShowAppBar: false, spokenTitle: '医生主页' }, '医生主页'],
+    ['a bar without a title', { appBar: {}, spokenTitle: '居民主页' }, '居民主页'],
+    ['an empty title', { appBar: { title: '' }, spokenTitle: '提交结果' }, '提交结果'],
+    ['a title in words, which is said alone', { appBar: { title: '详情' }, spokenTitle: '提交结果' }, '详情'],
+  ] satisfies [string, VykBaseScaffoldProps, string][])(
+    'goes to the spoken title of a page whose bar shows none in words: %s',
+    async (_, shown, heard) => {
+      await openOpener()
+      props = shown
+      await userEvent.click(screen.getByRole('button', { name: '打开详情' }))
+      const page = document.querySelector<HTMLElement>('[data-route="/p"]')!
+      const titles = within(page).getAllByRole('heading', { level: 1 })
+      expect(titles.map((h) => h.textContent)).toEqual([heard])
+      expect(titles[0]).toHaveFocus()
+    },
+  )
+
   it('stays on a control the page focuses as it opens', async () => {
     await openOpener()
     props = { body: <input aria-label="备注" ref={(el) => el?.focus()} /> }

@@ -43,7 +43,28 @@ export interface VykBaseScaffoldProps {
   isTapHideKeyboard?: boolean
   /** Runs instead of closing the page when the user goes back. */
   onBack?: () => void
+  /**
+   * What a screen reader hears as the page's title when its bar shows none in words (no
+   * bar, no title, an empty one): the page's name, said where the focus goes as the page
+   * opens and never drawn. A title in words is said alone.
+   */
+  spokenTitle?: string
 }
+
+/**
+ * A page's title for a screen reader alone, for a page drawn without the frame's bar (a
+ * full-screen editor): where the focus goes as the page opens, never drawn.
+ */
+export function SpokenTitle({ children }: { children: string }) {
+  return <h1 className={styles.spokenOnly}>{children}</h1>
+}
+
+/** Whether a bar's title shows no words: none, or an empty text. */
+const isBlankTitle = (title: ReactNode) =>
+  title === undefined ||
+  title === null ||
+  title === false ||
+  (typeof title === 'string' && title.trim() === '')
 
 /** Controls that take a tap themselves; a tap on them does not close the keyboard. */
 const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]'
@@ -112,10 +133,12 @@ function VykAppBar({
   appBar = {},
   backIconColor,
   overBody,
+  spokenTitle,
 }: {
   appBar?: VykAppBarProps
   backIconColor: string
   overBody: boolean
+  spokenTitle?: string
 }) {
   const { leading, title, actions, bottom, backgroundColor, centerTitle = true, elevation = 0 } = appBar
   const centered = centerTitle && title !== undefined
@@ -128,8 +151,12 @@ function VykAppBar({
       <div className={centered ? `${styles.toolbar} ${styles.centeredToolbar}` : styles.toolbar}>
         <div className={styles.leading}>{leading ?? <BackButton color={backIconColor} />}</div>
         {title !== undefined && (
-          <h1 className={centered ? `${styles.title} ${styles.centerTitle}` : styles.title}>{title}</h1>
+          <h1 className={centered ? `${styles.title} ${styles.centerTitle}` : styles.title}>
+            {title}
+            {spokenTitle && isBlankTitle(title) && <span className={styles.spokenOnly}>{spokenTitle}</span>}
+          </h1>
         )}
+        {title === undefined && spokenTitle && <SpokenTitle>{spokenTitle}</SpokenTitle>}
         {(actions !== undefined || centered) && <div className={styles.actions}>{actions}</div>}
       </div>
       {bottom}
@@ -153,6 +180,7 @@ export function VykBaseScaffold({
   backIconColor = DEFAULT_BACK_ICON_COLOR,
   isTapHideKeyboard = false,
   onBack,
+  spokenTitle,
 }: VykBaseScaffoldProps) {
   useWillPop(() => {
     if (Overlay.back()) return false
@@ -172,8 +200,15 @@ export function VykBaseScaffold({
       style={backgroundColor ? { background: backgroundColor } : undefined}
       onClick={isTapHideKeyboard ? hideKeyboardOnEmptyTap : undefined}
     >
-      {isShowAppBar && (
-        <VykAppBar appBar={appBar} backIconColor={backIconColor} overBody={extendBodyBehindAppBar} />
+      {isShowAppBar ? (
+        <VykAppBar
+          appBar={appBar}
+          backIconColor={backIconColor}
+          overBody={extendBodyBehindAppBar}
+          spokenTitle={spokenTitle}
+        />
+      ) : (
+        spokenTitle && <SpokenTitle>{spokenTitle}</SpokenTitle>
       )}
       <main className={styles.body}>
         <PageBody>{body}</PageBody>

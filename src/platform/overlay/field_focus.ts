@@ -89,6 +89,10 @@ export function focusBackTo(back: HTMLElement): void {
   const place = places.get(back)
   if (canTakeFocus(back) || place) focusWhenReachable = back
   if (canTakeFocus(back) || !place) return
+  // The page placed the focus itself when the opener went (on the control that took its
+  // place): it stays there, not on the stand-in.
+  const active = document.activeElement
+  if (active instanceof HTMLElement && active !== place.page && place.page?.contains(active)) return
   // At once, in the step that closed the dialog: the page is as the removal left it.
   const target = standInFor(back, place)
   if (target && !target.closest('[inert]')) target.focus({ preventScroll: true })

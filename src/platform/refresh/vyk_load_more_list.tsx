@@ -4,6 +4,7 @@ import { useKeepFocusIn } from '#/platform/keep_focus'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRefreshTexts } from '#/platform/refresh/refresh_config'
+import type { TabPanelIds } from '#/platform/tab/tab_panel'
 import { ListFailure } from './list_failure'
 import type { RefreshController } from './refresh_controller'
 import { useLoadNearEnd } from './use_load_near_end'
@@ -34,6 +35,11 @@ export interface VykLoadMoreListProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void
   className?: string
   'aria-label'?: string
+  /**
+   * The list is what a tab bar above it chose (a kind, a status): the list is that bar's
+   * panel, named by the selected tab.
+   */
+  tabPanel?: { ids: TabPanelIds; selected: number }
   /** Wraps the rows and footer inside the scroller (the pull-down refresh does). */
   wrapContent?: (content: ReactNode) => ReactNode
 }
@@ -71,6 +77,7 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   onScroll,
   className,
   'aria-label': ariaLabel,
+  tabPanel,
   wrapContent,
 }: VykLoadMoreListProps) {
   const texts = useRefreshTexts()
@@ -143,6 +150,12 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       onScroll={onScroll}
       aria-label={ariaLabel}
+      // A list named on its own keeps its name (it says the tab's words and more).
+      {...(tabPanel && {
+        role: 'tabpanel',
+        id: tabPanel.ids.panel,
+        'aria-labelledby': ariaLabel ? undefined : tabPanel.ids.tab(tabPanel.selected),
+      })}
       // Busy while its rows are read afresh; not while a next page loads, which the footer
       // tells itself (a busy list would hold that back).
       aria-busy={controller.isRefreshing || firstPageDue}

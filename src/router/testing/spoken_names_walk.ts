@@ -8,11 +8,14 @@ import {
   walkOneStepFurther,
 } from '#/router/testing/route_sweep'
 import { VykRouterPages } from '#/router/vyk_router_pages'
+import { unnamedPageTitle } from '#dev/testing/page_title'
+import { reachFaults } from '#dev/testing/reach_faults'
 import {
   controlsInView,
   namesNotStartingWithShownText,
   rowWordsThatDoNotTick,
 } from '#dev/testing/spoken_name'
+import { tabRoleFaults } from '#dev/testing/tab_roles'
 
 /**
  * The routes left out, each with its reason: a page whose name rule lies elsewhere or that
@@ -23,8 +26,9 @@ const LEFT_OUT: Readonly<Record<string, string>> = {
 }
 
 /**
- * The controls of `box` whose name does not begin with what they show, and its tick boxes
- * whose row's words do not tick them, each told as `where` it is.
+ * The controls of `box` whose name does not begin with what they show, its tick boxes
+ * whose row's words do not tick them, and what its tab bars and panels tell a reader
+ * wrongly (`tabRoleFaults`), each told as `where` it is.
  */
 function misnamedIn(where: string, box: HTMLElement) {
   const controls = controlsInView(box)
@@ -34,6 +38,8 @@ function misnamedIn(where: string, box: HTMLElement) {
       where: `${where}: its row's words do not tick it`,
       ...m,
     })),
+    ...tabRoleFaults(box).map((fault) => ({ where: `${where}: tabs`, shown: fault, name: '' })),
+    ...reachFaults(box).map((fault) => ({ where: `${where}: reach`, shown: fault, name: '' })),
   ]
 }
 
@@ -45,7 +51,9 @@ function misnamedIn(where: string, box: HTMLElement) {
  * button, a link, a tab, a checkbox, a radio, a switch, a list to choose from) is named by
  * the words it shows first, and a tick box by the first words of its row, which tick it when
  * tapped. A control that shows no words (an icon alone, a glyph hidden
- * from speech) has its name as its only words, and the rule does not cover it. The routes
+ * from speech) has its name as its only words, and the rule does not cover it. Its tab
+ * bars tell their tabs and panels rightly (`tabRoleFaults`), and its first screen has a
+ * title that says something, where the focus goes as it opens. The routes
  * are swept a side and a share (`share` of `of`) a file, so that each file stays short on
  * one worker.
  */
@@ -68,7 +76,10 @@ export function sweepSpokenNames(side: 'doctor' | 'resident', share: number, of:
 
     it.each(routes)('%s', async (route) => {
       const page = await openedAsHost(route)
-      const found = misnamedIn('first screen', page)
+      const found = [
+        ...unnamedPageTitle(page).map((fault) => ({ where: 'first screen: title', shown: fault, name: '' })),
+        ...misnamedIn('first screen', page),
+      ]
       await walkOneStepFurther(
         route,
         (step, now, sheets) => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react'
 import { backIconUrl } from '#/base/base/back_icon'
+import { SpokenTitle } from '#/base/base/vyk_base_scaffold'
 import {
   PrescriptionNoteCard,
   PrescriptionStatus,
@@ -61,6 +62,7 @@ export function WidgetShowView() {
     <div className={styles.page}>
       <header className={styles.appBar}>
         <BackArrow />
+        <SpokenTitle>控件展示</SpokenTitle>
       </header>
       <div className={styles.scroll}>
         <div className={styles.box}>

@@ -296,7 +296,13 @@ export const AiCaseUploadView = observer(function AiCaseUploadView({ c, look }: 
       body={
         <div className={`${styles.body} ${look.themeClassName}`}>
           <div className={styles.band}>
-            <img className={styles.title} src={appAssetUrl(ICONS + look.title.image)} alt={look.title.alt} />
+            <h1 className={styles.heading}>
+              <img
+                className={styles.title}
+                src={appAssetUrl(ICONS + look.title.image)}
+                alt={look.title.alt}
+              />
+            </h1>
             <div className={styles.bubbleRow}>
               <div className={styles.bubble}>{look.welcome}</div>
               <img className={styles.figure} src={appAssetUrl(ICONS + look.figure)} alt="" />

@@ -1,6 +1,7 @@
 import { autorun } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { SpokenTitle } from '#/base/base/vyk_base_scaffold'
 import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -258,6 +259,7 @@ export const EditPhotoView = observer(function EditPhotoView() {
 
   return (
     <div className={styles.page}>
+      <SpokenTitle>编辑图片</SpokenTitle>
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} onClick={() => close()}>
           取消

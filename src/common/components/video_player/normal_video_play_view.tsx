@@ -75,6 +75,7 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
   return (
     <VykBaseScaffold
       isShowAppBar={false}
+      spokenTitle="视频播放"
       backgroundColor="#000"
       body={
         <div className={styles.page}>

@@ -89,7 +89,7 @@ describe('long lists', () => {
     await waitFor(() => expect(rows()).toHaveLength(20))
     await userEvent.click(tab('直播视频'))
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
-    const list = topPage().getByRole('region', { name: '直播视频收藏' })
+    const list = topPage().getByRole('tabpanel', { name: '直播视频收藏' })
     await expectWindowed(list, () => asked().length, '第1期', '第300期')
   }, 20_000)
 })
@@ -113,7 +113,7 @@ describe('favourites', () => {
 
     await userEvent.click(tab('直播视频'))
     await waitFor(() => expect(rows()).toHaveLength(20))
-    const list = topPage().getByRole('region', { name: '直播视频收藏' })
+    const list = topPage().getByRole('tabpanel', { name: '直播视频收藏' })
     await loadEveryPage(list, () => asked().length)
     expect(rows()).toHaveLength(45)
     expect(within(list).getByText('已经到底了')).toBeInTheDocument()

@@ -11,6 +11,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { type TabPanelIds, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { COLLECT_TYPES, type CollectModel } from '../model/collect_model'
 import { MyFavoriteController } from './my_favorite_controller'
 import styles from './my_favorite_view.module.css'
@@ -59,7 +60,7 @@ const ContentCard = memo(function ContentCard({
   )
 })
 
-const Tabs = observer(function Tabs({ c }: { c: MyFavoriteController }) {
+const Tabs = observer(function Tabs({ c, panel }: { c: MyFavoriteController; panel: TabPanelIds }) {
   const chosen = COLLECT_TYPES.indexOf(c.state.kind)
   // Each kind reads its first page: the arrows only move the focus, Enter or Space picks.
   const tabProps = useRovingTabs(
@@ -79,6 +80,7 @@ const Tabs = observer(function Tabs({ c }: { c: MyFavoriteController }) {
           <button
             key={kind.code}
             {...tabProps(i)}
+            {...tabOfPanel(panel, i)}
             type="button"
             role="tab"
             aria-selected={selected}
@@ -100,13 +102,14 @@ export const MyFavoriteView = observer(function MyFavoriteView() {
   const isVideo = c.state.kind.code === 'video'
   const [open] = useState(() => (item: CollectModel) => c.toFavoriteDetail(item))
   const items = paging.items
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       appBar={{ title: '我的收藏', backgroundColor: '#FFFFFF' }}
       backgroundColor="#FFFFFF"
       body={
         <div className={styles.page}>
-          <Tabs c={c} />
+          <Tabs c={c} panel={panel} />
           <VykRefreshList
             className={styles.list}
             controller={paging.refresh}
@@ -118,6 +121,7 @@ export const MyFavoriteView = observer(function MyFavoriteView() {
             isEmpty={paging.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
             aria-label={`${c.state.kind.text}收藏`}
+            tabPanel={{ ids: panel, selected: COLLECT_TYPES.indexOf(c.state.kind) }}
           >
             <WindowedRows
               className={styles.rows}

@@ -13,6 +13,7 @@ import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import type { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
 import { AcademicConferenceListController, CODE_FIELD } from './academic_conference_list_controller'
 import styles from './academic_conference_list_view.module.css'
@@ -108,6 +109,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
   const c = useController(AcademicConferenceListController)
   const s = c.state
   const searching = s.searchText !== ''
+  const panel = useTabPanelIds()
   const tabProps = useRovingTabs(TAB_TITLES.length, s.tabIndex, (i) => c.selectTab(i))
   const joinBar = useRef<HTMLDivElement>(null)
   return (
@@ -155,6 +157,7 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
                 <button
                   key={title}
                   {...tabProps(i)}
+                  {...tabOfPanel(panel, i)}
                   type="button"
                   role="tab"
                   aria-selected={s.tabIndex === i}
@@ -166,14 +169,14 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
               ))}
             </div>
           </div>
-          <div className={styles.views}>
+          <TabPanel ids={panel} selected={s.tabIndex} barShown={!searching} className={styles.views}>
             <div className={styles.view} hidden={searching ? false : s.tabIndex !== 0}>
               <ConferenceList c={c} loader={c.choiceness} label="精选会议" searching={searching} />
             </div>
             <div className={styles.view} hidden={searching || s.tabIndex !== 1}>
               <ConferenceList c={c} loader={c.review} label="往期会议" />
             </div>
-          </div>
+          </TabPanel>
         </div>
       }
     />

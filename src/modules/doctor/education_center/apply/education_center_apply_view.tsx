@@ -10,6 +10,7 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { CenterCardList } from '../components/center_card_list'
 import { CenterTabs } from '../components/center_tabs'
 import type { ApplyCenterModel } from '../model/education_center_models'
@@ -128,6 +129,7 @@ const EducationCenterApplyCenterPage = observer(function EducationCenterApplyCen
   const counted = (title: string, state: number) =>
     s.statisticsList === undefined ? title : `${title}(${countOf(s.statisticsList, state)})`
   const tabs = [counted('待处理', 0), counted('已处理', 1)]
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       appBar={{ title: '入会申请' }}
@@ -138,8 +140,11 @@ const EducationCenterApplyCenterPage = observer(function EducationCenterApplyCen
             tabs={tabs}
             index={s.approved ? 1 : 0}
             onChange={(i) => c.selectTab(i)}
+            panel={panel}
           />
-          <ApplyList c={c} />
+          <TabPanel ids={panel} selected={s.approved ? 1 : 0}>
+            <ApplyList c={c} />
+          </TabPanel>
         </div>
       }
     />

@@ -1,4 +1,5 @@
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { type TabPanelIds, tabOfPanel } from '#/platform/tab/tab_panel'
 import styles from './center_tabs.module.css'
 
 /** A row of tabs; the selected one is marked for assistive technology. */
@@ -7,11 +8,14 @@ export function CenterTabs({
   index,
   onChange,
   label,
+  panel,
 }: {
   tabs: readonly string[]
   index: number
   onChange: (index: number) => void
   label: string
+  /** The panel under the bar that shows what the selected tab chose. */
+  panel?: TabPanelIds
 }) {
   const tabProps = useRovingTabs(tabs.length, index, onChange)
   return (
@@ -23,6 +27,7 @@ export function CenterTabs({
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are a fixed row
           key={i}
           {...tabProps(i)}
+          {...tabOfPanel(panel, i)}
           type="button"
           role="tab"
           aria-selected={i === index}

@@ -8,6 +8,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { CenterTabs } from '../components/center_tabs'
 import type { EducationCenterModel } from '../model/education_center_models'
 import { MainController } from './education_center_main_controller'
@@ -91,6 +92,7 @@ export const EducationCenterView = observer(function EducationCenterView({ c }: 
 /** The education centres' entry page: search by name, recommended and joined centres. */
 export const EducationCenterMainView = observer(function EducationCenterMainView() {
   const c = useController(MainController)
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       appBar={{ title: '教育中心' }}
@@ -108,9 +110,12 @@ export const EducationCenterMainView = observer(function EducationCenterMainView
               tabs={['推荐中心', '我加入的']}
               index={c.state.tabIndex}
               onChange={(i) => c.selectTab(i)}
+              panel={panel}
             />
           )}
-          <EducationCenterView c={c} />
+          <TabPanel ids={panel} selected={c.state.tabIndex} barShown={c.state.searchText === ''}>
+            <EducationCenterView c={c} />
+          </TabPanel>
         </div>
       }
     />

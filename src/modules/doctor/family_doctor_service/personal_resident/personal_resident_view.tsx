@@ -22,6 +22,7 @@ const PersonalResidentViewPage = observer(function PersonalResidentView() {
     <VykBaseScaffold
       backgroundColor="#F5F6F8"
       appBar={{ backgroundColor: '#FFFFFF' }}
+      spokenTitle="居民主页"
       body={
         <div className={styles.page}>
           <section className={styles.labels} aria-label="居民分组">

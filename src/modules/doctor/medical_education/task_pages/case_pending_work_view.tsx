@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { ApplayProgress } from '../components/apply_progress'
 import { TaskConditions } from '../components/task_conditions_view'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
@@ -42,6 +43,7 @@ export const CasePendingWorkView = observer(function CasePendingWorkView() {
   const args = useRouteArguments()
   const c = useController(CasePendingWorkController, () => new CasePendingWorkController(args))
   const { tab } = c.state
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       backgroundColor="#F7FAFC"
@@ -61,8 +63,9 @@ export const CasePendingWorkView = observer(function CasePendingWorkView() {
             titles={['待处理问询', `我的解答(${c.state.alreadyHandleCount})`]}
             index={tab}
             onChange={(index) => c.selectTab(index)}
+            panel={panel}
           />
-          <div className={styles.views}>
+          <TabPanel ids={panel} selected={tab} className={styles.views}>
             <div hidden={tab !== 0} className={styles.view}>
               <TaskListView
                 list={c.wait}
@@ -87,7 +90,7 @@ export const CasePendingWorkView = observer(function CasePendingWorkView() {
                 onTap={(m) => c.onItemClick(m)}
               />
             </div>
-          </div>
+          </TabPanel>
         </div>
       }
     />

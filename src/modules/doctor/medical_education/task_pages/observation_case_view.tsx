@@ -7,6 +7,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { shownValue } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { TaskConditions } from '../components/task_conditions_view'
@@ -130,6 +131,7 @@ const ObservationCaseViewPage = observer(function ObservationCaseView() {
   const args = useRouteArguments()
   const c = useController(ObservationCaseController, () => new ObservationCaseController(args))
   const { tab } = c.state
+  const panel = useTabPanelIds()
   useEffect(() => c.showTab(tab), [c, tab])
   const p = c.progress.progressModel
   const standard = p.taskStandardNum === undefined ? '' : String(p.taskStandardNum)
@@ -144,8 +146,8 @@ const ObservationCaseViewPage = observer(function ObservationCaseView() {
             countTitle={`学习经典病例不少于${standard}例`}
             onReload={() => void c.taskProgress()}
           />
-          <TaskTabs titles={c.tabTitles} index={tab} onChange={(index) => c.selectTab(index)} />
-          <div className={pageStyles.views}>
+          <TaskTabs titles={c.tabTitles} index={tab} onChange={(index) => c.selectTab(index)} panel={panel} />
+          <TabPanel ids={panel} selected={tab} className={pageStyles.views}>
             <div hidden={tab !== 0} className={pageStyles.view}>
               {c.bank ? <BankTab bank={c.bank} /> : null}
             </div>
@@ -157,7 +159,7 @@ const ObservationCaseViewPage = observer(function ObservationCaseView() {
                 <ExerciseTab c={c} />
               </div>
             ) : null}
-          </div>
+          </TabPanel>
         </div>
       }
     />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { VykRouter } from '#/router/vyk_router'
 import { TaskConditions } from '../components/task_conditions_view'
 import type { Mission } from '../model/mission'
@@ -46,6 +47,7 @@ export const PairedListTaskPage = observer(function PairedListTaskPage({
   done: ReactNode
 }) {
   const [tab, setTab] = useState(0)
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       backgroundColor="#F7FAFC"
@@ -57,8 +59,8 @@ export const PairedListTaskPage = observer(function PairedListTaskPage({
             countTitle={countTitle}
             onReload={() => void c.taskProgress()}
           />
-          <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} />
-          <div className={styles.views}>
+          <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} panel={panel} />
+          <TabPanel ids={panel} selected={tab} className={styles.views}>
             <div hidden={tab !== 0} className={styles.view}>
               {first}
             </div>
@@ -70,7 +72,7 @@ export const PairedListTaskPage = observer(function PairedListTaskPage({
                 <ExerciseTab c={c} />
               </div>
             ) : null}
-          </div>
+          </TabPanel>
         </div>
       }
     />

@@ -462,6 +462,7 @@ const IhDoctorHomePageViewPage = observer(function IhDoctorHomePageView() {
   return (
     <VykBaseScaffold
       isShowAppBar={false}
+      spokenTitle="医生主页"
       body={
         <div className={styles.page}>
           <div className={styles.background} />

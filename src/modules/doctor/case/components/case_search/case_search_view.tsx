@@ -163,7 +163,11 @@ export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
-      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{s.title}</span>, backgroundColor: '#FFFFFF' }}
+      appBar={{
+        title: s.title && <span style={VykTextStyle.appBarTitle}>{s.title}</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      spokenTitle="疾病搜索"
       body={
         <div className={styles.page}>
           <div className={styles.searchBar}>

@@ -6,6 +6,7 @@ import { needsArguments } from '#/common/components/needed_arguments/needed_argu
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { CenterTabs } from '../../components/center_tabs'
 import { ConferenceListView, DiseaseListView, ProjectListView } from './center_tab_views'
 import { EducationCenterContentController } from './education_center_content_controller'
@@ -18,6 +19,7 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
   const args = useRouteArguments()
   const c = useController(EducationCenterContentController, () => new EducationCenterContentController(args))
   const s = c.state
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       appBar={{
@@ -50,7 +52,13 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
       body={
         <div className={styles.page}>
           <div className={styles.bar}>
-            <CenterTabs label="中心内容" tabs={TABS} index={s.tabIndex} onChange={(i) => c.selectTab(i)} />
+            <CenterTabs
+              label="中心内容"
+              tabs={TABS}
+              index={s.tabIndex}
+              onChange={(i) => c.selectTab(i)}
+              panel={panel}
+            />
             <VYKGestureDetector
               className={styles.about}
               gestureId="10000346"
@@ -61,7 +69,7 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
             </VYKGestureDetector>
           </div>
           <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />
-          <div className={styles.views} hidden={c.detail.isFailed}>
+          <TabPanel ids={panel} selected={s.tabIndex} className={styles.views} hidden={c.detail.isFailed}>
             <div className={styles.view} hidden={s.tabIndex !== 0}>
               <DiseaseListView c={c.diseases} />
             </div>
@@ -71,7 +79,7 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
             <div className={styles.view} hidden={s.tabIndex !== 2}>
               <ConferenceListView c={c.conferences} />
             </div>
-          </div>
+          </TabPanel>
         </div>
       }
     />

@@ -51,9 +51,12 @@ export const GuidelineListView = observer(function GuidelineListView() {
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>{StringExtension.textDisplay(c.state.subject)}</span>,
+        title: c.state.subject.trim() && (
+          <span style={VykTextStyle.appBarTitle}>{StringExtension.textDisplay(c.state.subject)}</span>
+        ),
         backgroundColor: '#FFFFFF',
       }}
+      spokenTitle="指南列表"
       body={
         <VykRefreshList
           controller={paging.refresh}

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useId, useState } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import styles from './vyk_statistics_tab_bar_view.module.css'
 
 export interface VykStaticsTabBarViewProps {
@@ -28,9 +29,7 @@ export function VykStaticsTabBarView({
   children,
 }: VykStaticsTabBarViewProps) {
   const [selected, setSelected] = useState(selectIndex)
-  const id = useId()
-  const tabId = (i: number) => `${id}-tab-${i}`
-  const panelId = `${id}-panel`
+  const panel = useTabPanelIds()
   const hasPanel = children !== undefined
   useEffect(() => setSelected(selectIndex), [selectIndex])
   const choose = (i: number) => {
@@ -47,8 +46,7 @@ export function VykStaticsTabBarView({
           {...tabProps(i)}
           type="button"
           role="tab"
-          id={tabId(i)}
-          aria-controls={hasPanel ? panelId : undefined}
+          {...(hasPanel ? tabOfPanel(panel, i) : { id: panel.tab(i) })}
           aria-selected={i === selected}
           className={withHitArea(i === selected ? `${styles.tab} ${styles.selected}` : styles.tab)}
           data-hit-area="square"
@@ -63,9 +61,9 @@ export function VykStaticsTabBarView({
   return (
     <>
       {bar}
-      <div className={styles.panel} role="tabpanel" id={panelId} aria-labelledby={tabId(selected)}>
+      <TabPanel ids={panel} selected={selected} className={styles.panel}>
         {children}
-      </div>
+      </TabPanel>
     </>
   )
 }

@@ -9,7 +9,7 @@ import { StatisticsTabBar } from '../components/statistics_tab_bar'
  * A lifestyle statistics page: its title over the tab bar, and the chosen tab's panel.
  * `keepMounted` keeps every panel built (hidden while another shows), so that a tab
  * keeps its state; `swipe` lets a sideways swipe move between the tabs. A panel that is
- * not there yet (null) is not built.
+ * not there yet (null) is not built: its tab's box stays empty.
  */
 export function LifestyleStatisticsPage({
   title,
@@ -34,15 +34,14 @@ export function LifestyleStatisticsPage({
   usePreloadedCharts()
   const id = useId()
   const ids = { tab: (i: number) => `${id}-tab-${i}`, panel: (i: number) => `${id}-panel-${i}` }
-  // Each panel is the one its tab controls, named by that tab.
-  const panelOf = (i: number, panel: ReactNode) => (
+  // Each panel is the one its tab controls, named by that tab: its box is there from the
+  // start (empty until its part is built), so that every tab controls a panel in the page.
+  const content = panels.map((panel, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the panels are positional, as their tabs are
     <div key={i} role="tabpanel" id={ids.panel(i)} aria-labelledby={ids.tab(i)} hidden={tab !== i}>
-      {panel}
+      {keepMounted || tab === i ? panel : null}
     </div>
-  )
-  const content = keepMounted
-    ? panels.map((panel, i) => panel && panelOf(i, panel))
-    : panelOf(tab, panels[tab])
+  ))
   return (
     <VykBaseScaffold
       appBar={{

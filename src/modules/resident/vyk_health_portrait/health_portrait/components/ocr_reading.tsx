@@ -5,6 +5,7 @@ import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_brow
 import type { ImageModel } from '#/common/models/image_model'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
@@ -138,11 +139,13 @@ export function OcrIndicatorTabs({
 }) {
   const list = tab === 0 ? abnormal : normal
   const tabProps = useRovingTabs(2, tab, (i) => onTab(i === 0 ? 0 : 1))
+  const panel = useTabPanelIds()
   return (
     <>
-      <div className={styles.tabs} role="tablist">
+      <div className={styles.tabs} role="tablist" aria-label="检查指标">
         <button
           {...tabProps(0)}
+          {...tabOfPanel(panel, 0)}
           type="button"
           role="tab"
           className={styles.tab}
@@ -154,6 +157,7 @@ export function OcrIndicatorTabs({
         </button>
         <button
           {...tabProps(1)}
+          {...tabOfPanel(panel, 1)}
           type="button"
           role="tab"
           className={styles.tab}
@@ -164,9 +168,11 @@ export function OcrIndicatorTabs({
         </button>
       </div>
       <TabSwipeArea count={2} selected={tab} onSelect={(i) => onTab(i === 0 ? 0 : 1)}>
-        <ul className={styles.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
-          {list.map((item, i) => row(item, tab === 0, i))}
-        </ul>
+        <TabPanel ids={panel} selected={tab}>
+          <ul className={styles.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
+            {list.map((item, i) => row(item, tab === 0, i))}
+          </ul>
+        </TabPanel>
       </TabSwipeArea>
     </>
   )

@@ -266,6 +266,7 @@ const HospitalDetailPage = observer(function HospitalDetailPage() {
   return (
     <VykBaseScaffold
       appBar={{ backgroundColor: 'transparent' }}
+      spokenTitle="医院详情"
       extendBodyBehindAppBar
       isTapHideKeyboard
       body={

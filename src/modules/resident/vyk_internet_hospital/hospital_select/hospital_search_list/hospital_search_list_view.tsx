@@ -72,6 +72,7 @@ export const HospitalSearchListView = observer(function HospitalSearchListView()
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{ backgroundColor: '#FFFFFF' }}
+      spokenTitle="医院列表"
       isTapHideKeyboard
       body={
         <VykLoadMoreList

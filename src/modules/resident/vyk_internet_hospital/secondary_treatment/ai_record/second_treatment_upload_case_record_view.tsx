@@ -82,11 +82,13 @@ export const SecondTreatmentUploadCaseRecordView = observer(function SecondTreat
       body={
         <div className={`${styles.body} ${theme.theme}`}>
           <div className={styles.band}>
-            <img
-              className={styles.title}
-              src={appAssetUrl(`${ICONS}case_upload_title2.png`)}
-              alt="二次问诊"
-            />
+            <h1 className={styles.heading}>
+              <img
+                className={styles.title}
+                src={appAssetUrl(`${ICONS}case_upload_title2.png`)}
+                alt="二次问诊"
+              />
+            </h1>
             <div className={styles.bubbleRow}>
               <div className={styles.bubble}>
                 欢迎使用二次问诊功能，请拍照或上传病历图片，我会提供智能解答

@@ -18,6 +18,8 @@ export const OperationResultView = observer(function OperationResultView() {
   return (
     <VykBaseScaffold
       appBar={{ title: s.title }}
+      // a result without a title in its bar: its status line below says what happened
+      spokenTitle="操作结果"
       onBack={back}
       body={
         <div className={styles.page}>

@@ -10,6 +10,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { type TabPanelIds, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { CaseStatus, listStatusText, type PatientInfoModel } from '../consult_detail/case_detail_model'
 import type { CaseRecordListModel } from '../re_model/case_record_list_model'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
@@ -73,7 +74,13 @@ const TABS = [
   { label: '人工解答', isAi: false },
 ] as const
 
-const TabWidget = observer(function TabWidget({ c }: { c: OpinionOnSecondaryListController }) {
+const TabWidget = observer(function TabWidget({
+  c,
+  panel,
+}: {
+  c: OpinionOnSecondaryListController
+  panel: TabPanelIds
+}) {
   const ai = c.state.isAiTab
   const selected = TABS.findIndex((t) => t.isAi === ai)
   // Each tab reads its records afresh: the arrows only move the focus, Enter or Space picks.
@@ -81,11 +88,12 @@ const TabWidget = observer(function TabWidget({ c }: { c: OpinionOnSecondaryList
     activation: 'manual',
   })
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="tablist" aria-label="解答方式">
       {TABS.map(({ label, isAi }, i) => (
         <button
           key={label}
           {...tabProps(i)}
+          {...tabOfPanel(panel, i)}
           type="button"
           role="tab"
           aria-selected={ai === isAi}
@@ -103,18 +111,20 @@ const TabWidget = observer(function TabWidget({ c }: { c: OpinionOnSecondaryList
 export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryListView() {
   const c = useController(OpinionOnSecondaryListController)
   const { records } = c
+  const panel = useTabPanelIds()
   return (
     <VykBaseScaffold
       appBar={{ title: '问诊记录', backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <TabWidget c={c} />
+          <TabWidget c={c} panel={panel} />
           <VykRefreshList
             className={styles.scroll}
             controller={records.refresh}
             enablePullDown
             enablePullUp={records.items.length > 0}
             onRefresh={() => c.recordDataList({ pull: true })}
+            tabPanel={{ ids: panel, selected: c.state.isAiTab ? 0 : 1 }}
             // Read again when a case is made or changed: a failure says the rows may be old.
             tellsRefreshFailure
             onLoading={() => c.recordDataList({ isRefresh: false })}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import {
   HintPanel,
   MedicationCard,
@@ -32,6 +33,7 @@ function TitleBarView({ title }: { title: string }) {
 export const HealthPlanBloodGlucoseView = observer(function HealthPlanBloodGlucoseView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanBloodGlucoseController, () => new HealthPlanBloodGlucoseController(args))
+  const panel = useTabPanelIds()
   const tabProps = useRovingTabs(GLUCOSE_TIME_POINTS.length, c.form.tabIndex, (i) => c.selectTab(i))
   return (
     <MonitorRecordScaffold
@@ -45,6 +47,7 @@ export const HealthPlanBloodGlucoseView = observer(function HealthPlanBloodGluco
           <button
             key={point.code}
             {...tabProps(index)}
+            {...tabOfPanel(panel, index)}
             type="button"
             role="tab"
             aria-selected={c.form.tabIndex === index}
@@ -55,15 +58,18 @@ export const HealthPlanBloodGlucoseView = observer(function HealthPlanBloodGluco
           </button>
         ))}
       </div>
-      <TimeRow c={c} label="测量日期" gestureId="10000078" />
-      <MedicationCard c={c} />
-      <TypedValueCard
-        label="血糖"
-        unit="mmol/L"
-        placeholder={c.form.glucoseValue}
-        value={c.form.fieldText}
-        onChange={(text) => c.onValueChanged(text)}
-      />
+      {/* The record of the chosen time point. */}
+      <TabPanel ids={panel} selected={c.form.tabIndex}>
+        <TimeRow c={c} label="测量日期" gestureId="10000078" />
+        <MedicationCard c={c} />
+        <TypedValueCard
+          label="血糖"
+          unit="mmol/L"
+          placeholder={c.form.glucoseValue}
+          value={c.form.fieldText}
+          onChange={(text) => c.onValueChanged(text)}
+        />
+      </TabPanel>
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )

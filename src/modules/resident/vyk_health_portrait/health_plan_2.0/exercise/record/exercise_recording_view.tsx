@@ -21,6 +21,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
+import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
@@ -104,6 +105,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   const s = useStartedState(() => new ExerciseRecordingState(args))
   const flight = useCartFlight(200)
   // A category not read yet reads when picked: the arrows only move the focus, Enter or Space picks.
+  const panel = useTabPanelIds()
   const categoryTab = useRovingTabs(EXERCISE_CATEGORIES.length, s.selectedCategoryIndex, s.selectCategory, {
     activation: 'manual',
   })
@@ -190,6 +192,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
                   <button
                     key={c.key}
                     {...categoryTab(i)}
+                    {...tabOfPanel(panel, i)}
                     type="button"
                     role="tab"
                     aria-selected={s.selectedCategoryIndex === i}
@@ -204,7 +207,12 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
                 ))}
               </div>
             )}
-            <div className={styles.listArea}>
+            <TabPanel
+              ids={panel}
+              selected={s.selectedCategoryIndex}
+              barShown={!s.isSearching}
+              className={styles.listArea}
+            >
               <LoadStateView
                 state={s.shownMovements}
                 onReload={s.reloadShown}
@@ -224,7 +232,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
                   </ul>
                 )}
               </LoadStateView>
-            </div>
+            </TabPanel>
           </div>
           <CartDrawer
             styles={styles}
