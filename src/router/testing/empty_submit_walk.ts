@@ -15,7 +15,8 @@ import {
 } from '#/router/testing/route_sweep'
 
 /** The buttons that submit a form, or take it to its next step. */
-export const SUBMITS = /^(提交|保存|确定|确认|发布|完成|下一步|发送|发出|立即|申请|同意并|预览|问专家|推送|预约$)/
+export const SUBMITS =
+  /^(提交|保存|确定|确认|发布|完成|下一步|发送|发出|立即|申请|同意并|预览|问专家|推送|预约$)/
 
 /** The texts of the elements an attribute names by id, as a screen reader joins them. */
 function textOfIds(el: Element, attribute: string): string {
