@@ -24,7 +24,7 @@ test.describe('image upload grid through the development host', () => {
     await shown.click()
     const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
     await expect(browser.getByText('1/1')).toBeVisible()
-    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    const full = browser.getByRole('img', { name: '第1张，共1张', includeHidden: true })
     await expect.poll(() => decoded(full)).toBe(true)
     // Laid out in the page, not shrunk to nothing inside a collapsed viewer.
     await expect.poll(async () => (await full.boundingBox())?.height ?? 0).toBeGreaterThan(0)
@@ -81,7 +81,7 @@ test.describe('image upload grid through the development host', () => {
     await expect(after).toHaveText(/已上传：obj[0-9a-f]{32}$/)
     // The drawing is the second upload, under a key of its own.
     const drawing = new RegExp(((await after.textContent()) ?? '').replace('已上传：', ''))
-    const edited = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    const edited = browser.getByRole('img', { name: '第1张，共1张', includeHidden: true })
     await expect(edited).toHaveAttribute('src', drawing)
     await expect.poll(() => decoded(edited)).toBe(true)
     // The saved PNG holds the picture at its plain size with the red stroke across its middle.
@@ -141,7 +141,7 @@ test.describe('image upload grid through the development host', () => {
     const count = browser.getByRole('status')
     await expect(count).toHaveText('1/2')
     await expect(count).toHaveAttribute('aria-live', 'polite')
-    const second = browser.getByRole('img', { name: '第2张图片', includeHidden: true })
+    const second = browser.getByRole('img', { name: '第2张，共2张', includeHidden: true })
     await expect.poll(() => decoded(second)).toBe(true)
     const inView = async () => {
       const box = await second.boundingBox()
@@ -180,7 +180,7 @@ test.describe('image upload grid through the development host', () => {
     await shown.click()
     const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
     await expect(browser.getByText('1/1')).toBeVisible()
-    const failed = browser.getByRole('img', { name: '第1张图片加载失败', includeHidden: true })
+    const failed = browser.getByRole('img', { name: '第1张，共1张，加载失败', includeHidden: true })
     await expect(failed).toHaveAttribute('src', /common_ic_empty\.png$/)
     await expectSoundState(page, 'the photo browser')
     await browser.getByRole('button', { name: '返回' }).click()
