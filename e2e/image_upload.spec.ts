@@ -166,6 +166,26 @@ test.describe('image upload grid through the development host', () => {
     await expect(browser).toHaveCount(0)
   })
 
+  test('the browser loads the picture shown and its neighbours only, each named by its place and the count', async ({
+    page,
+  }) => {
+    const { host, grid } = await pickImages(page, ['一.png', '二.png', '三.png', '四.png'])
+    await grid.getByRole('button', { name: '查看第1张图片' }).click()
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    const picture = (n: number) => browser.getByRole('img', { name: `第${n}张，共4张`, includeHidden: true })
+    await expect.poll(() => decoded(picture(2))).toBe(true)
+    await expect(picture(3)).not.toHaveAttribute('src', /./)
+    await expect(picture(4)).not.toHaveAttribute('src', /./)
+
+    const next = browser.getByRole('button', { name: '下一张' })
+    await next.click()
+    await next.click()
+    await expect(browser.getByRole('status')).toHaveText('3/4')
+    await expect.poll(() => decoded(picture(4))).toBe(true)
+    await expect(picture(1)).not.toHaveAttribute('src', /./)
+    await expect.poll(() => decoded(picture(3))).toBe(true)
+  })
+
   test('a picture the image server does not give shows the empty picture in the browser, read as failed', async ({
     page,
   }) => {
