@@ -186,6 +186,49 @@ test.describe('image upload grid through the development host', () => {
     await expect.poll(() => decoded(picture(3))).toBe(true)
   })
 
+  test('the picker shows a large photo as a tile-sized picture, and uploads the photo whole', async ({
+    page,
+  }) => {
+    await page.goto('/dev/host/?module=media')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+    const host = new DevHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    // A photo of 1600 × 1200 pixels, drawn by the browser.
+    const photo = await page.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 1600, height: 1200 })
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D
+      context.fillStyle = '#0bbdba'
+      context.fillRect(0, 0, 1600, 1200)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'))
+      return [...new Uint8Array(await blob.arrayBuffer())]
+    })
+    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+    await grid.getByRole('button', { name: '添加图片' }).click()
+    const picker = host.module.getByRole('document', { name: '选择图片' })
+    await picker
+      .getByText('从相册选择')
+      .locator('xpath=..')
+      .locator('input[type="file"]')
+      .setInputFiles({ name: '大图.png', mimeType: 'image/png', buffer: Buffer.from(photo) })
+    const tile = picker.getByRole('button', { name: '大图.png，已选第1张' }).locator('img')
+    await expect.poll(() => decoded(tile)).toBe(true)
+    expect(
+      await tile.evaluate((img) => [
+        (img as HTMLImageElement).naturalWidth,
+        (img as HTMLImageElement).naturalHeight,
+      ]),
+    ).toEqual([267, 200])
+    await picker.getByRole('button', { name: '确定(1/9)' }).click()
+    const shown = grid.getByRole('button', { name: '查看第1张图片' })
+    await expect(shown).toBeVisible()
+    await shown.click()
+    const full = host.module
+      .locator('[data-route="GalleryPhotoViewWrapper"]')
+      .getByRole('img', { name: '第1张，共1张', includeHidden: true })
+    await expect.poll(() => decoded(full)).toBe(true)
+    expect(await full.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1600)
+  })
+
   test('a picture the image server does not give shows the empty picture in the browser, read as failed', async ({
     page,
   }) => {
