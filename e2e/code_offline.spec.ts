@@ -21,7 +21,7 @@ test.describe('pages and parts of pages whose code does not arrive', () => {
 
     offline = false
     await browser.getByRole('button', { name: '重试' }).click()
-    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    const full = browser.getByRole('img', { name: '第1张，共1张', includeHidden: true })
     await expect.poll(() => decoded(full)).toBe(true)
     await expect(browser.getByRole('alert')).toHaveCount(0)
     await browser.getByRole('button', { name: '返回' }).click()
@@ -47,7 +47,7 @@ test.describe('pages and parts of pages whose code does not arrive', () => {
     hang = false
     for (const route of held) await route.abort()
     await shown.click()
-    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    const full = browser.getByRole('img', { name: '第1张，共1张', includeHidden: true })
     await expect.poll(() => decoded(full)).toBe(true)
     await expect(browser.getByRole('alert')).toHaveCount(0)
   })

@@ -24,7 +24,7 @@ test.describe('image upload grid through the development host', () => {
     await shown.click()
     const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
     await expect(browser.getByText('1/1')).toBeVisible()
-    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    const full = browser.getByRole('img', { name: '第1张，共1张', includeHidden: true })
     await expect.poll(() => decoded(full)).toBe(true)
     // Laid out in the page, not shrunk to nothing inside a collapsed viewer.
     await expect.poll(async () => (await full.boundingBox())?.height ?? 0).toBeGreaterThan(0)
@@ -81,7 +81,7 @@ test.describe('image upload grid through the development host', () => {
     await expect(after).toHaveText(/已上传：obj[0-9a-f]{32}$/)
     // The drawing is the second upload, under a key of its own.
     const drawing = new RegExp(((await after.textContent()) ?? '').replace('已上传：', ''))
-    const edited = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    const edited = browser.getByRole('img', { name: '第1张，共1张', includeHidden: true })
     await expect(edited).toHaveAttribute('src', drawing)
     await expect.poll(() => decoded(edited)).toBe(true)
     // The saved PNG holds the picture at its plain size with the red stroke across its middle.
@@ -141,7 +141,7 @@ test.describe('image upload grid through the development host', () => {
     const count = browser.getByRole('status')
     await expect(count).toHaveText('1/2')
     await expect(count).toHaveAttribute('aria-live', 'polite')
-    const second = browser.getByRole('img', { name: '第2张图片', includeHidden: true })
+    const second = browser.getByRole('img', { name: '第2张，共2张', includeHidden: true })
     await expect.poll(() => decoded(second)).toBe(true)
     const inView = async () => {
       const box = await second.boundingBox()
@@ -166,6 +166,69 @@ test.describe('image upload grid through the development host', () => {
     await expect(browser).toHaveCount(0)
   })
 
+  test('the browser loads the picture shown and its neighbours only, each named by its place and the count', async ({
+    page,
+  }) => {
+    const { host, grid } = await pickImages(page, ['一.png', '二.png', '三.png', '四.png'])
+    await grid.getByRole('button', { name: '查看第1张图片' }).click()
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    const picture = (n: number) => browser.getByRole('img', { name: `第${n}张，共4张`, includeHidden: true })
+    await expect.poll(() => decoded(picture(2))).toBe(true)
+    await expect(picture(3)).not.toHaveAttribute('src', /./)
+    await expect(picture(4)).not.toHaveAttribute('src', /./)
+
+    const next = browser.getByRole('button', { name: '下一张' })
+    await next.click()
+    await next.click()
+    await expect(browser.getByRole('status')).toHaveText('3/4')
+    await expect.poll(() => decoded(picture(4))).toBe(true)
+    await expect(picture(1)).not.toHaveAttribute('src', /./)
+    await expect.poll(() => decoded(picture(3))).toBe(true)
+  })
+
+  test('the picker shows a large photo as a tile-sized picture, and uploads the photo whole', async ({
+    page,
+  }) => {
+    await page.goto('/dev/host/?module=media')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+    const host = new DevHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    // A photo of 1600 × 1200 pixels, drawn by the browser.
+    const photo = await page.evaluate(async () => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 1600, height: 1200 })
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D
+      context.fillStyle = '#0bbdba'
+      context.fillRect(0, 0, 1600, 1200)
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b as Blob), 'image/png'))
+      return [...new Uint8Array(await blob.arrayBuffer())]
+    })
+    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+    await grid.getByRole('button', { name: '添加图片' }).click()
+    const picker = host.module.getByRole('document', { name: '选择图片' })
+    await picker
+      .getByText('从相册选择')
+      .locator('xpath=..')
+      .locator('input[type="file"]')
+      .setInputFiles({ name: '大图.png', mimeType: 'image/png', buffer: Buffer.from(photo) })
+    const tile = picker.getByRole('button', { name: '大图.png，已选第1张' }).locator('img')
+    await expect.poll(() => decoded(tile)).toBe(true)
+    expect(
+      await tile.evaluate((img) => [
+        (img as HTMLImageElement).naturalWidth,
+        (img as HTMLImageElement).naturalHeight,
+      ]),
+    ).toEqual([267, 200])
+    await picker.getByRole('button', { name: '确定(1/9)' }).click()
+    const shown = grid.getByRole('button', { name: '查看第1张图片' })
+    await expect(shown).toBeVisible()
+    await shown.click()
+    const full = host.module
+      .locator('[data-route="GalleryPhotoViewWrapper"]')
+      .getByRole('img', { name: '第1张，共1张', includeHidden: true })
+    await expect.poll(() => decoded(full)).toBe(true)
+    expect(await full.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1600)
+  })
+
   test('a picture the image server does not give shows the empty picture in the browser, read as failed', async ({
     page,
   }) => {
@@ -180,7 +243,7 @@ test.describe('image upload grid through the development host', () => {
     await shown.click()
     const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
     await expect(browser.getByText('1/1')).toBeVisible()
-    const failed = browser.getByRole('img', { name: '第1张图片加载失败', includeHidden: true })
+    const failed = browser.getByRole('img', { name: '第1张，共1张，加载失败', includeHidden: true })
     await expect(failed).toHaveAttribute('src', /common_ic_empty\.png$/)
     await expectSoundState(page, 'the photo browser')
     await browser.getByRole('button', { name: '返回' }).click()

@@ -10,6 +10,10 @@ export class AssetEntity {
   readonly id = `asset-${nextId++}`
   private preview: string | undefined
   private dimensions: Promise<PixelSize> | undefined
+  private tile: Promise<string> | undefined
+  private tileUrl: string | undefined
+  /** Counts the releases: a tile drawn after one is not kept. */
+  private releases = 0
 
   constructor(readonly file: File) {}
 
@@ -58,8 +62,38 @@ export class AssetEntity {
     return this.preview
   }
 
-  /** Releases the preview's URL once nothing shows it; a later `previewUrl` makes a new one. */
+  /**
+   * An object URL for a tile of `side` pixels: the picture made so small that its shorter
+   * side is `side` (a photo of many megapixels is not held whole for a thumbnail), or the
+   * picture itself when it is no larger or cannot be drawn here. Until `releasePreview`;
+   * "" when released before it was drawn.
+   */
+  tilePreviewUrl(side: number): Promise<string> {
+    this.tile ??= this.drawTile(side)
+    return this.tile
+  }
+
+  private async drawTile(side: number): Promise<string> {
+    const round = this.releases
+    try {
+      const { width, height } = await this.pixelSize()
+      const scale = side / Math.min(width, height)
+      if (!(scale < 1)) return round === this.releases ? this.previewUrl() : ''
+      const small = await this.thumbnailDataWithSize(Math.round(width * scale), Math.round(height * scale))
+      if (round !== this.releases) return ''
+      this.tileUrl = URL.createObjectURL(small)
+      return this.tileUrl
+    } catch {
+      return round === this.releases ? this.previewUrl() : ''
+    }
+  }
+
+  /** Releases the preview's and the tile's URLs once nothing shows them; later asks make new ones. */
   releasePreview(): void {
+    this.releases++
+    this.tile = undefined
+    if (this.tileUrl !== undefined) URL.revokeObjectURL(this.tileUrl)
+    this.tileUrl = undefined
     if (this.preview === undefined) return
     URL.revokeObjectURL(this.preview)
     this.preview = undefined

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '../navigator/navigator'
@@ -9,11 +9,31 @@ import { AssetPicker } from './asset_picker'
 
 const png = (name: string) => new File([name], name, { type: 'image/png' })
 
+/** While set, pictures are read as this many pixels and drawn smaller as a JPEG of their size. */
+const drawn = vi.hoisted(() => ({
+  size: null as { width: number; height: number } | null,
+  asked: [] as number[][],
+}))
+vi.mock('./image_codec', async (original) => {
+  const real = await original<typeof import('./image_codec')>()
+  return {
+    ...real,
+    imageSize: async (picture: Blob) => drawn.size ?? real.imageSize(picture),
+    resizeToJpeg: async (picture: Blob, width: number, height: number) => {
+      if (!drawn.size) return real.resizeToJpeg(picture, width, height)
+      drawn.asked.push([width, height])
+      return new Blob([`${width}x${height}`], { type: 'image/jpeg' })
+    },
+  }
+})
+
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
 })
 afterEach(() =>
   act(() => {
+    drawn.size = null
+    drawn.asked = []
     Overlay.reset()
     rootNavigator.reset()
     vi.restoreAllMocks()
@@ -52,7 +72,9 @@ describe('AssetPicker', () => {
         tiles()
           .map((t) => t.querySelector('img')?.getAttribute('src'))
           .sort()
-      expect(shown()).toEqual(['blob:http://module.test/preview-1', 'blob:http://module.test/preview-2'])
+      await waitFor(() =>
+        expect(shown()).toEqual(['blob:http://module.test/preview-1', 'blob:http://module.test/preview-2']),
+      )
       expect(revoked).toEqual([])
       await userEvent.click(screen.getByRole('button', { name: leave }))
       await first
@@ -63,9 +85,28 @@ describe('AssetPicker', () => {
       act(() => {
         void AssetPicker.pickAssets({ maxAssets: 3, selectedAssets: [earlier] })
       })
-      expect(shown()).toEqual(['blob:http://module.test/preview-3'])
+      await waitFor(() => expect(shown()).toEqual(['blob:http://module.test/preview-3']))
     },
   )
+
+  it('draws a tile from the picture made tile-sized, not from the whole photo, and releases it on close', async () => {
+    drawn.size = { width: 4000, height: 3000 }
+    const made: Blob[] = []
+    URL.createObjectURL = vi.fn((blob: Blob) => `blob:http://module.test/made-${made.push(blob)}`)
+    const revoked: string[] = []
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url))
+    const picked = open({ maxAssets: 3 })
+    await userEvent.upload(albumInput(), [png('big.png')])
+    await waitFor(() =>
+      expect(tiles()[0]?.querySelector('img')).toHaveAttribute('src', 'blob:http://module.test/made-1'),
+    )
+    // Its shorter side is the tile's 200 pixels; the photo itself is never shown whole.
+    expect(drawn.asked).toEqual([[267, 200]])
+    expect(made.map((b) => b.type)).toEqual(['image/jpeg'])
+    await userEvent.click(screen.getByRole('button', { name: '确定(1/3)' }))
+    expect((await picked)?.map((a) => a.title)).toEqual(['big.png'])
+    expect(revoked).toEqual(['blob:http://module.test/made-1'])
+  })
 
   it('opens with the earlier selection selected and answers the selection in the order it was made', async () => {
     const earlier = new AssetEntity(png('a.png'))

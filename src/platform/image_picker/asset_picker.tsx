@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { CountBadge } from '../count_badge/count_badge'
 import { rootNavigator } from '../navigator/navigator'
 import { Overlay, pageOnTop } from '../overlay/overlay'
@@ -19,6 +19,24 @@ export interface PickAssetsOptions {
    * answer (album access) names the page that asked, and settles with null once it has left.
    */
   owner?: string
+}
+
+/** The pixels of a tile's picture (its shorter side). */
+const TILE_PIXELS = 200
+
+/** A tile's picture, drawn tile-sized once it is ready. */
+function TilePicture({ asset }: { asset: AssetEntity }) {
+  const [src, setSrc] = useState<string>()
+  useEffect(() => {
+    let shown = true
+    void asset.tilePreviewUrl(TILE_PIXELS).then((url) => {
+      if (shown && url) setSrc(url)
+    })
+    return () => {
+      shown = false
+    }
+  }, [asset])
+  return <img className={styles.thumb} src={src} alt="" />
 }
 
 const images = (files: FileList | null): File[] =>
@@ -119,7 +137,7 @@ const PickerSheet = observer(function PickerSheet({
                 if (!state.toggle(asset)) full()
               }}
             >
-              <img className={styles.thumb} src={asset.previewUrl()} alt="" />
+              <TilePicture asset={asset} />
               <CountBadge className={styles.badge} aria-hidden="true">
                 {order > 0 ? order : ''}
               </CountBadge>

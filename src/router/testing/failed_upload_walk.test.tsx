@@ -16,6 +16,22 @@ vi.mock('#/common/components/upload_image/host_upload', async (original) => {
   }
 })
 
+/** While set, the pictures a page shows from outside are plain pictures, without their empty picture. */
+const plainPictures = vi.hoisted(() => ({ on: false }))
+vi.mock('#/common/components/vyk_media_url/safe_net_image', async (original) => {
+  const real = await original<typeof import('#/common/components/vyk_media_url/safe_net_image')>()
+  const { safeImageSrc } = await import('#/common/components/vyk_media_url/media_url')
+  return {
+    ...real,
+    SafeNetImage: (props: Parameters<typeof real.SafeNetImage>[0]) =>
+      plainPictures.on ? (
+        <img src={safeImageSrc(props.url)} alt={props.alt ?? ''} />
+      ) : (
+        real.SafeNetImage(props)
+      ),
+  }
+})
+
 setUpPageTests()
 
 describe('what the failed-upload walk sees', { timeout: 60_000 }, () => {
@@ -47,6 +63,20 @@ describe('what the failed-upload walk sees', { timeout: 60_000 }, () => {
         )
     } finally {
       takenAnyway.on = false
+    }
+  })
+
+  it('a grid whose uploaded picture shows the broken mark when it does not load is seen', async () => {
+    plainPictures.on = true
+    try {
+      const { faults } = await sweep('/help/submit/feedback')
+      expect(faults).toContainEqual(
+        expect.stringMatching(
+          /^"添加图片" answered: a picture that does not load shows the broken mark: http/,
+        ),
+      )
+    } finally {
+      plainPictures.on = false
     }
   })
 

@@ -139,6 +139,26 @@ const picturesOf = (page: HTMLElement) =>
     // The app's own icons (a chosen document's type) are no upload.
     .filter((src) => !src.startsWith('/assets/'))
 
+/**
+ * The web pictures among `shown` that stay on the page after they fail to load, each time
+ * they are tried again: a browser draws them as its broken-image mark, where the module
+ * shows its empty picture.
+ */
+async function brokenWhenUnloaded(page: HTMLElement, shown: readonly string[]): Promise<string[]> {
+  const web = new Set(shown.filter((src) => /^https?:/.test(src)))
+  const failing = () =>
+    [...page.querySelectorAll<HTMLImageElement>('img')].filter(
+      (img) => web.has(img.getAttribute('src') ?? '') && !img.closest('[hidden],[aria-hidden="true"]'),
+    )
+  // A network picture tries once more before it gives up; a third failure is one too many.
+  for (let round = 0; round < 3 && failing().length > 0; round++) {
+    await act(async () => {
+      for (const img of failing()) img.dispatchEvent(new Event('error'))
+    })
+  }
+  return [...new Set(failing().map((img) => img.getAttribute('src') ?? ''))]
+}
+
 /** What is left turning: a busy control, a loading box. */
 const spinning = () =>
   [
@@ -407,13 +427,15 @@ export function failedUploadSweep() {
     // A chosen document goes up with the form's submit.
     if (offer === 'the host chooser') return faults
     if (uploadsDone === done && storeAsked === stored) faults.push(`${named} answered: nothing is uploaded`)
-    else if (
-      viaPicker &&
-      byHost.get(`${pathText(path)}${name}`) &&
-      sweptPage() === page &&
-      picturesOf(page).every((src) => pictures.includes(src))
-    )
-      faults.push(`${named} answered: the uploaded picture is not shown`)
+    else if (viaPicker && byHost.get(`${pathText(path)}${name}`) && sweptPage() === page) {
+      const uploaded = picturesOf(page).filter((src) => !pictures.includes(src))
+      if (uploaded.length === 0) faults.push(`${named} answered: the uploaded picture is not shown`)
+      const broken = await brokenWhenUnloaded(page, uploaded)
+      if (broken.length > 0)
+        faults.push(
+          `${named} answered: a picture that does not load shows the broken mark: ${broken.join(' ')}`,
+        )
+    }
     return faults
   }
 

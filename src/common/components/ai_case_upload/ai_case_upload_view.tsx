@@ -6,11 +6,11 @@ import { busyLook } from '#/common/components/busy_look/busy_look'
 import { useFocusAfterRemoval } from '#/common/components/remove_tap/removal_focus'
 import { AiUserType } from '#/common/models/ai_record_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { LoadFailure } from '../load_state_view/load_state_view'
 import { appAssetUrl } from '../vyk_asset/app_asset'
 import { widgetPath } from '../vyk_gesture_detector/widget_path'
 import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import { SafeNetImage } from '../vyk_media_url/safe_net_image'
 import { type AiCaseUploadController, NoAiAnswerError } from './ai_case_upload_controller'
 import styles from './ai_case_upload_view.module.css'
 
@@ -256,7 +256,7 @@ const ContentCard = observer(function ContentCard({ c, look }: Props) {
         {image ? (
           <>
             <div className={styles.imageBox}>
-              <img src={StringExtensions.toNetImagePath(image.url ?? '')} alt={texts.imageAlt} />
+              <SafeNetImage url={image.url} fit="contain" alt={texts.imageAlt} />
             </div>
             <LargeModelResultView c={c} look={look} />
             <BottomButton

@@ -544,7 +544,7 @@ describe('VYKUploadImage', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
     await waitFor(() => expect(changes).toEqual([['k1', 'e2']]))
     expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper')
-    expect(await screen.findByRole('img', { name: '第2张图片', hidden: true })).toHaveAttribute(
+    expect(await screen.findByRole('img', { name: '第2张，共2张', hidden: true })).toHaveAttribute(
       'src',
       'http://img.test/obj/e2.png',
     )

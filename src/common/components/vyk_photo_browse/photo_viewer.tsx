@@ -14,32 +14,44 @@ export interface PhotoViewerProps {
 }
 
 /**
- * One page of the viewer. A picture that cannot be loaded shows the empty picture, as
- * thumbnails do, and says it failed, instead of the browser's broken-image mark on black;
- * another address in its place (an edit) is loaded afresh.
+ * How many pictures on each side of the one shown are loaded: a swipe shows its neighbour
+ * at once, while a long list does not hold every full-size picture in memory.
+ */
+const NEAR = 1
+
+/**
+ * One page of the viewer, named by its place and the count. A picture that cannot be
+ * loaded shows the empty picture, as thumbnails do, and says it failed, instead of the
+ * browser's broken-image mark on black; another address in its place (an edit) is loaded
+ * afresh. A page away from the one shown loads nothing until the user comes near it.
  */
 function Picture({
   src,
   index,
+  count,
+  near,
   className,
   imageRef,
 }: {
   src: string
   index: number
+  count: number
+  near: boolean
   className: string
   imageRef: RefObject<HTMLImageElement>
 }) {
   const [failed, setFailed] = useState<string | null>(null)
   const broken = failed === src
+  const name = `第${index + 1}张，共${count}张`
   return (
     <img
       ref={imageRef}
       className={className}
-      src={broken ? EMPTY_PICTURE : src}
-      alt={broken ? `第${index + 1}张图片加载失败` : `第${index + 1}张图片`}
+      src={!near ? undefined : broken ? EMPTY_PICTURE : src}
+      alt={broken ? `${name}，加载失败` : name}
       draggable={false}
       onError={() => {
-        if (src !== EMPTY_PICTURE) setFailed(src)
+        if (near && src !== EMPTY_PICTURE) setFailed(src)
       }}
     />
   )
@@ -56,6 +68,7 @@ export default function PhotoViewer({
   classNames,
   viewerRef,
 }: PhotoViewerProps) {
+  const [shown, setShown] = useState(initialIndex)
   return (
     <ImageViewer.Multi
       ref={viewerRef}
@@ -63,10 +76,20 @@ export default function PhotoViewer({
       visible
       images={images}
       defaultIndex={initialIndex}
-      onIndexChange={onIndexChange}
+      onIndexChange={(index) => {
+        setShown(index)
+        onIndexChange(index)
+      }}
       classNames={{ mask: classNames.mask, body: classNames.body }}
       imageRender={(src, { ref, index }) => (
-        <Picture src={src} index={index} className={classNames.image} imageRef={ref} />
+        <Picture
+          src={src}
+          index={index}
+          count={images.length}
+          near={Math.abs(index - shown) <= NEAR}
+          className={classNames.image}
+          imageRef={ref}
+        />
       )}
     />
   )

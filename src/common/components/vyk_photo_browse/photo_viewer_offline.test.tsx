@@ -33,7 +33,7 @@ describe('the photo browser while its viewer cannot be fetched', () => {
     expect(screen.getByText('2/3')).toBeInTheDocument()
     network.down = false
     await userEvent.click(screen.getByRole('button', { name: '重试' }))
-    const shown = await screen.findByRole('img', { name: '第2张图片', hidden: true })
+    const shown = await screen.findByRole('img', { name: '第2张，共3张', hidden: true })
     expect(shown).toHaveAttribute('src', 'http://img.test/obj/1.jpg')
     expect(screen.queryByRole('alert')).toBeNull()
   })

@@ -12,7 +12,13 @@ import { PhotoBrowse } from './vyk_photo_browse'
 const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => new ImageModel({ key: `k${i}`, url: `obj/${i}.jpg` }))
 // The viewer's code loads when the browser first opens: its pictures come a moment after the page.
-const picture = (i: number) => screen.findByRole('img', { name: `第${i + 1}张图片`, hidden: true })
+const picture = (i: number) =>
+  screen.findByRole('img', { name: new RegExp(`^第${i + 1}张，共\\d+张$`), hidden: true })
+/** The address each page of the viewer loads, in order; "" for a page that loads none. */
+const loaded = () =>
+  screen
+    .getAllByRole('img', { name: /^第\d+张，共\d+张/, hidden: true })
+    .map((img) => img.getAttribute('src') ?? '')
 
 beforeEach(() => {
   configure({ token: '', imgUrl: 'http://img.test/' })
@@ -137,12 +143,27 @@ describe('PhotoBrowse.open', () => {
   it('shows the empty picture for a picture that fails to load, says so, and loads an edited one in its place', async () => {
     act(() => PhotoBrowse.open(pictures(2), 0))
     fireEvent.error(await picture(0))
-    const failed = await screen.findByRole('img', { name: '第1张图片加载失败', hidden: true })
+    const failed = await screen.findByRole('img', { name: '第1张，共2张，加载失败', hidden: true })
     expect(failed.getAttribute('src')).toMatch(/common_ic_empty\.png$/)
     // The next picture is not taken for failed.
     expect(await picture(1)).toHaveAttribute('src', 'http://img.test/obj/1.jpg')
     act(() => vykEventBus.fire(UPDATE_EDITOR_IMAGE, { 0: new ImageModel({ url: 'obj/edited.png' }) }))
     expect(await picture(0)).toHaveAttribute('src', 'http://img.test/obj/edited.png')
+  })
+
+  it('names each picture by its place and the count, and loads only the one shown and its neighbours', async () => {
+    act(() => PhotoBrowse.open(pictures(9), 4))
+    expect(await screen.findByRole('img', { name: '第5张，共9张', hidden: true })).toHaveAttribute(
+      'src',
+      'http://img.test/obj/4.jpg',
+    )
+    const at = (...shown: number[]) =>
+      Array.from({ length: 9 }, (_, i) => (shown.includes(i) ? `http://img.test/obj/${i}.jpg` : ''))
+    expect(loaded()).toEqual(at(3, 4, 5))
+    await userEvent.click(screen.getByRole('button', { name: '下一张' }))
+    await userEvent.click(screen.getByRole('button', { name: '下一张' }))
+    expect(screen.getByRole('status')).toHaveTextContent('7/9')
+    expect(loaded()).toEqual(at(5, 6, 7))
   })
 
   it('shows no outside address that is not a web address or an image-base path', async () => {

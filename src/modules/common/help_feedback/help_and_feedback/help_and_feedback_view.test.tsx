@@ -115,7 +115,7 @@ describe('my submissions', () => {
     await userEvent.click(own.querySelectorAll('[role="button"]')[2] as HTMLElement)
     await waitFor(() => expect(document.body).toHaveTextContent('3/5'))
     // The viewer's code arrives after the counter: the test ends once the tapped picture is shown.
-    expect(await screen.findByRole('img', { name: '第3张图片', hidden: true })).toBeInTheDocument()
+    expect(await screen.findByRole('img', { name: '第3张，共5张', hidden: true })).toBeInTheDocument()
   })
 })
 

@@ -444,7 +444,7 @@ describe('centre content page', () => {
     const third = await topPage().findAllByRole('img', { name: '病例图片3' })
     await userEvent.click(third[0])
     expect(await screen.findByText('3/3')).toBeInTheDocument()
-    expect(await screen.findByRole('img', { name: '第3张图片', hidden: true })).toBeInTheDocument()
+    expect(await screen.findByRole('img', { name: '第3张，共3张', hidden: true })).toBeInTheDocument()
     act(() => VykRouter.toBack())
     await userEvent.click(topPage().getAllByText('上传了一个关于', { exact: false })[0])
     expect(webPages().at(-1)).toBe('market/case/view/CASE101?type=1')

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -101,5 +101,35 @@ describe('AI record page, a failed read', () => {
     await userEvent.setup().click(answer.getByRole('button', { name: '重新加载' }))
     expect(await answer.findByText(/社区获得性肺炎/)).toBeTruthy()
     expect(topPage().getByRole('button', { name: '继续补充信息' })).toBeInTheDocument()
+  })
+})
+
+describe('AI record page, its picture', () => {
+  const EMPTY = /common_ic_empty\.png$/
+  const shownPicture = () => topPage().getByRole('img', { name: '已上传的病历图片' })
+
+  it('shows the empty picture, not a broken one, for a picture that does not load', async () => {
+    await openRecord('SOAIA100-001')
+    // The network picture tries once more before it gives up.
+    await waitFor(() => {
+      fireEvent.error(shownPicture())
+      expect(shownPicture().getAttribute('src')).toMatch(EMPTY)
+    })
+  })
+
+  it.each([
+    ['an address of the phone', 'content://media/external/images/1'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('shows the empty picture for %s', async (_what, image) => {
+    server.use(
+      http.get(
+        '*/ai/analysis/code',
+        () => ok({ image, result: '社区获得性肺炎', status: 20, sessionCode: 'SOAIS-A100-001' }),
+        { once: true },
+      ),
+    )
+    const answer = await openRecord('SOAIA100-001')
+    expect(await answer.findByText(/社区获得性肺炎/)).toBeTruthy()
+    expect(shownPicture().getAttribute('src')).toMatch(EMPTY)
   })
 })

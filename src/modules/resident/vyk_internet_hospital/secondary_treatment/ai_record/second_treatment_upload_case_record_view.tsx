@@ -5,8 +5,8 @@ import styles from '#/common/components/ai_case_upload/ai_case_upload_view.modul
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import theme from '../upload_case/second_treatment_upload_case_theme.module.css'
 import { SecondTreatmentUploadCaseRecordController } from './second_treatment_upload_case_record_controller'
@@ -26,7 +26,7 @@ const ContentCard = observer(function ContentCard({ c }: { c: SecondTreatmentUpl
       <div className={styles.tip}>建议上传清晰的病历图片以便于AI识别</div>
       <div className={styles.scroll}>
         <div className={styles.imageBox}>
-          {image !== '' && <img src={StringExtensions.toNetImagePath(image)} alt="已上传的病历图片" />}
+          {image !== '' && <SafeNetImage url={image} fit="contain" alt="已上传的病历图片" />}
         </div>
         <section className={styles.result} aria-label="AI解答">
           <div className={styles.resultHead}>AI解答</div>

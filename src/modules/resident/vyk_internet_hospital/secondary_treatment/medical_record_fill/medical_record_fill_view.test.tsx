@@ -179,7 +179,7 @@ describe('medical record fill page', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(PHOTO_BROWSE_PAGE))
     // The browser opens at the sixth picture and pages through all of them.
     expect(await screen.findByText(`6/${n}`)).toBeTruthy()
-    expect(await screen.findByRole('img', { name: '第6张图片', hidden: true })).toBeTruthy()
+    expect(await screen.findByRole('img', { name: `第6张，共${n}张`, hidden: true })).toBeTruthy()
   })
 
   it('keeps only the newest disease answer, and typing over a choice drops it', async () => {

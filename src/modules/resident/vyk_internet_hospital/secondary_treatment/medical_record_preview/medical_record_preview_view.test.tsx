@@ -137,7 +137,7 @@ describe('medical record preview', () => {
     await userEvent.setup().click(tiles[2] as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe(PHOTO_BROWSE_PAGE))
     expect(await screen.findByText('3/5')).toBeTruthy()
-    expect(await screen.findByRole('img', { name: '第3张图片', hidden: true })).toBeTruthy()
+    expect(await screen.findByRole('img', { name: '第3张，共5张', hidden: true })).toBeTruthy()
   })
 
   it('sends the converted visits once and opens the submitted page as a plain request even for status 21', async () => {

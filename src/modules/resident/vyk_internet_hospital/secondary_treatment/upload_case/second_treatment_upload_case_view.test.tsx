@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -601,5 +601,18 @@ describe('second-opinion case upload, once its request has made a case', () => {
     const [before, after] = made()
     expect(before?.session).toBe(first)
     expect(after?.session).not.toBe(first)
+  })
+})
+
+describe('second-opinion case upload, the uploaded picture', () => {
+  it('shows the empty picture, not a broken one, when the uploaded picture does not load', async () => {
+    await openUploaded()
+    const shown = () => topPage().getByRole('img', { name: '已上传的病历图片' })
+    expect(shown().getAttribute('src')).toBe('http://img.test/obj1.jpg')
+    // The network picture tries once more before it gives up.
+    await waitFor(() => {
+      fireEvent.error(shown())
+      expect(shown().getAttribute('src')).toMatch(/common_ic_empty\.png$/)
+    })
   })
 })
