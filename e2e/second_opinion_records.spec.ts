@@ -164,6 +164,24 @@ test.describe('second-opinion record requests', () => {
     )
     await expectSoundState(page, 'the medical record fill page with a visit')
 
+    // A second visit begun and left with the host's back: asked first, 继续填写 keeps it, 离开 drops it.
+    await host
+      .top()
+      .getByRole('button', { name: /添加就诊经历/ })
+      .click()
+    await host
+      .top()
+      .getByRole('textbox', { name: /就诊结论/ })
+      .fill('复查')
+    expect(await host.back()).toBe('answered true')
+    const ask = module.getByRole('dialog', { name: '提示' })
+    await ask.getByRole('button', { name: '继续填写' }).click()
+    await expect(host.top().getByRole('textbox', { name: /就诊结论/ })).toHaveValue('复查')
+    expect(await host.back()).toBe('answered true')
+    await ask.getByRole('button', { name: '离开' }).click()
+    await expect(host.top().getByRole('button', { name: '预览并提交' })).toBeVisible()
+    await expect(host.top().getByRole('region', { name: /^(住院|门诊)就诊经历$/ })).toHaveCount(1)
+
     // Preview, back to change, preview again and submit.
     await host.top().getByRole('button', { name: '预览并提交' }).click()
     await expect(host.top().getByText(`住院时间：${today}- ${today}`)).toBeVisible()

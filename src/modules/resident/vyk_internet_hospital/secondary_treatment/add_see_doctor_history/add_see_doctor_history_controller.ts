@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
@@ -49,6 +50,8 @@ export class AddSeeDoctorHistoryController extends BaseController {
   private visitIndex: number | undefined = undefined
   /** The hospital of the visit as the page opened it: an emptied field stands for it again. */
   private openedHospital: { name?: string; code?: string } = {}
+  /** The visit as the page opened it, to tell whether a back would drop anything. */
+  private openedVisit = ''
 
   constructor(private readonly args?: unknown) {
     super()
@@ -75,6 +78,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
     if (listed === undefined) {
       s.visit = draftVisit(new VisitExperienceResVoListModel())
       this.onClickConsultType(VisitType.inpatient)
+      this.openedVisit = this.visitText()
       return
     }
     const copy = draftVisit(VisitExperienceResVoListModel.fromJson(listed.toJson()))
@@ -85,6 +89,22 @@ export class AddSeeDoctorHistoryController extends BaseController {
     // switch of type then shows the pictures that are checked and kept, none hidden.
     for (const kind of PICTURE_KINDS) s.presets[kind.group] = [...(copy[kind.field] ?? [])]
     this.onClickConsultType(copy.visitType ?? VisitType.inpatient)
+    this.openedVisit = this.visitText()
+  }
+
+  private visitText(): string {
+    return JSON.stringify(this.state.visit.toJson())
+  }
+
+  /** Whether anything was entered or picked since the page opened. */
+  get hasChanges(): boolean {
+    const picking = Object.values(this.state.pickedAssets).some((assets) => assets.length > 0)
+    return picking || this.visitText() !== this.openedVisit
+  }
+
+  /** Back: a visit changed here is dropped only once the resident says so. */
+  onBack(): void {
+    leaveAsking(this.hasChanges, () => this.closeOwnPage(), this.ownPageKey)
   }
 
   onClickConsultType(type: number): void {

@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { runInAction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { overlayState } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
 import {
   captureControllers,
   openPage,
@@ -308,6 +310,41 @@ describe('see-doctor history editor', () => {
     }
     act(() => c.onClickTimePicker(VisitDate.visit, day('2024-02-01')))
     expect(await confirm(c)).toBe('请上传门诊病历')
+  })
+
+  it('asks before a back drops a visit being filled: 继续填写 keeps it, 离开 leaves the record as it was', async () => {
+    const record = Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [outpatientVisit()] })
+    const before = JSON.stringify(record.toJson())
+    await openEditor(record)
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /^就诊结论/ }), '肺炎')
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(within(ask).getByText(LEAVE_ASK_TEXT)).toBeTruthy()
+    await user.click(within(ask).getByRole('button', { name: '继续填写' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(topPage().getByRole('textbox', { name: /^就诊结论/ })).toHaveValue('肺炎')
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await user.click(
+      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
+    )
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(JSON.stringify(record.toJson())).toBe(before)
+  })
+
+  it.each([
+    ['a new visit', undefined],
+    ['an edited visit', 0],
+  ])('leaves %s untouched at the first back, asking nothing', async (_, visitIndex) => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [inpatientVisit()],
+      visitIndex,
+    })
+    await openEditor(record)
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 
   it('leaves the record as it was after a back', async () => {

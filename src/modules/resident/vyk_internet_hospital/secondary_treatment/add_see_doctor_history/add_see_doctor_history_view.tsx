@@ -291,6 +291,7 @@ export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView
   return (
     <VykBaseScaffold
       appBar={{ title: '添加就诊经历', backgroundColor: '#FFFFFF' }}
+      onBack={() => c.onBack()}
       body={
         <div className={form.page}>
           {/* A tap that no control takes closes the keyboard and the suggestions. */}

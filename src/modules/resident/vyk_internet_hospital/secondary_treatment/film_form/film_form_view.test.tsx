@@ -4,7 +4,9 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import {
   captureControllers,
   openPage,
@@ -143,6 +145,31 @@ describe('imaging-report form', () => {
     await waitFor(() => expect(model.description).toBeUndefined())
     expect([model.appeal, model.diseaseCode]).toEqual([undefined, undefined])
     expect(model.inspectionReportListModel).toHaveLength(3)
+  })
+})
+
+describe('imaging-report form, its back', () => {
+  it('asks before a back drops what was filled, and leaves at once with nothing changed', async () => {
+    await openForm(Object.assign(new CaseSubmitModel(), { inspectionReportListModel: pictures('ct', 1) }))
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(FORM))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    void openPage(FORM)
+    await waitFor(() => expect(stack().at(-1)).toBe(FORM))
+    await topPage().findByRole('button', { name: '预览并提交' })
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '体检发现结节')
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(within(ask).getByText(LEAVE_ASK_TEXT)).toBeTruthy()
+    await user.click(within(ask).getByRole('button', { name: '继续填写' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(topPage().getByRole('textbox', { name: /病情描述/ })).toHaveValue('体检发现结节')
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await user.click(
+      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
+    )
+    await waitFor(() => expect(stack()).not.toContain(FORM))
   })
 })
 

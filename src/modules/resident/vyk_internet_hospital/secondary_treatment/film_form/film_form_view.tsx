@@ -135,6 +135,7 @@ export const FilmFormView = observer(function FilmFormView() {
   return (
     <VykBaseScaffold
       appBar={{ title: '填写病历', backgroundColor: '#FFFFFF' }}
+      onBack={() => c.onBack()}
       isTapHideKeyboard
       body={
         <div className={form.page}>

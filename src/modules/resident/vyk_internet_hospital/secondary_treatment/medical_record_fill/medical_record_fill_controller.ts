@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { onlyNamed } from '#/common/models/named_choices'
@@ -66,6 +67,27 @@ export class MedicalRecordFillController extends BaseController {
     s.descriptionCount = s.descriptionText.length
     s.visits = [...(s.record.visitExperienceInfoList ?? [])]
     s.dataSource.setData([])
+    this.opened = this.filledText()
+  }
+
+  /** What the record held of this page's fields as it opened, to tell whether a back drops anything. */
+  private opened = ''
+
+  private filledText(): string {
+    const r = this.state.record
+    return JSON.stringify([
+      r.diseaseCode ?? '',
+      r.diseaseName ?? '',
+      r.appeal ?? '',
+      r.description ?? '',
+      this.state.diseaseText,
+      (r.visitExperienceInfoList ?? []).map((v) => v.toJson()),
+    ])
+  }
+
+  /** Whether anything was filled, chosen or added since the page opened. */
+  get hasChanges(): boolean {
+    return this.filledText() !== this.opened
   }
 
   override onClose(): void {
@@ -163,8 +185,9 @@ export class MedicalRecordFillController extends BaseController {
     return undefined
   }
 
+  /** Back: what was filled here (the page clears its texts as it closes) goes only once the resident says so. */
   onBack(): void {
     this.state.diseaseFocus.unfocus()
-    this.closeOwnPage()
+    leaveAsking(this.hasChanges, () => this.closeOwnPage(), this.ownPageKey)
   }
 }

@@ -4,8 +4,10 @@ import { delay } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { handleSystemBack } from '#/router/system_back'
 import {
   captureControllers,
   openPage,
@@ -269,6 +271,46 @@ describe('medical record fill page', () => {
     await waitFor(() => expect(record.diseaseCode).toBeUndefined())
     expect([record.diseaseName, record.appeal, record.description]).toEqual([undefined, undefined, undefined])
     expect(record.visitExperienceInfoList).toHaveLength(2)
+  })
+})
+
+describe('medical record fill page, its back', () => {
+  it('asks before a back drops what was filled: 继续填写 keeps it, 离开 leaves', async () => {
+    await openFill()
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: /^病情描述/ }), '头晕两周')
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(within(ask).getByText(LEAVE_ASK_TEXT)).toBeTruthy()
+    await user.click(within(ask).getByRole('button', { name: '继续填写' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(stack().at(-1)).toBe(ROUTE)
+    expect(topPage().getByRole('textbox', { name: /^病情描述/ })).toHaveValue('头晕两周')
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await user.click(
+      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
+    )
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+  })
+
+  it('asks too once a visit was added, and leaves a record as it was given at once', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      description: '头晕',
+      visitExperienceInfoList: [inpatientVisit()],
+    })
+    await openFill(record)
+    act(() => {
+      record.visitExperienceInfoList?.push(outpatientVisit())
+    })
+    act(() => void handleSystemBack())
+    expect(await screen.findByRole('dialog', { name: '提示' })).toBeTruthy()
+    await userEvent.setup().click(screen.getByRole('button', { name: '继续填写' }))
+    act(() => {
+      record.visitExperienceInfoList?.pop()
+    })
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
 

@@ -575,6 +575,54 @@ describe('medical record preview', () => {
     },
   )
 
+  it("sends each visit with its own type's days and pictures only, and keeps the others for a switch back", async () => {
+    startApp()
+    // Visits whose type was switched in the history editor: each still holds what was entered for the other type.
+    const stay = inpatientVisit({
+      offlineDiagnosisTime: '2024-01-02 00:00:00.000',
+      outpatientServiceReportListModel: pictures('op', 1),
+      outpatientServiceReportList: ['op-k1'],
+    })
+    const visit = outpatientVisit({
+      inHospitalStartTime: '2024-01-05 00:00:00.000',
+      inHospitalEndTime: '2024-01-08 00:00:00.000',
+      inHospitalReportListModel: pictures('in', 1),
+      outHospitalReportListModel: pictures('out', 1),
+      inHospitalReportList: ['in-k1'],
+    })
+    const request = ownRequest(() => record({ visitExperienceInfoList: [stay, visit] }))
+    const made = captureControllers(MedicalRecordPreviewController)
+    void openPage(ROUTE, request)
+    await userEvent.setup().click(await screen.findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+    const sent = platformModel.secondOpinion.submitted[0]?.visitExperienceInfoList as Record<
+      string,
+      unknown
+    >[]
+    expect(sent[0]).toMatchObject({
+      inHospitalStartTime: '2024-03-05 00:00:00',
+      inHospitalReportList: ['in-k1'],
+      offlineDiagnosisTime: null,
+      outpatientServiceReportList: null,
+      outpatientServiceReportListModel: null,
+    })
+    expect(sent[1]).toMatchObject({
+      offlineDiagnosisTime: '2024-02-01 00:00:00',
+      outpatientServiceReportList: ['op-k1'],
+      inHospitalStartTime: null,
+      inHospitalEndTime: null,
+      inHospitalReportList: null,
+      outHospitalReportList: null,
+      inHospitalReportListModel: null,
+      outHospitalReportListModel: null,
+    })
+    // The record the pages share keeps them: back on the editor, switching the type back finds them.
+    expect(made[0]?.state.record.visitExperienceInfoList?.[1]).toMatchObject({
+      inHospitalStartTime: '2024-01-05 00:00:00.000',
+      inHospitalReportListModel: pictures('in', 1),
+    })
+  })
+
   it('stays after a refused post, and after an answer without a time', async () => {
     const r = record()
     const c = await openPreview(r)

@@ -10,6 +10,7 @@ import { IMMessageModel } from '../../online_further_consultation/re_model/im_me
 import { CaseDetailModel } from '../consult_detail/case_detail_model'
 import { CaseRecordListModel } from '../re_model/case_record_list_model'
 import type { CaseSubmitModel } from '../re_model/case_submit_model'
+import { visitAsSent } from '../visit_experience/visit_experience'
 
 /** The page size of the record lists. */
 export const RECORD_PAGE_SIZE = 10
@@ -30,7 +31,11 @@ export class SecondaryTreatmentApi {
 
   /** Posts a request; the platform's answer as it came (a map with "code", "time", "status"). */
   async submitCase(model: CaseSubmitModel): Promise<unknown> {
-    const answer = await this.client.post('medical_record_consultation/detail/save', model.toJson())
+    const body = model.toJson()
+    // Each visit with its own type's days and pictures only.
+    if (model.visitExperienceInfoList)
+      body.visitExperienceInfoList = model.visitExperienceInfoList.map(visitAsSent)
+    const answer = await this.client.post('medical_record_consultation/detail/save', body)
     return answer.data
   }
 

@@ -3,6 +3,7 @@ import { pictureKeys } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY_SECONDS, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import type { JsonObject } from '#/platform/json/json_reader'
 import type { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 
 /** Visit types of the see-doctor history. */
@@ -66,4 +67,37 @@ export function prepareVisitForSending(visit: VisitExperienceResVoListModel): vo
     visit.visitInspectionReportList = keysOf(visit.visitInspectionReportListModel)
     visit.offlineDiagnosisTime = visitSendTime(visit.offlineDiagnosisTime)
   }
+}
+
+/**
+ * What a visit holds for one type only. The history editor keeps what was entered for the
+ * other type, so that switching back finds it; a visit is sent with its own type's only.
+ */
+const TYPE_ONLY_FIELDS = {
+  [VisitType.inpatient]: [
+    'inHospitalStartTime',
+    'inHospitalEndTime',
+    'inHospitalReportList',
+    'outHospitalReportList',
+    'inHospitalReportListModel',
+    'outHospitalReportListModel',
+  ],
+  [VisitType.outpatient]: [
+    'offlineDiagnosisTime',
+    'outpatientServiceReportList',
+    'outpatientServiceReportListModel',
+  ],
+} as const
+
+/**
+ * A visit as the platform receives it: the other type's days and pictures written as none,
+ * as a visit never switched sends them. A visit of another type is sent as it is.
+ */
+export function visitAsSent(visit: VisitExperienceResVoListModel): JsonObject {
+  const json = visit.toJson()
+  const own = visit.visitType
+  if (own !== VisitType.inpatient && own !== VisitType.outpatient) return json
+  const other = own === VisitType.inpatient ? VisitType.outpatient : VisitType.inpatient
+  for (const key of TYPE_ONLY_FIELDS[other]) json[key] = null
+  return json
 }

@@ -1,0 +1,28 @@
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+
+/** What a form that keeps no draft asks before a back drops what was typed and picked. */
+export const LEAVE_ASK_TEXT = '已填写的内容尚未保存，离开后将不会保留，确定离开吗？'
+export const LEAVE_STAY_TEXT = '继续填写'
+export const LEAVE_GO_TEXT = '离开'
+
+/**
+ * The back of a form that keeps no draft: with nothing changed since it opened it leaves
+ * at once; otherwise it asks first. "继续填写" (or the back again) stays with everything as
+ * it was; "离开" leaves. `owner` is the form's page, which the question stands over only.
+ */
+export function leaveAsking(changed: boolean, leave: () => void, owner?: string): void {
+  if (!changed) {
+    leave()
+    return
+  }
+  VykDialog.showHintDialog(LEAVE_ASK_TEXT, {
+    title: '提示',
+    cancelText: LEAVE_STAY_TEXT,
+    okText: LEAVE_GO_TEXT,
+    owner,
+    clickOk: (close) => {
+      close()
+      leave()
+    },
+  })
+}
