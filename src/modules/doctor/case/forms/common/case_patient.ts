@@ -24,6 +24,11 @@ export interface CasePatient {
   /** Takes the patient chosen on the patient page. */
   take(answer: PatientInputModel): void
   setAge(age: number | undefined, unit: number | undefined): void
+  /**
+   * An age held without its unit (a draft kept so) takes the unit its row shows, so that
+   * the case is sent as the doctor saw it.
+   */
+  settleAgeUnit(): void
   setGender(gender: number): void
   setLocation(name: string): void
   /** The "职业" row's text field, on forms that have one. */
@@ -80,6 +85,10 @@ export function patientCard(
     setAge: action((age, unit) => {
       holder.patient.age = age
       holder.patient.ageUnit = unit
+    }),
+    settleAgeUnit: action(() => {
+      const p = holder.patient
+      if (p.age !== undefined && p.ageUnit === undefined) p.ageUnit = shownUnit
     }),
     setGender: action((gender) => {
       holder.patient.gender = gender
@@ -147,6 +156,12 @@ export function recordPatient(
     setAge: action((age, unit) => {
       holder.caseModel.patientAge = age
       holder.caseModel.ageUnit = unit
+      changed()
+    }),
+    settleAgeUnit: action(() => {
+      const m = holder.caseModel
+      if (m.patientAge === undefined || m.ageUnit !== undefined) return
+      m.ageUnit = shownUnit
       changed()
     }),
     setGender: action((gender) => {

@@ -262,6 +262,22 @@ describe('pharmacy case form', () => {
   })
 
   describe('submission', () => {
+    it('an age kept without its unit is sent in the unit its row shows', async () => {
+      const c = await openForm()
+      await fill(c)
+      act(() => {
+        c.edit((m) => {
+          m.ageUnit = undefined
+        })
+      })
+      expect(c.patient.shown().age).toBe('45 岁')
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+      const [posted] = platformModel.doctorCaseSubmit.cases
+      expect([posted?.ageUnit, (posted?.caseDetail as { ageUnit?: unknown }).ageUnit]).toEqual([10, 10])
+    })
+
     it('posts the case, opens its page, empties the form and re-arms drafts on the next edit', async () => {
       const c = await openForm({ sessionCode: ownAiSession('AIS9') })
       await fill(c)

@@ -162,6 +162,23 @@ describe('teaching form', () => {
     expect([c.state.caseModel.ageUnit, c.state.caseModel.patientGender]).toEqual([10, 1])
   })
 
+  it('a restored age without its unit is sent in the unit its row shows', async () => {
+    storeDraftText(TEACH_CASE_DRAFT, JSON.stringify({ patientAge: 5 }))
+    const c = await openForm()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '5 天') })).toBeTruthy()
+    act(() => {
+      fill(c.state)
+      c.state.caseModel.patientAge = 5
+      c.state.caseModel.ageUnit = undefined
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect([posted?.patientAge, posted?.ageUnit]).toEqual([5, 30])
+    expect(posted?.caseDetail).toMatchObject({ patientAge: 5, ageUnit: 30 })
+  })
+
   it('a refused gate sends the gender switch back', async () => {
     const c = await openForm()
     configure({ ...certifiedDoctor(), userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation: 20 }) })
