@@ -275,7 +275,8 @@ describe('pharmacy case form', () => {
       await userEvent.click(await screen.findByRole('button', { name: '否' }))
       await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
       const [posted] = platformModel.doctorCaseSubmit.cases
-      expect([posted?.ageUnit, (posted?.caseDetail as { ageUnit?: unknown }).ageUnit]).toEqual([10, 10])
+      expect(posted?.ageUnit).toBe(10)
+      expect(posted?.caseDetail).toMatchObject({ ageUnit: 10 })
     })
 
     it('posts the case, opens its page, empties the form and re-arms drafts on the next edit', async () => {
