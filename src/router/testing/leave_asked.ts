@@ -5,17 +5,20 @@ import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { handleSystemBack } from '#/router/system_back'
 import { openPage, stack, topPage } from '#/router/testing/page_harness'
 
-/** A form that keeps no draft, reached by `route` (with `args`), and a text field of it by its name. */
+/** A form that keeps no draft, reached by `route` (with `args`), and a text field of it by its name (or its one field). */
 export interface LeaveAskedForm {
   route: string
   args?: unknown
-  field: string | RegExp
+  field?: string | RegExp
 }
+
+const textField = (field: LeaveAskedForm['field']) =>
+  field === undefined ? { name: undefined } : { name: field }
 
 async function opened({ route, args, field }: LeaveAskedForm): Promise<HTMLElement> {
   void openPage(route, args)
   await waitFor(() => expect(stack().at(-1)).toBe(route))
-  return topPage().findByRole('textbox', { name: field })
+  return topPage().findByRole('textbox', textField(field))
 }
 
 /**
@@ -37,7 +40,7 @@ export async function expectBackAsksBeforeDropping(form: LeaveAskedForm, text = 
   await user.click(within(ask).getByRole('button', { name: '继续填写' }))
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   expect(stack().at(-1)).toBe(form.route)
-  expect((topPage().getByRole('textbox', { name: form.field }) as HTMLInputElement).value).toContain(text)
+  expect((topPage().getByRole('textbox', textField(form.field)) as HTMLInputElement).value).toContain(text)
   await user.click(topPage().getByRole('button', { name: '返回' }))
   await user.click(
     within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
