@@ -19,6 +19,10 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
   ],
   ['the residence address', { route: '/my/address', field: '请输入详细地址' }],
   [
+    'a delivery address for the health tree',
+    { route: '/health_portrait/health_tree_add_address', field: '收货人：' },
+  ],
+  [
     'a group notice',
     {
       route: '/family_doctor/name_setting',
