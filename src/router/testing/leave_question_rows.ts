@@ -31,6 +31,7 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
       field: '群公告',
     },
   ],
+  ['a health evaluation push', { route: '/fm/health_evaluate_info', config: DOCTOR, field: '说明' }],
   [
     'a second opinion’s imaging report',
     { route: '/secondary_treatment/secondary_consult_film_form', field: /病情描述/ },
