@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect } from 'vitest'
-import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
+import { LEAVE_ASK_TEXT, LEAVE_GO_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { handleSystemBack } from '#/router/system_back'
 import { openPage, stack, topPage } from '#/router/testing/page_harness'
 
@@ -46,4 +46,15 @@ export async function expectBackAsksBeforeDropping(form: LeaveAskedForm, text = 
     within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
   )
   await waitFor(() => expect(stack()).not.toContain(form.route))
+}
+
+/** The host's back as a person leaving a form means it: a leave question it raises is answered 离开. */
+export async function hostBackLeaving(settle: () => Promise<void>): Promise<void> {
+  act(() => void handleSystemBack())
+  await settle()
+  const ask = screen.queryAllByRole('dialog').find((d) => d.textContent?.includes(LEAVE_ASK_TEXT))
+  const go = ask && within(ask).queryByRole('button', { name: LEAVE_GO_TEXT })
+  if (!go) return
+  act(() => go.click())
+  await settle()
 }
