@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { dismissToasts } from '#/platform/overlay/toast'
 import { handleSystemBack } from '#/router/system_back'
+import { hostBackLeaving } from '#/router/testing/leave_asked'
 import { app, stack } from '#/router/testing/page_harness'
 import { openedAsHost, settledAfterTap, sweptPage } from '#/router/testing/route_sweep'
 import { platformControl } from '#dev/platform/control'
@@ -97,10 +98,7 @@ const changeSent = (path: string, from: number) =>
 
 /** Backs out with the host's back key until the opener is on top. */
 async function backTo(opener: string): Promise<void> {
-  for (let n = 0; n < 4 && stack().at(-1) !== opener; n++) {
-    act(() => void handleSystemBack())
-    await settledAfterTap()
-  }
+  for (let n = 0; n < 4 && stack().at(-1) !== opener; n++) await hostBackLeaving(settledAfterTap)
   await waitFor(() => expect(stack().at(-1)).toBe(opener))
 }
 
@@ -127,10 +125,7 @@ async function toChangingPage(row: ChangeShownRow, counts: Map<string, number>):
 
 /** Closes every page of the row and checks that no listener of theirs is left. */
 async function closedListening(row: ChangeShownRow, counts: Map<string, number>): Promise<void> {
-  for (let n = 0; n < 6 && stack().length > 1; n++) {
-    act(() => void handleSystemBack())
-    await settledAfterTap()
-  }
+  for (let n = 0; n < 6 && stack().length > 1; n++) await hostBackLeaving(settledAfterTap)
   expect(stack()).toEqual(['/'])
   for (const { event, route } of row.listens)
     expect(vykEventBus.count(event), `"${event}" is not listened to once ${route} has closed`).toBe(

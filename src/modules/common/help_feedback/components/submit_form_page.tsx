@@ -9,17 +9,21 @@ export function SubmitFormPage({
   children,
   onSubmit,
   busy,
+  onBack,
 }: {
   title: string
   children: ReactNode
   onSubmit: () => void
   /** What the form holds is on its way. */
   busy: boolean
+  /** The app bar's arrow and the host's back. */
+  onBack: () => void
 }) {
   return (
     <VykBaseScaffold
       appBar={{ title, backgroundColor: '#FFFFFF' }}
       isTapHideKeyboard
+      onBack={onBack}
       body={
         <div className={styles.page}>
           <div className={styles.scroll}>{children}</div>

@@ -25,6 +25,11 @@ export class SubmitFormState {
     this.detail = text
   }
 
+  /** Whether anything was typed or picked: a back then asks before it drops it. */
+  get hasChanges(): boolean {
+    return this.detail !== '' || this.uploadSource.images.length > 0 || this.attachments.length > 0
+  }
+
   setImages(images: ImageModel[]): void {
     this.attachments = images.map((image) => StringExtension.textDisplay(image.url))
   }

@@ -10,7 +10,12 @@ export const SubmitFeedbackView = observer(function SubmitFeedbackView() {
   const c = useController(SubmitFeedbackController)
   const { state } = c
   return (
-    <SubmitFormPage title="帮助与反馈" busy={c.sending.running} onSubmit={() => void c.submit()}>
+    <SubmitFormPage
+      title="帮助与反馈"
+      busy={c.sending.running}
+      onBack={() => c.onBack()}
+      onSubmit={() => void c.submit()}
+    >
       <CountedTextArea
         label="反馈描述"
         hint="您的反馈，我们的动力…"

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -20,6 +21,11 @@ export class SubmitQuestionController extends BaseController {
   readonly sending = new ActionGuard({ once: true })
   /** The form's entries, as drawn: a refusal takes the focus to the one it names. */
   readonly entries = new FormEntries<'subject'>()
+
+  /** Back: what was typed and picked goes only once the user says so; a sent form leaves at once. */
+  onBack(): void {
+    leaveAsking(!this.sending.done && this.state.hasChanges, () => this.closeOwnPage(), this.ownPageKey)
+  }
 
   /**
    * Sends the question; a blank subject is refused, and a tap while sending does nothing.

@@ -16,6 +16,10 @@ export class SubmitQuestionState extends SubmitFormState {
     makeObservable(this, { title: observable, setTitle: actionBound })
   }
 
+  override get hasChanges(): boolean {
+    return this.title !== '' || super.hasChanges
+  }
+
   setTitle(text: string): void {
     this.title = text
   }

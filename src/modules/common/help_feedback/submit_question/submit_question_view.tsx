@@ -11,7 +11,12 @@ export const SubmitQuestionView = observer(function SubmitQuestionView() {
   const c = useController(SubmitQuestionController)
   const { state } = c
   return (
-    <SubmitFormPage title="提交问题" busy={c.sending.running} onSubmit={() => void c.submit()}>
+    <SubmitFormPage
+      title="提交问题"
+      busy={c.sending.running}
+      onBack={() => c.onBack()}
+      onSubmit={() => void c.submit()}
+    >
       <CountedTextArea
         label={ContentType.SUBJECT.name}
         hint={ContentType.SUBJECT.hint}

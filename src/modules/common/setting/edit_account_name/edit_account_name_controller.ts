@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
@@ -65,6 +66,12 @@ export class EditAccountNameController extends BaseController {
     )
   }
 
+  /** Back: a typed name not yet saved goes only once the user says so. */
+  onBack(): void {
+    const changed = this.state.name.text.trim() !== this.state.startName
+    leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
+  }
+
   async nextStep(): Promise<void> {
     if (this.saving.running) return
     const name = this.state.name.text.trim()
@@ -88,6 +95,8 @@ export class EditAccountNameController extends BaseController {
       })
       ZmbToast.show('修改账号名称成功')
       VYKAppConfig.accountInfoModel.accountName = name
+      // The account's name now: a back from a page left open under another drops nothing.
+      this.state.startName = name
       noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
       if (this.isOwnPageOnTop()) this.closeOwnPage({ result: { name } })
       else vykEventBus.fire(ACCOUNT_NAME_SAVED_AFTER_LEAVING, name)

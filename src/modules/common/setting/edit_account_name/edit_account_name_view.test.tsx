@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -145,5 +146,15 @@ describe('编辑账号名称', () => {
     // within the limit again, and full: a key typed now is refused
     await userEvent.keyboard('啊')
     expect(field()).toHaveValue('西湖区健康小张同学你')
+  })
+})
+
+describe('编辑账号名称, its back', () => {
+  it('asks before dropping a typed name, and leaves at once untouched', async () => {
+    startApp()
+    await expectBackAsksBeforeDropping(
+      { route: SettingRoutes.editAccountName, args: { userName: '小张' } },
+      '大',
+    )
   })
 })

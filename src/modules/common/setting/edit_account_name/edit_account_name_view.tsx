@@ -18,6 +18,7 @@ export const EditAccountNameView = observer(function EditAccountNameView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{ title: '编辑账号名称', backgroundColor: '#FFFFFF' }}
       isTapHideKeyboard
       body={

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
@@ -72,7 +73,28 @@ export class MyAddressController extends BaseController {
   readonly entries = new FormEntries<'area' | 'street'>()
 
   override onInit(): void {
+    this.kept = this.filled()
     void this.getLiveAddress()
+  }
+
+  /** The residence as stored (once read), to tell whether a back drops a change. */
+  private kept = ''
+
+  private filled(): string {
+    const a = this.state.address
+    return JSON.stringify([
+      a.provinceCode,
+      a.cityCode,
+      a.areaCode,
+      a.streetCode,
+      a.committeeCode,
+      this.state.detail.text,
+    ])
+  }
+
+  /** Back: a place chosen or a detail typed and not yet saved goes only once the user says so. */
+  onBack(): void {
+    leaveAsking(this.filled() !== this.kept, () => this.closeOwnPage(), this.ownPageKey)
   }
 
   /** The residence is on its way to the platform. */
@@ -109,6 +131,8 @@ export class MyAddressController extends BaseController {
     }
     this.state.setAddress(record)
     this.state.setLevelTexts(shown(record.streetName), shown(record.committeeName))
+    // What the user then sees is the stored residence, unless a detail was typed meanwhile.
+    if (!answer.edited(DETAIL)) this.kept = this.filled()
     this.checkCompleteClickAble()
     // The name is looked up in the area tree; an area the user chose meanwhile keeps its own.
     const areaCode = record.areaCode

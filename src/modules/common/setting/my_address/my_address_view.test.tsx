@@ -7,6 +7,7 @@ import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_rea
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { Overlay } from '#/platform/overlay/overlay'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { areaTree } from '#dev/platform/area_data'
@@ -514,5 +515,12 @@ describe('current residence', () => {
     expect(await screen.findByText('服务异常，请稍后重试')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
     expect(row('选择所在街道/镇')).toHaveAccessibleName(pickerRowName('所在街道/镇', '西溪街道'))
+  })
+})
+
+describe('我的地址, its back', () => {
+  it('asks before dropping a typed detail, and leaves at once untouched', async () => {
+    startApp()
+    await expectBackAsksBeforeDropping({ route: SettingRoutes.myAddress, field: '请输入详细地址' }, '2 单元')
   })
 })

@@ -22,6 +22,7 @@ export const MyAddressView = observer(function MyAddressView() {
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       isTapHideKeyboard
+      onBack={() => c.onBack()}
       appBar={{
         title: '现居住地',
         backgroundColor: '#FFFFFF',

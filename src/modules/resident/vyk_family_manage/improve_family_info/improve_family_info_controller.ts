@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsWhere } from '#/common/components/pickers/custom_picker_model'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
@@ -104,6 +105,20 @@ export class ImproveFamilyInfoController extends BaseController {
 
   override onInit(): void {
     this.state.set({ name: this.name, relationName: this.relationName, identity: this.identity })
+    this.kept = this.filled()
+  }
+
+  /** What the form held as it opened or as its add went through, to tell whether a back drops anything. */
+  private kept = ''
+
+  private filled(): string {
+    const { name, relationName, identity } = this.state
+    return JSON.stringify([name, relationName, identity, this.relationType ?? null])
+  }
+
+  /** Back: what was typed and picked (the form keeps no draft) goes only once the user says so. */
+  onBack(): void {
+    leaveAsking(this.filled() !== this.kept, () => this.closeOwnPage(), this.ownPageKey)
   }
 
   /**
@@ -201,6 +216,7 @@ export class ImproveFamilyInfoController extends BaseController {
     if (sent === this.addedBody) return
     await this.withOwnLoading(this.addOnce(body))
     this.addedBody = sent
+    this.kept = this.filled()
     // Told in either case; only these openers want the form closed after it.
     Overlay.showToast('添加成功', { position: 'center' })
     if (CLOSING_PAGES.has(this.page)) this.closeOwnPage()

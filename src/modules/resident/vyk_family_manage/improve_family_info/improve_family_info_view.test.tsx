@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { hearRequests } from '#/router/testing/route_sweep'
 import { platformControl } from '#dev/platform/control'
@@ -460,5 +461,18 @@ describe('完善家人信息', () => {
         zhao.map((c) => platformModel.familyManage.fieldsOf('A100').get(String(c.userCode))?.relationType),
       ).toEqual([21, 20])
     })
+  })
+})
+
+describe('完善家人信息, its back', () => {
+  it.each([
+    ['an add', { page: 'family_manage_editor' }],
+    ['an edit', EDIT],
+  ])('%s asks before dropping what was typed, and leaves at once untouched', async (_what, args) => {
+    startApp()
+    await expectBackAsksBeforeDropping(
+      { route: FamilyManageRoutes.improveFamilyInfo, args, field: '姓名（必填）' },
+      '赵六',
+    )
   })
 })

@@ -129,6 +129,7 @@ export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
       }}
       backgroundColor="#F5F6F8"
       isTapHideKeyboard
+      onBack={() => c.onBack()}
       body={
         <div ref={page} className={form.page}>
           <Form c={c} />

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -33,6 +34,14 @@ export class FMHealthEvaluateInfoController extends BaseController {
 
   override onInit(): void {
     devLog('********************onInit()')
+  }
+
+  /** Back: chosen questionnaires, residents or a typed explanation not yet pushed go only once the doctor says so. */
+  onBack(): void {
+    const s = this.state
+    const changed =
+      !s.push.done && (s.questionnaires.length > 0 || s.explain !== '' || s.chooserAnswer !== undefined)
+    leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
   }
 
   async onClickEvaluateQuestionnaire(): Promise<void> {

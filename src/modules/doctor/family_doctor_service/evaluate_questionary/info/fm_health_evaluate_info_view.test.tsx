@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -444,5 +445,15 @@ describe('the questionnaire chooser pushing at once', () => {
     void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
     await user.click(await topPage().findByRole('button', { name: '完成' }))
     expect(await toast()).toBe('请选择问卷')
+  })
+})
+
+describe('健康评估, its back', () => {
+  it('asks before dropping a typed explanation, and leaves at once untouched', async () => {
+    startApp(CONFIG)
+    await expectBackAsksBeforeDropping(
+      { route: FamilyDoctorRoutes.evaluateInfo, field: '说明' },
+      '请在周五前填写',
+    )
   })
 })

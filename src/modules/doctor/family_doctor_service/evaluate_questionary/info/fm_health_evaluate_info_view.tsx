@@ -37,6 +37,7 @@ export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoVi
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>健康评估</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -56,6 +57,16 @@ export class GroupNameSettingController extends BaseController {
       RouteArguments.code(a, 'groupId') ?? '',
       RouteArguments.text(a, 'text'),
     )
+    this.opened = this.state.text
+  }
+
+  /** The name or notice as the page opened with it. */
+  private opened = ''
+
+  /** Back: a changed name or notice not yet taken goes only once the owner says so. */
+  onBack(): void {
+    const changed = !this.saving.done && this.state.text !== this.opened
+    leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
   }
 
   /** Saves the text; a blank name is refused, and answers the field the refusal names. */

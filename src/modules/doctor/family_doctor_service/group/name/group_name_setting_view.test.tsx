@@ -1,6 +1,7 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -142,4 +143,17 @@ describe('group name and notice editor', () => {
       expect(field).toHaveValue('健康小组新')
     },
   )
+})
+
+describe('group name and notice, their back', () => {
+  it.each([
+    ['the name', true, '群聊名称'],
+    ['the notice', false, '群公告'],
+  ])('%s asks before dropping what was typed, and leaves at once untouched', async (_what, isName, field) => {
+    startApp(DOCTOR_CONFIG)
+    await expectBackAsksBeforeDropping(
+      { route: '/family_doctor/name_setting', args: { isName, groupId: 'G1', text: '健康小组' }, field },
+      '周三义诊',
+    )
+  })
 })

@@ -38,6 +38,7 @@ export const GroupNameSettingView = observer(function GroupNameSettingView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{s.what}</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page} ref={page}>

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { AreaTree } from '#/common/components/pickers/area_tree'
 import { AREA_TREE_UNREAD_TEXT, areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
@@ -93,6 +94,14 @@ export class HealthTreeAddAddressController extends BaseController {
     super()
   }
 
+  /** The address as the page opened with it, to tell whether a back drops anything. */
+  private kept = JSON.stringify(new HealthTreeAddressModel())
+
+  /** Back: what was typed and picked (the page keeps no draft) goes only once the resident says so. */
+  onBack(): void {
+    leaveAsking(JSON.stringify(this.state.address) !== this.kept, () => this.closeOwnPage(), this.ownPageKey)
+  }
+
   override async onInit(): Promise<void> {
     const map = RouteArguments.map(this.args)
     const isEdit = RouteArguments.bool(map, 'isEdit')
@@ -101,6 +110,7 @@ export class HealthTreeAddAddressController extends BaseController {
     if (!isEdit) return
     try {
       this.state.start(true, addressToEdit(map.addressModel))
+      this.kept = JSON.stringify(this.state.address)
     } catch (e) {
       devLog(`health tree address: the address to edit cannot be read: ${String(e)}`)
       Overlay.showToast(ADDRESS_UNREADABLE_TEXT)

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { AREA_TREE_UNREAD_TEXT } from '#/common/components/pickers/area_tree_read'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
 import { areaListOutOfReach } from '#dev/testing/area_list'
@@ -414,5 +415,15 @@ describe('the health-tree address when the area list cannot be read', () => {
     } finally {
       await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
     }
+  })
+})
+
+describe('收货地址, its back', () => {
+  it('asks before dropping what was typed, and leaves at once untouched', async () => {
+    startApp()
+    await expectBackAsksBeforeDropping(
+      { route: HealthPlanRoutes.healthTreeAddAddress, field: '收货人：' },
+      '张三',
+    )
   })
 })

@@ -114,6 +114,7 @@ export const HealthTreeAddAddressView = observer(function HealthTreeAddAddressVi
   const c = useController(HealthTreeAddAddressController, () => new HealthTreeAddAddressController(args))
   return (
     <VykBaseScaffold
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={{ color: '#FFFFFF' }}>{c.state.isEdit ? '修改收货地址' : '添加收货地址'}</span>,
         backgroundColor: 'transparent',
