@@ -9,6 +9,8 @@ export const LEAVE_GO_TEXT = '离开'
  * The back of a form that keeps no draft: with nothing changed since it opened it leaves
  * at once; otherwise it asks first. "继续填写" (or the back again) stays with everything as
  * it was; "离开" leaves. `owner` is the form's page, which the question stands over only.
+ * A form whose save is on its way counts as unchanged: the save carries what was typed, and
+ * the page tells its answer after it was left.
  */
 export function leaveAsking(changed: boolean, leave: () => void, owner?: string): void {
   if (!changed) {

@@ -40,7 +40,9 @@ export class FMHealthEvaluateInfoController extends BaseController {
   onBack(): void {
     const s = this.state
     const changed =
-      !s.push.done && (s.questionnaires.length > 0 || s.explain !== '' || s.chooserAnswer !== undefined)
+      !s.push.running &&
+      !s.push.done &&
+      (s.questionnaires.length > 0 || s.explain !== '' || s.chooserAnswer !== undefined)
     leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
   }
 

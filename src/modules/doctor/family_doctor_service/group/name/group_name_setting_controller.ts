@@ -65,7 +65,7 @@ export class GroupNameSettingController extends BaseController {
 
   /** Back: a changed name or notice not yet taken goes only once the owner says so. */
   onBack(): void {
-    const changed = !this.saving.done && this.state.text !== this.opened
+    const changed = !this.saving.running && !this.saving.done && this.state.text !== this.opened
     leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
   }
 
