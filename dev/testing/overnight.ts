@@ -14,16 +14,19 @@ export const settle = () => act(() => new Promise((done) => setTimeout(done, 50)
 
 /**
  * Runs `steps` on a clock that starts at `at` (`LAST_EVENING` unless given) and goes on by
- * itself: only the date is faked, every timer runs as usual. The real clock comes back
- * afterwards, whether the steps passed or failed.
+ * itself: only the date is faked, every timer runs as usual. Afterwards, whether the steps
+ * passed or failed, the clock is the one found: the real one, or a file's pinned clock back
+ * at the moment it read when the steps began (`pinClockForFile`).
  */
 export async function fromEvening(steps: () => Promise<void>, at: Date = LAST_EVENING): Promise<void> {
+  const pinnedAt = vi.isFakeTimers() ? new Date() : null
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
   try {
     vi.setSystemTime(at)
     await steps()
   } finally {
-    vi.useRealTimers()
+    if (pinnedAt) vi.setSystemTime(pinnedAt)
+    else vi.useRealTimers()
   }
 }
 

@@ -11,15 +11,17 @@ import { server } from '#dev/platform/server'
 import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { LOAD_FAILED_TEXT } from './step_count_recording_state'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
-const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const today = pinnedDay()
+const yesterday = pinnedDay(-1)
 const steps = (userCode = 'U100') => platformModel.healthPlan.user(userCode).steps
 const field = () => topPage().getByLabelText('今日已走')
 /** Two days of one month, both before today, the later one day after the earlier: the day wheel turns from one to the other. */
