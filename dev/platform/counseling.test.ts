@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import {
@@ -17,6 +18,8 @@ import {
 } from './accounts'
 import type { Appointment } from './counseling'
 import { platformModel } from './handlers'
+
+pinClockForFile()
 
 const RESIDENT = { token: 'tok-secret-1' }
 const OTHER_RESIDENT = { token: 'dev-resident-token-3f9a2c' }

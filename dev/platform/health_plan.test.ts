@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi as DeviceApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/device_manager/network/http_api'
+import { PINNED_NOW, pinClockForFile } from '#dev/testing/pinned_clock'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import {
@@ -15,6 +16,8 @@ import {
 import { platformModel } from './handlers'
 import { healthPlanModel, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan'
 import { luhnCheckDigit, OTHER_ACCOUNT } from './health_plan_data'
+
+pinClockForFile()
 
 setUpStandInClientTests()
 let api: DeviceApi
@@ -153,7 +156,7 @@ describe('a record of the wrong shape', () => {
 })
 
 describe('a monitored-record query of the wrong shape', () => {
-  const today = dayjs().format('YYYY-MM-DD')
+  const today = dayjs(PINNED_NOW).format('YYYY-MM-DD')
   const get = (path: string) => send({ path }, RESIDENT_TOKEN)
 
   it.each([
@@ -214,7 +217,7 @@ describe('a record of a time to come', () => {
       },
       RESIDENT_TOKEN,
     )
-  const later = dayjs().add(2, 'minute')
+  const later = dayjs(PINNED_NOW).add(2, 'minute')
   it.each([
     ['monitor', later.format('YYYY-MM-DD HH:mm'), {}],
     ['monitor', later.add(1, 'day').format('YYYY-MM-DD'), {}],
@@ -223,9 +226,9 @@ describe('a record of a time to come', () => {
     expect(await post(path, clockInDate, extra)).toMatchObject({ code: '400001', msg: '不能记录未来的时间' })
   })
   it.each([
-    ['monitor', dayjs().format('YYYY-MM-DD HH:mm'), {}],
-    ['monitor', dayjs().format('YYYY-MM-DD'), {}],
-    ['blood_glucose', dayjs().subtract(1, 'day').format('YYYY-MM-DD 23:00'), { clockInType: 80 }],
+    ['monitor', dayjs(PINNED_NOW).format('YYYY-MM-DD HH:mm'), {}],
+    ['monitor', dayjs(PINNED_NOW).format('YYYY-MM-DD'), {}],
+    ['blood_glucose', dayjs(PINNED_NOW).subtract(1, 'day').format('YYYY-MM-DD 23:00'), { clockInType: 80 }],
   ])('%s at %s, now or before, is kept', async (path, clockInDate, extra) => {
     expect(await post(path, clockInDate, extra)).toMatchObject({ code: '000000' })
   })
@@ -347,7 +350,7 @@ describe('the stand-in monitors', () => {
 })
 
 describe('health-plan records answer only whom the caller acts for', () => {
-  const today = dayjs().format('YYYY-MM-DD')
+  const today = dayjs(PINNED_NOW).format('YYYY-MM-DD')
   const records = (userCode: string) => platformModel.healthPlan.user(userCode).records.length
   const weight = (userCode: string) => ({
     userCode,
@@ -401,7 +404,7 @@ describe('health-plan records answer only whom the caller acts for', () => {
     },
     {
       what: "read a resident's step calendar",
-      path: `step_record/calendar?userCode=U200&startDate=${dayjs().subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
+      path: `step_record/calendar?userCode=U200&startDate=${dayjs(PINNED_NOW).subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
       owner: SECOND_RESIDENT_TOKEN,
       others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
     },
@@ -419,7 +422,7 @@ describe('health-plan records answer only whom the caller acts for', () => {
     },
     {
       what: "read the mother's month of blood-pressure marks",
-      path: `monitor_record/calendar?userCode=U2&type=30&startDate=${dayjs().subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
+      path: `monitor_record/calendar?userCode=U2&type=30&startDate=${dayjs(PINNED_NOW).subtract(41, 'day').format('YYYY-MM-DD')}&endDate=${today}`,
       owner: RESIDENT_TOKEN,
       others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
     },

@@ -3,8 +3,11 @@ import dayjs from 'dayjs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import { platformModel } from './handlers'
+
+pinClockForFile()
 
 setUpStandInClientTests()
 let api: HttpApi

@@ -5,12 +5,15 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
 import { FoodIndicator } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/diet_water_models'
 import { Indicators } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/re_model/indicator_model'
+import { PINNED_NOW, pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { standInCaller } from '../testing/stand_in_call'
 import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import { NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
+
+pinClockForFile()
 
 setUpStandInClientTests(() => platformControl.reset())
 let api: HttpApi
@@ -19,7 +22,7 @@ beforeAll(() => {
 })
 
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
+const today = pinnedDay()
 
 describe('the stand-in exercise, sleep, mood and alcohol records', () => {
   it('offers 20 or more movements per category, and a keyword with query characters is only a keyword', async () => {
@@ -64,7 +67,7 @@ describe('the stand-in exercise, sleep, mood and alcohol records', () => {
       'of the last weigh-in before the day, not of one after it',
       [
         ['2024-01-01', '75.0'],
-        [dayjs().add(1, 'day').format(DAY), '120.0'],
+        [dayjs(PINNED_NOW).add(1, 'day').format(DAY), '120.0'],
       ],
       6000,
     ],
@@ -121,7 +124,7 @@ describe('the stand-in exercise, sleep, mood and alcohol records', () => {
 
 describe('what the stand-in exercise, step, sleep, mood and alcohol endpoints refuse', () => {
   const call = standInCaller('http://platform.test/reabs/')
-  const week = `startDate=${dayjs().subtract(6, 'day').format(DAY)}&endDate=${today}`
+  const week = `startDate=${dayjs(PINNED_NOW).subtract(6, 'day').format(DAY)}&endDate=${today}`
   const sports = (value: Record<string, unknown>) => ({
     userCode: 'U100',
     values: [{ code: 'M1002', desc: '一般', value: 30, unit: '分钟', type: '10', name: '慢跑', ...value }],
@@ -311,7 +314,7 @@ describe('the stand-in diet and water', () => {
 
   // Each read names its day, range, meal or period: a page that left one out would not be told.
   const call = standInCaller('http://platform.test/reabs/')
-  const month = `startDate=${dayjs().startOf('month').format(DAY)}&endDate=${today}`
+  const month = `startDate=${dayjs(PINNED_NOW).startOf('month').format(DAY)}&endDate=${today}`
   it.each([
     ['water/records?userCode=U100', 'no day'],
     ['water/records?userCode=U100&clockInDate=2024-02-30', 'a day that is none'],
@@ -350,7 +353,7 @@ describe('the stand-in diet and water', () => {
 })
 
 describe('sleep, mood, smoking and alcohol records answer only whom the caller acts for', () => {
-  const today = dayjs().format('YYYY-MM-DD')
+  const today = dayjs(PINNED_NOW).format('YYYY-MM-DD')
   const lifestyle = () => platformModel.healthPlanLifestyle
   const day = (store: Map<string, Map<string, unknown>>) => store.get('U2')?.get(today) ?? null
   const sleep = [
@@ -421,7 +424,7 @@ describe('sleep, mood, smoking and alcohol records answer only whom the caller a
 })
 
 describe('diet, water, exercise and step records answer only whom the caller acts for', () => {
-  const month = `startDate=${dayjs().startOf('month').format(DAY)}&endDate=${today}`
+  const month = `startDate=${dayjs(PINNED_NOW).startOf('month').format(DAY)}&endDate=${today}`
   const diet = () => platformModel.healthPlanDiet
   const water = () => platformModel.healthPlanWater.user('U2')
   const exercise = () => platformModel.healthPlanExercise.days('U2')
@@ -505,7 +508,7 @@ describe('diet, water, exercise and step records answer only whom the caller act
     { what: "read the mother's steps of a period", path: `step_record/statistics?userCode=U2&${month}` },
     {
       what: "read the mother's steps of a year",
-      path: `step_record/statistics_year?userCode=U2&year=${dayjs().year()}`,
+      path: `step_record/statistics_year?userCode=U2&year=${dayjs(PINNED_NOW).year()}`,
     },
     { what: "read the mother's best day of steps", path: 'step_record/highest?userCode=U2' },
   ])('only the caller acting for the user may $what', async (c) => {

@@ -3,11 +3,14 @@ import dayjs from 'dayjs'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
+import { PINNED_NOW, pinClockForFile } from '#dev/testing/pinned_clock'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { setUpStandInClientTests } from '../testing/stand_in_tests'
 import { NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { BOUND_MONITOR_CODE } from './health_plan_data'
+
+pinClockForFile()
 
 setUpStandInClientTests()
 let api: HttpApi
@@ -135,9 +138,9 @@ describe('weight and waist lists and targets answer only whom the caller acts fo
 })
 
 describe('glucose, blood-fat, uric-acid and monitored records answer only whom the caller acts for', () => {
-  const today = dayjs().format('YYYY-MM-DD')
+  const today = dayjs(PINNED_NOW).format('YYYY-MM-DD')
   const records = () => [...platformModel.healthPlan.user('U2').records]
-  const month = `startDate=${dayjs().startOf('month').format('YYYY-MM-DD')}&endDate=${today}`
+  const month = `startDate=${dayjs(PINNED_NOW).startOf('month').format('YYYY-MM-DD')}&endDate=${today}`
 
   // The resident acts for its mother (U2); the second resident and a doctor who does not serve her may not.
   it.each<Omit<AccessCase, 'owner' | 'others'>>([

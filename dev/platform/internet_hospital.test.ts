@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { platformTime } from './platform_time'
+
+pinClockForFile()
 
 setUpStandInTests()
 

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { dateRow } from '#dev/testing/date_row'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from './health_plan_routes'
 
+pinClockForFile()
 setUpPageTests()
 
 describe('the date row of a day record page', { timeout: 30_000 }, () => {

@@ -4,8 +4,10 @@ import { describe, expect, it } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { dateRow } from '#dev/testing/date_row'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from './health_plan_routes'
 
+pinClockForFile()
 setUpPageTests()
 
 const wheel = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')

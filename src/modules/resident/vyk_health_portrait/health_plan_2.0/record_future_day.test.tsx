@@ -5,8 +5,10 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { RouteArguments } from '#/router/route_arguments'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { hearRequests, openedWith } from '#/router/testing/route_sweep'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from './health_plan_routes'
 
+pinClockForFile()
 setUpPageTests()
 
 /** The record pages that take the day to record as "selectTime". */

@@ -8,6 +8,7 @@ import { app, captureControllers, setUpPageTests, stack, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { dateRow } from '#dev/testing/date_row'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
 import { openPlanPage } from '../testing/open_plan_page'
@@ -15,6 +16,7 @@ import { lipidArrow } from './blood_fat_values'
 import { bloodFatRefusal, InputBloodFatController } from './record/input_blood_fat_controller'
 import { bloodFatHint, bloodFatSeries } from './statistics/blood_fat_statistics_controller'
 
+pinClockForFile()
 setUpPageTests()
 
 const DAY = 'YYYY-MM-DD'

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { Overlay } from '#/platform/overlay/overlay'
 import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -10,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { BMIStatisticsController, bmiStandard } from '../bmi/statistics/bmi_statistics_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -21,11 +21,12 @@ import {
 } from '../waist/statistics/the_waist_statistics_controller'
 import { chineseDay } from './body_statistics_controller'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
-const today = dayjs().format('YYYY-MM-DD')
+const today = pinnedDay()
 const noDataPicture = () =>
   [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')]
     .at(-1)

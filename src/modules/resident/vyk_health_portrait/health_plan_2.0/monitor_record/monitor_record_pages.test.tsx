@@ -21,6 +21,7 @@ import type { StoredRecord } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
 import { dateRow, dateRowStarting } from '#dev/testing/date_row'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
+import { PINNED_NOW, pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { InputBloodFatController } from '../blood_fat/record/input_blood_fat_controller'
 import {
   HealthPlanBloodPressureController,
@@ -31,11 +32,12 @@ import { HealthPlanRoutes } from '../health_plan_routes'
 import { InputSuaController, suaRefusal } from '../sua/record/input_sua_controller'
 import { HealthPlanBodyTemperatureController } from '../temperature/record/hp_body_temperature_controller'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
+const today = pinnedDay()
 const records = (userCode = 'U100') => platformModel.healthPlan.user(userCode).records
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
 
@@ -693,7 +695,7 @@ describe('the other record pages', () => {
 })
 
 describe('another day picked keeps what the resident typed and chose', () => {
-  const yesterday = dayjs().subtract(1, 'day')
+  const yesterday = dayjs(PINNED_NOW).subtract(1, 'day')
   const fatFields = () =>
     ['总胆固醇（TC）', '高密度脂蛋白胆固醇（HDL-C）', '低密度脂蛋白胆固醇（LDL-C）', '甘油三酯（TG）'].map(
       (label) => topPage().getByLabelText(label) as HTMLInputElement,
@@ -757,7 +759,7 @@ describe('another day picked keeps what the resident typed and chose', () => {
 })
 
 describe('a field the resident emptied holds nothing to keep: another day shows its own record', () => {
-  const yesterday = dayjs().subtract(1, 'day')
+  const yesterday = dayjs(PINNED_NOW).subtract(1, 'day')
   type Frame = import('./monitor_record_controller').MonitorRecordController
   const kinds: {
     name: string
@@ -860,7 +862,7 @@ describe('a field the resident emptied holds nothing to keep: another day shows 
 })
 
 describe('another day picked drops the lipids only loaded for the day before', () => {
-  const yesterday = dayjs().subtract(1, 'day')
+  const yesterday = dayjs(PINNED_NOW).subtract(1, 'day')
   const fatFields = () =>
     ['总胆固醇（TC）', '高密度脂蛋白胆固醇（HDL-C）', '低密度脂蛋白胆固醇（LDL-C）', '甘油三酯（TG）'].map(
       (label) => topPage().getByLabelText(label) as HTMLInputElement,
@@ -1077,7 +1079,7 @@ describe('a failed read of the day’s record', () => {
 })
 
 describe('the time picker opens on the day the page shows', () => {
-  const day = dayjs().subtract(5, 'day')
+  const day = dayjs(PINNED_NOW).subtract(5, 'day')
   const wheelText = (name: string) => screen.getByRole('spinbutton', { name }).getAttribute('aria-valuetext')
 
   it('a date and time: the time confirmed on a statistics day stays on that day', async () => {

@@ -9,11 +9,14 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { RecordType } from '../re_model/indicator_model'
 import { HttpApi } from './http_api'
 
+pinClockForFile()
+
 const API = 'http://platform.test/reabs/'
-const today = dayjs().format('YYYY-MM-DD')
+const today = pinnedDay()
 let api: HttpApi
 
 beforeAll(() => {

@@ -8,12 +8,14 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
 import { openPlanPage } from '../testing/open_plan_page'
 import { daySlots, rangeBars, rangeHint } from './day_slots'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'

@@ -2,14 +2,15 @@ import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { BLOOD_FAT_VALUES } from '../blood_fat/blood_fat_values'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { openPlanPage } from '../testing/open_plan_page'
 
+pinClockForFile()
 setUpPageTests()
 // The charts' code loads lazily; loaded here beforehand, it never finishes after a test's last step.
 beforeAll(async () => {
@@ -56,11 +57,11 @@ const PAGES = [
     statistics: HealthPlanRoutes.bloodGlucoseStatistics,
     record: HealthPlanRoutes.bloodGlucose,
     type: 20,
-    ready: `${dayjs().subtract(1, 'day').format('YYYY-MM-DD')} 空腹 未记录`,
+    ready: `${pinnedDay(-1)} 空腹 未记录`,
     open: () =>
       userEvent.click(
         topPage().getByRole('button', {
-          name: `${dayjs().subtract(1, 'day').format('YYYY-MM-DD')} 空腹 未记录`,
+          name: `${pinnedDay(-1)} 空腹 未记录`,
         }),
       ),
     fill: () => type('血糖', '6.4'),

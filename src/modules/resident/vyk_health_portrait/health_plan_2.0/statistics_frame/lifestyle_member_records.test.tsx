@@ -2,19 +2,20 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { FEELINGS } from '../exercise/record/exercise_recording_state'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { openPlanPage } from '../testing/open_plan_page'
 
+pinClockForFile()
 setUpPageTests()
 
 /** A family member of the signed-in account (U100). */
 const MEMBER = 'U2'
-const today = dayjs().format('YYYY-MM-DD')
+const today = pinnedDay()
 
 const PAGES = [
   {

@@ -5,6 +5,7 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
 import { nullsShown } from '#dev/testing/null_texts'
+import { PINNED_NOW, pinClockForFile } from '#dev/testing/pinned_clock'
 import { glucoseHint } from '../blood_glucose/statistics/glucose_charts'
 import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
 import { BMIStatisticsController } from '../bmi/statistics/bmi_statistics_controller'
@@ -15,6 +16,7 @@ import { suaSeries } from '../sua/statistics/sua_statistics_controllers'
 import { openPlanPage } from '../testing/open_plan_page'
 import { TheWaistStatisticsController } from '../waist/statistics/the_waist_statistics_controller'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
@@ -23,7 +25,7 @@ const ok = (data: unknown) => HttpResponse.json({ code: '000000', msg: '', data 
 const timeless = (values: unknown[]) => ({ clockInDate: 'null', values })
 
 describe('a record whose time the platform wrote as "null"', () => {
-  const today = dayjs().format('YYYY-MM-DD')
+  const today = dayjs(PINNED_NOW).format('YYYY-MM-DD')
 
   it.each([
     {

@@ -1,12 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
+pinClockForFile()
 setUpPageTests()
 // The charts' code loads lazily when a chart is first drawn; loaded here beforehand, it
 // never finishes after a test's last step (on a loaded machine it could, outside act).
@@ -18,7 +19,7 @@ beforeAll(async () => {
   ])
 }, 60_000)
 
-const TODAY = dayjs().format('YYYY-MM-DD')
+const TODAY = pinnedDay()
 const records = () => platformModel.healthPlan.user('U100').records
 const seed = () => {
   records().length = 0

@@ -9,6 +9,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { UricAcidTrendModel } from '../re_model/vital_sign_models'
 import { openPlanPage } from '../testing/open_plan_page'
@@ -20,6 +21,7 @@ import {
   suaSeries,
 } from './statistics/sua_statistics_controllers'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'

@@ -11,13 +11,14 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRowStarting } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
-import { pinClockEachTest } from '#dev/testing/pinned_clock'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
 import { daySlots, rangeBars, rangeHint } from '../statistics_frame/day_slots'
 import { openPlanPage } from '../testing/open_plan_page'
 import { temperatureRefusal } from './record/hp_body_temperature_controller'
 
+pinClockForFile()
 setUpPageTests()
 
 const DAY = 'YYYY-MM-DD'
@@ -101,7 +102,6 @@ describe('the temperature record page', () => {
 
 describe('the temperature statistics page', () => {
   // Days picked back from today sit in the month the calendar opens on.
-  pinClockEachTest()
 
   it('asks for the whole weeks of the month and nothing for a day counted 0', async () => {
     records().length = 0

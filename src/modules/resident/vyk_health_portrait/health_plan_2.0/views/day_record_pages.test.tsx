@@ -11,6 +11,7 @@ import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -18,12 +19,13 @@ import { moodBody } from '../mind/record/input_mind_controller'
 import { SLEEP_QUESTIONS } from '../sleep/sleep_questions'
 import { turnDatePickerTo } from '../testing/date_picker_wheels'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
-const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const today = pinnedDay()
+const yesterday = pinnedDay(-1)
 const lifestyle = () => platformModel.healthPlanLifestyle
 const pressed = (name: string) => topPage().getByRole('button', { name, pressed: true })
 const posts = (path: string) => platformControl.requests.filter((r) => r.method === 'POST' && r.path === path)

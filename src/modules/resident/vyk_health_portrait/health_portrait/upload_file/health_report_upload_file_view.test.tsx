@@ -24,6 +24,7 @@ import { SERVER_FAILED } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import {
   CHOOSE_EXAMINEE_TEXT,
@@ -35,6 +36,7 @@ import {
 } from './health_report_upload_file_controller'
 import { spacedName } from './health_report_upload_file_state'
 
+pinClockForFile()
 setUpPageTests()
 // The files the host uploads for the signed-in resident are the resident's on the platform.
 beforeEach(() => {

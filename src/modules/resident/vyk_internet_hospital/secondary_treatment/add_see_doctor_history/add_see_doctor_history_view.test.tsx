@@ -17,6 +17,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -27,6 +28,7 @@ import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_histo
 const kindGroups = (view: { getAllByRole: (role: 'group') => HTMLElement[] }) =>
   view.getAllByRole('group').filter((g) => g.querySelector('legend') !== null)
 
+pinClockForFile()
 setUpPageTests()
 
 const ROUTE = '/secondary_treatment/add_see_doctor_history'

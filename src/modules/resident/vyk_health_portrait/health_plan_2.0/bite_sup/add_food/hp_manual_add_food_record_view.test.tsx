@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { handleSystemBack } from '#/router/system_back'
 import {
   openPage,
@@ -17,11 +16,13 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
+pinClockForFile()
 setUpPageTests()
 
-const today = dayjs().format('YYYY-MM-DD')
+const today = pinnedDay()
 const diet = platformModel.healthPlanDiet
 
 describe('the manual add-food page', { timeout: 30_000 }, () => {

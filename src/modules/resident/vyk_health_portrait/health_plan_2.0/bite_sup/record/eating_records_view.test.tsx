@@ -18,6 +18,7 @@ import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator } from '../../re_model/diet_water_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -25,12 +26,12 @@ import { DAY_READING_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
 import { amountText, dietBody, MEAL_CHANGED_TEXT } from './eating_records_state'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
-const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
-const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const today = pinnedDay()
+const yesterday = pinnedDay(-1)
 const diet = platformModel.healthPlanDiet
 
 async function open(args?: unknown) {

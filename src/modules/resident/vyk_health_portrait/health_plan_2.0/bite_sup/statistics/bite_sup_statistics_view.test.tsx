@@ -12,6 +12,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
@@ -23,11 +24,12 @@ import {
   nutrientFigures,
 } from './bite_sup_statistics_state'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
+const today = pinnedDay()
 const food = (kcal?: number) =>
   FoodIndicator.fromJson(kcal === undefined ? { name: 'x' } : { name: 'x', kcal })
 const requests = (path: string) => platformControl.requests.filter((r) => r.path === path)

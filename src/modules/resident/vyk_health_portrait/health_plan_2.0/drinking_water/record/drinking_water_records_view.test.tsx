@@ -16,6 +16,7 @@ import { deferred } from '#dev/testing/deferred'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DAY_UNREAD_TEXT } from '../../views/day_read_guard'
@@ -29,10 +30,11 @@ import {
   TIP_KEY,
 } from './drinking_water_records_state'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
-const today = dayjs().format('YYYY-MM-DD')
+const today = pinnedDay()
 const water = (userCode = 'U100') => platformModel.healthPlanWater.user(userCode)
 const notices = () => app.host.argsOf('__vyk_flutter_notice_native_refresh__')
 const posts = (path: string) => platformControl.requests.filter((r) => r.method === 'POST' && r.path === path)

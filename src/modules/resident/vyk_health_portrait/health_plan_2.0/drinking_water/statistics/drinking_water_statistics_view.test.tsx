@@ -8,10 +8,12 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DrinkingWaterRecordsState } from '../record/drinking_water_records_state'
 import { DrinkingWaterStatisticsState, drinkSlices, standardOf } from './drinking_water_statistics_state'
 
+pinClockForFile()
 setUpPageTests()
 
 const DAY = 'YYYY-MM-DD'

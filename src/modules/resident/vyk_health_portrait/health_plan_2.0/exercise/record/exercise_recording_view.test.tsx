@@ -19,7 +19,7 @@ import { steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
-import { PINNED_NOW, pinClockEachTest } from '#dev/testing/pinned_clock'
+import { PINNED_NOW, pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
@@ -31,6 +31,7 @@ import {
   sportsBody,
 } from './exercise_recording_state'
 
+pinClockForFile()
 setUpPageTests()
 
 const API = 'http://platform.test/reabs/'
@@ -125,8 +126,6 @@ describe('exercise entry rules', () => {
 })
 
 describe('the exercise recording page', { timeout: 30_000 }, () => {
-  pinClockEachTest()
-
   it('records a searched movement: the limit toast once, 144 minutes taken, saved with its category', async () => {
     await open()
     expect(topPage().getByRole('button', { name: '运动统计' })).toBeInTheDocument()

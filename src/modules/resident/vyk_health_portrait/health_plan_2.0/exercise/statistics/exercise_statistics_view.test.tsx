@@ -11,10 +11,12 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
 import { bestNumberText, cardNumberText, dateText } from './exercise_statistics_state'
 
+pinClockForFile()
 setUpPageTests()
 
 /** The live region that tells a failure (the page's other alert regions stand empty). */
@@ -32,7 +34,7 @@ const toldFailure = () =>
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
+const today = pinnedDay()
 const days = () => platformModel.healthPlanExercise.days('U100')
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 

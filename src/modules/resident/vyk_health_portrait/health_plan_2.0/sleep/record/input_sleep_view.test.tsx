@@ -10,16 +10,17 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
 import { SLEEP_QUESTIONS, SleepType } from '../sleep_questions'
 import { hoursRefusal, sleepValues } from './input_sleep_controller'
 
+pinClockForFile()
 setUpPageTests()
 
-const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
-const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const today = pinnedDay()
+const yesterday = pinnedDay(-1)
 const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
 const group = (name: string) => within(topPage().getByRole('group', { name }))
 

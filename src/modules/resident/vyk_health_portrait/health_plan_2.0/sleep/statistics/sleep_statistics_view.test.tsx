@@ -10,11 +10,13 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { SleepIndicator } from '../../re_model/lifestyle_models'
 import { SLEEP_QUESTIONS } from '../sleep_questions'
 import { periodDates, SleepStatisticsTrendState, sleepBars, sleepFigure } from './sleep_statistics_state'
 
+pinClockForFile()
 setUpPageTests()
 
 /** The live region that tells a failure (the page's other alert regions stand empty). */
@@ -31,7 +33,7 @@ const toldFailure = () =>
   )
 
 const DAY = 'YYYY-MM-DD'
-const today = dayjs().format(DAY)
+const today = pinnedDay()
 const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 const point = (clockInDate: string, sleepTime?: number) => new SleepIndicator({ clockInDate, sleepTime })

@@ -9,6 +9,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { StepTrendModel } from '../../re_model/lifestyle_models'
 import {
@@ -19,6 +20,7 @@ import {
   weekTitle,
 } from './step_statistics_state'
 
+pinClockForFile()
 setUpPageTests()
 
 /** The live region that tells a failure (the page's other alert regions stand empty). */
