@@ -235,13 +235,34 @@ export function readDay(text: unknown): Date | undefined {
   return d && new Date(d.year, d.month, d.day)
 }
 
+/** What one read of the clock gives: the moment, its day ("yyyy-MM-dd") and that day's local midnight. */
+export interface ClockReading {
+  readonly now: Date
+  readonly today: string
+  readonly dayStart: Date
+}
+
+/**
+ * Reads the clock once. Whatever one action takes of "now" (the moment a page opens, its
+ * today, the day it selects) it takes from one reading: two reads a moment apart fall on two
+ * days when midnight passes between them.
+ */
+export function readClock(): ClockReading {
+  const now = new Date()
+  return {
+    now,
+    today: dayjs(now).format(DAY),
+    dayStart: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+  }
+}
+
 /**
  * The day a record page records, from the day it was handed ("selectTime"): that day, or
  * today when it is unreadable or has not come yet. No record is kept for a day to come
  * (a host link or a host clock running ahead may hand one), and no day picker offers it.
+ * `today` is the local midnight of the page's own reading of the clock, when it has one.
  */
-export function recordDay(text: unknown): Date {
-  const today = dayjs().startOf('day').toDate()
+export function recordDay(text: unknown, today: Date = readClock().dayStart): Date {
   const day = readDay(text)
   return day === undefined || day > today ? today : day
 }

@@ -4,7 +4,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { shownNumber, withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, platformTimeText, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { HostPageClosedListener } from '#/platform/event_bus/host_page_closed_listener'
 import { devLog } from '#/platform/log/dev_log'
@@ -107,9 +107,9 @@ export function nutrientFigures(
 export class BiteSupStatisticsState {
   readonly userId: string
   readonly isFromNative: number
-  readonly openedAt = new Date()
+  readonly openedAt: Date
   /** Today, "yyyy-MM-dd": the day the page was opened on, and each new day while it stays open. */
-  today = dayjs().format(DAY)
+  today: string
   readonly api = new HttpApi()
   tab = 0
   healthArchiveComplete = false
@@ -154,12 +154,16 @@ export class BiteSupStatisticsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
+    // one reading of the clock: the day selected is the day the page counts as today
+    const clock = readClock()
+    this.openedAt = clock.now
+    this.today = clock.today
     // Absent: today; a text that is no day leaves no day chosen; a day to come, which the
     // calendar refuses, is today.
     this.selectedDate =
       typeof map.selectTime !== 'string' || map.selectTime === ''
-        ? dayjs().startOf('day').toDate()
-        : readDay(map.selectTime) && recordDay(map.selectTime)
+        ? clock.dayStart
+        : readDay(map.selectTime) && recordDay(map.selectTime, clock.dayStart)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
     makeAutoObservable<BiteSupStatisticsState, 'life' | 'following' | 'hostPageClosed'>(
       this,

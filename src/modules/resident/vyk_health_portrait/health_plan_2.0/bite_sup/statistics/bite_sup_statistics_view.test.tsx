@@ -14,9 +14,11 @@ import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
 import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { onTickingClock } from '#dev/testing/ticking_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
 import {
+  BiteSupStatisticsState,
   energyBarHint,
   energyText,
   kcalText,
@@ -88,6 +90,22 @@ describe('diet statistics figures', () => {
     })
     expect(nutrientFigures({ fat: 0, protein: 0, carbohydrate: 0 })).toEqual({ slices: [], items: [] })
     expect(nutrientFigures(undefined)).toEqual({ slices: [], items: [] })
+  })
+})
+
+describe('a diet statistics page opened as a day ends', () => {
+  it.each([
+    ['with no day handed', {}],
+    ['handed today', { selectTime: '2026-03-10' }],
+  ])('opened %s, selects the day it counts as today', (_, args) => {
+    startApp()
+    // each read of the clock is a millisecond on from the one before: the third falls on the next day
+    const state = onTickingClock(
+      new Date(2026, 2, 10, 23, 59, 59, 998),
+      () => new BiteSupStatisticsState(args),
+    )
+    expect(dayjs(state.selectedDate).format(DAY)).toBe(state.today)
+    expect(state.isToday).toBe(true)
   })
 })
 

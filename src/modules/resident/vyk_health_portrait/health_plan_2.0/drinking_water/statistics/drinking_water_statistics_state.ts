@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, dayKey, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -76,7 +76,7 @@ export class DrinkingWaterStatisticsState {
    * The last day of the trend: the day the page was opened on, and the new day each time one
    * begins while it stays open (the platform's trend then ends on that day too).
    */
-  trendDay = dayjs().startOf('day').toDate()
+  trendDay: Date
   selectTime: Date
   /** The chosen day's drinks, keyed by the day. */
   readonly day = new LoadState<Indicators[], string>()
@@ -110,8 +110,11 @@ export class DrinkingWaterStatisticsState {
     const map = RouteArguments.map(args)
     this.gender = genderCodeOf(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
+    // one reading of the clock: the trend ends on the day the page selects as today
+    const today = readClock().dayStart
+    this.trendDay = today
     // A day to come, which the calendar refuses, opens as today.
-    this.selectTime = recordDay(map.selectTime)
+    this.selectTime = recordDay(map.selectTime, today)
     this.range = monthRange(this.selectTime)
     makeAutoObservable<DrinkingWaterStatisticsState, 'following'>(
       this,

@@ -9,6 +9,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { pinClockForFile } from '#dev/testing/pinned_clock'
+import { onTickingClock } from '#dev/testing/ticking_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DrinkingWaterRecordsState } from '../record/drinking_water_records_state'
 import { DrinkingWaterStatisticsState, drinkSlices, standardOf } from './drinking_water_statistics_state'
@@ -171,6 +172,18 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     expect(topPage().queryByText('无近7天饮水量记录')).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await topPage().findByText('摄入次数')).toBeInTheDocument()
+  })
+})
+
+describe('a water statistics page opened as a day ends', () => {
+  it('ends its trend on the day it selects as today', () => {
+    startApp()
+    // each read of the clock is a millisecond on from the one before: the second falls on the next day
+    const state = onTickingClock(
+      new Date(2026, 2, 10, 23, 59, 59, 999),
+      () => new DrinkingWaterStatisticsState({}),
+    )
+    expect(dayjs(state.trendDay).format('YYYY-MM-DD')).toBe(dayjs(state.selectTime).format('YYYY-MM-DD'))
   })
 })
 
