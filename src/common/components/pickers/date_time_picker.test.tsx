@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { showVykDateTimePicker } from './date_time_picker'
+
+pinClockForFile()
 
 function opened(open: () => Promise<Date | undefined>): Promise<Date | undefined> {
   render(<OverlayHost />)

@@ -11,6 +11,7 @@ import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { handleSystemBack } from '#/router/system_back'
 import { kitCalendarDay } from '#dev/testing/calendar_day'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
+import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
@@ -21,6 +22,8 @@ import { find, menu, node, selectedKeys } from './test_tree'
 import { ZmbSelectionConfig } from './zmb_selection_config'
 import { type ZmbSelectionEntity, ZmbSelectionWindowType } from './zmb_selection_entity'
 import { type ZmbSelectionChanged, ZmbSelectionView } from './zmb_selection_view'
+
+pinClockForFile()
 
 let clock = 0
 beforeAll(() => {
