@@ -41,6 +41,15 @@ describe('the gateway reads a request as the platform binds it', () => {
     expect(await codeOf(await fetch(`${API}test/rows?${query}`, { headers }))).toBe(code)
   })
 
+  it('reads page 0 where the platform counts from 0', async () => {
+    expect(
+      await codeOf(await fetch(`${API}message_center/unread_count?current=0&size=10`, { headers })),
+    ).toBe('000000')
+    expect(
+      await codeOf(await fetch(`${API}message_center/unread_count?current=-1&size=10`, { headers })),
+    ).toBe('400001')
+  })
+
   it.each([
     ['"undefined" in the query', 'GET', 'test/rows?keyword=undefined', undefined],
     ['"[object Object]" in the query', 'GET', 'test/rows?userCode=%5Bobject%20Object%5D', undefined],

@@ -7,6 +7,12 @@ const FROM_NOTHING = new Set(['undefined', 'NaN', '[object Object]'])
 /** The paging fields the platform binds as whole numbers from 1. */
 const PAGING = ['current', 'size'] as const
 
+/**
+ * Endpoints whose "current" the platform reads from 0: the message centre's categories are
+ * asked for with page 0, which the platform reads as "every category".
+ */
+const PAGE_FROM_ZERO: ReadonlySet<string> = new Set(['message_center/unread_count'])
+
 const refusal = (what: string) => businessError('400001', `请求参数有误：${what}`)
 
 function anyFromNothing(value: unknown): boolean {
@@ -19,15 +25,21 @@ function anyFromNothing(value: unknown): boolean {
 /**
  * What the platform's gateway answers a request whose fields it cannot bind, before any
  * endpoint reads it: a page number or size that is there but not a whole number from 1
- * ("0", "", "NaN", "null"; a missing one takes the platform's default), or a query or JSON
+ * ("0", "", "NaN", "null"; a missing one takes the platform's default; `PAGE_FROM_ZERO` the
+ * endpoints that count from 0), or a query or JSON
  * body value that a client wrote from nothing ("undefined", "NaN", "[object Object]").
  * Nothing when the request is well formed.
  */
-export async function malformedRequest(request: Request): Promise<HttpResponse<DefaultBodyType> | null> {
+export async function malformedRequest(
+  request: Request,
+  path: string,
+): Promise<HttpResponse<DefaultBodyType> | null> {
   const query = new URL(request.url).searchParams
   for (const key of PAGING) {
     const value = query.get(key)
-    if (value !== null && !/^[1-9]\d*$/.test(value)) return refusal(`${key}=${value}`)
+    const fromZero = key === 'current' && PAGE_FROM_ZERO.has(path)
+    if (value !== null && !(fromZero ? /^(0|[1-9]\d*)$/ : /^[1-9]\d*$/).test(value))
+      return refusal(`${key}=${value}`)
   }
   for (const [key, value] of query) if (FROM_NOTHING.has(value)) return refusal(`${key}=${value}`)
   if (request.method === 'GET' || !request.headers.get('content-type')?.includes('application/json'))

@@ -60,7 +60,7 @@ function register(
     // no token at all is a guest, whom the endpoints that need an account refuse.
     const token = tokenOf(info.request)
     if (token !== '' && !accountOfToken(token)) return signInError()
-    return malformedRequest(info.request).then((malformed) => {
+    return malformedRequest(info.request, path).then((malformed) => {
       if (malformed) return malformed
       if (!failure) return resolver(info)
       return Promise.resolve(resolver(info)).then(() => HttpResponse.error())
