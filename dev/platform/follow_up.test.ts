@@ -69,6 +69,10 @@ describe('online follow-ups are taken and shown per account', () => {
     ['no disease', { diseaseCode: null }],
     ['no hospital', { hospitalName: '' }],
     ['no visit day', { offlineDiagnosisTime: null }],
+    ['a visit day without its time', { offlineDiagnosisTime: '2024-03-05' }],
+    ['a visit day that is no day', { offlineDiagnosisTime: '2024-02-30 00:00:00' }],
+    ['a visit day written as a number', { offlineDiagnosisTime: 1709568000000 }],
+    ['a visit day still to come', { offlineDiagnosisTime: '2999-01-01 00:00:00' }],
     ['no description', { description: '' }],
     ['no materials', { medicalRecordList: [] }],
     // A picture without its stored key names no material at all.

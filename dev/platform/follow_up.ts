@@ -88,6 +88,19 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 const stamp = (d: Date) => platformTime(d)
 
+/**
+ * Whether a visit day is written as the platform reads it ("yyyy-MM-dd HH:mm:ss", a real
+ * day) and is not still to come; a day ahead of China's is taken, for a phone on a clock east of it.
+ */
+function isPastVisitDay(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)) return false
+  const day = value.slice(0, 10)
+  const read = new Date(`${day}T00:00:00Z`)
+  if (Number.isNaN(read.getTime()) || read.toISOString().slice(0, 10) !== day) return false
+  const tomorrow = platformTime(new Date(Date.now() + 24 * 3600 * 1000)).slice(0, 10)
+  return day <= tomorrow
+}
+
 /** The online follow-up consultations; what the road submits, pays, cancels and evaluates reads back. */
 export const followUpModel = {
   ...fresh(),
@@ -351,6 +364,7 @@ export const followUpHandlers = [
         (key) => text(body[key]).trim() === '',
       )
       if (missing || keys.length === 0) return businessError('400001', '请完善复诊信息')
+      if (!isPastVisitDay(body.offlineDiagnosisTime)) return businessError('400001', '就诊时间格式有误')
       // An answered follow-up of the account's is paid before another is asked for.
       if (listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9))
         return businessError('300409', '需先支付订单，再使用在线复诊功能')

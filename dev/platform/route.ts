@@ -9,6 +9,7 @@ import { accountOfToken, signInError, tokenOf } from './accounts'
 import { type PlannedFailure, platformControl } from './control'
 import { businessError } from './envelope'
 import { endpointHandler } from './prefix_routes'
+import { malformedRequest } from './request_shape'
 
 export { businessError, ok } from './envelope'
 
@@ -59,8 +60,11 @@ function register(
     // no token at all is a guest, whom the endpoints that need an account refuse.
     const token = tokenOf(info.request)
     if (token !== '' && !accountOfToken(token)) return signInError()
-    if (!failure) return resolver(info)
-    return Promise.resolve(resolver(info)).then(() => HttpResponse.error())
+    return malformedRequest(info.request, path).then((malformed) => {
+      if (malformed) return malformed
+      if (!failure) return resolver(info)
+      return Promise.resolve(resolver(info)).then(() => HttpResponse.error())
+    })
   }
 }
 
