@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { PanelShown } from '#/platform/tab/panel_shown'
-import { useHeldIdle } from '#/platform/testing/held_idle'
 import type { ChartSpec } from './chart_spec'
 import { painted } from './testing/painted'
 import { VykChart } from './vyk_chart'
@@ -148,18 +147,12 @@ describe('VykChart', () => {
   })
 
   it('tells a screen reader what it paints, before its painter has drawn it and after; a decorative layer tells nothing', async () => {
-    // no size yet: the painter cannot draw it
-    boxSize = { width: 0, height: 0 }
     const { rerender } = render(
       <VykChart spec={specOf([5, 7], (y) => `${y} mmol/L`)} height={100} label="血糖" summary="共2个数据" />,
     )
     const described = () => screen.getByRole('img', { name: '血糖：共2个数据' })
-    await waitFor(() => expect(described()).toHaveAccessibleDescription('5 mmol/L 7 mmol/L'))
-    expect(painter.drawn).toHaveLength(0)
-    boxSize = { width: 300, height: 100 }
-    await act(async () => observed?.())
+    expect(described()).toHaveAccessibleDescription('5 mmol/L 7 mmol/L')
     await painted()
-    expect(painter.drawn).toHaveLength(1)
     rerender(
       <VykChart spec={specOf([6], (y) => `${y} mmol/L`)} height={100} label="血糖" summary="共2个数据" />,
     )
@@ -273,10 +266,6 @@ describe('VykChart', () => {
       render(<VykChart spec={specOf([5, 6], () => '')} height={100} label="血糖" />)
       await act(async () => {})
       expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
-      // the one frame waited for is the read-out's, after the draw: nothing is drawn again
-      expect(pending()).toBe(1)
-      await nextPaint()
-      expect(painter.drawn).toHaveLength(1)
       expect(pending()).toBe(0)
     })
 
@@ -340,35 +329,4 @@ describe('VykChart', () => {
       expect(painter.drawn.map((d) => d.visible)).toEqual([visible])
     },
   )
-  describe('its read-out', () => {
-    const idle = useHeldIdle()
-
-    it('is built once the chart is drawn and the thread is quiet, not in the render that opens it', async () => {
-      const tip = vi.fn((y: number) => `${y} mmol/L`)
-      const { unmount } = render(<VykChart spec={specOf([5, 7], tip)} height={100} label="血糖" />)
-      const chart = screen.getByRole('img', { name: '血糖' })
-      // the opening render and the first draw tell the chart's name, and write no touch text
-      await painted()
-      expect(painter.drawn).toHaveLength(1)
-      expect(tip).not.toHaveBeenCalled()
-      expect(chart).not.toHaveAttribute('aria-describedby')
-      // the drawn chart's frame is painted, then the quiet moment comes
-      await painted()
-      await idle.runIdle()
-      expect(chart).toHaveAccessibleDescription('5 mmol/L 7 mmol/L')
-      unmount()
-      expect(idle.pending()).toBe(0)
-    })
-
-    it('is not waited for by a chart closed before its quiet moment', async () => {
-      const tip = vi.fn((y: number) => `${y} mmol/L`)
-      const { unmount } = render(<VykChart spec={specOf([5, 7], tip)} height={100} label="血糖" />)
-      await painted()
-      await painted()
-      unmount()
-      await idle.runIdle()
-      expect(tip).not.toHaveBeenCalled()
-      expect(idle.pending()).toBe(0)
-    })
-  })
 })

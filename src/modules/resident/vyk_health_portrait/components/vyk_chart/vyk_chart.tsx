@@ -1,6 +1,6 @@
-import { useContext, useEffect, useId, useMemo, useRef, useState } from 'react'
+import { useContext, useEffect, useId, useMemo, useRef } from 'react'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
-import { afterNextPaint, afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { PanelShown } from '#/platform/tab/panel_shown'
 import { chartDrawnYet, type DrawnChart, loadChartPainter } from './chart_loader'
 import { chartReadOut } from './chart_read_out'
@@ -31,11 +31,8 @@ import styles from './vyk_chart.module.css'
  * A screen reader reads it as one picture: `label` names it, `summary` (see
  * `chartSummary`) says what it shows, and its description reads out every text the chart
  * paints on its canvas and shows on a touch (see `chartReadOut`; the value axis of `axes`,
- * the layer that draws it, where that is another). The description is written once the
- * chart's first draw is done (or given up: a hidden panel, no size, no painter) and the main
- * thread is quiet: a year of points is hundreds of touch texts, which the opening of the page
- * must not wait for; from then on it follows each new spec. A `decorative` layer (the axes
- * drawn under a scrolling strip that carries the values) is left out of the reading.
+ * the layer that draws it, where that is another). A `decorative` layer (the axes drawn
+ * under a scrolling strip that carries the values) is left out of the reading.
  */
 export function VykChart({
   spec,
@@ -57,23 +54,7 @@ export function VykChart({
   decorative?: boolean
 }) {
   const readOutId = useId()
-  const [readOutDue, setReadOutDue] = useState(false)
-  const readOut = useMemo(
-    () => (decorative || !readOutDue ? [] : chartReadOut(spec, axes)),
-    [spec, axes, decorative, readOutDue],
-  )
-  /** Asks for the read-out after the first draw, once (see above). */
-  const readOutAsked = useRef(false)
-  const cancelReadOut = useRef(() => {})
-  const askReadOut = useRef(() => {
-    if (readOutAsked.current) return
-    readOutAsked.current = true
-    cancelReadOut.current = afterPaintWhenQuiet(() => {
-      cancelReadOut.current = () => {}
-      setReadOutDue(true)
-    })
-  })
-  useEffect(() => () => cancelReadOut.current(), [])
+  const readOut = useMemo(() => (decorative ? [] : chartReadOut(spec, axes)), [spec, axes, decorative])
   const box = useRef<HTMLDivElement>(null)
   const latest = useRef(spec)
   const chart = useRef<DrawnChart | null>(null)
@@ -134,13 +115,6 @@ export function VykChart({
       })
     /** `afterPaint`: the tap that showed its panel is painted first, the chart after. */
     const draw = async (afterPaint = false) => {
-      try {
-        await drawOnce(afterPaint)
-      } finally {
-        if (!closed) askReadOut.current()
-      }
-    }
-    const drawOnce = async (afterPaint: boolean) => {
       const painter = await loadChartPainter().catch(() => 'failed' as const)
       if (closed || chart.current) return
       if (painter === 'failed') return notePainterFailed(attempt)
@@ -214,8 +188,6 @@ export function VykChart({
       role="img"
       aria-label={[label, summary].filter(Boolean).join('：') || '图表'}
       aria-describedby={readOut.length > 0 ? readOutId : undefined}
-      // (a part of the page still to be written, as the parts drawn after the first paint are)
-      data-drawn-after-paint={readOutDue ? undefined : ''}
       style={style}
     >
       {readOut.length > 0 && (
