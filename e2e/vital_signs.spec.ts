@@ -143,7 +143,10 @@ test.describe('vital signs', () => {
     await expect(module.getByText(/您的理想体重是：53.5-69.1kg。/)).toBeVisible()
     // The curve takes the records once their cards are on the screen.
     await expect(module.getByRole('img', { name: /BMI/ }).first()).toBeVisible()
-    await expect(module.getByRole('img', { name: /^BMI（可左右滑动）：共365个数据/ }).first()).toBeVisible()
+    const curve = module.getByRole('img', { name: /^BMI（可左右滑动）：共365个数据/ }).first()
+    await expect(curve).toBeVisible()
+    // what a screen reader hears of it is written once it is drawn: its value axis, then its points
+    await expect(curve).toHaveAccessibleDescription(/^纵轴：.+\d/)
     await expectSoundState(page, 'BMI statistics page')
 
     await module.getByRole('button', { name: '去记录' }).click()

@@ -38,15 +38,26 @@ export function withNullFigures(answer: unknown): unknown {
   return withMeasures(answer, (x) => (turn++ % 2 === 0 ? null : x))
 }
 
+/** What the description of `chart` reads out: the text of each of its items, or its one text. */
+function describedBy(chart: HTMLElement): string[] {
+  const id = chart.getAttribute('aria-describedby')
+  const description = id ? chart.ownerDocument.getElementById(id) : null
+  if (!description) return []
+  if (description.children.length === 0) return [description.textContent ?? '']
+  return [...description.children].map((item) => item.textContent ?? '')
+}
+
+/** What the descriptions of the charts in `box` read out. */
+export function chartDescriptions(box: HTMLElement): string[] {
+  return [...box.querySelectorAll<HTMLElement>('[role="img"]')].flatMap(describedBy)
+}
+
 /** The texts of each chart in `box`: its accessible name and what its description reads out. */
 export function chartTexts(box: HTMLElement): string[] {
-  return [...box.querySelectorAll<HTMLElement>('[role="img"]')].flatMap((chart) => {
-    const label = chart.getAttribute('aria-label') ?? ''
-    const id = chart.getAttribute('aria-describedby')
-    const list = id ? box.ownerDocument.getElementById(id) : null
-    const described = list ? [...list.children].map((item) => item.textContent ?? '') : []
-    return [label, ...described]
-  })
+  return [...box.querySelectorAll<HTMLElement>('[role="img"]')].flatMap((chart) => [
+    chart.getAttribute('aria-label') ?? '',
+    ...describedBy(chart),
+  ])
 }
 
 /** What is wrong with the texts charts in `box` paint: a binary tail, an exponent, "NaN", "null", "undefined". */

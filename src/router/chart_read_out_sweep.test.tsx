@@ -4,7 +4,13 @@ import { answersRewritten } from '#/router/testing/null_texts_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { openedAsHost, walkOneStepFurther } from '#/router/testing/route_sweep'
 import { server } from '#dev/platform/server'
-import { chartTextFaults, chartTexts, withHugeFigures, withNullFigures } from '#dev/testing/chart_figures'
+import {
+  chartDescriptions,
+  chartTextFaults,
+  chartTexts,
+  withHugeFigures,
+  withNullFigures,
+} from '#dev/testing/chart_figures'
 import { withLongTails } from '#dev/testing/shown_numbers'
 
 setUpPageTests()
@@ -44,13 +50,18 @@ describe('no chart paints a figure as a binary value, an exponent or a missing v
     server.use(answersRewritten(rewrite))
     const page = await openedAsHost(route)
     let texts = chartTexts(page).length
+    let described = chartDescriptions(page).length
     const found = chartTextFaults(page)
     await walkOneStepFurther(route, (step, now) => {
       texts += chartTexts(now).length
+      described += chartDescriptions(now).length
       found.push(...chartTextFaults(now).map((f) => `${step}: ${f}`))
     })
-    // The walk reads charts: a page that drew none would pass unseen.
-    if (draws) expect(texts).toBeGreaterThan(0)
+    // The walk reads charts and what they read out: a page that drew none would pass unseen.
+    if (draws) {
+      expect(texts).toBeGreaterThan(0)
+      expect(described).toBeGreaterThan(0)
+    }
     expect([...new Set(found)]).toEqual([])
   })
 })
