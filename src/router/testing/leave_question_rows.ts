@@ -36,4 +36,13 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
     'a second opinion’s imaging report',
     { route: '/secondary_treatment/secondary_consult_film_form', field: /病情描述/ },
   ],
+  [
+    'the doctor home editor',
+    {
+      route: '/internet_hospital/edit_doctor_home_page',
+      config: DOCTOR,
+      args: () => ({ model: { disease: '高血压', introduce: '从事内科临床工作' }, doctorUserCode: 'UD1001' }),
+      field: '个人简介',
+    },
+  ],
 ]
