@@ -45,4 +45,5 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
       field: '个人简介',
     },
   ],
+  ['the follow-up consultation editor', { route: '/online_further_consultation/edit', field: /就诊医院/ }],
 ]
