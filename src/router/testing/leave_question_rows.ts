@@ -46,4 +46,13 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
     },
   ],
   ['the follow-up consultation editor', { route: '/online_further_consultation/edit', field: /就诊医院/ }],
+  [
+    'a food recorded by hand',
+    {
+      route: '/health_plan/manual_add_food',
+      args: () => ({ name: '饭团' }),
+      field: '摄入量（克）',
+      text: '120',
+    },
+  ],
 ]
