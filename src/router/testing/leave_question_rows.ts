@@ -55,4 +55,8 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
       text: '120',
     },
   ],
+  [
+    'a patient added for a consultation',
+    { route: '/family_manage/add_my_family_member', args: () => ({}), field: /^姓名/ },
+  ],
 ]
