@@ -75,19 +75,15 @@ export class AddTreatmentRecordController extends BaseController {
     this.opened = this.filled()
   }
 
-  /** Taken again once the page is drawn: a plan's card fills in the unit it shows by default. */
-  override onReady(): void {
-    this.opened = this.filled()
-  }
-
   /** The stage as the page opened with it, to tell whether a back drops anything. */
   private opened = ''
 
   private filled(): string {
     const s = this.state
     return JSON.stringify([
-      s.stageModel.toJson(),
-      s.planList,
+      { ...s.stageModel.toJson(), plans: undefined },
+      // A plan's card fills in the unit it shows by default (grams) as it is drawn.
+      s.planList.map((plan) => ({ ...plan, quantityUnit: plan.quantityUnit ?? 10 })),
       s.cycleText,
       s.cycleUnitText,
       s.effectText,

@@ -407,8 +407,11 @@ describe('treatment record page', () => {
 })
 
 describe('treatment record page, its back', () => {
-  it('asks before dropping a typed dose, and leaves at once untouched', async () => {
+  it.each([
+    ['a new stage', undefined],
+    ['a stage edited', () => ({ stage: TreatmentStageModel.fromJson({ plans: [{ treatMethod: 10 }] }) })],
+  ])('%s: asks before dropping a typed dose, and leaves at once untouched', async (_what, args) => {
     startApp({ platform: 'DOCTOR' })
-    await expectBackAsksBeforeDropping({ route: ROUTE, field: '平均每日剂量（必填）' }, '12')
+    await expectBackAsksBeforeDropping({ route: ROUTE, args: args?.(), field: '平均每日剂量（必填）' }, '12')
   })
 })
