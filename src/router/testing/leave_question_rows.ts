@@ -36,4 +36,27 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
     'a second opinion’s imaging report',
     { route: '/secondary_treatment/secondary_consult_film_form', field: /病情描述/ },
   ],
+  [
+    'the doctor home editor',
+    {
+      route: '/internet_hospital/edit_doctor_home_page',
+      config: DOCTOR,
+      args: () => ({ model: { disease: '高血压', introduce: '从事内科临床工作' }, doctorUserCode: 'UD1001' }),
+      field: '个人简介',
+    },
+  ],
+  ['the follow-up consultation editor', { route: '/online_further_consultation/edit', field: /就诊医院/ }],
+  [
+    'a food recorded by hand',
+    {
+      route: '/health_plan/manual_add_food',
+      args: () => ({ name: '饭团' }),
+      field: '摄入量（克）',
+      text: '120',
+    },
+  ],
+  [
+    'a patient added for a consultation',
+    { route: '/family_manage/add_my_family_member', args: () => ({}), field: /^姓名/ },
+  ],
 ]

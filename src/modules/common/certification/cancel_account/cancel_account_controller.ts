@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -37,6 +38,14 @@ export class CancelAccountController extends BaseController {
 
   override onInit(): void {
     this.state.phoneNumber = RouteArguments.text(this.args, 'phoneNumber')
+  }
+
+  /** Back: a typed remark goes only once the user says so; an application on its way carries it. */
+  onBack(): void {
+    leaveAsking(this.state.remark !== '', () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.submitting.running,
+    })
   }
 
   /** The application is on its way. */

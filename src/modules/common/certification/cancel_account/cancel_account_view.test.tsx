@@ -4,6 +4,8 @@ import { http } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
+import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -214,5 +216,36 @@ describe('cancelling the earlier account', () => {
     expect(confirm).not.toBeInTheDocument()
     await settleRequests()
     expect(applications()).toEqual([])
+  })
+})
+
+describe('注销原账号, its back', () => {
+  it('asks before dropping a typed remark, and leaves at once untouched', async () => {
+    startApp()
+    await expectBackAsksBeforeDropping(
+      { route: CertificationRoutes.cancelAccount, args: { phoneNumber: '13900001111' }, field: '备注' },
+      '换了新手机',
+    )
+  })
+
+  it('leaves at once while the application is on its way, and says it went in', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '注销原账号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '备注' }), '换了新手机')
+    await submit()
+    const held = holdNextRequest('real_name_auth/logout')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The first back puts the loading away, the second leaves without asking.
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(CertificationRoutes.cancelAccount))
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull()
+    act(() => held.release())
+    await waitFor(() => expect(platformModel.account.cancelApplications).toHaveLength(1))
+    expect(await screen.findByText(CANCEL_SENT_TEXT)).toBeInTheDocument()
   })
 })

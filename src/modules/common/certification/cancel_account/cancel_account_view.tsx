@@ -14,6 +14,7 @@ export function CancelAccountView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{ title: '注销原账号', backgroundColor: '#FFFFFF' }}
       isTapHideKeyboard
       body={

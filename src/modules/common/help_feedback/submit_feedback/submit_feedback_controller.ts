@@ -24,11 +24,10 @@ export class SubmitFeedbackController extends BaseController {
 
   /** Back: what was typed and picked goes only once the user says so; a sent form leaves at once. */
   onBack(): void {
-    leaveAsking(
-      !this.sending.running && !this.sending.done && this.state.hasChanges,
-      () => this.closeOwnPage(),
-      this.ownPageKey,
-    )
+    leaveAsking(!this.sending.done && this.state.hasChanges, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.sending.running,
+    })
   }
 
   /**

@@ -68,8 +68,8 @@ export class EditAccountNameController extends BaseController {
 
   /** Back: a typed name not yet saved goes only once the user says so. */
   onBack(): void {
-    const changed = !this.saving.running && this.state.name.text.trim() !== this.state.startName
-    leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
+    const changed = this.state.name.text.trim() !== this.state.startName
+    leaveAsking(changed, () => this.closeOwnPage(), { owner: this.ownPageKey, saving: this.saving.running })
   }
 
   async nextStep(): Promise<void> {

@@ -94,11 +94,10 @@ export class MyAddressController extends BaseController {
 
   /** Back: a place chosen or a detail typed and not yet saved goes only once the user says so. */
   onBack(): void {
-    leaveAsking(
-      !this.saving.running && this.filled() !== this.kept,
-      () => this.closeOwnPage(),
-      this.ownPageKey,
-    )
+    leaveAsking(this.filled() !== this.kept, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.saving.running,
+    })
   }
 
   /** The residence is on its way to the platform. */

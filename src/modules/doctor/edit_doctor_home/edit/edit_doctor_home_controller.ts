@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -34,6 +35,22 @@ export class EditDoctorHomeController extends BaseController {
     // The opener's own record: a successful save writes into it.
     const profile = (isJsonObject(model) ? model : {}) as EditableDoctorProfile
     this.state.start(profile, editedUserCode(RouteArguments.code(this.args, 'doctorUserCode'), profile))
+    this.opened = this.filled()
+  }
+
+  /** The diseases and introduction as the page opened with them, to tell whether a back drops anything. */
+  private opened = ''
+
+  private filled(): string {
+    return JSON.stringify([this.state.diseases, this.state.introduce])
+  }
+
+  /** Back: diseases and an introduction changed here and not yet saved go only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.filled() !== this.opened, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.saving.running,
+    })
   }
 
   async addDisease(): Promise<void> {

@@ -4,6 +4,8 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { Overlay } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
@@ -480,5 +482,47 @@ describe('the good-at disease search', () => {
     expect((await topPage().findAllByRole('button', { name: /高血压/ })).length).toBeGreaterThan(0)
     const asked = platformControl.requests.filter((r) => r.path === 'disease/name_list')
     expect(new URL(asked.at(-1)?.url ?? '').searchParams.get('diseaseName')).toBe('高血压')
+  })
+})
+
+describe('编辑主页, its back', () => {
+  it('asks before dropping a typed introduction, and leaves at once untouched', async () => {
+    startApp(CONFIG)
+    await expectBackAsksBeforeDropping({
+      route: EditDoctorHomeRoutes.edit,
+      args: { model: { disease: '高血压', introduce: '旧简介' }, doctorUserCode: 'UD1001' },
+      field: '个人简介',
+    })
+  })
+
+  it('asks before dropping a removed disease; 继续填写 keeps it removed', async () => {
+    const user = userEvent.setup()
+    void openEditor({ disease: '高血压;糖尿病', introduce: '旧简介' })
+    await user.click(await diseaseArea().findByRole('button', { name: '删除糖尿病' }))
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    await user.click(within(ask).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
+    expect(pills()).toEqual(['高血压'])
+  })
+
+  it('leaves at once while its save is on its way, and the save still lands', async () => {
+    const user = userEvent.setup()
+    const landing = deferred<void>()
+    server.use(http.post(BASE + UPDATE, async () => void (await landing.promise), { once: true }))
+    const profile: EditableDoctorProfile = { disease: '高血压', introduce: '旧简介' }
+    void openEditor(profile)
+    await user.type(await topPage().findByRole('textbox', { name: '个人简介' }), '，另擅长康复')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    // The first back puts the loading away, the second leaves the page without asking.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(EditDoctorHomeRoutes.edit))
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull()
+    await act(async () => landing.resolve())
+    await settleRequests()
+    expect(profile).toEqual({ disease: '高血压', introduce: '旧简介，另擅长康复' })
   })
 })

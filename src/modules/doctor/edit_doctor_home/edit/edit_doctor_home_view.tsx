@@ -51,6 +51,7 @@ const EditDoctorHomeViewPage = observer(function EditDoctorHomeView() {
   return (
     <VykBaseScaffold
       backgroundColor="#F5F6F8"
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>编辑主页</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>

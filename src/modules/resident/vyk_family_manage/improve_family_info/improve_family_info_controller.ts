@@ -118,11 +118,10 @@ export class ImproveFamilyInfoController extends BaseController {
 
   /** Back: what was typed and picked (the form keeps no draft) goes only once the user says so. */
   onBack(): void {
-    leaveAsking(
-      !this.saving.running && this.filled() !== this.kept,
-      () => this.closeOwnPage(),
-      this.ownPageKey,
-    )
+    leaveAsking(this.filled() !== this.kept, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.saving.running,
+    })
   }
 
   /**

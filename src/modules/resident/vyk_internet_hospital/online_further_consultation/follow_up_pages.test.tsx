@@ -10,6 +10,7 @@ import { HOST_CHAT_COUNTS, REFRESH_VISIT_RECORDS } from '#/platform/event_bus/ho
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import {
   app,
   captureControllers,
@@ -442,6 +443,34 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
     expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+})
+
+describe('the follow-up editor, its back', { timeout: 20_000 }, () => {
+  const refreshes = () => app.host.argsOf('__vyk_flutter_notice_native_refresh__')
+
+  it('asks before dropping a typed hospital, and leaves at once untouched', async () => {
+    startApp()
+    await expectBackAsksBeforeDropping({ route: FollowUpRoutes.edit, field: /就诊医院/ })
+    // The host hears of each leaving, not of a back that stayed.
+    expect(refreshes()).toEqual([{ type: 'notification' }, { type: 'notification' }])
+  })
+
+  it('asks before dropping a picked visit day; 继续填写 keeps it and tells the host nothing', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: /就诊时间/ }, { timeout: 8000 }))
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '选择日期' })).getByRole('button', { name: '确定' }),
+    )
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull())
+    const day = topPage().getByRole('button', { name: /就诊时间/ }).textContent
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    await userEvent.click(within(ask).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
+    expect(topPage().getByRole('button', { name: /就诊时间/ }).textContent).toBe(day)
+    expect(refreshes()).toEqual([])
   })
 })
 

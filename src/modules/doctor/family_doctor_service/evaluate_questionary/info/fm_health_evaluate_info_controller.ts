@@ -40,10 +40,8 @@ export class FMHealthEvaluateInfoController extends BaseController {
   onBack(): void {
     const s = this.state
     const changed =
-      !s.push.running &&
-      !s.push.done &&
-      (s.questionnaires.length > 0 || s.explain !== '' || s.chooserAnswer !== undefined)
-    leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
+      !s.push.done && (s.questionnaires.length > 0 || s.explain !== '' || s.chooserAnswer !== undefined)
+    leaveAsking(changed, () => this.closeOwnPage(), { owner: this.ownPageKey, saving: s.push.running })
   }
 
   async onClickEvaluateQuestionnaire(): Promise<void> {

@@ -65,8 +65,8 @@ export class GroupNameSettingController extends BaseController {
 
   /** Back: a changed name or notice not yet taken goes only once the owner says so. */
   onBack(): void {
-    const changed = !this.saving.running && !this.saving.done && this.state.text !== this.opened
-    leaveAsking(changed, () => this.closeOwnPage(), this.ownPageKey)
+    const changed = !this.saving.done && this.state.text !== this.opened
+    leaveAsking(changed, () => this.closeOwnPage(), { owner: this.ownPageKey, saving: this.saving.running })
   }
 
   /** Saves the text; a blank name is refused, and answers the field the refusal names. */

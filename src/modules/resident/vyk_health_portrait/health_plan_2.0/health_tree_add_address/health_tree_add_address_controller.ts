@@ -99,7 +99,9 @@ export class HealthTreeAddAddressController extends BaseController {
 
   /** Back: what was typed and picked (the page keeps no draft) goes only once the resident says so. */
   onBack(): void {
-    leaveAsking(JSON.stringify(this.state.address) !== this.kept, () => this.closeOwnPage(), this.ownPageKey)
+    leaveAsking(JSON.stringify(this.state.address) !== this.kept, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+    })
   }
 
   override async onInit(): Promise<void> {

@@ -6,6 +6,8 @@ import { APP_CONFIG_METHOD, routerChannelHandler } from '#/base/base/router_chan
 import { configMap } from '#/base/config/app_config_fixture'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { overlayState } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import {
   app,
   captureControllers,
@@ -157,6 +159,36 @@ describe('the cancel page', () => {
     await user.click(topPage().getByRole('button', { name: '确认取消' }))
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
     expect(a).toMatchObject({ status: 34, cancelReason: '临时有事' })
+  })
+})
+
+describe('the cancel page, its back', () => {
+  it('asks before dropping a typed reason, and leaves at once untouched', async () => {
+    const a = appointment(35)
+    startApp()
+    await expectBackAsksBeforeDropping(
+      { route: R.cancelAppointment, args: { type: '40', serviceRecordCode: a.code }, field: '取消原因' },
+      '临时有事',
+    )
+  })
+
+  it('leaves at once while the cancellation is on its way, which still goes through', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.cancelAppointment, { type: '40', serviceRecordCode: a.code })
+    await user.type(await topPage().findByRole('textbox', { name: '取消原因' }), '临时有事')
+    platformControl.hold('psy_service/cancel')
+    await user.click(topPage().getByRole('button', { name: '确认取消' }))
+    await waitFor(() => expect(platformControl.heldRequests('psy_service/cancel')).toBe(1))
+    // The first back puts the loading away, the second leaves without asking.
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull()
+    platformControl.release('psy_service/cancel')
+    await waitFor(() => expect(a).toMatchObject({ status: 34, cancelReason: '临时有事' }))
   })
 })
 

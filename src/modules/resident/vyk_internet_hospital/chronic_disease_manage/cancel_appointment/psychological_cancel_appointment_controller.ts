@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedCancel } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
@@ -50,6 +51,14 @@ export class PsychologicalCancelAppointmentController extends BaseController {
     )
     if (isLoadFailure(answer)) devLog(`appointment failed: ${String(answer.error)}`)
     if (answer.current) this.state.set({ detail: answer.value })
+  }
+
+  /** Back: a typed reason goes only once the resident says so; a cancellation on its way carries it. */
+  onBack(): void {
+    leaveAsking(this.state.reason !== '', () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.cancelling.running,
+    })
   }
 
   override onClose(): void {

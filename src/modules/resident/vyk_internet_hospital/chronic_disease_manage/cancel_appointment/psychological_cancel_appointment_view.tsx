@@ -73,6 +73,7 @@ export const PsychologicalCancelAppointmentView = observer(function Psychologica
   )
   return (
     <VykBaseScaffold
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>取消预约</span>, backgroundColor: '#FFFFFF' }}
       backgroundColor="#FFFFFF"
       body={

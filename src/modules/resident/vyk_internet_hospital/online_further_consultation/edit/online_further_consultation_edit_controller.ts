@@ -2,6 +2,7 @@ import { when } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
@@ -70,6 +71,23 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     // Opened from a doctor's home page: the request is for that doctor (the preview can change it).
     const doctor = InquiryDoctorModel.of(RouteArguments.value(this.args, 'doctorModel'))
     if (doctor) carryDoctor(this.state.submitModel, doctor)
+    this.opened = this.filled()
+  }
+
+  /** The form's fields as the editor opened, to tell whether a back drops anything. */
+  private opened = ''
+
+  private filled(): string {
+    const s = this.state
+    return JSON.stringify([
+      s.diseaseText,
+      s.diseaseCode,
+      s.hospitalText,
+      s.visitTime,
+      s.descriptionText,
+      s.pictureCount,
+      s.selectedAssets.length,
+    ])
   }
 
   override onReady(): void {
@@ -346,8 +364,15 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     void VykRouter.toNamed(FollowUpRoutes.preview, { arguments: { submitModel: m } })
   }
 
+  /** Back: what was typed and picked (the editor keeps no draft) goes only once the resident says so. */
   onBack(): void {
-    noticeNativeRefresh({ type: 'notification' })
-    this.closeOwnPage()
+    leaveAsking(
+      this.filled() !== this.opened,
+      () => {
+        noticeNativeRefresh({ type: 'notification' })
+        this.closeOwnPage()
+      },
+      { owner: this.ownPageKey },
+    )
   }
 }

@@ -104,7 +104,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
 
   /** Back: a visit changed here is dropped only once the resident says so. */
   onBack(): void {
-    leaveAsking(this.hasChanges, () => this.closeOwnPage(), this.ownPageKey)
+    leaveAsking(this.hasChanges, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   onClickConsultType(type: number): void {

@@ -76,7 +76,7 @@ export class FilmFormController extends BaseController {
 
   /** Back: what was filled here (the form clears its texts as it closes) goes only once the resident says so. */
   onBack(): void {
-    leaveAsking(this.hasChanges, () => this.closeOwnPage(), this.ownPageKey)
+    leaveAsking(this.hasChanges, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   override onClose(): void {

@@ -188,6 +188,6 @@ export class MedicalRecordFillController extends BaseController {
   /** Back: what was filled here (the page clears its texts as it closes) goes only once the resident says so. */
   onBack(): void {
     this.state.diseaseFocus.unfocus()
-    leaveAsking(this.hasChanges, () => this.closeOwnPage(), this.ownPageKey)
+    leaveAsking(this.hasChanges, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 }

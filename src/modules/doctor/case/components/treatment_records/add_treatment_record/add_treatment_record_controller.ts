@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
@@ -71,6 +72,29 @@ export class AddTreatmentRecordController extends BaseController {
       this.state.stageModel = stage.copy()
     })
     this.dealData()
+    this.opened = this.filled()
+  }
+
+  /** The stage as the page opened with it, to tell whether a back drops anything. */
+  private opened = ''
+
+  private filled(): string {
+    const s = this.state
+    return JSON.stringify([
+      { ...s.stageModel.toJson(), plans: undefined },
+      // A plan's card fills in the unit it shows by default (grams) as it is drawn.
+      s.planList.map((plan) => ({ ...plan, quantityUnit: plan.quantityUnit ?? 10 })),
+      s.cycleText,
+      s.cycleUnitText,
+      s.effectText,
+      s.detailTexts,
+      s.quantityTexts,
+    ])
+  }
+
+  /** Back: a stage changed here goes only once the doctor says so; the opener keeps what it had. */
+  onBack(): void {
+    leaveAsking(this.filled() !== this.opened, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   dealData(): void {

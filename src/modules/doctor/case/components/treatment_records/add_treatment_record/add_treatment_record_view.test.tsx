@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import {
   captureControllers,
   openPage,
@@ -402,5 +403,15 @@ describe('treatment record page', () => {
     expect(await removeWithKeyboard(control('删除黄芪 5克'))).toBe(
       control(pickerRowName('添加药材（必填）', '去选择')),
     )
+  })
+})
+
+describe('treatment record page, its back', () => {
+  it.each([
+    ['a new stage', undefined],
+    ['a stage edited', () => ({ stage: TreatmentStageModel.fromJson({ plans: [{ treatMethod: 10 }] }) })],
+  ])('%s: asks before dropping a typed dose, and leaves at once untouched', async (_what, args) => {
+    startApp({ platform: 'DOCTOR' })
+    await expectBackAsksBeforeDropping({ route: ROUTE, args: args?.(), field: '平均每日剂量（必填）' }, '12')
   })
 })

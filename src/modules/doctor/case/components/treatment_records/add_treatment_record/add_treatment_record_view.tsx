@@ -253,6 +253,7 @@ export const AddTreatmentRecordView = observer(function AddTreatmentRecordView()
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>治疗经过</span>,
         backgroundColor: '#FFFFFF',

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import {
   openPage,
   setUpPageTests,
@@ -154,6 +155,8 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '手动记录' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood))
     await topPage().findByLabelText(/食物名称/)
+    // What was typed goes with the save: a back while it is on its way does not ask to drop it.
+    await userEvent.type(topPage().getByLabelText('摄入量（克）'), '120')
     const held = deferred<void>()
     server.use(http.post('*/diet_upload', () => held.promise.then(() => undefined), { once: true }))
     await userEvent.click(topPage().getByRole('button', { name: '完成' }))
@@ -170,5 +173,13 @@ describe('the manual add-food page', { timeout: 30_000 }, () => {
     await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(screen.queryByText('已添加到菜单')).toBeNull()
     expect(topPage().getByTestId('cart-badge')).toHaveTextContent('0')
+  })
+
+  it.each([
+    ['the name', { args: { name: '饭团' }, field: /食物名称/, text: '团' }],
+    ['the amount', { args: { name: '饭团' }, field: '摄入量（克）', text: '120' }],
+  ])('asks before dropping %s typed, and leaves at once untouched', async (_what, { args, field, text }) => {
+    startApp()
+    await expectBackAsksBeforeDropping({ route: HealthPlanRoutes.manualAddFood, args, field }, text)
   })
 })

@@ -7,7 +7,7 @@ import { focusRefusedField } from '#/common/components/refused_field/refused_fie
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { HpManualAddFoodRecordState, NAME_TITLE } from './hp_manual_add_food_record_state'
 import styles from './hp_manual_add_food_record_view.module.css'
 
@@ -15,6 +15,7 @@ import styles from './hp_manual_add_food_record_view.module.css'
 export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecordView() {
   const args = useRouteArguments()
   const [s] = useState(() => new HpManualAddFoodRecordState(args))
+  const page = useRoute()?.key
   const nameId = useId()
   const fields = useRef<HTMLDivElement>(null)
   const amountId = useId()
@@ -27,6 +28,7 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
         centerTitle: true,
       }}
       backgroundColor="#F9F9F9"
+      onBack={() => s.onBack(page)}
       isTapHideKeyboard
       body={
         <div className={styles.page}>

@@ -1,7 +1,9 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
@@ -73,4 +75,25 @@ describe('确认 of the patient editor while its save is on its way', () => {
       }
     },
   )
+})
+
+describe('the patient editor, its back', () => {
+  it.each([
+    ['adding', {}],
+    ['editing', { userCode: 'R1', name: '王芳', gender: '女', birthday: '1990-01-01' }],
+  ])('%s: asks before dropping a typed name, and leaves at once untouched', async (_what, args) => {
+    startApp({ userInfo: JSON.stringify(ACCOUNT_JSON) })
+    await expectBackAsksBeforeDropping(
+      { route: InternetHospitalRoutes.addFamilyMember, args, field: '姓名（必填）' },
+      '李',
+    )
+  })
+
+  it('asks before dropping a changed gender', async () => {
+    startApp({ userInfo: JSON.stringify(ACCOUNT_JSON) })
+    void openPage(InternetHospitalRoutes.addFamilyMember, {})
+    await userEvent.click(await topPage().findByRole('button', { name: '女' }, { timeout: 5000 }))
+    act(() => void handleSystemBack())
+    expect(await screen.findByRole('dialog', { name: '提示' })).toBeInTheDocument()
+  })
 })

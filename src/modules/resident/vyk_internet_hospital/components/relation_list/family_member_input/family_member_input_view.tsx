@@ -159,6 +159,7 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
   const form = useRef<HTMLDivElement>(null)
   return (
     <VykBaseScaffold
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>添加就诊人</span>, backgroundColor: '#FFFFFF' }}
       backgroundColor="#F5F6F8"
       isTapHideKeyboard

@@ -474,7 +474,11 @@ describe('adding and editing a patient', () => {
     platformControl.failNext('contact/add', { lost: true })
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
     await toasted('网络超时')
+    // Not known to be saved, what was typed is asked about before the back drops it.
     act(() => void handleSystemBack())
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
+    )
     await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
     await waitFor(() => expect(names()).toEqual(['张三', '李秀英', '张小雨', '王芳']))
   })
