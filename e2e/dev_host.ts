@@ -33,10 +33,11 @@ export async function pastDoubleTap(page: Page): Promise<void> {
   await page.waitForTimeout(DOUBLE_TAP_WINDOW_MS + 50)
 }
 
-/** The phone the host runs on: its width in CSS pixels, and whether the platform's texts are long. */
+/** The phone the host runs on: its screen in CSS pixels, and whether the platform's texts are long (or at their fullest). */
 export interface Phone {
   width?: number
-  texts?: 'long'
+  height?: number
+  texts?: 'long' | 'fullest'
 }
 
 export async function openHost(
@@ -52,6 +53,7 @@ export async function openHost(
   const preset = start === 'none' ? 'none' : PRESET_IDS[start]
   const query = new URLSearchParams({ preset })
   if (phone.width !== undefined) query.set('width', String(phone.width))
+  if (phone.height !== undefined) query.set('height', String(phone.height))
   if (phone.texts) query.set('texts', phone.texts)
   await page.goto(`/dev/host/?${query}`)
   await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })

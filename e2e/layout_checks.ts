@@ -9,8 +9,11 @@ import { type Box, type WithShownPart, withShownPart } from './shown_part'
  * its end.
  */
 
-/** What the checks find on the screen as it is now; `texts` adds the checks of drawn texts (4, 5). */
-function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
+/**
+ * What the checks find on the screen as it is now; `texts` adds the checks of drawn texts
+ * (4, 5), `squeezed` the check of texts pressed into a column (6).
+ */
+function screenFaults([controls, texts, squeezed]: readonly [string, boolean, boolean]): string[] {
   const page = document.querySelector<HTMLElement>('[data-route]:last-child')
   if (!page) return []
   const width = document.documentElement.clientWidth
@@ -256,6 +259,26 @@ function screenFaults([controls, texts]: readonly [string, boolean]): string[] {
     }
   }
   found.push(...cut)
+  if (!squeezed) return found
+
+  // 6. A text pressed into a column beside a longer one: three or more lines of at most two
+  // letters each (a title, a badge beside a long name), read a letter at a time.
+  const columns = new Set<string>()
+  const linesOf = new Map<Element, { text: string; lines: DOMRect[] }>()
+  for (const { text, holder, line } of drawn) {
+    const seen = linesOf.get(holder) ?? { text, lines: [] }
+    seen.lines.push(line)
+    linesOf.set(holder, seen)
+  }
+  for (const [holder, { text, lines }] of linesOf) {
+    if (columns.size >= 12) break
+    const size = Number.parseFloat(getComputedStyle(holder).fontSize) || 16
+    const rows = new Set(lines.map((l) => Math.round(l.top)))
+    if ([...text.replace(/\s/g, '')].length < 3 || rows.size < 3) continue
+    if (lines.every((l) => l.width < size * 2.2))
+      columns.add(`squeezed into a column: "${text.slice(0, 16)}"`)
+  }
+  found.push(...columns)
   return found
 }
 
@@ -363,12 +386,16 @@ function animationsEnded(maxMs: number): Promise<void> {
 /**
  * The layout faults of the top page: on its first screen, then scrolled to its end. With
  * `texts`, the drawn texts are checked as well: none over another text or a control, none
- * cut off without a way to read it (the checks of a page with its text made larger).
+ * cut off without a way to read it (the checks of a page with its text made larger), and
+ * with `squeezed` too none pressed into a column of a letter or two a line.
  */
-export async function layoutFaults(frame: Frame, { texts = false } = {}): Promise<string[]> {
+export async function layoutFaults(
+  frame: Frame,
+  { texts = false, squeezed = false } = {},
+): Promise<string[]> {
   await withShownPart(frame)
   await frame.evaluate(animationsEnded, 2000)
-  const checks = [CONTROLS, texts] as const
+  const checks = [CONTROLS, texts, texts && squeezed] as const
   const first = await frame.evaluate(screenFaults, checks)
   const moved = await frame.evaluate(scrollToEnd)
   if (!moved) return [...first, ...(await frame.evaluate(lastContentUnderBar))]

@@ -3,7 +3,7 @@ import { moduleFrame } from './axe'
 import { type DevHost, openHost, type Phone, type PresetLabel } from './dev_host'
 import { layoutFaults } from './layout_checks'
 import { KNOWN_LAYOUT_FAULTS } from './layout_sweep_known'
-import { groups, ROUTES, settle, topRoute } from './route_sweep'
+import { groups, ROUTES, settle, smallTargets, topRoute } from './route_sweep'
 import { emulateInsets, type Insets, insetFaults, PHONE_INSETS } from './safe_area_checks'
 import { unzoomText, zoomText } from './text_zoom'
 
@@ -29,13 +29,13 @@ const SIDES: ReadonlyArray<{ side: string; preset: PresetLabel }> = [
 const GROUP_SIZE = 26
 
 /** A page to open: its route name, and the host's arguments (none when absent). */
-type Opened = string | readonly [string, Record<string, unknown>]
+export type Opened = string | readonly [string, Record<string, unknown>]
 
 /**
  * Main-road pages opened on records of the stand-in, by side: where the platform's texts
  * stand in title bars, cards and rows (a page opened without its ids shows only its notice).
  */
-const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
+export const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
   resident: [
     ['/internet_hospital/doctor_home_page', { doctorId: 'DOC1001' }],
     ['/internet_hospital/hospital_detail', { code: 'IH330100001' }],
@@ -84,13 +84,13 @@ const RECORD_PAGES: Readonly<Record<string, readonly Opened[]>> = {
  * ones unpaid, cancelled, waiting, under way, answered, evaluated; the follow-ups waiting,
  * accepted, answered and to be paid, paid and evaluated, cancelled), opened on her account.
  */
-const MONITOR_RESIDENT = {
+export const MONITOR_RESIDENT = {
   token: 'dev-monitor-token-5b7e1d',
   accountCode: 'A10009',
   userCode: 'U9',
   name: '陈静',
 }
-const MONITOR_PAGES: readonly Opened[] = [
+export const MONITOR_PAGES: readonly Opened[] = [
   ...[51, 52, 53, 54, 55].map(
     (status): Opened => ['/health_consult/detail', { code: `HC-A10009-${status}` }],
   ),
@@ -103,8 +103,10 @@ const MONITOR_PAGES: readonly Opened[] = [
 ]
 
 /** How the sweep looks at a page: with its text made `zoom` times larger (as a host's text size does), or as drawn. */
-interface Looking {
+export interface Looking {
   zoom?: number
+  /** With `zoom`: every control also at least 24 × 24, and no text pressed into a column, with the text made larger. */
+  targets?: boolean
   /** The phone's own strips over the screen: the check is then that no bar's text or control lies in them. */
   insets?: Insets
   /** The account the pages are opened on, in place of the preset's own. */
@@ -115,7 +117,7 @@ async function findings(
   host: DevHost,
   route: string,
   args: Record<string, unknown>,
-  { zoom, insets }: Looking,
+  { zoom, insets, targets }: Looking,
 ): Promise<string[]> {
   const frame = await moduleFrame(host.page)
   const answer = await host.openPage(route, args)
@@ -134,7 +136,8 @@ async function findings(
   await zoomText(frame, zoom)
   await settle(frame, 100, 1000)
   try {
-    return await layoutFaults(frame, { texts: true })
+    const found = await layoutFaults(frame, { texts: true, squeezed: targets })
+    return targets ? [...found, ...(await smallTargets(frame)).map((t) => `small: ${t}`)] : found
   } finally {
     await unzoomText(frame)
   }

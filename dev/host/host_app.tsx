@@ -35,6 +35,12 @@ function phoneWidthOf(search: string = location.search): number {
   return Number.isInteger(width) && width >= 240 && width <= 1024 ? width : 375
 }
 
+/** The phone's screen height in CSS pixels, `?height=<n>` (a small phone is 568); 812 by default. */
+function phoneHeightOf(search: string = location.search): number {
+  const height = Number(new URLSearchParams(search).get('height'))
+  return Number.isInteger(height) && height >= 400 && height <= 1400 ? height : 812
+}
+
 /** `?preset=<id>` starts with another preset, `?preset=none` with no configuration. */
 function startPresetOf(search: string = location.search): Preset['id'] | null {
   const name = new URLSearchParams(search).get('preset')
@@ -314,9 +320,9 @@ export const HostApp = observer(() => {
           className={styles.phone}
           title="Vykora module"
           src={framedPage()}
-          style={{ width: phoneWidthOf() }}
+          style={{ width: phoneWidthOf(), height: phoneHeightOf() }}
           width={phoneWidthOf()}
-          height={812}
+          height={phoneHeightOf()}
           onLoad={() => {
             store.moduleLoaded()
             setReady(true)

@@ -27,13 +27,15 @@ declare global {
 // The stand-in platform answers before the module's frame exists: the frame's requests
 // reach this page's worker, which resolves them here; a module framed from another site
 // (`?site=twin`) sends them to the server, which carries them here.
-// With `?texts=long` every answer's names, titles, hospitals, addresses and tags are long.
+// With `?texts=long` every answer's names, titles, hospitals, addresses and tags are long;
+// with `?texts=fullest` people's names, illnesses and shown tallies are at their fullest too.
 async function start(): Promise<void> {
-  const longTexts = new URLSearchParams(location.search).get('texts') === 'long'
+  const asked = new URLSearchParams(location.search).get('texts')
+  const texts = asked === 'long' || asked === 'fullest' ? asked : null
   if (moduleOrigin() === location.origin) {
     await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true })
-    if (longTexts) worker.use(longTextAnswers(handlers))
-  } else await listenForRelayed(longTexts ? [longTextAnswers(handlers), ...handlers] : handlers)
+    if (texts) worker.use(longTextAnswers(handlers, texts))
+  } else await listenForRelayed(texts ? [longTextAnswers(handlers, texts), ...handlers] : handlers)
   window.__vykPlatform = platformControl
   window.__vykPlatformModel = platformModel
   createRoot(document.getElementById('root')!).render(<HostApp />)

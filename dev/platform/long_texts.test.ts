@@ -1,6 +1,13 @@
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { LONG_TEXT_LENGTH, longTextAnswers, withLongTexts } from './long_texts'
+import {
+  ILLNESS_TEXT_LENGTH,
+  LARGEST_TALLY,
+  LONG_TEXT_LENGTH,
+  longTextAnswers,
+  PERSON_NAME_LENGTH,
+  withLongTexts,
+} from './long_texts'
 
 describe('the platform texts at their longest', () => {
   it('makes names, titles, hospitals, departments, addresses and tags long, and keeps the rest', () => {
@@ -82,5 +89,67 @@ describe('the platform texts at their longest', () => {
     expect([...doctor.data.doctorName]).toHaveLength(LONG_TEXT_LENGTH)
     expect(await (await answerOf('http://p.test/file'))?.text()).toBe('名字')
     expect(await answerOf('http://p.test/none')).toBeUndefined()
+  })
+
+  it('at their fullest, makes people’s names 20, illnesses 200 and shown tallies 99999, and keeps limits and totals', () => {
+    const answer = withLongTexts(
+      {
+        code: '000000',
+        data: {
+          total: 3,
+          records: [
+            {
+              name: '李',
+              patientName: '张三',
+              hospitalName: '第一医院',
+              diagnosis: '高血压',
+              confirmDiagnosisName: '冠心病',
+              diagnosisHospitalName: '第一医院',
+              diseaseCode: 'I10',
+              diseaseNames: ['糖尿病', ''],
+              viewCount: 12,
+              likeNum: '7',
+              unreadNum: 0,
+              maxSampleNum: 5,
+              pageSize: 10,
+              price: 30,
+            },
+          ],
+        },
+      },
+      'fullest',
+    ) as { data: { total: number; records: Record<string, unknown>[] } }
+    const [row] = answer.data.records
+    const length = (key: string) => [...(row[key] as string)].length
+    expect([length('name'), length('patientName')]).toEqual([PERSON_NAME_LENGTH, PERSON_NAME_LENGTH])
+    expect(row.patientName).toMatch(/^张三/)
+    expect([length('hospitalName'), length('diagnosisHospitalName')]).toEqual([
+      LONG_TEXT_LENGTH,
+      LONG_TEXT_LENGTH,
+    ])
+    expect([length('diagnosis'), length('confirmDiagnosisName')]).toEqual([
+      ILLNESS_TEXT_LENGTH,
+      ILLNESS_TEXT_LENGTH,
+    ])
+    expect(row.diagnosis).toMatch(/^高血压/)
+    const [disease, none] = row.diseaseNames as string[]
+    expect([[...disease].length, none]).toEqual([ILLNESS_TEXT_LENGTH, ''])
+    expect(row).toMatchObject({
+      diseaseCode: 'I10',
+      viewCount: LARGEST_TALLY,
+      likeNum: String(LARGEST_TALLY),
+      unreadNum: LARGEST_TALLY,
+      maxSampleNum: 5,
+      pageSize: 10,
+      price: 30,
+    })
+    expect(answer.data.total).toBe(3)
+    // The plain long texts leave names at 40 and illnesses and tallies as they were.
+    const long = withLongTexts({ name: '李', diagnosis: '高血压', viewCount: 12 }) as Record<string, unknown>
+    expect([[...(long.name as string)].length, long.diagnosis, long.viewCount]).toEqual([
+      LONG_TEXT_LENGTH,
+      '高血压',
+      12,
+    ])
   })
 })

@@ -33,14 +33,59 @@ export function longText(text: string, n: number): string {
 }
 
 /**
- * A copy of a JSON answer whose names, titles, hospitals, departments, addresses and
- * tags (and each text of a list under such a key) are long texts; empty texts stay empty,
- * and the envelope's own texts ("code", "msg") stay.
+ * How long the texts are made: `long`, every name, title, hospital, department, address
+ * and tag 40 characters; `fullest`, the texts a real record holds at their fullest: a
+ * person's name 20 characters, a hospital, department, title, address or tag 40, a
+ * diagnosis, illness, symptom or description 200, and a tally shown to the user (views,
+ * likes, unread messages, cases read) 99999.
  */
-export function withLongTexts(answer: unknown): unknown {
+export type LongTexts = 'long' | 'fullest'
+
+/** Keys of a person's name. */
+const PERSON =
+  /^(name|realName|userName|nickName|nickname|[a-z]*(doctor|patient|member|resident|expert|user|owner|creator|counselor|teacher|leader)Name)$/
+
+/** Keys of a diagnosis, an illness and free descriptions of them (a symptom chip stays a name). */
+const ILLNESS =
+  /(disease|diseases|diseaseName|diseaseNames|diseaseDescription|diagnosis|diagnosisName|diagnose|diagnoseDisease|illness|illnessDesc|complaint|description|desc)$/i
+
+/** Keys of a tally shown as it is (never a limit, a page size or a list's total). */
+const TALLY =
+  /^(view|like|likes|read|collection|comment|watch|participant|manage|answer|share|fans|follow|unread|reply|visit|case|caseCount|readCase|submitCase)(Count|Num)$/
+
+export const PERSON_NAME_LENGTH = 20
+export const ILLNESS_TEXT_LENGTH = 200
+export const LARGEST_TALLY = 99999
+
+/** `text` made `length` characters, begun with itself; the filler `fill` repeated. */
+function filled(text: string, length: number, fill: string): string {
+  const start = [...text.replace(/\s/g, '')]
+  const out = [...start]
+  while (out.length < length) out.push(...fill)
+  return out.slice(0, Math.max(length, 0)).join('')
+}
+
+const ILLNESS_FILLER = '，伴反复胸闷气短及双下肢水肿，既往高血压病史十余年，规律服用降压药物，血压控制欠佳'
+
+/**
+ * A copy of a JSON answer whose names, titles, hospitals, departments, addresses and
+ * tags (and each text of a list under such a key) are long texts; with `fullest`,
+ * people's names, illnesses and shown tallies too (see `LongTexts`). Empty texts stay
+ * empty, and the envelope's own texts ("code", "msg") stay.
+ */
+export function withLongTexts(answer: unknown, texts: LongTexts = 'long'): unknown {
+  const fullest = texts === 'fullest'
   let turn = 0
+  const text = (value: string, key: string): string => {
+    if (value === '' || KEPT.test(key)) return value
+    if (fullest && PERSON.test(key)) return filled(value, PERSON_NAME_LENGTH, '欧阳慕容司马诸葛上官')
+    if (fullest && ILLNESS.test(key)) return filled(value, ILLNESS_TEXT_LENGTH, ILLNESS_FILLER)
+    if (fullest && TALLY.test(key) && /^\d+$/.test(value)) return String(LARGEST_TALLY)
+    return madeLong(key) ? longText(value, turn++) : value
+  }
   const walk = (value: unknown, key: string): unknown => {
-    if (typeof value === 'string') return value !== '' && madeLong(key) ? longText(value, turn++) : value
+    if (typeof value === 'string') return text(value, key)
+    if (typeof value === 'number') return fullest && TALLY.test(key) ? LARGEST_TALLY : value
     if (Array.isArray(value)) return value.map((v) => walk(v, typeof v === 'string' ? key : ''))
     if (value === null || typeof value !== 'object') return value
     const out: Record<string, unknown> = {}
@@ -51,10 +96,13 @@ export function withLongTexts(answer: unknown): unknown {
 }
 
 /** Every JSON answer of `handlers` with its texts made long. */
-export function longTextAnswers(handlers: readonly RequestHandler[]): RequestHandler {
+export function longTextAnswers(
+  handlers: readonly RequestHandler[],
+  texts: LongTexts = 'long',
+): RequestHandler {
   return http.all('*', async ({ request }) => {
     const answer = await getResponse([...handlers], request)
     if (!answer || !(answer.headers.get('content-type') ?? '').includes('json')) return answer
-    return HttpResponse.json(withLongTexts(await answer.json()) as never, { status: answer.status })
+    return HttpResponse.json(withLongTexts(await answer.json(), texts) as never, { status: answer.status })
   })
 }

@@ -1,0 +1,3 @@
+import { smallPhoneSweep } from './small_phone_sweep'
+
+smallPhoneSweep('320×568')
