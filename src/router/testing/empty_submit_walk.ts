@@ -12,6 +12,7 @@ import {
   openedAsHost,
   sheetsOver,
   sweptPage,
+  walkOneStepFurther,
 } from '#/router/testing/route_sweep'
 
 /** The buttons that submit a form, or take it to its next step. */
@@ -119,8 +120,8 @@ export async function tappedAndLooked(
   const where =
     !focused || focused === document.body
       ? 'nowhere'
-      : focused === submit || nameOf(focused) === name
-        ? `on "${name}"`
+      : focused === submit || nameOf(focused) === nameOf(submit)
+        ? `on "${nameOf(submit)}"`
         : `on "${nameOf(focused).slice(0, 20) || focused.tagName.toLowerCase()}"`
   if (sent.length === 0 && (!focused || !saysRefused(focused, told)))
     faults.push(`${named} with the form empty leaves the focus ${where}, no field marked refused`)
@@ -131,7 +132,9 @@ export async function tappedAndLooked(
 /**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and, where it is a
  * form, taps each submit of its first screen with nothing typed or chosen (focused first, as a
- * screen reader's double tap does; the OK of a confirm it opens too). Each tap must tell the
+ * screen reader's double tap does; the OK of a confirm it opens too); then it opens each sheet
+ * and dialog the first screen offers and, where one holds a form, taps its submit with nothing
+ * filled in the same way. Each tap must tell the
  * refusal (a toast, a dialog or words on the page), send nothing, and leave the focus on a
  * field that says it was refused. Answers the submits tapped and the faults found.
  */
@@ -155,23 +158,48 @@ export function emptySubmitSweep() {
     return tappedAndLooked(submit, name, page, heard)
   }
 
+  /**
+   * The forms the route's first screen opens in place (a bottom sheet, a dialog with a field
+   * or a choice), one step further: the first submit of each tapped empty, named by the step
+   * that opened it ("sheet "去评价" > 提交").
+   */
+  async function sheetsTappedEmpty(route: string, tapped: string[], faults: string[]): Promise<void> {
+    await walkOneStepFurther(route, async (step, _page, sheets) => {
+      const box = sheets.at(-1)
+      if (!box || !isForm(box)) return
+      const name = submitsOf(box)[0]
+      const submit = name === undefined ? undefined : formControls(box).find((el) => nameOf(el) === name)
+      if (!submit) return
+      const named = `${step} > ${name}`
+      tapped.push(named)
+      faults.push(...(await tappedAndLooked(submit, named, box, heard)))
+    })
+  }
+
   return async function sweep(
     route: string,
     config?: AppConfigMap,
   ): Promise<{ form: boolean; tapped: string[]; faults: string[] }> {
     const page = await openedAsHost(route, undefined, config)
-    if (sweptPage() !== page || !isForm(page)) return { form: false, tapped: [], faults: [] }
-    walkBegins()
+    if (sweptPage() !== page) return { form: false, tapped: [], faults: [] }
     const tapped: string[] = []
     const faults: string[] = []
-    for (const name of submitsOf(page)) {
-      const found = await tappedEmpty(route, name)
-      if (found === undefined) continue
-      tapped.push(name)
-      faults.push(...found)
+    if (isForm(page)) {
+      walkBegins()
+      for (const name of submitsOf(page)) {
+        const found = await tappedEmpty(route, name)
+        if (found === undefined) continue
+        tapped.push(name)
+        faults.push(...found)
+      }
+      dismissToasts()
+      // The sheets are opened from the route as it opens, without what the taps above left.
+      await openedAsHost(route, undefined, config)
     }
+    const onPage = tapped.length
+    await sheetsTappedEmpty(route, tapped, faults)
     dismissToasts()
-    return { form: true, tapped, faults }
+    return { form: isForm(page) || tapped.length > onPage, tapped, faults }
   }
 }
 
