@@ -110,15 +110,15 @@ describe('what the empty-submit walk sees', { timeout: 60_000 }, () => {
     {
       answer: 'keeps the focus',
       faults: [
-        '"sheet "写备注" > 提交" with the form empty leaves the focus on "提交", no field marked refused',
+        '"sheet 写备注 > 提交" with the form empty leaves the focus on "提交", no field marked refused',
       ],
     },
     {
       answer: 'sends',
-      faults: ['"sheet "写备注" > 提交" with the form empty sends: POST psy_service/cancel {"name":""}'],
+      faults: ['"sheet 写备注 > 提交" with the form empty sends: POST psy_service/cancel {"name":""}'],
     },
   ] as const)('a sheet the page opens whose form $answer', async ({ answer, faults }) => {
     const walked = await sweep(sheetRouteOf(answer))
-    expect(walked).toEqual({ form: true, tapped: ['sheet "写备注" > 提交'], faults })
+    expect(walked).toEqual({ form: true, tapped: ['sheet 写备注 > 提交'], faults })
   })
 })

@@ -141,9 +141,9 @@ export async function tappedAndLooked(
 export function emptySubmitSweep() {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
 
-  async function tappedEmpty(route: string, name: string): Promise<string[] | undefined> {
-    // Each submit is tapped on the route opened anew, without what an earlier tap left.
-    const page = (
+  /** The route opened anew, without what an earlier tap left. */
+  const openedAnew = async (route: string) =>
+    (
       await onPath(
         route,
         [],
@@ -152,6 +152,10 @@ export function emptySubmitSweep() {
         true,
       )
     )?.page
+
+  async function tappedEmpty(route: string, name: string): Promise<string[] | undefined> {
+    // Each submit is tapped on the route opened anew, without what an earlier tap left.
+    const page = await openedAnew(route)
     if (!page) return undefined
     const submit = formControls(page).find((el) => nameOf(el) === name)
     if (!submit) return undefined
@@ -161,7 +165,7 @@ export function emptySubmitSweep() {
   /**
    * The forms the route's first screen opens in place (a bottom sheet, a dialog with a field
    * or a choice), one step further: the first submit of each tapped empty, named by the step
-   * that opened it ("sheet "去评价" > 提交").
+   * that opened it ("sheet 去评价 > 提交").
    */
   async function sheetsTappedEmpty(route: string, tapped: string[], faults: string[]): Promise<void> {
     await walkOneStepFurther(route, async (step, _page, sheets) => {
@@ -170,7 +174,8 @@ export function emptySubmitSweep() {
       const name = submitsOf(box)[0]
       const submit = name === undefined ? undefined : formControls(box).find((el) => nameOf(el) === name)
       if (!submit) return
-      const named = `${step} > ${name}`
+      // Named without the step's quotes, as a fault line quotes its submit.
+      const named = `${step.replaceAll('"', '')} > ${name}`
       tapped.push(named)
       faults.push(...(await tappedAndLooked(submit, named, box, heard)))
     })
@@ -194,7 +199,7 @@ export function emptySubmitSweep() {
       }
       dismissToasts()
       // The sheets are opened from the route as it opens, without what the taps above left.
-      await openedAsHost(route, undefined, config)
+      await openedAnew(route)
     }
     const onPage = tapped.length
     await sheetsTappedEmpty(route, tapped, faults)
