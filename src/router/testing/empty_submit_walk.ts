@@ -229,3 +229,25 @@ export async function emptyHeldSubmitFaults(
   if (!place) return ['no page on top']
   return tappedAndLooked(control, nameOf(control), place, heard)
 }
+
+/**
+ * A held-submit row whose control stands in a sheet or dialog with a form that its steps
+ * open: the steps taken only up to that box (what later steps choose in it left unchosen),
+ * and the control tapped there empty. Answers the faults, as the sweep's for a form, or
+ * nothing where no step opens a form holding the control.
+ */
+export async function emptyHeldSheetFaults(
+  row: HeldSubmit,
+  heard: HeardRequests<string | undefined>,
+): Promise<string[] | undefined> {
+  row.prepare?.()
+  await openedAsHost(row.route, row.args, row.config)
+  for (const step of row.steps ?? []) {
+    await (typeof step === 'function' ? step() : tapNamed(step))
+    const box = sheetsOver().at(-1)
+    const control = box && shownControl(row.control)
+    if (box && control && box.contains(control) && isForm(box))
+      return tappedAndLooked(control, nameOf(control), box, heard)
+  }
+  return undefined
+}
