@@ -259,6 +259,40 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect(form().getByRole('region', { name: '生育史摘要' })).toHaveCount(0)
   })
 
+  test('a medical-technology case keeps its imported patient, name and age, across a reload of the module', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/case/teach')).toBe('answered null')
+    await top(module)
+      .getByRole('button', { name: pickerRowName('患者情况') })
+      .click()
+    const first = module
+      .locator('[aria-label="患者列表"]')
+      .getByRole('button', { name: /[男女]$/ })
+      .first()
+    await expect(first).toBeVisible()
+    const patientName = ((await first.locator('span').nth(1).textContent()) ?? '').trim()
+    expect(patientName).not.toBe('')
+    await first.click()
+    const row = top(module).getByRole('button', { name: pickerRowName('患者情况', patientName) })
+    await expect(row).toBeVisible()
+    const age = top(module).getByRole('button', { name: pickerRowName('年龄（必填）', /\d+ \S+/) })
+    const ageShown = (await age.getAttribute('aria-label')) ?? (await age.textContent()) ?? ''
+
+    await page.getByRole('button', { name: 'Reload module' }).click()
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+    await host.configured('Doctor signed in')
+    expect(await host.openPage('/case/teach')).toBe('answered null')
+    await expect(
+      top(module).getByRole('button', { name: pickerRowName('患者情况', patientName) }),
+    ).toBeVisible()
+    await expect(age).toBeVisible()
+    expect((await age.getAttribute('aria-label')) ?? (await age.textContent()) ?? '').toBe(ageShown)
+  })
+
   test('a medical-technology case with two report pictures is posted privately and its page opened', async ({
     page,
   }) => {

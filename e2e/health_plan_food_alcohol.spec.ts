@@ -26,6 +26,10 @@ test.describe('health plan food information and alcohol', () => {
     await module.getByRole('button', { name: '添加' }).click()
     const sheet = module.getByRole('dialog', { name: '摄入量' })
     const amount = sheet.getByRole('textbox', { name: '摄入量' })
+    // 确定 with nothing typed asks for the amount and keeps the sheet, the focus on its field
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('请输入摄入量')).toBeVisible()
+    await expect(amount).toBeFocused()
     await amount.pressSequentially('1a50')
     await expect(amount).toHaveValue('150')
     await expectSoundState(page, 'the amount sheet with 150 typed')

@@ -59,7 +59,16 @@ async function fillOrder(
   const range = ((await free.first().textContent()) ?? '').trim()
   await free.first().click()
   await expectSoundState(host.page, 'the voice time choice with a range chosen')
-  await firstDay.getByRole('button', { name: '预约' }).click()
+  // 预约 of another free day says which button books the choice, and takes the focus there.
+  const otherDay = module
+    .getByRole('listitem')
+    .filter({ has: module.getByRole('button', { name: /^可约$/ }) })
+    .nth(1)
+  await otherDay.getByRole('button', { name: /^可约$/ }).click()
+  await otherDay.getByRole('button', { name: '预约' }).click()
+  await expect(module.getByText('请点击预约时间对应的按钮')).toBeVisible()
+  await expect(firstDay.getByRole('button', { name: '预约' })).toBeFocused()
+  await host.page.keyboard.press('Enter')
 
   // The supplement: asked to go on without the description, it says so and leaves the resident on the field.
   const description = module.getByRole('textbox', { name: '补充病情描述' })

@@ -70,6 +70,14 @@ export const NOTHING_TO_REFUSE: Readonly<Record<string, { submits: RegExp; why: 
     submits: /^提交$/,
     why: 'a confirm with nothing to fill: the earlier phone comes from the route and the reason is always 使用新账号实名认证',
   },
+  '/health_portrait/questionnaire_select': {
+    submits: /^sheet 已选问卷类型.* > 确认$/,
+    why: 'the sheet opens with the questionnaire types the platform has chosen: 确认 sends those',
+  },
+  '/fm/family_resident_index_view': {
+    submits: /^sheet 编辑分组 > 完成$/,
+    why: 'the sheet opens with the resident’s groups chosen, and no group at all is the resident’s “未分组”: 完成 with nothing changed has nothing to save and closes',
+  },
   '/psychological/cancel_appointment': {
     submits: /^确认取消$/,
     why: 'the cancel reason may be empty: 确认取消 posts the cancellation with or without one',

@@ -12,6 +12,7 @@ import {
   openedAsHost,
   sheetsOver,
   sweptPage,
+  walkOneStepFurther,
 } from '#/router/testing/route_sweep'
 
 /** The buttons that submit a form, or take it to its next step. */
@@ -119,8 +120,8 @@ export async function tappedAndLooked(
   const where =
     !focused || focused === document.body
       ? 'nowhere'
-      : focused === submit || nameOf(focused) === name
-        ? `on "${name}"`
+      : focused === submit || nameOf(focused) === nameOf(submit)
+        ? `on "${nameOf(submit)}"`
         : `on "${nameOf(focused).slice(0, 20) || focused.tagName.toLowerCase()}"`
   if (sent.length === 0 && (!focused || !saysRefused(focused, told)))
     faults.push(`${named} with the form empty leaves the focus ${where}, no field marked refused`)
@@ -131,16 +132,18 @@ export async function tappedAndLooked(
 /**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and, where it is a
  * form, taps each submit of its first screen with nothing typed or chosen (focused first, as a
- * screen reader's double tap does; the OK of a confirm it opens too). Each tap must tell the
+ * screen reader's double tap does; the OK of a confirm it opens too); then it opens each sheet
+ * and dialog the first screen offers and, where one holds a form, taps its submit with nothing
+ * filled in the same way. Each tap must tell the
  * refusal (a toast, a dialog or words on the page), send nothing, and leave the focus on a
  * field that says it was refused. Answers the submits tapped and the faults found.
  */
 export function emptySubmitSweep() {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
 
-  async function tappedEmpty(route: string, name: string): Promise<string[] | undefined> {
-    // Each submit is tapped on the route opened anew, without what an earlier tap left.
-    const page = (
+  /** The route opened anew, without what an earlier tap left. */
+  const openedAnew = async (route: string) =>
+    (
       await onPath(
         route,
         [],
@@ -149,10 +152,33 @@ export function emptySubmitSweep() {
         true,
       )
     )?.page
+
+  async function tappedEmpty(route: string, name: string): Promise<string[] | undefined> {
+    // Each submit is tapped on the route opened anew, without what an earlier tap left.
+    const page = await openedAnew(route)
     if (!page) return undefined
     const submit = formControls(page).find((el) => nameOf(el) === name)
     if (!submit) return undefined
     return tappedAndLooked(submit, name, page, heard)
+  }
+
+  /**
+   * The forms the route's first screen opens in place (a bottom sheet, a dialog with a field
+   * or a choice), one step further: the first submit of each tapped empty, named by the step
+   * that opened it ("sheet 去评价 > 提交").
+   */
+  async function sheetsTappedEmpty(route: string, tapped: string[], faults: string[]): Promise<void> {
+    await walkOneStepFurther(route, async (step, _page, sheets) => {
+      const box = sheets.at(-1)
+      if (!box || !isForm(box)) return
+      const name = submitsOf(box)[0]
+      const submit = name === undefined ? undefined : formControls(box).find((el) => nameOf(el) === name)
+      if (!submit) return
+      // Named without the step's quotes, as a fault line quotes its submit.
+      const named = `${step.replaceAll('"', '')} > ${name}`
+      tapped.push(named)
+      faults.push(...(await tappedAndLooked(submit, named, box, heard)))
+    })
   }
 
   return async function sweep(
@@ -160,18 +186,25 @@ export function emptySubmitSweep() {
     config?: AppConfigMap,
   ): Promise<{ form: boolean; tapped: string[]; faults: string[] }> {
     const page = await openedAsHost(route, undefined, config)
-    if (sweptPage() !== page || !isForm(page)) return { form: false, tapped: [], faults: [] }
-    walkBegins()
+    if (sweptPage() !== page) return { form: false, tapped: [], faults: [] }
     const tapped: string[] = []
     const faults: string[] = []
-    for (const name of submitsOf(page)) {
-      const found = await tappedEmpty(route, name)
-      if (found === undefined) continue
-      tapped.push(name)
-      faults.push(...found)
+    if (isForm(page)) {
+      walkBegins()
+      for (const name of submitsOf(page)) {
+        const found = await tappedEmpty(route, name)
+        if (found === undefined) continue
+        tapped.push(name)
+        faults.push(...found)
+      }
+      dismissToasts()
+      // The sheets are opened from the route as it opens, without what the taps above left.
+      await openedAnew(route)
     }
+    const onPage = tapped.length
+    await sheetsTappedEmpty(route, tapped, faults)
     dismissToasts()
-    return { form: true, tapped, faults }
+    return { form: isForm(page) || tapped.length > onPage, tapped, faults }
   }
 }
 
@@ -195,4 +228,26 @@ export async function emptyHeldSubmitFaults(
   const place = boxes.find((box) => box.contains(control)) ?? sweptPage()
   if (!place) return ['no page on top']
   return tappedAndLooked(control, nameOf(control), place, heard)
+}
+
+/**
+ * A held-submit row whose control stands in a sheet or dialog with a form that its steps
+ * open: the steps taken only up to that box (what later steps choose in it left unchosen),
+ * and the control tapped there empty. Answers the faults, as the sweep's for a form, or
+ * nothing where no step opens a form holding the control.
+ */
+export async function emptyHeldSheetFaults(
+  row: HeldSubmit,
+  heard: HeardRequests<string | undefined>,
+): Promise<string[] | undefined> {
+  row.prepare?.()
+  await openedAsHost(row.route, row.args, row.config)
+  for (const step of row.steps ?? []) {
+    await (typeof step === 'function' ? step() : tapNamed(step))
+    const box = sheetsOver().at(-1)
+    const control = box && shownControl(row.control)
+    if (box && control && box.contains(control) && isForm(box))
+      return tappedAndLooked(control, nameOf(control), box, heard)
+  }
+  return undefined
 }

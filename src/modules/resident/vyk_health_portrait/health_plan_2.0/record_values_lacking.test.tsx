@@ -83,6 +83,23 @@ const PAGES = [
     set: () => userEvent.type(topPage().getByRole('textbox', { name: '体重' }), '58'),
     savedWhenSet: ['58', 168],
   },
+  {
+    page: 'BMI 的身高',
+    field: { role: 'slider', name: '身高' },
+    route: HealthPlanRoutes.bmi,
+    type: 50,
+    clockInDate: RECORD_DAY,
+    values: [
+      ['62.5', '体重', 'Kg'],
+      [168, '身高', 'cm'],
+    ],
+    at: 1,
+    withDefault: true,
+    refusal: '请选择身高',
+    set: () => fireEvent.keyDown(topPage().getByRole('slider', { name: '身高' }), { key: 'ArrowRight' }),
+    // The weight stored with it stays; the height starts on the default (160 cm) and is turned once.
+    savedWhenSet: ['62.5', 161],
+  },
   // Pages whose values are typed start empty and refuse an empty value with their own text.
   {
     page: '体温',

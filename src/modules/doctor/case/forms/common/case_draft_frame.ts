@@ -75,12 +75,31 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     this.sessionCode = ''
   }
 
-  /** The kept draft read by `read`, or undefined when there is none or it cannot be read (then it is set aside). */
+  /**
+   * The case as it leaves the form, for the platform or the host: composed once the patient's
+   * age carries the unit its row shows (a draft may have kept it without one).
+   */
+  protected caseLeaving<T>(compose: () => T): T {
+    this.patient.settleAgeUnit()
+    return compose()
+  }
+
+  /** The record, and beside it what the patient rows show that the record does not hold. */
+  protected override draftContent(): JsonObject {
+    return { ...this.draftJson(), ...this.patient.shownBeside() }
+  }
+
+  /**
+   * The kept draft read by `read`, or undefined when there is none or it cannot be read (then
+   * it is set aside); the patient rows take back what the draft kept beside the record.
+   */
   protected restoreDraft<T>(read: (json: JsonObject) => T): T | undefined {
     const json = this.draft.restore()
     if (!json) return undefined
     try {
-      return read(json)
+      const restored = read(json)
+      this.patient.restoreShown(json)
+      return restored
     } catch (error) {
       this.draft.reject(json, error)
       return undefined

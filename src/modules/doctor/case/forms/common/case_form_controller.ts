@@ -90,11 +90,16 @@ export function ageText(age: number | undefined, unit: number | undefined, fallb
 export abstract class DraftCaseFormController extends CaseFormController {
   abstract readonly draft: FormDraft
 
-  /** The form as its draft stores it. */
+  /** The form's record as its draft stores it. */
   abstract draftJson(): JsonObject
 
+  /** What the draft keeps: the record, and what the form shows beside it. */
+  protected draftContent(): JsonObject {
+    return this.draftJson()
+  }
+
   saveDraft(): void {
-    const notice = draftNotice(this.draft.save(this.draftJson()))
+    const notice = draftNotice(this.draft.save(this.draftContent()))
     if (notice) ZmbToast.show(notice)
   }
 
@@ -118,7 +123,7 @@ export abstract class DraftCaseFormController extends CaseFormController {
 
   /** Keeps what reached the form after its page closed; only a failed write is told. */
   private saveAfterClose(): void {
-    if (this.draft.saveAfterClose(this.draftJson()) === 'failed') ZmbToast.show(DRAFT_FAILED)
+    if (this.draft.saveAfterClose(this.draftContent()) === 'failed') ZmbToast.show(DRAFT_FAILED)
   }
 }
 

@@ -80,8 +80,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
 
   /** Posts the case as it is now; a question asked before an earlier post went through posts nothing. */
   async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
-    this.patient.settleAgeUnit()
-    const { head, detail } = this.casePost()
+    const { head, detail } = this.caseLeaving(() => this.casePost())
     await this.postCase(this.caseBody(head, detail, isOpen), round)
   }
 

@@ -1,5 +1,6 @@
 import { action } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { JsonObject } from '#/platform/json/json_reader'
 import type { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { ageText } from './case_form_controller'
@@ -34,7 +35,20 @@ export interface CasePatient {
   /** The "职业" row's text field, on forms that have one. */
   readonly profession?: TextEditingController
   setProfession(text: string): void
+  /**
+   * What the form's draft keeps of the patient beside its record: what the rows show that
+   * the record does not hold (so never posted), for `restoreShown` to give back.
+   */
+  shownBeside(): JsonObject
+  /** Takes back from a restored draft what `shownBeside` kept. */
+  restoreShown(draft: JsonObject): void
 }
+
+/**
+ * The key of the imported patient's name in a draft of a form whose record carries no name:
+ * the "患者情况" row shows it again once the draft is restored.
+ */
+export const DRAFT_PATIENT_NAME = 'importedPatientName'
 
 type KeptField = 'profession' | 'address' | 'nation'
 
@@ -100,6 +114,9 @@ export function patientCard(
     setProfession: action((text) => {
       holder.patient.profession = text
     }),
+    // The record holds the patient whole: the draft keeps all that is shown.
+    shownBeside: () => ({}),
+    restoreShown: () => {},
   }
 }
 
@@ -113,7 +130,8 @@ interface PatientRecord {
 
 /**
  * A patient written into the case record, with the imported name and the location kept
- * beside it for the rows (the pharmacy, teaching, Western and TCM forms). An imported
+ * beside it for the rows (the pharmacy, teaching, Western and TCM forms); the draft keeps
+ * the name beside the record, which is posted without it. An imported
  * patient without a gender (or with one a case cannot carry) is a man, and an age
  * without a unit is in years.
  */
@@ -174,6 +192,11 @@ export function recordPatient(
     profession: holder.professionController,
     setProfession: action((text) => {
       holder.caseModel.profession = text
+    }),
+    shownBeside: () => (holder.nameText === '' ? {} : { [DRAFT_PATIENT_NAME]: holder.nameText }),
+    restoreShown: action((draft) => {
+      const name = draft[DRAFT_PATIENT_NAME]
+      holder.nameText = typeof name === 'string' ? StringExtension.textDisplay(name) : ''
     }),
   }
 }

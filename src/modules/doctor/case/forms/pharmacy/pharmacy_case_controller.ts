@@ -133,7 +133,7 @@ export class PharmacyCaseController extends CaseFormFrame {
   }
 
   override saveDraft(): void {
-    const outcome = this.draft.save(this.draftJson())
+    const outcome = this.draft.save(this.draftContent())
     if (outcome === 'saved')
       runInAction(() => {
         this.state.isSubmitted = false

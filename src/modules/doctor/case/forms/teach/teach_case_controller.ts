@@ -156,7 +156,7 @@ export class TeachCaseController extends CaseFormFrame {
 
   /** After a submission only the next case the doctor starts is kept. */
   override saveDraft(): void {
-    const outcome = this.draft.save(this.draftJson())
+    const outcome = this.draft.save(this.draftContent())
     if (outcome === 'saved')
       runInAction(() => {
         this.state.isSubmitted = false

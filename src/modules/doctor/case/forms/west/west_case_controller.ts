@@ -282,7 +282,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkInputInfo()) return
-    const content = JSON.stringify(this.state.caseModel.toJson())
+    const content = this.caseLeaving(() => JSON.stringify(this.state.caseModel.toJson()))
     this.handOff.ask((isOpen, round) => {
       void this.handOff.send(round, async () => {
         const sent = await sendAskingAgain(

@@ -112,6 +112,17 @@ describe('Western form', () => {
     expect(topPage().getByRole('button', { name: '下一步' })).toBeTruthy()
   })
 
+  it('"下一步" of a draft whose age was kept without its unit hands the host the age in the years it showed', async () => {
+    storeDraftText(WEST_CASE_DRAFT, JSON.stringify({ ...filled().toJson(), ageUnit: null }))
+    await openForm()
+    expect(topPage().getByRole('button', { name: pickerRowName('年龄（必填）', '58 岁') })).toBeTruthy()
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    const [handed] = app.host.argsOf('__vyk_flutter_to_native_web__') as { loadNativeDataContent: string }[]
+    expect(JSON.parse(handed?.loadNativeDataContent ?? '{}')).toMatchObject({ patientAge: 58, ageUnit: 10 })
+    expect(JSON.parse(stored())).toMatchObject({ patientAge: 58, ageUnit: 10 })
+  })
+
   it('"下一步" keeps the record as the draft before it hands it on: the enquiry page may outlive the module', async () => {
     const c = await openForm()
     act(() => {

@@ -222,7 +222,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
   }
   /**
    * The label of the control that shows `field` (its wheel, its typed field): a 保存 refused
-   * for the value the record lacks puts the focus there. None leaves it to `refusedField`.
+   * for the value the record lacks puts the focus there; none leaves the focus where it is.
    */
   protected lackedLabel(_field: string): string | undefined {
     return undefined
@@ -526,9 +526,11 @@ export abstract class MonitorRecordController<F extends object = object> extends
     const composed = this.composeSave()
     if (typeof composed === 'string') {
       Overlay.showToast(composed)
+      // A value the record lacks is set where its own control is, never in the field a
+      // check of another value would name.
       const lacking = this.lackedRefusal()
-      const lackedAt = lacking?.text === composed ? this.lackedLabel(lacking.field) : undefined
-      return lackedAt ?? this.refusedField(composed)
+      if (lacking?.text === composed) return this.lackedLabel(lacking.field)
+      return this.refusedField(composed)
     }
     blurFocus()
     // The day shown stays while its save is on its way, and follows today again once it

@@ -157,6 +157,11 @@ export class ChooseAudioVideoTimeController extends BaseController {
     return { dayIndex: at }
   }
 
+  /** Opens a day's ranges (an open one stays open). */
+  openDay(index: number): void {
+    if (this.state.isOpenList[index] !== true) this.hideOrShowTimeView(index)
+  }
+
   hideOrShowTimeView(index: number): void {
     this.state.set({ isOpenList: this.state.isOpenList.map((open, i) => (i === index ? !open : open)) })
   }
@@ -183,9 +188,11 @@ export class ChooseAudioVideoTimeController extends BaseController {
    * reservation is under way does nothing. The order takes the range that was sent, even
    * when another was tapped meanwhile (the loading put away with back): that one is what
    * the platform holds. An answer that comes after the page was left opens nothing.
-   * Before a range is chosen it says so, and answers that the day's ranges are what to choose.
+   * Before a range is chosen it says so, and answers that the day's ranges are what to choose;
+   * on another day than the chosen range's it says so too, and answers that day's index, whose
+   * "预约" books the choice.
    */
-  async conClickAppointment(dayIndex: number): Promise<'choose a range' | undefined> {
+  async conClickAppointment(dayIndex: number): Promise<'choose a range' | { bookOn: number } | undefined> {
     const { state } = this
     if (this.reserving.running) return undefined
     if (state.dayIndex === undefined) {
@@ -194,7 +201,7 @@ export class ChooseAudioVideoTimeController extends BaseController {
     }
     if (dayIndex !== state.dayIndex) {
       Overlay.showToast('请点击预约时间对应的按钮')
-      return
+      return { bookOn: state.dayIndex }
     }
     const order = state.submitModel
     const asked = { dayIndex, date: state.chosenScheduleDate, range: state.chosenTimeRange }

@@ -179,6 +179,34 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
   })
 
+  it.each([
+    ['left open', false],
+    ['closed since', true],
+  ])(
+    '"预约" of another day than the chosen range\'s takes the focus to that day\'s 预约 (%s), which books it',
+    async (_, closeIt) => {
+      server.use(...route('post', 'consultation/reservation', () => ok(true)))
+      const o = await openTimes()
+      const first = day('2024-03-04 周一')
+      const second = day('2024-03-05 周二')
+      await userEvent.click(within(second).getByRole('button', { name: /可约/ }))
+      await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+      if (closeIt) {
+        await userEvent.click(within(first).getByRole('button', { name: /可约/ }))
+        expect(within(first).queryByRole('button', { name: '预约' })).toBeNull()
+      }
+      await userEvent.click(within(second).getByRole('button', { name: '预约' }))
+      expect(await screen.findByText('请点击预约时间对应的按钮')).toBeInTheDocument()
+      expect(reservations()).toHaveLength(0)
+      const book = await within(first).findByRole('button', { name: '预约' })
+      await waitFor(() => expect(book).toHaveFocus())
+      expect(book).toHaveAccessibleDescription('请点击预约时间对应的按钮')
+      await userEvent.keyboard('{Enter}')
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+      expect(o).toMatchObject({ consultationDate: '2024-03-04', timeRange: '09:00-09:15' })
+    },
+  )
+
   it('"预约" before a range is chosen says so, sends nothing and takes the focus to the day’s first range', async () => {
     await openTimes()
     const second = day('2024-03-05 周二')

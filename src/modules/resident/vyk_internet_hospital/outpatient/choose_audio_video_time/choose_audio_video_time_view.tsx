@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
+import { flushSync } from 'react-dom'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { busyControl } from '#/common/components/busy_look/busy_look'
@@ -19,12 +20,19 @@ import own from './choose_audio_video_time_view.module.css'
 
 type Props = { c: ChooseAudioVideoTimeController }
 
+/** The "预约" button of each open day that offers one, by the day's index. */
+type BookButtons = Map<number, HTMLButtonElement>
+
 /** A schedule day as "yyyy-MM-dd", as the platform wrote it; "" when it names no real day. */
 export function scheduleDayText(date: string | undefined): string {
   return platformTimeText(date, DAY)
 }
 
-const TimeItem = observer(function TimeItem({ c, index }: Props & { index: number }) {
+const TimeItem = observer(function TimeItem({
+  c,
+  index,
+  books,
+}: Props & { index: number; books: BookButtons }) {
   const { state } = c
   const day = state.scheduleList[index]
   const open = state.isOpenList[index] === true
@@ -74,13 +82,23 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
                 // Busy, not disabled: a disabled button would drop the keyboard's focus.
                 aria-disabled={c.reserving.running || undefined}
                 {...busyControl(c.reserving.running)}
+                ref={(button) => {
+                  if (button) books.set(index, button)
+                  else if (books.get(index)?.isConnected !== true) books.delete(index)
+                }}
                 onClick={async () => {
-                  // Nothing chosen yet: the day's first free range is where to choose.
-                  if ((await c.conClickAppointment(index)) !== 'choose a range') return
-                  const firstFree = ranges.current?.querySelector<HTMLElement>(
-                    'button:not([disabled]):not([aria-disabled="true"])',
-                  )
-                  focusRefusedField(null, firstFree ?? undefined)
+                  const answer = await c.conClickAppointment(index)
+                  if (answer === 'choose a range') {
+                    // Nothing chosen yet: the day's first free range is where to choose.
+                    const firstFree = ranges.current?.querySelector<HTMLElement>(
+                      'button:not([disabled]):not([aria-disabled="true"])',
+                    )
+                    focusRefusedField(null, firstFree ?? undefined)
+                  } else if (answer !== undefined) {
+                    // The chosen range is another day's: its "预约" (opened, if it was closed) books it.
+                    flushSync(() => c.openDay(answer.bookOn))
+                    focusRefusedField(null, books.get(answer.bookOn))
+                  }
                 }}
               >
                 预约
@@ -98,6 +116,7 @@ const ChooseAudioVideoTimeViewPage = observer(function ChooseAudioVideoTimeView(
   const args = useRouteArguments()
   const c = useController(ChooseAudioVideoTimeController, () => new ChooseAudioVideoTimeController(args))
   const { state } = c
+  const books = useRef<BookButtons>(new Map()).current
   return (
     <VykBaseScaffold
       appBar={{ title: '预约咨询', centerTitle: true }}
@@ -115,7 +134,7 @@ const ChooseAudioVideoTimeViewPage = observer(function ChooseAudioVideoTimeView(
                   <ul className={own.days}>
                     {state.scheduleList.map((_, i) => (
                       // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order
-                      <TimeItem key={i} c={c} index={i} />
+                      <TimeItem key={i} c={c} index={i} books={books} />
                     ))}
                   </ul>
                 )}

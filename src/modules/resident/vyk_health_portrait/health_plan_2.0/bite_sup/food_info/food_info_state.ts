@@ -10,6 +10,9 @@ import { HttpApi } from '../../network/http_api'
 import { FoodDetailModel, type FoodItemData } from '../../re_model/diet_water_models'
 import { intakeRefusal } from '../intake_amount'
 
+/** The label of the sheet's amount field. */
+export const AMOUNT_LABEL = '摄入量'
+
 /** Rows shown while folded; the expand control shows only when there are more. */
 export const FOLDED_ROWS = 5
 
@@ -102,24 +105,22 @@ export class FoodInfoState {
   }
 
   /**
-   * "确定": an amount above 0 is confirmed and adds to those confirmed before; nothing typed
-   * asks for an amount and keeps what was confirmed.
-   * A refused amount (0, a leading zero) is said as on the meal's intake sheet. The sheet closes.
+   * "确定": an amount above 0 is confirmed, adds to those confirmed before, and the sheet
+   * closes. Nothing typed asks for an amount, and a refused amount (0, a leading zero) is said
+   * as on the meal's intake sheet: the sheet stays for the amount, whose field it answers
+   * (what was confirmed before stays).
    */
-  addFood(): void {
-    if (this.draft === '') {
-      // nothing more goes to the menu: what was confirmed before stays
-      Overlay.showToast('请输入摄入量', { position: 'center' })
-    } else {
-      const refusal = intakeRefusal(this.draft)
-      if (refusal) Overlay.showToast(refusal, { position: 'center' })
-      else {
-        // each amount was said to be added to the menu: a later one adds to those before
-        this.intakeNumber = String(Number(this.intakeNumber || '0') + Number(this.draft))
-        Overlay.showToast('已添加到菜单')
-      }
+  addFood(): string | undefined {
+    const refusal = this.draft === '' ? '请输入摄入量' : intakeRefusal(this.draft)
+    if (refusal) {
+      Overlay.showToast(refusal, { position: 'center' })
+      return AMOUNT_LABEL
     }
+    // each amount was said to be added to the menu: a later one adds to those before
+    this.intakeNumber = String(Number(this.intakeNumber || '0') + Number(this.draft))
+    Overlay.showToast('已添加到菜单')
     this.closeSheet()
+    return undefined
   }
 
   onClickBack(): void {

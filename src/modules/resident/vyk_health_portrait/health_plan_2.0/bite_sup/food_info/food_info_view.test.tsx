@@ -98,12 +98,34 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(rows()).toHaveLength(5)
   })
 
+  it.each([
+    { typed: '', toast: '请输入摄入量' },
+    { typed: '0', toast: '请输入大于0的数值' },
+  ])(
+    '"确定" refused ($toast) keeps the sheet open, the focus on the amount, which then adds',
+    async ({ typed, toast }) => {
+      const { result } = await open()
+      expect(await topPage().findByText('白粥')).toBeInTheDocument()
+      await userEvent.click(topPage().getByRole('button', { name: '添加' }))
+      const sheet = within(await screen.findByRole('dialog'))
+      if (typed) await userEvent.type(sheet.getByLabelText('摄入量'), typed)
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(toast)).toBeInTheDocument()
+      const field = sheet.getByLabelText('摄入量')
+      await waitFor(() => expect(field).toHaveFocus())
+      expect(field).toHaveAttribute('aria-invalid', 'true')
+      await userEvent.keyboard('150')
+      await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+      expect(await screen.findByText('已添加到菜单')).toBeInTheDocument()
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      act(() => void rootNavigator.maybePop())
+      expect(await result).toBe('150')
+    },
+  )
+
   it('keeps digits only, says the food was added, and closes with the amount', async () => {
     const { result } = await open()
     expect(await topPage().findByText('白粥')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '添加' }))
-    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
-    expect(await screen.findByText('请输入摄入量')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '添加' }))
     const field = within(await screen.findByRole('dialog')).getByLabelText('摄入量')
     await userEvent.type(field, '12a3')
@@ -167,6 +189,8 @@ describe('the food information page', { timeout: 30_000 }, () => {
       const sheet = within(await screen.findByRole('dialog'))
       if (amount) await userEvent.type(sheet.getByLabelText('摄入量'), amount)
       await userEvent.click(sheet.getByRole('button', { name: button }))
+      // A refused amount keeps the sheet for another: it is put away as a person would.
+      if (screen.queryByRole('dialog')) await userEvent.click(sheet.getByRole('button', { name: '取消' }))
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     }
     if (toast) expect(await screen.findByText(toast)).toBeInTheDocument()

@@ -14,14 +14,14 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { AmountField, EntrySheet } from '../../components/entry_sheet'
-import { FoodInfoState } from './food_info_state'
+import { AMOUNT_LABEL, FoodInfoState } from './food_info_state'
 import styles from './food_info_view.module.css'
 
 const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
   return (
     <EntrySheet
       styles={styles}
-      label="摄入量"
+      label={AMOUNT_LABEL}
       tracked={[
         ['10000072', '取消'],
         ['10000073', '确定'],
@@ -31,7 +31,7 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
     >
       <AmountField
         styles={styles}
-        label="摄入量"
+        label={AMOUNT_LABEL}
         unit="克"
         unitClassName={styles.unit}
         inputMode="decimal"

@@ -84,11 +84,18 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   protected fillValues(record: IndicatorModel, kept: (field: string) => boolean): void {
     const values = record.values ?? []
     if (values.length !== 2) return
-    const height = recordNumber(values[1].value)
     const weight = values[0].value
     if (weight !== null && weight !== undefined && typeof weight !== 'number' && typeof weight !== 'string')
       throw new JsonShapeError('no weight')
-    if (!kept(HEIGHT_FIELD)) this.form.height = height
+    // A height the platform has not got leaves the gender's height on the wheel, which
+    // nobody measured: a save asks for the height; the weight weighed with it still counts.
+    const height = values[1].value
+    const heightLacking = height === null || height === undefined || height === '' || height === 'null'
+    const measured = heightLacking ? undefined : recordNumber(height)
+    if (!kept(HEIGHT_FIELD)) {
+      if (measured === undefined) this.lacksValue(HEIGHT_FIELD)
+      else this.form.height = measured
+    }
     // A weight the platform has not got (none, empty or "null") leaves the gender's weight
     // as the hint, which nobody weighed: a save asks for the weight; the height measured
     // with it still counts.
@@ -106,6 +113,11 @@ export class HealthPlanBMIController extends MonitorRecordController<{
 
   protected override lackedText(field: string): string {
     return field === WEIGHT_FIELD ? '请输入体重' : '请选择身高'
+  }
+
+  /** The control the lacked value is set on: the weight's field, the height's wheel. */
+  protected override lackedLabel(field: string): string {
+    return field === WEIGHT_FIELD ? '体重' : HEIGHT.title
   }
 
   /** The weight saved: the typed text, else the hint's. */
