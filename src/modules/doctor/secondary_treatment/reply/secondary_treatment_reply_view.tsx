@@ -19,6 +19,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { CountBadge } from '#/platform/count_badge/count_badge'
@@ -90,9 +91,9 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                       <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
                       <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
                       <span className={styles.helperTag}>医学助理</span>
-                      {(h.unreadNum ?? 0) !== 0 && (
+                      {badgeText(h.unreadNum) !== null && (
                         <CountBadge className={styles.badge}>
-                          {h.unreadNum}
+                          {badgeText(h.unreadNum)}
                           <HiddenText>条未读</HiddenText>
                         </CountBadge>
                       )}

@@ -19,6 +19,7 @@ import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { ImageModel } from '#/common/models/image_model'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
@@ -37,9 +38,10 @@ type Props = { c: OnlineFurtherConsultationDetailController }
 const show = StringExtension.textDisplay
 
 function Unread({ count }: { count: number }) {
-  return count > 0 ? (
+  const shown = badgeText(count)
+  return shown !== null ? (
     <>
-      <CountBadge className={styles.badge}>{count}</CountBadge>
+      <CountBadge className={styles.badge}>{shown}</CountBadge>
       <HiddenText>条未读</HiddenText>
     </>
   ) : (

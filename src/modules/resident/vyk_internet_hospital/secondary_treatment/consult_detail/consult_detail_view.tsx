@@ -22,6 +22,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
@@ -52,9 +53,10 @@ export function ratingText(rating: number | undefined): string {
 }
 
 function Unread({ count }: { count: number }) {
-  return count > 0 ? (
+  const shown = badgeText(count)
+  return shown !== null ? (
     <CountBadge className={styles.badge}>
-      {count}
+      {shown}
       <span className={styles.hidden}>条未读</span>
     </CountBadge>
   ) : null
