@@ -39,7 +39,11 @@ export class ViewPersonnelListController extends BaseController {
 
   override onReady(): void {
     const a = RouteArguments.map(this.args)
-    this.state.setArguments(RouteArguments.code(a, 'groupId') ?? '', RouteArguments.bool(a, 'isOwner'))
+    // Who heads the group is the platform's to say (each read of the members tells it), not
+    // the "isOwner" the page was opened with. The viewer is the host's chat user when the
+    // group's settings name one, else the signed-in user.
+    const viewer = RouteArguments.namedCode(a, 'userId') ?? VYKAppConfig.getUserCode()
+    this.state.setArguments(RouteArguments.code(a, 'groupId') ?? '', viewer)
     void this.getGroupMemberList({ offset: 0 })
   }
 
@@ -143,6 +147,7 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   askRemove(member: ImUserInfoList): void {
+    if (!this.state.isOwner) return
     // A member listed without an id cannot be named to the platform: nothing is asked or sent.
     openListedRecord(member.userId, (memberId) => this.askRemoveOf(member, memberId))
   }
