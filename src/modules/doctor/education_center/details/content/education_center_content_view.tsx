@@ -8,6 +8,7 @@ import { badgeText } from '#/common/utils/string/badge_text'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { CenterTabs } from '../../components/center_tabs'
 import { ConferenceListView, DiseaseListView, ProjectListView } from './center_tab_views'
 import { EducationCenterContentController } from './education_center_content_controller'
@@ -36,7 +37,7 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
             {badgeText(s.pendingApplyCount) !== null ? (
               <CountBadge className={styles.badge}>
                 {badgeText(s.pendingApplyCount)}
-                <span className={styles.hidden}>条待处理</span>
+                <HiddenText>条待处理</HiddenText>
               </CountBadge>
             ) : null}
           </VYKGestureDetector>

@@ -3,7 +3,6 @@ import { type RefObject, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -25,6 +24,7 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { OrderPictures } from '../../outpatient/components/order_pictures'
 import { TrackedButton } from '../components/tracked_button'
 import {

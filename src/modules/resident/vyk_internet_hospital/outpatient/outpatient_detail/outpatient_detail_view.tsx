@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -19,6 +18,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { OrderPictures } from '../components/order_pictures'
 import page from '../components/outpatient_page.module.css'
 import { VykOutpatientDetailController } from './outpatient_detail_controller'

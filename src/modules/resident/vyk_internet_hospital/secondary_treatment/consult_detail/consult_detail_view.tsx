@@ -29,6 +29,7 @@ import { CountBadge } from '#/platform/count_badge/count_badge'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { shownValue } from '#/platform/text/null_text'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
@@ -57,7 +58,7 @@ function Unread({ count }: { count: number }) {
   return shown !== null ? (
     <CountBadge className={styles.badge}>
       {shown}
-      <span className={styles.hidden}>条未读</span>
+      <HiddenText>条未读</HiddenText>
     </CountBadge>
   ) : null
 }
