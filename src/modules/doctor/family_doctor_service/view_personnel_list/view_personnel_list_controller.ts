@@ -4,7 +4,7 @@ import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
-import { wholeCount } from '#/common/utils/string/number_text'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionTurns } from '#/platform/action_turns'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -82,8 +82,8 @@ export class ViewPersonnelListController extends BaseController {
       const rows = answer.imUserInfoList ?? []
       s.setPage(
         {
-          manageCount: wholeCount(answer.manageCount) ?? 0,
-          count: wholeCount(answer.count) ?? 0,
+          manageCount: shownCount(answer.manageCount),
+          count: shownCount(answer.count),
           owner: answer.owner,
         },
         rows,
