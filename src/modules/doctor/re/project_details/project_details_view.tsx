@@ -151,8 +151,8 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
                 <section className={styles.card}>
                   <h3 className={styles.timeTitle}>课题剩余时间</h3>
                   <p className={styles.figures}>
-                    <strong>{p.daysRemaining ?? 0}</strong>
-                    <span className={styles.small}>/{p.totalDays ?? 0}天</span>
+                    <strong>{shownCount(p.daysRemaining)}</strong>
+                    <span className={styles.small}>/{shownCount(p.totalDays)}天</span>
                   </p>
                   <Bar label="剩余时间" color="#83E1FF" ratio={barRatio(p.daysRemaining, p.totalDays)} />
                 </section>
