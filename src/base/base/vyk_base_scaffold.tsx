@@ -2,6 +2,7 @@ import { Component, type CSSProperties, type MouseEvent, type ReactNode, useCont
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { RouteContext, useWillPop } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { startUpServices } from '../config/start_up_services'
@@ -56,7 +57,7 @@ export interface VykBaseScaffoldProps {
  * full-screen editor): where the focus goes as the page opens, never drawn.
  */
 export function SpokenTitle({ children }: { children: string }) {
-  return <h1 className={styles.spokenOnly}>{children}</h1>
+  return <h1 className={hiddenTextClass}>{children}</h1>
 }
 
 /** Whether a bar's title shows no words: none, or an empty text. */
@@ -153,7 +154,7 @@ function VykAppBar({
         {title !== undefined && (
           <h1 className={centered ? `${styles.title} ${styles.centerTitle}` : styles.title}>
             {title}
-            {spokenTitle && isBlankTitle(title) && <span className={styles.spokenOnly}>{spokenTitle}</span>}
+            {spokenTitle && isBlankTitle(title) && <span className={hiddenTextClass}>{spokenTitle}</span>}
           </h1>
         )}
         {title === undefined && spokenTitle && <SpokenTitle>{spokenTitle}</SpokenTitle>}

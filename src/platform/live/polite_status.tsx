@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react'
-import styles from './polite_status.module.css'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 
 const InsideStatus = createContext(false)
 
@@ -41,7 +41,7 @@ function StatusRegion({ children, loading, inline, className }: PoliteStatusProp
   useEffect(() => setInPage(true), [])
   const Box = inline ? 'span' : 'div'
   return (
-    <Box role="status" className={inPage ? className : styles.silent} data-loading={loading || undefined}>
+    <Box role="status" className={inPage ? className : hiddenTextClass} data-loading={loading || undefined}>
       {inPage && <InsideStatus value={true}>{children}</InsideStatus>}
     </Box>
   )

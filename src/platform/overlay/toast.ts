@@ -1,3 +1,4 @@
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import styles from './toast.module.css'
 
 export type ToastPosition = 'center' | 'bottom'
@@ -63,7 +64,7 @@ function regionFor(role: ToastRole): HTMLElement {
   const kept = regions.get(role)
   if (kept?.isConnected) return kept
   const region = document.createElement('div')
-  region.className = styles.announcer
+  region.className = hiddenTextClass
   region.setAttribute('aria-live', role === 'alert' ? 'assertive' : 'polite')
   document.body.append(region)
   regions.set(role, region)

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { PoliteStatus } from '#/platform/live/polite_status'
+import { HiddenText } from '#/platform/text/hidden_text'
 
 /**
  * The block of what a multi-choice page holds chosen (its chips or rows, `children`): a

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
+import { HiddenText } from '#/platform/text/hidden_text'
 
 /** What a screen reader reads for a required field's mark. */
 export const REQUIRED_WORDS = '（必填）'

@@ -11,11 +11,11 @@ import {
   useState,
 } from 'react'
 import { createPortal } from 'react-dom'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { PoliteStatusAgain } from '#/platform/live/polite_status_again'
 import { devLog } from '#/platform/log/dev_log'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { FocusNode } from './focus_node'
 import styles from './text_field_pull_down_list.module.css'
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { HiddenText } from '#/platform/text/hidden_text'
 import styles from './vyk_input_counter.module.css'
 import { VykInputCounterState } from './vyk_input_counter_state'
 

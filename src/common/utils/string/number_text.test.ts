@@ -6,6 +6,7 @@ import {
   readNumber,
   roundedQuotient,
   roundedText,
+  shownCount,
   shownNumber,
   tenthText,
   wholeCount,
@@ -173,4 +174,20 @@ describe('wholeCount', () => {
     [Number.NaN, null],
     ['null', null],
   ])('a count sent as %j is read as %j', (sent, count) => expect(wholeCount(sent)).toBe(count))
+})
+
+describe('shownCount', () => {
+  it.each([
+    [41, 41],
+    [2.9999999999999996, 3],
+    ['12', 12],
+    [-1, 0],
+    [-120, 0],
+    [0, 0],
+    [undefined, 0],
+    [null, 0],
+    [Number.NaN, 0],
+    ['null', 0],
+    ['abc', 0],
+  ])('a count sent as %j is shown as %j', (sent, count) => expect(shownCount(sent)).toBe(count))
 })

@@ -104,3 +104,13 @@ export function wholeCount(value: unknown): number | null {
   const whole = Math.trunc(shown)
   return whole === 0 ? 0 : whole
 }
+
+/**
+ * A count the platform sent as a page shows it beside a word ("群成员（3）", "我的解答(2)"):
+ * read as `wholeCount` reads it, and 0 when absent, unreadable or below 0, so that no page
+ * writes "-1", "null", "NaN" or a binary tail as a number of things.
+ */
+export function shownCount(value: unknown): number {
+  const n = wholeCount(value)
+  return n === null || n < 0 ? 0 : n
+}

@@ -1,5 +1,6 @@
 import type { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { minutesClockText } from '#/common/utils/string/measured_value'
+import { shownCount } from '#/common/utils/string/number_text'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
 /** A video's duration in whole minutes as "HH:mm" (hours modulo 24); "--" when the platform sent none. */
@@ -25,7 +26,7 @@ export function boardTiles(board: DoctorBoardDataModel): BoardTile[] {
   return all.map((t, i) => ({
     title: t.title,
     type: t.type,
-    count: String(t.value ?? 0),
+    count: String(shownCount(t.value)),
     slash: i < all.length - 1,
   }))
 }

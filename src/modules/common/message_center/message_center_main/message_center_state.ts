@@ -90,9 +90,5 @@ export class MessageCenterState {
   }
 }
 
-/** The badge text of an unread count: none below 1, the count below 100, else "99+". */
-export function unreadBadgeText(count: number | undefined): string | null {
-  const n = count ?? 0
-  if (n < 1) return null
-  return n < 100 ? String(n) : '99+'
-}
+/** A category's unread badge shows its count up to this, and "99+" above it. */
+export const UNREAD_BADGE_CAP = 99

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -12,7 +13,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { chatAccountCodes, joinChatAccounts, UNKNOWN_CATEGORY_TEXT } from './message_center_controller'
-import { unreadBadgeText } from './message_center_state'
+import { UNREAD_BADGE_CAP } from './message_center_state'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -42,12 +43,14 @@ describe('message centre', () => {
   it.each([
     [undefined, null],
     [0, null],
+    [-3, null],
+    ['null', null],
     [1, '1'],
     [99, '99'],
     [100, '99+'],
     [2300, '99+'],
   ])('shows the unread count %s as the badge %s', (count, badge) => {
-    expect(unreadBadgeText(count)).toBe(badge)
+    expect(badgeText(count, UNREAD_BADGE_CAP)).toBe(badge)
   })
 
   it('joins each chat to its partner: the first record wins, an unknown partner leaves the name empty', () => {

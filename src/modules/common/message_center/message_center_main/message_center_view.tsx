@@ -9,6 +9,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useToday } from '#/common/utils/vyk_date/use_today'
@@ -18,14 +19,14 @@ import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { chatTimeText } from '../message_time'
 import { MessageCenterController } from './message_center_controller'
-import { unreadBadgeText } from './message_center_state'
+import { UNREAD_BADGE_CAP } from './message_center_state'
 import styles from './message_center_view.module.css'
 
 const ARROW = 'assets/third/lumis/icons/icon_right_arrow.png'
 
 function MessageTypeCard({ c, category }: { c: MessageCenterController; category: MessageCategoryModel }) {
   const name = StringExtension.textDisplay(category.name)
-  const badge = unreadBadgeText(category.unReadCount)
+  const badge = badgeText(category.unReadCount, UNREAD_BADGE_CAP)
   return (
     <li>
       <VYKGestureDetector

@@ -360,6 +360,6 @@ describe('the team’s posts, first read', () => {
     config: { platform: 'DOCTOR' },
     path: 'academication_team_info/dynamic_team_content',
     emptyData: [],
-    emptyText: '已经到底了',
+    emptyText: '暂无科普动态',
   })
 })

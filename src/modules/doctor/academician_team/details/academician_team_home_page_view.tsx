@@ -147,6 +147,9 @@ const AcademicianTeamHomePageViewPage = observer(function AcademicianTeamHomePag
             enablePullUp
             onRefresh={() => c.onRefresh()}
             onLoading={() => c.dynamics.load({ isRefresh: false })}
+            // A leader without posts has no list to come to the end of: that is said instead.
+            isEmpty={c.dynamics.isEmpty}
+            emptyView={<p className={styles.empty}>暂无科普动态</p>}
             aria-label="团队主页"
           >
             <LoadStateView state={c.teamRead} onReload={() => void c.onRefresh()}>

@@ -7,6 +7,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -37,8 +38,8 @@ function TeamCard({ team }: { team: AcademicianTeamModel }) {
           {!StringExtension.isNullOrEmpty(leader.hospitalName) ? (
             <span className={styles.grey}>{leader.hospitalName}</span>
           ) : null}
-          <span>团队成员数：{team.orvathTeamMemberCount ?? 0}</span>
-          <span>Orvath模型数：{team.specTotalCount ?? 0}</span>
+          <span>团队成员数：{shownCount(team.orvathTeamMemberCount)}</span>
+          <span>Orvath模型数：{shownCount(team.specTotalCount)}</span>
         </span>
       </div>
     </div>

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
+import { shownCount } from '#/common/utils/string/number_text'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -13,7 +14,7 @@ import { ApplyCenterState } from './education_center_apply_state'
 
 /** The count of the first statistics entry in `state`, 0 when there is none. */
 export function countOf(statistics: readonly ApplyStatisticsModel[], state: number): number {
-  return statistics.find((s) => s.state === state)?.count ?? 0
+  return shownCount(statistics.find((s) => s.state === state)?.count)
 }
 
 /** The outcome text of a processed application. */

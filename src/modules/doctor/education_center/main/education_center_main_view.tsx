@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
@@ -17,7 +18,7 @@ import styles from './education_center_main_view.module.css'
 
 /** The member line of a centre row. */
 export function memberLine(center: EducationCenterModel): string {
-  const count = `${center.countCurrentMember ?? 0}人加入`
+  const count = `${shownCount(center.countCurrentMember)}人加入`
   const director = StringExtension.textDisplay(center.director)
   return director !== '' ? `${count} | 主任：${director}教授` : count
 }

@@ -5,6 +5,7 @@ import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_vi
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { shownCount } from '#/common/utils/string/number_text'
 import { ImChooseGroupController } from './im_choose_group_controller'
 import styles from './im_choose_group_view.module.css'
 
@@ -58,7 +59,7 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a group is known by its name alone, and two may share one
                 <li key={`${l.name ?? ''}:${i}`} className={styles.row}>
                   <Tick
-                    label={`${l.name ?? ''} (${l.memberCount ?? 0})`}
+                    label={`${l.name ?? ''} (${shownCount(l.memberCount)})`}
                     checked={s.isSelected(i)}
                     onChange={(v) => s.checkOne(i, v)}
                   />

@@ -4,7 +4,7 @@ import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedRemoval } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
-import { wholeCount } from '#/common/utils/string/number_text'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionTurns } from '#/platform/action_turns'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -39,7 +39,11 @@ export class ViewPersonnelListController extends BaseController {
 
   override onReady(): void {
     const a = RouteArguments.map(this.args)
-    this.state.setArguments(RouteArguments.code(a, 'groupId') ?? '', RouteArguments.bool(a, 'isOwner'))
+    // Who heads the group is the platform's to say (each read of the members tells it), not
+    // the "isOwner" the page was opened with. The viewer is the host's chat user when the
+    // group's settings name one, else the signed-in user.
+    const viewer = RouteArguments.namedCode(a, 'userId') ?? VYKAppConfig.getUserCode()
+    this.state.setArguments(RouteArguments.code(a, 'groupId') ?? '', viewer)
     void this.getGroupMemberList({ offset: 0 })
   }
 
@@ -78,8 +82,8 @@ export class ViewPersonnelListController extends BaseController {
       const rows = answer.imUserInfoList ?? []
       s.setPage(
         {
-          manageCount: wholeCount(answer.manageCount) ?? 0,
-          count: wholeCount(answer.count) ?? 0,
+          manageCount: shownCount(answer.manageCount),
+          count: shownCount(answer.count),
           owner: answer.owner,
         },
         rows,
@@ -143,6 +147,7 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   askRemove(member: ImUserInfoList): void {
+    if (!this.state.isOwner) return
     // A member listed without an id cannot be named to the platform: nothing is asked or sent.
     openListedRecord(member.userId, (memberId) => this.askRemoveOf(member, memberId))
   }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { RefreshController } from '#/platform/refresh/refresh_controller'
-import { ImUserInfoList } from '../group/setting/group_info_model'
+import { headsGroup, ImUserInfoList } from '../group/setting/group_info_model'
 
 /** Members loaded per page when the list is pulled up. */
 export const MEMBER_PAGE_SIZE = 10
@@ -8,6 +8,9 @@ export const MEMBER_PAGE_SIZE = 10
 /** The members of one service group, paged, and a member search. */
 export class ViewPersonnelListState {
   groupId = ''
+  /** The viewer's user id in the group's chat. */
+  userId = ''
+  /** The viewer heads the group, as the last read of the members says. */
   isOwner = false
   searching = false
   keyword = ''
@@ -40,9 +43,9 @@ export class ViewPersonnelListState {
     return `群成员（${this.count + this.manageCount}）`
   }
 
-  setArguments(groupId: string, isOwner: boolean): void {
+  setArguments(groupId: string, userId: string): void {
     this.groupId = groupId
-    this.isOwner = isOwner
+    this.userId = userId
   }
 
   setSearching(on: boolean): void {
@@ -69,6 +72,7 @@ export class ViewPersonnelListState {
     this.manageCount = counts.manageCount
     this.count = counts.count
     this.owner = counts.owner
+    this.isOwner = headsGroup(counts.owner, this.userId)
     if (replace) {
       this.members.length = 0
       this.heldIds.clear()

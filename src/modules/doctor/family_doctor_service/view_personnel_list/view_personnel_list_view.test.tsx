@@ -497,16 +497,41 @@ describe('group members', () => {
     expect(topPage().queryByRole('button', { name: /^移除/ })).toBeNull()
   })
 
-  it("opened as the owner of a group that is another doctor's, says the platform's refusal and removes nobody", async () => {
+  // Who heads the group is the platform's answer, not what the page was opened with.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["another doctor's group opened with isOwner true", { groupId: 'HDG-1002', isOwner: true }, false],
+    [
+      "another doctor's group opened with the host's userId",
+      { groupId: 'HDG-1002', isOwner: true, userId: 'D1' },
+      false,
+    ],
+    ['his own group opened with isOwner false', { groupId: 'HDG-1001', isOwner: false }, true],
+    ['his own group opened without isOwner', { groupId: 'HDG-1001' }, true],
+    ['his own group opened with another userId', { groupId: 'HDG-1001', isOwner: true, userId: 'D2' }, false],
+  ])('%s (%o): 移除 offered %s', async (_what, args, offered) => {
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupMembers, args)
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    expect(topPage().queryAllByRole('button', { name: /^移除/ }).length > 0).toBe(offered)
+  })
+
+  it('a head who handed the group on loses 移除 at the next read of the members', async () => {
     const user = userEvent.setup()
-    await open('HDG-1002', true)
-    const before = [...familyDoctorModel.group('HDG-1002')!.memberIds]
-    await user.click(topPage().getAllByRole('button', { name: /^移除/ })[0])
+    await open('HDG-1001', false)
+    const group = familyDoctorModel.group('HDG-1001')!
+    const removeFirst = topPage().getAllByRole('button', { name: /^移除/ })[0]
+    // The platform takes the removal, and the group is handed on before the members are read again.
+    server.use(
+      http.post(`*/${REMOVE}`, async () => {
+        group.ownerId = 'D2'
+        group.memberIds = group.memberIds.map((id) => (id === 'D2' ? 'D1' : id))
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    await user.click(removeFirst)
     await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
-    expect(await within(document.body).findByText('仅群主可进行此操作')).toBeInTheDocument()
-    await settleRequests()
-    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(before)
-    expect(rows()).toHaveLength(6)
+    await waitFor(() => expect(topPage().queryAllByRole('button', { name: /^移除/ })).toHaveLength(0))
+    expect(rows().length).toBeGreaterThan(0)
   })
 
   it('draws only the members near the screen of a large group; a scroll reaches the last, whom the owner can remove', async () => {

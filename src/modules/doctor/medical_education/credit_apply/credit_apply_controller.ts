@@ -9,6 +9,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { isRecordGone } from '#/common/utils/network/record_gone'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer, OutcomeUnknownError } from '#/common/utils/network/unsure_create'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
@@ -228,7 +229,7 @@ export class CreditApplyController extends BaseController {
     const answer = await state.projects.load(async () => {
       // Started in a timer, after a sign-in or a host page: its loading is this page's.
       const page = await this.withOwnLoading(this.api.getAvailableCreditList({ flag, current: 1 }))
-      total = Math.trunc(page?.total ?? 0)
+      total = shownCount(page?.total)
       return page?.rules ?? []
     }, flag)
     if (isLoadFailure(answer)) {
@@ -271,7 +272,7 @@ export class CreditApplyController extends BaseController {
     const answer = await state.projects.load(async () => {
       const more = await this.api.getAvailableCreditList({ flag, current: page })
       const rules = more?.rules ?? []
-      total = Math.trunc(more?.total ?? 0)
+      total = shownCount(more?.total)
       added = rules.length
       const shown = state.projectList
       return appendProjects(shown.length < EDUCATION_PAGE_SIZE ? [] : shown, rules)

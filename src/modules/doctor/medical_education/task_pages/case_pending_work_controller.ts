@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { shownCount } from '#/common/utils/string/number_text'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -38,7 +39,7 @@ export class CasePendingWorkController extends BaseController {
     this.mission = missionOf(args)
     this.standardNum = this.mission.actionTypeStandardNum ?? 0
     this.state.completeNum = this.mission.actionTypeCompleteNum ?? 0
-    this.state.alreadyHandleCount = Math.trunc(this.state.completeNum)
+    this.state.alreadyHandleCount = shownCount(this.state.completeNum)
     // The count handed over is shown until the first read again.
     this.progressRead.set(this.state.completeNum)
     this.wait = new TaskList(
@@ -53,7 +54,7 @@ export class CasePendingWorkController extends BaseController {
         if (!read.current) return []
         const answer = read.value
         runInAction(() => {
-          this.state.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
+          this.state.alreadyHandleCount = shownCount(answer?.total)
         })
         return answer?.list
       },

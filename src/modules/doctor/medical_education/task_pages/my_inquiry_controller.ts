@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { shownCount } from '#/common/utils/string/number_text'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -69,7 +70,7 @@ export class MyInquiryController extends BaseController {
         const answer = read.value
         if (status === '' && this.state.selectedIndex === 0)
           runInAction(() => {
-            this.state.askTotal = Math.trunc(answer?.total ?? 0)
+            this.state.askTotal = shownCount(answer?.total)
           })
         return answer?.list
       },

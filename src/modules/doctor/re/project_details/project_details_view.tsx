@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { TemplateModel } from '../model/re_models'
@@ -54,10 +55,10 @@ function SelectTopicDialog({
             <div className={styles.templateTexts}>
               <span className={styles.templateName}>{t.name ?? ''}</span>
               <span>
-                总已提交/上限：{t.templateSubmit ?? 0}/{t.maxSampleNum ?? 0}
+                总已提交/上限：{shownCount(t.templateSubmit)}/{shownCount(t.maxSampleNum)}
               </span>
               <span>
-                已提交/可提交：{t.perSubmitted ?? 0}/{t.maxPerDoctorSampleNum ?? 0}
+                已提交/可提交：{shownCount(t.perSubmitted)}/{shownCount(t.maxPerDoctorSampleNum)}
               </span>
             </div>
             <VykSingleBottomButton
@@ -138,8 +139,8 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
                 <section className={styles.card}>
                   <h3 className={styles.collectedTitle}>收集量</h3>
                   <p className={styles.figures}>
-                    <strong>{p.collectionNum ?? 0}</strong>
-                    <span className={styles.small}>/{p.planCollectionNum ?? 0}条</span>
+                    <strong>{shownCount(p.collectionNum)}</strong>
+                    <span className={styles.small}>/{shownCount(p.planCollectionNum)}条</span>
                   </p>
                   <Bar
                     label="收集进度"
@@ -150,8 +151,8 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
                 <section className={styles.card}>
                   <h3 className={styles.timeTitle}>课题剩余时间</h3>
                   <p className={styles.figures}>
-                    <strong>{p.daysRemaining ?? 0}</strong>
-                    <span className={styles.small}>/{p.totalDays ?? 0}天</span>
+                    <strong>{shownCount(p.daysRemaining)}</strong>
+                    <span className={styles.small}>/{shownCount(p.totalDays)}天</span>
                   </p>
                   <Bar label="剩余时间" color="#83E1FF" ratio={barRatio(p.daysRemaining, p.totalDays)} />
                 </section>

@@ -9,6 +9,7 @@ import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/for
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import { AddResidentController } from './add_resident_controller'
 import styles from './add_resident_view.module.css'
 
@@ -43,7 +44,7 @@ export const AddResidentView = observer(function AddResidentView() {
               <RequiredMark className={styles.required} />
             </span>
             <fieldset className={styles.toggle}>
-              <legend className={styles.hidden}>{`性别${REQUIRED_WORDS}`}</legend>
+              <legend className={hiddenTextClass}>{`性别${REQUIRED_WORDS}`}</legend>
               {['男', '女'].map((g) => (
                 <label key={g} className={styles.option} data-checked={(g === '男') === male}>
                   <input

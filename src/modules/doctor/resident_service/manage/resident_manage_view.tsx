@@ -10,6 +10,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { measuredWithUnit } from '#/common/utils/string/measured_value'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -121,7 +122,7 @@ export const ResidentManageView = observer(function ResidentManageView() {
                   aria-pressed={g.tagCode === s.selectedTagCode}
                   onClick={() => c.chooseGroup(g.tagCode)}
                 >
-                  {`${StringExtension.textDisplay(g.name)}(${g.memberCount ?? 0})`}
+                  {`${StringExtension.textDisplay(g.name)}(${shownCount(g.memberCount)})`}
                 </button>
               ))}
             </fieldset>

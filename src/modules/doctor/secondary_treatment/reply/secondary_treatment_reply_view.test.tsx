@@ -650,6 +650,19 @@ describe('the case information', () => {
     ])
   })
 
+  it.each<[unknown, string]>([
+    [-2, '李助理医学助理'],
+    [0, '李助理医学助理'],
+    [null, '李助理医学助理'],
+    [12, '李助理医学助理12条未读'],
+  ])('a helper with %o unread is named %s, with no figure drawn below 1', async (unreadNum, name) => {
+    for (const h of platformModel.doctorSecondaryTreatment.helpers)
+      if (h.chatCode === 'CHAT-OP-1') Object.assign(h, { unreadNum })
+    await openReply('MRC-26')
+    const helper = await topPage().findByRole('button', { name })
+    expect(helper.textContent).toBe(name)
+  })
+
   it('says so when the medical assistants cannot be read, and reads them again', async () => {
     const user = userEvent.setup()
     platformControl.failNext('im/chat/listByChatCodes', { status: 500 })

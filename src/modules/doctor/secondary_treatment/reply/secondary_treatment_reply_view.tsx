@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
@@ -19,10 +18,12 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { ConsultReplyCard } from './consult_reply_card'
 import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
 import { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
@@ -90,9 +91,9 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                       <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
                       <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
                       <span className={styles.helperTag}>医学助理</span>
-                      {(h.unreadNum ?? 0) !== 0 && (
+                      {badgeText(h.unreadNum) !== null && (
                         <CountBadge className={styles.badge}>
-                          {h.unreadNum}
+                          {badgeText(h.unreadNum)}
                           <HiddenText>条未读</HiddenText>
                         </CountBadge>
                       )}

@@ -2,6 +2,7 @@ import type Cropper from 'cropperjs'
 import { useEffect, useRef, useState } from 'react'
 import { busyControl } from '#/common/components/busy_look/busy_look'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import styles from './image_cropper.module.css'
 
 type CropperClass = typeof Cropper
@@ -116,7 +117,7 @@ function CropperSheet({
         <img ref={image} className={styles.image} src={url} alt="待裁剪的图片" />
       </div>
       <fieldset className={styles.presets} disabled={!ready}>
-        <legend className={styles.hidden}>裁剪比例</legend>
+        <legend className={hiddenTextClass}>裁剪比例</legend>
         {PRESETS.map((p, i) => (
           <button
             key={p.label}

@@ -8,6 +8,7 @@ import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_brow
 import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CenterCardList } from '../../components/center_card_list'
@@ -176,7 +177,7 @@ const ProjectCard = observer(function ProjectCard({
     >
       <span className={styles.projectName}>{StringExtension.textDisplay(p.name)}</span>
       <span className={styles.projectLine}>
-        <span>计划采集：{p.planCollectionNum ?? 0}</span>
+        <span>计划采集：{shownCount(p.planCollectionNum)}</span>
         <span className={styles.progress}>{progress === '' ? '' : `进度：${progress}%`}</span>
         {mine >= 1 ? <span>我的：{mine}</span> : null}
       </span>

@@ -478,3 +478,28 @@ describe('a long list of research projects', () => {
     expect(cards().length).toBeLessThan(60)
   }, 30_000)
 })
+
+describe('the badge of 入会申请', () => {
+  it.each<[unknown, string]>([
+    [3, '入会申请3条待处理'],
+    [0, '入会申请'],
+    [-2, '入会申请'],
+    [null, '入会申请'],
+  ])('a pending count of %o names the button %s', async (count, name) => {
+    let answered = false
+    server.use(
+      http.get('*/membership_application_review/apply/code', () => {
+        answered = true
+        return HttpResponse.json({ code: '000000', msg: '', data: [{ state: 0, count }] })
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const apply = await topPage().findByRole('button', { name: /^入会申请/ })
+    await waitFor(() => expect(answered).toBe(true))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(apply).toHaveAccessibleName(name)
+    // No figure is drawn beside the word when nothing waits.
+    expect(apply.textContent).toBe(name)
+  })
+})

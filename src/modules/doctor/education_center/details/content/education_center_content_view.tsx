@@ -4,9 +4,11 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { CenterTabs } from '../../components/center_tabs'
 import { ConferenceListView, DiseaseListView, ProjectListView } from './center_tab_views'
 import { EducationCenterContentController } from './education_center_content_controller'
@@ -32,10 +34,10 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
             onTap={() => void c.go2ApplyCenter()}
           >
             <span>入会申请</span>
-            {s.pendingApplyCount !== 0 ? (
+            {badgeText(s.pendingApplyCount) !== null ? (
               <CountBadge className={styles.badge}>
-                {s.pendingApplyCount}
-                <span className={styles.hidden}>条待处理</span>
+                {badgeText(s.pendingApplyCount)}
+                <HiddenText>条待处理</HiddenText>
               </CountBadge>
             ) : null}
           </VYKGestureDetector>

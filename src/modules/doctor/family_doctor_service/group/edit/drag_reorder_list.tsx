@@ -1,7 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { PoliteStatus } from '#/platform/live/polite_status'
+import { HiddenText } from '#/platform/text/hidden_text'
 import styles from './group_edit_view.module.css'
 
 interface Drag {

@@ -343,3 +343,21 @@ describe('groups editor', () => {
     expect(s.optional).toEqual([])
   })
 })
+
+describe("a group's member count", () => {
+  it('is written as a whole number of people, 0 for one the platform sent below 0 or as nothing', async () => {
+    const sent: Record<string, unknown> = { 高血压随访: 2.9999999999999996, 糖尿病管理: -1, 老年慢病: null }
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: Object.entries(sent).map(([name, memberCount]) => ({ name, members: null, memberCount })),
+        }),
+      ),
+    )
+    await openEditor()
+    for (const text of ['高血压随访（3）', '糖尿病管理（0）', '老年慢病（0）'])
+      expect(topPage().getAllByText(text).length).toBeGreaterThan(0)
+  })
+})

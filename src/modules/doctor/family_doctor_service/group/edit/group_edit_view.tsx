@@ -8,13 +8,14 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { removeOnTap } from '#/common/components/remove_tap/remove_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { shownCount } from '#/common/utils/string/number_text'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import type { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { DragReorderList } from './drag_reorder_list'
 import { GroupEditController } from './group_edit_controller'
 import styles from './group_edit_view.module.css'
 
-const title = (g: FamilyDoctorLabelModel) => `${g.name ?? ''}（${g.memberCount ?? 0}）`
+const title = (g: FamilyDoctorLabelModel) => `${g.name ?? ''}（${shownCount(g.memberCount)}）`
 
 /**
  * Moves a group to the other list and the keyboard with it, onto its control there: the

@@ -37,6 +37,15 @@ export class ImUserInfoList {
   }
 }
 
+/**
+ * Whether the viewer heads the group, as the platform's answer names its owner: decided
+ * afresh at each read, so a head who handed the group on keeps none of the head's rights;
+ * an owner or viewer without an id is nobody's group.
+ */
+export function headsGroup(owner: ImUserInfoList | undefined, viewerId: string): boolean {
+  return viewerId !== '' && (owner?.userId ?? '') === viewerId
+}
+
 /** A service group as the platform describes it; an answer without an owner fails to read. */
 export class GroupInfoModel {
   groupId?: string

@@ -148,7 +148,7 @@ export class GroupSettingController extends BaseController {
 
   async showMembers(): Promise<void> {
     await VykRouter.toNamed(FamilyDoctorRoutes.groupMembers, {
-      arguments: { groupId: this.state.groupId, isOwner: this.state.isOwner },
+      arguments: { groupId: this.state.groupId, isOwner: this.state.isOwner, userId: this.state.userId },
     })
     await this.getGroupInfo(true)
   }

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
-import { GroupInfoModel } from './group_info_model'
+import { GroupInfoModel, headsGroup } from './group_info_model'
 
 /** The grid shows at most this many avatars. */
 export const GRID_MAX = 18
@@ -45,9 +45,7 @@ export class GroupSettingState {
 
   /** Shows `group`; with `keepTopFlag` the pin stays as a change made since the read left set it. */
   setGroup(group: GroupInfoModel, { keepTopFlag = false }: { keepTopFlag?: boolean } = {}): void {
-    // Each read decides afresh: a head who handed the group on keeps none of the head's rights,
-    // and an owner or viewer without an id is nobody's group.
-    this.isOwner = this.userId !== '' && group.owner.userId === this.userId
+    this.isOwner = headsGroup(group.owner, this.userId)
     group.imUserInfoList = [group.owner, ...(group.imUserInfoList ?? [])]
     this.group = group
     if (!keepTopFlag) this.topFlag = group.topFlag ?? false

@@ -9,6 +9,7 @@ import { needsArguments } from '#/common/components/needed_arguments/needed_argu
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { GroupSettingController } from './group_setting_controller'
@@ -63,7 +64,7 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
           {() => (
             <div className={styles.page}>
               <section className={styles.card} aria-label="群成员">
-                <h2 className={styles.title}>{`群成员（${g.allCount}）`}</h2>
+                <h2 className={styles.title}>{`群成员（${shownCount(g.allCount)}）`}</h2>
                 <ul className={styles.grid} aria-label="成员">
                   {tiles}
                 </ul>

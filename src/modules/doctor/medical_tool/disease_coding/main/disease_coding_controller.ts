@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -26,7 +27,7 @@ export class DiseaseCodingController extends BaseController {
     const answer = await this.query.run(() => this.api.getDiseaseCodingList(keyword, page))
     // An older query's page is dropped by the list as well.
     if (!answer.current) return []
-    this.state.setTotal(answer.value?.total ?? 0)
+    this.state.setTotal(shownCount(answer.value?.total))
     return answer.value?.records ?? []
   }
 

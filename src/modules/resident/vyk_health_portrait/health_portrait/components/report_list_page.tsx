@@ -1,11 +1,11 @@
 import type { Key, ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { HiddenText } from '#/platform/text/hidden_text'
 import styles from './report_list_page.module.css'
 
 /**

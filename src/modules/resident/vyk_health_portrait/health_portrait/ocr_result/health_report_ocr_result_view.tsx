@@ -4,7 +4,6 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { CloseCross } from '#/common/components/close_cross/close_cross'
 import { RequiredMark } from '#/common/components/field_marks/field_marks'
-import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -12,6 +11,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useKeepFocusIn } from '#/platform/keep_focus'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
 import shared from '../components/ocr_reading.module.css'
 import { readingMark } from '../re_model/ocr_marks'
@@ -94,7 +94,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
           )
         }}
       />
-      <PoliteStatus className={hidden.hidden}>{c.state.addedNote || null}</PoliteStatus>
+      <PoliteStatus className={hiddenTextClass}>{c.state.addedNote || null}</PoliteStatus>
       {tab === 0 && (
         <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
           <span aria-hidden="true">⊕ </span>

@@ -4,7 +4,6 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { DashLine } from '#/common/components/dash_line/dash_line'
-import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
@@ -12,6 +11,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import { shownValue } from '#/platform/text/null_text'
 import { SINGLE_CHOICE } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireControllerVexa } from './psychological_questionnaire_controller_vexa'
@@ -122,7 +122,7 @@ const QuestionCard = observer(function QuestionCard({
         toNetCustomImage(question.img ?? '', { className: styles.questionPicture, alt: '题目配图' })}
       {/* The options say which question they answer, and whether one or several may be
           chosen, when the focus comes into them. */}
-      <span id={kindId} className={hidden.hidden}>
+      <span id={kindId} className={hiddenTextClass}>
         {question.type === SINGLE_CHOICE ? '单选' : '多选'}
       </span>
       <fieldset className={styles.options} aria-labelledby={`${headingId} ${kindId}`}>

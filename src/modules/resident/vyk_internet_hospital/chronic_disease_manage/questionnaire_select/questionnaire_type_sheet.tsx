@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
-import hidden from '#/common/components/hidden_text/hidden_text.module.css'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { Overlay } from '#/platform/overlay/overlay'
+import { hiddenTextClass } from '#/platform/text/hidden_text'
 import type { QuestionnaireSelectController } from './questionnaire_select_controller'
 import styles from './questionnaire_select_view.module.css'
 
@@ -24,7 +24,7 @@ const TypeSheet = observer(function TypeSheet({
         {TITLE}
       </h2>
       {/* The types say, when the focus comes into them, that several may be chosen. */}
-      <span id={kindId} className={hidden.hidden}>
+      <span id={kindId} className={hiddenTextClass}>
         多选
       </span>
       <fieldset className={styles.typeGroup} aria-labelledby={`${titleId} ${kindId}`}>

@@ -5,7 +5,6 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { ComposedSearchInput } from '#/common/components/composed_field/composed_search_input'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   ARROW_DOWN_ICON,
   ARROW_UP_ICON,
@@ -30,6 +29,7 @@ import { useDrawnAfterPaint } from '#/platform/navigator/drawn_after_paint'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { withPictures } from '#/platform/pictures/page_pictures'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { NoDoctorsPage } from '../../components/no_doctors/no_doctors_page'
 import type { DoctorModel } from '../model/doctor_model'

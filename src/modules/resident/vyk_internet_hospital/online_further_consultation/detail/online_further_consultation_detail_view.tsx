@@ -3,7 +3,6 @@ import { type RefObject, useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -19,11 +18,13 @@ import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { ImageModel } from '#/common/models/image_model'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { OrderPictures } from '../../outpatient/components/order_pictures'
 import { TrackedButton } from '../components/tracked_button'
 import {
@@ -37,9 +38,10 @@ type Props = { c: OnlineFurtherConsultationDetailController }
 const show = StringExtension.textDisplay
 
 function Unread({ count }: { count: number }) {
-  return count > 0 ? (
+  const shown = badgeText(count)
+  return shown !== null ? (
     <>
-      <CountBadge className={styles.badge}>{count}</CountBadge>
+      <CountBadge className={styles.badge}>{shown}</CountBadge>
       <HiddenText>条未读</HiddenText>
     </>
   ) : (

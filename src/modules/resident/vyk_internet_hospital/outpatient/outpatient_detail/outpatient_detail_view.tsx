@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import {
   LoadStateView,
   LoadStatusRegion,
@@ -14,10 +13,12 @@ import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isAnswered } from '#/platform/request/load_state'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { OrderPictures } from '../components/order_pictures'
 import page from '../components/outpatient_page.module.css'
 import { VykOutpatientDetailController } from './outpatient_detail_controller'
@@ -29,6 +30,7 @@ const show = StringExtension.textDisplay
 
 const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
   const { detailModel: d, doctorMessageModel, doctorUnreadNum } = c.state
+  const doctorUnread = badgeText(doctorUnreadNum)
   const accepted = (d.status ?? 0) > 53
   return (
     <section aria-label={accepted ? '接诊医生' : '预约医生'}>
@@ -54,15 +56,15 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
         </span>
         {accepted && (
           <span className={styles.badgeBox}>
-            {doctorUnreadNum > 0 ? (
+            {doctorUnread !== null ? (
               <>
-                <CountBadge className={styles.badge}>{doctorUnreadNum}</CountBadge>
+                <CountBadge className={styles.badge}>{doctorUnread}</CountBadge>
                 <HiddenText>条未读</HiddenText>
               </>
             ) : (
               // No unread message: the empty badge keeps its place, unread by a screen reader.
               <CountBadge className={styles.badgeEmpty} aria-hidden="true">
-                {doctorUnreadNum}
+                0
               </CountBadge>
             )}
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
@@ -107,6 +109,7 @@ const DoctorAdvice = observer(function DoctorAdvice({ c }: Props) {
 
 const OperateCard = observer(function OperateCard({ c }: Props) {
   const { detailModel: d, operateUnreadNum } = c.state
+  const operateUnread = badgeText(operateUnreadNum)
   const info = d.platformOperationInfo
   if (!info) return null
   return (
@@ -126,9 +129,9 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
             <strong>{show(info.operateName)}</strong> {show(info.operateTag)}
           </span>
         </span>
-        {operateUnreadNum > 0 ? (
+        {operateUnread !== null ? (
           <span className={styles.badgeBox}>
-            <CountBadge className={styles.tag}>{operateUnreadNum}</CountBadge>
+            <CountBadge className={styles.tag}>{operateUnread}</CountBadge>
             <HiddenText>条未读</HiddenText>
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>

@@ -22,12 +22,14 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
+import { badgeText } from '#/common/utils/string/badge_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { isRefreshFailed } from '#/platform/request/load_state'
+import { HiddenText } from '#/platform/text/hidden_text'
 import { shownValue } from '#/platform/text/null_text'
 import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
 import { CaseStatus, detailStatusText } from './case_detail_model'
@@ -52,10 +54,11 @@ export function ratingText(rating: number | undefined): string {
 }
 
 function Unread({ count }: { count: number }) {
-  return count > 0 ? (
+  const shown = badgeText(count)
+  return shown !== null ? (
     <CountBadge className={styles.badge}>
-      {count}
-      <span className={styles.hidden}>条未读</span>
+      {shown}
+      <HiddenText>条未读</HiddenText>
     </CountBadge>
   ) : null
 }
