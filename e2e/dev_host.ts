@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
+import type { AnswerMode } from '../dev/host/answer_modes'
 import type { PlannedFailure, ReceivedRequest } from '../dev/platform/control'
 import { DOUBLE_TAP_WINDOW_MS } from '../src/platform/double_tap'
 
@@ -136,6 +137,11 @@ export class DevHost {
 
   pageCount() {
     return this.page.getByLabel('Host page count')
+  }
+
+  /** From now on the host answers `method` so: refused, with an error, never, or as usual again. */
+  answerAs(method: string, mode: AnswerMode): Promise<void> {
+    return this.page.evaluate(([m, how]) => window.__vykHost!.answerAs(m, how), [method, mode] as const)
   }
 
   failNext(path: string, failure: PlannedFailure): Promise<void> {

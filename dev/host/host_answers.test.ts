@@ -138,6 +138,23 @@ describe('hand-offs', () => {
     expect(host.notes.join('\n')).toContain(note)
   })
 
+  it.each<[string, string, unknown]>([
+    [ROUTER_CHANNEL, '__vyk_flutter_to_native__', { routerName: '', arguments: {} }],
+    [ROUTER_CHANNEL, '__vyk_flutter_to_native__', { routerName: 'doc/detail', arguments: [] }],
+    [ROUTER_CHANNEL, '__vyk_flutter_to_native_web__', { url: null, shortUrl: '' }],
+    [GLOBAL_CHANNEL, '__vyk_im_chat__', { chatCode: '', chatTitle: '李医生' }],
+    [GLOBAL_CHANNEL, '__vyk_im_chat__', { chatCode: 1024 }],
+    [GLOBAL_CHANNEL, 'chatToDoctorMethod', { targetId: null, conversationType: 'HOME_DOCTOR_GROUP' }],
+    [GLOBAL_CHANNEL, 'chatToDoctorMethod', { targetId: 'R001', conversationType: 'GROUP' }],
+    [GLOBAL_CHANNEL, '__vyk_share__', { shareType: 'VYKShareTypeWebview', shareUrl: '' }],
+    [GLOBAL_CHANNEL, '__vyk_share__', { shareType: 'WEB', shareUrl: 'https://web.test/a' }],
+    [GLOBAL_CHANNEL, '__vyk_flutter_pay__', { frontBillCode: ' ', billType: 'HOSPITAL' }],
+  ])('%s %s of %j is refused, as a real host cannot do it', async (channel, method, args) => {
+    const host = fakeHost({ answer: 'true' })
+    await expect(hostAnswer(channel, method, args, host.ctx)).rejects.toMatchObject({ code: 'bad_arguments' })
+    expect([host.notes, host.questions, host.paid]).toEqual([[], [], []])
+  })
+
   it.each([
     ['true', ['B20240506001 HOSPITAL']],
     ['false', []],

@@ -65,6 +65,31 @@ function text(args: Args, key: string, method: string): string {
   return value
 }
 
+/**
+ * A text a real host needs to do what it is asked (the chat's code, the page's name): a
+ * host cannot open a chat or a page named by nothing, and answers with an error.
+ */
+function needed(args: Args, key: string, method: string): string {
+  const value = args[key]
+  if (typeof value !== 'string' || value.trim() === '')
+    throw new HostCallError('bad_arguments', `${method}: "${key}" must be a text that names something`)
+  return value
+}
+
+function oneOf(args: Args, key: string, kinds: readonly string[], method: string): string {
+  const value = args[key]
+  if (typeof value !== 'string' || !kinds.includes(value))
+    throw new HostCallError('bad_arguments', `${method}: "${key}" must be one of ${kinds.join(', ')}`)
+  return value
+}
+
+const SHARE_TYPES = [
+  'VYKShareTypeWebview',
+  'VYKShareTypeDoctorDetail',
+  'VYKShareTypeInternetHospital',
+  'VYKShareTypeRE',
+] as const
+
 /** How a page-count message changes the host's stack; undefined for any other method. */
 export function pagesAfter(pages: PageStack, method: string, args: unknown): PageStack | undefined {
   switch (method) {
@@ -97,9 +122,9 @@ export function pagesAfter(pages: PageStack, method: string, args: unknown): Pag
 type Answer = (args: unknown, ctx: HostContext, method: string) => unknown
 
 const noted =
-  (describe: (args: Args) => string): Answer =>
+  (describe: (args: Args, method: string) => string): Answer =>
   (args, ctx, method) => {
-    ctx.note(describe(record(args ?? {}, method)))
+    ctx.note(describe(record(args ?? {}, method), method))
     return null
   }
 
@@ -111,10 +136,11 @@ const SHOP_ORDER_PAGE = /\/mall\/order\/([^/?#]+)$/
 
 const ROUTER_ANSWERS: Record<string, Answer> = {
   __vyk_flutter_to_native__: (args, ctx, method) => {
-    const a = record(args ?? {}, method)
-    ctx.note(`opens the native page ${String(a.routerName)}`)
-    // The host's video player tells the platform the doctor watched the video of a task.
+    const a = record(args, method)
+    const name = needed(a, 'routerName', method)
     const page = record(a.arguments ?? {}, method)
+    ctx.note(`opens the native page ${name}`)
+    // The host's video player tells the platform the doctor watched the video of a task.
     if (
       a.routerName === 'video/detail' &&
       typeof page.videoId === 'string' &&
@@ -130,7 +156,7 @@ const ROUTER_ANSWERS: Record<string, Answer> = {
     return null
   },
   __vyk_flutter_to_native_web__: async (args, ctx, method) => {
-    const url = String(record(args ?? {}, method).url)
+    const url = needed(record(args, method), 'url', method)
     ctx.note(`opens the web page ${url}`)
     const reading = TASK_CASE_PAGE.exec(url)
     if (reading) ctx.readCase?.(decodeURIComponent(reading[1]), decodeURIComponent(reading[2]))
@@ -156,9 +182,16 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
   __vyk_flutter_report_error__: noted((a) => `error report: ${String(a.error)}`),
   __vyk_flutter_notice_native_last_pathname__: noted((a) => `last pathname: ${String(a.lastPathname)}`),
   __vyk_flutter_notice_native_refresh__: noted((a) => `refresh notice: ${String(a.type)}`),
-  __vyk_im_chat__: noted((a) => `opens the chat ${String(a.chatCode)} (${String(a.chatTitle)})`),
-  chatToDoctorMethod: noted((a) => `opens the doctor chat ${String(a.targetId)}`),
-  __vyk_share__: noted((a) => `shares ${String(a.shareType)} ${String(a.shareUrl)}`),
+  __vyk_im_chat__: noted(
+    (a, method) => `opens the chat ${needed(a, 'chatCode', method)} (${String(a.chatTitle)})`,
+  ),
+  chatToDoctorMethod: noted((a, method) => {
+    oneOf(a, 'conversationType', ['USER', 'HOME_DOCTOR_GROUP'], method)
+    return `opens the doctor chat ${needed(a, 'targetId', method)}`
+  }),
+  __vyk_share__: noted(
+    (a, method) => `shares ${oneOf(a, 'shareType', SHARE_TYPES, method)} ${needed(a, 'shareUrl', method)}`,
+  ),
   __vyk_wakeup_we_chat__: async (_, ctx) => {
     ctx.note('wakes WeChat for its authorisation')
     const choice = await ctx.ask({
@@ -186,6 +219,8 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
   },
   __vyk_flutter_pay__: async (args, ctx, method) => {
     const a = record(args, method)
+    // The payment service takes a bill by its code; there is nothing to pay without one.
+    needed(a, 'frontBillCode', method)
     const answer = await ctx.ask({
       kind: 'choice',
       title: 'Payment',

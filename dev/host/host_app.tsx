@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { memo, useEffect, useMemo, useRef, useState } from 'react'
+import { AnswerPanel } from './answer_panel'
 import { CallPanel } from './call_panel'
 import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
@@ -310,7 +311,11 @@ export const HostApp = observer(() => {
   const [ready, setReady] = useState(false)
   useEffect(() => {
     // Tests read the log from here, whenever the panel gets to draw it.
-    window.__vykHost = { bridgeTexts: () => store.bridgeTexts(), pageCount: () => store.pages.length }
+    window.__vykHost = {
+      bridgeTexts: () => store.bridgeTexts(),
+      pageCount: () => store.pages.length,
+      answerAs: (method, mode) => store.setAnswerMode(method, mode),
+    }
   }, [store])
   return (
     <div className={styles.host}>
@@ -348,6 +353,7 @@ export const HostApp = observer(() => {
         <RoutePanel store={store} ready={ready} />
         <PagesPanel store={store} ready={ready} />
         <CallPanel store={store} ready={ready} outcome={<CallOutcome store={store} />} />
+        <AnswerPanel store={store} />
         <PlatformPanel />
         <LogPanel store={store} />
       </div>

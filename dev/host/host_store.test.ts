@@ -263,3 +263,55 @@ describe('the development host’s store', () => {
     expect(store.log).toEqual([])
   })
 })
+
+describe('how the host answers a hand-off', () => {
+  const hold = Symbol('no answer yet')
+  const settled = (call: Promise<unknown>) =>
+    Promise.race([
+      call.then(
+        (value) => ({ value }),
+        (error: { code?: string }) => ({ error: error.code }),
+      ),
+      flush().then(() => hold),
+    ])
+
+  it.each<[string, string, unknown, 'refuse' | 'error' | 'silent', unknown]>([
+    [
+      'a permission the user denies',
+      '__vyk_auth_device_permission__',
+      { name: 'album' },
+      'refuse',
+      { value: 'false' },
+    ],
+    ['a scan the user cancels', '__vyk_scan__', {}, 'refuse', { value: '' }],
+    ['a file choice the user cancels', '__vyk_open_native_choose_file__', null, 'refuse', { value: '{}' }],
+    [
+      'a payment the user leaves',
+      '__vyk_flutter_pay__',
+      { frontBillCode: 'B1' },
+      'refuse',
+      { value: 'false' },
+    ],
+    ['a chat the host cannot open', '__vyk_im_chat__', { chatCode: 'C1' }, 'error', { error: 'hostFailed' }],
+    ['a scanner that never answers', '__vyk_scan__', {}, 'silent', hold],
+  ])('%s', async (_, method, args, mode, outcome) => {
+    const { store, module } = setUp()
+    store.setAnswerMode(method, mode)
+    expect(await settled(module.invoke(GLOBAL_CHANNEL, method, args))).toEqual(outcome)
+    // Nothing was asked of the developer, and nothing of the platform was marked paid.
+    expect(store.questions).toEqual([])
+    expect(store.fileChoice).toBeNull()
+  })
+
+  it('answers as usual again once set back, and leaves the router channel alone', async () => {
+    const { store, module } = setUp()
+    store.setAnswerMode('__vyk_auth_device_permission__', 'error')
+    store.setAnswerMode('__vyk_flutter_page_count_add__', 'error')
+    expect(await module.invoke(ROUTER_CHANNEL, '__vyk_flutter_page_count_add__', '/a')).toBeNull()
+    store.setAnswerMode('__vyk_auth_device_permission__', 'usual')
+    expect(store.answerModes).toEqual({ __vyk_flutter_page_count_add__: 'error' })
+    expect(await module.invoke(GLOBAL_CHANNEL, '__vyk_auth_device_permission__', { name: 'camera' })).toBe(
+      'true',
+    )
+  })
+})

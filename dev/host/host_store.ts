@@ -3,9 +3,11 @@ import { accountModel, type FaceOutcome } from '../platform/account'
 import { platformModel } from '../platform/handlers'
 import { recordCaseRead } from '../platform/medical_education_cases'
 import { recordMeetingAttended, recordVideoWatched } from '../platform/medical_education_tasks'
+import { type AnswerMode, answerIn } from './answer_modes'
 import { DrawnLater, type Later } from './drawn_later'
 import {
   type ChosenFile,
+  GLOBAL_CHANNEL,
   type HostContext,
   hostAnswer,
   nameOfPath,
@@ -101,6 +103,8 @@ export class HostStore {
   questions: PendingQuestion[] = []
   /** Set while the module waits for the developer to pick documents. */
   fileChoice: ((files: File[]) => void) | null = null
+  /** How the host answers a global-channel hand-off other than usually, by method. */
+  answerModes: Record<string, AnswerMode> = {}
 
   readonly bridge: HostBridge
   private readonly chosen = new Map<string, File>()
@@ -140,7 +144,13 @@ export class HostStore {
     this.bridge = new HostBridge({
       frame,
       moduleOrigin: origin,
-      onInvoke: (channel, method, args) => hostAnswer(channel, method, args, this.context()),
+      onInvoke: (channel, method, args) => {
+        const mode = channel === GLOBAL_CHANNEL ? this.answerModes[method] : undefined
+        const usual = () => hostAnswer(channel, method, args, this.context())
+        if (mode === undefined) return usual()
+        this.note(`answers ${method} ${mode === 'silent' ? 'never' : `with ${mode}`}`)
+        return answerIn(mode, method, usual)
+      },
       onLog: (entry) => this.addLog(entry),
     })
     this.bridge.start()
@@ -160,6 +170,12 @@ export class HostStore {
 
   setConfigText(text: string): void {
     this.configText = text
+  }
+
+  /** From now on the host answers `method` in `mode` (`usual` as the host always does). */
+  setAnswerMode(method: string, mode: AnswerMode): void {
+    const { [method]: _, ...others } = this.answerModes
+    this.answerModes = mode === 'usual' ? others : { ...others, [method]: mode }
   }
 
   setRoute(name: string, args?: string): void {

@@ -6,6 +6,7 @@ import { handlers, platformModel } from '../platform/handlers'
 import { healthPlanModel } from '../platform/health_plan'
 import { longTextAnswers } from '../platform/long_texts'
 import { listenForRelayed } from '../platform/relay'
+import type { AnswerMode } from './answer_modes'
 import { HostApp } from './host_app'
 import { moduleOrigin } from './module_site'
 
@@ -18,9 +19,13 @@ declare global {
     /**
      * The host's own records, for end-to-end tests and benchmarks: the bridge log, oldest
      * first, and the count of the module's pages the host holds (both as they are now, not
-     * as the panels last drew them).
+     * as the panels last drew them), and how the host answers a hand-off from now on.
      */
-    __vykHost?: { bridgeTexts(): string[]; pageCount(): number }
+    __vykHost?: {
+      bridgeTexts(): string[]
+      pageCount(): number
+      answerAs(method: string, mode: AnswerMode): void
+    }
   }
 }
 

@@ -191,6 +191,34 @@ describe('VykUploadFileView', () => {
     }
   })
 
+  it.each([
+    ['its page was removed', 'removed'],
+    ['another page covers its page', 'covered'],
+  ] as const)('a chooser that answers once %s tells nothing over the page on top', async (_, how) => {
+    const page = (name: string) => ({ name, page: () => null, transition: 'none' as const })
+    rootNavigator.configure({ routes: ['/', '/a', '/b'].map(page) })
+    act(() => void rootNavigator.push('/a'))
+    const own = rootNavigator.current!.key
+    const open = deferred<string>()
+    chooser = () => open.promise
+    try {
+      const { assets } = mount(false, docs(1))
+      await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+      await vi.waitFor(() => expect(host.argsOf('__vyk_open_native_choose_file__')).toHaveLength(1))
+      if (how === 'removed') act(() => rootNavigator.removeRoute(own))
+      else act(() => void rootNavigator.push('/b'))
+      await act(async () =>
+        open.resolve(JSON.stringify({ files: [{ path: '/d/b.pdf', size: '104857600', name: 'b.pdf' }] })),
+      )
+      await act(() => new Promise((r) => setTimeout(r, 0)))
+      expect(overlayState.toast?.text).toBeUndefined()
+      // A page still open keeps what its chooser gave it (here: nothing past the limit).
+      expect(assets).toHaveLength(1)
+    } finally {
+      act(() => rootNavigator.reset())
+    }
+  })
+
   it('removes a document with its delete mark', async () => {
     const { assets } = mount(false, docs(2))
     await userEvent.click(screen.getByRole('button', { name: '删除0.pdf' }))

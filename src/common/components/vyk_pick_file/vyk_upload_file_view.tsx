@@ -107,10 +107,18 @@ export const VykUploadFileView = observer(function VykUploadFileView({
     }
     const answer = await chooseThroughHost()
     if (!answer.files) return
+    // The chooser answered once its page had gone (the host removed it): nobody takes the files.
+    if (page !== undefined && !rootNavigator.entries.some((route) => route.key === page)) {
+      devLog('file chooser: its page has closed; the choice is dropped')
+      return
+    }
     const choice = applyFileChoice(assets, answer.files)
     runInAction(() => assets.replace(choice.accepted))
-    if (choice.sizeOverLimit) Overlay.showToast('文件总大小超过限制，无法选择', { position: 'center' })
-    else if (choice.formatRejected) Overlay.showToast('已自动剔除不支持格式的文件', { position: 'center' })
+    // What the choice left out is told on the page that asked, never over another one.
+    if (rootNavigator.current?.key === page) {
+      if (choice.sizeOverLimit) Overlay.showToast('文件总大小超过限制，无法选择', { position: 'center' })
+      else if (choice.formatRejected) Overlay.showToast('已自动剔除不支持格式的文件', { position: 'center' })
+    }
     rebuild()
   }
 

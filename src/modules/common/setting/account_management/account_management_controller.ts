@@ -12,6 +12,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isNullText } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { ACCOUNT_NAME_SAVED_AFTER_LEAVING } from '../edit_account_name/edit_account_name_controller'
 import type { WeChatModel } from '../model/we_chat_model'
@@ -150,7 +151,8 @@ export class AccountManagementController extends BaseController {
   private async bindWeChat(arg: unknown): Promise<void> {
     if (this.isClosed || this.binding.running) return
     const code = isJsonObject(arg) ? arg.code : undefined
-    if (typeof code !== 'string') return
+    // A code that names nothing (empty, blank or written "null") is no authorisation to bind.
+    if (typeof code !== 'string' || isNullText(code.trim())) return
     // The authorisation code is a credential: only its arrival is logged.
     devLog('WeChat authorisation code received')
     // Any other failure leaves the binding as it stood.

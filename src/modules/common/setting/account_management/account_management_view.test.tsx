@@ -19,6 +19,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { loggedLines } from '#dev/testing/quiet_console'
@@ -192,6 +193,10 @@ describe('account management', () => {
     await openAccount()
     await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code: 42 }))
     await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, 'wx'))
+    // A code that names nothing (the user turned WeChat down) is no code either.
+    for (const code of ['', '  ', 'null'])
+      await act(() => app.host.call(GLOBAL_CHANNEL, HOST_WE_CHAT_BOUND, { code }))
+    await settleRequests()
     expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toEqual([])
   })
 

@@ -6,6 +6,7 @@ import { OutcomeUnknownError, UnsureCreate } from '#/common/utils/network/unsure
 import { isIOS } from '#/platform/device_platform'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { handToHostLater } from '#/platform/host_action_later'
+import { HostWritten } from '#/platform/json/host_written'
 import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -93,16 +94,15 @@ export class ImChooseResidentController extends BaseController {
 
   override onInit(): void {
     const a = RouteArguments.map(this.args)
-    const count = typeof a.groupAllCount === 'number' ? a.groupAllCount : 0
+    // Head counts come as numbers or as texts that write them.
     this.state.setArguments(
       chooseResidentTypeOf(a.type),
       RouteArguments.code(a, 'groupId') ?? '',
       RouteArguments.text(a, 'groupName'),
-      count,
+      RouteArguments.int(a, 'groupAllCount'),
     )
-    if (typeof a.groupCount === 'number' && Number.isFinite(a.groupCount)) {
-      this.state.setGroupRoom(GROUP_FULL_COUNT - a.groupCount)
-    }
+    const groupCount = HostWritten.integer(a.groupCount)
+    if (groupCount !== undefined) this.state.setGroupRoom(GROUP_FULL_COUNT - groupCount)
     this.setUi()
   }
 

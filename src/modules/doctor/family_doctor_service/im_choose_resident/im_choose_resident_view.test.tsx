@@ -17,11 +17,13 @@ import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import { GROUP_FULL_COUNT } from '../group/setting/group_setting_state'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { ChooseResidentType } from './choose_resident_type'
 import {
   ADD_UNSURE_TEXT,
+  groupRoomText,
   LAUNCH_AGAIN_QUESTION,
   LAUNCH_UNREADABLE_TEXT,
   LAUNCH_UNSURE_TEXT,
@@ -55,7 +57,7 @@ async function chooseGroups(user: ReturnType<typeof userEvent.setup>, names: str
 }
 
 /** The chooser opened by the group's owner to add residents to group HDG-1002 of 120 members. */
-async function openAddToGroup(groupName = '李医生的糖尿病管理群') {
+async function openAddToGroup(groupName = '李医生的糖尿病管理群', counts: Record<string, unknown> = {}) {
   startApp(DOCTOR_CONFIG)
   familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
   void openPage(FamilyDoctorRoutes.chooseResident, {
@@ -63,6 +65,7 @@ async function openAddToGroup(groupName = '李医生的糖尿病管理群') {
     groupId: 'HDG-1002',
     groupName,
     groupAllCount: 120,
+    ...counts,
   })
   await topPage().findByRole('heading', { name: '添加群成员' })
 }
@@ -546,6 +549,36 @@ describe('resident chooser', () => {
       expect(familyDoctorModel.group('HDG-1002')!.memberIds).toHaveLength(before + added.length)
     },
   )
+
+  it('reads the room a host wrote as a text as the number it writes: no more are added', async () => {
+    const user = userEvent.setup()
+    await openAddToGroup(undefined, { groupAllCount: '120', groupCount: String(GROUP_FULL_COUNT - 1) })
+    await chooseGroups(user, ['儿童保健'])
+    const added = inGroups(['儿童保健'], 'HDG-1002')
+    expect(added.length).toBeGreaterThan(1)
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
+    await user.click(bottom())
+    expect(await screen.findByText(groupRoomText(1))).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === ADD)).toEqual([])
+  })
+
+  it('reads the head count a host wrote as a text as the number it writes, and tells the host the new size', async () => {
+    const user = userEvent.setup()
+    await openAddToGroup(undefined, { groupAllCount: '120' })
+    await chooseGroups(user, ['儿童保健'])
+    const added = inGroups(['儿童保健'], 'HDG-1002')
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
+    await user.click(bottom())
+    await waitFor(() =>
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+        {
+          type: 'IM_GROUPNAMERELOAD',
+          groupNewName: '李医生的糖尿病管理群',
+          groupAllCount: 120 + added.length,
+        },
+      ]),
+    )
+  })
 
   it('an addition the platform answers with false says so, keeps the selection, and the next tap adds without a look first', async () => {
     const user = userEvent.setup()

@@ -66,7 +66,7 @@ export class DiseaseSearchController extends BaseController {
       s.title = typeof a.title === 'string' ? a.title : ''
       s.hintText = typeof a.hintText === 'string' ? a.hintText : '疾病名称（可多选）'
       s.isMutableSelect = RouteArguments.bool(a, 'isMutableSelect')
-      s.maxSelectDisease = typeof a.maxSelectDisease === 'number' ? a.maxSelectDisease : 5
+      s.maxSelectDisease = RouteArguments.int(a, 'maxSelectDisease', 5)
       s.selectDiseases = RouteArguments.models(a, 'selectDiseases', CaseNameCodeModel)
       s.selectTCMDiseaseCodes = Array.isArray(a.selectTCMDiseaseCodes)
         ? a.selectTCMDiseaseCodes.filter((c): c is string => typeof c === 'string')

@@ -189,33 +189,38 @@ describe('case search page', () => {
     expect(toastText()).toBe('已添过该疾病')
   })
 
-  it.each([
-    ['with its code', { caseCode: 'WD0001', caseName: '高血压' }],
+  it.each<[string, Record<string, string>, number | string]>([
+    ['with its code', { caseCode: 'WD0001', caseName: '高血压' }, 2],
     // A TCM draft keeps its Western diagnoses by name alone.
-    ['by its name alone', { caseName: '高血压' }],
-  ])('keeps the limit and refuses a disease chosen %s a second time in multi-select', async (_, chosen) => {
-    startApp({ platform: 'DOCTOR' })
-    const user = userEvent.setup()
-    const preset = [new CaseNameCodeModel(chosen)]
-    const result = openPage(ROUTE, {
-      apiType: ApiType.WEST_DISEASE,
-      maxSelectDisease: 2,
-      selectDiseases: preset,
-    })
-    await user.type(await findSearch(), '高')
-    await waitFor(() => expect(results().length).toBeGreaterThan(1))
-    await user.click(resultButton('高血压'))
-    expect(toastText()).toBe('已添过该疾病')
-    // A screen reader is told the choice that a tap adds.
-    const told = () => within(topPage().getByRole('region', { name: '已选' })).getByRole('status')
-    await waitFor(() => expect(told()).toHaveTextContent('已选1项'))
-    await user.click(resultButton('高脂血症'))
-    await waitFor(() => expect(told()).toHaveTextContent('已选2项'))
-    await user.click(resultButton('高血压'))
-    expect(toastText()).toBe('最多添加2项疾病')
-    await user.click(topPage().getByRole('button', { name: '确定' }))
-    expect(((await result) as CaseNameCodeModel[]).map((d) => d.caseName)).toEqual(['高血压', '高脂血症'])
-  })
+    ['by its name alone', { caseName: '高血压' }, 2],
+    // A host writes a number as a text.
+    ['with its code, the limit written as a text,', { caseCode: 'WD0001', caseName: '高血压' }, '2'],
+  ])(
+    'keeps the limit and refuses a disease chosen %s a second time in multi-select',
+    async (_, chosen, limit) => {
+      startApp({ platform: 'DOCTOR' })
+      const user = userEvent.setup()
+      const preset = [new CaseNameCodeModel(chosen)]
+      const result = openPage(ROUTE, {
+        apiType: ApiType.WEST_DISEASE,
+        maxSelectDisease: limit,
+        selectDiseases: preset,
+      })
+      await user.type(await findSearch(), '高')
+      await waitFor(() => expect(results().length).toBeGreaterThan(1))
+      await user.click(resultButton('高血压'))
+      expect(toastText()).toBe('已添过该疾病')
+      // A screen reader is told the choice that a tap adds.
+      const told = () => within(topPage().getByRole('region', { name: '已选' })).getByRole('status')
+      await waitFor(() => expect(told()).toHaveTextContent('已选1项'))
+      await user.click(resultButton('高脂血症'))
+      await waitFor(() => expect(told()).toHaveTextContent('已选2项'))
+      await user.click(resultButton('高血压'))
+      expect(toastText()).toBe('最多添加2项疾病')
+      await user.click(topPage().getByRole('button', { name: '确定' }))
+      expect(((await result) as CaseNameCodeModel[]).map((d) => d.caseName)).toEqual(['高血压', '高脂血症'])
+    },
+  )
 
   it('keeps the focus among the chosen items when the focused delete icon goes with its item', async () => {
     startApp({ platform: 'DOCTOR' })

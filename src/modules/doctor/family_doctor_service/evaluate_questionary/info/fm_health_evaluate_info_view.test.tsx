@@ -319,6 +319,22 @@ describe('the questionnaire chooser pushing at once', () => {
     })
   })
 
+  it.each<[string, Record<string, unknown>]>([
+    ['written "null"', { doctorId: 'null' }],
+    ['empty', { doctorId: '' }],
+    ['null', { doctorId: null }],
+    ['absent', {}],
+  ])('a doctor id the host sent %s is the signed-in doctor’s', async (_, doctor) => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const closed = openPage(FamilyDoctorRoutes.evaluateQuestionnaire, { selectedUserIds: 'R001', ...doctor })
+    await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await closed).toBeUndefined()
+    expect(await screen.findByText('推送成功')).toBeInTheDocument()
+    expect(pushes().map((p) => p.body.doctorId)).toEqual(['A20001'])
+  })
+
   it('a push accepted while a page stood over it is not sent again from the page left behind', async () => {
     const user = userEvent.setup()
     startApp(CONFIG)

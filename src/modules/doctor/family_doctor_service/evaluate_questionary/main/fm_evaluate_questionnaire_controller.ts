@@ -1,8 +1,10 @@
 import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { pushQuestionnaires, questionnairePushGuard } from '../questionnaire_push'
 import {
@@ -21,6 +23,15 @@ export function namedResidents(args: unknown): string[] {
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '')
+}
+
+/**
+ * The pushing doctor's id as the host named it (a whole number as its decimal text); the
+ * signed-in doctor when the host named none (absent, null, empty or written "null"), which
+ * would otherwise go to the platform as that word or as no doctor at all.
+ */
+function pushingDoctor(args: unknown): string {
+  return RouteArguments.namedCode(args, 'doctorId') ?? VYKAppConfig.getAccountCode()
 }
 
 /**
@@ -119,12 +130,12 @@ export class FMEvaluateQuestionnaireController extends BaseController {
     if (selectedUserIds.length === 0) return
     const body = {
       selectedUserIds,
-      doctorId: isJsonObject(this.args) ? this.args.doctorId : undefined,
+      doctorId: pushingDoctor(this.args),
       projectCodeList: ticked.map((q) => q.projectCode),
     }
     const pushed = await pushQuestionnaires(
       s.push,
-      { ...body, doctorId: String(body.doctorId ?? '') },
+      body,
       () => this.api.pushEvaluateQuestionnaireForOne(body),
       this.ownPageKey,
     )

@@ -99,6 +99,14 @@ describe('the result page settings', () => {
     })
   })
 
+  it('reads a code a host wrote as a whole number and points written as a text as they write', () => {
+    const named = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(undefined)
+    settingOf({ type: 'OUTPATIENT_PAY_RESULT_FROM_LIST', detailId: 1024 }).firstAction()
+    expect(named).toHaveBeenLastCalledWith('/health_consult/detail', { arguments: { code: '1024' } })
+    const s = settingOf({ type: 'SECONDARY_TREATMENT_DOCTOR_APPLY', detailId: 'C1', integral: '20' })
+    expect(s.topBannerInfo).toBe('已获得20积分，点击查看')
+  })
+
   it('goes home from an unknown type, by its button and by back', () => {
     const root = vi.spyOn(VykRouter, 'toNativeRootPage').mockImplementation(() => true)
     const s = settingOf({ type: 'NOPE' })

@@ -1,6 +1,7 @@
 import { BaseController, findLatestControllerByKey } from '#/base/base/base_controller'
 import { figureText } from '#/common/utils/string/number_text'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { HostWritten } from '#/platform/json/host_written'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -49,9 +50,9 @@ export class OperationResultController extends BaseController {
   override onInit(): void {
     const a = RouteArguments.map(this.args)
     this.state.set({
-      code: typeof a.detailId === 'string' ? a.detailId : '',
+      code: RouteArguments.code(a, 'detailId') ?? '',
       type: typeof a.type === 'string' ? a.type : '',
-      integral: typeof a.integral === 'number' && Number.isFinite(a.integral) ? a.integral : undefined,
+      integral: HostWritten.number(a.integral),
     })
     this.state.set({ operationResultPageSettingModel: this.settingOf(this.state.type) })
   }
