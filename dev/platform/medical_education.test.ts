@@ -41,9 +41,30 @@ function projectWithSingleTask(status: number) {
 describe('credit application stand-in', () => {
   it('takes a single application for completed tasks and marks them applying', async () => {
     const { project, task } = projectWithSingleTask(30)
-    const answer = await apply({ ruleCode: project.ruleCode, taskCodes: [task.taskCode], grantMode: 10 })
+    const answer = await apply({
+      ruleCode: project.ruleCode,
+      taskCodes: [task.taskCode],
+      grantMode: project.grantMode,
+    })
     expect(answer.code).toBe('000000')
     expect(task.applyStatus).toBe(10)
+  })
+
+  it.each([
+    ['another grant mode than the project has', (mode: number) => ({ grantMode: mode === 10 ? 20 : 10 })],
+    ['the grant mode written as text', (mode: number) => ({ grantMode: String(mode) })],
+    ['no grant mode', () => ({ grantMode: null })],
+    ['a task code that is no text', (mode: number) => ({ grantMode: mode, taskCodes: [30] })],
+  ])('refuses an application with %s and records nothing', async (_, fields) => {
+    const { project, task } = projectWithSingleTask(30)
+    const answer = await apply({
+      ruleCode: project.ruleCode,
+      taskCodes: [task.taskCode],
+      ...fields(project.grantMode),
+    })
+    expect(answer.code).toBe('400001')
+    expect(task.applyStatus).toBe(30)
+    expect(medicalEducationModel.of(DOCTOR).applications).toHaveLength(0)
   })
 
   it.each([
@@ -55,7 +76,7 @@ describe('credit application stand-in', () => {
     const answer = await apply({
       ruleCode: projectWithSingleTask(0).project.ruleCode,
       taskCodes: codes(),
-      grantMode: 10,
+      grantMode: projectWithSingleTask(0).project.grantMode,
     })
     expect(answer.code).toBe(refusal)
     expect(project.mission.map((t) => t.applyStatus)).toEqual(before)

@@ -139,7 +139,12 @@ export const medicalEducationHandlers = [
       const body = await jsonBody(request)
       const project = d.projects.find((p) => p.ruleCode === text(body?.ruleCode))
       if (!body || !project) return businessError('404001', '学分项目不存在')
-      const codes = Array.isArray(body.taskCodes) ? body.taskCodes.map(text) : null
+      // The grant mode is the project's own number; task codes are texts or none at all.
+      if (body.grantMode !== project.grantMode) return businessError('400001', '请求参数有误：grantMode')
+      const listed = body.taskCodes
+      if (listed !== null && !(Array.isArray(listed) && listed.every((c) => typeof c === 'string')))
+        return businessError('400001', '请求参数有误：taskCodes')
+      const codes = Array.isArray(listed) ? listed.map(text) : null
       if (codes === null && !project.canApply) return businessError('400101', '尚未满足申请条件')
       if (project.grantMode !== 10 && (!text(body.name) || !text(body.phone) || !text(body.address).trim()))
         return businessError('400102', '请填写完整的收货地址')
