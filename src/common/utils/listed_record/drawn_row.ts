@@ -21,6 +21,11 @@ export function stillListed<T>(
     key === ''
       ? list.find((entry) => entry === drawn)
       : list.find((entry) => StringExtension.textDisplay(keyOf(entry)) === key)
-  if (found === undefined) Overlay.showToast(ROW_GONE_TEXT, { position: 'center' })
-  return found
+  return found ?? rowGone()
+}
+
+/** Says that a row's entry is no longer listed, for a list that finds its entries its own way. */
+export function rowGone(): undefined {
+  Overlay.showToast(ROW_GONE_TEXT, { position: 'center' })
+  return undefined
 }
