@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { LoadState } from '#/platform/request/load_state'
 import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
 
@@ -28,8 +29,12 @@ export class ImChooseGroupState {
     this.labelList = labels
   }
 
-  checkOne(index: number, value: boolean): void {
-    const label = this.labelList[index]
+  /**
+   * Ticks the group a row was drawn for. A group has no code (two may share a name): it is
+   * found as the very record drawn, so a list read again meanwhile ticks no other group.
+   */
+  checkOne(drawn: FamilyDoctorLabelModel, value: boolean): void {
+    const label = stillListed(this.labelList, drawn, () => undefined)
     if (label) label.isSelected = value
     this.version += 1
   }

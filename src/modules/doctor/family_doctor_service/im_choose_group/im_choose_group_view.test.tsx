@@ -1,22 +1,45 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, fireEvent, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { forgetOpens } from '#/router/repeated_open'
-import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+import { ImChooseGroupController } from './im_choose_group_controller'
 
 setUpPageTests()
 preloadFamilyDoctorPages()
 
 describe('choosing residents by group', () => {
+  it('a tick that lands after the groups were read again in another order ticks the group its row showed', async () => {
+    const made = captureControllers(ImChooseGroupController)
+    startApp(DOCTOR_CONFIG)
+    const answer = openPage(FamilyDoctorRoutes.chooseGroup)
+    const box = await topPage().findByRole('checkbox', { name: /^高血压随访 / })
+    const s = (made[0] as ImChooseGroupController).state
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      s.setLabels([...s.labelList].reverse())
+      fireEvent.click(box)
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await answer).toEqual(['高血压随访'])
+  })
+
   it('answers the ticked names in list order, an empty list when none is ticked', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)

@@ -61,7 +61,7 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
                   <Tick
                     label={`${l.name ?? ''} (${shownCount(l.memberCount)})`}
                     checked={s.isSelected(i)}
-                    onChange={(v) => s.checkOne(i, v)}
+                    onChange={(v) => s.checkOne(l, v)}
                   />
                 </li>
               ))}

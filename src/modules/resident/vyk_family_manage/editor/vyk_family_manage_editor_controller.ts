@@ -1,6 +1,7 @@
 import { BaseController, ControllerNavBarExtension } from '#/base/base/base_controller'
 import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -218,14 +219,20 @@ export class VykFamilyManageEditorController extends BaseController {
     this.closeOwnPage()
   }
 
+  /** The managed member a row was drawn for, as listed now (not the own entry); else says so. */
+  private listedMember(drawn: FamilyMemberModel): FamilyMemberModel | undefined {
+    return stillListed(this.state.manageFamilyData.slice(1), drawn, (m) => m.userCode)
+  }
+
   /**
-   * Edits the member at `index`; after the form closes the list reloads and, when the
-   * edited member is the selected one, the host hears of its new relation and gender.
-   * The entry is found again by its user code, since the reloaded order may differ.
+   * Edits the member its row was drawn for; after the form closes the list reloads and,
+   * when the edited member is the selected one, the host hears of its new relation and
+   * gender. The entry is found again by its user code, since the reloaded order may differ.
    */
-  async manageFamilyEditor(index: number): Promise<void> {
-    const entry = this.state.manageFamilyData[index]
-    if (!entry || !hasCode(entry)) return
+  async manageFamilyEditor(drawn: FamilyMemberModel): Promise<void> {
+    if (!hasCode(drawn)) return
+    const entry = this.listedMember(drawn)
+    if (!entry) return
     await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
       arguments: {
         userCode: entry.userCode ?? null,
@@ -251,8 +258,8 @@ export class VykFamilyManageEditorController extends BaseController {
     void this.getManageFamilyData().catch(() => {})
   }
 
-  manageFamilyRemove(index: number): void {
-    const member = this.state.manageFamilyData[index]
+  manageFamilyRemove(drawn: FamilyMemberModel): void {
+    const member = this.listedMember(drawn)
     if (!member) return
     this.confirm(
       `移除后，您将不能再管理${text(member.name)}的健康画像，相关健康数据将清空且不可恢复。确认移除吗`,
@@ -261,8 +268,8 @@ export class VykFamilyManageEditorController extends BaseController {
     )
   }
 
-  manageMeRemove(index: number): void {
-    const member = this.state.manageMeData[index]
+  manageMeRemove(drawn: FamilyMemberModel): void {
+    const member = stillListed(this.state.manageMeData, drawn, (m) => m.managerAccountCode)
     if (!member) return
     this.confirm(
       `移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`,

@@ -1,10 +1,12 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { getResponse, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import {
@@ -31,6 +33,7 @@ import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { FamilyManageRoutes } from '../family_manage_routes'
 import { MEMBER_GONE } from '../improve_family_info/improve_family_info_controller'
+import type { FamilyMemberModel } from '../re_model/family_member_model'
 import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
 
 setUpPageTests()
@@ -1048,5 +1051,41 @@ describe('家人管理 with the selected member removed elsewhere', () => {
     await settleRequests()
     expect(app.host.argsOf(NOTICE)).toEqual([])
     expect(switchable()).toEqual(['张三（本人）'])
+  })
+})
+
+describe('家人管理 row actions tapped after the list was read again, before it is redrawn', () => {
+  async function tapDrawnRow(word: string, reread: (m: FamilyMemberModel[]) => FamilyMemberModel[]) {
+    const editors = captureControllers(VykFamilyManageEditorController)
+    signIn()
+    await openEditor()
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    const button = within(rowOf('李秀英（母亲）')).getByRole('button', { name: new RegExp(`^${word}`) })
+    const c = editors[0] as VykFamilyManageEditorController
+    const depth = stack().length
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      c.state.set({ manageFamilyData: reread(c.state.manageFamilyData) })
+      fireEvent.click(button)
+    })
+    return depth
+  }
+
+  it('移除 in a list read in another order asks about the member its row showed', async () => {
+    await tapDrawnRow('移除', ([own, mother, daughter]) => [own, daughter, mother])
+    expect(screen.getByText(/移除后，您将不能再管理李秀英的健康画像/)).toBeInTheDocument()
+  })
+
+  it('编辑 in a list read in another order opens the member its row showed', async () => {
+    const depth = await tapDrawnRow('编辑', ([own, mother, daughter]) => [own, daughter, mother])
+    await waitFor(() => expect(stack().length).toBe(depth + 1))
+    expect(rootNavigator.entries[depth]?.arguments).toMatchObject({ userCode: 'U2' })
+  })
+
+  it.each(['移除', '编辑'])('%s of a member no longer listed acts on no one and says so', async (word) => {
+    const depth = await tapDrawnRow(word, ([own, , daughter]) => [own, daughter])
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack().length).toBe(depth)
+    expect(overlayState.toast?.text).toBe(ROW_GONE_TEXT)
   })
 })

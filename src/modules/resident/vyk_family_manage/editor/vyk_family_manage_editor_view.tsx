@@ -184,7 +184,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
                       className={styles.link}
                       gestureId="10000248"
                       gestureMark="我管理的家人-编辑"
-                      onPressed={() => void c.manageFamilyEditor(index).catch(() => {})}
+                      onPressed={() => void c.manageFamilyEditor(member).catch(() => {})}
                     />
                     <TextButton
                       label="移除"
@@ -192,7 +192,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
                       className={styles.remove}
                       gestureId="10000249"
                       gestureMark="我管理的家人-移除"
-                      onPressed={() => c.manageFamilyRemove(index)}
+                      onPressed={() => c.manageFamilyRemove(member)}
                     />
                   </>
                 )}
@@ -239,7 +239,7 @@ const Managers = observer(function Managers({ c }: Props) {
               label="移除"
               who={text(member.name)}
               className={styles.remove}
-              onPressed={() => c.manageMeRemove(index)}
+              onPressed={() => c.manageMeRemove(member)}
             />
           )}
         </div>

@@ -8,6 +8,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { HOST_CHAT_COUNTS, REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
 import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
@@ -471,6 +472,51 @@ describe('the follow-up editor, its back', { timeout: 20_000 }, () => {
     expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
     expect(topPage().getByRole('button', { name: /就诊时间/ }).textContent).toBe(day)
     expect(refreshes()).toEqual([])
+  })
+})
+
+describe('the follow-up editor, its back after the request was sent', { timeout: 20_000 }, () => {
+  /** Fills the editor, sends the request from its preview and comes back from the submitted page. */
+  async function sentAndBack(): Promise<OnlineFurtherConsultationEditController> {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    await userEvent.click(await topPage().findByRole('button', { name: '高血压' }))
+    await userEvent.type(topPage().getByLabelText(/就诊医院/), '市一医院')
+    await userEvent.type(topPage().getByLabelText(/病情描述/), '头晕')
+    const c = made.at(-1) as OnlineFurtherConsultationEditController
+    platformModel.common.storeFile('A100', 'k1')
+    act(() => {
+      c.state.submitModel.offlineDiagnosisTime = '2024-03-05 00:00:00'
+      c.state.set({ visitTime: '2024-03-05 00:00:00' })
+      c.setPictures([new ImageModel({ key: 'k1', url: 'a.png' })])
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '预览并选择医生' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    // The host takes the pages above the editor away (its own back), as a WebView's history does.
+    act(() => rootNavigator.popUntil(FollowUpRoutes.edit))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    return c
+  }
+
+  it('leaves at once: what was typed went in', async () => {
+    await sentAndBack()
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(FollowUpRoutes.edit))
+    expect(screen.queryByRole('dialog', { name: '提示' })).toBeNull()
+    expect(platformModel.followUp.submitted).toHaveLength(1)
+  })
+
+  it('asks when something was changed after it went in', async () => {
+    await sentAndBack()
+    await userEvent.type(topPage().getByLabelText(/病情描述/), '加重')
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    await userEvent.click(within(ask).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
   })
 })
 

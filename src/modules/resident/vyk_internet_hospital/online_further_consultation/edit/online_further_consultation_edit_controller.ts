@@ -24,6 +24,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { carryDoctor } from '../preview/online_further_consultation_preview_controller'
+import { sendsOf } from '../preview/sent_requests'
 import { InquiryDoctorModel } from '../re_model/inquiry_doctor_model'
 import { showNeedPayDialog } from './need_pay_sheet'
 import { OnlineFurtherConsultationEditState } from './online_further_consultation_edit_state'
@@ -74,8 +75,24 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.opened = this.filled()
   }
 
-  /** The form's fields as the editor opened, to tell whether a back drops anything. */
+  /**
+   * The form's fields as the editor opened, or as they last went in: to tell whether a back
+   * drops anything.
+   */
   private opened = ''
+  /** The form's fields as the preview last opened on them, and how often the request had gone in then. */
+  private previewed: { fill: string; sends: number } | undefined
+
+  /** Whether the form holds what has not gone in: a request sent from the preview took what it held then. */
+  private unsaved(): boolean {
+    const p = this.previewed
+    const sends = sendsOf(this.state.submitModel)
+    if (p && sends > p.sends) {
+      this.opened = p.fill
+      this.previewed = { fill: p.fill, sends }
+    }
+    return this.filled() !== this.opened
+  }
 
   private filled(): string {
     const s = this.state
@@ -361,13 +378,14 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   onClickPreviewAndChooseDoctor(): void {
     const m = this.state.submitModel
     devLog(`follow-up request: ${m.diseaseName} ${m.hospitalName} ${m.offlineDiagnosisTime}`)
+    this.previewed = { fill: this.filled(), sends: sendsOf(m) }
     void VykRouter.toNamed(FollowUpRoutes.preview, { arguments: { submitModel: m } })
   }
 
   /** Back: what was typed and picked (the editor keeps no draft) goes only once the resident says so. */
   onBack(): void {
     leaveAsking(
-      this.filled() !== this.opened,
+      this.unsaved(),
       () => {
         noticeNativeRefresh({ type: 'notification' })
         this.closeOwnPage()

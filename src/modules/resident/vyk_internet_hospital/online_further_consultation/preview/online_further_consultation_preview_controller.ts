@@ -14,6 +14,7 @@ import { FollowUpApi, type FollowUpSubmitResult } from '../network/follow_up_api
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
 import type { InquiryDoctorModel } from '../re_model/inquiry_doctor_model'
 import { OnlineFurtherConsultationPreviewState } from './online_further_consultation_preview_state'
+import { noteSent } from './sent_requests'
 import { findSubmittedRequest } from './submitted_request'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -196,6 +197,7 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
       ? (await guard.whenSettled())?.answer
       : await runTapped(guard, () => this.submit())
     if (!isMade(made)) return
+    noteSent(this.state.submitModel)
     // Over this page only: a consultation made after the user left it opens nothing elsewhere.
     void this.openOverOwnPage(FollowUpRoutes.submitted, {
       arguments: { type: 'ONLINE_SUBSEQUENT_VISIT', time: made.submitTime, id: made.code },

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { RelationLitModel } from '#/common/models/relation_list_model'
+import { rowGone } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedRemoval, tapFailureOf } from '#/common/utils/network/tapped_action'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
@@ -86,14 +87,16 @@ export class FamilyMemberListController extends BaseController {
   }
 
   /**
-   * Picks the patient of a row and closes the page with it. Chosen while the list is read
+   * Picks the patient a row was drawn for and closes the page with it. Chosen while the list is read
    * again after a save, the patient is given as the read has it (an edited name or gender),
    * not as the row showed it before the save.
    */
-  choose(index: number): void {
-    const row = this.state.dataList[index]
-    if (!row || this.state.isManage || this.leaving) return
-    this.state.select(index)
+  choose(drawn: RelationLitModel): void {
+    if (this.state.isManage || this.leaving) return
+    // The row as the list holds it now: a list read again may have moved it, or dropped it.
+    const row = this.state.sameRow(drawn) ?? rowGone()
+    if (!row) return
+    this.state.select(this.state.dataList.indexOf(row))
     this.state.preselectUserCode = row.patientUserCode
     this.afterSavedRead(() => {
       // A patient removed meanwhile, or whose removal is still on its way, is not given

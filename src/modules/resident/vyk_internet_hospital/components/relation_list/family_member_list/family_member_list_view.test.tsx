@@ -1,14 +1,22 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import type { RelationLitModel } from '#/common/models/relation_list_model'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
@@ -22,7 +30,11 @@ import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { REMOVE_REFUSED, SAVE_REFUSED } from '../../../network/internet_hospital_api'
 import { CONTACT_SAVED_AFTER_LEAVING } from '../contact_events'
 import { PATIENT_GONE } from '../family_member_input/family_member_input_controller'
-import { REMOVE_PATIENT_TEXT, SAVED_READ_WAIT_MS } from './family_member_list_controller'
+import {
+  FamilyMemberListController,
+  REMOVE_PATIENT_TEXT,
+  SAVED_READ_WAIT_MS,
+} from './family_member_list_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start (slow on a busy machine)
@@ -49,6 +61,28 @@ const names = () =>
     .map((row) => row.firstChild?.textContent)
 
 describe('choosing a patient', () => {
+  it.each<[string, (rows: RelationLitModel[]) => RelationLitModel[], string | undefined]>([
+    ['read in another order gives back the patient its row showed', ([a, b, c]) => [a, c, b], 'U2'],
+    ['no longer listed gives back no one and says so', ([a, , c]) => [a, c], undefined],
+  ])('a row tapped after the list was %s', async (_, reread, given) => {
+    const lists = captureControllers(FamilyMemberListController)
+    signedIn()
+    const { result } = await openList({ userCode: 'U3' })
+    const box = checkbox('李秀英')
+    const c = lists[0] as FamilyMemberListController
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      c.state.dataList = reread(c.state.dataList)
+      fireEvent.click(box)
+    })
+    if (given === undefined) {
+      expect(overlayState.toast?.text).toBe(ROW_GONE_TEXT)
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.familyMemberList)
+      return
+    }
+    expect(((await result) as RelationLitModel).userCode).toBe(given)
+  })
+
   it('ticks the current patient and gives back the one the user taps', async () => {
     signedIn()
     const { result } = await openList({ userCode: 'U2' })

@@ -57,7 +57,7 @@ const MemberItem = observer(function MemberItem({
               className={styles.checkInput}
               checked={selected}
               aria-label={title}
-              onChange={() => c.choose(index)}
+              onChange={() => c.choose(row)}
             />
             <svg viewBox="0 0 24 24" aria-hidden="true">
               <path
