@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { act } from 'react'
 import { describe, expect, it } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -232,6 +233,9 @@ describe('the blood-fat statistics page', () => {
     await open(HealthPlanRoutes.bloodFatStatistics, { isFromNative: '1', selectTime: '2024-05-20' })
     expect(await topPage().findByText('全部记录(1)')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    // The tap is told to the tracker under this page's own id and mark.
+    const clicks = VYKTrackerUtil.getTrackerInstance().pendingRecords.filter((r) => r.eventType === 'click')
+    expect(String(clicks.at(-1)?.xpath).split('/').slice(-2)).toEqual(['去记录', '10000300'])
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodFat))
     expect(topPage().queryByRole('button', { name: '血脂统计' })).toBeNull()
     expect(topPage().getByRole('button', { name: dateRow('测量日期', '2024-05-20') })).toBeInTheDocument()

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { figureText, numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -62,7 +62,19 @@ export const BloodFatStatisticsView = observer(function BloodFatStatisticsView()
               <Chart points={c.points} dateLabels={c.dateLabels} />
             </LazyPlace>
           )}
-          <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
+          <VYKMaterialButton
+            className={fatStyles.record}
+            gestureId="10000300"
+            gestureMark="去记录"
+            onPressed={() => void c.jumpToEditPage()}
+            color="#0BBDBA"
+            textColor="#FFFFFF"
+            elevation={0}
+            highlightElevation={0}
+            shape={{ borderRadius: 999 }}
+          >
+            去记录
+          </VYKMaterialButton>
           {c.loaded && <p className={styles.count}>全部记录({c.recordList.length})</p>}
           <ul className={styles.records} aria-label="血脂记录">
             {c.recordList.map((record, i) => (
