@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -132,6 +133,32 @@ describe('resident management', () => {
     await user.click(within(failure).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(groups.getAllByRole('button', { pressed: false }).length).toBeGreaterThan(0))
     expect(groups.queryByText('加载失败')).toBeNull()
+  })
+
+  it('tells the tracker of each tap under its own mark and id', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    VYKTrackerUtil.getTrackerInstance().allEventData()
+    const first = rows().getAllByRole('listitem')[0]
+    const remove = within(first).getByRole('button', { name: /^删除/ })
+    const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+    await user.click(within(first).getByText(name))
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }))
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    await user.click(topPage().getByRole('button', { name: '新建分组' }))
+    await user.click(topPage().getByRole('button', { name: '手动添加居民' }))
+    const clicks = VYKTrackerUtil.getTrackerInstance()
+      .pendingRecords.filter((r) => r.eventType === 'click')
+      .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
+    expect(clicks).toEqual([
+      '会议详情/20000555',
+      '删除居民/10000338',
+      '按分组选择/10000342',
+      '新建分组/10000342',
+      '手动添加居民/10000342',
+    ])
   })
 
   it('opens the groups on a double tap on 按分组选择 and leaves them open; a tap of its own closes them', async () => {

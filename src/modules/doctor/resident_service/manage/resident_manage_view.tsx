@@ -7,6 +7,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { measuredWithUnit } from '#/common/utils/string/measured_value'
@@ -34,7 +35,15 @@ const ResidentCard = memo(function ResidentCard({
 }) {
   const name = StringExtension.textDisplay(resident.residentName)
   return (
-    <WindowedRow index={index} measure={measure} className={styles.card}>
+    // A tap on the row is only counted: the row does nothing, so it is no control of its own.
+    <WindowedRow
+      index={index}
+      measure={measure}
+      className={styles.card}
+      onClick={(e) => {
+        if (!(e.target as Element).closest('button')) widgetPath(e.currentTarget, '20000555', '会议详情')
+      }}
+    >
       <VykAvatar
         url={StringExtensions.toNetImagePath(StringExtension.textDisplay(resident.profilePhoto))}
         gender={resident.residentGender === '1' ? 'MALE' : 'FEMALE'}
@@ -48,7 +57,10 @@ const ResidentCard = memo(function ResidentCard({
         type="button"
         className={styles.delete}
         aria-label={`删除${name}`}
-        onClick={() => onDelete(resident)}
+        onClick={(e) => {
+          widgetPath(e.currentTarget, '10000338', '删除居民')
+          onDelete(resident)
+        }}
       >
         <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
       </button>
@@ -71,7 +83,14 @@ export const ResidentManageView = observer(function ResidentManageView() {
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>居民管理</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <button type="button" className={styles.addBand} onClick={() => c.go2AddResident()}>
+          <button
+            type="button"
+            className={styles.addBand}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000342', '手动添加居民')
+              c.go2AddResident()
+            }}
+          >
             <img src={appAssetUrl('assets/images/resident_service/resident_icon.png')} alt="" />
             手动添加居民
           </button>
@@ -88,7 +107,10 @@ export const ResidentManageView = observer(function ResidentManageView() {
               type="button"
               className={styles.newGroup}
               aria-label="新建分组"
-              onClick={() => c.go2GroupList()}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000342', '新建分组')
+                c.go2GroupList()
+              }}
             >
               <img src={appAssetUrl('assets/images/resident_service/search.svg')} alt="" />
             </button>
@@ -97,7 +119,10 @@ export const ResidentManageView = observer(function ResidentManageView() {
             type="button"
             className={styles.groupHeader}
             aria-expanded={s.showGroups}
-            onClick={toggleGroups}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000342', '按分组选择')
+              toggleGroups()
+            }}
           >
             按分组选择
             <img
