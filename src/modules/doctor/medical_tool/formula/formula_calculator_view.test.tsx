@@ -81,7 +81,8 @@ describe('the calculators', () => {
     await user.type(topPage().getByLabelText('身高'), '175')
     expect(result('BEE')).toHaveTextContent('1696.0 KCal/d')
     await user.click(topPage().getByRole('button', { name: '点击查看' }))
-    expect(topPage().getByText(/60×（25～30）=1500～1800kcal/)).toBeVisible()
+    // The platform's own figures, its ASCII range sign after the = included.
+    expect(topPage().getByText(/60×（25～30）=1500~1800kcal。/)).toBeVisible()
   })
 
   it('cites the 1967 article on indices of obesity under the BMI explanation', async () => {

@@ -160,7 +160,7 @@ export const BEE_MEMBER: FormulaMember = {
   femaleGestureId: '10000262',
   formulaName: '基础能耗公式（BEE）',
   resultExplanation:
-    '根据实际测算，国人男性及女性平均REE较Harris-Benedict公式计算值低10%～12%。实际工作中，25～30kcal/（kg.d）可满足80%患者需要量。60kg成人日需热卡量＝60×（25～30）=1500～1800kcal。',
+    '根据实际测算，国人男性及女性平均REE较Harris-Benedict公式计算值低10%～12%。实际工作中，25～30kcal/（kg.d）可满足80%患者需要量。60kg成人日需热卡量＝60×（25～30）=1500~1800kcal。',
   clinicalUse:
     '健康人的变化因素少，因此可以根据身高、体重、年龄、性别等较容易获得的数据推算出基础能量消耗，从而指导临床上的营养支持。',
   references: [
