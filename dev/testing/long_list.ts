@@ -1,7 +1,10 @@
 import { fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect } from 'vitest'
+import { LOAD_MORE_TEXTS } from '#/platform/refresh/refresh_config'
 import { topPage } from '#/router/testing/page_harness'
+
+const LOAD_MORE = new RegExp(`^(${LOAD_MORE_TEXTS.join('|')})$`)
 
 /** What taps: `userEvent` itself or a test's `userEvent.setup()`. */
 type Tapper = Pick<typeof userEvent, 'click'>
@@ -25,10 +28,10 @@ export async function loadEveryPage(
   const count = typeof asked === 'function' ? asked : () => asked.length
   const scope = () => (place ? within(place()) : topPage())
   for (let page = 2; page <= last; page++) {
-    await user.click(await scope().findByRole('button', { name: '加载更多' }))
+    await user.click(await scope().findByRole('button', { name: LOAD_MORE }))
     await waitFor(() => expect(count()).toBe(page))
   }
-  await waitFor(() => expect(scope().queryByRole('button', { name: '加载更多' })).toBeNull())
+  await waitFor(() => expect(scope().queryByRole('button', { name: LOAD_MORE })).toBeNull())
 }
 
 /** Scrolls `from` and every element around it to its end, whichever of them the list scrolls in. */

@@ -1,6 +1,9 @@
 import { fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect } from 'vitest'
+import { LOAD_MORE_TEXTS } from '#/platform/refresh/refresh_config'
+
+const LOAD_MORE = new RegExp(`^(${LOAD_MORE_TEXTS.join('|')})$`)
 
 /** More rows than this in the document means the list draws every row it holds. */
 export const DRAWN_AT_MOST = 60
@@ -16,7 +19,7 @@ export function drawnRows(region: HTMLElement): HTMLElement[] {
  * list's requests: after each tap the next one is awaited, then its page drawn.
  */
 export async function loadEveryPage(region: HTMLElement, asked: () => number): Promise<void> {
-  const more = () => within(region).queryByRole('button', { name: '加载更多' })
+  const more = () => within(region).queryByRole('button', { name: LOAD_MORE })
   const settled = () => {
     expect(within(region).queryByText('加载更多中...')).toBeNull()
     expect(more() ?? within(region).getByText('已经到底了')).toBeInTheDocument()

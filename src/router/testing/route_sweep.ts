@@ -4,6 +4,7 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { LOAD_MORE_TEXTS } from '#/platform/refresh/refresh_config'
 import { changeAsked } from '#/router/testing/change_asked'
 import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
@@ -173,7 +174,9 @@ const STEP_KINDS: readonly StepKind[] = [
     // A list's next page, offered by its footer.
     kind: 'next page',
     find: (page) =>
-      [...page.querySelectorAll<HTMLElement>('button')].filter((b) => b.textContent?.trim() === '加载更多'),
+      [...page.querySelectorAll<HTMLElement>('button')].filter((b) =>
+        LOAD_MORE_TEXTS.includes(b.textContent?.trim() ?? ''),
+      ),
   },
   {
     // A row's folded part, or a sheet it opens in place.
@@ -221,7 +224,7 @@ function plainButtons(page: HTMLElement): HTMLElement[] {
       return false
     if (el.closest('[hidden],[inert],[aria-hidden="true"],[role="spinbutton"],[data-counter]')) return false
     const name = nameOf(el)
-    return name !== '' && name !== '加载更多'
+    return name !== '' && !LOAD_MORE_TEXTS.includes(name)
   })
 }
 

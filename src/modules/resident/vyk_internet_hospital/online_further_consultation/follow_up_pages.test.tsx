@@ -1825,6 +1825,20 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
     await settleRequests()
   })
 
+  it('the doctor choice ends its list with its own footer: 上拉加载 while more may come, then 已经到底了', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor)
+    const more = await topPage().findByRole('button', { name: '上拉加载' }, { timeout: 8000 })
+    expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull()
+    await userEvent.click(more)
+    for (let page = 0; page < 20 && !topPage().queryByText('已经到底了'); page++) {
+      await settleRequests()
+      const next = topPage().queryByRole('button', { name: '上拉加载' })
+      if (next) await userEvent.click(next)
+    }
+    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+  })
+
   it('the doctor choice says a failed read of the departments beside the filter, and reads them again', async () => {
     startApp()
     platformControl.failNext('subject/all', { status: 500 })

@@ -12,6 +12,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { PULL_UP_FOOTER_TEXTS, RefreshTextsProvider } from '#/platform/refresh/refresh_config'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { HiddenText } from '#/platform/text/hidden_text'
 import { NoDoctorsPage } from '../../components/no_doctors/no_doctors_page'
@@ -84,75 +85,78 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
         appBar={{ title: '选择专家' }}
         body={
           <div className={styles.page}>
-            <VykRefreshList
-              className={styles.scroll}
-              controller={doctors.refresh}
-              // The doctors' own load state tells their failure, under the search and filter.
-              showsOwnFailure
-              enablePullDown
-              enablePullUp={doctors.items.length > 0}
-              onRefresh={() => c.recommendDoctorList(true, { pull: true })}
-              onLoading={() => c.recommendDoctorList(false)}
-            >
-              <div className={styles.card}>
-                <p className={styles.heading}>
-                  <img
-                    src={appAssetUrl('assets/images/internet_hospital/recommend_doctor_icon.png')}
-                    alt=""
-                    width={22}
-                  />
-                  推荐医生
-                </p>
-                <label className={styles.search}>
-                  <img
-                    src={appAssetUrl('assets/images/common_icon/common_search_icon.png')}
-                    alt=""
-                    width={23}
-                  />
-                  {/* An input method's letters are not searched: only the words it commits. */}
-                  <ComposedSearchInput
-                    className={searchField.input}
-                    type="search"
-                    enterKeyHint="search"
-                    aria-label="搜索医生、所在医院"
-                    placeholder="搜索医生、所在医院"
-                    value={state.keyword}
-                    onText={(text) => c.onClickSearchDoctor(text)}
-                    searchesEdits
-                    onSearch={(text) => c.onClickSearchDoctor(text)}
-                  />
-                </label>
-                <section className={styles.filter} aria-label="科室">
-                  <VykNormalSpinnerView
-                    label="科室"
-                    currentValue={state.medicineBranchStr}
-                    items={state.medicineBranchAar}
-                    itemLabel={(s) => s.name ?? ''}
-                    onChanged={(i) => {
-                      const s = state.medicineBranchAar[i]
-                      if (s) c.onClickMedicalSubject(s)
-                    }}
-                  />
-                  <LoadFailure inline state={c.subjectsRead} onReload={() => void c.getSubject()} />
-                </section>
-              </div>
-              <LoadStateView
-                state={doctors}
-                onReload={() => void c.recommendDoctorList()}
-                empty={<NoDoctorsPage narrowed={c.isNarrowed} />}
+            {/* The doctors' footer is its own: "上拉加载" while more doctors may come. */}
+            <RefreshTextsProvider texts={PULL_UP_FOOTER_TEXTS}>
+              <VykRefreshList
+                className={styles.scroll}
+                controller={doctors.refresh}
+                // The doctors' own load state tells their failure, under the search and filter.
+                showsOwnFailure
+                enablePullDown
+                enablePullUp={doctors.items.length > 0}
+                onRefresh={() => c.recommendDoctorList(true, { pull: true })}
+                onLoading={() => c.recommendDoctorList(false)}
               >
-                {(rows) => (
-                  <WindowedRows
-                    className={styles.list}
-                    aria-label="医生列表"
-                    count={rows.length}
-                    estimateSize={110}
-                    rowKey={(i) => `${rows[i]?.doctorAccountCode}-${i}`}
-                    renderRow={(i, measure) => <DoctorCell c={c} d={rows[i]} index={i} measure={measure} />}
-                  />
-                )}
-              </LoadStateView>
-            </VykRefreshList>
+                <div className={styles.card}>
+                  <p className={styles.heading}>
+                    <img
+                      src={appAssetUrl('assets/images/internet_hospital/recommend_doctor_icon.png')}
+                      alt=""
+                      width={22}
+                    />
+                    推荐医生
+                  </p>
+                  <label className={styles.search}>
+                    <img
+                      src={appAssetUrl('assets/images/common_icon/common_search_icon.png')}
+                      alt=""
+                      width={23}
+                    />
+                    {/* An input method's letters are not searched: only the words it commits. */}
+                    <ComposedSearchInput
+                      className={searchField.input}
+                      type="search"
+                      enterKeyHint="search"
+                      aria-label="搜索医生、所在医院"
+                      placeholder="搜索医生、所在医院"
+                      value={state.keyword}
+                      onText={(text) => c.onClickSearchDoctor(text)}
+                      searchesEdits
+                      onSearch={(text) => c.onClickSearchDoctor(text)}
+                    />
+                  </label>
+                  <section className={styles.filter} aria-label="科室">
+                    <VykNormalSpinnerView
+                      label="科室"
+                      currentValue={state.medicineBranchStr}
+                      items={state.medicineBranchAar}
+                      itemLabel={(s) => s.name ?? ''}
+                      onChanged={(i) => {
+                        const s = state.medicineBranchAar[i]
+                        if (s) c.onClickMedicalSubject(s)
+                      }}
+                    />
+                    <LoadFailure inline state={c.subjectsRead} onReload={() => void c.getSubject()} />
+                  </section>
+                </div>
+                <LoadStateView
+                  state={doctors}
+                  onReload={() => void c.recommendDoctorList()}
+                  empty={<NoDoctorsPage narrowed={c.isNarrowed} />}
+                >
+                  {(rows) => (
+                    <WindowedRows
+                      className={styles.list}
+                      aria-label="医生列表"
+                      count={rows.length}
+                      estimateSize={110}
+                      rowKey={(i) => `${rows[i]?.doctorAccountCode}-${i}`}
+                      renderRow={(i, measure) => <DoctorCell c={c} d={rows[i]} index={i} measure={measure} />}
+                    />
+                  )}
+                </LoadStateView>
+              </VykRefreshList>
+            </RefreshTextsProvider>
           </div>
         }
       />
