@@ -211,7 +211,11 @@ describe('bar charts', () => {
       '第2天 \n 1500ml 达标',
       '第3天 \n 2000ml 达标',
     ])
-    expect(chartReadOut(spec).slice(-3)).toEqual(['第1天，1499ml 不足', '第2天，1500ml 达标', '第3天，2000ml 达标'])
+    expect(chartReadOut(spec).slice(-3)).toEqual([
+      '第1天，1499ml 不足',
+      '第2天，1500ml 达标',
+      '第3天，2000ml 达标',
+    ])
     expect(tip(measured(undefined), 0)).toBe('第1天 \n 1499ml')
   })
 })

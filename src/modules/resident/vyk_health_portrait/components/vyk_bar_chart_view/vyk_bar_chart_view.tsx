@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useMemo } from 'react'
 import { shownNumber } from '#/common/utils/string/number_text'
-import { MET, SHORT } from '../chart_status'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
+import { MET, SHORT } from '../chart_status'
 import { units } from '../layout_units'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { ChartColors } from '../chart_colors'
 import { lineStroke, type Painter, type PlotFrame } from '../vyk_chart/chart_paint'
-import type { ChartSpec, ChartTouch, LineSeries } from '../vyk_chart/chart_spec'
 import { chartReadOut } from '../vyk_chart/chart_read_out'
+import type { ChartSpec, ChartTouch, LineSeries } from '../vyk_chart/chart_spec'
 import { pointsAt } from '../vyk_chart/chart_tooltip'
 import { gradientLineSpec, multiSeriesSpec } from './line_chart_spec'
 

@@ -1,6 +1,5 @@
 import { useMemo } from 'react'
 import { ChartColors } from '../chart_colors'
-import { HIGH, LOW, NORMAL } from '../chart_status'
 import {
   CHART_HEIGHT,
   ChartCard,
@@ -9,6 +8,7 @@ import {
   ChartTitleRow,
   chartFrameStyles,
 } from '../chart_frame/chart_frame'
+import { HIGH, LOW, NORMAL } from '../chart_status'
 import { units } from '../layout_units'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'
