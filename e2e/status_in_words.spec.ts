@@ -42,4 +42,34 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     expect(readings.length).toBeGreaterThan(0)
     expect(worded.length).toBe(readings.length)
   })
+
+  test('a stored report reading: its count of abnormal items, each value and its mark are read on their ground', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_portrait/health_report_ocr_list')).toBe('answered null')
+    const module = host.module
+    const readings = module.getByRole('button', { name: /个异常项/ })
+    await expect(readings.first()).toBeVisible()
+    expect(await textContrast(readings.first().getByText(/^\d+个异常项$/))).toBeGreaterThanOrEqual(4.5)
+    // and the same count, in red, on the reading home
+    expect(await host.openPage('/health_portrait/health_report_ocr_index')).toBe('answered null')
+    const count = module
+      .locator('[data-route="/health_portrait/health_report_ocr_index"]')
+      .getByText(/^\d+个异常项$/)
+      .first()
+    await expect(count).toBeVisible()
+    expect(await textContrast(count)).toBeGreaterThanOrEqual(4.5)
+    expect(await host.back()).toBe('answered true')
+
+    await readings.first().click()
+    const item = module.getByRole('list', { name: '异常项' }).getByRole('listitem').first()
+    await expect(item).toBeVisible()
+    // the value, then its chip of arrow and word (偏高, 偏低, 异常…)
+    const value = item.locator('p').nth(1).locator('> span').first()
+    const chip = item.locator('p').nth(1).locator('> span').nth(1)
+    await expect(chip).toHaveText(/^[↑↓]?\S+$/)
+    expect(await textContrast(value)).toBeGreaterThanOrEqual(4.5)
+    expect(await textContrast(chip)).toBeGreaterThanOrEqual(4.5)
+  })
 })
