@@ -6,7 +6,7 @@ import { daysFrom, dayText, pinClock } from './pinned_clock'
 const monthDay = (day: Date) => dayText(day).slice(5)
 
 test.describe('chart gallery', () => {
-  test('hovering the last point of a week of glucose reads its day and value in the tooltip', async ({
+  test('hovering the last point of a week of glucose reads its day, its value and its range word in the tooltip', async ({
     page,
   }) => {
     // The gallery's records end on the page's today.
@@ -20,8 +20,11 @@ test.describe('chart gallery', () => {
     if (!box) throw new Error('the chart has no box')
     // The last point stands on the right edge of the plot (6 px inside the chart).
     await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2)
-    await expect(section.getByText(new RegExp(`^${monthDay(today)}\\s*\\d+\\.\\dmmol/L$`))).toBeVisible()
-    await expect(section.getByText(/偏高/)).toBeVisible()
+    // The value is followed by the word its dot's colour tells.
+    await expect(
+      section.getByText(new RegExp(`^${monthDay(today)}\\s*\\d+\\.\\dmmol/L (偏高|正常|偏低)$`)),
+    ).toBeVisible()
+    await expect(section.getByText('偏高', { exact: true })).toBeVisible()
   })
 
   test('a month of BMI scrolls sideways on its strip and a year of blood fat is drawn', async ({ page }) => {

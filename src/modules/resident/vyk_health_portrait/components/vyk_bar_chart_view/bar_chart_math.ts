@@ -1,5 +1,5 @@
 import { roundedText, shownNumber } from '#/common/utils/string/number_text'
-import { ChartColors } from '../chart_colors'
+import { standardStatus } from '../chart_status'
 
 /** One bar: `x` its key for the label and tooltip builders (bars stand in list order), from `fromY` to `y`. */
 export interface VykBarChartData {
@@ -43,7 +43,7 @@ export function barChartMaxY(bars: readonly VykBarChartData[]): number | undefin
 
 /** Teal when the bar reaches the standard (−1 without one), orange when it falls short. */
 export const standardColor = (y: number | undefined, standardValue: number | undefined): string =>
-  (y ?? 0) >= (standardValue ?? -1) ? ChartColors.normal : ChartColors.low
+  standardStatus(y ?? 0, standardValue ?? -1).color
 
 /** The type 2 bar width in layout units. */
 export function barWidth(count: number, standardValue: number | undefined): number {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ChartColors } from '../chart_colors'
+import { chartReadOut } from '../vyk_chart/chart_read_out'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { barChartMaxY, barValueLabel, barWidth, standardColor, stepBarWidth } from './bar_chart_math'
 import { barType1Spec, barType2Spec } from './bar_chart_spec'
@@ -192,5 +193,29 @@ describe('bar charts', () => {
         expect(spec.plot.left).toBeCloseTo((40 * 430) / 375)
       },
     )
+  })
+
+  // A bar's colour is its only sign of meeting the day's standard: its tooltip and read-out say it.
+  it('says "达标" or "不足" after a bar measured against a standard, and nothing without one', () => {
+    const measured = (standardValue?: number) =>
+      barType2Spec({
+        dataList: bars(1499, 1500, 2000),
+        touchBarHint: (x, y) => `第${x}天 \n ${y}ml`,
+        standardValue,
+        stringAsFixedNum: 0,
+        showGrid: true,
+      })
+    const spec = measured(1500)
+    expect([0, 1, 2].map((i) => tip(spec, i))).toEqual([
+      '第1天 \n 1499ml 不足',
+      '第2天 \n 1500ml 达标',
+      '第3天 \n 2000ml 达标',
+    ])
+    expect(chartReadOut(spec).slice(-3)).toEqual([
+      '第1天，1499ml 不足',
+      '第2天，1500ml 达标',
+      '第3天，2000ml 达标',
+    ])
+    expect(tip(measured(undefined), 0)).toBe('第1天 \n 1499ml')
   })
 })

@@ -1,4 +1,5 @@
 import { ChartColors } from '../chart_colors'
+import { standardStatus, withStatusWord } from '../chart_status'
 import { units } from '../layout_units'
 import { axisTicks, type ChartSpec, niceTop } from '../vyk_chart/chart_spec'
 import {
@@ -78,6 +79,7 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
   const radius = o.standardValue !== undefined && !o.step ? 0 : units(3.5)
   const decimals = o.step ? 0 : o.stringAsFixedNum
   const floor = axisFloor(o.dataList, o.minY)
+  const standard = o.step ? undefined : o.standardValue
   const ticks = axisTicks(floor, top, 5, decimals)
   return {
     // The labels stand in a strip 40 layout units wide, so that it grows with their size.
@@ -104,7 +106,7 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
           : {
               from: b.fromY ?? 0,
               to: b.y ?? 0,
-              color: standardColor(b.y, o.step ? undefined : o.standardValue),
+              color: standardColor(b.y, standard),
             },
       ),
       width: units(width),
@@ -117,7 +119,9 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
         if (!bar || bar.empty) return ''
         const y = bar.y ?? 0
         const fromY = bar.fromY ?? 0
-        return o.touchBarHint2 ? o.touchBarHint2(bar.x, fromY, y) : o.touchBarHint(bar.x, y)
+        const text = o.touchBarHint2 ? o.touchBarHint2(bar.x, fromY, y) : o.touchBarHint(bar.x, y)
+        // The bar's colour against the standard, said in words too.
+        return withStatusWord(text, standard === undefined ? undefined : standardStatus(y, standard))
       },
     },
   }

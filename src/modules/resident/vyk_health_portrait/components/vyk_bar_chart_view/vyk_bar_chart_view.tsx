@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useMemo } from 'react'
 import { shownNumber } from '#/common/utils/string/number_text'
-import { ChartColors } from '../chart_colors'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
+import { MET, SHORT } from '../chart_status'
 import { units } from '../layout_units'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'
@@ -33,10 +33,7 @@ function barSummary(bars: readonly VykBarChartData[], unit?: string, o: BarSumma
 
 export type { VykBarChartData } from './bar_chart_math'
 
-export const STANDARD_LEGEND = [
-  { color: ChartColors.normal, label: '达标' },
-  { color: ChartColors.low, label: '不足' },
-] as const
+export const STANDARD_LEGEND = [MET, SHORT].map((s) => ({ color: s.color, label: s.word }))
 
 export interface VykBarChartType1ViewProps {
   title: string

@@ -1,5 +1,6 @@
 import { roundedText } from '#/common/utils/string/number_text'
 import { ChartColors } from '../chart_colors'
+import { rangeStatus } from '../chart_status'
 
 /** One point of a line chart: `x` its position (multi-series charts), `y` its value. */
 export interface VykLineChartData {
@@ -94,11 +95,8 @@ export function paintableStops(stops: readonly number[]): GradientStop[] {
 }
 
 /** The dot colour of a value: red above the range, teal inside it (bounds included), orange below. */
-export function statusColor(y: number, lowValue: number, topValue: number): string {
-  if (y > topValue) return ChartColors.high
-  if (y >= lowValue) return ChartColors.normal
-  return ChartColors.low
-}
+export const statusColor = (y: number, lowValue: number, topValue: number): string =>
+  rangeStatus(y, lowValue, topValue).color
 
 export interface GridLine {
   value: number

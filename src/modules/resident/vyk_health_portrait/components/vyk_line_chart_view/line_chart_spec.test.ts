@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ChartColors } from '../chart_colors'
 import { lineStroke, type Painter, type PlotFrame } from '../vyk_chart/chart_paint'
+import { chartReadOut } from '../vyk_chart/chart_read_out'
 import type { ChartSpec, ChartTouch, LineSeries } from '../vyk_chart/chart_spec'
 import { pointsAt } from '../vyk_chart/chart_tooltip'
 import { gradientLineSpec, multiSeriesSpec } from './line_chart_spec'
@@ -82,8 +83,8 @@ describe('line chart specs', () => {
       [3, 21.4],
     ])
     expect(spec.x).toMatchObject({ max: 3 })
-    expect(touchAt(spec, 2.8)).toBe('第3条')
-    expect(touchAt(spec, 1.4)).toBe('第1条')
+    expect(touchAt(spec, 2.8)).toBe('第3条 正常')
+    expect(touchAt(spec, 1.4)).toBe('第1条 正常')
   })
 
   it('paints the line on the range gradient, or not at all for dots alone', () => {
@@ -203,5 +204,35 @@ describe('line chart specs', () => {
       noLabels: true,
     })
     expect(bare.plot.left).toBe(0)
+  })
+
+  // A dot's colour is its only sign of being out of range: the tooltip and the read-out say it in words.
+  it.each([
+    { y: 3.8, word: '偏低' },
+    { y: 3.9, word: '正常' },
+    { y: 6.1, word: '正常' },
+    { y: 6.2, word: '偏高' },
+  ])('a touch on a dot of $y and the read-out of it say "$word" after its value', ({ y, word }) => {
+    const spec = gradientLineSpec({
+      dataList: pts(y),
+      lowValue: 3.9,
+      topValue: 6.1,
+      stringAsFixedNum: 1,
+      isShowLine: false,
+      touchLineHint: (_x, v) => `05-16\n${v}`,
+      gridStep: 'max',
+    })
+    expect(touchAt(spec, 1)).toBe(`05-16\n${y} ${word}`)
+    expect(chartReadOut(spec).at(-1)).toBe(`05-16，${y} ${word}`)
+  })
+
+  it('says no range word where the series stands without a range (blood pressure, blood fat)', () => {
+    const spec = multiSeriesSpec({
+      dataList: [pts(128)],
+      lineColors: ['#42A1FF'],
+      stringAsFixedNum: 0,
+      touchLineHint: (x, y) => `${x}:${y}`,
+    })
+    expect(touchAt(spec, 1)).toBe('1:128')
   })
 })

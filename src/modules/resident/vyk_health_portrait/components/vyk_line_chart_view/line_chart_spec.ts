@@ -1,4 +1,5 @@
 import { ChartColors } from '../chart_colors'
+import { type ChartStatus, rangeStatus, withStatusWord } from '../chart_status'
 import { units } from '../layout_units'
 import { axisTicks, type ChartSpec, type ChartTouch, type LineSeries } from '../vyk_chart/chart_spec'
 import { tooltipText } from '../vyk_chart/chart_tooltip'
@@ -12,7 +13,6 @@ import {
   rangeGridLines,
   seriesMaxY,
   seriesMinY,
-  statusColor,
   type VykLineChartData,
   yLabel,
 } from './line_chart_math'
@@ -56,12 +56,16 @@ function frame(minY: number, maxY: number, xMax: number, decimals: number, layer
   }
 }
 
-/** A touch names the points at the touched x under a dashed hint line. */
-function touch(hint: TouchLineHint): ChartTouch {
+/**
+ * A touch names the points at the touched x under a dashed hint line; `status`, where the
+ * dots are coloured by what a value means, puts that in words after each point's text.
+ */
+function touch(hint: TouchLineHint, status?: (y: number) => ChartStatus): ChartTouch {
+  const said: TouchLineHint = status ? (x, y, s) => withStatusWord(hint(x, y, s), status(y)) : hint
   return {
     kind: 'points',
     pointer: { color: ChartColors.brand, width: units(1.5), dash: [5, 5] },
-    text: (points) => tooltipText(points, hint),
+    text: (points) => tooltipText(points, said),
   }
 }
 
@@ -81,7 +85,8 @@ export interface GradientLineOptions extends Layer {
 
 /**
  * The gradient line chart: the points at (x, y) (x by default i + 1), each dot in its range colour, the
- * line (when shown) on a vertical gradient orange–teal–red, range grid lines and a tooltip.
+ * line (when shown) on a vertical gradient orange–teal–red, range grid lines and a tooltip
+ * that says each value's range word after it ("偏高", "正常", "偏低").
  */
 export function gradientLineSpec(o: GradientLineOptions): ChartSpec {
   const { minY, maxY } = axisBounds(getMinY(o.dataList), getMaxY(o.dataList), lowestY(o.dataList))
@@ -93,6 +98,7 @@ export function gradientLineSpec(o: GradientLineOptions): ChartSpec {
   const xs = o.dataList.map((p, i) => (typeof p.x === 'number' && Number.isFinite(p.x) ? p.x : i + 1))
   const xMax = Math.max(o.dataList.length, ...xs)
   const points = o.hideSeries ? [] : o.dataList.map((p, i) => [xs[i], p.y ?? 0] as const)
+  const status = (y: number) => rangeStatus(y, o.lowValue, o.topValue)
   return {
     ...frame(minY, maxY, xMax, o.stringAsFixedNum, o),
     marks: lines.map((l) => ({ value: l.value, color: l.color, width: units(1), dash: l.dash })),
@@ -100,12 +106,12 @@ export function gradientLineSpec(o: GradientLineOptions): ChartSpec {
       {
         points,
         stroke: o.isShowLine ? stops : undefined,
-        dots: points.map(([, y]) => statusColor(y, o.lowValue, o.topValue)),
+        dots: points.map(([, y]) => status(y).color),
         dotSize: 3,
         touched: touchedDot(ChartColors.brand),
       },
     ],
-    touch: touch(o.touchLineHint),
+    touch: touch(o.touchLineHint, status),
   }
 }
 

@@ -8,6 +8,7 @@ import {
   ChartTitleRow,
   chartFrameStyles,
 } from '../chart_frame/chart_frame'
+import { HIGH, LOW, NORMAL } from '../chart_status'
 import { units } from '../layout_units'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'
@@ -19,11 +20,7 @@ import { gradientLineSpec, multiSeriesSpec, type TouchLineHint } from './line_ch
 export const SCROLL_FROM_POINTS = 31
 const UNITS_PER_POINT = 5
 
-export const RANGE_LEGEND = [
-  { color: ChartColors.high, label: '偏高' },
-  { color: ChartColors.normal, label: '正常' },
-  { color: ChartColors.low, label: '偏低' },
-] as const
+export const RANGE_LEGEND = [HIGH, NORMAL, LOW].map((s) => ({ color: s.color, label: s.word }))
 
 export interface VykGradientLineChartViewProps {
   /** Tooltip text of a touched point: its chart x (i + 1 for the i-th point), its value and series 0. */

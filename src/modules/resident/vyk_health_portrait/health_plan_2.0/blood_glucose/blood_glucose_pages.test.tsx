@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { contrastRatio, readableOn } from '#/common/utils/colour/readable_colour'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import {
@@ -47,6 +48,12 @@ const pressKey = (element: HTMLElement, key: string) => {
   act(() => element.focus())
   return userEvent.keyboard(key)
 }
+
+/** The ground of the table's shaded columns (after meals). */
+const SHADED = '#F7F7F7'
+/** The colour an element's text is written in, as "#RRGGBB". */
+const shownColour = (element: HTMLElement) =>
+  `#${(element.style.color.match(/\d+/g) ?? []).map((c) => Number(c).toString(16).padStart(2, '0')).join('')}`
 
 const selectedTab = () => topPage().getByRole('tab', { selected: true })
 
@@ -357,9 +364,16 @@ describe('the glucose statistics page', () => {
     )
     expect(within(rows[29]).getByRole('button', { name: /^8 .* 早餐后$/ })).toHaveTextContent('8')
     expect(topPage().queryByText('4.4')).toBeNull()
-    // each value in the colour of its column's bounds: 8 after breakfast is high, 5.6 fasting is not
-    expect(within(rows[29]).getByText('8')).toHaveStyle({ color: GlucoseColors.high })
-    expect(within(rows[0]).getByText('5.6')).toHaveStyle({ color: GlucoseColors.brand })
+    // each value in a shade of the colour of its column's bounds (8 after breakfast is high, 5.6
+    // fasting is not) that can be read on its cell, and a high reading marked by an arrow as well
+    const high = within(rows[29]).getByRole('button', { name: /^8 / })
+    const normal = within(rows[0]).getByRole('button', { name: /^5.6 / })
+    expect(high).toHaveStyle({ color: readableOn(GlucoseColors.high, SHADED) })
+    expect(normal).toHaveStyle({ color: readableOn(GlucoseColors.brand) })
+    expect(contrastRatio(shownColour(high), SHADED)).toBeGreaterThanOrEqual(4.5)
+    expect(contrastRatio(shownColour(normal), '#FFFFFF')).toBeGreaterThanOrEqual(4.5)
+    expect(high).toHaveTextContent(/^8↑$/)
+    expect(normal).toHaveTextContent(/^5.6$/)
     // and a screen reader hears what the colour shows
     expect(
       within(rows[29]).getByRole('button', {

@@ -3,6 +3,7 @@ import { ResizedImage } from '#/common/components/reset_image_size/resized_image
 import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
+import { readableOn } from '#/common/utils/colour/readable_colour'
 import { CountBadge } from '#/platform/count_badge/count_badge'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
@@ -97,9 +98,15 @@ export function OcrIndicatorRow({
         <span className={styles.standard}>{standardText(item)}</span>
       </p>
       <p className={styles.valueLine}>
-        <span style={{ color }}>{`${textOrEmpty(item.transformedValue)} ${textOrEmpty(item.unit)}`}</span>
+        {/* The mark's colour, darkened as far as it must be to be read on the card and on the chip. */}
+        <span style={{ color: readableOn(color) }}>
+          {`${textOrEmpty(item.transformedValue)} ${textOrEmpty(item.unit)}`}
+        </span>
         {chip?.shown && (
-          <span className={styles.mark} style={{ color, background: chipBackground }}>
+          <span
+            className={styles.mark}
+            style={{ color: readableOn(color, chipBackground), background: chipBackground }}
+          >
             {chip.arrow === 'up' && <span aria-hidden="true">↑</span>}
             {chip.arrow === 'down' && <span aria-hidden="true">↓</span>}
             {chip.text}

@@ -1,10 +1,12 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { contrastRatio, readableOn } from '#/common/utils/colour/readable_colour'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
+import { faintChipColor } from '../components/ocr_reading'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
 import { indicatorExplanationUrl } from '../re_model/ocr_marks'
@@ -82,7 +84,14 @@ describe('reading list and record', () => {
     expect(row).toHaveTextContent('（标准值：≤6.1）')
     // Judged by the server's mark, as an item without a catalogue code is.
     expect(row).toHaveTextContent('7.2 ↑偏高')
-    expect(within(row).getByText('7.2').closest('span')).toHaveStyle({ color: '#FF4D4F' })
+    // In the server's colour, darkened as far as it must be to be read on the card and on its chip.
+    const value = within(row).getByText('7.2').closest('span') as HTMLElement
+    const chip = value.nextElementSibling as HTMLElement
+    expect(value).toHaveStyle({ color: readableOn('#FF4D4F') })
+    expect(chip).toHaveStyle({ color: readableOn('#FF4D4F', faintChipColor('#FF4D4F')) })
+    expect(
+      contrastRatio(readableOn('#FF4D4F', faintChipColor('#FF4D4F')), faintChipColor('#FF4D4F')),
+    ).toBeGreaterThanOrEqual(4.5)
     expect(within(row).queryByRole('button')).toBeNull()
     // A stored reading keeps every item; one whose value is the word "null" shows none.
     await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))

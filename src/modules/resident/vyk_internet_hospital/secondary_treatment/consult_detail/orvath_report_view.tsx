@@ -5,6 +5,7 @@ import { useToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { readableOn } from '#/common/utils/colour/readable_colour'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { HiddenText } from '#/platform/text/hidden_text'
@@ -28,12 +29,16 @@ export function FoldToggleText({ expanded }: { expanded: boolean }) {
   )
 }
 
-/** The disease name with its turned stamp. */
+/** The top of the report card, where the stamp stands: the palest of its ground. */
+const CARD_TOP = '#E3FCFC'
+
+/** The disease name with its turned stamp, in a shade of its colour read on the card. */
 export function DiseaseNameView({ color, name, tag }: { color: string; name: string; tag: string }) {
+  const shade = readableOn(color, CARD_TOP)
   return (
     <div className={styles.nameRow}>
       <span className={styles.name}>{name}</span>
-      <span className={styles.stamp} style={{ color, borderColor: color }}>
+      <span className={styles.stamp} style={{ color: shade, borderColor: shade }}>
         {tag}
       </span>
     </div>

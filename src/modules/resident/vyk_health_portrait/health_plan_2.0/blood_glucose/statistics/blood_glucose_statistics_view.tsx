@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { readableOn } from '#/common/utils/colour/readable_colour'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import { figureText } from '#/common/utils/string/number_text'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
@@ -27,6 +28,9 @@ const shortDay = (day: string | undefined) => (day ? `${day.slice(5, 7)}/${day.s
 
 /** The height of a table row (its cells' tap areas), in CSS pixels. */
 const ROW_HEIGHT = 44
+/** The ground of the shaded columns (as the style sheet paints them). */
+const SHADED = '#F7F7F7'
+
 /** The rows that fill a screen: drawn with the answer, the rest in the quiet moments after it. */
 const screenRows = () => Math.ceil(VYKDevice.screenHight() / ROW_HEIGHT)
 
@@ -51,7 +55,8 @@ const GlucoseRow = memo(function GlucoseRow({
           <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
             <VYKGestureDetector
               className={styles.cell}
-              style={{ color: cellColor(text, point.redFrom) }}
+              // The colour of the reading's level in a shade read on its cell, the level's arrow after it.
+              style={{ color: readableOn(cellColor(text, point.redFrom), point.shaded ? SHADED : '#FFFFFF') }}
               gestureId={point.gestureId}
               gestureMark={point.gestureMark}
               // A reading is named first by the figure it shows (how a speech-input user calls it),
@@ -67,6 +72,7 @@ const GlucoseRow = memo(function GlucoseRow({
               }}
             >
               {text}
+              {level && <span aria-hidden="true">{level === '偏高' ? '↑' : '↓'}</span>}
             </VYKGestureDetector>
           </td>
         )

@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test'
+import { expectChartDrawn } from './chart_checks'
+import { openHost } from './dev_host'
+import { textContrast } from './text_contrast'
+
+/**
+ * What a reading's colour tells reaches a person who cannot tell the colours apart or cannot
+ * see the chart: the table marks a high reading with an arrow in a shade read on its cell,
+ * and the trend chart reads out each reading's range word and the range itself.
+ */
+test.describe('a reading’s level in words and in a readable shade', () => {
+  test('a glucose reading corrected to a high one: its cell marks it, and the trend reads each reading with its word', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const reading = module.getByRole('button', { name: /^\d+(\.\d+)? \d{4}-\d{2}-\d{2} 空腹$/ }).first()
+    await expect(reading).toBeVisible()
+    const day = /(\d{4}-\d{2}-\d{2})/.exec((await reading.getAttribute('aria-label')) ?? '')?.[1]
+    await reading.click()
+    await module.getByRole('textbox', { name: '血糖' }).fill('12.3')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    const high = module.getByRole('button', { name: `12.3 偏高 ${day} 空腹` })
+    await expect(high).toHaveText('12.3↑')
+    expect(await textContrast(high)).toBeGreaterThanOrEqual(4.5)
+    const normal = module.getByRole('button', { name: /^\d+(\.\d+)? \d{4}-\d{2}-\d{2} 空腹$/ }).first()
+    expect(await textContrast(normal)).toBeGreaterThanOrEqual(4.5)
+
+    await module.getByRole('tab', { name: '趋势' }).click()
+    const chart = module.getByRole('img', { name: /^空腹血糖：共\d+个数据/ }).first()
+    await expectChartDrawn(chart)
+    await expect(chart).toHaveAccessibleName(/个不在正常范围（3\.9mmol\/L至6\.1mmol\/L）/)
+    // every reading ("日期，数值") is read with its word, not by its colour alone
+    const description = (await chart.getAttribute('aria-describedby')) ?? ''
+    const readOut = (await module.locator(`[id="${description}"]`).textContent()) ?? ''
+    const readings = readOut.match(/，\d+\.\d/g) ?? []
+    const worded = readOut.match(/，\d+\.\d (偏高|正常|偏低)(?= |$)/g) ?? []
+    expect(readings.length).toBeGreaterThan(0)
+    expect(worded.length).toBe(readings.length)
+  })
+
+  test('a stored report reading: its count of abnormal items, each value and its mark are read on their ground', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_portrait/health_report_ocr_list')).toBe('answered null')
+    const module = host.module
+    const readings = module.getByRole('button', { name: /个异常项/ })
+    await expect(readings.first()).toBeVisible()
+    expect(await textContrast(readings.first().getByText(/^\d+个异常项$/))).toBeGreaterThanOrEqual(4.5)
+    // and the same count, in red, on the reading home
+    expect(await host.openPage('/health_portrait/health_report_ocr_index')).toBe('answered null')
+    const count = module
+      .locator('[data-route="/health_portrait/health_report_ocr_index"]')
+      .getByText(/^\d+个异常项$/)
+      .first()
+    await expect(count).toBeVisible()
+    expect(await textContrast(count)).toBeGreaterThanOrEqual(4.5)
+    expect(await host.back()).toBe('answered true')
+
+    await readings.first().click()
+    const item = module.getByRole('list', { name: '异常项' }).getByRole('listitem').first()
+    await expect(item).toBeVisible()
+    // the value, then its chip of arrow and word (偏高, 偏低, 异常…)
+    const value = item.locator('p').nth(1).locator('> span').first()
+    const chip = item.locator('p').nth(1).locator('> span').nth(1)
+    await expect(chip).toHaveText(/^[↑↓]?\S+$/)
+    expect(await textContrast(value)).toBeGreaterThanOrEqual(4.5)
+    expect(await textContrast(chip)).toBeGreaterThanOrEqual(4.5)
+  })
+})

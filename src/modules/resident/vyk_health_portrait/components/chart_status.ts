@@ -1,0 +1,31 @@
+import { ChartColors } from './chart_colors'
+
+/**
+ * What a value's colour tells in the health-plan charts, with the word that says it: a
+ * legend names each colour by its word, and a touch and a screen reader say the word after
+ * the value, so that a person who cannot tell the colours apart reads the same.
+ */
+export interface ChartStatus {
+  color: string
+  word: string
+}
+
+export const HIGH: ChartStatus = { color: ChartColors.high, word: '偏高' }
+export const NORMAL: ChartStatus = { color: ChartColors.normal, word: '正常' }
+export const LOW: ChartStatus = { color: ChartColors.low, word: '偏低' }
+export const MET: ChartStatus = { color: ChartColors.normal, word: '达标' }
+export const SHORT: ChartStatus = { color: ChartColors.low, word: '不足' }
+
+/** A value against its normal range, both ends included: above it, inside it or below it. */
+export function rangeStatus(y: number, lowValue: number, topValue: number): ChartStatus {
+  if (y > topValue) return HIGH
+  if (y >= lowValue) return NORMAL
+  return LOW
+}
+
+/** A value against the standard it must reach. */
+export const standardStatus = (y: number, standard: number): ChartStatus => (y >= standard ? MET : SHORT)
+
+/** A touch text with the word of its status after it, on its last line; an empty text stays empty. */
+export const withStatusWord = (text: string, status: ChartStatus | undefined): string =>
+  text === '' || !status ? text : `${text} ${status.word}`
