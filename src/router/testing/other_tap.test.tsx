@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
 import { otherTapSweep } from '#/router/testing/other_tap'
 import { setUpPageTests } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { server } from '#dev/platform/server'
 
@@ -27,6 +28,22 @@ function RacingOrder() {
   )
 }
 
+/** A payment handed to the host beside a cancellation of its own: a cancel goes out while the host pays. */
+function PayBesideCancel() {
+  const [paying] = useState(() => new ActionGuard())
+  const [cancelling] = useState(() => new ActionGuard())
+  return (
+    <section>
+      <button type="button" onClick={() => void paying.run(() => VykRouter.toNativePay('B1'))}>
+        去支付
+      </button>
+      <button type="button" onClick={() => void cancelling.run(() => send('close'))}>
+        关闭订单
+      </button>
+    </section>
+  )
+}
+
 /** Save and delete of one note through one guard: one waits for the other. */
 function OneAtATime() {
   const [acting] = useState(() => new ActionGuard())
@@ -43,6 +60,22 @@ function OneAtATime() {
 }
 
 const ROUTE = '/fixture/other_taps'
+const PAY_ROUTE = '/fixture/other_taps_paid'
+
+/** Pay and cancel of one order through one guard: the cancel waits while the host pays. */
+function PayThenCancel() {
+  const [acting] = useState(() => new ActionGuard())
+  return (
+    <section>
+      <button type="button" onClick={() => void acting.run(() => VykRouter.toNativePay('B2'))}>
+        立即支付
+      </button>
+      <button type="button" onClick={() => void acting.run(() => send('cancel'))}>
+        取消预约
+      </button>
+    </section>
+  )
+}
 
 setUpPageTests(async () => {})
 
@@ -58,6 +91,16 @@ function fixtureRoute() {
             <RacingOrder />
             <OneAtATime />
             <button type="button">说明</button>
+          </main>
+        ),
+        transition: 'none',
+      },
+      {
+        name: PAY_ROUTE,
+        page: () => (
+          <main>
+            <PayBesideCancel />
+            <PayThenCancel />
           </main>
         ),
         transition: 'none',
@@ -90,10 +133,31 @@ describe('what the other-tap walk sees', { timeout: 60_000 }, () => {
   })
 })
 
+describe('what the other-tap walk sees of payments', { timeout: 60_000 }, () => {
+  fixtureRoute()
+  const sweep = otherTapSweep()
+
+  it('takes a payment handed to the host for a change on its way', async () => {
+    const { changing, faults } = await sweep(PAY_ROUTE)
+    expect(changing).toEqual(['去支付', '关闭订单', '立即支付', '取消预约'])
+    const paid = (bill: string) => `the host's payment of ${bill}`
+    // Each pair of the two guards races; the pair behind one guard does not.
+    expect(faults.filter((f) => f.includes('"关闭订单" tapped while "去支付"'))).toEqual([
+      `"关闭订单" tapped while "去支付" (${paid('B1')}) was on its way sent POST fixture_orders/close {}`,
+    ])
+    expect(faults.filter((f) => f.includes('"去支付" tapped while "关闭订单"'))).toEqual([
+      `"去支付" tapped while "关闭订单" (POST fixture_orders/close {}) was on its way sent ${paid('B1')}`,
+    ])
+    expect(faults.filter((f) => /"(立即支付|取消预约)" tapped while "(立即支付|取消预约)"/.test(f))).toEqual(
+      [],
+    )
+  })
+})
+
 describe('the other-tap walk with pairs named as going out side by side', { timeout: 60_000 }, () => {
   fixtureRoute()
   const sweep = otherTapSweep([
-    { route: ROUTE, first: /^支付$/, then: /^(取消|保存|删除)$/, reason: 'fixture' },
+    { route: ROUTE, first: /^支付$/, second: /^(取消|保存|删除)$/, reason: 'fixture' },
   ])
 
   it('passes those pairs only', async () => {

@@ -1,17 +1,100 @@
 import { act } from '@testing-library/react'
-import { expect } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { afterEach, beforeEach, expect } from 'vitest'
 import { changeAsked } from '#/router/testing/change_asked'
 import {
   aFewTasks,
   backOn,
   CONTROLS_OF_A_PAGE,
-  changesHeld,
   controlsInView,
   nameOf,
   okOf,
   settled,
 } from '#/router/testing/double_tap'
-import { hearRequests, openedAsHost, sweptPage } from '#/router/testing/route_sweep'
+import { app } from '#/router/testing/page_harness'
+import { payWindowsApart } from '#/router/testing/pay_host'
+import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
+import { server } from '#dev/platform/server'
+
+/**
+ * Holds every change asked of the platform while `holding` is set, until `release`, then
+ * fails it as a lost network would: the stand-in never carries one out, so the record
+ * stands as it did and each pair of the route's controls is tried on the same page.
+ */
+function changesHeldThenLost() {
+  let holding = false
+  let waiting: (() => void)[] = []
+  beforeEach(() => {
+    holding = false
+    waiting = []
+    server.use(
+      http.all('*', async ({ request }) => {
+        if (!changeAsked(request.method, request.url, '')) return undefined
+        if (holding) await new Promise<void>((go) => waiting.push(go))
+        return HttpResponse.error()
+      }),
+    )
+  })
+  const release = () => {
+    holding = false
+    for (const go of waiting.splice(0)) go()
+  }
+  // A row that failed half-way holds nothing back from the tear-down.
+  afterEach(release)
+  return {
+    hold: () => {
+      holding = true
+    },
+    release,
+  }
+}
+
+/** The host call that hands a payment over: a change as much as a request is. */
+const PAY = '__vyk_flutter_pay__'
+
+/**
+ * Holds the host's answer to every payment while `holding` is set (the user is on the
+ * host's payment page), until `release`, which answers it as a payment left ("false"): the
+ * order stays as it was.
+ */
+function paymentsHeld() {
+  let holding = false
+  let waiting: (() => void)[] = []
+  let heardFrom = 0
+  beforeEach(() => {
+    holding = false
+    waiting = []
+    heardFrom = 0
+    // Each payment its own: none falls in the window that drops a second one.
+    payWindowsApart()
+    app.answer = async (method) => {
+      if (method !== PAY) return null
+      if (holding) await new Promise<void>((go) => waiting.push(go))
+      return 'false'
+    }
+  })
+  return {
+    hold: () => {
+      holding = true
+    },
+    release: () => {
+      holding = false
+      for (const go of waiting.splice(0)) go()
+    },
+    /** The payments handed to the host since `forget`. */
+    sent: () =>
+      app.host.sent
+        .slice(heardFrom)
+        .filter((c) => c.method === PAY)
+        .map(
+          (c) =>
+            `the host's payment of ${String((c.arguments as { frontBillCode?: unknown })?.frontBillCode)}`,
+        ),
+    forget: () => {
+      heardFrom = app.host.sent.length
+    },
+  }
+}
 
 /** What a route's walk found: the controls whose tap sent a change, and the faults, named by the controls. */
 export interface OtherTaps {
@@ -26,8 +109,19 @@ export interface OtherTaps {
 export interface BothAtOnce {
   route: string
   first: RegExp
-  then: RegExp
+  second: RegExp
   reason: string
+}
+
+/** What `now` holds beyond `before`, each as often as it was sent more. */
+function since(before: readonly string[], now: readonly string[]): string[] {
+  const left = [...before]
+  return now.filter((c) => {
+    const at = left.indexOf(c)
+    if (at < 0) return true
+    left.splice(at, 1)
+    return false
+  })
 }
 
 /** Taps `control`, then the OK of the confirm it opens, if it opens one and the tap sent nothing yet. */
@@ -44,16 +138,33 @@ async function tapped(control: HTMLElement, sentSince: () => Promise<number>): P
 
 /**
  * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and finds the
- * named controls in view whose tap (and the OK of the confirm it opens) sends a change. Then,
+ * named controls in view whose tap (and the OK of the confirm it opens) sends a change; no
+ * change is carried out (each fails once looked at, a payment is left). Then,
  * for each of them, it holds every change, taps it, and while its change is on its way taps
- * each other one of them (and its OK): a page that sends a second change meanwhile has two
+ * each other one of them (and its OK) that the page offers with no box over it: a page that sends a second change meanwhile has two
  * actions racing on one record (a pay beside a cancel, a delete beside a save), unless the
  * pair is one of `bothAtOnce`.
  */
 export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
-  const held = changesHeld()
-  const changesSent = async () => (await heard.read()).filter((c): c is string => c !== undefined)
+  const platformHeld = changesHeldThenLost()
+  const payments = paymentsHeld()
+  const held = {
+    hold: () => {
+      platformHeld.hold()
+      payments.hold()
+    },
+    release: () => {
+      platformHeld.release()
+      payments.release()
+    },
+  }
+  const heardChanges = async () => (await heard.read()).filter((c): c is string => c !== undefined)
+  const changesSent = async () => [...(await heardChanges()), ...payments.sent()]
+  const forget = () => {
+    heard.forget()
+    payments.forget()
+  }
   const countSent = async () => (await changesSent()).length
 
   const controlOn = (route: string, name: string): HTMLElement | undefined => {
@@ -67,13 +178,13 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     await backOn(route)
     const control = controlOn(route, name)
     if (!control) return false
-    heard.forget()
+    forget()
     held.hold()
     await tapped(control, countSent)
     const sent = (await countSent()) > 0
     held.release()
     await settled()
-    heard.forget()
+    forget()
     return sent
   }
 
@@ -81,21 +192,22 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     await backOn(route)
     const control = controlOn(route, first)
     if (!control) return
-    heard.forget()
+    forget()
     held.hold()
     await tapped(control, countSent)
     const firstChanges = await changesSent()
-    const other = firstChanges.length > 0 ? controlOn(route, then) : undefined
+    // A box still over the page (a dialog busy with its OK) keeps the page's controls from the finger.
+    const other = firstChanges.length > 0 && sheetsOver().length === 0 ? controlOn(route, then) : undefined
     if (other) {
       await tapped(other, countSent)
-      const more = (await changesSent()).slice(firstChanges.length)
-      const allowed = bothAtOnce.some((p) => p.route === route && p.first.test(first) && p.then.test(then))
+      const more = since(firstChanges, await changesSent())
+      const allowed = bothAtOnce.some((p) => p.route === route && p.first.test(first) && p.second.test(then))
       if (more.length > 0 && !allowed)
         faults.push(`"${then}" tapped while "${first}" (${firstChanges[0]}) was on its way sent ${more[0]}`)
     }
     held.release()
     await settled()
-    heard.forget()
+    forget()
   }
 
   return async function sweep(route: string): Promise<OtherTaps> {
@@ -106,7 +218,11 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     const faults: string[] = []
     for (const first of changing)
       for (const then of changing) if (then !== first) await racedBy(route, first, then, faults)
-    heard.forget()
+    forget()
+    require('node:fs').appendFileSync(
+      '/tmp/r107h/changing.txt',
+      `${route}\t${JSON.stringify(changing)}\t${JSON.stringify(faults)}\n`,
+    )
     return { changing, faults }
   }
 }
