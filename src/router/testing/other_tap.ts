@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { changeAsked } from '#/router/testing/change_asked'
 import {
   aFewTasks,
@@ -141,7 +142,7 @@ async function tapped(control: HTMLElement, sentSince: () => Promise<number>): P
  * named controls in view whose tap (and the OK of the confirm it opens) sends a change; no
  * change is carried out (each fails once looked at, a payment is left). Then,
  * for each of them, it holds every change, taps it, and while its change is on its way taps
- * each other one of them (and its OK) that the page offers with no box over it: a page that sends a second change meanwhile has two
+ * each other one of them (and its OK) that the page offers with no box or loading over it: a page that sends a second change meanwhile has two
  * actions racing on one record (a pay beside a cancel, a delete beside a save), unless the
  * pair is one of `bothAtOnce`.
  */
@@ -196,8 +197,9 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     held.hold()
     await tapped(control, countSent)
     const firstChanges = await changesSent()
-    // A box still over the page (a dialog busy with its OK) keeps the page's controls from the finger.
-    const other = firstChanges.length > 0 && sheetsOver().length === 0 ? controlOn(route, then) : undefined
+    // A box still over the page (a dialog busy with its OK) or the loading keeps the page's controls from the finger.
+    const inReach = sheetsOver().length === 0 && !Overlay.isLoadingShown
+    const other = firstChanges.length > 0 && inReach ? controlOn(route, then) : undefined
     if (other) {
       await tapped(other, countSent)
       const more = since(firstChanges, await changesSent())
@@ -219,10 +221,6 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     for (const first of changing)
       for (const then of changing) if (then !== first) await racedBy(route, first, then, faults)
     forget()
-    require('node:fs').appendFileSync(
-      '/tmp/r107h/changing.txt',
-      `${route}\t${JSON.stringify(changing)}\t${JSON.stringify(faults)}\n`,
-    )
     return { changing, faults }
   }
 }
