@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { HttpResponse, http } from 'msw'
 import { useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -44,30 +45,58 @@ function PayBesideCancel() {
   )
 }
 
-/** Save and delete of one note through one guard: one waits for the other. */
-function OneAtATime() {
+/** Save and delete of one note through one guard: one waits for the other, and both say so. */
+const OneAtATime = observer(function OneAtATime() {
   const [acting] = useState(() => new ActionGuard())
   return (
     <section>
-      <button type="button" onClick={() => void acting.run(() => send('save'))}>
+      <button
+        type="button"
+        aria-disabled={acting.running}
+        onClick={() => void acting.run(() => send('save'))}
+      >
         保存
       </button>
-      <button type="button" onClick={() => void acting.run(() => send('delete'))}>
+      <button
+        type="button"
+        aria-disabled={acting.running}
+        onClick={() => void acting.run(() => send('delete'))}
+      >
         删除
       </button>
     </section>
   )
-}
+})
 
 const ROUTE = '/fixture/other_taps'
 const PAY_ROUTE = '/fixture/other_taps_paid'
+const SILENT_ROUTE = '/fixture/other_taps_silent'
 
-/** Pay and cancel of one order through one guard: the cancel waits while the host pays. */
-function PayThenCancel() {
+/** Follow and favourite through one guard, dropping a tap while the other runs with nothing said. */
+function SilentlyOne() {
+  const [acting] = useState(() => new ActionGuard())
+  return (
+    <main>
+      <button type="button" onClick={() => void acting.run(() => send('follow'))}>
+        关注
+      </button>
+      <button type="button" onClick={() => void acting.run(() => send('favourite'))}>
+        收藏
+      </button>
+    </main>
+  )
+}
+
+/** Pay and cancel of one order through one guard: the cancel waits while the host pays; the pay says it waits for the cancel. */
+const PayThenCancel = observer(function PayThenCancel() {
   const [acting] = useState(() => new ActionGuard())
   return (
     <section>
-      <button type="button" onClick={() => void acting.run(() => VykRouter.toNativePay('B2'))}>
+      <button
+        type="button"
+        aria-busy={acting.running || undefined}
+        onClick={() => void acting.run(() => VykRouter.toNativePay('B2'))}
+      >
         立即支付
       </button>
       <button type="button" onClick={() => void acting.run(() => send('cancel'))}>
@@ -75,7 +104,7 @@ function PayThenCancel() {
       </button>
     </section>
   )
-}
+})
 
 setUpPageTests(async () => {})
 
@@ -95,6 +124,7 @@ function fixtureRoute() {
         ),
         transition: 'none',
       },
+      { name: SILENT_ROUTE, page: () => <SilentlyOne />, transition: 'none' },
       {
         name: PAY_ROUTE,
         page: () => (
@@ -151,6 +181,18 @@ describe('what the other-tap walk sees of payments', { timeout: 60_000 }, () => 
     expect(faults.filter((f) => /"(立即支付|取消预约)" tapped while "(立即支付|取消预约)"/.test(f))).toEqual(
       [],
     )
+  })
+})
+
+describe('what the other-tap walk sees of a tap dropped', { timeout: 60_000 }, () => {
+  fixtureRoute()
+  const sweep = otherTapSweep()
+
+  it('finds one dropped with nothing said of the change on its way', async () => {
+    expect((await sweep(SILENT_ROUTE)).faults).toEqual([
+      '"收藏" tapped while "关注" (POST fixture_orders/follow {}) was on its way: nothing says it waits',
+      '"关注" tapped while "收藏" (POST fixture_orders/favourite {}) was on its way: nothing says it waits',
+    ])
   })
 })
 

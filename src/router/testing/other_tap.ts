@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
+import { saysBusy } from '#/router/testing/busy_tap'
 import { changeAsked } from '#/router/testing/change_asked'
 import {
   aFewTasks,
@@ -50,6 +51,9 @@ function changesHeldThenLost() {
   }
 }
 
+/** How a payment handed to the host is named among the changes: the host's page then stands over the module. */
+const HOST_PAYMENT = "the host's payment of "
+
 /** The host call that hands a payment over: a change as much as a request is. */
 const PAY = '__vyk_flutter_pay__'
 
@@ -87,10 +91,7 @@ function paymentsHeld() {
       app.host.sent
         .slice(heardFrom)
         .filter((c) => c.method === PAY)
-        .map(
-          (c) =>
-            `the host's payment of ${String((c.arguments as { frontBillCode?: unknown })?.frontBillCode)}`,
-        ),
+        .map((c) => `${HOST_PAYMENT}${String((c.arguments as { frontBillCode?: unknown })?.frontBillCode)}`),
     forget: () => {
       heardFrom = app.host.sent.length
     },
@@ -112,6 +113,15 @@ export interface BothAtOnce {
   first: RegExp
   second: RegExp
   reason: string
+}
+
+/** Whether the page says an action is on its way: a control busy or out of use, or the loading. */
+function saysWaiting(controls: readonly (HTMLElement | undefined)[]): boolean {
+  if (Overlay.isLoadingShown) return true
+  return controls.some(
+    (el) =>
+      el?.isConnected === true && (saysBusy(el) || el.closest('[aria-disabled="true"],:disabled') !== null),
+  )
 }
 
 /** What `now` holds beyond `before`, each as often as it was sent more. */
@@ -206,6 +216,12 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
       const allowed = bothAtOnce.some((p) => p.route === route && p.first.test(first) && p.second.test(then))
       if (more.length > 0 && !allowed)
         faults.push(`"${then}" tapped while "${first}" (${firstChanges[0]}) was on its way sent ${more[0]}`)
+      // A tap taken and dropped in silence looks like a page that does not work.
+      const shown = [control, other, controlOn(route, first), controlOn(route, then)]
+      if (more.length === 0 && !firstChanges[0].startsWith(HOST_PAYMENT) && !saysWaiting(shown))
+        faults.push(
+          `"${then}" tapped while "${first}" (${firstChanges[0]}) was on its way: nothing says it waits`,
+        )
     }
     held.release()
     await settled()
