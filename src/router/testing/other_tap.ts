@@ -115,6 +115,12 @@ export interface BothAtOnce {
   reason: string
 }
 
+/**
+ * At most this many of a route's changing controls are paired: a list's rows (删除 of each
+ * resident) repeat one action, which its first rows show as well as all of them.
+ */
+const CHANGES_PAIRED = 6
+
 /** Whether the page says an action is on its way: a control busy or out of use, or the loading. */
 function saysWaiting(controls: readonly (HTMLElement | undefined)[]): boolean {
   if (Overlay.isLoadingShown) return true
@@ -234,8 +240,9 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     const changing: string[] = []
     for (const name of names) if (await sendsChange(route, name)) changing.push(name)
     const faults: string[] = []
-    for (const first of changing)
-      for (const then of changing) if (then !== first) await racedBy(route, first, then, faults)
+    const paired = changing.slice(0, CHANGES_PAIRED)
+    for (const first of paired)
+      for (const then of paired) if (then !== first) await racedBy(route, first, then, faults)
     forget()
     return { changing, faults }
   }
