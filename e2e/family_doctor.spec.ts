@@ -169,6 +169,32 @@ test.describe('family doctor', () => {
     await expect(pin).not.toHaveAttribute('aria-checked', before ?? '')
   })
 
+  test('解散群聊 waits while a pin change is on its way, then disbands the group once', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    await openGroupSettings(host)
+    const module = host.module
+    const pin = module.getByRole('switch', { name: '置顶聊天' })
+    const disband = module.getByRole('button', { name: '解散群聊' })
+    const before = await pin.getAttribute('aria-checked')
+    await host.hold('im/conversation/set_top')
+    await pin.click()
+    await expect.poll(() => host.heldRequests('im/conversation/set_top')).toBe(1)
+    await expect(disband).toHaveAttribute('aria-disabled', 'true')
+    // A finger reaches the button all the same: the tap asks nothing while the pin is on its way.
+    await disband.click({ force: true })
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    await host.release('im/conversation/set_top')
+    await expect(pin).not.toHaveAttribute('aria-checked', before ?? '')
+    await expect(disband).toHaveAttribute('aria-disabled', 'false')
+    expect(await host.requests('im/conversation_group/quit/member')).toHaveLength(0)
+    await disband.click()
+    const dialog = module.getByRole('dialog')
+    await dialog.getByRole('button', { name: '解散群聊' }).click()
+    await expect(module.locator('[data-route="/fm/group_setting_view"]')).toHaveCount(0)
+    expect(await host.requests('im/conversation_group/quit/member')).toHaveLength(1)
+  })
+
   test('the owner renames the group and the host hears the new name', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -46,6 +46,8 @@ export class GroupSettingController extends BaseController {
    * tap on the button closes them.
    */
   private readonly quit = new ActionGuard({ once: true })
+  /** A pin change, one at a time; neither it nor a quit starts while the other is on its way. */
+  private readonly pin = new ActionGuard()
   /** A name or notice saved after its page was left: the return's reload came before it. */
   private readonly onGroupSaved: VykEventCallback = (saved) => {
     if (isSavedGroupText(saved) && saved.groupId === this.state.groupId) void this.afterSave(saved)
@@ -153,11 +155,16 @@ export class GroupSettingController extends BaseController {
     await this.getGroupInfo(true)
   }
 
+  /** Whether a pin change is on its way: the switch says it is busy, and 退出群聊 (解散群聊) waits. */
+  get pinning(): boolean {
+    return this.pin.running
+  }
+
   async groupTop(topFlag: boolean): Promise<void> {
     const s = this.state
-    if (s.pinning) return
-    s.setPinning(true)
-    await runTapped(undefined, async () => {
+    // A group being left takes no pin: its answer would come for a group the doctor is out of.
+    if (this.quit.running || this.quit.done) return
+    await runTapped(this.pin, async () => {
       // A change whose answer was lost may have been made: the group read again tells.
       await madeDespiteLostAnswer(
         () => this.api.updateTop({ vykTargetId: s.groupId, topFlag }),
@@ -167,7 +174,6 @@ export class GroupSettingController extends BaseController {
       this.groupRead.slot.edit(PIN)
       s.setTopFlag(topFlag)
     })
-    s.setPinning(false)
   }
 
   askQuit(): void {
@@ -175,6 +181,8 @@ export class GroupSettingController extends BaseController {
       this.closeOwnPage()
       return
     }
+    // The pin's answer is still to come: the group is left once it has settled, at the next tap.
+    if (this.pin.running) return
     const owner = this.state.isOwner
     const message = owner ? '确认解散该群聊吗?' : '确认退出该群聊吗?您可以再次通过家庭医生邀请进群'
     VykDialog.showHintDialog(message, {

@@ -23,8 +23,6 @@ export class GroupSettingState {
   group = new GroupInfoModel()
   isOwner = false
   topFlag = false
-  /** Set while a pin change is under way. */
-  pinning = false
 
   constructor() {
     makeAutoObservable(this, { group: observableRef }, { autoBind: true })
@@ -62,9 +60,5 @@ export class GroupSettingState {
 
   setTopFlag(flag: boolean): void {
     this.topFlag = flag
-  }
-
-  setPinning(on: boolean): void {
-    this.pinning = on
   }
 }

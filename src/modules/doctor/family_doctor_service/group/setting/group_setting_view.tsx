@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { busyControl } from '#/common/components/busy_look/busy_look'
+import { busyControl, busyLook } from '#/common/components/busy_look/busy_look'
 import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
@@ -107,8 +107,8 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
                   aria-checked={s.topFlag}
                   aria-labelledby={pinLabelId}
                   // Not disabled: a disabled button would drop the keyboard's focus (the change is guarded).
-                  aria-disabled={s.pinning}
-                  {...busyControl(s.pinning)}
+                  aria-disabled={c.pinning}
+                  {...busyControl(c.pinning)}
                   className={withHitArea(styles.switch)}
                   data-hit-area="square"
                   data-on={s.topFlag}
@@ -117,7 +117,14 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
                   <span className={styles.thumb} aria-hidden="true" />
                 </button>
               </label>
-              <button type="button" className={styles.quit} onClick={() => c.askQuit()}>
+              {/* Waits while the pin's change is on its way: a group left then would get its answer. */}
+              <button
+                type="button"
+                className={styles.quit}
+                aria-disabled={c.pinning}
+                style={busyLook(c.pinning)}
+                onClick={() => c.askQuit()}
+              >
                 {s.isOwner ? '解散群聊' : '退出群聊'}
               </button>
             </div>
