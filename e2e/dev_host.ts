@@ -156,6 +156,14 @@ export class DevHost {
     return this.page.evaluate(([p, m]) => window.__vykPlatform!.hold(p, m), [path, method] as const)
   }
 
+  /**
+   * Only the stand-in's next answer to `path` (of `method` alone, when given) waits until
+   * `release`; the later requests are answered at once, so that they overtake it.
+   */
+  holdNext(path: string, method?: string): Promise<void> {
+    return this.page.evaluate(([p, m]) => window.__vykPlatform!.holdNext(p, m), [path, method] as const)
+  }
+
   /** Lets the held requests to `path` go on; later ones are answered at once. */
   release(path: string): Promise<void> {
     return this.page.evaluate((p) => window.__vykPlatform!.release(p), path)

@@ -245,6 +245,31 @@ async function lastRecordQuery(host: DevHost): Promise<Record<string, string>> {
 }
 
 test.describe('the choice of a doctor', () => {
+  test('the disease suggestions of the text before go as soon as the text typed since is searched', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage('/online_further_consultation/edit')).toBe('answered null')
+    const top = topPage(host.module)
+    const field = top().getByLabel(/确诊疾病/)
+    const suggestions = top().getByRole('list', { name: '疾病建议' })
+    await field.fill('高血')
+    await expect(suggestions.getByRole('button', { name: '高血压' })).toBeVisible()
+
+    await host.hold('disease/name_list')
+    await field.fill('高血脂')
+    await expect.poll(() => host.heldRequests('disease/name_list')).toBe(1)
+    // Nothing found for "高血" is offered for "高血脂" while its own search is on its way.
+    await expect(suggestions).toHaveCount(0)
+    await expectSoundState(page, 'the follow-up editor while a disease search is on its way')
+    await host.release('disease/name_list')
+    await expect(suggestions.getByRole('button', { name: '高血脂' })).toBeVisible()
+    await expect(suggestions.getByRole('button', { name: '高血压' })).toHaveCount(0)
+    await suggestions.getByRole('button', { name: '高血脂' }).click()
+    await expect(field).toHaveValue('高血脂')
+  })
+
   test('a fee the platform has not got (written "null") reads as none beside 图文, not as the word', async ({
     page,
   }) => {

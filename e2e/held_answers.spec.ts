@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 import { expectSoundState } from './state_checks'
 
 /**
@@ -122,6 +122,50 @@ test.describe('answers that take their time', () => {
     await expect.poll(overlayLoadings(host)).toBe(0)
     await expect(rows().first()).toContainText('已取消')
     expect(await host.requests(list)).toHaveLength(3)
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+
+  test("a patient's records answered after the next patient's are not drawn under the next patient's name", async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const route = '/internet_hospital/consultation_record'
+    const records = 'case_history/query'
+    expect(await host.openPage(route)).toBe('answered null')
+    const list = host.top()
+    const rows = list.getByRole('list', { name: '就诊记录' }).getByRole('listitem')
+    const menu = host.module.getByTestId('selection-drop-down')
+    const choosePatient = async (from: string, to: string) => {
+      await pastDoubleTap(page)
+      await list.getByRole('button', { name: from, exact: true }).click()
+      await menu.getByRole('option', { name: to }).click()
+      await expect(menu).toHaveCount(0)
+      await expect(list.getByRole('button', { name: to, exact: true })).toBeVisible()
+    }
+    // The resident's own records, then the mother's, who has none.
+    await expect(rows.first()).toContainText('张*')
+    await choosePatient('张三', '李秀英')
+    await expect(list.getByText('暂无数据')).toBeVisible()
+
+    // The resident's own records again, held; the mother chosen once more answers first.
+    await host.holdNext(records)
+    await choosePatient('李秀英', '张三')
+    await expect.poll(() => host.heldRequests(records)).toBe(1)
+    await choosePatient('张三', '李秀英')
+    await expect(list.getByText('暂无数据')).toBeVisible()
+    await host.release(records)
+    await expect.poll(() => host.heldRequests(records)).toBe(0)
+    // What the late answer would draw has had its frames.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+    await expect(rows).toHaveCount(0)
+    await expect(list.getByText('暂无数据')).toBeVisible()
+    await expect(list.getByRole('button', { name: '李秀英', exact: true })).toBeVisible()
+    const asked = (await host.requests(records)).map((r) =>
+      new URL(r.url).searchParams.get('patientUserCode'),
+    )
+    expect(asked).toEqual(['U1', 'U2', 'U1', 'U2'])
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
   })

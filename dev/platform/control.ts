@@ -31,6 +31,10 @@ const planned = new Map<string, PlannedFailure[]>()
 interface Hold {
   /** Only requests of this method (upper case) wait; every method when absent. */
   method?: string
+  /** Only the first request waits; the later ones are answered at once (an older answer held back). */
+  once: boolean
+  /** The requests caught so far. */
+  caught: number
   waiting: number
   gate: Promise<void>
   open: () => void
@@ -96,14 +100,23 @@ export const platformControl = {
    * once, and carried out and answered at the release. For end-to-end tests, which cannot
    * hold an answer otherwise.
    */
-  hold(path: string, method?: string): void {
+  hold(path: string, method?: string, { once = false }: { once?: boolean } = {}): void {
     if (holds.has(path)) return
     let open!: () => void
     const gate = new Promise<void>((r) => {
       open = r
     })
-    holds.set(path, { method: method?.toUpperCase(), waiting: 0, gate, open })
+    holds.set(path, { method: method?.toUpperCase(), once, caught: 0, waiting: 0, gate, open })
     changed()
+  },
+
+  /**
+   * Only the next answer to `path` (of `method` alone, when given) waits until
+   * `release(path)`; the requests after it are answered at once, so that a newer one
+   * answers first and the held one lands after it, as over a network that overtakes.
+   */
+  holdNext(path: string, method?: string): void {
+    platformControl.hold(path, method, { once: true })
   },
 
   /** Lets the requests held at `path` go on, and answers the later ones at once again. */
@@ -124,6 +137,8 @@ export const platformControl = {
   heldUntilReleased(method: string, path: string): Promise<void> | undefined {
     const hold = holds.get(path)
     if (!hold || (hold.method !== undefined && hold.method !== method.toUpperCase())) return undefined
+    if (hold.once && hold.caught > 0) return undefined
+    hold.caught += 1
     hold.waiting += 1
     changed()
     return hold.gate.then(() => {

@@ -165,6 +165,24 @@ describe('held answers', () => {
     ).toBe('404001')
   })
 
+  it('holds only the next request of a path when asked so: the later ones overtake it', async () => {
+    platformControl.holdNext('area/version')
+    const order: string[] = []
+    const first = fetch(`${API}area/version`).then(async (res) => {
+      order.push('first')
+      return res
+    })
+    await expect.poll(() => platformControl.heldRequests('area/version')).toBe(1)
+    const second = await fetch(`${API}area/version`)
+    order.push('second')
+    expect((await envelope(second)).code).toBe('000000')
+    expect(platformControl.heldRequests('area/version')).toBe(1)
+    platformControl.release('area/version')
+    expect((await envelope(await first)).code).toBe('000000')
+    expect(order).toEqual(['second', 'first'])
+    expect(platformControl.heldRequests('area/version')).toBe(0)
+  })
+
   it('lets the held requests go at a reset, so that none outlives its test', async () => {
     platformControl.hold('area/version')
     const held = fetch(`${API}area/version`)

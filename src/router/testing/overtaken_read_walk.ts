@@ -68,9 +68,12 @@ const STEP = /^(上|下)(个月|一周|一月|一年|一段)$/
 /** The step the other way: 上个月 for 下个月. */
 const otherWay = (name: string) => (name.startsWith('上') ? `下${name.slice(1)}` : `上${name.slice(1)}`)
 
-/** A typed search: a field the page searches with (the kit's, a search input, one named for searching). */
+/**
+ * A typed search: a field the page searches with (the kit's, a search input, one named for
+ * searching, one that suggests as it is typed into).
+ */
 const SEARCH =
-  'input[type="search"],input[enterkeyhint="search"],[role="searchbox"],input[aria-label*="搜索"],input[placeholder*="搜索"]'
+  'input[type="search"],input[enterkeyhint="search"],[role="searchbox"],input[role="combobox"],input[aria-label*="搜索"],input[placeholder*="搜索"],input[placeholder*="搜选"]'
 
 /** The name of a field: its label, else its placeholder. */
 const fieldName = (el: HTMLElement) =>

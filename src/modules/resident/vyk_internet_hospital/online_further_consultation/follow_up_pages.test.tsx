@@ -241,6 +241,24 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(field).toHaveValue('高血压')
   })
 
+  it('lists no disease of the text before while the search of the text typed since is on its way', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    await topPage().findByRole('button', { name: '高血压' })
+    const held = holdNextRequest('disease/name_list')
+    await userEvent.type(field, '脂')
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The suggestions of "高血" are no answer to "高血脂": none is offered to be picked for it.
+    expect(topPage().queryByRole('list', { name: '疾病建议' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '高血压' })).toBeNull()
+    held.release()
+    await topPage().findByRole('button', { name: '高血脂' })
+    expect(topPage().queryByRole('button', { name: '高血压' })).toBeNull()
+    await settleRequests()
+  })
+
   const tapOutside = () => userEvent.click(topPage().getByText(/^\*请上传此次病情相关的线下就诊材料/))
   const tapBottom = () => userEvent.click(topPage().getByRole('button', { name: '预览并选择医生' }))
   it.each([

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import type { DiseaseListModel } from '#/common/models/disease_list_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -12,7 +13,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -54,12 +55,14 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   )
 
   /**
-   * The disease search: only the newest answer is shown; a failure, or an answer that found
-   * no disease for a typed name, is said in the pull-down list.
+   * The disease search (see `KeywordSearch`): only the newest name's diseases are listed;
+   * a failure, or an answer that found no disease for a typed name, is said in the pull-down
+   * list. Only diseases with a name are offered: a nameless one would be an empty row.
    */
-  readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({
-    isEmpty: (list) => (list ?? []).length === 0,
-  })
+  readonly diseaseSearch = new KeywordSearch<DiseaseListModel>(
+    async (keyword) => onlyNamed(await this.api.searchDiseaseData(keyword), (d) => d.name),
+    (error) => devLog(`disease search failed: ${String(error)}`),
+  )
 
   /** The read of the ticked record for 导入, one at a time: 导入 says it is busy meanwhile. */
   readonly importing = new ActionGuard()
@@ -116,19 +119,12 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   }
 
   async onClickSearch(): Promise<void> {
-    this.state.pullDownDataSource.setData([])
-    const keyword = this.state.searchKeyword
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
-    this.diseaseSearch.clear()
-    // Only diseases with a name are offered: a nameless one would be an empty row.
-    const answer = await this.diseaseSearch.load(async () =>
-      onlyNamed(await this.api.searchDiseaseData(keyword), (d) => d.name),
+    this.state.pullDownDataSource.setData([])
+    if (!(await this.diseaseSearch.search(this.state.searchKeyword))) return
+    this.state.pullDownDataSource.setData(
+      this.diseaseSearch.rows.map((d) => new ListItem(d.name ?? '', d.code ?? '')),
     )
-    if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
-    if (!answer.current) return
-    const list = answer.value ?? []
-    this.state.set({ diseaseList: list })
-    this.state.pullDownDataSource.setData(list.map((d) => new ListItem(d.name ?? '', d.code ?? '')))
   }
 
   /**
@@ -146,13 +142,12 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   }
 
   onClickDiseaseAtIndex(index: number): void {
-    const d = this.state.diseaseList[index]
+    const d = this.diseaseSearch.rows[index]
     if (!d) return
     this.diseaseSearch.dispose()
     this.state.set({
       diseaseCode: StringExtension.textDisplay(d.code),
       searchKeyword: StringExtension.textDisplay(d.name),
-      diseaseList: [],
     })
     void this.recordListData()
   }

@@ -1,6 +1,5 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeAutoObservable } from 'mobx'
 import { DataSource } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import type { DiseaseListModel } from '#/common/models/disease_list_model'
 
 export const TIME_ARR = ['全部时间', '近一年', '近半年', '近三个月'] as const
 export const KIND_ARR = ['全部类型', '线下就诊', '在线复诊', '二次问诊'] as const
@@ -12,10 +11,9 @@ export class OnlineFurtherConsultationAddRecordState {
   searchKeyword = ''
   diseaseCode = ''
   readonly pullDownDataSource = new DataSource<string>()
-  diseaseList: DiseaseListModel[] = []
 
   constructor() {
-    makeAutoObservable(this, { pullDownDataSource: false, diseaseList: observableRef }, { autoBind: true })
+    makeAutoObservable(this, { pullDownDataSource: false }, { autoBind: true })
   }
 
   set(changes: Partial<Omit<OnlineFurtherConsultationAddRecordState, 'set' | 'pullDownDataSource'>>): void {

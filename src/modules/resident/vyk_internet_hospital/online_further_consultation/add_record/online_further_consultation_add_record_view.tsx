@@ -42,7 +42,7 @@ const Filters = observer(function Filters({ c }: Props) {
           onSelect={(i) => c.onClickDiseaseAtIndex(i)}
           barrierColor="transparent"
           search={{
-            state: c.diseaseSearch,
+            state: c.diseaseSearch.read,
             onReload: () => void c.onClickSearch(),
             // An emptied field lists no disease and asks for none.
             emptyText: state.searchKeyword.trim() === '' ? undefined : '未找到相关疾病，请换个名称搜索',

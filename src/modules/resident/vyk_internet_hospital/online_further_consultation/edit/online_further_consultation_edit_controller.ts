@@ -4,6 +4,7 @@ import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import type { DiseaseListModel } from '#/common/models/disease_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { RelationLitModel } from '#/common/models/relation_list_model'
@@ -16,7 +17,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { maskedName, sentText } from '#/platform/text/null_text'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -46,12 +47,15 @@ export function relationSummary(m: RelationLitModel): string {
 export class OnlineFurtherConsultationEditController extends BaseController {
   readonly state = new OnlineFurtherConsultationEditState()
   readonly api = new FollowUpApi(HttpManager.client)
-  /** The disease search: only the newest answer is shown; a failure is said under the field. */
-  readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({
-    isEmpty: () => false,
-  })
-  /** The text of the last search asked, asked again by "重新加载". */
-  lastDiseaseSearch = ''
+  /**
+   * The disease search (see `KeywordSearch`): only the newest text's diseases are offered,
+   * none while it is on its way; a failure is said under the field. Only diseases with a
+   * name are offered: a nameless one would be an empty suggestion.
+   */
+  readonly diseaseSearch = new KeywordSearch<DiseaseListModel>(
+    async (text) => onlyNamed(await this.api.searchDiseaseData(text), (d) => d.name),
+    (error) => devLog(`disease search failed: ${String(error)}`),
+  )
   /** An unpaid-order answer that came under another page waits here for the editor to be on top. */
   private waitingForTop: (() => void) | null = null
 
@@ -122,7 +126,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   private readonly onReset = (): void => {
     if (this.isClosed) return
-    this.state.resetStatus()
+    this.diseaseSearch.clear()
   }
 
   override refreshView(): void {
@@ -231,36 +235,26 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   }
 
   async getNetSearchDisease(text: string): Promise<void> {
-    this.lastDiseaseSearch = text
-    this.diseaseSearch.clear()
-    // Only diseases with a name are offered: a nameless one would be an empty suggestion.
-    const answer = await this.diseaseSearch.load(async () =>
-      onlyNamed(await this.api.searchDiseaseData(text), (d) => d.name),
-    )
-    if (this.isClosed) return
-    if (isLoadFailure(answer)) {
-      devLog(`disease search failed: ${String(answer.error)}`)
-      // The suggestions of an earlier text do not stand for this one.
-      this.state.set({ diseaseList: [] })
-    }
-    if (answer.current) this.state.set({ diseaseList: answer.value ?? [] })
+    await this.diseaseSearch.search(text)
+  }
+
+  /** The diseases offered now: the newest text's, none while its search is on its way. */
+  get diseaseSuggestions(): readonly DiseaseListModel[] {
+    return this.diseaseSearch.rows
   }
 
   /** No suggestions, and no search under way or failed. */
   searchDiseaseClear(): void {
-    this.diseaseSearch.dispose()
     this.diseaseSearch.clear()
-    this.state.set({ diseaseList: [] })
   }
 
   selectDisease(index: number): void {
-    const d = this.state.diseaseList[index]
+    const d = this.diseaseSuggestions[index]
     if (!d) return
-    this.diseaseSearch.dispose()
+    this.diseaseSearch.clear()
     this.state.submitModel.diseaseCode = d.code
     this.state.submitModel.diseaseName = d.name
     this.state.set({
-      diseaseList: [],
       diseaseText: StringExtension.textDisplay(d.name),
       diseaseCode: StringExtension.textDisplay(d.code),
     })

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { CurrentUserModel } from '#/base/config/current_user_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
-import type { DiseaseListModel } from '#/common/models/disease_list_model'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
 
@@ -15,7 +14,6 @@ export class OnlineFurtherConsultationEditState {
   patientInfo = ''
   isOnlineBtn1 = true
   isOnlineBtn2 = true
-  diseaseList: DiseaseListModel[] = []
   /** The request being built; the same object goes to the preview. */
   readonly submitModel = new ConsultSubmitModel()
   currentUser = new CurrentUserModel()
@@ -39,11 +37,6 @@ export class OnlineFurtherConsultationEditState {
       },
       { autoBind: true },
     )
-  }
-
-  /** Empties the disease suggestions; everything entered stays. */
-  resetStatus(): void {
-    this.diseaseList = []
   }
 
   set(changes: Partial<Omit<OnlineFurtherConsultationEditState, 'submitModel' | 'imageDataSource'>>): void {

@@ -74,15 +74,11 @@ const DiseaseField = observer(function DiseaseField({ c }: Props) {
       {/* Pressed without taking the focus from the field. */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus; the reload is a button */}
       <div onMouseDown={(e) => e.preventDefault()}>
-        <LoadFailure
-          inline
-          state={c.diseaseSearch}
-          onReload={() => void c.getNetSearchDisease(c.lastDiseaseSearch)}
-        />
+        <LoadFailure inline state={c.diseaseSearch.read} onReload={() => void c.diseaseSearch.reload()} />
       </div>
-      {state.diseaseList.length > 0 && (
+      {c.diseaseSuggestions.length > 0 && (
         <ul className={styles.suggestions} aria-label="疾病建议">
-          {state.diseaseList.map((d, i) => (
+          {c.diseaseSuggestions.map((d, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a suggestion list is replaced whole
             <li key={`${d.code}-${i}`}>
               <TrackedButton
