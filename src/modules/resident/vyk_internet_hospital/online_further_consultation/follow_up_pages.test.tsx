@@ -265,6 +265,25 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     expect(made[0].state.submitModel.diseaseName ?? '').toBe(shown)
   })
 
+  it('a suggestion tapped after the next search answered picks the disease it showed', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    const shown = await topPage().findByRole('button', { name: '高血压' })
+    const { state } = made[0] as OnlineFurtherConsultationEditController
+    const picked = state.diseaseList.find((d) => d.name === '高血压')
+    // The next answer lands and the tap comes before the list draws it (act draws at its end).
+    await act(async () => {
+      state.set({ diseaseList: [...state.diseaseList].reverse().concat(state.diseaseList) })
+      fireEvent.click(shown)
+    })
+    expect(state.submitModel.diseaseName).toBe('高血压')
+    expect(state.submitModel.diseaseCode).toBe(picked?.code)
+    expect(field).toHaveValue('高血压')
+  })
+
   it.each<[string, { hospitalText?: string; descriptionText?: string }, boolean]>([
     ['a complete request', {}, true],
     ['a hospital of blanks', { hospitalText: ' \u3000' }, false],

@@ -4,6 +4,7 @@ import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import type { DiseaseListModel } from '#/common/models/disease_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { RelationLitModel } from '#/common/models/relation_list_model'
@@ -253,9 +254,8 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.state.set({ diseaseList: [] })
   }
 
-  selectDisease(index: number): void {
-    const d = this.state.diseaseList[index]
-    if (!d) return
+  /** Picks the disease of a suggestion as its row showed it: a later search's rows may stand there now. */
+  selectDisease(d: DiseaseListModel): void {
     this.diseaseSearch.dispose()
     this.state.submitModel.diseaseCode = d.code
     this.state.submitModel.diseaseName = d.name
