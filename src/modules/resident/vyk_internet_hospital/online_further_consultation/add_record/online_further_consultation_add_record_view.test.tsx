@@ -305,13 +305,13 @@ describe('a row tapped after the records were read again', { timeout: 20_000 }, 
     {
       tap: 'its tick',
       button: '选择高血压',
-      then: () => userEvent.click(topPage().getByRole('button', { name: '导入' })),
+      afterTap: () => userEvent.click(topPage().getByRole('button', { name: '导入' })),
     },
-    { tap: 'its card', button: /^高血压/, then: async () => {} },
+    { tap: 'its card', button: /^高血压/, afterTap: async () => {} },
   ]
   it.each(taps.flatMap((t) => reads.map(([read, reread, found]) => ({ ...t, read, reread, found }))))(
     '$tap, $read, acts on the record its row showed',
-    async ({ button, then, reread, found }) => {
+    async ({ button, afterTap, reread, found }) => {
       server.use(
         ...route('get', 'visit_record/page_query', () =>
           ok([
@@ -339,7 +339,7 @@ describe('a row tapped after the records were read again', { timeout: 20_000 }, 
         expect(stack().at(-1)).toBe(FollowUpRoutes.addRecord)
         return
       }
-      await then()
+      await afterTap()
       if (typeof button === 'string') {
         expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('FU1')
         return
