@@ -14,9 +14,17 @@ function setup() {
   const dataSource = new DataSource<string>()
   const focusNode = new FocusNode()
   const selected: number[] = []
+  const chosen: (ListItem | undefined)[] = []
   const searched: string[] = []
   render(
-    <TextFieldPullDownList focusNode={focusNode} dataSource={dataSource} onSelect={(i) => selected.push(i)}>
+    <TextFieldPullDownList
+      focusNode={focusNode}
+      dataSource={dataSource}
+      onSelect={(item, i) => {
+        chosen.push(item)
+        selected.push(i)
+      }}
+    >
       <input
         aria-label="症状"
         onKeyDown={(e) => {
@@ -29,6 +37,7 @@ function setup() {
     dataSource,
     focusNode,
     selected,
+    chosen,
     searched,
     field: screen.getByRole('combobox', { name: '症状' }),
     user: userEvent.setup(),
@@ -101,6 +110,20 @@ describe('text field with a pull-down list', () => {
     expect(selected).toEqual([1])
     expect(rows()).toBeNull()
     expect(field).not.toHaveFocus()
+  })
+
+  it('reports the row the tap landed on, also when new rows came before it was drawn again', async () => {
+    const { dataSource, field, chosen, user } = setup()
+    const headache = new ListItem('头痛', 'S1')
+    dataSource.setData([headache, new ListItem('发热', 'S2')])
+    await user.click(field)
+    const row = screen.getByRole('option', { name: '头痛' })
+    // The next search's answer lands and the tap comes before the list draws it (act draws at its end).
+    act(() => {
+      dataSource.setData([new ListItem('咳嗽', 'S3')])
+      fireEvent.click(row)
+    })
+    expect(chosen).toEqual([headache])
   })
 
   it('closes without a choice on a tap of the tinted area, and when the field loses the focus', async () => {

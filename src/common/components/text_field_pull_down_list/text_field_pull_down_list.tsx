@@ -48,8 +48,11 @@ export interface TextFieldPullDownListProps {
   /** The field's focus: the list shows while the field has it. */
   focusNode: FocusNode
   dataSource: DataSource
-  /** Told the index of the tapped row. */
-  onSelect: (index: number) => void
+  /**
+   * Told the row chosen, as it was drawn, and its place then: rows replaced by a later
+   * search between the drawing and the tap do not change what was chosen.
+   */
+  onSelect: (item: ListItem, index: number) => void
   /** Width of the list; by default the field's. */
   width?: number
   /** The field's distance from the left edge of the screen; when given, the list is centred on the screen. */
@@ -136,12 +139,12 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
    * A tap takes the focus from the field (the soft keyboard goes); Enter leaves it there and
    * closes the list, so that the keyboard goes on from the field, not from the top of the page.
    */
-  const choose = (index: number, { fromKeyboard = false } = {}) => {
+  const choose = (item: ListItem, index: number, { fromKeyboard = false } = {}) => {
     if (fromKeyboard) {
       setDismissed(true)
       setActive(-1)
     } else focusNode.unfocus()
-    onSelect(index)
+    onSelect(item, index)
   }
   const keys = useRef<(event: KeyboardEvent) => void>(() => {})
   keys.current = (event) => {
@@ -164,7 +167,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
         // The row is the answer: the page's own Enter (a search) is not run for it.
         event.preventDefault()
         event.stopPropagation()
-        choose(active, { fromKeyboard: true })
+        choose(rowsShown[active], active, { fromKeyboard: true })
         return
       case 'Escape':
         if (!open) return
@@ -305,7 +308,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
         >
           {dataSource.list.map((item, index) => (
             <button
-              // Rows are positions in the page's own list; the index is what the page gets back.
+              // The row drawn is what the page gets back, with its place.
               // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
               key={index}
               id={optionId(index)}
@@ -315,7 +318,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
               // The keyboard stays in the field, which points at the picked row.
               tabIndex={-1}
               className={styles.row}
-              onClick={() => choose(index)}
+              onClick={() => choose(item, index)}
             >
               {item.title}
             </button>

@@ -1,8 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../medical_tool_routes'
+import type { ClinicalGuidelineModel } from '../models/guideline_models'
 import { MedicalToolServiceApi } from '../network/medical_tool_service_api'
 import { ClinicalGuidelinesState } from './clinical_guidelines_state'
 
@@ -51,8 +54,19 @@ export class ClinicalGuidelinesController extends BaseController {
     if (this.state.keyword === '') void this.search({ pull: true })
   }
 
-  jumpToList(index: number): void {
-    const name = this.state.departments[index]?.name
+  /**
+   * Opens the guidelines of the department a cell was drawn for, found again in the grid as
+   * it is now (by its code, or its name when it came without one): a read meanwhile opens
+   * no other department.
+   */
+  jumpToList(drawn: ClinicalGuidelineModel): void {
+    const department = stillListed(
+      this.state.departments,
+      drawn,
+      (d) => StringExtension.textDisplay(d.code) || d.name,
+    )
+    if (!department) return
+    const name = department.name
     void VykRouter.toNamed(MedicalToolRoutes.guidelineList, { arguments: { subject: name } })
   }
 }

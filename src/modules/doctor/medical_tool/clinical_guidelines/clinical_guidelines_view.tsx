@@ -30,7 +30,7 @@ function DepartmentCell({
 }: {
   department: ClinicalGuidelineModel
   index: number
-  onOpen: (index: number) => void
+  onOpen: (department: ClinicalGuidelineModel) => void
 }) {
   const name = StringExtension.textDisplay(department.name)
   return (
@@ -40,7 +40,7 @@ function DepartmentCell({
         className={styles.cellTap}
         gestureId="10000156"
         gestureMark={`CELL点击${index}`}
-        onTap={() => onOpen(index)}
+        onTap={() => onOpen(department)}
       >
         {usesLocalIcon(department.imgUrl) ? (
           <img className={styles.icon} src={appAssetUrl(departmentIcon(department.name))} alt="" />
@@ -70,7 +70,7 @@ const GridRow = memo(function GridRow({
   third: ClinicalGuidelineModel | undefined
   index: number
   measure: MeasureRef | undefined
-  onOpen: (index: number) => void
+  onOpen: (department: ClinicalGuidelineModel) => void
 }) {
   const at = index * COLUMNS
   return (
@@ -89,7 +89,7 @@ const GridRow = memo(function GridRow({
 export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView() {
   const c = useController(ClinicalGuidelinesController)
   const { paging, departments } = c.state
-  const open = useCallback((index: number) => c.jumpToList(index), [c])
+  const open = useCallback((department: ClinicalGuidelineModel) => c.jumpToList(department), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { type CaseNameCodeModel, namedChoices } from '#/common/models/case_name_code_model'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { UnsureCreate } from '#/common/utils/network/unsure_create'
@@ -182,11 +183,15 @@ export class SecondaryTreatmentReplyController extends BaseController {
     )
   }
 
-  toOperatorChat(index: number): void {
-    const helper = this.state.medicalHelpers[index]
+  /** Opens the chat of the helper a row was drawn for, found again by its chat in the list as it is now. */
+  toOperatorChat(drawn: CaseMedicalHelperModel): void {
+    const helper = stillListed(this.state.medicalHelpers, drawn, (h) => h.chatCode)
     if (!helper) return
     helper.unreadNum = 0
-    this.state.replaceHelper(index, CaseMedicalHelperModel.fromJson(helper.toJson()))
+    this.state.replaceHelper(
+      this.state.medicalHelpers.indexOf(helper),
+      CaseMedicalHelperModel.fromJson(helper.toJson()),
+    )
     VykRouter.toIM(
       StringExtension.textDisplay(helper.chatCode),
       StringExtension.textDisplay(helper.chatName),

@@ -1,11 +1,20 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -13,6 +22,7 @@ import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { answerNamelessRows } from '#dev/testing/nameless_rows'
+import { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
 
 setUpPageTests()
 
@@ -608,6 +618,36 @@ describe('the description fold', () => {
       clock,
       () => info.getByRole('button', { name: /^(展开|收起)$/ }),
       () => info.queryByText(/血压波动/) !== null,
+    )
+  })
+})
+
+describe('a helper tapped after the helpers were read again', () => {
+  it.each<[string, <T>(rows: T[]) => T[], string | undefined]>([
+    ['in another order opens the chat its row showed', (rows) => [...rows].reverse(), 'CHAT-OP-1'],
+    ['without it opens no chat and says so', (rows) => rows.slice(1), undefined],
+  ])('%s', async (_, reread, chat) => {
+    const made = captureControllers(SecondaryTreatmentReplyController)
+    await openReply('MRC-26')
+    await userEvent.click(topPage().getByRole('button', { name: '联系患者' }))
+    const helper = await topPage().findByRole('button', { name: /^李助理医学助理/ })
+    const { state } = made[0] as SecondaryTreatmentReplyController
+    const before = app.host.argsOf('__vyk_im_chat__').length
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      state.setHelpers(reread(state.medicalHelpers))
+      fireEvent.click(helper)
+    })
+    const opened = app.host.argsOf('__vyk_im_chat__').slice(before) as { chatCode?: string }[]
+    if (chat === undefined) {
+      expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+      expect(opened).toEqual([])
+      return
+    }
+    await waitFor(() =>
+      expect(
+        (app.host.argsOf('__vyk_im_chat__').slice(before) as { chatCode?: string }[]).map((a) => a.chatCode),
+      ).toEqual([chat]),
     )
   })
 })

@@ -86,7 +86,7 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                       className={styles.helper}
                       gestureId="10000042"
                       gestureMark={`医学助理${i}`}
-                      onTap={() => c.toOperatorChat(i)}
+                      onTap={() => c.toOperatorChat(h)}
                     >
                       <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
                       <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { ImageModel } from '#/common/models/image_model'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { HOST_CHAT_COUNTS, REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -44,7 +45,9 @@ import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
 import { OnlineFurtherConsultationEditController } from './edit/online_further_consultation_edit_controller'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
+import { OnlineFurtherConsultationController } from './list/online_further_consultation_controller'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
+import type { InquiryListModel } from './re_model/inquiry_list_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
 import { doctorChoiceResult } from './recommend_doctor/online_subsequent_visit_recommend_doctor_controller'
 import { OnlineSubsequentVisitConsultationSubmitedController } from './submited/consultation_submitted_controller'
@@ -278,6 +281,27 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
     // The field names the disease the request carries, never a blank over it.
     expect(field).toHaveValue(shown)
     expect(made[0].state.submitModel.diseaseName ?? '').toBe(shown)
+  })
+
+  it('a suggestion tapped after the next search answered picks the disease it showed', async () => {
+    const made = captureControllers(OnlineFurtherConsultationEditController)
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    const shown = await topPage().findByRole('button', { name: '高血压' })
+    const c = made[0] as OnlineFurtherConsultationEditController
+    const { state } = c
+    const rows = c.diseaseSuggestions
+    const picked = rows.find((d) => d.name === '高血压')
+    // The next answer lands and the tap comes before the list draws it (act draws at its end).
+    await act(async () => {
+      c.diseaseSearch.read.set([...rows].reverse().concat(rows))
+      fireEvent.click(shown)
+    })
+    expect(state.submitModel.diseaseName).toBe('高血压')
+    expect(state.submitModel.diseaseCode).toBe(picked?.code)
+    expect(field).toHaveValue('高血压')
   })
 
   it.each<[string, { hospitalText?: string; descriptionText?: string }, boolean]>([
@@ -656,6 +680,37 @@ describe('the unpaid-order sheet and the pages it opens', { timeout: 20_000 }, (
       await settleRequests()
     },
   )
+
+  it.each<[string, (rows: InquiryListModel[]) => InquiryListModel[], 'B' | 'none']>([
+    ['read in another order pays the record its row showed', (rows) => [...rows].reverse(), 'B'],
+    ['no longer listed pays nothing and says so', (rows) => rows.slice(1), 'none'],
+  ])('a 去支付 tapped after the list was %s', async (_, reread, paid) => {
+    const code = await seeded(9)
+    const list = platformModel.followUp.followUps.get(TOKEN)!
+    list.unshift({ ...list[0], code: `${code}B`, serviceOrderCode: `SO${code}B` })
+    payingHost()
+    const made = captureControllers(OnlineFurtherConsultationController)
+    void openPage(FollowUpRoutes.recordList)
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: '去支付' })).toHaveLength(2), {
+      timeout: 8000,
+    })
+    const [first] = topPage().getAllByRole('button', { name: '去支付' })
+    const { records } = made[0] as OnlineFurtherConsultationController
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      records.setItems(reread(records.items))
+      fireEvent.click(first)
+    })
+    if (paid === 'none') {
+      expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+      await settleRequests()
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      return
+    }
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    expect(app.host.argsOf('__vyk_flutter_pay__')[0]).toMatchObject({ frontBillCode: `SO${code}B` })
+    await settleRequests()
+  })
 
   it('a status read answered after the record list was left says nothing over the page beneath', async () => {
     await seeded(9)

@@ -1,10 +1,12 @@
 import { BaseController } from '#/base/base/base_controller'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
+import type { GuidelineItemModel } from '../../models/guideline_models'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
 import { GuidelineListState } from './guideline_list_state'
 
@@ -37,8 +39,11 @@ export class GuidelineListController extends BaseController {
     return paging.read({ isRefresh, pull }).catch((e: unknown) => devLog(`指南加载失败 ${String(e)}`))
   }
 
-  jumpToDetail(index: number): void {
-    const contentCode = this.state.guidelines[index]?.contentCode ?? ''
+  /** Opens the guideline a row was drawn for, found again by its code in the list as it is now. */
+  jumpToDetail(drawn: GuidelineItemModel): void {
+    const guideline = stillListed(this.state.guidelines, drawn, (g) => g.contentCode)
+    if (!guideline) return
+    const contentCode = guideline.contentCode ?? ''
     void VykRouter.toNamed(MedicalToolRoutes.guidelineDetail, { arguments: { contentCode } })
   }
 }

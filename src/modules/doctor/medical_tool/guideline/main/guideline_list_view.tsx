@@ -24,7 +24,7 @@ const GuidelineRow = memo(function GuidelineRow({
   guideline: GuidelineItemModel
   index: number
   measure: MeasureRef | undefined
-  onOpen: (index: number) => void
+  onOpen: (guideline: GuidelineItemModel) => void
 }) {
   return (
     <WindowedRow index={index} measure={measure} className={styles.item}>
@@ -32,7 +32,7 @@ const GuidelineRow = memo(function GuidelineRow({
         className={styles.row}
         gestureId="10000154"
         gestureMark={`CELL点击${index}`}
-        onTap={() => onOpen(index)}
+        onTap={() => onOpen(g)}
       >
         <span className={styles.title}>{StringExtension.textDisplay(g.title)}</span>
         <span className={styles.year}>年份:{StringExtension.textDisplay(g.age)}</span>
@@ -46,7 +46,7 @@ export const GuidelineListView = observer(function GuidelineListView() {
   const args = useRouteArguments()
   const c = useController(GuidelineListController, () => new GuidelineListController(args))
   const { paging, guidelines } = c.state
-  const open = useCallback((index: number) => c.jumpToDetail(index), [c])
+  const open = useCallback((guideline: GuidelineItemModel) => c.jumpToDetail(guideline), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"

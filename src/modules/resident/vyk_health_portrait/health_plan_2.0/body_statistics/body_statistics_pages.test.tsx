@@ -51,6 +51,7 @@ describe('the statistics figures', () => {
     ['170', '您的理想体重是：53.5-69.1kg。'],
     ['180', '您的理想体重是：59.9-77.4kg。'],
     ['0', ''],
+    ['-170', ''],
   ])('bmiStandard(%s)', (height, text) => {
     expect(bmiStandard(height)).toBe(text)
   })
@@ -443,6 +444,34 @@ describe('the BMI statistics page', () => {
     expect(topPage().getByText('体重60Kg 身高170cm')).toBeInTheDocument()
     expect(topPage().getByText(/您的理想体重是：53.5-69.1kg。体重是衡量/)).toBeInTheDocument()
     expect(distance()).toBe('距离目标体重还差--')
+  })
+
+  it.each<[string, unknown]>([
+    ['a number written "null"', 'null'],
+    ['empty', ''],
+    ['no number', 'abc'],
+    ['0', 0],
+    ['negative', -170],
+    ['a negative text', '-170'],
+    ['a text with a binary tail', '170\u0000\u0001'],
+    ['past every number', '1e400'],
+    ['a flag', true],
+    ['a record', { value: 170 }],
+  ])('a height %s is a height lacking: no ideal weight shows, the tip does', async (_, height) => {
+    const made = captureControllers(BMIStatisticsController)
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { height })
+    await waitFor(() => expect(made[0]?.loaded).toBe(true))
+    expect(topPage().getByText(/^体重是衡量身体健康状况的重要指标/)).toBeInTheDocument()
+    expect(topPage().queryByText(/您的理想体重/)).toBeNull()
+  })
+
+  it.each<[string, unknown]>([
+    ['a number', 170],
+    ['a text', '170'],
+    ['a text with blanks', ' 170 '],
+  ])('a height written as %s gives the ideal weight', async (_, height) => {
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { height })
+    expect(await topPage().findByText(/^您的理想体重是：53.5-69.1kg。体重是衡量/)).toBeInTheDocument()
   })
 
   it('writes "--" for a value a record lacks, never a weight of 0, and for an index the platform could not derive', async () => {

@@ -46,9 +46,8 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
       .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }
 
-  onClickCellAtIndex(index: number): void {
-    const record = this.projectList.items[index]
-    if (!record) return
+  /** Opens the report a row was drawn for. */
+  onClickCell(record: EvaluationRecordModel): void {
     void openListedReport(this.projectList, record, {
       isShowBottom: true,
       lastPagerRouter: ChronicDiseaseManageRoutes.orderList,

@@ -34,7 +34,7 @@ const ReportCard = observer(function ReportCard({
   return (
     <WindowedRow index={index} measure={measure} className={styles.slot}>
       <div className={styles.card}>
-        <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
+        <button type="button" className={styles.open} onClick={() => c.onClickCell(record)}>
           <span className={styles.title}>心理测评综合报告</span>
           <span className={styles.date}>生成时间：{reportDate(record.consultDate)}</span>
         </button>

@@ -78,9 +78,8 @@ export class PsychologicalAssessmentReportListController extends BaseController 
     })
   }
 
-  onClickCellAtIndex(index: number): void {
-    const record = this.state.records.items[index]
-    if (!record) return
+  /** Opens the report a row was drawn for. */
+  onClickCell(record: EvaluationRecordModel): void {
     void openListedReport(this.state.records, record, {
       lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
     })

@@ -29,7 +29,7 @@ const Row = observer(function Row({
   return (
     <WindowedRow index={index} measure={measure} className={styles.slot}>
       <div className={styles.row}>
-        <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
+        <button type="button" className={styles.open} onClick={() => c.onClickCell(record)}>
           <span className={styles.title}>心理测评综合报告</span>
           <span className={styles.date}>生成时间：{date}</span>
         </button>

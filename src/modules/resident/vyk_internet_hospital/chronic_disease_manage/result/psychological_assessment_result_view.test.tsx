@@ -1,13 +1,25 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
+import type { PagedLoader } from '#/platform/refresh/paged_loader'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { PsychologicalAssessmentOrderListController } from '../order_list/psychological_assessment_and_expert_order_list_controller'
+import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import { PsychologicalAssessmentReportListController } from '../report_list/psychological_assessment_report_list_controller'
 import { scaleLines } from './psychological_assessment_result_state'
 
 setUpPageTests()
@@ -129,6 +141,59 @@ describe('a report deleted elsewhere', () => {
       await user.click(rows()[0] as HTMLElement)
       expect((await topPage().findAllByText(/^测评结果：/, {}, { timeout: 8000 })).length).toBeGreaterThan(0)
       expect(topPage().queryByText('内容不存在')).toBeNull()
+    },
+  )
+})
+
+describe('a report tapped after its list was read again', () => {
+  const lists = [
+    {
+      list: '服务记录',
+      route: R.orderList,
+      reports: () =>
+        captureControllers(
+          PsychologicalAssessmentOrderListController,
+        ) as PsychologicalAssessmentOrderListController[],
+      loader: (c: unknown) => (c as PsychologicalAssessmentOrderListController).projectList,
+    },
+    {
+      list: '选择测评报告',
+      route: R.pushReport,
+      reports: () =>
+        captureControllers(
+          PsychologicalAssessmentReportListController,
+        ) as PsychologicalAssessmentReportListController[],
+      loader: (c: unknown) => (c as PsychologicalAssessmentReportListController).state.records,
+    },
+  ]
+  const rereads: [string, (rows: EvaluationRecordModel[]) => EvaluationRecordModel[], boolean][] = [
+    ['in another order opens the report its row showed', (rows) => [...rows].reverse(), true],
+    ['without it opens nothing and says so', (rows) => rows.slice(1), false],
+  ]
+  it.each(lists.flatMap((l) => rereads.map(([name, reread, opens]) => ({ ...l, name, reread, opens }))))(
+    'on $list, $name',
+    async ({ route: listRoute, reports, loader, reread, opens }) => {
+      const made = reports()
+      startApp()
+      void openPage(listRoute)
+      const rows = () => topPage().getAllByRole('button', { name: /心理测评综合报告/ })
+      await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 8000 })
+      const list: PagedLoader<EvaluationRecordModel> = loader(made[0])
+      const drawn = list.items[0]?.code
+      const first = rows()[0] as HTMLElement
+      // The new list lands and the tap comes before the page draws it (act draws at its end).
+      await act(async () => {
+        list.setItems(reread(list.items))
+        fireEvent.click(first)
+      })
+      if (!opens) {
+        expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+        expect(stack().at(-1)).toBe(listRoute)
+        return
+      }
+      await waitFor(() => expect(stack().at(-1)).toBe(R.result))
+      const asked = platformControl.requests.filter((r) => r.path === 'evaluation/user/exam_results')
+      expect(asked.map((r) => new URL(r.url).searchParams.get('paperGroupInstanceCode'))).toEqual([drawn])
     },
   )
 })

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   app,
@@ -19,6 +20,8 @@ import { ok } from '#dev/platform/envelope'
 import { server } from '#dev/platform/server'
 import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_models'
+import { PsychologicalAssessmentSelectTimeController } from '../select_time/psychological_assessment_select_time_controller'
 import { PsychologicalAssessmentSelectDoctorController } from './psychological_assessment_select_doctor_controller'
 
 setUpPageTests(() => import('../counseling_pages'))
@@ -83,6 +86,33 @@ describe('the doctor choice', () => {
     await user.click(topPage().getAllByRole('button', { name: /^预约/ })[0])
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(stack().at(-1)).toBe(R.selectDoctor)
+  })
+
+  it.each<
+    [string, (rows: PsychologicalDoctorInfoListModel[]) => PsychologicalDoctorInfoListModel[], boolean]
+  >([
+    ['in another order books the doctor its row showed', (rows) => [...rows].reverse(), true],
+    ['without the doctor books no one and says so', (rows) => rows.slice(1), false],
+  ])('a 预约 tapped after the doctors were read again %s', async (_, reread, booked) => {
+    const lists = captureControllers(PsychologicalAssessmentSelectDoctorController)
+    const times = captureControllers(PsychologicalAssessmentSelectTimeController)
+    await openList(undefined)
+    const { list } = (lists[0] as PsychologicalAssessmentSelectDoctorController).state
+    const shown = list.items[0]
+    const book = topPage().getAllByRole('button', { name: /^预约/ })[0] as HTMLElement
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      list.setItems(reread(list.items))
+      fireEvent.click(book)
+    })
+    if (!booked) {
+      expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(R.selectDoctor)
+      return
+    }
+    await waitFor(() => expect(stack().at(-1)).toBe(R.selectTime))
+    const time = times[0] as PsychologicalAssessmentSelectTimeController
+    expect(time.state.doctorAccountCode).toBe(shown?.accountCode)
   })
 
   it('passes the doctor and the assessment on to the time choice for a certified user', async () => {

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
@@ -69,9 +70,12 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
     openDoctorHomePage(accountCode)
   }
 
-  /** "预约": only a real-name-verified user goes on to the time choice. */
-  jumpToTime(index: number): void {
-    const doctor = this.state.list.items[index]
+  /**
+   * "预约" of the doctor a row was drawn for, found again in the list as it is now (a read
+   * meanwhile books no other doctor): only a real-name-verified user goes on to the time choice.
+   */
+  jumpToTime(drawn: PsychologicalDoctorInfoListModel): void {
+    const doctor = stillListed(this.state.list.items, drawn, (d) => d.userCode)
     if (!doctor) return
     const leave = () => this.closeOwnPage()
     const certify = (close: () => void) => {

@@ -40,7 +40,7 @@ const DoctorRow = observer(function DoctorRow({
         type="button"
         className={styles.book}
         aria-label={`预约${name}`}
-        onClick={() => c.jumpToTime(index)}
+        onClick={() => c.jumpToTime(doctor)}
       >
         预约
       </button>

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { handOffToHost } from '#/platform/host_hand_off'
@@ -30,7 +31,8 @@ export class HospitalSearchListController extends BaseController {
    * leaves in the frame of the first render instead of one frame later.
    */
   override onInit(): void {
-    this.state.setSelectedHospitalCode(RouteArguments.code(this.args, 'code') ?? '')
+    // A host with no hospital chosen may write its null as the text "null": no hospital is chosen.
+    this.state.setSelectedHospitalCode(RouteArguments.namedCode(this.args, 'code') ?? '')
     // A failed page is shown by the list, with its reload.
     void this.hospitalList().catch(() => {})
   }
@@ -75,10 +77,13 @@ export class HospitalSearchListController extends BaseController {
   /**
    * A tick hands the hospital to the host and closes the page; a tick cannot be taken back.
    * A host that cannot take it is told (the user then ticks it again from the host's page).
+   * The hospital is the one the row was drawn for, found again by its code in the list as it
+   * is now: a list read meanwhile hands no other hospital.
    */
-  onSelect(index: number, value: boolean): void {
-    const row = this.state.hospitalList[index]
-    if (!value || !row) return
+  onSelect(drawn: HospitalListModel, value: boolean): void {
+    if (!value) return
+    const row = stillListed(this.state.hospitalList, drawn, (h) => h.code)
+    if (!row) return
     for (const other of this.state.hospitalList) other.setSelected(false)
     row.setSelected(true)
     handOffToHost(

@@ -1,9 +1,19 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { handleSystemBack } from '#/router/system_back'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -74,6 +84,21 @@ describe('hospital list', () => {
     )
   })
 
+  // A host with no hospital chosen may write its null as a text, and may pass a search name
+  // the page has no field for: the list is still asked for with no name, and nothing is ticked.
+  it.each([
+    ['a code written "null"', { code: 'null' }],
+    ['a code and a name written "null"', { code: 'null', name: 'null' }],
+    ['a name of its own', { name: '第一' }],
+  ])('opened with %s, asks for every hospital and ticks none', async (_, args) => {
+    startApp()
+    hospitals().unshift({ ...hospitals()[0], code: 'null', name: '未编码互联网医院' })
+    await openList(args)
+    expect(ticked()).toEqual([])
+    const first = platformControl.requests.find((r) => r.path === 're_education_base/get_hospital_list')
+    expect(new URL(first?.url ?? '').search).toBe('?current=1&size=15&name=')
+  })
+
   it.each([
     ['empty', ''],
     ['written "null"', 'null'],
@@ -86,6 +111,32 @@ describe('hospital list', () => {
     expect(await screen.findByText('未找到资源')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(InternetHospitalRoutes.hospitalList)
     expect(platformControl.requests.filter((r) => r.path === 'hosp_detail/detail')).toEqual([])
+  })
+
+  it.each<[string, (rows: readonly HospitalListModel[]) => HospitalListModel[], boolean]>([
+    ['read in another order hands the hospital its row showed', (rows) => [...rows].reverse(), true],
+    ['no longer listing it hands nothing and says so', (rows) => rows.slice(1), false],
+  ])('a tick that lands after the list was %s', async (_, reread, handed) => {
+    const made = captureControllers(HospitalSearchListController)
+    startApp()
+    await openList()
+    const shown = hospitals()[0]
+    const box = topPage().getByRole('checkbox', { name: `选择${shown.name}` })
+    const { paging } = (made[0] as HospitalSearchListController).state
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      paging.setItems(reread(paging.items))
+      fireEvent.click(box)
+    })
+    if (!handed) {
+      expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+      expect(app.host.argsOf(ON_HOSPITAL_SELECT)).toEqual([])
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.hospitalList)
+      return
+    }
+    await waitFor(() =>
+      expect(app.host.argsOf(ON_HOSPITAL_SELECT)).toEqual([{ name: shown.name, code: shown.code }]),
+    )
   })
 
   it('says so when the host cannot take the ticked hospital', async () => {

@@ -49,7 +49,7 @@ const HospitalRow = observer(function HospitalRow({
           className={styles.checkInput}
           checked={row.isSelected}
           aria-label={`选择${name}`}
-          onChange={(e) => c.onSelect(index, e.target.checked)}
+          onChange={(e) => c.onSelect(row, e.target.checked)}
         />
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import type { DiseaseListModel } from '#/common/models/disease_list_model'
 import { onlyNamed } from '#/common/models/named_choices'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -141,29 +142,34 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     }
   }
 
-  onClickDiseaseAtIndex(index: number): void {
-    const d = this.diseaseSearch.rows[index]
-    if (!d) return
+  /** The disease of a suggestion, as its row showed it (a later search's rows may stand there now). */
+  onClickDisease(item: ListItem): void {
     this.diseaseSearch.dispose()
     this.state.set({
-      diseaseCode: StringExtension.textDisplay(d.code),
-      searchKeyword: StringExtension.textDisplay(d.name),
+      diseaseCode: StringExtension.textDisplay(item.value as string | undefined),
+      searchKeyword: StringExtension.textDisplay(item.title),
     })
     void this.recordListData()
   }
 
-  readonly selectItem = (index: number): void => {
-    this.tickedCode = this.records.items[index]?.visitRecordCode
-    this.state.set({ index })
+  /**
+   * Ticks the record a row was drawn for, found again by its code: a list read meanwhile
+   * ticks no other record, and one no longer listed is ticked by no one.
+   */
+  readonly selectItem = (drawn: ConsultRecordListModel): void => {
+    const row = stillListed(this.records.items, drawn, (r) => r.visitRecordCode)
+    if (!row) return
+    this.tickedCode = row.visitRecordCode
+    this.state.set({ index: this.records.items.indexOf(row) })
   }
 
   /**
    * Opens the detail of a follow-up (type 1) or a second opinion (type 2); an offline visit
    * has none. A record that names none (its code absent, empty or "null") opens nothing and
-   * says so.
+   * says so. The record is the one the row was drawn for, as the list holds it now.
    */
-  readonly toDetail = (index: number): void => {
-    const r = this.records.items[index]
+  readonly toDetail = (drawn: ConsultRecordListModel): void => {
+    const r = stillListed(this.records.items, drawn, (row) => row.visitRecordCode)
     if (!r) return
     if (r.type === 2)
       openListedRecord(r.visitRecordCode, (code) => {

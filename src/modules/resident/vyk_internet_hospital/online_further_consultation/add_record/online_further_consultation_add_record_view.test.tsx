@@ -1,19 +1,31 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { pageOf } from '#dev/testing/long_list'
 import { FollowUpRoutes } from '../follow_up_routes'
+import type { ConsultRecordListModel } from '../re_model/consult_record_models'
 import { ConsultRecordDetailModel } from '../re_model/consult_record_models'
-import { recordChipDate } from './online_further_consultation_add_record_controller'
+import {
+  OnlineFurtherConsultationAddRecordController,
+  recordChipDate,
+} from './online_further_consultation_add_record_controller'
 
 setUpPageTests()
 
@@ -282,4 +294,63 @@ describe('a long visit-record timeline', () => {
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
     expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('医院VR75')
   }, 30_000)
+})
+
+describe('a row tapped after the records were read again', { timeout: 20_000 }, () => {
+  const reads: [string, (rows: ConsultRecordListModel[]) => ConsultRecordListModel[], boolean][] = [
+    ['in another order', (rows) => [...rows].reverse(), true],
+    ['without its record', (rows) => rows.slice(1), false],
+  ]
+  const taps = [
+    {
+      tap: 'its tick',
+      button: '选择高血压',
+      afterTap: () => userEvent.click(topPage().getByRole('button', { name: '导入' })),
+    },
+    { tap: 'its card', button: /^高血压/, afterTap: async () => {} },
+  ]
+  it.each(taps.flatMap((t) => reads.map(([read, reread, found]) => ({ ...t, read, reread, found }))))(
+    '$tap, $read, acts on the record its row showed',
+    async ({ button, afterTap, reread, found }) => {
+      server.use(
+        ...route('get', 'visit_record/page_query', () =>
+          ok([
+            { visitRecordCode: 'FU1', type: 1, diseaseName: '高血压' },
+            { visitRecordCode: 'FU2', type: 1, diseaseName: '胃炎' },
+          ]),
+        ),
+        ...route('get', 'visit_record/query_detail', ({ request }) =>
+          ok({ hospitalName: new URL(request.url).searchParams.get('visitRecordCode') }),
+        ),
+      )
+      const made = captureControllers(OnlineFurtherConsultationAddRecordController)
+      startApp()
+      const result = openPage(FollowUpRoutes.addRecord)
+      await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+      const row = topPage().getByRole('button', { name: button })
+      const { records } = made[0] as OnlineFurtherConsultationAddRecordController
+      // The new list lands and the tap comes before the page draws it (act draws at its end).
+      await act(async () => {
+        records.setItems(reread(records.items))
+        fireEvent.click(row)
+      })
+      if (!found) {
+        expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+        expect(stack().at(-1)).toBe(FollowUpRoutes.addRecord)
+        return
+      }
+      await afterTap()
+      if (typeof button === 'string') {
+        expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('FU1')
+        return
+      }
+      await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.detail))
+      const asked = () =>
+        platformControl.requests
+          .filter((r) => r.path === 'consult_details/online_visit/query_detail')
+          .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
+      await waitFor(() => expect(asked()).toEqual(['FU1']))
+      await settleRequests()
+    },
+  )
 })

@@ -39,7 +39,7 @@ const Filters = observer(function Filters({ c }: Props) {
           focusNode={focusNode}
           dataSource={state.pullDownDataSource}
           // The list takes the focus from the field on a tap and leaves it there for Enter.
-          onSelect={(i) => c.onClickDiseaseAtIndex(i)}
+          onSelect={(item) => c.onClickDisease(item)}
           barrierColor="transparent"
           search={{
             state: c.diseaseSearch.read,
@@ -97,8 +97,8 @@ const RecordRow = memo(function RecordRow({
   index: number
   ticked: boolean
   measure: MeasureRef | undefined
-  onOpen: (index: number) => void
-  onTick: (index: number) => void
+  onOpen: (record: ConsultRecordListModel) => void
+  onTick: (record: ConsultRecordListModel) => void
 }) {
   // Two records of one disease (an offline visit and its follow-up) tick apart by their day and kind.
   const id = useId()
@@ -108,7 +108,7 @@ const RecordRow = memo(function RecordRow({
         {recordChipDate(record.createTime)}
       </span>
       <div className={styles.entry}>
-        <button id={`${id}-card`} type="button" className={styles.card} onClick={() => onOpen(index)}>
+        <button id={`${id}-card`} type="button" className={styles.card} onClick={() => onOpen(record)}>
           <span className={styles.disease}>{StringExtension.textDisplay(record.diseaseName)}</span>{' '}
           <span className={styles.kind}>{recordKindText(record.type)}</span>
         </button>
@@ -118,7 +118,7 @@ const RecordRow = memo(function RecordRow({
           aria-pressed={ticked}
           aria-label={`选择${StringExtension.textDisplay(record.diseaseName)}`}
           aria-describedby={`${id}-day ${id}-card`}
-          onClick={() => onTick(index)}
+          onClick={() => onTick(record)}
         >
           <span className={`${styles.tickMark} ${ticked ? styles.tickOn : ''}`} />
         </button>

@@ -248,9 +248,8 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     this.diseaseSearch.clear()
   }
 
-  selectDisease(index: number): void {
-    const d = this.diseaseSuggestions[index]
-    if (!d) return
+  /** Picks the disease of a suggestion as its row showed it: a later search's rows may stand there now. */
+  selectDisease(d: DiseaseListModel): void {
     this.diseaseSearch.clear()
     this.state.submitModel.diseaseCode = d.code
     this.state.submitModel.diseaseName = d.name

@@ -85,7 +85,7 @@ const DiseaseField = observer(function DiseaseField({ c }: Props) {
                 gestureId="10000121"
                 gestureMark={`疾病点击${i}`}
                 className={styles.suggestion}
-                onTap={() => c.selectDisease(i)}
+                onTap={() => c.selectDisease(d)}
               >
                 {StringExtension.textDisplay(d.name)}
               </TrackedButton>

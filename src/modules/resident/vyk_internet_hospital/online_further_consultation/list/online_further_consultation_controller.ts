@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { listedRecordCode, openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
@@ -116,13 +117,15 @@ export class OnlineFurtherConsultationController extends BaseController {
   /**
    * Pays a row's fee through the host. The consultation is read first: one cancelled or paid
    * since the list was read is not handed to the host, and its row shows where it stands. A
-   * read that fails tells nothing: it is paid as shown.
+   * read that fails tells nothing: it is paid as shown. The row is the one drawn, found again
+   * by its code: a list read meanwhile pays no other record.
    */
-  async onClickPayment(index: number): Promise<void> {
-    const row = this.records.items[index]
+  async onClickPayment(drawn: InquiryListModel): Promise<void> {
+    if (this.paying.running) return
+    const row = stillListed(this.records.items, drawn, (r) => r.serviceRecordCode)
+    if (!row) return
     // A row listed without its order is handed on as one: the payment says there is no order to pay.
-    const orderCode = row?.serviceOrderCode
-    if (!row || this.paying.running) return
+    const orderCode = row.serviceOrderCode
     const answer = await runTappedPayIfUnpaid(
       this.paying,
       () => this.stillUnpaid(row),

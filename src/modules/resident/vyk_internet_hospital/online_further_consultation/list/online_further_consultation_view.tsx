@@ -64,7 +64,7 @@ const RecordCard = observer(function RecordCard({
             aria-describedby={cardId}
             // One payment at a time: every row's 去支付 waits for the one with the host.
             busy={c.paying.running}
-            onTap={() => void c.onClickPayment(index)}
+            onTap={() => void c.onClickPayment(r)}
           >
             去支付
           </TrackedButton>

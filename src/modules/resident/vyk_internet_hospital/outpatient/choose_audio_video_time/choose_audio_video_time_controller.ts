@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -166,10 +167,18 @@ export class ChooseAudioVideoTimeController extends BaseController {
     this.state.set({ isOpenList: this.state.isOpenList.map((open, i) => (i === index ? !open : open)) })
   }
 
-  /** A tap on a free range: it becomes the chosen one (a second tap keeps it chosen). */
-  chooseRange(dayIndex: number, range: TimeRangeItemList): void {
+  /**
+   * A tap on a free range: it becomes the chosen one (a second tap keeps it chosen). The day
+   * is the one the range was drawn under, found again by its date in the schedule as it is
+   * now: a schedule read meanwhile puts the range on no other day.
+   */
+  chooseRange(drawn: HCConsultScheduleListModel, range: TimeRangeItemList): void {
     if (range.isFull !== false) return
-    const date = this.state.scheduleList[dayIndex]?.scheduleDate ?? ''
+    const { scheduleList } = this.state
+    const day = stillListed(scheduleList, drawn, (d) => d.scheduleDate)
+    if (!day) return
+    const dayIndex = scheduleList.indexOf(day)
+    const date = day.scheduleDate ?? ''
     devLog(date)
     this.state.set({
       dayIndex,

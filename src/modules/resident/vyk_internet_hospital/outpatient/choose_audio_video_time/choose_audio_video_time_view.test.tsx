@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -143,6 +144,28 @@ describe('the time choice', { timeout: 15_000 }, () => {
     } finally {
       ToggleTap.now = clock
     }
+  })
+
+  it.each<[string, <T>(days: T[]) => T[], string | undefined]>([
+    ['in another order chooses the range on the day it showed', (days) => [...days].reverse(), '2024-03-04'],
+    ['without its day chooses nothing and says so', (days) => days.slice(1), undefined],
+  ])('a range tapped after the schedule was read again %s', async (_, reread, date) => {
+    const made = captureControllers(ChooseAudioVideoTimeController)
+    await openTimes()
+    const range = within(day('2024-03-04 周一')).getByRole('button', { name: '09:00-09:15' })
+    const { state } = made[0] as ChooseAudioVideoTimeController
+    // The new schedule lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      state.set({ scheduleList: reread(state.scheduleList), isOpenList: reread(state.isOpenList) })
+      fireEvent.click(range)
+    })
+    if (date === undefined) {
+      expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+      expect(state.dayIndex).toBeUndefined()
+      return
+    }
+    expect(state.chosenScheduleDate).toBe(date)
+    expect(state.scheduleList[state.dayIndex ?? -1]?.scheduleDate).toBe(date)
   })
 
   it('"预约" of another day says so and sends nothing; the chosen range is reserved and written into the order', async () => {

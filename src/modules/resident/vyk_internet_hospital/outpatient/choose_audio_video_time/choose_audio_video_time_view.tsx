@@ -70,7 +70,7 @@ const TimeItem = observer(function TimeItem({
                 selected={c.isChosen(index, range)}
                 full={range.isFull !== false}
                 unavailable={range.isFull !== false}
-                onSelected={() => c.chooseRange(index, range)}
+                onSelected={() => c.chooseRange(day, range)}
               />
             ))}
           </fieldset>

@@ -219,11 +219,10 @@ export class HealthConsultHomepageController extends BaseController {
     return this.onSearchSymptom(name, { onClickSearchButton })
   }
 
-  onClickSearchSymptomAtIndex(index: number): void {
+  /** Adds the symptom of a suggestion, as its row showed it (a later search's rows may stand there now). */
+  onClickSearchSymptom(row: ListItem): void {
     const { state } = this
-    const row = state.dataSource.list[index]
     state.setSearchText('')
-    if (!row) return
     if (state.chooseSymptoms.some((s) => s.symptomCode === row.value || s.symptomName === row.title)) return
     state.setChooseSymptoms([
       ...state.chooseSymptoms,

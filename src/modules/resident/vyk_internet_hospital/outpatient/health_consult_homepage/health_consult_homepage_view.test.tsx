@@ -253,7 +253,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     const field = topPage().getByRole('combobox', { name: '输入你的症状' })
     await userEvent.type(field, '心悸')
     await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['心悸']))
-    act(() => c.onClickSearchSymptomAtIndex(0))
+    act(() => c.onClickSearchSymptom(c.state.dataSource.list[0]))
     await waitFor(() => expect(chosen()).toEqual(['发热', '心悸']))
     expect(field).toHaveValue('')
 

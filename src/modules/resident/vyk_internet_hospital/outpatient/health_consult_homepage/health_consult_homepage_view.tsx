@@ -87,7 +87,7 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
         focusNode={focusNode}
         dataSource={state.dataSource}
         // The list takes the focus from the field on a tap and leaves it there for Enter.
-        onSelect={(index) => c.onClickSearchSymptomAtIndex(index)}
+        onSelect={(item) => c.onClickSearchSymptom(item)}
         barrierColor="transparent"
         search={{
           state: c.symptomSearch,

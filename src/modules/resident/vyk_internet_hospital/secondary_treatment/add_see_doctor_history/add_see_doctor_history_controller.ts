@@ -188,9 +188,8 @@ export class AddSeeDoctorHistoryController extends BaseController {
     return this.hospitalSearch.rows
   }
 
-  selectHospital(index: number): void {
-    const hospital = this.suggestions[index]
-    if (hospital === undefined) return
+  /** Picks the hospital of a suggestion as its row showed it: a later search's rows may stand there now. */
+  selectHospital(hospital: HospitalListModel): void {
     const v = this.state.visit
     runInAction(() => {
       v.diagnosisHospitalName = hospital.name

@@ -466,6 +466,22 @@ describe('see-doctor history editor', () => {
     expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()
   })
 
+  it('a hospital tapped after the next answer came picks the hospital its row showed', async () => {
+    const { c } = await openEditor(new CaseSubmitModel())
+    await userEvent.type(topPage().getByRole('combobox', { name: '就诊医院（必填）' }), '协')
+    const list = await topPage().findByRole('list', { name: '医院列表' })
+    await waitFor(() => expect(within(list).getAllByRole('button').length).toBeGreaterThan(1))
+    const [first] = within(list).getAllByRole('button')
+    const shown = c.suggestions.find((h) => h.name === first?.textContent)
+    // The next answer lands and the tap comes before the list draws it (act draws at its end).
+    await act(async () => {
+      c.hospitalSearch.read.set([...c.suggestions].reverse())
+      fireEvent.click(first as HTMLElement)
+    })
+    expect(c.state.visit.diagnosisHospitalName).toBe(shown?.name)
+    expect(c.state.visit.diagnosisHospitalCode).toBe(shown?.code)
+  })
+
   it('a hospital chosen from the keyboard leaves the focus in the hospital field, a tap takes it away', async () => {
     const { c } = await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()

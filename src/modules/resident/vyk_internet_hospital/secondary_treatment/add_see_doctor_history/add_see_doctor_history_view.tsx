@@ -167,7 +167,7 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
                 type="button"
                 className={styles.suggestion}
                 onClick={(e) => {
-                  c.selectHospital(i)
+                  c.selectHospital(h)
                   // A tap hides the soft keyboard; Enter or Space (a click of no pointer) goes on
                   // from the field, instead of from the top of the page once the list is gone.
                   if (e.detail === 0) document.getElementById(fieldId)?.focus()

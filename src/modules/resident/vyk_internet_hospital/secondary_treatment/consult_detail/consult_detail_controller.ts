@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { submitEvaluation } from '#/common/utils/network/evaluation_submit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { notPayableText } from '#/common/utils/network/not_payable_text'
@@ -625,12 +626,13 @@ export class ConsultDetailController extends BaseController {
     )
   }
 
-  toOperatorChat(index: number): void {
+  /** Opens the chat of the helper a row was drawn for, found again by its chat in the list as it is now. */
+  toOperatorChat(drawn: CaseMedicalHelperModel): void {
     const helpers = [...this.state.medicalHelpers]
-    const helper = helpers[index]
+    const helper = stillListed(helpers, drawn, (h) => h.chatCode)
     if (!helper) return
     const copy = CaseMedicalHelperModel.fromJson({ ...helper.toJson(), unreadNum: 0 })
-    helpers[index] = copy
+    helpers[helpers.indexOf(helper)] = copy
     this.state.set({ medicalHelpers: helpers })
     VykRouter.toIM(
       show(copy.chatCode),

@@ -1,12 +1,21 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { APPEAL_TREATMENT } from '#/common/models/second_opinion_appeal'
+import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { handleSystemBack } from '#/router/system_back'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { payFailingHost } from '#/router/testing/pay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -18,6 +27,7 @@ import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SecondOpinionEvents } from '../second_opinion_routes'
+import { ConsultDetailController } from './consult_detail_controller'
 
 setUpPageTests()
 
@@ -1053,6 +1063,32 @@ describe('second-opinion detail', () => {
     await userEvent.setup().click(report.getByRole('button', { name: '展开' }))
     expect(report.getByText('疑似疾病1')).toBeTruthy()
     expect(sent('im/chat/get')).toHaveLength(1)
+  })
+
+  it.each<[string, <T>(rows: T[]) => T[], boolean]>([
+    ['in another order opens the chat its row showed', (rows) => [...rows].reverse(), true],
+    ['without it opens no chat and says so', (rows) => rows.slice(1), false],
+  ])('a helper tapped after the helpers were read again %s', async (_, reread, opens) => {
+    const made = captureControllers(ConsultDetailController)
+    await openCase(CASE.answered)
+    const helper = await within(await topPage().findByRole('region', { name: '医学助理' })).findByRole(
+      'button',
+      { name: /小雅/ },
+    )
+    const { state } = made[0] as ConsultDetailController
+    const shown = state.medicalHelpers.find((h) => h.chatName === '小雅')
+    // The new list lands and the tap comes before the page draws it (act draws at its end).
+    await act(async () => {
+      state.set({ medicalHelpers: reread(state.medicalHelpers) })
+      fireEvent.click(helper)
+    })
+    const chats = () => (app.host.argsOf('__vyk_im_chat__') as { chatCode?: string }[]).map((a) => a.chatCode)
+    if (!opens) {
+      expect(await screen.findByText(ROW_GONE_TEXT)).toBeInTheDocument()
+      expect(chats()).toEqual([])
+      return
+    }
+    await waitFor(() => expect(chats()).toEqual([shown?.chatCode]))
   })
 
   it('medical helpers that cannot be read say so with a reload instead of leaving their chats out', async () => {

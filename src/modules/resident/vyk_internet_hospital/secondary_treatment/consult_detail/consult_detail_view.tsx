@@ -255,7 +255,7 @@ const OperatorInfoCard = observer(function OperatorInfoCard({ c }: Props) {
           className={styles.card}
           gestureId="10000042"
           gestureMark={`医学助理${i}`}
-          onTap={() => c.toOperatorChat(i)}
+          onTap={() => c.toOperatorChat(helper)}
         >
           <span className={styles.doctorRow}>
             <VykAvatar url={helper.avatarImg} sex={0} size={rpxLength(45)} />

@@ -152,11 +152,9 @@ export class SecondTreatmentHomePageController extends BaseController {
       list.setData(this.diseaseSearch.rows.map((row) => new ListItem(row.title, row.value)))
   }
 
-  /** The suggestion at `index` of the list under the field, tapped or taken with Enter. */
-  onSelectDisease(index: number): void {
-    const item = this.state.diseaseList.list[index]
-    if (item === undefined) return
-    this.onClickDiseaseAtIndex({ title: item.title, value: item.value ?? '' })
+  /** A suggestion of the list under the field, tapped or taken with Enter, as its row showed it. */
+  onSelectDisease(item: ListItem): void {
+    this.onClickDiseaseAtIndex({ title: item.title, value: typeof item.value === 'string' ? item.value : '' })
   }
 
   onClickDiseaseAtIndex(row: DiseaseRow): void {

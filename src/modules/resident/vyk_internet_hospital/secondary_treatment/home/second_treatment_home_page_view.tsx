@@ -44,7 +44,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
     <TextFieldPullDownList
       focusNode={state.diseaseFocus}
       dataSource={state.diseaseList}
-      onSelect={(index) => c.onSelectDisease(index)}
+      onSelect={(item) => c.onSelectDisease(item)}
       search={{
         state: c.diseaseSearch.read,
         onReload: () => void c.searchDisease(c.diseaseSearch.keyword),

@@ -120,13 +120,12 @@ export class MedicalRecordFillController extends BaseController {
     if (await this.diseaseSearch.search(keyword)) list.setData([...this.diseaseSearch.rows])
   }
 
-  onClickDiseaseAtIndex(index: number): void {
-    const row = this.diseaseSearch.rows[index]
-    if (row === undefined) return
+  /** The disease of a suggestion, as its row showed it (a later search's rows may stand there now). */
+  onClickDisease(row: ListItem): void {
     this.diseaseSearch.clear()
     const r = this.state.record
     r.diseaseName = row.title
-    r.diseaseCode = row.value
+    r.diseaseCode = typeof row.value === 'string' ? row.value : undefined
     runInAction(() => {
       this.state.diseaseText = row.title
     })

@@ -198,7 +198,7 @@ describe('medical record fill page', () => {
       await slow
     })
     expect(c.state.dataSource.list.map((row) => row.title)).toEqual(['病-快'])
-    act(() => c.onClickDiseaseAtIndex(0))
+    act(() => c.onClickDisease(c.state.dataSource.list[0]))
     expect(c.state.record.diseaseCode).toBe('C-快')
     await act(async () => {
       c.onDiseaseTextChanged('病-快x')

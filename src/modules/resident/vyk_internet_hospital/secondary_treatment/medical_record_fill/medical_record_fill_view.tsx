@@ -39,7 +39,7 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
     <TextFieldPullDownList
       focusNode={state.diseaseFocus}
       dataSource={state.dataSource}
-      onSelect={(index) => c.onClickDiseaseAtIndex(index)}
+      onSelect={(item) => c.onClickDisease(item)}
       search={{
         state: c.diseaseSearch.read,
         onReload: () => void c.searchDisease(c.diseaseSearch.keyword),

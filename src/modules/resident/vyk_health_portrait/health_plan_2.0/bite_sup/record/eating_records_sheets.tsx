@@ -7,6 +7,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
+import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { amountText, type EatingRecordsState } from './eating_records_state'
 import { styles } from './eating_records_styles'
 import { PortionReferenceSheet, PortionTip } from './portion_reference_sheet'
@@ -62,7 +63,7 @@ export function IntakeSheet({
 
 /** The cart panel's content: the meal's foods with their amounts and delete controls. */
 export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsState }) {
-  const deleteFood = removeOnTap((index: number) => s.deleteFood(index))
+  const deleteFood = removeOnTap((food: FoodIndicator) => s.deleteFood(food))
   void s.revision
   const panel = useRef<HTMLDivElement>(null)
   useFocusAfterRemoval(panel, 'li > button[aria-label^="删除"]', ['h2'])
@@ -102,7 +103,7 @@ export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsSt
                 aria-label={`删除${StringExtension.textDisplay(food.name)}`}
                 onClick={(e) => {
                   widgetPath(e.currentTarget, '10000093', `食物删除${index}`)
-                  deleteFood(index)
+                  deleteFood(food)
                 }}
               >
                 <span className={styles.dash} />

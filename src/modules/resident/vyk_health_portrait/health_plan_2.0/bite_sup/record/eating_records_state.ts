@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { shownNumber } from '#/common/utils/string/number_text'
@@ -356,8 +357,14 @@ export class EatingRecordsState {
     this.revision++
   }
 
-  deleteFood(index: number): void {
-    this.cartList = this.cartList.filter((_, i) => i !== index)
+  /**
+   * Deletes the food a row was drawn for, as the cart holds it now: a read of the meal between
+   * the drawing and the tap may have put the foods in another order, or taken this one out.
+   */
+  deleteFood(drawn: FoodIndicator): void {
+    const food = stillListed(this.cartList, drawn, () => undefined)
+    if (!food) return
+    this.cartList = this.cartList.filter((f) => f !== food)
   }
 
   toggleCart(): void {

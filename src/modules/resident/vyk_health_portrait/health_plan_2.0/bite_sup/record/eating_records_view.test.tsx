@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
@@ -24,7 +25,7 @@ import { FoodIndicator } from '../../re_model/diet_water_models'
 import { turnDatePickerTo } from '../../testing/date_picker_wheels'
 import { DAY_READING_TEXT } from '../../views/day_read_guard'
 import { intakeRefusal } from '../intake_amount'
-import { amountText, dietBody, MEAL_CHANGED_TEXT } from './eating_records_state'
+import { amountText, dietBody, EatingRecordsState, MEAL_CHANGED_TEXT } from './eating_records_state'
 
 pinClockForFile()
 setUpPageTests()
@@ -559,6 +560,36 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(diet.meal('U100', today, '10')).toBeUndefined()
+  })
+
+  it('a delete tapped after the meal was read again in another order deletes the food its row showed', async () => {
+    const states: EatingRecordsState[] = []
+    const read = EatingRecordsState.prototype.requestAddFoods
+    vi.spyOn(EatingRecordsState.prototype, 'requestAddFoods').mockImplementation(function (
+      this: EatingRecordsState,
+    ) {
+      states.push(this)
+      return read.call(this)
+    })
+    diet.mealsOf('U100').set(`${today}|10`, [
+      { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 100 },
+      { code: 'F1002', name: '鸡蛋', kcal: 144, kcalUnit: '千卡/100克', value: 50 },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: /早餐菜单/ }))
+    const shown = within(cart()).getByRole('button', { name: '删除白粥' })
+    const s = states[0] as EatingRecordsState
+    // The foods come in another order and the tap comes before the cart draws them (act draws at its end).
+    await act(async () => {
+      runInAction(() => {
+        s.cartList = [...s.cartList].reverse()
+      })
+      fireEvent.click(shown)
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')?.map((f) => f.name)).toEqual(['鸡蛋'])
   })
 
   it("a double tap on the first food's delete mark deletes that food only", async () => {

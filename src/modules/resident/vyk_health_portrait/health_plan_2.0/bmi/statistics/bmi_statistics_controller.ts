@@ -8,10 +8,13 @@ import type { IndicatorModel, Indicators } from '../../re_model/indicator_model'
 
 export const BMI_BAND = { low: 18.5, top: 23.9 } as const
 
-/** The ideal weight of a height in cm, "您的理想体重是：53.5-69.1kg。"; empty for 0 or no height. */
+/**
+ * The ideal weight of a height in cm, "您的理想体重是：53.5-69.1kg。"; empty for no height, 0
+ * or a negative one, which no one measured (squared, a negative would give a weight).
+ */
 export function bmiStandard(height: string): string {
   const h = readNumber(height)
-  if (h === null || h === 0) return ''
+  if (h === null || h <= 0) return ''
   const m = h / 100
   const low = BMI_BAND.low * m * m
   const high = BMI_BAND.top * m * m
@@ -46,8 +49,10 @@ export class BMIStatisticsController extends BodyStatisticsController {
       },
       args,
     )
-    const height = RouteArguments.map(args).height
-    this.height = height === undefined || height === null ? '0' : String(height)
+    // A height as the host writes it, a number or a text of one; anything else (a "null", a
+    // text of no number, 0 or less) is a height lacking, "0", of which no ideal weight is shown.
+    const height = RouteArguments.number(args, 'height', 0)
+    this.height = height > 0 ? String(height) : '0'
   }
 
   protected takeRecords(records: IndicatorModel[]): void {

@@ -71,10 +71,20 @@ const initialCards = () => [
   emptyCard(),
 ]
 
-/** A row as tapped: its record, and how many rows alike stand before it. */
+/** A row as drawn: its record, and how many rows alike stand before it. */
 export interface TappedRow {
   readonly record: Indicators
   readonly occurrence: number
+}
+
+/**
+ * The row at `row` of the rows a list was drawn from, taken as it is drawn: a day read again
+ * between the drawing and a tap may hold its drinks in another order, and the tap acts on
+ * the drink the row showed (found again in the day as saved by its kind, amount and place).
+ */
+export function drawnRow(rows: readonly Indicators[], row: number): TappedRow {
+  const record = rows[row]
+  return { record, occurrence: rows.slice(0, row).filter((r) => sameDrink(r, record)).length }
 }
 
 /** What the recording sheet is open for: a new drink, or a frequent-drink card. */
@@ -319,8 +329,8 @@ export class DrinkingWaterRecordsState {
     if (held) this.following.released()
   }
 
-  openEdit(row: number): void {
-    this.editing = this.tappedRow(row)
+  openEdit(row: TappedRow): void {
+    this.editing = row
     this.editText = undefined
   }
 
@@ -444,13 +454,6 @@ export class DrinkingWaterRecordsState {
     return read && !this.loading ? this.waterModel : undefined
   }
 
-  /** The record of a shown row, taken when the row is tapped (the rows may be read again before it is saved). */
-  tappedRow(row: number): TappedRow | undefined {
-    const record = this.waterModel[row]
-    if (!record) return undefined
-    return { record, occurrence: this.waterModel.slice(0, row).filter((r) => sameDrink(r, record)).length }
-  }
-
   /**
    * Saves the day's rows with the tapped one changed or left out, built from the last
    * finished load once no load or save runs; nothing, said so, when the record is no
@@ -534,8 +537,7 @@ export class DrinkingWaterRecordsState {
     })
   }
 
-  deleteDrinkRecord(index: number): void {
-    const row = this.tappedRow(index)
+  deleteDrinkRecord(row: TappedRow): void {
     let removal: Promise<unknown> = Promise.resolve()
     // Opened with the tap, so that it belongs to this page and goes or waits with it.
     const asked = VykDialog.showHintDialog('确认删除这条记录吗？', {

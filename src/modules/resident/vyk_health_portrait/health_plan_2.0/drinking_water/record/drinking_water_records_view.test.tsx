@@ -1,7 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
@@ -25,6 +25,7 @@ import {
   amountOf,
   CONGRATULATION,
   cupHeight,
+  DrinkingWaterRecordsState,
   ROW_CHANGED_TEXT,
   SAVE_RUNNING_TEXT,
   TIP_KEY,
@@ -296,6 +297,33 @@ describe('the water record page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(topPage().getByText('今日饮水记录(3)')).toBeInTheDocument())
     expect(screen.getAllByText(CONGRATULATION)).toHaveLength(1)
     expect(notices()).toHaveLength(2)
+  })
+
+  it('a delete tapped after the day was read again in another order deletes the drink its row showed', async () => {
+    const states: DrinkingWaterRecordsState[] = []
+    const read = DrinkingWaterRecordsState.prototype.getDrinkRecord
+    vi.spyOn(DrinkingWaterRecordsState.prototype, 'getDrinkRecord').mockImplementation(function (
+      this: DrinkingWaterRecordsState,
+    ) {
+      states.push(this)
+      return read.call(this)
+    })
+    water().days.set(today, [
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    const shown = topPage().getByRole('button', { name: '删除喝水 300ml' })
+    const day = states[0]?.day
+    // The new rows land and the tap comes before the page draws them (act draws at its end).
+    await act(async () => {
+      day?.set([...(day.value ?? [])].reverse())
+      fireEvent.click(shown)
+    })
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    expect(water().days.get(today)).toEqual([{ name: '茶水', value: 200, unit: 'ml' }])
   })
 
   it('deletes the second of two water rows while a reload runs, keeping the first and the new drink', async () => {

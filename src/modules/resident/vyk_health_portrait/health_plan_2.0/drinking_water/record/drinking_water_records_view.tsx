@@ -22,7 +22,7 @@ import { shownValue as text } from '#/platform/text/null_text'
 import { VykRouter } from '#/router/vyk_router'
 import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { DrinkingWaterRecordsState, drinkIcon } from './drinking_water_records_state'
+import { DrinkingWaterRecordsState, drawnRow, drinkIcon } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
 import { EditSheet, RecordSheet } from './drinking_water_sheets'
 import { WaterWave } from './water_wave'
@@ -149,19 +149,20 @@ const DayStatus = observer(function DayStatus({ s }: { s: DrinkingWaterRecordsSt
 })
 
 const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
-  if (s.waterModel.length === 0) return null
+  const rows = s.waterModel
+  if (rows.length === 0) return null
   return (
     <section aria-label="饮水记录">
       <h2 className={styles.rowsTitle}>{`今日饮水记录(${s.waterModel.length})`}</h2>
       <ul className={styles.rows}>
-        {s.waterModel.map((record, row) => (
+        {rows.map((record, row) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a record is known by its row; two rows may be alike
           <li key={row} className={styles.row}>
             <button
               type="button"
               className={styles.delete}
               aria-label={`删除喝${text(record.name)} ${figureText(record.value)}ml`}
-              onClick={() => s.deleteDrinkRecord(row)}
+              onClick={() => s.deleteDrinkRecord(drawnRow(rows, row))}
             >
               <span className={styles.dash} />
             </button>
@@ -178,7 +179,7 @@ const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
               className={styles.rowEdit}
               aria-label={`编辑喝${text(record.name)} ${figureText(record.value)}ml`}
               onClick={() => {
-                s.openEdit(row)
+                s.openEdit(drawnRow(rows, row))
                 holdKeyboard()
               }}
             >

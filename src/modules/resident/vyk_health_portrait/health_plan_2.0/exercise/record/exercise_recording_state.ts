@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
+import { rowGone } from '#/common/utils/listed_record/drawn_row'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { numberOf } from '#/common/utils/string/number_text'
@@ -417,10 +418,17 @@ export class ExerciseRecordingState {
     return this.landing.reduce(put, this.records)
   }
 
-  removeEntry(index: number): void {
-    const removed = this.records[index]
-    if (removed && this.fromDay.has(removed)) this.takenOut = [...this.takenOut, removed]
-    this.records = this.records.filter((_, i) => i !== index)
+  /**
+   * Takes out the entry a row was drawn for, as the cart holds it now: a read of the day
+   * between the drawing and the tap may have put the entries in another order, or made the
+   * day's entries anew (found again by their movement, minutes and feeling).
+   */
+  removeEntry(drawn: CartEntry): void {
+    const removed =
+      this.records.find((r) => r === drawn) ?? this.records.find((r) => sameEntry(r, drawn)) ?? rowGone()
+    if (!removed) return
+    if (this.fromDay.has(removed)) this.takenOut = [...this.takenOut, removed]
+    this.records = this.records.filter((r) => r !== removed)
   }
 
   /** Opens the sheet, or closes it when it is open or opening. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { runInAction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
@@ -27,6 +28,7 @@ import {
   CART_SLIDE_MS,
   durationDigits,
   EXERCISE_CHANGED_TEXT,
+  ExerciseRecordingState,
   FEELINGS,
   sportsBody,
 } from './exercise_recording_state'
@@ -527,6 +529,37 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
       { type: 'HP_INPUTFORMREFRESH', result: '' },
     ])
+  })
+
+  it('a delete tapped after the day was read again in another order takes out the movement its row showed', async () => {
+    const states: ExerciseRecordingState[] = []
+    const read = ExerciseRecordingState.prototype.getExerciseRecords
+    vi.spyOn(ExerciseRecordingState.prototype, 'getExerciseRecords').mockImplementation(function (
+      this: ExerciseRecordingState,
+      ...args: Parameters<typeof read>
+    ) {
+      states.push(this)
+      return read.apply(this, args)
+    })
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: 'M1003', name: '散步', value: 20, desc: '一般', type: '10' },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录/ }))
+    const shown = within(cart()).getByRole('button', { name: '删除慢跑' })
+    const s = states[0] as ExerciseRecordingState
+    // The day's entries come in another order and the tap comes before the cart draws them
+    // (act draws at its end).
+    await act(async () => {
+      runInAction(() => {
+        s.records = [...s.records].reverse()
+      })
+      fireEvent.click(shown)
+    })
+    await submitted()
+    expect(saved(today)).toEqual([['散步', 20]])
   })
 
   it('a movement found by a search saves the category searched, also when another was tapped before the answer came', async () => {

@@ -73,21 +73,23 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
         <p className={styles.cartEmpty}>未添加运动</p>
       ) : (
         <ul className={styles.cartList}>
-          {s.records.map(({ code, entry }, index) => (
+          {s.records.map((drawn, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a day may hold one movement twice, or values without a code
-            <li key={`${index}-${code}`} className={styles.cartEntry}>
+            <li key={`${index}-${drawn.code}`} className={styles.cartEntry}>
               <div className={styles.cartText}>
-                <b>{StringExtension.textDisplay(entry.name)}</b>
+                <b>{StringExtension.textDisplay(drawn.entry.name)}</b>
                 <span>
-                  <span className={styles.red}>{`${entry.exerciseDuration ?? ''}分钟`}</span>{' '}
-                  <span className={styles.grey}>{StringExtension.textDisplay(entry.exerciseFeeling)}</span>
+                  <span className={styles.red}>{`${drawn.entry.exerciseDuration ?? ''}分钟`}</span>{' '}
+                  <span className={styles.grey}>
+                    {StringExtension.textDisplay(drawn.entry.exerciseFeeling)}
+                  </span>
                 </span>
               </div>
               <button
                 type="button"
                 className={styles.delete}
-                aria-label={`删除${StringExtension.textDisplay(entry.name)}`}
-                onClick={removeOnTap(() => s.removeEntry(index))}
+                aria-label={`删除${StringExtension.textDisplay(drawn.entry.name)}`}
+                onClick={removeOnTap(() => s.removeEntry(drawn))}
               >
                 <span className={styles.dash} />
               </button>
