@@ -16,7 +16,10 @@ const topPage = (module: FrameLocator) => () => module.locator('[data-route]:not
  * The signed-in resident fills the editor, previews, chooses a doctor and submits; the
  * submitted page's detail button opens the follow-up, waiting for the doctor.
  */
-async function submitFollowUp(host: DevHost): Promise<void> {
+async function submitFollowUp(
+  host: DevHost,
+  { patient }: { patient?: { name: string; line: string } } = {},
+): Promise<void> {
   expect(await host.choosePreset('Resident signed in')).toBe('answered null')
   expect(await host.openPage('/online_further_consultation/edit')).toBe('answered null')
   const { module, page } = host
@@ -26,6 +29,11 @@ async function submitFollowUp(host: DevHost): Promise<void> {
   await expect(module.getByText('您想咨询的疾病是否已在线下医院就诊过？')).toBeVisible()
   // The patient: the masked name, the gender and the age, one "，" between each.
   await expect(top().getByText('张*，男，34岁', { exact: true })).toBeVisible()
+  if (patient) {
+    await top().getByRole('button', { name: '更换就诊人' }).click()
+    await top().getByRole('list', { name: '就诊人' }).getByText(patient.name).click()
+    await expect(top().getByText(patient.line, { exact: true })).toBeVisible()
+  }
   await module.getByLabel(/确诊疾病/).fill('高血')
   await module.getByRole('button', { name: '高血压' }).click()
   await module.getByLabel(/就诊医院/).fill('杭州市第一人民医院')
@@ -65,6 +73,36 @@ async function submitFollowUp(host: DevHost): Promise<void> {
 }
 
 test.describe('online follow-up consultation', () => {
+  test('a baby chosen as the patient is shown and sent in months, never as 0岁', async ({ page }) => {
+    const host = await openHost(page)
+    await page.evaluate(() => {
+      const model = window.__vykPlatformModel
+      if (!model) throw new Error('no stand-in platform')
+      // Born 95 days ago on China's calendar: three whole months, whatever the month lengths.
+      const born = new Date(Date.now() + 8 * 3_600_000 - 95 * 86_400_000).toISOString().slice(0, 10)
+      model.relations.of('A10001').push({
+        name: '张小宝',
+        gender: 1,
+        birthday: born,
+        userCode: 'U901',
+        desensitizationName: '张*宝',
+        userNameFirstLetter: 'Z',
+      })
+    })
+    await submitFollowUp(host, { patient: { name: '张小宝', line: '张*宝，男，3月' } })
+    const sent = await page.evaluate(() =>
+      window.__vykPlatformModel?.followUp.all().map((c) => ({
+        patientUserCode: c.request.patientUserCode,
+        patientAge: c.request.patientAge,
+        patientAgeUnit: c.request.patientAgeUnit,
+      })),
+    )
+    expect(sent).toContainEqual({ patientUserCode: 'U901', patientAge: 3, patientAgeUnit: '月' })
+    // The detail shows the same age as the editor did.
+    await expect(topPage(host.module)().getByText(/^张小宝，男，3月$/)).toBeVisible()
+    await expectSoundState(page, 'the follow-up detail of a baby')
+  })
+
   test('editor → preview → doctor → submit → submitted page → detail; answered, paid through the host, its chat handed to the host, evaluated', async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import { mayActFor, refused, withAccount } from './access'
 import { callerOf, MONITOR_RESIDENT_TOKEN, tokenOf } from './accounts'
 import { mayReadFile } from './common'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
+import { yearsOf } from './identity'
 import { internetHospitalModel } from './internet_hospital'
 import type { ConsultationRecordRow } from './outpatient_data'
 import { platformTime } from './platform_time'
@@ -177,7 +178,8 @@ export function followUpRecords(token: string): ConsultationRecordRow[] {
       department: c.doctor?.department ?? '',
       doctorGender: c.doctor?.gender ?? null,
       name: text(c.request.patientName),
-      age: num(c.request.patientAge),
+      // The records write the age in whole years.
+      age: yearsOf(num(c.request.patientAge), c.request.patientAgeUnit),
       gender: num(c.request.patientGender),
       description: text(c.request.description),
       serviceOrderCode: c.serviceOrderCode,

@@ -53,11 +53,37 @@ export function isIdCardNumber(idCardNo: string): boolean {
   return idCardNo[17]?.toUpperCase() === CHECK_CHARACTERS[sum % 11]
 }
 
-/** Whole years from a birthday ("yyyy-MM-dd…") to the platform's day of `now`; 0 before the first. */
-export function ageOf(birthday: string, now: Date = new Date()): number {
+/** An age as the platform writes it: a whole number and its unit word. */
+export interface AgeWithUnit {
+  age: number
+  ageUnit: '岁' | '月' | '天'
+}
+
+/**
+ * The age on the platform's day of `now` of one born on `birthday` ("yyyy-MM-dd…"), in the
+ * unit a person says it: whole years from the first birthday on, whole months under a year,
+ * whole days under a month (0 on the day of birth). One born on 29 February has a birthday
+ * on 1 March in other years; a month from the 31st ends on the next month's 31st, or on the
+ * first day after it.
+ */
+export function ageOf(birthday: string, now: Date = new Date()): AgeWithUnit {
   const today = platformTime(now).slice(0, 10)
-  const born = birthday.slice(0, 10)
-  const years = Number(today.slice(0, 4)) - Number(born.slice(0, 4))
-  const beforeBirthday = today.slice(5) < born.slice(5)
-  return Math.max(0, beforeBirthday ? years - 1 : years)
+  const [y1, m1, d1] = birthday.slice(0, 10).split('-').map(Number) as [number, number, number]
+  const [y2, m2, d2] = today.split('-').map(Number) as [number, number, number]
+  const months = Math.max(0, (y2 - y1) * 12 + (m2 - m1) - (d2 < d1 ? 1 : 0))
+  if (months >= 12) return { age: Math.floor(months / 12), ageUnit: '岁' }
+  if (months >= 1) return { age: months, ageUnit: '月' }
+  const days = Math.round((Date.UTC(y2, m2 - 1, d2) - Date.UTC(y1, m1 - 1, d1)) / 86_400_000)
+  return { age: Math.max(0, days), ageUnit: '天' }
+}
+
+/**
+ * An age given in a unit ("岁", "月", "天", "小时") as whole years: a baby under a year is 0.
+ * An age with no unit, or one of no unit known, is taken as years; none stays none.
+ */
+export function yearsOf(age: number | null | undefined, unit: unknown): number | null {
+  if (typeof age !== 'number' || !Number.isFinite(age)) return null
+  if (unit === '月') return Math.floor(age / 12)
+  if (unit === '天' || unit === '小时') return 0
+  return Math.trunc(age)
 }

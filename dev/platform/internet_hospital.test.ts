@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { pinClockForFile } from '#dev/testing/pinned_clock'
+import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
@@ -14,6 +14,23 @@ setUpStandInTests()
 const contacts = (accountCode: string) => platformModel.relations.of(accountCode)
 const doctor = (code: string) => platformModel.internetHospital.doctors.find((d) => d.accountCode === code)
 const follows = (accountCode: string) => [...platformModel.internetHospital.followedBy(accountCode)]
+
+describe('ages the internet hospital lists', () => {
+  it.each([
+    { who: 'a baby of three months', born: -92, age: 3, ageUnit: '月' },
+    { who: 'a newborn of ten days', born: -10, age: 10, ageUnit: '天' },
+    { who: 'a child of two', born: -800, age: 2, ageUnit: '岁' },
+  ])('lists $who in the unit a person says the age in', async ({ born, age, ageUnit }) => {
+    const birthday = pinnedDay(born)
+    const added = { method: 'POST', path: 'contact/add', body: { name: '王小宝', gender: 1, birthday } }
+    const code = (await send(added, SECOND_RESIDENT_TOKEN)).data
+    const listed = (await send({ path: 'contact/page?current=1&size=99' }, SECOND_RESIDENT_TOKEN))
+      .data as Array<{
+      userCode: string
+    }>
+    expect(listed.find((c) => c.userCode === code)).toMatchObject({ birthday, age, ageUnit })
+  })
+})
 
 describe('the internet hospital answers each account only its own', () => {
   it.each<AccessCase>([

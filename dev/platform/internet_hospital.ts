@@ -170,7 +170,7 @@ function doctorByAccount(code: string | null): SeedDoctor | undefined {
 }
 
 function contactRecord(c: SeedContact) {
-  return { ...c, age: ageOf(c.birthday), ageUnit: '岁' }
+  return { ...c, ...ageOf(c.birthday) }
 }
 
 /** A "yyyy-MM-dd" day that the calendar has (no 30 February). */

@@ -2,7 +2,7 @@ import { mayActFor, refused, withAccount } from './access'
 import { accountOfToken, MONITOR_RESIDENT_TOKEN, tokenOf } from './accounts'
 import { commonModel, mayReadFile, shareFiles } from './common'
 import { followUpChatSummary, followUpRecords } from './follow_up'
-import { ageOf } from './identity'
+import { ageOf, yearsOf } from './identity'
 import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
@@ -123,7 +123,7 @@ function consultationsOf(token: string): StoredConsultation[] {
             userCode: account.userCode,
             name: self?.name ?? account.name,
             gender: self?.gender ?? 1,
-            age: ageOf(self?.birthday ?? '1991'),
+            ...ageOf(self?.birthday ?? '1991'),
           },
           new Date(),
           newCode,
@@ -138,6 +138,7 @@ function consultationsOf(token: string): StoredConsultation[] {
           name: patient?.patientName ?? account.name,
           gender: patient?.patientGender ?? 2,
           age: patient?.patientAge ?? 47,
+          ageUnit: patient?.ageUnit ?? '岁',
         },
         account.accountCode,
         new Date(),
@@ -168,6 +169,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 /** The services the consultation records list: follow-up, health consultation, second opinion, special consultation. */
 const RECORD_SERVICE_TYPES: ReadonlySet<string> = new Set(['1', '2', '4', '5'])
+
+/** A consultation's patient age as the platform stores it: 0 in years for one it does not know. */
+function storedAge(birthday: string | undefined): { patientAge: number; ageUnit: string } {
+  if (birthday === undefined) return { patientAge: 0, ageUnit: '岁' }
+  const { age, ageUnit } = ageOf(birthday)
+  return { patientAge: age, ageUnit }
+}
 
 function pageOf<T>(rows: readonly T[], request: Request): T[] {
   const q = query(request)
@@ -412,8 +420,7 @@ export const outpatientHandlers = [
         patientUserCode: text(order.patientUserCode),
         patientName: patient?.name ?? text(order.patientName),
         patientGender: patient?.gender ?? 1,
-        patientAge: patient ? ageOf(patient.birthday) : 0,
-        ageUnit: '岁',
+        ...storedAge(patient?.birthday),
         counselingContent: text(order.counselingContent) || text(order.consultContent),
         supplementaryContent: text(order.supplementaryContent),
         helpInformation: text(order.helpInformation),
@@ -542,7 +549,8 @@ export const outpatientHandlers = [
           department: c.medicalSubject,
           doctorGender: 1,
           name: c.patientName,
-          age: c.patientAge,
+          // The records write the age in whole years.
+          age: yearsOf(c.patientAge, c.ageUnit),
           gender: c.patientGender,
           description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
           serviceOrderCode: c.serviceOrderCode,

@@ -94,9 +94,19 @@ export interface StoredConsultation {
   operateUnread: number
 }
 
+/** Whom a seeded consultation is for, the age in its unit. */
+export interface ConsultationPatient {
+  userCode: string
+  name: string
+  gender: number
+  age: number
+  /** Years when not given. */
+  ageUnit?: string
+}
+
 /** The consultations an account has before it submits any: an answered and a cancelled one. */
 export function seedConsultations(
-  patient: { userCode: string; name: string; gender: number; age: number },
+  patient: ConsultationPatient,
   now: Date,
   codeOf: () => string,
 ): StoredConsultation[] {
@@ -113,7 +123,7 @@ export function seedConsultations(
     patientName: patient.name,
     patientGender: patient.gender,
     patientAge: patient.age,
-    ageUnit: '岁',
+    ageUnit: patient.ageUnit ?? '岁',
     aboutPictures: [],
     appraisal: null,
     doctorUnread: 0,
@@ -186,7 +196,7 @@ export interface ConsultationRecordRow {
  * doctor has taken, and an answered one already evaluated.
  */
 export function consultationsInEveryState(
-  patient: { userCode: string; name: string; gender: number; age: number },
+  patient: ConsultationPatient,
   accountCode: string,
   now: Date,
 ): StoredConsultation[] {

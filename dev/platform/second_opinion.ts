@@ -4,6 +4,7 @@ import { callerOf, type PlatformAccount, tokenOf } from './accounts'
 import { commonModel, mayReadFile } from './common'
 import { type AiRecord, doctorCaseModel, isOwnAiSession, ownRecord } from './doctor_case'
 import { SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
+import { yearsOf } from './identity'
 import type { ConsultationRecordRow } from './outpatient_data'
 import { platformTime } from './platform_time'
 import { businessError, imageRoute, ok, residentRoute } from './route'
@@ -199,7 +200,8 @@ export function secondOpinionRecords(token: string): ConsultationRecordRow[] {
         department: text(j.doctorInfo?.medicalSubject),
         doctorGender: num(j.doctorInfo?.doctorGender),
         name: text(p.patientName),
-        age: num(p.patientAge),
+        // The records write the age in whole years.
+        age: yearsOf(num(p.patientAge), p.patientAgeUnit),
         gender: num(p.patientGender),
         description: text(j.diseaseDescription),
         serviceOrderCode: text(j.serviceOrderCode),

@@ -74,6 +74,28 @@ async function openBound(): Promise<void> {
 }
 
 describe('account management', () => {
+  // A bound WeChat whose nickname the platform did not give is still bound: the row says so,
+  // rather than nothing, and a tap asks to unbind it.
+  it.each([
+    ['absent', undefined],
+    ['written "null"', 'null'],
+    ['empty', ''],
+  ])('says 已绑定 of a binding whose nickname is %s, and a tap asks to unbind it', async (_, nickName) => {
+    startApp()
+    // The stand-in holds a nickname for every binding; this one has none to give.
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: nickName as string,
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 已绑定'))
+    await userEvent.click(weChatRow())
+    expect(await screen.findByText(/确定要解除账号与微信的关联吗/)).toBeInTheDocument()
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([])
+  })
+
   // A stored phone is not shown whole; nor is it offered as a name the account never had.
   it('shows the phone, not whole, for an account without a name, and opens the name page with no name', async () => {
     startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, accountName: '' }) })

@@ -13,6 +13,9 @@ import { AccountManagementController } from './account_management_controller'
 /** What the WeChat row says while its bind or unbind is on its way (a tap then does nothing). */
 const WE_CHAT_CHANGING_TEXT = { bind: '绑定中', unbind: '解绑中' } as const
 
+/** A bound WeChat whose nickname the platform did not give: bound all the same. */
+const BOUND_WITHOUT_NICKNAME_TEXT = '已绑定'
+
 /** "账号管理": the account name, the WeChat binding and the cancellation page. */
 export const AccountManagementView = observer(function AccountManagementView() {
   const c = useController(AccountManagementController)
@@ -27,7 +30,7 @@ export const AccountManagementView = observer(function AccountManagementView() {
       : c.weChatRead.isLoading
         ? '加载中'
         : state.weChat
-          ? StringExtension.textDisplay(state.weChat.nickName)
+          ? StringExtension.textDisplay(state.weChat.nickName) || BOUND_WITHOUT_NICKNAME_TEXT
           : '未绑定'
   return (
     <VykBaseScaffold

@@ -28,6 +28,17 @@ export function genderText(gender: string | undefined): string {
   return VykString.sexText(gender)
 }
 
+/**
+ * A resident's age as the row shows it: the age the platform wrote, followed by its unit
+ * (a baby's "3" in "月" is 3 months, never 3 years), unless the age already carries it.
+ */
+export function residentAgeText(age: string | undefined, ageUnit: string | undefined): string {
+  const shown = StringExtension.textDisplay(age)
+  if (shown === '') return ''
+  const unit = StringExtension.textDisplay(ageUnit)
+  return shown.endsWith(unit) ? shown : `${shown}${unit}`
+}
+
 /** One resident: avatar, name, sex and age, groups; then a remove icon or a tick box. */
 export function ResidentItemView({
   resident,
@@ -53,7 +64,7 @@ export function ResidentItemView({
           <span className={styles.name}>{name}</span>
           <span
             className={styles.sub}
-          >{`${genderText(resident.gender)} ${StringExtension.textDisplay(resident.age)}`}</span>
+          >{`${genderText(resident.gender)} ${residentAgeText(resident.age, resident.ageUnit)}`}</span>
         </div>
         <GroupLabels labels={resident.labels} />
       </div>

@@ -111,6 +111,9 @@ describe('time texts of the chat pages', () => {
     ],
     ['age 3 months', () => ageText(3, 20), '3月'],
     ['age 25 years', () => ageText(25, 10), '25岁'],
+    // A unit without its age says nothing of the visitor: no bare "岁".
+    ['no age, a unit', () => ageText(undefined, 10), ''],
+    ['an age without its unit', () => ageText(25, undefined), '25'],
     ['card patient line', () => patientLine('张三', 2.7, 34.9, 30), '张三,女,34天'],
     // Only what is known is joined: no bare "," for a name or an age that did not come.
     [

@@ -15,9 +15,13 @@ export { getEndTime as _getEndTime } from '../appointment/appointment_times'
 
 type Props = { c: PsychologicalCancelAppointmentController }
 
-/** The visitor's age with its unit; nothing for an absent age, no unit for an absent one. */
+/**
+ * The visitor's age with its unit; no unit for an absent one, and nothing at all for an
+ * absent age (a unit alone says nothing of the visitor).
+ */
 export function ageText(age: number | undefined, unit: number | undefined): string {
-  return `${age ?? ''}${unit === undefined ? '' : ageUnitText(unit)}`
+  if (age === undefined) return ''
+  return `${age}${unit === undefined ? '' : ageUnitText(unit)}`
 }
 
 const PageView = observer(function PageView({ c }: Props) {

@@ -277,6 +277,8 @@ describe('a row’s first line', () => {
     [{ patientName: '李四', patientGender: 2, patientAge: 8, ageUnit: '月' }, '李四，女，8月'],
     // a missing sex is shown as nothing, not as "女"
     [{ patientName: '李四', patientAge: 30, ageUnit: '岁' }, '李四，30岁'],
+    // 0 is the age the consultation does not know: left out as on its detail page, never "0岁"
+    [{ patientName: '李四', patientGender: 1, patientAge: 0, ageUnit: '岁' }, '李四，男'],
   ])('%j reads %s', (json, text) => {
     expect(consultRowTitle(HCConsultListModel.fromJson(json))).toBe(text)
   })

@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { patientLineOf } from '#/common/utils/string/patient_line'
+import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
@@ -16,12 +16,12 @@ import { counselingTypeText, outpatientStatusText } from '../re_model/hc_consult
 import { ConsultListController } from './consult_list_controller'
 import styles from './consult_list_view.module.css'
 
-/** The first line of a row: name, gender and age with its unit. */
+/** The first line of a row: name, gender and age with its unit (one not known left out, as on the detail). */
 export function consultRowTitle(row: HCConsultListModel): string {
   return patientLineOf(
     StringExtension.textDisplay(row.patientName),
     row.patientGender,
-    row.patientAge,
+    knownAge(row.patientAge),
     row.ageUnit,
   )
 }

@@ -115,6 +115,21 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(row).not.toHaveTextContent('已取消')
   })
 
+  // The records carry the age in whole years only: a baby's is 0 there, which the page, like
+  // the consultation pages, leaves out rather than show "0岁"; months are never read as years.
+  it.each<[string, Partial<StoredConsultation>, string, RegExp]>([
+    ['an adult', { patientAge: 34, ageUnit: '岁' }, '张* 34岁 男', /岁.*岁/],
+    ['a baby of 3 months', { patientAge: 3, ageUnit: '月' }, '张* 男', /岁/],
+    ['a newborn of 10 days', { patientAge: 10, ageUnit: '天' }, '张* 男', /岁/],
+    ['a child of 26 months', { patientAge: 26, ageUnit: '月' }, '张* 2岁 男', /26/],
+    ['a patient whose age the platform does not know', { patientAge: 0, ageUnit: '岁' }, '张* 男', /岁/],
+  ])('shows the patient of %s by the age in years', async (_, fields, line, never) => {
+    const list = await openRecords([stored({ status: 53, ...fields })])
+    const patient = within(list).getByText(/^就\s+诊\s+人/).parentElement as HTMLElement
+    expect(patient.textContent?.replace(/^就\s+诊\s+人：/, '').trim()).toBe(line)
+    expect(patient.textContent).not.toMatch(never)
+  })
+
   it.each<[string, Partial<StoredConsultation>, string]>([
     ['a department', { medicalSubject: 'null' }, '李明华'],
     ['a doctor', { doctorName: 'NULL' }, '等待医生接诊'],

@@ -1,3 +1,4 @@
+import { knownAge } from '#/common/utils/string/patient_line'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followUpStatusText } from '../../online_further_consultation/re_model/inquiry_list_model'
 import type { ConsultationRecordModel } from '../re_model/consult_record_models'
@@ -91,12 +92,17 @@ export function mayPayFromList(row: ConsultationRecordModel): boolean {
   )
 }
 
-/** "就  诊  人" line: masked name, age with "岁 " and the gender. */
+/**
+ * "就  诊  人" line: masked name, the age in whole years with "岁 " and the gender. The records
+ * write 0 for an age they do not know (and for a baby under a year, whose age in months the
+ * consultation itself shows): it is left out, as on the consultation pages, never "0岁".
+ */
 export function recordPatient(
   row: ConsultationRecordModel,
   safeName: (n: string | undefined) => string,
 ): string {
-  const age = row.age === undefined ? '' : `${row.age}岁 `
+  const years = knownAge(row.age)
+  const age = years === undefined ? '' : `${years}岁 `
   const gender = row.gender === 1 ? '男' : row.gender === 2 ? '女' : ''
   return `${safeName(row.name)} ${age}${gender}`
 }
