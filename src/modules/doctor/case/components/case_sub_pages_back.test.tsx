@@ -48,6 +48,7 @@ describe('a case sub-page asks before a back drops what was typed there', () => 
       '体温',
       '.5',
     ],
+    ['the examination results', '/case/inspection/result', {}, '检查检验结果1说明', '血象偏高'],
     ['the menstrual history', '/case/menstrual/history', {}, '初潮年龄', '13'],
     ['the childbearing history', '/case/childbearing/history', {}, '足月分娩数', '1'],
   ])('%s', async (_what, route, args, field, text) => {
