@@ -222,6 +222,8 @@ test('the case item pages’ delete icons and add tags take taps over 44 × 44, 
   await expect.poll(() => reach('删除检查检验结果2'), '删除检查检验结果2').toEqual([true, true, true, true])
   // The delete icon's tap area lies over no part of the entry's indicator row.
   expect(await overlappingControls(await moduleFrame(page))).toEqual([])
+  // The entry added here would be dropped: the back asks first, and 离开 leaves.
   await host.back()
+  await host.module.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '离开' }).click()
   expect(await results).toBe('answered null')
 })

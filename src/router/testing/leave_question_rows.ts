@@ -1,3 +1,4 @@
+import { HistoryType } from '#/modules/doctor/case/components/history/input_history_model'
 import type { LeaveQuestionForm } from '#/router/testing/leave_question_walk'
 import { DOCTOR } from '#/router/testing/route_sides'
 
@@ -55,6 +56,21 @@ export const LEAVE_QUESTION_FORMS: [string, LeaveQuestionForm][] = [
       text: '120',
     },
   ],
+  [
+    'a case history',
+    {
+      route: '/case/history',
+      config: DOCTOR,
+      args: () => ({ historyType: HistoryType.PERSONAL_HISTORY }),
+      field: '个人史详细描述',
+    },
+  ],
+  ['a case examination', { route: '/case/medical/report', config: DOCTOR, field: '体温', text: '36.5' }],
+  [
+    'a case examination report',
+    { route: '/case/inspection/report', config: DOCTOR, field: '脉搏', text: '80' },
+  ],
+  ['a TCM menstrual history', { route: '/case/menstrual/history', config: DOCTOR, field: '天数', text: '5' }],
   [
     'a patient added for a consultation',
     { route: '/family_manage/add_my_family_member', args: () => ({}), field: /^姓名/ },

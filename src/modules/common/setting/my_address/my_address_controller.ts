@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
@@ -73,28 +74,19 @@ export class MyAddressController extends BaseController {
   readonly entries = new FormEntries<'area' | 'street'>()
 
   override onInit(): void {
-    this.kept = this.filled()
+    this.kept.take()
     void this.getLiveAddress()
   }
 
   /** The residence as stored (once read), to tell whether a back drops a change. */
-  private kept = ''
-
-  private filled(): string {
+  private readonly kept = new FormSnapshot(() => {
     const a = this.state.address
-    return JSON.stringify([
-      a.provinceCode,
-      a.cityCode,
-      a.areaCode,
-      a.streetCode,
-      a.committeeCode,
-      this.state.detail.text,
-    ])
-  }
+    return [a.provinceCode, a.cityCode, a.areaCode, a.streetCode, a.committeeCode, this.state.detail.text]
+  })
 
   /** Back: a place chosen or a detail typed and not yet saved goes only once the user says so. */
   onBack(): void {
-    leaveAsking(this.filled() !== this.kept, () => this.closeOwnPage(), {
+    leaveAsking(this.kept.changed, () => this.closeOwnPage(), {
       owner: this.ownPageKey,
       saving: this.saving.running,
     })
@@ -135,7 +127,7 @@ export class MyAddressController extends BaseController {
     this.state.setAddress(record)
     this.state.setLevelTexts(shown(record.streetName), shown(record.committeeName))
     // What the user then sees is the stored residence, unless a detail was typed meanwhile.
-    if (!answer.edited(DETAIL)) this.kept = this.filled()
+    if (!answer.edited(DETAIL)) this.kept.take()
     this.checkCompleteClickAble()
     // The name is looked up in the area tree; an area the user chose meanwhile keeps its own.
     const areaCode = record.areaCode

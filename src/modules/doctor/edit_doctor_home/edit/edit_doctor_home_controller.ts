@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
@@ -35,19 +36,18 @@ export class EditDoctorHomeController extends BaseController {
     // The opener's own record: a successful save writes into it.
     const profile = (isJsonObject(model) ? model : {}) as EditableDoctorProfile
     this.state.start(profile, editedUserCode(RouteArguments.code(this.args, 'doctorUserCode'), profile))
-    this.opened = this.filled()
+    this.kept.take()
   }
 
-  /** The diseases and introduction as the page opened with them, to tell whether a back drops anything. */
-  private opened = ''
-
-  private filled(): string {
-    return JSON.stringify([this.state.diseases, this.state.introduce])
-  }
+  /**
+   * The diseases and introduction as the page opened with them, or as its last save sent
+   * them, to tell whether a back drops anything.
+   */
+  private readonly kept = new FormSnapshot(() => [this.state.diseases, this.state.introduce])
 
   /** Back: diseases and an introduction changed here and not yet saved go only once the doctor says so. */
   onBack(): void {
-    leaveAsking(this.filled() !== this.opened, () => this.closeOwnPage(), {
+    leaveAsking(this.kept.changed, () => this.closeOwnPage(), {
       owner: this.ownPageKey,
       saving: this.saving.running,
     })
@@ -80,6 +80,7 @@ export class EditDoctorHomeController extends BaseController {
     }
     // A failure keeps the page and what was typed for another try. A save that landed after
     // its wait was closed and the page changed meanwhile keeps the page with the change.
+    const sent = this.kept.now()
     const saved = await sendComposedSave(
       this.saving,
       (): DoctorDetailUpdate => ({
@@ -96,6 +97,7 @@ export class EditDoctorHomeController extends BaseController {
         // before the opener, left meanwhile, draws it again.
         s.profile.introduce = body.introduce
         s.profile.disease = body.disease
+        this.kept.take(sent)
       },
       CHANGED_TEXT,
     )

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
@@ -504,6 +505,27 @@ describe('编辑主页, its back', () => {
     await user.click(within(ask).getByRole('button', { name: '继续填写' }))
     expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
     expect(pills()).toEqual(['高血压'])
+  })
+
+  it('a save that lands after the introduction was set back to what it opened with still asks: it sent another', async () => {
+    const user = userEvent.setup()
+    const landing = deferred<void>()
+    server.use(http.post(BASE + UPDATE, async () => void (await landing.promise), { once: true }))
+    void openEditor({ disease: '高血压', introduce: '旧简介' })
+    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+    await user.clear(intro)
+    await user.type(intro, '新简介')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('加载中')).toBeInTheDocument()
+    act(() => void Overlay.back())
+    await user.clear(intro)
+    await user.type(intro, '旧简介')
+    await act(async () => landing.resolve())
+    await settleRequests()
+    expect(await toast()).toBe('主页内容在保存后有变动，请再次保存')
+    act(() => void handleSystemBack())
+    expect(await screen.findByRole('dialog', { name: '提示' })).toHaveTextContent(LEAVE_ASK_TEXT)
+    expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
   })
 
   it('leaves at once while its save is on its way, and the save still lands', async () => {

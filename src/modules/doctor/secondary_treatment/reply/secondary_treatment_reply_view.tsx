@@ -80,25 +80,28 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
                       onReload={() => void c.requestMedicalHelper()}
                     />
                   )}
-                  {s.medicalHelpers.map((h, i) => (
-                    <VYKGestureDetector
-                      key={h.chatCode ?? i}
-                      className={styles.helper}
-                      gestureId="10000042"
-                      gestureMark={`医学助理${i}`}
-                      onTap={() => c.toOperatorChat(h)}
-                    >
-                      <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
-                      <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
-                      <span className={styles.helperTag}>医学助理</span>
-                      {badgeText(h.unreadNum) !== null && (
-                        <CountBadge className={styles.badge}>
-                          {badgeText(h.unreadNum)}
-                          <HiddenText>条未读</HiddenText>
-                        </CountBadge>
-                      )}
-                    </VYKGestureDetector>
-                  ))}
+                  {s.medicalHelpers.map((h, i) => {
+                    const unread = badgeText(h.unreadNum)
+                    return (
+                      <VYKGestureDetector
+                        key={h.chatCode ?? i}
+                        className={styles.helper}
+                        gestureId="10000042"
+                        gestureMark={`医学助理${i}`}
+                        onTap={() => c.toOperatorChat(h)}
+                      >
+                        <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
+                        <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
+                        <span className={styles.helperTag}>医学助理</span>
+                        {unread !== null && (
+                          <CountBadge className={styles.badge}>
+                            {unread}
+                            <HiddenText>条未读</HiddenText>
+                          </CountBadge>
+                        )}
+                      </VYKGestureDetector>
+                    )
+                  })}
                 </section>
               )}
               <h2 className={styles.heading}>

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsWhere } from '#/common/components/pickers/custom_picker_model'
@@ -105,20 +106,18 @@ export class ImproveFamilyInfoController extends BaseController {
 
   override onInit(): void {
     this.state.set({ name: this.name, relationName: this.relationName, identity: this.identity })
-    this.kept = this.filled()
+    this.kept.take()
   }
 
-  /** What the form held as it opened or as its add went through, to tell whether a back drops anything. */
-  private kept = ''
-
-  private filled(): string {
+  /** What the form held as it opened or as its add sent it, to tell whether a back drops anything. */
+  private readonly kept = new FormSnapshot(() => {
     const { name, relationName, identity } = this.state
-    return JSON.stringify([name, relationName, identity, this.relationType ?? null])
-  }
+    return [name, relationName, identity, this.relationType]
+  })
 
   /** Back: what was typed and picked (the form keeps no draft) goes only once the user says so. */
   onBack(): void {
-    leaveAsking(this.filled() !== this.kept, () => this.closeOwnPage(), {
+    leaveAsking(this.kept.changed, () => this.closeOwnPage(), {
       owner: this.ownPageKey,
       saving: this.saving.running,
     })
@@ -217,9 +216,11 @@ export class ImproveFamilyInfoController extends BaseController {
     }
     const sent = JSON.stringify(body)
     if (sent === this.addedBody) return
+    // What is typed while the add is on its way is not part of it.
+    const held = this.kept.now()
     await this.withOwnLoading(this.addOnce(body))
     this.addedBody = sent
-    this.kept = this.filled()
+    this.kept.take(held)
     // Told in either case; only these openers want the form closed after it.
     Overlay.showToast('添加成功', { position: 'center' })
     if (CLOSING_PAGES.has(this.page)) this.closeOwnPage()

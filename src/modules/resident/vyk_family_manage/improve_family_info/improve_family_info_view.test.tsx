@@ -2,7 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
+import { handleSystemBack } from '#/router/system_back'
 import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { hearRequests } from '#/router/testing/route_sweep'
@@ -10,6 +12,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { pickerRowName } from '#dev/testing/picker_row'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { FamilyManageRoutes } from '../family_manage_routes'
@@ -474,5 +477,25 @@ describe('完善家人信息, its back', () => {
       { route: FamilyManageRoutes.improveFamilyInfo, args, field: '姓名（必填）' },
       '赵六',
     )
+  })
+
+  it('a number typed while the add was on its way still asks: the add kept only what it sent', async () => {
+    startApp()
+    await openForm({ page: 'elsewhere' })
+    await userEvent.type(field('姓名（必填）'), '赵六')
+    await pickRelation(5, 1)
+    const held = holdNextRequest('fm_family_manage_home_page/family')
+    await confirm()
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The back closes the add's loading, not the form; the resident goes on typing.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+    await userEvent.type(field('身份证号码'), '110105')
+    held.release()
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(ask).toHaveTextContent(LEAVE_ASK_TEXT)
+    expect(stack()).toEqual(['/', FamilyManageRoutes.improveFamilyInfo])
   })
 })

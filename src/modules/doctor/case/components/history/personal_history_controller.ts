@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -29,6 +31,9 @@ export class PersonalHistoryController extends BaseController {
     super()
   }
 
+  /** What the page opened with, to tell whether a back drops anything. */
+  private readonly opened = new FormSnapshot(() => this.state.inputHistoryList.map((e) => e.toJson()))
+
   override onInit(): void {
     const list = RouteArguments.models(this.args, 'inputHistoryList', InputHistoryModel).map((e) => e.copy())
     runInAction(() => {
@@ -36,6 +41,12 @@ export class PersonalHistoryController extends BaseController {
       this.state.inputHistoryList = list
     })
     if (list.length === 0) this.addHistory()
+    this.opened.take()
+  }
+
+  /** Back: what was changed here since the page opened goes only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   addHistory(): void {

@@ -161,6 +161,7 @@ export const PersonalHistoryView = observer(function PersonalHistoryView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>{historyType.title}</span>,
         backgroundColor: '#FFFFFF',

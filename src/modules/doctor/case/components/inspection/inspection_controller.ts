@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -40,6 +42,9 @@ export class InspectionController extends BaseController {
     super()
   }
 
+  /** What the page opened with, to tell whether a back drops anything. */
+  private readonly opened = new FormSnapshot(() => this.state.selectedInspection)
+
   override onInit(): void {
     const a = this.args
     runInAction(() => {
@@ -47,6 +52,12 @@ export class InspectionController extends BaseController {
       this.state.isMultipleSelect = RouteArguments.bool(a, 'isMultipleSelect')
       this.state.selectedInspection = RouteArguments.models(a, 'selectedInspection', InspectionModel)
     })
+    this.opened.take()
+  }
+
+  /** Back: what was changed here since the page opened goes only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   override onClose(): void {

@@ -116,6 +116,7 @@ export const InspectionView = observer(function InspectionView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>{inspectionType.title}</span>,
         backgroundColor: '#FFFFFF',

@@ -160,6 +160,7 @@ export const AddInspectionReportView = observer(function AddInspectionReportView
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>添加检查报告</span>,
         backgroundColor: '#FFFFFF',

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { devLog } from '#/platform/log/dev_log'
@@ -28,6 +30,9 @@ export class InspectionResultController extends BaseController {
     super()
   }
 
+  /** What the page opened with, to tell whether a back drops anything. */
+  private readonly opened = new FormSnapshot(() => this.state.abnormalList.map((e) => e.toJson()))
+
   override onInit(): void {
     const a = RouteArguments.map(this.args)
     const list = Array.isArray(a.abnormalList)
@@ -37,6 +42,12 @@ export class InspectionResultController extends BaseController {
       this.state.abnormalList = list
     })
     if (list.length === 0) this.addAbnormal()
+    this.opened.take()
+  }
+
+  /** Back: what was changed here since the page opened goes only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   addAbnormal(): void {

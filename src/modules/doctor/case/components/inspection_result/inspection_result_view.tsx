@@ -26,6 +26,7 @@ export const InspectionResultView = observer(function InspectionResultView() {
   return (
     <VykBaseScaffold
       backgroundColor="#F9F9F9"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>检查检验结果</span>,
         backgroundColor: '#FFFFFF',

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -33,6 +35,9 @@ export class MedicalReportController extends BaseController {
     super()
   }
 
+  /** What the page opened with, to tell whether a back drops anything. */
+  private readonly opened = new FormSnapshot(() => this.state.caseMedicalReportModel)
+
   override onInit(): void {
     const a = RouteArguments.map(this.args)
     const type = isExaminationType(a.examinationType)
@@ -46,6 +51,12 @@ export class MedicalReportController extends BaseController {
       this.state.abnormalSignRevision++
     })
     this.configPageValue()
+    this.opened.take()
+  }
+
+  /** Back: what was changed here since the page opened goes only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   /** Starts each numeric row with the record's value when it has one. */

@@ -70,6 +70,7 @@ export const MedicalReportView = observer(function MedicalReportView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>{s.titleStr}</span>,
         backgroundColor: '#FFFFFF',

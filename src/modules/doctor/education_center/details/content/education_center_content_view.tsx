@@ -22,6 +22,7 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
   const c = useController(EducationCenterContentController, () => new EducationCenterContentController(args))
   const s = c.state
   const panel = useTabPanelIds()
+  const pending = badgeText(s.pendingApplyCount)
   return (
     <VykBaseScaffold
       appBar={{
@@ -34,9 +35,9 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
             onTap={() => void c.go2ApplyCenter()}
           >
             <span>入会申请</span>
-            {badgeText(s.pendingApplyCount) !== null ? (
+            {pending !== null ? (
               <CountBadge className={styles.badge}>
-                {badgeText(s.pendingApplyCount)}
+                {pending}
                 <HiddenText>条待处理</HiddenText>
               </CountBadge>
             ) : null}

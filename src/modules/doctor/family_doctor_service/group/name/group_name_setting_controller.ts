@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -57,15 +58,15 @@ export class GroupNameSettingController extends BaseController {
       RouteArguments.code(a, 'groupId') ?? '',
       RouteArguments.text(a, 'text'),
     )
-    this.opened = this.state.text
+    this.opened.take()
   }
 
   /** The name or notice as the page opened with it. */
-  private opened = ''
+  private readonly opened = new FormSnapshot(() => this.state.text)
 
   /** Back: a changed name or notice not yet taken goes only once the owner says so. */
   onBack(): void {
-    const changed = !this.saving.done && this.state.text !== this.opened
+    const changed = !this.saving.done && this.opened.changed
     leaveAsking(changed, () => this.closeOwnPage(), { owner: this.ownPageKey, saving: this.saving.running })
   }
 

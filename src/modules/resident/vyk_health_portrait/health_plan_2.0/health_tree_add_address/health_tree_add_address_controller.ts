@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { AreaTree } from '#/common/components/pickers/area_tree'
 import { AREA_TREE_UNREAD_TEXT, areaRefusal } from '#/common/components/pickers/area_tree_read'
@@ -95,11 +96,11 @@ export class HealthTreeAddAddressController extends BaseController {
   }
 
   /** The address as the page opened with it, to tell whether a back drops anything. */
-  private kept = JSON.stringify(new HealthTreeAddressModel())
+  private readonly kept = new FormSnapshot(() => this.state.address)
 
   /** Back: what was typed and picked (the page keeps no draft) goes only once the resident says so. */
   onBack(): void {
-    leaveAsking(JSON.stringify(this.state.address) !== this.kept, () => this.closeOwnPage(), {
+    leaveAsking(this.kept.changed, () => this.closeOwnPage(), {
       owner: this.ownPageKey,
     })
   }
@@ -109,10 +110,11 @@ export class HealthTreeAddAddressController extends BaseController {
     const isEdit = RouteArguments.bool(map, 'isEdit')
     this.userId = RouteArguments.code(this.args, 'userId') ?? ''
     this.state.start(isEdit, new HealthTreeAddressModel())
+    this.kept.take()
     if (!isEdit) return
     try {
       this.state.start(true, addressToEdit(map.addressModel))
-      this.kept = JSON.stringify(this.state.address)
+      this.kept.take()
     } catch (e) {
       devLog(`health tree address: the address to edit cannot be read: ${String(e)}`)
       Overlay.showToast(ADDRESS_UNREADABLE_TEXT)

@@ -186,6 +186,18 @@ describe('the record pages fill from the day’s latest record', () => {
       await waitFor(check)
     },
   )
+  it.each(['', 'null', 'nil', 'NULL', null])(
+    'a BMI record whose height is %j keeps its weight, and a save asks for the height',
+    async (height) => {
+      seed({ type: 50, clockInDate: today, values: [v('65', '体重', 'Kg'), v(height, '身高', 'cm')] })
+      await open(HealthPlanRoutes.bmi, { gender: 'MALE' })
+      await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '65'))
+      const held = records().length
+      await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+      expect(await screen.findByText('请选择身高')).toBeInTheDocument()
+      expect(records()).toHaveLength(held)
+    },
+  )
   it.each(['', 'null', null])(
     'a BMI record whose weight is %j keeps its height and the gender’s weight as the hint, which a save asks to weigh',
     async (weight) => {

@@ -2,6 +2,7 @@ import { when } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { noticeNativeRefresh } from '#/base/base/native_refresh_notice'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { DiseaseListModel } from '#/common/models/disease_list_model'
@@ -76,14 +77,25 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     // Opened from a doctor's home page: the request is for that doctor (the preview can change it).
     const doctor = InquiryDoctorModel.of(RouteArguments.value(this.args, 'doctorModel'))
     if (doctor) carryDoctor(this.state.submitModel, doctor)
-    this.opened = this.filled()
+    this.opened.take()
   }
 
   /**
    * The form's fields as the editor opened, or as they last went in: to tell whether a back
    * drops anything.
    */
-  private opened = ''
+  private readonly opened = new FormSnapshot(() => {
+    const s = this.state
+    return [
+      s.diseaseText,
+      s.diseaseCode,
+      s.hospitalText,
+      s.visitTime,
+      s.descriptionText,
+      s.pictureCount,
+      s.selectedAssets.length,
+    ]
+  })
   /** The form's fields as the preview last opened on them, and how often the request had gone in then. */
   private previewed: { fill: string; sends: number } | undefined
 
@@ -92,23 +104,10 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     const p = this.previewed
     const sends = sendsOf(this.state.submitModel)
     if (p && sends > p.sends) {
-      this.opened = p.fill
+      this.opened.take(p.fill)
       this.previewed = { fill: p.fill, sends }
     }
-    return this.filled() !== this.opened
-  }
-
-  private filled(): string {
-    const s = this.state
-    return JSON.stringify([
-      s.diseaseText,
-      s.diseaseCode,
-      s.hospitalText,
-      s.visitTime,
-      s.descriptionText,
-      s.pictureCount,
-      s.selectedAssets.length,
-    ])
+    return this.opened.changed
   }
 
   override onReady(): void {
@@ -371,7 +370,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   onClickPreviewAndChooseDoctor(): void {
     const m = this.state.submitModel
     devLog(`follow-up request: ${m.diseaseName} ${m.hospitalName} ${m.offlineDiagnosisTime}`)
-    this.previewed = { fill: this.filled(), sends: sendsOf(m) }
+    this.previewed = { fill: this.opened.now(), sends: sendsOf(m) }
     void VykRouter.toNamed(FollowUpRoutes.preview, { arguments: { submitModel: m } })
   }
 

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
@@ -51,7 +52,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
   /** The hospital of the visit as the page opened it: an emptied field stands for it again. */
   private openedHospital: { name?: string; code?: string } = {}
   /** The visit as the page opened it, to tell whether a back would drop anything. */
-  private openedVisit = ''
+  private readonly openedVisit = new FormSnapshot(() => this.state.visit.toJson())
 
   constructor(private readonly args?: unknown) {
     super()
@@ -78,7 +79,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
     if (listed === undefined) {
       s.visit = draftVisit(new VisitExperienceResVoListModel())
       this.onClickConsultType(VisitType.inpatient)
-      this.openedVisit = this.visitText()
+      this.openedVisit.take()
       return
     }
     const copy = draftVisit(VisitExperienceResVoListModel.fromJson(listed.toJson()))
@@ -89,17 +90,13 @@ export class AddSeeDoctorHistoryController extends BaseController {
     // switch of type then shows the pictures that are checked and kept, none hidden.
     for (const kind of PICTURE_KINDS) s.presets[kind.group] = [...(copy[kind.field] ?? [])]
     this.onClickConsultType(copy.visitType ?? VisitType.inpatient)
-    this.openedVisit = this.visitText()
-  }
-
-  private visitText(): string {
-    return JSON.stringify(this.state.visit.toJson())
+    this.openedVisit.take()
   }
 
   /** Whether anything was entered or picked since the page opened. */
   get hasChanges(): boolean {
     const picking = Object.values(this.state.pickedAssets).some((assets) => assets.length > 0)
-    return picking || this.visitText() !== this.openedVisit
+    return picking || this.openedVisit.changed
   }
 
   /** Back: a visit changed here is dropped only once the resident says so. */

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import type { ImageModel } from '#/common/models/image_model'
@@ -53,25 +54,23 @@ export class FilmFormController extends BaseController {
     s.description = StringExtension.textDisplay(s.submitModel.description)
     s.note = StringExtension.textDisplay(s.submitModel.inspectionReportDescription)
     s.dataSource.setData([])
-    this.opened = this.filledText()
+    this.opened.take()
   }
 
   /** What the request held of this form's fields as it opened, to tell whether a back drops anything. */
-  private opened = ''
-
-  private filledText(): string {
+  private readonly opened = new FormSnapshot(() => {
     const m = this.state.submitModel
-    return JSON.stringify([
-      m.appeal ?? '',
-      m.description ?? '',
-      m.inspectionReportDescription ?? '',
+    return [
+      m.appeal,
+      m.description,
+      m.inspectionReportDescription,
       (m.inspectionReportListModel ?? []).map((p) => p.toJson()),
-    ])
-  }
+    ]
+  })
 
   /** Whether anything was typed or picked since the form opened. */
   get hasChanges(): boolean {
-    return this.state.pickedAssets.length > 0 || this.filledText() !== this.opened
+    return this.state.pickedAssets.length > 0 || this.opened.changed
   }
 
   /** Back: what was filled here (the form clears its texts as it closes) goes only once the resident says so. */

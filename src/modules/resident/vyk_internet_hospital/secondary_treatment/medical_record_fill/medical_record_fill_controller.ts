@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
@@ -67,27 +68,25 @@ export class MedicalRecordFillController extends BaseController {
     s.descriptionCount = s.descriptionText.length
     s.visits = [...(s.record.visitExperienceInfoList ?? [])]
     s.dataSource.setData([])
-    this.opened = this.filledText()
+    this.opened.take()
   }
 
   /** What the record held of this page's fields as it opened, to tell whether a back drops anything. */
-  private opened = ''
-
-  private filledText(): string {
+  private readonly opened = new FormSnapshot(() => {
     const r = this.state.record
-    return JSON.stringify([
-      r.diseaseCode ?? '',
-      r.diseaseName ?? '',
-      r.appeal ?? '',
-      r.description ?? '',
+    return [
+      r.diseaseCode,
+      r.diseaseName,
+      r.appeal,
+      r.description,
       this.state.diseaseText,
       (r.visitExperienceInfoList ?? []).map((v) => v.toJson()),
-    ])
-  }
+    ]
+  })
 
   /** Whether anything was filled, chosen or added since the page opened. */
   get hasChanges(): boolean {
-    return this.filledText() !== this.opened
+    return this.opened.changed
   }
 
   override onClose(): void {

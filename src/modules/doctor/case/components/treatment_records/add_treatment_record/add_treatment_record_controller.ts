@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { pickerRowsAt, type VykPickerNode } from '#/common/components/pickers/custom_picker_model'
@@ -72,15 +73,13 @@ export class AddTreatmentRecordController extends BaseController {
       this.state.stageModel = stage.copy()
     })
     this.dealData()
-    this.opened = this.filled()
+    this.opened.take()
   }
 
   /** The stage as the page opened with it, to tell whether a back drops anything. */
-  private opened = ''
-
-  private filled(): string {
+  private readonly opened = new FormSnapshot(() => {
     const s = this.state
-    return JSON.stringify([
+    return [
       { ...s.stageModel.toJson(), plans: undefined },
       // A plan's card fills in the unit it shows by default (grams) as it is drawn.
       s.planList.map((plan) => ({ ...plan, quantityUnit: plan.quantityUnit ?? 10 })),
@@ -89,12 +88,12 @@ export class AddTreatmentRecordController extends BaseController {
       s.effectText,
       s.detailTexts,
       s.quantityTexts,
-    ])
-  }
+    ]
+  })
 
   /** Back: a stage changed here goes only once the doctor says so; the opener keeps what it had. */
   onBack(): void {
-    leaveAsking(this.filled() !== this.opened, () => this.closeOwnPage(), { owner: this.ownPageKey })
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   dealData(): void {

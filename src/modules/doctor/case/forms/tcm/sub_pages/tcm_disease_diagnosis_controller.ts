@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
@@ -46,6 +48,9 @@ export class TcmDiseaseDiagnosisController extends BaseController {
     super()
   }
 
+  /** What the page opened with, to tell whether a back drops anything. */
+  private readonly opened = new FormSnapshot(() => this.state.diagnosisList)
+
   override onInit(): void {
     const given = RouteArguments.value(this.args, 'diseaseDiagnosisData')
     const list: TraditionalMedicineDiagnosisModel[] = []
@@ -58,6 +63,12 @@ export class TcmDiseaseDiagnosisController extends BaseController {
     }
     if (list.length === 0) list.push(new TraditionalMedicineDiagnosisModel())
     this.state.diagnosisList = list
+    this.opened.take()
+  }
+
+  /** Back: what was changed here since the page opened goes only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   onClickAddDiagnosis(): void {

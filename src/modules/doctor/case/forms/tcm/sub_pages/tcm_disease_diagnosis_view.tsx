@@ -59,6 +59,7 @@ export const TcmDiseaseDiagnosisView = observer(function TcmDiseaseDiagnosisView
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>中医诊断</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { RouteArguments } from '#/router/route_arguments'
@@ -48,6 +50,9 @@ export class TcmHistoryController extends BaseController {
     this.state = new TcmHistoryState(kind)
   }
 
+  /** What the page opened with, to tell whether a back drops anything. */
+  private readonly opened = new FormSnapshot(() => [this.state.historyModel, this.state.otherList])
+
   private get argumentKey(): string {
     return this.state.kind === 'menstrual' ? 'menstrualHistoryModel' : 'childbearingHistoryModel'
   }
@@ -57,6 +62,12 @@ export class TcmHistoryController extends BaseController {
     s.historyModel = historyCopy(s.kind, RouteArguments.value(this.args, this.argumentKey))
     s.otherList = s.historyModel.otherData ? [...s.historyModel.otherData] : []
     this.configPageValue()
+    this.opened.take()
+  }
+
+  /** Back: what was changed here since the page opened goes only once the doctor says so. */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   configPageValue(): void {

@@ -39,6 +39,7 @@ const HistoryPage = observer(function HistoryPage({
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
+      onBack={() => c.onBack()}
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>{kind === 'menstrual' ? '月经史' : '生育史'}</span>,
         backgroundColor: '#FFFFFF',

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -30,7 +30,12 @@ const searchAnswers = (...answers: (CaseNameCodeModel | undefined)[]) => {
       .map(([, options]) => options?.arguments)
 }
 const save = () => userEvent.click(topPage().getByRole('button', { name: '保存' }))
-const back = () => userEvent.click(topPage().getByRole('button', { name: '返回' }))
+/** The app bar's arrow after a change: the page asks first, and 离开 leaves it. */
+const backLeaving = async () => {
+  await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+  const ask = await screen.findByRole('dialog', { name: '提示' })
+  await userEvent.click(within(ask).getByRole('button', { name: '离开' }))
+}
 /** Waits until the closed page's field has left, so that a page opened again is met by the next query. */
 const closed = (field: string) =>
   waitFor(() => expect(screen.queryByRole('textbox', { name: field })).toBeNull())
@@ -97,7 +102,7 @@ describe('TCM diagnosis page', () => {
     ])
   })
 
-  it('a swapped disease frees its code and the syndrome search is titled with the disease; back changes nothing', async () => {
+  it('a swapped disease frees its code and the syndrome search is titled with the disease; 离开 changes nothing', async () => {
     const mine = dx('头痛', 'T1', '肝阳上亢')
     const searches = searchAnswers(
       new CaseNameCodeModel({ caseCode: 'T2', caseName: '眩晕' }),
@@ -116,20 +121,20 @@ describe('TCM diagnosis page', () => {
     expect(searches()[1]).toMatchObject({ selectTCMDiseaseCodes: ['T2', 'T3'] })
     await userEvent.click(topPage().getByRole('button', { name: pickerRowName('证型', '肝阳上亢') }))
     expect(searches()[2]).toMatchObject({ apiType: 'SYMPTOM', title: '证型-眩晕' })
-    await back()
+    await backLeaving()
     expect(await result).toBeUndefined()
     expect([mine.disease, mine.diseaseCode, mine.syndrome]).toEqual(['头痛', 'T1', '肝阳上亢'])
   })
 })
 
 describe('menstrual and childbearing pages', () => {
-  it('an all-empty "保存" answers null (the history goes); back answers nothing and leaves the model', async () => {
+  it('an all-empty "保存" answers null (the history goes); 离开 answers nothing and leaves the model', async () => {
     const given = Object.assign(new TCMMenstrualHistoryModel(), { dayCount: '5' })
     let result = openPage('/case/menstrual/history', { menstrualHistoryModel: given })
     const days = await screen.findByRole('textbox', { name: '天数' })
     expect((days as HTMLInputElement).value).toBe('5')
     await userEvent.clear(days)
-    await back()
+    await backLeaving()
     expect(await result).toBeUndefined()
     expect(given.dayCount).toBe('5')
     await closed('天数')

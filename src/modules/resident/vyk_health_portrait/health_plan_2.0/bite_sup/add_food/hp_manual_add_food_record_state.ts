@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
@@ -40,7 +41,7 @@ export class HpManualAddFoodRecordState {
     this.userId = pageUserId(args)
     this.name = RouteArguments.text(args, 'name')
     this.uploadDataSource.setData([])
-    this.opened = this.filled()
+    this.opened.take()
     makeAutoObservable<HpManualAddFoodRecordState, 'armed' | 'saving' | 'opened'>(
       this,
       {
@@ -56,18 +57,19 @@ export class HpManualAddFoodRecordState {
   }
 
   /** The fields as the page opened with them, to tell whether a back drops anything. */
-  private readonly opened: string
-
-  private filled(): string {
-    return JSON.stringify([this.name, this.value, this.customizedImg, this.selectedAssets.length])
-  }
+  private readonly opened = new FormSnapshot(() => [
+    this.name,
+    this.value,
+    this.customizedImg,
+    this.selectedAssets.length,
+  ])
 
   /**
    * Back from the page `page`: a food typed here and not yet saved goes only once the user
    * says so; with its save on its way the page leaves at once, and hands the food to no menu.
    */
   onBack(page: string | undefined): void {
-    leaveAsking(this.filled() !== this.opened, () => VykRouter.toBackFrom(page), {
+    leaveAsking(this.opened.changed, () => VykRouter.toBackFrom(page), {
       owner: page,
       saving: this.saving.running,
     })

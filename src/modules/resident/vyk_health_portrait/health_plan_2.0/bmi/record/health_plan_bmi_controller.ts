@@ -3,6 +3,7 @@ import { pageGender } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { numberCharacters } from '#/common/utils/string/typed_number'
 import { JsonShapeError } from '#/platform/json/json_reader'
+import { isNullText } from '#/platform/text/null_text'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
@@ -87,10 +88,11 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     const weight = values[0].value
     if (weight !== null && weight !== undefined && typeof weight !== 'number' && typeof weight !== 'string')
       throw new JsonShapeError('no weight')
-    // A height the platform has not got leaves the gender's height on the wheel, which
+    // A height the platform has not got (none, empty, "null", "nil" or "NULL") leaves the gender's height on the wheel, which
     // nobody measured: a save asks for the height; the weight weighed with it still counts.
     const height = values[1].value
-    const heightLacking = height === null || height === undefined || height === '' || height === 'null'
+    const heightLacking =
+      typeof height === 'string' ? isNullText(height) : height === null || height === undefined
     const measured = heightLacking ? undefined : recordNumber(height)
     if (!kept(HEIGHT_FIELD)) {
       if (measured === undefined) this.lacksValue(HEIGHT_FIELD)

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
@@ -100,20 +101,18 @@ export class FamilyMemberInputController extends BaseController {
     })
     this.pickData(RouteArguments.text(this.args, 'birthday'))
     this.genderButtonColorChange(RouteArguments.text(this.args, 'gender', '男'))
-    this.opened = this.filled()
+    this.opened.take()
   }
 
   /** The form as it opened, to tell whether a back drops anything. */
-  private opened = ''
-
-  private filled(): string {
+  private readonly opened = new FormSnapshot(() => {
     const { enteredName, gender, birthday } = this.state
-    return JSON.stringify([enteredName, gender, birthday])
-  }
+    return [enteredName, gender, birthday]
+  })
 
   /** Back: a patient typed or changed here goes only once the resident says so; a save on its way carries it. */
   onBack(): void {
-    leaveAsking(this.filled() !== this.opened, () => this.closeOwnPage(), {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), {
       owner: this.ownPageKey,
       saving: this.saving.running,
     })
