@@ -33,7 +33,7 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     await module.getByRole('tab', { name: '趋势' }).click()
     const chart = module.getByRole('img', { name: /^空腹血糖：共\d+个数据/ }).first()
     await expectChartDrawn(chart)
-    await expect(chart).toHaveAccessibleName(/个不在正常范围（3\.9mmol\/L至6\.1mmol\/L）/)
+    await expect(chart).toHaveAccessibleName(/个不在正常范围（3\.9mmol\/L至低于6\.1mmol\/L）/)
     // every reading ("日期，数值") is read with its word, not by its colour alone
     const description = (await chart.getAttribute('aria-describedby')) ?? ''
     const readOut = (await module.locator(`[id="${description}"]`).textContent()) ?? ''
@@ -41,6 +41,38 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     const worded = readOut.match(/，\d+\.\d (偏高|正常|偏低)(?= |$)/g) ?? []
     expect(readings.length).toBeGreaterThan(0)
     expect(worded.length).toBe(readings.length)
+  })
+
+  test('a fasting glucose of exactly 6.1: the table and the trend both say 偏高, in red', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    // today's fasting cell is empty: a first reading at the limit
+    const empty = module.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} 空腹 未记录$/ }).first()
+    await expect(empty).toBeVisible()
+    const day = /(\d{4}-\d{2}-\d{2})/.exec((await empty.getAttribute('aria-label')) ?? '')?.[1]
+    await empty.click()
+    await module.getByRole('textbox', { name: '血糖' }).fill('6.1')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    const cell = module.getByRole('button', { name: `6.1 偏高 ${day} 空腹` })
+    await expect(cell).toHaveText('6.1↑')
+    const red = await cell.evaluate((e) => getComputedStyle(e).color)
+    const [r, g, b] = (red.match(/\d+/g) ?? []).map(Number)
+    // a shade of the high colour (#FF6B5B), its red well above its green and blue
+    expect(r).toBeGreaterThan(g + 60)
+    expect(r).toBeGreaterThan(b + 60)
+
+    await module.getByRole('tab', { name: '趋势' }).click()
+    const chart = module.getByRole('img', { name: /^空腹血糖：共\d+个数据/ }).first()
+    await expectChartDrawn(chart)
+    const description = (await chart.getAttribute('aria-describedby')) ?? ''
+    // today's reading is the trend's last
+    await expect(module.locator(`[id="${description}"]`)).toHaveText(/，6\.1 偏高$/)
   })
 
   test('a stored report reading: its count of abnormal items, each value and its mark are read on their ground', async ({
