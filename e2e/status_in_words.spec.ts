@@ -75,6 +75,30 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     await expect(module.locator(`[id="${description}"]`)).toHaveText(/，6\.1 偏高$/)
   })
 
+  test('a man’s waist of exactly 90 cm reads 偏高 on the waist curve, as the record page’s tip has it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await page.evaluate(() => {
+      const records = window.__vykPlatformModel!.healthPlan.user('U1').records
+      for (const [clockInDate, value] of [
+        ['2024-03-05', 89],
+        ['2024-03-06', 90],
+      ] as const)
+        records.push({ type: 80, clockInDate, values: [{ value, name: '腰围', unit: 'cm' }] })
+    })
+    expect(
+      await host.openPage('/health_plan/the_waist_statistics_view', { isFromNative: '1', gender: 'MALE' }),
+    ).toBe('answered null')
+    const curve = host.module.getByRole('img', { name: /^腰围(（可左右滑动）)?：共\d+个数据/ })
+    await expectChartDrawn(curve)
+    await expect(curve).toHaveAccessibleName(/个不在正常范围（0cm至低于90cm）/)
+    const description = (await curve.getAttribute('aria-describedby')) ?? ''
+    const readOut = host.module.locator(`[id="${description}"]`)
+    await expect(readOut).toContainText('2024-03-05，89.0 正常')
+    await expect(readOut).toContainText('2024-03-06，90.0 偏高')
+  })
+
   test('a stored report reading: its count of abnormal items, each value and its mark are read on their ground', async ({
     page,
   }) => {
