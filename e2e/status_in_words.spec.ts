@@ -33,7 +33,7 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     await module.getByRole('tab', { name: '趋势' }).click()
     const chart = module.getByRole('img', { name: /^空腹血糖：共\d+个数据/ }).first()
     await expectChartDrawn(chart)
-    await expect(chart).toHaveAccessibleName(/个不在正常范围（3\.9mmol\/L至6\.1mmol\/L）/)
+    await expect(chart).toHaveAccessibleName(/个不在正常范围（3\.9mmol\/L至低于6\.1mmol\/L）/)
     // every reading ("日期，数值") is read with its word, not by its colour alone
     const description = (await chart.getAttribute('aria-describedby')) ?? ''
     const readOut = (await module.locator(`[id="${description}"]`).textContent()) ?? ''
@@ -41,6 +41,62 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     const worded = readOut.match(/，\d+\.\d (偏高|正常|偏低)(?= |$)/g) ?? []
     expect(readings.length).toBeGreaterThan(0)
     expect(worded.length).toBe(readings.length)
+  })
+
+  test('a fasting glucose of exactly 6.1: the table and the trend both say 偏高, in red', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    // today's fasting cell is empty: a first reading at the limit
+    const empty = module.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} 空腹 未记录$/ }).first()
+    await expect(empty).toBeVisible()
+    const day = /(\d{4}-\d{2}-\d{2})/.exec((await empty.getAttribute('aria-label')) ?? '')?.[1]
+    await empty.click()
+    await module.getByRole('textbox', { name: '血糖' }).fill('6.1')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    const cell = module.getByRole('button', { name: `6.1 偏高 ${day} 空腹` })
+    await expect(cell).toHaveText('6.1↑')
+    const red = await cell.evaluate((e) => getComputedStyle(e).color)
+    const [r, g, b] = (red.match(/\d+/g) ?? []).map(Number)
+    // a shade of the high colour (#FF6B5B), its red well above its green and blue
+    expect(r).toBeGreaterThan(g + 60)
+    expect(r).toBeGreaterThan(b + 60)
+
+    await module.getByRole('tab', { name: '趋势' }).click()
+    const chart = module.getByRole('img', { name: /^空腹血糖：共\d+个数据/ }).first()
+    await expectChartDrawn(chart)
+    const description = (await chart.getAttribute('aria-describedby')) ?? ''
+    // today's reading is the trend's last
+    await expect(module.locator(`[id="${description}"]`)).toHaveText(/，6\.1 偏高$/)
+  })
+
+  test('a man’s waist of exactly 90 cm reads 偏高 on the waist curve, as the record page’s tip has it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await page.evaluate(() => {
+      const records = window.__vykPlatformModel!.healthPlan.user('U1').records
+      for (const [clockInDate, value] of [
+        ['2024-03-05', 89],
+        ['2024-03-06', 90],
+      ] as const)
+        records.push({ type: 80, clockInDate, values: [{ value, name: '腰围', unit: 'cm' }] })
+    })
+    expect(
+      await host.openPage('/health_plan/the_waist_statistics_view', { isFromNative: '1', gender: 'MALE' }),
+    ).toBe('answered null')
+    const curve = host.module.getByRole('img', { name: /^腰围(（可左右滑动）)?：共\d+个数据/ })
+    await expectChartDrawn(curve)
+    await expect(curve).toHaveAccessibleName(/个不在正常范围（0cm至低于90cm）/)
+    const description = (await curve.getAttribute('aria-describedby')) ?? ''
+    const readOut = host.module.locator(`[id="${description}"]`)
+    await expect(readOut).toContainText('2024-03-05，89.0 正常')
+    await expect(readOut).toContainText('2024-03-06，90.0 偏高')
   })
 
   test('a stored report reading: its count of abnormal items, each value and its mark are read on their ground', async ({

@@ -13,6 +13,7 @@ import {
 } from '#/modules/resident/vyk_health_portrait/components/vyk_line_chart_view/vyk_line_chart_views'
 import { VykPieChartView } from '#/modules/resident/vyk_health_portrait/components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '#/modules/resident/vyk_health_portrait/components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import { BEFORE_MEAL } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/blood_glucose/glucose_time_points'
 import styles from './chart_gallery.module.css'
 import { days, fullDays, MONTH, series, TEN_YEARS, WEEK, YEAR } from './chart_gallery_data'
 
@@ -63,8 +64,9 @@ export function ChartGallery() {
           title="空腹血糖"
           unit="mmol/L"
           noDataHintText="无近7天空腹血糖记录"
-          lowValue={3.9}
-          topValue={6.1}
+          lowValue={BEFORE_MEAL.low}
+          topValue={BEFORE_MEAL.top}
+          highFromTop={BEFORE_MEAL.highFromTop}
           stringAsFixedNum={1}
           isShowLine
         />

@@ -16,12 +16,28 @@ export const LOW: ChartStatus = { color: ChartColors.low, word: '偏低' }
 export const MET: ChartStatus = { color: ChartColors.normal, word: '达标' }
 export const SHORT: ChartStatus = { color: ChartColors.low, word: '不足' }
 
-/** A value against its normal range, both ends included: above it, inside it or below it. */
-export function rangeStatus(y: number, lowValue: number, topValue: number): ChartStatus {
-  if (y > topValue) return HIGH
+/**
+ * A figure's normal range: from `low` (included) to `top`. Where the figure's standard
+ * writes its high side as "≥ top" (fasting glucose ≥6.1, a man's waist ≥90 cm),
+ * `highFromTop` holds and a reading of exactly `top` is already high; otherwise `top`
+ * itself is still normal (BMI 18.5~23.9).
+ */
+export interface NormalRange {
+  low: number
+  top: number
+  highFromTop?: boolean
+}
+
+/** A value against its normal range: above it, inside it or below it (`low` itself is inside). */
+export function rangeStatus(y: number, lowValue: number, topValue: number, highFromTop = false): ChartStatus {
+  if (highFromTop ? y >= topValue : y > topValue) return HIGH
   if (y >= lowValue) return NORMAL
   return LOW
 }
+
+/** Whether a value lies outside its normal range, judged as `rangeStatus` judges it. */
+export const outOfRange = (y: number, lowValue: number, topValue: number, highFromTop = false): boolean =>
+  rangeStatus(y, lowValue, topValue, highFromTop) !== NORMAL
 
 /** A value against the standard it must reach. */
 export const standardStatus = (y: number, standard: number): ChartStatus => (y >= standard ? MET : SHORT)

@@ -35,6 +35,12 @@ describe('chartSummary', () => {
       '共5个数据，最低3.8mmol/L，最高7.0mmol/L，最新5.0mmol/L，2个不在正常范围（3.9mmol/L至6.1mmol/L）',
     ],
     [
+      'a range whose top is already high (fasting glucose from 6.1) counts the top outside it and says so',
+      [{ values: [3.9, 3.8, 6.1, 6.0, 5] }],
+      { low: 3.9, high: 6.1, highFromTop: true, decimals: 1, unit: '(mmol/L)' },
+      '共5个数据，最低3.8mmol/L，最高6.1mmol/L，最新5.0mmol/L，2个不在正常范围（3.9mmol/L至低于6.1mmol/L）',
+    ],
+    [
       'several series by name',
       [
         { name: '收缩压', values: [120, 135] },

@@ -1,4 +1,5 @@
 import { roundedText, shownNumber } from '#/common/utils/string/number_text'
+import { outOfRange } from '../chart_status'
 /** One drawn series: its values in order (a place without a value is null or absent). */
 export interface SummarySeries {
   name?: string
@@ -13,9 +14,11 @@ export interface SummaryOptions {
    * a value is never rounded to them (23.6 stays 23.6). Its shortest form when absent.
    */
   decimals?: number
-  /** The normal range, both ends included: values outside it are counted. */
+  /** The normal range, `low` included: values outside it are counted. */
   low?: number
   high?: number
+  /** `high` itself is outside the range (the figure's standard writes "≥ high"). */
+  highFromTop?: boolean
   /** The value a value must reach to count as met (drawn teal, "达标"): met and short values are counted. */
   standard?: number
 }
@@ -42,10 +45,11 @@ function seriesText(series: SummarySeries, o: SummaryOptions): string {
   ]
   if (o.low !== undefined && o.high !== undefined) {
     const { low, high } = o
-    const out = values.filter((v) => v < low || v > high).length
+    const out = values.filter((v) => outOfRange(v, low, high, o.highFromTop)).length
     // The range's ends as set, not rounded to the values' decimals (18.5, not 19).
     const end = (v: number) => valueText(v, { ...o, decimals: undefined })
-    parts.push(`${out}个不在正常范围（${end(low)}至${end(high)}）`)
+    const top = o.highFromTop ? `低于${end(high)}` : end(high)
+    parts.push(`${out}个不在正常范围（${end(low)}至${top}）`)
   }
   if (o.standard !== undefined) {
     const { standard } = o

@@ -94,9 +94,9 @@ export function paintableStops(stops: readonly number[]): GradientStop[] {
     .map((s) => ({ offset: Math.min(1, Math.max(0, s.offset)), color: s.color }))
 }
 
-/** The dot colour of a value: red above the range, teal inside it (bounds included), orange below. */
-export const statusColor = (y: number, lowValue: number, topValue: number): string =>
-  rangeStatus(y, lowValue, topValue).color
+/** The dot colour of a value: red above the range, teal inside it, orange below (see `rangeStatus`). */
+export const statusColor = (y: number, lowValue: number, topValue: number, highFromTop = false): string =>
+  rangeStatus(y, lowValue, topValue, highFromTop).color
 
 export interface GridLine {
   value: number

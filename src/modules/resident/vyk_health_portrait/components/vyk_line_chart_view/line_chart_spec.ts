@@ -76,6 +76,8 @@ export interface GradientLineOptions extends Layer {
   dataList: readonly VykLineChartData[]
   lowValue: number
   topValue: number
+  /** A reading of exactly `topValue` is high (the figure's standard writes "≥ top"). */
+  highFromTop?: boolean
   stringAsFixedNum: number
   isShowLine: boolean
   touchLineHint: TouchLineHint
@@ -98,7 +100,7 @@ export function gradientLineSpec(o: GradientLineOptions): ChartSpec {
   const xs = o.dataList.map((p, i) => (typeof p.x === 'number' && Number.isFinite(p.x) ? p.x : i + 1))
   const xMax = Math.max(o.dataList.length, ...xs)
   const points = o.hideSeries ? [] : o.dataList.map((p, i) => [xs[i], p.y ?? 0] as const)
-  const status = (y: number) => rangeStatus(y, o.lowValue, o.topValue)
+  const status = (y: number) => rangeStatus(y, o.lowValue, o.topValue, o.highFromTop)
   return {
     ...frame(minY, maxY, xMax, o.stringAsFixedNum, o),
     marks: lines.map((l) => ({ value: l.value, color: l.color, width: units(1), dash: l.dash })),

@@ -30,9 +30,11 @@ export interface VykGradientLineChartViewProps {
   title: string
   unit?: string
   noDataHintText?: string
-  /** The normal range: a value from `lowValue` to `topValue` (both included) is teal. */
+  /** The normal range: a value from `lowValue` to `topValue` is teal. */
   lowValue: number
   topValue: number
+  /** A reading of exactly `topValue` is already high, as the figure's standard writes "≥ top". */
+  highFromTop?: boolean
   /** Decimals of the y labels. */
   stringAsFixedNum: number
   /** false: the dots alone, without the connecting line. */
@@ -48,12 +50,13 @@ export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
         dataList: data,
         lowValue: p.lowValue,
         topValue: p.topValue,
+        highFromTop: p.highFromTop,
         stringAsFixedNum: p.stringAsFixedNum,
         isShowLine: p.isShowLine,
         touchLineHint: p.touchLineHint,
         gridStep: 'max',
       }),
-    [data, p.lowValue, p.topValue, p.stringAsFixedNum, p.isShowLine, p.touchLineHint],
+    [data, p.lowValue, p.topValue, p.highFromTop, p.stringAsFixedNum, p.isShowLine, p.touchLineHint],
   )
   const summary = rangeSummary(data, p)
   return (
@@ -74,13 +77,14 @@ export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
 /** The summary of one series against its normal range. */
 function rangeSummary(
   data: readonly VykLineChartData[],
-  p: { unit?: string; lowValue: number; topValue: number; stringAsFixedNum: number },
+  p: { unit?: string; lowValue: number; topValue: number; highFromTop?: boolean; stringAsFixedNum: number },
 ): string {
   return chartSummary([{ values: data.map((d) => d.measured ?? d.y ?? 0) }], {
     unit: p.unit,
     decimals: p.stringAsFixedNum,
     low: p.lowValue,
     high: p.topValue,
+    highFromTop: p.highFromTop,
   })
 }
 
@@ -150,6 +154,8 @@ export interface VykGradientLineChartForBmiOrWaistlineViewProps {
   noDataHintText: string
   lowValue: number
   topValue: number
+  /** A reading of exactly `topValue` is already high (a waist of 90 cm for a man). */
+  highFromTop?: boolean
   stringAsFixedNum: number
   /** The points are still to come: the chart's space stands empty instead of the no-data block. */
   waiting?: boolean
@@ -163,6 +169,7 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
       dataList: p.dataList,
       lowValue: p.lowValue,
       topValue: p.topValue,
+      highFromTop: p.highFromTop,
       stringAsFixedNum: p.stringAsFixedNum,
       isShowLine: true,
       touchLineHint: p.touchLineHint,
@@ -173,7 +180,7 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
       fixed: gradientLineSpec({ ...common, hideSeries: true }),
       strip: gradientLineSpec({ ...common, noGrid: true, transparentLabels: true }),
     }
-  }, [p.dataList, p.lowValue, p.topValue, p.stringAsFixedNum, p.touchLineHint])
+  }, [p.dataList, p.lowValue, p.topValue, p.highFromTop, p.stringAsFixedNum, p.touchLineHint])
   const summary = rangeSummary(p.dataList, p)
   return (
     <div>

@@ -21,6 +21,8 @@ import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
 import {
+  AFTER_MEAL,
+  BEFORE_MEAL,
   cellColor,
   cellLevel,
   colorForHistogram,
@@ -297,29 +299,30 @@ describe('glucose trend tooltip', () => {
 
 describe('glucose colours and shares', () => {
   it.each([
-    ['3.8', 6.1, GlucoseColors.low, '偏低'],
-    ['3.9', 6.1, GlucoseColors.brand, null],
-    ['6.0', 6.1, GlucoseColors.brand, null],
-    ['6.1', 6.1, GlucoseColors.high, '偏高'],
-    ['7.7', 7.8, GlucoseColors.brand, null],
-    ['7.8', 7.8, GlucoseColors.high, '偏高'],
+    ['3.8', BEFORE_MEAL, GlucoseColors.low, '偏低'],
+    ['3.9', BEFORE_MEAL, GlucoseColors.brand, null],
+    ['6.0', BEFORE_MEAL, GlucoseColors.brand, null],
+    ['6.1', BEFORE_MEAL, GlucoseColors.high, '偏高'],
+    ['7.7', AFTER_MEAL, GlucoseColors.brand, null],
+    ['7.8', AFTER_MEAL, GlucoseColors.high, '偏高'],
     // an empty cell has no reading to judge
-    ['', 6.1, GlucoseColors.low, null],
-    [undefined, 6.1, GlucoseColors.low, null],
+    ['', BEFORE_MEAL, GlucoseColors.low, null],
+    [undefined, BEFORE_MEAL, GlucoseColors.low, null],
     // a text that writes no reading is judged as none: not as 0 (偏低), nor as a hex 16 (偏高)
-    [' ', 6.1, GlucoseColors.brand, null],
-    ['0x10', 6.1, GlucoseColors.brand, null],
-    ['5.2mmol', 6.1, GlucoseColors.brand, null],
-  ])('cell %s against %s: its colour and the word said for it', (text, bound, color, level) => {
+    [' ', BEFORE_MEAL, GlucoseColors.brand, null],
+    ['0x10', BEFORE_MEAL, GlucoseColors.brand, null],
+    ['5.2mmol', BEFORE_MEAL, GlucoseColors.brand, null],
+  ])('cell %s against %o: its colour and the word said for it', (text, bound, color, level) => {
     expect(cellColor(text, bound)).toBe(color)
     expect(cellLevel(text, bound)).toBe(level)
   })
 
   it.each([
-    [0, 6.1, GlucoseColors.normal],
-    [0, 6.2, GlucoseColors.high],
-    [1, 7.8, GlucoseColors.normal],
-    [1, 7.9, GlucoseColors.high],
+    // judged as a reading is: the limit itself is high
+    [0, 6.0, GlucoseColors.normal],
+    [0, 6.1, GlucoseColors.high],
+    [1, 7.7, GlucoseColors.normal],
+    [1, 7.8, GlucoseColors.high],
     [0, 3.8, GlucoseColors.low],
   ] as const)('average of kind %s at %s', (kind, value, color) => {
     expect(colorForHistogram(kind, value)).toBe(color)
@@ -339,6 +342,33 @@ describe('glucose colours and shares', () => {
 })
 
 describe('the glucose statistics page', () => {
+  it('says a reading at its limit the same way on the table, the trend and the averages: 6.1 fasting and 7.8 after a meal are high', async () => {
+    const day = dayjs().format(DAY)
+    records().length = 0
+    records().push(glucose(6.1, `${day} 06:30`, 20), glucose(7.8, `${day} 09:00`, 30))
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    const fasting = await topPage().findByRole('button', { name: `6.1 偏高 ${day} 空腹` })
+    const afterMeal = topPage().getByRole('button', { name: `7.8 偏高 ${day} 早餐后` })
+    expect(fasting).toHaveTextContent(/^6.1↑$/)
+    expect(fasting).toHaveStyle({ color: readableOn(GlucoseColors.high) })
+    expect(afterMeal).toHaveStyle({ color: readableOn(GlucoseColors.high, SHADED) })
+
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const trend = within(topPage().getByRole('tabpanel', { name: '趋势' }))
+    const fastingChart = await trend.findByRole('img', { name: /^空腹血糖：/ })
+    expect(fastingChart).toHaveAccessibleDescription(/6\.1 偏高$/)
+    expect(fastingChart.getAttribute('aria-label')).toMatch(/1个不在正常范围（3\.9mmol\/L至低于6\.1mmol\/L）/)
+    const afterChart = trend.getByRole('img', { name: /^餐后血糖：/ })
+    expect(afterChart).toHaveAccessibleDescription(/7\.8 偏高$/)
+
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    const week = await topPage().findByRole('region', { name: '近7天血糖' })
+    expect(await within(week).findByRole('img', { name: /^分时段均值/ })).toHaveAccessibleName(
+      /空腹6\.1mmol\/L 偏高.*餐后7\.8mmol\/L 偏高/,
+    )
+    expect(week).toHaveTextContent('正常：0次（0%） 偏高：2次（100%）')
+  })
+
   it('shows the 30 days up to today; the later of two records of a cell wins; older days wait', async () => {
     const today = dayjs()
     records().length = 0

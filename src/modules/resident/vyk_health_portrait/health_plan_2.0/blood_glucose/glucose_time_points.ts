@@ -1,7 +1,20 @@
 import { readNumber } from '#/common/utils/string/number_text'
+import { type NormalRange, rangeStatus } from '../../components/chart_status'
 import type { BloodGlucoseFormModel } from '../re_model/vital_sign_models'
 
 type FieldName = Exclude<keyof BloodGlucoseFormModel, 'date' | 'toString'>
+
+/**
+ * Fasting, before a meal, at dawn and at bedtime: below 3.9 mmol/L low, from 3.9 up to 6.1
+ * normal, from 6.1 high (6.1 to under 7.0 is impaired fasting glucose, 空腹血糖受损).
+ */
+export const BEFORE_MEAL: NormalRange = { low: 3.9, top: 6.1, highFromTop: true }
+/** Two hours after a meal: from 7.8 mmol/L high (7.8 to 11.1 is impaired glucose tolerance). */
+export const AFTER_MEAL: NormalRange = { low: 3.9, top: 7.8, highFromTop: true }
+
+/** The one judgement of a glucose reading against its range, for the table, the trend and the averages. */
+export const glucoseStatus = (value: number, range: NormalRange) =>
+  rangeStatus(value, range.low, range.top, range.highFromTop)
 
 /** One time point of the day: its tab, its record code, its clock hours and its table column. */
 export interface GlucoseTimePoint {
@@ -14,8 +27,8 @@ export interface GlucoseTimePoint {
   field: FieldName
   /** The clock time a table cell hands to the record page; it lies in the point's hours. */
   cellTime: string
-  /** Values from this one upward are high. */
-  redFrom: number
+  /** The normal range of its readings: before a meal (fasting) or two hours after one. */
+  range: NormalRange
   shaded: boolean
   gestureMark: string
   gestureId: string
@@ -29,7 +42,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 5,
     field: 'dawn',
     cellTime: '04:00',
-    redFrom: 6.1,
+    range: BEFORE_MEAL,
     shaded: true,
     gestureMark: '凌晨',
     gestureId: '10000001',
@@ -41,7 +54,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 7,
     field: 'fasting',
     cellTime: '06:00',
-    redFrom: 6.1,
+    range: BEFORE_MEAL,
     shaded: false,
     gestureMark: '早餐空腹',
     gestureId: '10000002',
@@ -53,7 +66,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 10,
     field: 'afterBreakfast',
     cellTime: '09:00',
-    redFrom: 7.8,
+    range: AFTER_MEAL,
     shaded: true,
     gestureMark: '早餐后',
     gestureId: '10000003',
@@ -65,7 +78,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 13,
     field: 'beforeLunch',
     cellTime: '11:00',
-    redFrom: 6.1,
+    range: BEFORE_MEAL,
     shaded: false,
     gestureMark: '午餐前',
     gestureId: '10000004',
@@ -77,7 +90,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 16,
     field: 'afterLunch',
     cellTime: '14:00',
-    redFrom: 7.8,
+    range: AFTER_MEAL,
     shaded: true,
     gestureMark: '午餐后',
     gestureId: '10000005',
@@ -89,7 +102,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 18,
     field: 'beforeDinner',
     cellTime: '17:00',
-    redFrom: 6.1,
+    range: BEFORE_MEAL,
     shaded: false,
     gestureMark: '晚餐前',
     gestureId: '10000006',
@@ -101,7 +114,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 20,
     field: 'afterDinner',
     cellTime: '19:00',
-    redFrom: 7.8,
+    range: AFTER_MEAL,
     shaded: true,
     gestureMark: '晚餐后',
     gestureId: '10000007',
@@ -113,7 +126,7 @@ export const GLUCOSE_TIME_POINTS: readonly GlucoseTimePoint[] = [
     toHour: 23,
     field: 'beforeSleep',
     cellTime: '23:00',
-    redFrom: 6.1,
+    range: BEFORE_MEAL,
     shaded: false,
     gestureMark: '睡前',
     gestureId: '10000008',
@@ -138,32 +151,31 @@ export const GlucoseColors = {
 } as const
 
 /**
- * A table cell's colour: orange below 3.9, red from the column's bound upward, else brand
- * (also for a text that writes no number).
+ * A table cell's colour: orange below the column's range, red from its top upward, else
+ * brand (also for a text that writes no number).
  */
-export function cellColor(text: string | undefined, redFrom: number): string {
+export function cellColor(text: string | undefined, range: NormalRange): string {
   const value = text === undefined || text === '' ? 0 : readNumber(text)
   if (value === null) return GlucoseColors.brand
-  if (value < 3.9) return GlucoseColors.low
-  if (value >= redFrom) return GlucoseColors.high
+  const word = glucoseStatus(value, range).word
+  if (word === '偏低') return GlucoseColors.low
+  if (word === '偏高') return GlucoseColors.high
   return GlucoseColors.brand
 }
 
 /**
- * What a table cell's colour tells, in words for a screen reader: "偏低" below 3.9, "偏高"
- * from the column's bound upward; nothing for a normal reading or an empty cell.
+ * What a table cell's colour tells, in words for a screen reader: "偏低" below the column's
+ * range, "偏高" from its top upward; nothing for a normal reading or an empty cell.
  */
-export function cellLevel(text: string | undefined, redFrom: number): '偏高' | '偏低' | null {
+export function cellLevel(text: string | undefined, range: NormalRange): '偏高' | '偏低' | null {
   if (text === undefined || text === '') return null
-  const color = cellColor(text, redFrom)
+  const color = cellColor(text, range)
   if (color === GlucoseColors.low) return '偏低'
   if (color === GlucoseColors.high) return '偏高'
   return null
 }
 
-/** An average's colour: kind 0 is red above 6.1, kind 1 (after meals) above 7.8; the bound itself is normal. */
+/** An average's colour, judged as a reading is: kind 0 against the range before a meal, kind 1 after one. */
 export function colorForHistogram(kind: 0 | 1, value: number): string {
-  if (value < 3.9) return GlucoseColors.low
-  if (value > (kind === 0 ? 6.1 : 7.8)) return GlucoseColors.high
-  return GlucoseColors.normal
+  return glucoseStatus(value, kind === 0 ? BEFORE_MEAL : AFTER_MEAL).color
 }

@@ -17,8 +17,8 @@ import { openPlanPage } from '../testing/open_plan_page'
 import {
   getTipsData,
   TheWaistStatisticsController,
-  waistLimit,
 } from '../waist/statistics/the_waist_statistics_controller'
+import { waistLimit, waistStatus } from '../waist/waist_range'
 import { chineseDay } from './body_statistics_controller'
 
 pinClockForFile()
@@ -74,6 +74,19 @@ describe('the statistics figures', () => {
   ])('waist limit and tip of %j', (gender, limit, tip) => {
     expect(waistLimit(gender)).toBe(limit)
     expect(getTipsData(gender).startsWith(tip)).toBe(true)
+  })
+
+  // As the record page's tip says: a woman's waist from 85 cm, a man's from 90 cm, is central obesity.
+  it.each([
+    ['MALE', 89.9, '正常'],
+    ['MALE', 90, '偏高'],
+    ['MALE', 90.1, '偏高'],
+    ['FEMALE', 84.9, '正常'],
+    ['FEMALE', 85, '偏高'],
+    ['FEMALE', 85.1, '偏高'],
+    ['', 85, '偏高'],
+  ])('a waist of %s %s cm is %s', (gender, cm, word) => {
+    expect(waistStatus(cm, gender).word).toBe(word)
   })
 
   it.each([
@@ -584,6 +597,24 @@ describe('the BMI statistics page', () => {
 })
 
 describe('the waist statistics page', () => {
+  it.each([
+    ['MALE', 90, 89],
+    ['FEMALE', 85, 84],
+  ])(
+    'says a %s waist at its limit of %s cm 偏高 on the curve, one under it 正常',
+    async (gender, limit, under) => {
+      store().records.length = 0
+      store().records.push(
+        { type: 80, clockInDate: '2024-03-05', values: [v(under, '腰围', 'cm')] },
+        { type: 80, clockInDate: '2024-03-06', values: [v(limit, '腰围', 'cm')] },
+      )
+      await openPlanPage(HealthPlanRoutes.waistStatistics, { isFromNative: '1', gender })
+      const curve = await topPage().findByRole('img', { name: /^腰围：共2个数据/ })
+      expect(curve).toHaveAccessibleDescription(new RegExp(`${under}\\.0 正常 .*${limit}\\.0 偏高$`))
+      expect(curve.getAttribute('aria-label')).toMatch(new RegExp(`1个不在正常范围（0cm至低于${limit}cm）`))
+    },
+  )
+
   it('draws the first values, lists the records and keeps the curve when a reload fails', async () => {
     store().records.length = 0
     store().records.push(

@@ -33,6 +33,8 @@ export interface CurveProps {
   noDataHintText: string
   lowValue: number
   topValue: number
+  /** A reading of exactly `topValue` is already high. */
+  highFromTop?: boolean
   points: { x: number; y: number }[]
   tooltip: (x: number, y: number) => string
 }
@@ -82,6 +84,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
                 noDataHintText={curve.noDataHintText}
                 lowValue={curve.lowValue}
                 topValue={curve.topValue}
+                highFromTop={curve.highFromTop}
                 stringAsFixedNum={0}
                 dataList={points}
                 waiting={waiting}

@@ -50,13 +50,13 @@ const GlucoseRow = memo(function GlucoseRow({
       {GLUCOSE_TIME_POINTS.map((point) => {
         // A reading as a person writes it, whatever decimals the device left on it.
         const text = figureText(row[point.field] ?? '')
-        const level = cellLevel(text, point.redFrom)
+        const level = cellLevel(text, point.range)
         return (
           <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
             <VYKGestureDetector
               className={styles.cell}
               // The colour of the reading's level in a shade read on its cell, the level's arrow after it.
-              style={{ color: readableOn(cellColor(text, point.redFrom), point.shaded ? SHADED : '#FFFFFF') }}
+              style={{ color: readableOn(cellColor(text, point.range), point.shaded ? SHADED : '#FFFFFF') }}
               gestureId={point.gestureId}
               gestureMark={point.gestureMark}
               // A reading is named first by the figure it shows (how a speech-input user calls it),

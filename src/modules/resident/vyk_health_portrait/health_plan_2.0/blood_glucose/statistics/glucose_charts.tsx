@@ -6,14 +6,15 @@ import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
-import { colorForHistogram, GlucoseColors } from '../glucose_time_points'
+import { AFTER_MEAL, BEFORE_MEAL, colorForHistogram, GlucoseColors } from '../glucose_time_points'
 import { share, TREND_TITLES, testCount } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
-const SERIES = [
-  { title: '餐前血糖', key: '10', top: 6.1, line: false },
-  { title: '餐后血糖', key: '20', top: 7.8, line: false },
-  { title: '空腹血糖', key: '30', top: 6.1, line: true },
+/** The three trends, each judged by the range of its readings. */
+export const GLUCOSE_SERIES = [
+  { title: '餐前血糖', key: '10', range: BEFORE_MEAL, line: false },
+  { title: '餐后血糖', key: '20', range: AFTER_MEAL, line: false },
+  { title: '空腹血糖', key: '30', range: BEFORE_MEAL, line: true },
 ] as const
 
 /** A point per record at its place; a record without a readable value has none (never one at 0 mmol/L). */
@@ -40,15 +41,16 @@ export function GlucoseTrendCharts({
   const period = TREND_TITLES[trendIndex] ?? ''
   return (
     <>
-      {SERIES.map((series) => {
+      {GLUCOSE_SERIES.map((series) => {
         const records = trend[series.key] ?? []
         return (
           <VykGradientLineChartView
             key={series.key}
             title={series.title}
             unit="mmol/L"
-            lowValue={3.9}
-            topValue={series.top}
+            lowValue={series.range.low}
+            topValue={series.range.top}
+            highFromTop={series.range.highFromTop}
             isShowLine={series.line}
             stringAsFixedNum={1}
             noDataHintText={`无${period}${series.title}记录`}

@@ -1,11 +1,10 @@
 import { figureText, numberOf, withDecimal } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { NormalRange } from '../../../components/chart_status'
 import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
-
-/** The waist limit of a gender: 90 cm for exactly "MALE", else 85 cm. */
-export const waistLimit = (gender: string): number => (gender === 'MALE' ? 90 : 85)
+import { waistRange } from '../waist_range'
 
 /** The waist tip of a gender. */
 export function getTipsData(gender: string): string {
@@ -35,8 +34,9 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
     )
   }
 
-  get limit(): number {
-    return waistLimit(this.gender)
+  /** The gender's normal range: from its limit upward the waist is high. */
+  get range(): NormalRange {
+    return waistRange(this.gender)
   }
 
   protected takeRecords(records: IndicatorModel[]): void {

@@ -23,8 +23,9 @@ export const TheWaistStatisticsView = observer(function TheWaistStatisticsView()
         title: '腰围',
         unit: '单位：cm',
         noDataHintText: '无腰围变化记录',
-        lowValue: 0,
-        topValue: c.limit,
+        lowValue: c.range.low,
+        topValue: c.range.top,
+        highFromTop: c.range.highFromTop,
         points: c.points,
         tooltip: c.tooltip,
       }}
