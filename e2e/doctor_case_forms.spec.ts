@@ -177,21 +177,35 @@ test.describe('doctor case forms', () => {
         observer.disconnect()
       }).observe(document.body, { childList: true, subtree: true })
     })
-    // Only what is fetched once the form is asked for: the sign-in's own area check (which
-    // shares the picker's area code) may have fetched it before, when the host was slow to open a page.
+    const pickerCode = /\/location_picker(_manager)?-[^/]*\.js$/
+    // Only what is fetched once the form is asked for. A sign-in's area check, which shares the
+    // picker's area code, loads that code once the first page has painted and the module is
+    // quiet: under load, after the doctor's sign-in has answered. The form is asked for once
+    // that load has been made, so that none of it is counted as the form's.
+    await expect
+      .poll(() =>
+        frame.evaluate(
+          (code) =>
+            performance
+              .getEntriesByType('resource')
+              .some((e) => new RegExp(code).test(new URL(e.name).pathname) && e.name.includes('_manager')),
+          pickerCode.source,
+        ),
+      )
+      .toBe(true)
     const fetched = () =>
-      frame.evaluate(() => {
+      frame.evaluate((code) => {
         const w = window as unknown as { formDrawnAt?: number; formAskedAt?: number }
         return {
           drawnAt: w.formDrawnAt ?? null,
           picker: performance
             .getEntriesByType('resource')
-            .filter((e) => /\/location_picker(_manager)?-[^/]*\.js$/.test(new URL(e.name).pathname))
-            .map((e) => e.startTime)
-            .filter((at) => at >= (w.formAskedAt ?? 0)),
+            .filter((e) => new RegExp(code).test(new URL(e.name).pathname))
+            .filter((e) => e.startTime >= (w.formAskedAt ?? 0))
+            .map((e) => ({ file: new URL(e.name).pathname, at: e.startTime })),
           scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
         }
-      })
+      }, pickerCode.source)
     await frame.evaluate(() => {
       ;(window as unknown as { formAskedAt?: number }).formAskedAt = performance.now()
     })
@@ -201,7 +215,7 @@ test.describe('doctor case forms', () => {
     await expect.poll(async () => (await fetched()).picker.length).toBeGreaterThan(0)
     const { drawnAt, picker } = await fetched()
     expect(drawnAt).not.toBeNull()
-    expect(picker.filter((at) => at < (drawnAt ?? 0))).toEqual([])
+    expect(picker.filter(({ at }) => at < (drawnAt ?? 0))).toEqual([])
 
     const before = (await fetched()).scripts
     await form.getByRole('button', { name: pickerRowName('所在地') }).click()

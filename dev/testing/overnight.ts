@@ -43,3 +43,26 @@ export async function nightPasses(
   await resume()
   if (options.settled !== false) await settle()
 }
+
+/** Just before midnight on the last day of 2026: a page drawn then takes that day as today. */
+export const JUST_BEFORE_MIDNIGHT = new Date(2026, 11, 31, 23, 59, 59, 900)
+/** Just after that midnight: when a page drawn just before it starts, a render later. */
+export const JUST_AFTER_MIDNIGHT = new Date(2027, 0, 1, 0, 0, 0, 100)
+
+/**
+ * Has a page's start step (`step` of its controller's prototype: its init or ready) run just
+ * after midnight, on a clock faked by `fromEvening`: the step moves the clock to
+ * `JUST_AFTER_MIDNIGHT` first. With the page drawn at `JUST_BEFORE_MIDNIGHT`, midnight then
+ * falls between its first render and its start. Answers what puts the step back.
+ */
+export function startsAfterMidnight<T extends object, K extends keyof T & string>(
+  prototype: T,
+  step: K,
+): () => void {
+  const original = prototype[step] as (...args: unknown[]) => unknown
+  const spy = vi.spyOn(prototype, step as never).mockImplementation(function (this: T, ...args: unknown[]) {
+    vi.setSystemTime(JUST_AFTER_MIDNIGHT)
+    return original.apply(this, args)
+  } as never)
+  return () => spy.mockRestore()
+}

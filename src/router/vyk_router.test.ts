@@ -473,7 +473,7 @@ describe('replacing and removing pages', () => {
   it('opens the web login and closes the module page behind it 500 ms later', () => {
     vi.useFakeTimers()
     VykRouter.toNamed('/a')
-    VykRouter.offCurrentFlutterPageToNativeWebPage()
+    expect(VykRouter.offCurrentFlutterPageToNativeWebPage()).toBe(true)
     expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       { url: `${WEB}login/loginWeb`, shortUrl: 'login/loginWeb', isRefresh: true, lastPathname: '/a' },
     ])
@@ -482,6 +482,20 @@ describe('replacing and removing pages', () => {
     vi.advanceTimersByTime(1)
     expect(stackNames()).toEqual(['/'])
     expect(host.argsOf('__remove_top_flutter_activity__')).toHaveLength(1)
+  })
+
+  it.each([
+    { what: 'no web address', webUrl: '' },
+    { what: 'a web address that is no site', webUrl: 'javascript:alert(1)//' },
+  ])('with $what, hands nothing over and keeps the module open', ({ webUrl }) => {
+    vi.useFakeTimers()
+    Registry.replace(APP_CONFIG_TYPE, { webUrl, token: '' }, APP_CONFIG_TAG)
+    VykRouter.toNamed('/a')
+    expect(VykRouter.offCurrentFlutterPageToNativeWebPage()).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+    expect(host.argsOf('__remove_top_flutter_activity__')).toEqual([])
+    expect(stackNames()).toEqual(['/', '/a'])
   })
 
   it('does not close a page behind the web login once the session that opened it has ended', () => {

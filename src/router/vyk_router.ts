@@ -422,11 +422,14 @@ export class VykRouter {
   /**
    * Opens the host's web login page and closes the module's page behind it, unless
    * another account, a sign-out or another platform has taken over by then: its pages
-   * are not the ones to close.
+   * are not the ones to close. With no address to hand over (no web address configured),
+   * nothing opens and nothing closes: the module's page stays, for its caller to say so.
+   * Answers whether the login page was handed over.
    */
-  static offCurrentFlutterPageToNativeWebPage(): void {
+  static offCurrentFlutterPageToNativeWebPage(): boolean {
+    if (!VykRouter.toNativeWeb('login/loginWeb', { isShortUrl: true })) return false
     handToHostLater(WEB_LOGIN_CLOSE_DELAY_MS, () => VykRouter.toRemoveTopFlutterPage())
-    VykRouter.toNativeWeb('login/loginWeb', { isShortUrl: true })
+    return true
   }
 
   /**

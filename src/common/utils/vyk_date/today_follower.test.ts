@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { onTickingClock } from '#dev/testing/ticking_clock'
 import { DayFollower, followToday } from './today_follower'
+import { readClock } from './vyk_day'
 import dayjs from './zh_dayjs'
 
 const resume = () => document.dispatchEvent(new Event('visibilitychange'))
@@ -13,7 +15,7 @@ describe('followToday', () => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 30))
     const heard: string[][] = []
-    const stop = followToday((today, ended) => heard.push([today, ended]))
+    const stop = followToday((today, ended) => heard.push([today, ended]), readClock().today)
     vi.advanceTimersByTime(20_000)
     expect(heard).toEqual([])
     vi.advanceTimersByTime(20_000)
@@ -33,7 +35,7 @@ describe('followToday', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 31, 22, 0))
     const heard: string[][] = []
-    const stop = followToday((today, ended) => heard.push([today, ended]))
+    const stop = followToday((today, ended) => heard.push([today, ended]), readClock().today)
     resume()
     expect(heard).toEqual([])
     // a timer that slept in the background: the clock moved on without it
@@ -50,7 +52,10 @@ describe('followToday', () => {
     let state: DocumentVisibilityState = 'visible'
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
     const heard: string[][] = []
-    const stop = followToday((today, ended) => heard.push([today, ended, dayjs().format('HH:mm')]))
+    const stop = followToday(
+      (today, ended) => heard.push([today, ended, dayjs().format('HH:mm')]),
+      readClock().today,
+    )
     try {
       state = 'hidden'
       resume()
@@ -66,6 +71,58 @@ describe('followToday', () => {
       // the document's own property goes, and its prototype's shows again
       delete (document as { visibilityState?: unknown }).visibilityState
     }
+  })
+})
+
+describe('a page built just before midnight, which starts following after it', () => {
+  /** The page reads its day at 23:59:59.9 on the last day of 2026; every read after is 200 ms on. */
+  const justBeforeMidnight = new Date(2026, 11, 31, 23, 59, 59, 900)
+
+  it('hears at once that the day it was built with has ended, and that day only once', () => {
+    const heard: string[][] = []
+    const stop = onTickingClock(
+      justBeforeMidnight,
+      () => {
+        const builtOn = readClock().today
+        return followToday((today, ended) => heard.push([today, ended]), builtOn)
+      },
+      200,
+    )
+    stop()
+    expect(heard).toEqual([['2027-01-01', '2026-12-31']])
+  })
+
+  it.each([
+    { what: 'today, as the page found it', shown: 'built', choose: false, after: '2027-01-01' },
+    { what: 'today, chosen by the resident', shown: 'built', choose: true, after: '2026-12-31' },
+    { what: 'a day of the past it was handed', shown: '2026-12-20', choose: false, after: '2026-12-20' },
+  ])('moves a page that shows $what only when that day is the one that ended', ({ shown, choose, after }) => {
+    const p = { shown: '', heard: [] as string[] }
+    const follower = new DayFollower({ shownDay: () => p.shown, moveTo: (today) => (p.shown = today) })
+    onTickingClock(
+      justBeforeMidnight,
+      () => {
+        const builtOn = readClock().today
+        p.shown = shown === 'built' ? builtOn : shown
+        if (choose) follower.choose()
+        follower.start(builtOn, (today) => p.heard.push(today))
+      },
+      200,
+    )
+    follower.stop()
+    expect(p.shown).toBe(after)
+    // what always ends on today hears of the new day whatever the page shows
+    expect(p.heard).toEqual(['2027-01-01'])
+  })
+
+  it('tells nothing at the start when the day it was built with still holds', () => {
+    const heard: string[] = []
+    const stop = onTickingClock(new Date(2026, 11, 31, 22, 0), () => {
+      const builtOn = readClock().today
+      return followToday((today) => heard.push(today), builtOn)
+    })
+    stop()
+    expect(heard).toEqual([])
   })
 })
 
@@ -86,7 +143,7 @@ describe('DayFollower', () => {
       },
       holds: () => p.held,
     })
-    follower.start((today) => p.heard.push(today))
+    follower.start(readClock().today, (today) => p.heard.push(today))
     try {
       steps(follower, p)
     } finally {
@@ -137,7 +194,7 @@ describe('DayFollower', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 23, 59))
     let shown = '2026-12-31'
     const follower = new DayFollower({ shownDay: () => shown, moveTo: (today) => (shown = today) })
-    follower.start()
+    follower.start(readClock().today)
     try {
       let endFirst!: () => void
       let failSecond!: (error: Error) => void
@@ -164,7 +221,7 @@ describe('DayFollower', () => {
     vi.setSystemTime(new Date(2026, 11, 31, 23, 59))
     let shown = '2026-12-31'
     const follower = new DayFollower({ shownDay: () => shown, moveTo: (today) => (shown = today) })
-    follower.start()
+    follower.start(readClock().today)
     const save = follower.holdWhile(async () => {
       nextMorning()
       follower.stop()

@@ -1,20 +1,27 @@
 import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
-import { DAY } from './vyk_day'
+import { DAY, dayKey } from './vyk_day'
 import dayjs from './zh_dayjs'
 
 /** A little past midnight, so that the timer never fires while the old day still holds. */
 const AFTER_MIDNIGHT_MS = 1000
 
+/** "yyyy-MM-dd" as written, of a day that exists. */
+const isDay = (text: string) => /^\d{4}-\d{2}-\d{2}$/.test(text) && dayKey(text) === text
+
 /**
  * Follows the local calendar day while a page that records "today" stays open: a WebView
  * left in the background overnight, or a page open across midnight, would otherwise go on
- * recording the day it was opened on. `onNewDay` hears the new day and the one that ended
- * (both "yyyy-MM-dd") at the first midnight that passes while the app is in the foreground,
+ * recording the day it was opened on. `since` is the day the caller took as today when it
+ * drew ("yyyy-MM-dd", from its own reading of the clock: `readClock().today`): a page
+ * starts following a render after it drew, and a midnight between the two is told at once,
+ * as following starts. `onNewDay` hears the new day and the one that ended (both
+ * "yyyy-MM-dd") then, at the first midnight that passes while the app is in the foreground,
  * and when the app comes back to the foreground on another day (a timer may not have run in
  * the background, and one that did waits for it). Answers the function that stops following.
  */
-export function followToday(onNewDay: (today: string, ended: string) => void): () => void {
-  let day = dayjs().format(DAY)
+export function followToday(onNewDay: (today: string, ended: string) => void, since: string): () => void {
+  // A caller with no day of its own to give follows from now.
+  let day = isDay(since) ? since : dayjs().format(DAY)
   let timer: ReturnType<typeof setTimeout> | undefined
   let following = true
   const check = () => {
@@ -44,6 +51,7 @@ export function followToday(onNewDay: (today: string, ended: string) => void): (
     },
   })
   arm()
+  check()
   return () => {
     following = false
     clearTimeout(timer)
@@ -84,13 +92,19 @@ export class DayFollower {
 
   constructor(private readonly page: FollowedPage) {}
 
-  /** Starts following; `onNewDay` hears every new day, whatever the page shows (figures that always end on today). */
-  start(onNewDay?: (today: string, ended: string) => void): void {
+  /**
+   * Starts following from `builtOn`, the day the page took as today when it drew (its own
+   * reading of the clock, `readClock().today`, whatever day it shows): when that day has
+   * already ended, the page hears so at once, and moves as at a midnight, only if it shows
+   * that day. A day it was handed or that the resident chose is never taken for it.
+   * `onNewDay` hears every new day, whatever the page shows (figures that always end on today).
+   */
+  start(builtOn: string, onNewDay?: (today: string, ended: string) => void): void {
     this.stopFollowing()
     this.stopFollowing = followToday((today, ended) => {
       onNewDay?.(today, ended)
       this.follow(ended)
-    })
+    }, builtOn)
   }
 
   /** The resident chose the day shown: it stays whatever day it is. */

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { followToday } from './today_follower'
-import { DAY } from './vyk_day'
-import dayjs from './zh_dayjs'
+import { readClock } from './vyk_day'
 
 /**
  * Today ("yyyy-MM-dd") for a view that words its times by the day ("今天", "昨天", a
@@ -10,11 +9,9 @@ import dayjs from './zh_dayjs'
  * name it had the day before. Rows that are memoised take it as a prop.
  */
 export function useToday(): string {
-  const [today, setToday] = useState(() => dayjs().format(DAY))
-  useEffect(() => {
-    // A day that began before the view was on the screen.
-    setToday(dayjs().format(DAY))
-    return followToday((day) => setToday(day))
-  }, [])
+  const [today, setToday] = useState(() => readClock().today)
+  // The day drawn with: a day that began before the view was on the screen is told at once.
+  const drawnWith = useRef(today)
+  useEffect(() => followToday((day) => setToday(day), drawnWith.current), [])
   return today
 }

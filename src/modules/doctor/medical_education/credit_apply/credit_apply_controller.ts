@@ -13,6 +13,7 @@ import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { halfWidthDigits } from '#/common/utils/string/typed_number'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { readClock } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { CREDIT_APPLY_BACK_FROM_WEB, HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -138,9 +139,10 @@ export class CreditApplyController extends BaseController {
     // Left open into a new year, the page would go on showing the credits of the year that
     // ended as this year's: they are read again for the new one.
     this.stopFollowingYear?.()
+    // The credits are read after this, for the year of then: following starts from now.
     this.stopFollowingYear = followToday((today, ended) => {
       if (today.slice(0, 4) !== ended.slice(0, 4) && this.state.certifiedState === 0) this.loadCredit()
-    })
+    }, readClock().today)
     if (this.onClickLogin() && VYKAppConfig.isLogin()) this.ensureCertified()
   }
 

@@ -116,6 +116,13 @@ export class ZmbCalendarState {
     })
   }
 
+  /** The day the today mark stands on, "yyyy-MM-dd". */
+  get markedToday(): string {
+    const key = this.todayKey
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return `${Math.trunc(key / 10000)}-${pad(Math.trunc(key / 100) % 100)}-${pad(key % 100)}`
+  }
+
   /** A new day began while the calendar is shown: the today mark moves to it. */
   followToday(): void {
     this.todayKey = dayKey(this.today())

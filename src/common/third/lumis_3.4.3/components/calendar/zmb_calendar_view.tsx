@@ -53,8 +53,8 @@ export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalen
   )
   // A calendar left open past midnight marks the new day as today.
   useEffect(() => {
-    state.followToday()
-    return followToday(() => state.followToday())
+    // A day that began since the mark was drawn moves it at once.
+    return followToday(() => state.followToday(), state.markedToday)
   }, [state])
   const texts = ZmbIntl.of().localizedResource
   const common = ZmbThemeConfigurator.instance.getConfig().commonConfig

@@ -8,7 +8,7 @@ import { CODE_LIMITS, SENT_TOO_OFTEN } from '#dev/platform/code_limits'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CertificationRoutes } from '../../certification_routes'
-import { MOVE_UNSURE_TEXT } from './bind_phone_controller'
+import { LOGIN_NOT_OPENED_TEXT, MOVE_UNSURE_TEXT } from './bind_phone_controller'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -38,6 +38,24 @@ describe('moving the earlier account’s phone', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 550)))
     expect(stack()).toEqual(['/'])
     expect(app.host.argsOf('__remove_top_flutter_activity__')).toHaveLength(1)
+    expect(platformModel.account.accounts.A09001.cellphone).toBe('13866667777')
+  })
+
+  it('with no login page to hand over to, keeps the page open and says how to sign in again', async () => {
+    startApp({ webUrl: '' })
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '换绑手机号' }))
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '59后重新获取' })).toBeInTheDocument())
+    await userEvent.type(code(), platformModel.account.sentCodes.at(-1)!.code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText(LOGIN_NOT_OPENED_TEXT)).toBeInTheDocument()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)))
+    expect(stack()).toContain(CertificationRoutes.bindPhone)
+    expect(app.host.argsOf('__remove_top_flutter_activity__')).toEqual([])
     expect(platformModel.account.accounts.A09001.cellphone).toBe('13866667777')
   })
 

@@ -22,6 +22,12 @@ const MOVE_PURPOSE = 'move-earlier-account-phone'
  */
 export const MOVE_UNSURE_TEXT = '网络超时，暂无法确认是否已换绑成功，请稍后用现用手机号登录原账号查看'
 
+/**
+ * Told when the phone moved but the host was handed no login page (the module knows no web
+ * address): the page stays, so that the resident is not left on a page of the old session.
+ */
+export const LOGIN_NOT_OPENED_TEXT = '绑定成功，但未能打开登录页面，请退出后用新手机号重新登录'
+
 /** "更换原账号绑定手机号": moves the earlier account's phone to the phone proven here. */
 export class BindPhoneController extends PhoneCodeController {
   readonly state = new BindPhoneState()
@@ -66,8 +72,8 @@ export class BindPhoneController extends PhoneCodeController {
         spendSentCode({ phone, purpose: MOVE_PURPOSE })
       },
       onDone: () => {
-        ZmbToast.show('绑定成功，请重新登录')
-        VykRouter.offCurrentFlutterPageToNativeWebPage()
+        const handedOver = VykRouter.offCurrentFlutterPageToNativeWebPage()
+        ZmbToast.show(handedOver ? '绑定成功，请重新登录' : LOGIN_NOT_OPENED_TEXT)
       },
     })
   }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { type PointerEvent, useRef, useState } from 'react'
 import { useDayGrid } from '#/common/components/day_grid/day_grid'
 import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_view/load_state_view'
 import { StepButton } from '#/common/components/step_button/step_button'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
-import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { useToday } from '#/common/utils/vyk_date/use_today'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadStatus } from '#/platform/request/load_state'
@@ -88,8 +88,7 @@ export const VykCalendarView = observer(function VykCalendarView({
   const { firstDay, lastDay } = start
   // 今 is today as of each drawing; a calendar left open past midnight is drawn again then,
   // so that the mark moves to the new day whatever day is selected.
-  const [, setDayDrawn] = useState('')
-  useEffect(() => followToday(setDayDrawn), [])
+  useToday()
   const today = new Date()
 
   const canGo = (offset: number) => {

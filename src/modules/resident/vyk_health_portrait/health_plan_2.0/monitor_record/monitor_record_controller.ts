@@ -11,6 +11,7 @@ import {
   DAY,
   DAY_TIME,
   platformTimeText,
+  readClock,
   readDateTime,
   readDay,
   recordDay,
@@ -99,6 +100,8 @@ export abstract class MonitorRecordController<F extends object = object> extends
   readonly userId: string
   readonly isFromStatisticsPage: boolean
   readonly state: MonitorRecordState<F>
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
   /** The record's saving, one request at a time. */
   readonly saving = new ActionGuard()
   readonly api = new HttpApi()
@@ -146,7 +149,9 @@ export abstract class MonitorRecordController<F extends object = object> extends
     super()
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.bool(args, 'isFromStatisticsPage')
-    const day = recordDay(RouteArguments.map(args).selectTime)
+    const clock = readClock()
+    this.openedOn = clock.today
+    const day = recordDay(RouteArguments.map(args).selectTime, clock.dayStart)
     this.state = new MonitorRecordState(day, this.timeOf(day), form)
   }
 
@@ -172,7 +177,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
 
   /** Once the page is on screen: its one load at start, and from then on the calendar day. */
   override onReady(): void {
-    this.following.start()
+    this.following.start(this.openedOn)
     this.readAtStart()
   }
 

@@ -6,8 +6,15 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { dateRow } from '#dev/testing/date_row'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { fromEvening, nightPasses, settle } from '#dev/testing/overnight'
+import {
+  fromEvening,
+  JUST_BEFORE_MIDNIGHT,
+  nightPasses,
+  settle,
+  startsAfterMidnight,
+} from '#dev/testing/overnight'
 import { HealthPlanRoutes } from '../health_plan_routes'
+import { MonitorRecordController } from './monitor_record_controller'
 
 setUpPageTests()
 
@@ -73,6 +80,33 @@ describe('a record page left open overnight on today', { timeout: 30_000 }, () =
       expect(row('测量日期', '2027-01-01 07:30')).toBeInTheDocument()
       expect(topPage().getByRole('tab', { selected: true })).toHaveTextContent('空腹')
     }))
+})
+
+describe('a record page drawn just before midnight and started after it', { timeout: 30_000 }, () => {
+  it.each([
+    { what: 'on today', args: undefined, shown: '2027-01-01 00:00' },
+    {
+      what: 'on a day of the past it was handed',
+      args: { selectTime: '2026-12-30' },
+      shown: '2026-12-30 23:59',
+    },
+  ])('opened $what shows $shown', ({ args, shown }) =>
+    fromEvening(async () => {
+      const restore = startsAfterMidnight(MonitorRecordController.prototype, 'onReady')
+      try {
+        records().length = 0
+        startApp()
+        openPage(HealthPlanRoutes.bloodPressure, args)
+        await topPage().findByRole('button', { name: '保存' }, { timeout: 5000 })
+        await waitFor(() =>
+          expect(topPage().getByRole('button', { name: dateRow('测量时间', shown) })).toBeInTheDocument(),
+        )
+        await waitFor(() => expect(latestLoads().at(-1)?.url).toContain(`clockInDate=${shown.slice(0, 10)}`))
+      } finally {
+        restore()
+      }
+    }, JUST_BEFORE_MIDNIGHT),
+  )
 })
 
 describe('a record page keeps the day that ended while it holds what the resident set', {

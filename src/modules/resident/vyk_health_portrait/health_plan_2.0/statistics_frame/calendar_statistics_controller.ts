@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { isoWeekday } from '#/common/utils/extensions/date_time_ext'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -50,6 +50,8 @@ export class CalendarStatisticsController extends BaseController {
   readonly userId: string
   readonly isFromNative: number
   readonly state: CalendarStatisticsState
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
   /** The marked days of the shown range, keyed by the range. */
   readonly calendar = new LoadState<CalendarModel[], string>({ isEmpty: () => false })
   /** The chosen day's records, keyed by the day. */
@@ -85,7 +87,9 @@ export class CalendarStatisticsController extends BaseController {
     this.userId = user.userId
     this.isFromNative = user.isFromNative
     // The calendar refuses days to come: a host's day to come (or no day) opens on today.
-    this.state = new CalendarStatisticsState(recordDay(RouteArguments.map(args).selectTime))
+    const clock = readClock()
+    this.openedOn = clock.today
+    this.state = new CalendarStatisticsState(recordDay(RouteArguments.map(args).selectTime, clock.dayStart))
   }
 
   get selectTime(): Date {
@@ -106,7 +110,7 @@ export class CalendarStatisticsController extends BaseController {
   }
 
   override onReady(): void {
-    this.following.start()
+    this.following.start(this.openedOn)
     this.firstIn()
   }
 

@@ -1,5 +1,5 @@
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { RouteArguments } from '#/router/route_arguments'
 
@@ -18,8 +18,13 @@ export class HandedDay {
     },
   })
 
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
+
   constructor(args: unknown) {
-    this.day = recordDay(RouteArguments.map(args).selectTime)
+    const clock = readClock()
+    this.openedOn = clock.today
+    this.day = recordDay(RouteArguments.map(args).selectTime, clock.dayStart)
   }
 
   /** The day as a date at 00:00. */
@@ -33,7 +38,7 @@ export class HandedDay {
   }
 
   start(): void {
-    this.following.start()
+    this.following.start(this.openedOn)
   }
 
   stop(): void {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { readClock } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { HttpApi } from '../network/http_api'
@@ -28,9 +29,11 @@ export class TrendStatisticsController extends BaseController {
   }
 
   override onReady(): void {
+    // Nothing is drawn of a day before this first read: following starts from now.
+    const readOn = readClock().today
     void this.load()
     // The last 7, 30 and 90 days end on today: a page left open overnight reads them again.
-    this.stopFollowing = followToday(() => void this.load())
+    this.stopFollowing = followToday(() => void this.load(), readOn)
   }
 
   override onClose(): void {

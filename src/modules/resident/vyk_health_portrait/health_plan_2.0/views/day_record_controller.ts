@@ -5,7 +5,7 @@ import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { type ClockReading, DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -95,14 +95,15 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     return this.state.read.view
   }
 
-  /** The day of the "selectTime" argument, or today (for none, or one to come). */
-  protected get startDay(): Date {
-    return recordDay(RouteArguments.map(this.args).selectTime)
+  /** The day of the "selectTime" argument, or today (for none, or one to come), on `clock`. */
+  protected startDay(clock: ClockReading): Date {
+    return recordDay(RouteArguments.map(this.args).selectTime, clock.dayStart)
   }
 
   override onInit(): void {
-    this.editTime(this.startDay)
-    this.following.start()
+    const clock = readClock()
+    this.editTime(this.startDay(clock))
+    this.following.start(clock.today)
   }
 
   override onClose(): void {

@@ -142,7 +142,7 @@ export class HealthReportUploadFileController extends BaseController {
     this.state.set({ userCode, userName: given.trim() === '' ? ownName : given })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
     this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
-    this.day.start()
+    this.day.start(this.state.openedOn)
     // A member opened by code alone is named as the relation list names it: a report is
     // never filed under an empty name while the member has one.
     if (!isOwnExaminee(userCode) && given.trim() === '') void this.readMemberName()

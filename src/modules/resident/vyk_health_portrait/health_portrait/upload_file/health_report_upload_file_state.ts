@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable } from 'mobx'
 import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
 import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
-import dayjs from '#/common/utils/vyk_date/zh_dayjs'
+import { readClock } from '#/common/utils/vyk_date/vyk_day'
 
 /** Each character followed by a zero-width space, so a name breaks anywhere when shown. */
 export function spacedName(name: string): string {
@@ -20,8 +20,10 @@ export class HealthReportUploadFileState {
   /** The examinee's plain name, as sent. */
   userName = ''
   nameRead: ExamineeName = 'known'
+  /** Today as the page found it when it was drawn, "yyyy-MM-dd": its first examination date. */
+  readonly openedOn = readClock().today
   /** yyyy-MM-dd. */
-  reportTime = dayjs().format('YYYY-MM-DD')
+  reportTime = this.openedOn
   readonly assets = observable.array<UploadFileAsset>([], { deep: false })
   readonly uploadFileController = new VykUploadFileController()
 

@@ -23,7 +23,7 @@ import { server } from '#dev/platform/server'
 import { SERVER_FAILED } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { fromEvening, nightPasses } from '#dev/testing/overnight'
+import { fromEvening, JUST_BEFORE_MIDNIGHT, nightPasses, startsAfterMidnight } from '#dev/testing/overnight'
 import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import {
@@ -870,6 +870,18 @@ describe('上传报告 left open overnight', { timeout: 30_000 }, () => {
       expect(dateRow()).toHaveTextContent('2026-12-31')
       await steps()
     })
+
+  it('shows the new day at once when midnight fell between its drawing and its start', () =>
+    fromEvening(async () => {
+      const restore = startsAfterMidnight(HealthReportUploadFileController.prototype, 'onInit')
+      try {
+        startApp()
+        await openUpload()
+        await waitFor(() => expect(dateRow()).toHaveTextContent('2027-01-01'))
+      } finally {
+        restore()
+      }
+    }, JUST_BEFORE_MIDNIGHT))
 
   it('shows the new day as the examination date once the day it showed has ended', () =>
     overnight(async () => {

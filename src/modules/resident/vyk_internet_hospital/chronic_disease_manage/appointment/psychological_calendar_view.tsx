@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { useDayGrid } from '#/common/components/day_grid/day_grid'
 import { StepButton } from '#/common/components/step_button/step_button'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import {
   isSameDay,
   monthTitle,
@@ -46,6 +48,9 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
   // longer be booked, and today (refused for counselling) is the new one. A chosen day stays.
   const [range, setRange] = useState(() => appointmentRange(new Date()))
   const [focusedDay, setFocusedDay] = useState(() => new Date())
+  // The day the range was drawn from: a day that began before the calendar was on the screen
+  // is taken at once.
+  const drawnOn = useRef(dayjs(range.firstDay).format(DAY))
   useEffect(
     () =>
       followToday(() => {
@@ -53,7 +58,7 @@ export const PsychologicalCalendarView = observer(function PsychologicalCalendar
         setRange(next)
         // A month that ended has no day left to choose: the new month is shown instead.
         setFocusedDay((day) => (shiftMonth(day, 0) < shiftMonth(next.firstDay, 0) ? next.firstDay : day))
-      }),
+      }, drawnOn.current),
     [],
   )
   const [, setSelectedDay] = useState(() => new Date())

@@ -1,5 +1,6 @@
 import type { BaseController } from '#/base/base/base_controller'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { readClock } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
@@ -99,6 +100,7 @@ export function followBookableDays(
     onEnded,
   }: { refuseToday: () => boolean; sending: () => boolean; onEnded: () => void },
 ): () => void {
+  // Its pages follow before any day is picked, and each pick is checked on the clock of then: from now.
   return followToday(() => {
     const now = new Date()
     const [pending] = state.pending.days
@@ -111,5 +113,5 @@ export function followBookableDays(
     state.chosen.setDays([])
     state.set({ days: [], chosenRange: '', currentSelectOutIndex: -1 })
     onEnded()
-  })
+  }, readClock().today)
 }

@@ -6,6 +6,7 @@ import { whenRangeRefused } from '#/common/utils/network/range_refused'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { readClock } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -87,10 +88,11 @@ export class ChooseAudioVideoTimeController extends BaseController {
     devLog(order.toString())
     const { title, hints } = scheduleTexts(order.counselingType)
     this.state.set({ submitModel: order, title, hints })
+    const readOn = readClock().today
     void this.requestScheduleData()
     // The schedule is the doctor's from a day on: a page left open overnight reads the new
     // day's, so that it offers no day that has gone (a choice stays where it still stands).
-    this.stopFollowingDay = followToday(() => void this.readNewDay())
+    this.stopFollowingDay = followToday(() => void this.readNewDay(), readOn)
   }
 
   override onClose(): void {

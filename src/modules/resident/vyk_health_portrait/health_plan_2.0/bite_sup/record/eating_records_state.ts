@@ -6,7 +6,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { shownNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -161,9 +161,10 @@ export class EatingRecordsState {
 
   start(): void {
     // The day the argument names; today when it names none or one to come.
-    const day = recordDay(RouteArguments.map(this.args).selectTime)
+    const clock = readClock()
+    const day = recordDay(RouteArguments.map(this.args).selectTime, clock.dayStart)
     this.onClickChooseTime(dayjs(day).format(DAY))
-    this.following.start()
+    this.following.start(clock.today)
   }
 
   /** Whether the cart differs from the saved meal it was filled with: foods added, or taken out. */

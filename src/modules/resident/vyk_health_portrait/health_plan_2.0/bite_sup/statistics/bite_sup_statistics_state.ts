@@ -193,7 +193,8 @@ export class BiteSupStatisticsState {
     this.hostPageClosed.listen()
     void this.getTodayEnergyIntake()
     void this.getCalendarRecords(this.range[0], this.range[1], true)
-    this.following.start((today) => this.newDay(today))
+    // from the day the page was drawn with: a midnight since is told at once
+    this.following.start(this.today, (today) => this.newDay(today))
   }
 
   /** Selects the new today in the calendar, shown in its month: the month's marks and the day's meals are read. */

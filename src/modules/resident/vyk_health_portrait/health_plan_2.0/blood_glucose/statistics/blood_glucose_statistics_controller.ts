@@ -4,7 +4,7 @@ import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
-import { DAY, dayKey, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, platformTimeText, readClock } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -106,6 +106,8 @@ export class BloodGlucoseStatisticsController extends BaseController {
   }
 
   override onReady(): void {
+    // Nothing is drawn of a day before this first read: following starts from now.
+    const readOn = readClock().today
     this.reloadAll()
     // The table and the last 7, 30 and 90 days end on today: a page left open overnight
     // starts them on the new day, as many days long as before.
@@ -113,7 +115,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
       void this.fillTable()
       void this.getStatisticsTrendData()
       void this.getStatisticsAllData()
-    })
+    }, readOn)
   }
 
   override onClose(): void {

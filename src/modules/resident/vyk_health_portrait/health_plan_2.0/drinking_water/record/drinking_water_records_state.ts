@@ -6,7 +6,7 @@ import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { madeDespiteLostAnswer } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -209,8 +209,9 @@ export class DrinkingWaterRecordsState {
     void this.requestCustomWater()
     this.readTip()
     // The day the argument names; today when it names none.
-    this.editTime(dayjs(recordDay(RouteArguments.map(this.args).selectTime)).format(DAY))
-    this.following.start()
+    const clock = readClock()
+    this.editTime(dayjs(recordDay(RouteArguments.map(this.args).selectTime, clock.dayStart)).format(DAY))
+    this.following.start(clock.today)
   }
 
   dispose(): void {

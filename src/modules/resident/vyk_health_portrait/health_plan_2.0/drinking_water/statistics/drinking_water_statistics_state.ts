@@ -105,13 +105,18 @@ export class DrinkingWaterStatisticsState {
     moveTo: (today) => this.followDay(today),
   })
 
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
+
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.gender = genderCodeOf(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     // one reading of the clock: the trend ends on the day the page selects as today
-    const today = readClock().dayStart
+    const clock = readClock()
+    const today = clock.dayStart
+    this.openedOn = clock.today
     this.trendDay = today
     // A day to come, which the calendar refuses, opens as today.
     this.selectTime = recordDay(map.selectTime, today)
@@ -145,7 +150,7 @@ export class DrinkingWaterStatisticsState {
   /** The first calendar request is for the month shown (the selected day's). */
   start(): void {
     void this.getSectionDrinkWaterRecord(this.range[0], this.range[1], true)
-    this.following.start((today) => {
+    this.following.start(this.openedOn, (today) => {
       const day = readDay(today)
       if (!day) return
       runInAction(() => {

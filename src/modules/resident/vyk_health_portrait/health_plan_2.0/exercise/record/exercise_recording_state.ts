@@ -9,7 +9,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitCleanedEdit, type TextEdit } from '#/common/utils/string/text_limit'
 import { halfWidthDigits, wholeNumberTyping } from '#/common/utils/string/typed_number'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -143,11 +143,16 @@ export class ExerciseRecordingState {
     holds: () => this.holdsChanges,
   })
 
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
+
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = RouteArguments.bool(map, 'isFromStatisticsPage')
-    this.selectTime = dayjs(recordDay(map.selectTime)).format(DAY)
+    const clock = readClock()
+    this.openedOn = clock.today
+    this.selectTime = dayjs(recordDay(map.selectTime, clock.dayStart)).format(DAY)
     makeAutoObservable<
       ExerciseRecordingState,
       | 'fromDay'
@@ -198,7 +203,7 @@ export class ExerciseRecordingState {
     this.life.start(page)
     void this.loadCategory(0)
     void this.getExerciseRecords(this.selectTime)
-    this.following.start()
+    this.following.start(this.openedOn)
   }
 
   /** Whether the cart differs from the day's record it was filled with: movements entered, or taken out. */

@@ -3,7 +3,7 @@ import { StateLife } from '#/base/base/state_life'
 import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, platformTimeText, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, platformTimeText, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isAnswered, isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -94,12 +94,17 @@ export class ExerciseStatisticsState {
     moveTo: (today) => this.followDay(today),
   })
 
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
+
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     // A day to come, which the calendar refuses, opens as today.
-    this.selectDate = recordDay(map.selectTime)
+    const clock = readClock()
+    this.openedOn = clock.today
+    this.selectDate = recordDay(map.selectTime, clock.dayStart)
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
     makeAutoObservable<ExerciseStatisticsState, 'monthAsked' | 'life' | 'following'>(
       this,
@@ -124,7 +129,7 @@ export class ExerciseStatisticsState {
     this.life.start(page)
     void this.getSectionRecord(this.sDate, this.eDate, true)
     void this.getBestRecord()
-    this.following.start()
+    this.following.start(this.openedOn)
   }
 
   /** Selects the new today in the calendar, shown in its month: the month's marks, totals and the day are read. */

@@ -11,10 +11,16 @@ import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { dateRow } from '#dev/testing/date_row'
 import { deferred } from '#dev/testing/deferred'
+import { fromEvening, JUST_BEFORE_MIDNIGHT, startsAfterMidnight } from '#dev/testing/overnight'
 import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
-import { bestNumberText, cardNumberText, dateText } from './exercise_statistics_state'
+import {
+  bestNumberText,
+  cardNumberText,
+  dateText,
+  ExerciseStatisticsState,
+} from './exercise_statistics_state'
 
 pinClockForFile()
 setUpPageTests()
@@ -304,5 +310,38 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
       await waitFor(() => expect(within(part()).queryByText('加载失败')).toBeNull())
       expect(within(part()).queryByText('加载中…')).toBeNull()
     },
+  )
+})
+
+describe('运动统计 drawn just before midnight and started after it', { timeout: 30_000 }, () => {
+  it.each([
+    { what: 'on today', args: { isFromNative: '1' }, day: new Date(2027, 0, 1) },
+    {
+      what: 'on a day it was handed',
+      args: { selectTime: '2026-12-30', isFromNative: '1' },
+      day: new Date(2026, 11, 30),
+    },
+  ])('opened $what selects and reads the day it stands on then', ({ args, day }) =>
+    fromEvening(async () => {
+      const restore = startsAfterMidnight(ExerciseStatisticsState.prototype, 'start')
+      try {
+        // each day has a record, which the page reads for the day it selects
+        for (const marked of ['2026-12-30', '2026-12-31', '2027-01-01'])
+          days().set(marked, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+        startApp()
+        void openPage(HealthPlanRoutes.exerciseStatistics, args)
+        const selected = await topPage().findByRole(
+          'button',
+          { name: calendarDay(day), pressed: true },
+          { timeout: 5000 },
+        )
+        expect(selected).toBeInTheDocument()
+        await waitFor(() =>
+          expect(requestsTo('sports_record').at(-1)?.url).toContain(`clockInDate=${dayjs(day).format(DAY)}`),
+        )
+      } finally {
+        restore()
+      }
+    }, JUST_BEFORE_MIDNIGHT),
   )
 })

@@ -5,7 +5,14 @@ import { measuredValue } from '#/common/utils/string/measured_value'
 import { tenthText } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower, followToday } from '#/common/utils/vyk_date/today_follower'
-import { DAY, dayKey, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import {
+  type ClockReading,
+  DAY,
+  dayKey,
+  readClock,
+  readDay,
+  recordDay,
+} from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -34,8 +41,12 @@ export function pageUser(args: unknown): string {
   return pageUserId(args)
 }
 
-/** The page's day: its "selectTime" argument, or today (also for a day to come, which its calendar refuses). */
-export const pageDay = (args: unknown) => recordDay(RouteArguments.map(args).selectTime)
+/**
+ * The page's day: its "selectTime" argument, or today on `clock` (also for a day to come,
+ * which its calendar refuses).
+ */
+export const pageDay = (args: unknown, clock: ClockReading) =>
+  recordDay(RouteArguments.map(args).selectTime, clock.dayStart)
 
 /** Levels of a quality or body-status answer: word and colour by position; anything else is "无". */
 export const SLEEP_LEVELS = [
@@ -82,10 +93,15 @@ export class SleepStatisticsCalendarState {
     moveTo: (today) => this.followDay(today),
   })
 
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
+
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
-    this.selectDate = pageDay(args)
+    const clock = readClock()
+    this.openedOn = clock.today
+    this.selectDate = pageDay(args, clock)
     this.range = monthRange(this.selectDate)
     makeAutoObservable<SleepStatisticsCalendarState, 'life' | 'following'>(
       this,
@@ -106,7 +122,7 @@ export class SleepStatisticsCalendarState {
     this.life.start(page)
     devLog(`=============== time ${this.selectDate}`)
     void this.getSleepHasDataByMonth(...this.range)
-    this.following.start()
+    this.following.start(this.openedOn)
   }
 
   /** Selects the new today in the calendar, shown in its month: the month's marks (and so the day) are read. */
@@ -336,6 +352,8 @@ export class SleepStatisticsTrendState {
   tabIndex = 0
   /** The days of each period, ending today: on a new day (the page left open overnight) they end on it. */
   dates: [string[], string[]]
+  /** The day the periods were drawn ending on, "yyyy-MM-dd": the day followed from. */
+  private readonly datesEndOn: string
   bars: [PeriodBars, PeriodBars] = [
     { sleep: [], noon: [] },
     { sleep: [], noon: [] },
@@ -351,7 +369,9 @@ export class SleepStatisticsTrendState {
     this.userId = pageUser(args)
     // The platform answers the last 7 or 30 days (the request names no day), so the bars
     // are those days, whatever day the calendar opened on.
-    this.dates = trendDates(dayjs().startOf('day').toDate())
+    const clock = readClock()
+    this.datesEndOn = clock.today
+    this.dates = trendDates(clock.dayStart)
     makeAutoObservable<SleepStatisticsTrendState, 'life' | 'stopFollowing'>(
       this,
       {
@@ -380,7 +400,7 @@ export class SleepStatisticsTrendState {
         this.dates = trendDates(day)
       })
       this.refreshSleep()
-    })
+    }, this.datesEndOn)
   }
 
   dispose(): void {

@@ -8,7 +8,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberEdit } from '#/common/utils/string/typed_number'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -111,9 +111,10 @@ export class StepCountRecordingViewState {
 
   /** The first day: the "selectTime" argument, else (for none, or one to come) today; then its record. */
   start(): void {
-    this.selectedDay = recordDay(RouteArguments.map(this.args).selectTime)
+    const clock = readClock()
+    this.selectedDay = recordDay(RouteArguments.map(this.args).selectTime, clock.dayStart)
     void this.getExerciseRecords()
-    this.following.start()
+    this.following.start(clock.today)
   }
 
   /** Whether the page holds a count typed. */

@@ -3,7 +3,7 @@ import { StateLife } from '#/base/base/state_life'
 import { DateTimeExt } from '#/common/utils/extensions/date_time_ext'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
-import { DAY, dayKey, readDay } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, readClock, readDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -133,12 +133,17 @@ export class StepStatisticsState {
     moveTo: (today) => this.followDay(today),
   })
 
+  /** Today as the page found it when it was drawn: the day it follows from. */
+  private readonly openedOn: string
+
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
-    this.selectDate = pageDay(args)
+    const clock = readClock()
+    this.openedOn = clock.today
+    this.selectDate = pageDay(args, clock)
     ;[this.sdate, this.edate] = monthRange(this.selectDate)
-    const now = new Date()
+    const now = clock.now
     const log = (what: string) => (error: unknown) => devLog(`${what} ${String(error)}`)
     this.weeks = new PeriodRead(
       now,
@@ -179,7 +184,7 @@ export class StepStatisticsState {
   start(page?: string): void {
     this.life.start(page)
     void this.getSectionStepRecord(this.sdate, this.edate, true)
-    this.following.start()
+    this.following.start(this.openedOn)
   }
 
   /** Selects the new today in the calendar, shown in its month: the month's marks and the day are read. */

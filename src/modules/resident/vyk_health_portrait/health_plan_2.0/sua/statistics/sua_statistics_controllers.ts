@@ -7,6 +7,7 @@ import { pageGender } from '#/common/utils/page_user'
 import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
+import { readClock } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -74,9 +75,11 @@ export class SuaStatisticsItemController extends BaseController {
   }
 
   override onReady(): void {
+    // Nothing is drawn of a day before this first read: following starts from now.
+    const readOn = readClock().today
     void this.firstIn()
     // The last 30 days end on today: a page left open overnight reads them again.
-    this.stopFollowing = followToday(this.refreshSua)
+    this.stopFollowing = followToday(this.refreshSua, readOn)
   }
 
   override onClose(): void {
@@ -154,9 +157,11 @@ export class SuaStatisticsTrendController extends BaseController {
   }
 
   override onReady(): void {
+    // Nothing is drawn of a day before this first read: following starts from now.
+    const readOn = readClock().today
     this.refreshSua()
     // The last 7, 30 and 90 days end on today: a page left open overnight reads them again.
-    this.stopFollowing = followToday(() => void this.initData())
+    this.stopFollowing = followToday(() => void this.initData(), readOn)
   }
 
   /** Removes only this tab's own listener. */
