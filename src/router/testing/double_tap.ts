@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, expect } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { changeAsked } from '#/router/testing/change_asked'
@@ -130,9 +130,11 @@ type Pace = 'in one task' | 'while held'
 
 /**
  * Holds every change asked of the platform while `holding` is set, until `release` runs,
- * then lets the stand-in's own handler answer it.
+ * then lets the stand-in's own handler answer it, or, with `lost`, fails every
+ * change as a lost network would (held or not): the stand-in then never carries one out,
+ * so the record stands as it did and each tap is tried on the same page.
  */
-export function changesHeld() {
+export function changesHeld({ lost = false }: { lost?: boolean } = {}) {
   let holding = false
   let waiting: (() => void)[] = []
   beforeEach(() => {
@@ -140,9 +142,9 @@ export function changesHeld() {
     waiting = []
     server.use(
       http.all('*', async ({ request }) => {
-        if (!holding || !changeAsked(request.method, request.url, '')) return undefined
-        await new Promise<void>((go) => waiting.push(go))
-        return undefined
+        if (!changeAsked(request.method, request.url, '')) return undefined
+        if (holding) await new Promise<void>((go) => waiting.push(go))
+        return lost ? HttpResponse.error() : undefined
       }),
     )
   })

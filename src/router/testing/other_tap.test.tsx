@@ -11,7 +11,12 @@ import { server } from '#dev/platform/server'
 
 const API = 'http://platform.test/reabs/fixture_orders/'
 
-const send = (what: string) => fetch(`${API}${what}`, { method: 'POST', body: '{}' })
+/** A fixture's change; the sweep fails every change it holds, and a page says a failure its own way: here, nothing. */
+const send = (what: string) =>
+  fetch(`${API}${what}`, { method: 'POST', body: '{}' }).then(
+    () => undefined,
+    () => undefined,
+  )
 
 /** Pay and cancel of one order, each guarded alone: either goes out while the other is on its way. */
 function RacingOrder() {

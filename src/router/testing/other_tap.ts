@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react'
-import { HttpResponse, http } from 'msw'
-import { afterEach, beforeEach, expect } from 'vitest'
+import { beforeEach, expect } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { saysBusy } from '#/router/testing/busy_tap'
 import { changeAsked } from '#/router/testing/change_asked'
@@ -8,6 +7,7 @@ import {
   aFewTasks,
   backOn,
   CONTROLS_OF_A_PAGE,
+  changesHeld,
   controlsInView,
   nameOf,
   okOf,
@@ -16,40 +16,6 @@ import {
 import { app } from '#/router/testing/page_harness'
 import { payWindowsApart } from '#/router/testing/pay_host'
 import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
-import { server } from '#dev/platform/server'
-
-/**
- * Holds every change asked of the platform while `holding` is set, until `release`, then
- * fails it as a lost network would: the stand-in never carries one out, so the record
- * stands as it did and each pair of the route's controls is tried on the same page.
- */
-function changesHeldThenLost() {
-  let holding = false
-  let waiting: (() => void)[] = []
-  beforeEach(() => {
-    holding = false
-    waiting = []
-    server.use(
-      http.all('*', async ({ request }) => {
-        if (!changeAsked(request.method, request.url, '')) return undefined
-        if (holding) await new Promise<void>((go) => waiting.push(go))
-        return HttpResponse.error()
-      }),
-    )
-  })
-  const release = () => {
-    holding = false
-    for (const go of waiting.splice(0)) go()
-  }
-  // A row that failed half-way holds nothing back from the tear-down.
-  afterEach(release)
-  return {
-    hold: () => {
-      holding = true
-    },
-    release,
-  }
-}
 
 /** How a payment handed to the host is named among the changes: the host's page then stands over the module. */
 const HOST_PAYMENT = "the host's payment of "
@@ -164,7 +130,7 @@ async function tapped(control: HTMLElement, sentSince: () => Promise<number>): P
  */
 export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
-  const platformHeld = changesHeldThenLost()
+  const platformHeld = changesHeld({ lost: true })
   const payments = paymentsHeld()
   const held = {
     hold: () => {
