@@ -131,7 +131,7 @@ describe('bar charts', () => {
     expect(spec.touch).toBeUndefined()
   })
 
-  it('writes a bar\'s word after the value above it, and none over a bar without a value', () => {
+  it("writes a bar's word after the value above it, and none over a bar without a value", () => {
     const notes: Record<number, string> = { 1: '偏高', 2: '偏低' }
     const spec = barType1Spec(
       [

@@ -6,7 +6,13 @@ import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
-import { AFTER_MEAL, BEFORE_MEAL, colorForHistogram, extremeWord, GlucoseColors } from '../glucose_time_points'
+import {
+  AFTER_MEAL,
+  BEFORE_MEAL,
+  colorForHistogram,
+  extremeWord,
+  GlucoseColors,
+} from '../glucose_time_points'
 import { share, TREND_TITLES, testCount } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
