@@ -129,6 +129,7 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
           bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
           // The bars keep their fixed teal and orange, which say nothing of the values: the words do.
           barNote={(x) => extremeWord(x === 1 ? item?.highestValue : item?.lowestValue)}
+          noteShown
         />
         <VykBarChartType1View
           title="分时段均值"
