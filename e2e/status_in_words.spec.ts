@@ -75,6 +75,30 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     await expect(module.locator(`[id="${description}"]`)).toHaveText(/，6\.1 偏高$/)
   })
 
+  test('the glucose statistics say the highest reading is 偏高 in words, though its bar is teal', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const empty = module.getByRole('button', { name: /^\d{4}-\d{2}-\d{2} 空腹 未记录$/ }).first()
+    await empty.click()
+    await module.getByRole('textbox', { name: '血糖' }).fill('18.8')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('button', { name: /^18\.8 偏高 / })).toBeVisible()
+
+    await module.getByRole('tab', { name: '统计' }).click()
+    const week = module.getByRole('region', { name: '近7天血糖' })
+    const extremes = week.getByRole('img', { name: /^血糖最值/ })
+    await expectChartDrawn(extremes)
+    // the lowest is said only where every time point's range judges it alike
+    await expect(extremes).toHaveAccessibleName(
+      /^血糖最值：最高值18\.8mmol\/L 偏高，最低值\d+(\.\d+)?mmol\/L( 偏低| 正常)?$/,
+    )
+  })
+
   test('a man’s waist of exactly 90 cm reads 偏高 on the waist curve, as the record page’s tip has it', async ({
     page,
   }) => {

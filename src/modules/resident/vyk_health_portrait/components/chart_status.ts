@@ -1,20 +1,23 @@
 import { ChartColors } from './chart_colors'
+import type { DotShape } from './vyk_chart/chart_spec'
 
 /**
- * What a value's colour tells in the health-plan charts, with the word that says it: a
- * legend names each colour by its word, and a touch and a screen reader say the word after
- * the value, so that a person who cannot tell the colours apart reads the same.
+ * What a value's colour tells in the health-plan charts, with the word that says it and the
+ * shape of its dot: a legend names each colour by its word in the dot's shape, and a touch
+ * and a screen reader say the word after the value, so that a person who cannot tell the
+ * colours apart sees at a glance which readings are high or low, and reads the same.
  */
 export interface ChartStatus {
   color: string
   word: string
+  shape: DotShape
 }
 
-export const HIGH: ChartStatus = { color: ChartColors.high, word: '偏高' }
-export const NORMAL: ChartStatus = { color: ChartColors.normal, word: '正常' }
-export const LOW: ChartStatus = { color: ChartColors.low, word: '偏低' }
-export const MET: ChartStatus = { color: ChartColors.normal, word: '达标' }
-export const SHORT: ChartStatus = { color: ChartColors.low, word: '不足' }
+export const HIGH: ChartStatus = { color: ChartColors.high, word: '偏高', shape: 'triangleUp' }
+export const NORMAL: ChartStatus = { color: ChartColors.normal, word: '正常', shape: 'circle' }
+export const LOW: ChartStatus = { color: ChartColors.low, word: '偏低', shape: 'triangleDown' }
+export const MET: ChartStatus = { color: ChartColors.normal, word: '达标', shape: 'circle' }
+export const SHORT: ChartStatus = { color: ChartColors.low, word: '不足', shape: 'triangleDown' }
 
 /**
  * A figure's normal range: from `low` (included) to `top`. Where the figure's standard

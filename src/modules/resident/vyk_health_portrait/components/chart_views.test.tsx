@@ -66,6 +66,25 @@ describe('the chart views', () => {
     expect(strip.style.width).toBe('155px')
   })
 
+  it('draws each range legend swatch in the shape of its dots: up for 偏高, round for 正常, down for 偏低', () => {
+    render(
+      <VykGradientLineChartView
+        touchLineHint={hint}
+        dataList={pts(3)}
+        title="BMI"
+        unit="kg/m²"
+        lowValue={18.5}
+        topValue={23.9}
+        isShowLine={false}
+        stringAsFixedNum={1}
+      />,
+    )
+    const swatch = (label: string) => screen.getByText(label).firstChild as HTMLElement
+    expect(swatch('偏高').style.clipPath).toBe('polygon(50% 0%, 100% 100%, 0% 100%)')
+    expect(swatch('偏低').style.clipPath).toBe('polygon(0% 0%, 100% 0%, 50% 100%)')
+    expect(swatch('正常').style.clipPath).toBe('circle(50%)')
+  })
+
   it('gives each blood-fat legend swatch the colour of its own line', () => {
     const colours = ['#42A1FF', '#BA9CFF', '#0BBDBA', '#FEB625']
     render(

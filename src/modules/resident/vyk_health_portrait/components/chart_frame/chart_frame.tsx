@@ -4,6 +4,7 @@ import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { NO_DATA_IMAGE } from '../chart_colors'
 import { units } from '../layout_units'
+import type { DotShape } from '../vyk_chart/chart_spec'
 import styles from './chart_frame.module.css'
 
 /** The chart height of every health-plan chart, in layout units. */
@@ -43,6 +44,15 @@ export function ChartCard({ children }: { children: ReactNode }) {
 export interface LegendEntry {
   color: string
   label: string
+  /** The shape of the entry's dots on the chart; its swatch is drawn in it. */
+  symbol?: DotShape
+}
+
+/** A swatch cut to a dot's shape. */
+const SYMBOL_CLIP: Record<DotShape, string> = {
+  circle: 'circle(50%)',
+  triangleUp: 'polygon(50% 0%, 100% 100%, 0% 100%)',
+  triangleDown: 'polygon(0% 0%, 100% 0%, 50% 100%)',
 }
 
 /** A centred legend line; `shape` is the swatch: a dot, a square or a short bar. */
@@ -67,7 +77,11 @@ export function ChartLegend({
     >
       {entries.map((e) => (
         <li key={e.label} className={styles.legendItem}>
-          <span className={styles[shape]} style={{ background: e.color }} aria-hidden="true" />
+          <span
+            className={e.symbol ? styles.symbol : styles[shape]}
+            style={{ background: e.color, clipPath: e.symbol ? SYMBOL_CLIP[e.symbol] : undefined }}
+            aria-hidden="true"
+          />
           {e.label}
         </li>
       ))}

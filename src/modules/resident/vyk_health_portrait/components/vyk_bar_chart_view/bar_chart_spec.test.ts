@@ -131,6 +131,20 @@ describe('bar charts', () => {
     expect(spec.touch).toBeUndefined()
   })
 
+  it("writes a bar's word after the value above it, and none over a bar without a value", () => {
+    const notes: Record<number, string> = { 1: '偏高', 2: '偏低' }
+    const spec = barType1Spec(
+      [
+        { x: 1, y: 9.4, fromY: 0, color: ChartColors.normal },
+        { x: 2, y: 0, fromY: 0, color: ChartColors.low, empty: true },
+        { x: 3, y: 6.5, fromY: 0, color: ChartColors.low },
+      ],
+      (x) => String(x),
+      (x) => notes[x],
+    )
+    expect(spec.bars?.values?.texts).toEqual(['9.4 偏高', '--', '6.5'])
+  })
+
   it.each<[string, number, number]>([
     ['wholly under the floor', 42, 48],
     ['starting under the floor', 45, 80],

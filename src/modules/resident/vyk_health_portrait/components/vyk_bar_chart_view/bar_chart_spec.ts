@@ -14,10 +14,19 @@ import {
 
 const baseline = { color: ChartColors.grid, width: 1 }
 
+/** A type 1 bar's value with its word after it; "--" alone where there is no value. */
+function valueText(b: VykBarChartData, barNote?: (x: number) => string | undefined): string {
+  const label = barValueLabel(b.empty ? undefined : b.y)
+  const note = label === '--' ? undefined : barNote?.(b.x)
+  return note ? `${label} ${note}` : label
+}
+
 /** Small fixed bars in their own colours with their values always above them. */
 export function barType1Spec(
   bars: readonly VykBarChartData[],
   bottomTitle: (x: number) => string,
+  /** A bar's word, written after its value above it ("9.4 偏高"). */
+  barNote?: (x: number) => string | undefined,
 ): ChartSpec {
   const highest = Math.max(0, ...bars.map((b) => Math.max(b.y ?? 0, b.fromY ?? 0)))
   return {
@@ -37,7 +46,7 @@ export function barType1Spec(
       width: units(15),
       radius: 0,
       values: {
-        texts: bars.map((b) => (b.empty ? barValueLabel(undefined) : barValueLabel(b.y))),
+        texts: bars.map((b) => valueText(b, barNote)),
         color: '#333333',
         size: units(11),
       },

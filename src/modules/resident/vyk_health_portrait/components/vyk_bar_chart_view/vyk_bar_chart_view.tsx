@@ -43,8 +43,10 @@ export interface VykBarChartType1ViewProps {
   dataList: readonly VykBarChartData[]
   /** The label under a bar, given its `x`. */
   bottomTitle: (x: number) => string
-  /** What a bar's colour tells of its value ("偏高"), in words for a screen reader; none for a plain bar. */
+  /** What a bar's value is ("偏高"), in words for a screen reader; none for a plain bar. */
   barNote?: (x: number) => string | undefined
+  /** Write the note after the value above the bar too ("9.4 偏高"): for a chart of few, wide places. */
+  noteShown?: boolean
 }
 
 /**
@@ -68,7 +70,10 @@ function type1Summary(p: VykBarChartType1ViewProps): string {
 
 /** A few fixed bars (highest and lowest, averages by time of day) with their values above them; no touch. */
 export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
-  const spec = useMemo(() => barType1Spec(p.dataList, p.bottomTitle), [p.dataList, p.bottomTitle])
+  const spec = useMemo(
+    () => barType1Spec(p.dataList, p.bottomTitle, p.noteShown ? p.barNote : undefined),
+    [p.dataList, p.bottomTitle, p.barNote, p.noteShown],
+  )
   return (
     <div>
       <div className={styles.header}>

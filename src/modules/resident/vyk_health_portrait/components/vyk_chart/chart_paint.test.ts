@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lineStroke, type Painter, type PlotFrame, paintBars, paintFrame } from './chart_paint'
+import { lineStroke, type Painter, type PlotFrame, paintBars, paintDots, paintFrame } from './chart_paint'
 import type { ChartSpec, LineSeries } from './chart_spec'
 
 /** A painter that writes down what it is asked to draw. */
@@ -20,6 +20,7 @@ function recorder() {
     stroke: record('stroke'),
     fill: () => calls.push(['fill', ctx.fillStyle]),
     arc: record('arc'),
+    closePath: record('closePath'),
     roundRect: record('roundRect'),
     fillText: record('fillText'),
     setLineDash: record('setLineDash'),
@@ -56,6 +57,45 @@ const base: ChartSpec = {
 }
 
 describe('chart painting', () => {
+  it('draws a round dot, a triangle pointing up and one pointing down, each in its colour and about its point', () => {
+    const { ctx, calls } = recorder()
+    paintDots(
+      ctx,
+      {
+        ...base,
+        x: { kind: 'value', min: 0, max: 10 },
+        lines: [
+          {
+            points: [
+              [1, 5],
+              [2, 8],
+              [3, 2],
+            ],
+            dots: ['teal', 'red', 'orange'],
+            shapes: ['circle', 'triangleUp', 'triangleDown'],
+            dotSize: 6,
+            touched: { color: 'teal', radius: 4, outline: 2 },
+          },
+        ],
+      },
+      frame,
+    )
+    const drawn = calls.filter((c) => ['arc', 'moveTo', 'lineTo', 'fill'].includes(String(c[0])))
+    // Radius 3 at 2 canvas pixels a pixel: a circle of 6 about (50, 60); the triangles reach 1.25 × that.
+    expect(drawn[0]).toEqual(['arc', 50, 60, 6, 0, 2 * Math.PI])
+    expect(drawn[1]).toEqual(['fill', 'teal'])
+    const [apexUp] = drawn.slice(2, 5) as [string, number, number][]
+    expect(apexUp[0]).toBe('moveTo')
+    expect(apexUp[1]).toBe(60)
+    expect(apexUp[2]).toBeLessThan(30) // the apex above the point at y 30
+    expect(drawn[5]).toEqual(['fill', 'red'])
+    const [apexDown] = drawn.slice(6, 9) as [string, number, number][]
+    expect(apexDown[1]).toBe(70)
+    expect(apexDown[2]).toBeGreaterThan(90) // the apex below the point at y 90
+    expect(drawn[9]).toEqual(['fill', 'orange'])
+    expect(calls.filter((c) => c[0] === 'arc')).toHaveLength(1)
+  })
+
   it('draws each bar from its low end to its high end, and nothing for an empty place or a bar without height', () => {
     const { ctx, calls } = recorder()
     paintBars(

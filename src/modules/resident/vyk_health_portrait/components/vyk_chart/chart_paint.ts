@@ -1,4 +1,4 @@
-import type { ChartSpec, GradientStop, LineSeries, Stroke, TextStyle } from './chart_spec'
+import type { ChartSpec, DotShape, GradientStop, LineSeries, Stroke, TextStyle } from './chart_spec'
 
 /** The plot as the painter sees it: chart values to canvas pixels, and its box in canvas pixels. */
 export interface PlotFrame {
@@ -26,6 +26,7 @@ export type Painter = Pick<
   | 'stroke'
   | 'fill'
   | 'arc'
+  | 'closePath'
   | 'roundRect'
   | 'fillText'
   | 'setLineDash'
@@ -155,18 +156,38 @@ export function paintMarks(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
   for (const mark of spec.marks ?? []) horizontal(ctx, f, f.y(mark.value), mark)
 }
 
-/** Every point's dot in its colour. */
+/** A triangle reaches this much farther than a round dot of the same size, to look as large. */
+const TRIANGLE_REACH = 1.25
+
+/** The outline of a dot about (x, y): a circle, or a triangle with its apex up or down. */
+function dotPath(ctx: Painter, shape: DotShape, x: number, y: number, radius: number) {
+  if (shape === 'circle') {
+    ctx.arc(x, y, radius, 0, 2 * Math.PI)
+    return
+  }
+  const r = radius * TRIANGLE_REACH
+  const apex = shape === 'triangleUp' ? -1 : 1
+  // An equilateral triangle about its centre: the apex at r, the base r / 2 on the other side.
+  const half = (r * Math.sqrt(3)) / 2
+  ctx.moveTo(x, y + apex * r)
+  ctx.lineTo(x + half, y - (apex * r) / 2)
+  ctx.lineTo(x - half, y - (apex * r) / 2)
+  ctx.closePath()
+}
+
+/** Every point's dot in its colour and shape. */
 export function paintDots(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
   ctx.save()
   for (const line of spec.lines ?? []) {
     const radius = (line.dotSize / 2) * f.ratio
-    const right = (f.canvasWidth ?? Number.POSITIVE_INFINITY) + radius
+    const reach = radius * TRIANGLE_REACH
+    const right = (f.canvasWidth ?? Number.POSITIVE_INFINITY) + reach
     line.points.forEach(([x, y], i) => {
       const at = f.x(x)
-      if (at < -radius || at > right) return
+      if (at < -reach || at > right) return
       ctx.fillStyle = typeof line.dots === 'string' ? line.dots : (line.dots[i] ?? '#000000')
       ctx.beginPath()
-      ctx.arc(at, f.y(y), radius, 0, 2 * Math.PI)
+      dotPath(ctx, line.shapes?.[i] ?? 'circle', at, f.y(y), radius)
       ctx.fill()
     })
   }

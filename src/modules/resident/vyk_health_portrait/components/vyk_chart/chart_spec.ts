@@ -29,6 +29,9 @@ export interface TextStyle {
   size: number
 }
 
+/** A dot's shape: round, or a triangle pointing up or down. */
+export type DotShape = 'circle' | 'triangleUp' | 'triangleDown'
+
 export interface LineSeries {
   /** (x, y) in the chart's values, in order of x. */
   points: readonly (readonly [number, number])[]
@@ -36,6 +39,8 @@ export interface LineSeries {
   stroke?: string | readonly GradientStop[]
   /** The dots' colours, one per point (or one for all). */
   dots: string | readonly string[]
+  /** The dots' shapes, one per point; round where absent. */
+  shapes?: readonly DotShape[]
   /** Diameter of a dot. */
   dotSize: number
   /** The dot under the finger: white, in an outline of this colour. */

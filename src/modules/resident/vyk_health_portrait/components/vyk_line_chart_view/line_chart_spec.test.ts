@@ -65,6 +65,13 @@ describe('line chart specs', () => {
     expect(spec.x).toEqual({ kind: 'value', min: 0, max: 4 })
   })
 
+  it('gives each status its own dot shape as well as its colour: up for high, round for normal, down for low', () => {
+    const spec = glucose([3.8, 3.9, 6.1, 6.2])
+    expect(lineOf(spec).shapes).toEqual(['triangleDown', 'circle', 'circle', 'triangleUp'])
+    // The shapes are large enough to be told apart at a glance.
+    expect(lineOf(spec).dotSize).toBeGreaterThanOrEqual(6)
+  })
+
   it('places a point at its own x, so the tooltip of a point after a record without a value names the right record', () => {
     const spec = gradientLineSpec({
       dataList: [

@@ -109,13 +109,18 @@ export function gradientLineSpec(o: GradientLineOptions): ChartSpec {
         points,
         stroke: o.isShowLine ? stops : undefined,
         dots: points.map(([, y]) => status(y).color),
-        dotSize: 3,
+        // Each status has its own shape, so a high or low reading shows without its colour.
+        shapes: points.map(([, y]) => status(y).shape),
+        dotSize: STATUS_DOT_SIZE,
         touched: touchedDot(ChartColors.brand),
       },
     ],
     touch: touch(o.touchLineHint, status),
   }
 }
+
+/** Large enough that a triangle and a round dot are told apart at a glance. */
+const STATUS_DOT_SIZE = 6
 
 export interface MultiSeriesOptions extends Layer {
   dataList: readonly (readonly VykLineChartData[])[]

@@ -20,7 +20,11 @@ import { gradientLineSpec, multiSeriesSpec, type TouchLineHint } from './line_ch
 export const SCROLL_FROM_POINTS = 31
 const UNITS_PER_POINT = 5
 
-export const RANGE_LEGEND = [HIGH, NORMAL, LOW].map((s) => ({ color: s.color, label: s.word }))
+export const RANGE_LEGEND = [HIGH, NORMAL, LOW].map((s) => ({
+  color: s.color,
+  label: s.word,
+  symbol: s.shape,
+}))
 
 export interface VykGradientLineChartViewProps {
   /** Tooltip text of a touched point: its chart x (i + 1 for the i-th point), its value and series 0. */

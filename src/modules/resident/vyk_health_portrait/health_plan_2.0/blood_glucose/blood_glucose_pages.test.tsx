@@ -813,8 +813,9 @@ describe('the glucose statistics page', () => {
     await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
     const week = await topPage().findByRole('region', { name: '近7天血糖' })
     // Not "lowest 3.6, highest 9.4, latest 3.6" of two fixed bars, nor averages without their times.
+    // Teal and orange are the bars' own colours: the words say what the extremes are.
     expect(await within(week).findByRole('img', { name: /^血糖最值/ })).toHaveAccessibleName(
-      '血糖最值：最高值9.4mmol/L，最低值3.6mmol/L',
+      '血糖最值：最高值9.4mmol/L 偏高，最低值3.6mmol/L 偏低',
     )
     expect(within(week).getByRole('img', { name: /^分时段均值/ })).toHaveAccessibleName(
       '分时段均值：空腹5.2mmol/L，餐前6.6mmol/L 偏高，餐后8.1mmol/L 偏高，睡前3.7mmol/L 偏低',

@@ -5,6 +5,7 @@ import {
   cellColor,
   cellLevel,
   colorForHistogram,
+  extremeWord,
   GLUCOSE_TIME_POINTS,
   GlucoseColors,
 } from './glucose_time_points'
@@ -71,4 +72,25 @@ describe('one glucose reading, one word: the table, the trend, the averages', ()
       expect(colorForHistogram(1, value)).toBe(WORD_COLOUR[afterMeal])
     },
   )
+})
+
+describe('an extreme of a period, whose time point the platform does not send', () => {
+  it.each<[number, string | undefined]>([
+    [3.8, '偏低'],
+    [3.9, '正常'],
+    [6.0, '正常'],
+    // High before a meal, normal after one: which it is depends on a time point nobody names.
+    [6.1, undefined],
+    [7.7, undefined],
+    [7.8, '偏高'],
+    [9.4, '偏高'],
+  ])('%s mmol/L is said %s only where every time point judges it so', (value, word) => {
+    expect(extremeWord(value)).toBe(word)
+    const words = new Set(GLUCOSE_TIME_POINTS.map((p) => cellLevel(String(value), p.range) ?? '正常'))
+    expect(words.size === 1 ? [...words][0] : undefined).toBe(word)
+  })
+
+  it('says nothing of an extreme the period does not have', () => {
+    expect(extremeWord(undefined)).toBeUndefined()
+  })
 })

@@ -16,6 +16,17 @@ export const AFTER_MEAL: NormalRange = { low: 3.9, top: 7.8, highFromTop: true }
 export const glucoseStatus = (value: number, range: NormalRange) =>
   rangeStatus(value, range.low, range.top, range.highFromTop)
 
+/**
+ * The word of a period's highest or lowest reading, which the platform sends without its
+ * time point: said only where every time point's range judges it the same (below 3.9 low,
+ * from 3.9 to under 6.1 normal, from 7.8 high); between 6.1 and 7.8 it would be a guess.
+ */
+export function extremeWord(value: number | undefined): string | undefined {
+  if (value === undefined) return undefined
+  const words = new Set([BEFORE_MEAL, AFTER_MEAL].map((range) => glucoseStatus(value, range).word))
+  return words.size === 1 ? [...words][0] : undefined
+}
+
 /** One time point of the day: its tab, its record code, its clock hours and its table column. */
 export interface GlucoseTimePoint {
   name: string

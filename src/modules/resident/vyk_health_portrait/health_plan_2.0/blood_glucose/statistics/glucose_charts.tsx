@@ -6,7 +6,13 @@ import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
-import { AFTER_MEAL, BEFORE_MEAL, colorForHistogram, GlucoseColors } from '../glucose_time_points'
+import {
+  AFTER_MEAL,
+  BEFORE_MEAL,
+  colorForHistogram,
+  extremeWord,
+  GlucoseColors,
+} from '../glucose_time_points'
 import { share, TREND_TITLES, testCount } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
@@ -121,6 +127,9 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
             measuredBar(2, item?.lowestValue, GlucoseColors.low),
           ]}
           bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
+          // The bars keep their fixed teal and orange, which say nothing of the values: the words do.
+          barNote={(x) => extremeWord(x === 1 ? item?.highestValue : item?.lowestValue)}
+          noteShown
         />
         <VykBarChartType1View
           title="分时段均值"
