@@ -59,7 +59,6 @@ export const PsychologicalAssessmentReportListView = observer(
           <div className={styles.page}>
             <VykRefreshList
               controller={records.refresh}
-              enablePullDown
               enablePullUp={records.settled}
               onRefresh={() => c.getMyProjectList({ pull: true })}
               onLoading={() => c.getMyProjectList({ isRefresh: false })}
