@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { residentAgeText } from '../dev/testing/preset_ages'
 import { type DevHost, openHost } from './dev_host'
 import { expectRefusedField } from './keyboard'
 import { expectSoundState } from './state_checks'
@@ -28,7 +29,7 @@ async function submitFollowUp(
   // The editor: eligible by default; disease picked from the suggestions.
   await expect(module.getByText('您想咨询的疾病是否已在线下医院就诊过？')).toBeVisible()
   // The patient: the masked name, the gender and the age, one "，" between each.
-  await expect(top().getByText('张*，男，34岁', { exact: true })).toBeVisible()
+  await expect(top().getByText(`张*，男，${residentAgeText()}`, { exact: true })).toBeVisible()
   if (patient) {
     await top().getByRole('button', { name: '更换就诊人' }).click()
     await top().getByRole('list', { name: '就诊人' }).getByText(patient.name).click()

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test'
+import { residentAgeText } from '../dev/testing/preset_ages'
 import { type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -27,7 +28,7 @@ async function fillOrder(
   const module = host.module
 
   // The home page: the signed-in resident is the patient; two common symptoms are chosen.
-  await expect(module.getByRole('region', { name: '就诊人' })).toContainText('张*，男，34岁')
+  await expect(module.getByRole('region', { name: '就诊人' })).toContainText(`张*，男，${residentAgeText()}`)
   const common = module.getByRole('list', { name: '常见症状' })
   await common.getByRole('button', { name: '发热' }).click()
   await common.getByRole('button', { name: '咳嗽' }).click()
@@ -198,6 +199,23 @@ test.describe('outpatient consultation', () => {
     })
   }
 
+  test('the signed-in resident has one age on the consultation home and as chosen again from the patient list', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
+    const patient = host.module.getByRole('region', { name: '就诊人' })
+    // The account the host handed the module says it; the patient list works it out of the birthday.
+    const line = `张*，男，${residentAgeText()}`
+    await expect(patient).toContainText(line)
+    await patient.getByRole('button', { name: '更换就诊人' }).click()
+    await host.top().getByRole('list', { name: '就诊人' }).getByRole('checkbox', { name: '张三' }).click()
+    await expect(host.top()).toHaveAttribute('data-route', '/onlineConsult/first')
+    await expect(patient).toContainText(line)
+  })
+
   test('a report reading whose picture the platform wrote without a key ("null") shows no such picture and is submitted', async ({
     page,
   }) => {
@@ -205,7 +223,7 @@ test.describe('outpatient consultation', () => {
     await host.choosePreset('Resident signed in')
     expect(await host.sendConfig()).toBe('answered null')
     const order = {
-      userInfoStr: '张*，男，34岁',
+      userInfoStr: `张*，男，${residentAgeText()}`,
       patientUserCode: 'U1',
       patientAccountCode: 'A10001',
       patientName: '张三',

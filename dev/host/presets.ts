@@ -1,4 +1,4 @@
-import { DOCTOR_ACCOUNT, RESIDENT_ACCOUNT } from '../platform/account_profiles'
+import { DOCTOR_ACCOUNT, profileOn, RESIDENT_ACCOUNT } from '../platform/account_profiles'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN } from '../platform/accounts'
 
 /** An app-config map as the host sends it. */
@@ -83,7 +83,7 @@ export function presets(origin: string, deviceWidth = 375): Preset[] {
       config: {
         ...device(origin, 'Android', deviceWidth),
         token: RESIDENT_TOKEN,
-        userInfo: JSON.stringify(RESIDENT_ACCOUNT),
+        userInfo: JSON.stringify(profileOn(RESIDENT_ACCOUNT)),
         accountCode: RESIDENT_ACCOUNT.accountCode,
         userCode: RESIDENT_ACCOUNT.userCode,
         platform: RESIDENT_PLATFORM,
@@ -97,7 +97,7 @@ export function presets(origin: string, deviceWidth = 375): Preset[] {
       config: {
         ...device(origin, 'iOS', deviceWidth),
         token: DOCTOR_TOKEN,
-        userInfo: JSON.stringify(DOCTOR_ACCOUNT),
+        userInfo: JSON.stringify(profileOn(DOCTOR_ACCOUNT)),
         accountCode: DOCTOR_ACCOUNT.accountCode,
         userCode: DOCTOR_ACCOUNT.userCode,
         platform: DOCTOR_PLATFORM,

@@ -1,3 +1,5 @@
+import { agedOn } from './identity'
+
 /**
  * The signed-in accounts of the development host's presets as the platform describes them
  * ("account/current", and the "userInfo" the host hands the module).
@@ -18,8 +20,6 @@ export const RESIDENT_ACCOUNT = {
     desensitizationName: '张*',
     gender: 1,
     cellphone: '138****5678',
-    age: 34,
-    ageUnit: '岁',
     birthday: '1991-05-12',
     encryptedIdCardNo: '3301**********1234',
     userNameFirstLetter: 'Z',
@@ -46,8 +46,6 @@ export const DOCTOR_ACCOUNT = {
     desensitizationName: '王**',
     gender: 1,
     cellphone: '137****8899',
-    age: 52,
-    ageUnit: '岁',
     birthday: '1973-11-02',
     encryptedIdCardNo: '3301**********4321',
     userNameFirstLetter: 'W',
@@ -61,4 +59,15 @@ export const DOCTOR_ACCOUNT = {
     department: '心血管内科',
     medicalSubject: '内科',
   },
+}
+
+/**
+ * An account as described on the platform's day of `now`: its user's age worked out of
+ * the birthday (the host's "userInfo" and "account/current" alike).
+ */
+export function profileOn<T extends { userInfoResVo: { birthday?: unknown } | null }>(
+  profile: T,
+  now: Date = new Date(),
+): T {
+  return { ...profile, userInfoResVo: profile.userInfoResVo && agedOn(profile.userInfoResVo, now) }
 }

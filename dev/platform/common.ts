@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw'
 import { mayActFor, refused, withAccount } from './access'
 import { callerOf, type PlatformAccount, tokenOf } from './accounts'
+import { agedOn } from './identity'
 import { businessError, imageRoute, ok, route } from './route'
 
 interface StoredFile {
@@ -23,8 +24,6 @@ const users = (): Record<string, Record<string, unknown>> => ({
     name: '张三',
     desensitizationName: '张*',
     gender: 1,
-    age: 34,
-    ageUnit: '岁',
     birthday: '1991-05-12',
     cellphone: '138****5678',
     certifyStatus: 20,
@@ -38,8 +37,6 @@ const users = (): Record<string, Record<string, unknown>> => ({
     name: '李秀英',
     desensitizationName: '李**',
     gender: 2,
-    age: 61,
-    ageUnit: '岁',
     birthday: '1964-09-03',
     cellphone: '139****0021',
     certifyStatus: 10,
@@ -53,8 +50,7 @@ const users = (): Record<string, Record<string, unknown>> => ({
     name: '王建国',
     desensitizationName: '王**',
     gender: 1,
-    age: 52,
-    ageUnit: '岁',
+    birthday: '1973-11-02',
     cellphone: '137****8899',
     certifyStatus: 20,
     identityCode: 'DOCTOR',
@@ -86,6 +82,12 @@ export const commonModel = {
     commonModel.baseInfoUpdates = []
     commonModel.files = []
   },
+}
+
+/** A user as the platform describes them today, the age worked out of the birthday. */
+export function userOf(userCode: string): Record<string, unknown> | undefined {
+  const user = commonModel.users[userCode]
+  return user && agedOn(user)
 }
 
 /** An unguessable object key: 128 random bits. */
@@ -135,7 +137,7 @@ export const commonHandlers = [
     withAccount(({ request }, caller) => {
       const code = new URL(request.url).searchParams.get('userCode') ?? ''
       if (!mayActFor(caller, code)) return refused()
-      return ok(commonModel.users[code] ?? null)
+      return ok(userOf(code) ?? null)
     }),
   ),
   ...route(

@@ -1,12 +1,12 @@
 import { accountModel, maskedPhone } from './account'
-import { DOCTOR_ACCOUNT, RESIDENT_ACCOUNT } from './account_profiles'
+import { DOCTOR_ACCOUNT, profileOn, RESIDENT_ACCOUNT } from './account_profiles'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN, withCaller } from './accounts'
 import { codeLimits } from './code_limits'
 import { DEVELOPER_LOGINS } from './developer_login_data'
 import { businessError, ok, route } from './route'
 
 /** The full account descriptions the platform keeps; other accounts are described from the account table. */
-const PROFILES: Record<string, unknown> = {
+const PROFILES: Record<string, typeof RESIDENT_ACCOUNT | typeof DOCTOR_ACCOUNT> = {
   [RESIDENT_TOKEN]: RESIDENT_ACCOUNT,
   [DOCTOR_TOKEN]: DOCTOR_ACCOUNT,
 }
@@ -44,7 +44,8 @@ export const developerLoginHandlers = [
     'get',
     'account/current',
     withCaller((_info, caller) => {
-      const profile = (PROFILES[caller.token] as Record<string, unknown> | undefined) ?? {
+      const preset = PROFILES[caller.token]
+      const profile = (preset && (profileOn(preset) as Record<string, unknown>)) ?? {
         accountCode: caller.accountCode,
         userCode: caller.userCode,
         name: caller.name,

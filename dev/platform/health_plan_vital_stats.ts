@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { commonModel } from './common'
+import { userOf } from './common'
 import { allowedUser, healthPlanModel, query, recordJson } from './health_plan'
 import { byText, type StoredRecord } from './health_plan_record'
 import { ok, route } from './route'
@@ -18,7 +18,7 @@ function uricAcidOf(userCode: string, days: number): StoredRecord[] {
 
 /** The user's band, as the platform judges readings: by age ("岁") and gender; others the adult male band. */
 function bandOf(userCode: string): { low: number; top: number } {
-  const user = commonModel.users[userCode] as { age?: number; ageUnit?: string; gender?: number } | undefined
+  const user = userOf(userCode) as { age?: number; ageUnit?: string; gender?: number } | undefined
   if (user?.ageUnit !== '岁') return { low: 149, top: 416 }
   const male = user.gender === 1
   if ((user.age ?? 0) <= 60) return male ? { low: 149, top: 416 } : { low: 89, top: 357 }

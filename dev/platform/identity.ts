@@ -78,6 +78,17 @@ export function ageOf(birthday: string, now: Date = new Date()): AgeWithUnit {
 }
 
 /**
+ * A person as the platform answers for them on the platform's day of `now`: the age and
+ * its unit worked out of the birthday, so that one person has one age in every answer
+ * (the platform keeps the birthday, not the age). A person without a birthday is as given.
+ */
+export function agedOn<T extends { birthday?: unknown }>(person: T, now: Date = new Date()): T {
+  return typeof person.birthday === 'string' && person.birthday !== ''
+    ? { ...person, ...ageOf(person.birthday, now) }
+    : person
+}
+
+/**
  * An age given in a unit ("岁", "月", "天", "小时") as whole years: a baby under a year is 0.
  * An age with no unit, or one of no unit known, is taken as years; none stays none.
  */

@@ -582,6 +582,22 @@ describe('the pull-down refresh', () => {
     expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
     expect(screen.getByText('行')).toBeInTheDocument()
   })
+
+  it('is offered by every list given a refresh to run, unless the list turns it off', () => {
+    const loader = platform([])
+    const { rerender } = render(
+      <VykRefreshList controller={loader.refresh} onRefresh={() => loader.load()}>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument()
+    rerender(
+      <VykRefreshList controller={loader.refresh} enablePullDown={false} onRefresh={() => loader.load()}>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+  })
 })
 
 describe('a read again of rows shown that fails', () => {

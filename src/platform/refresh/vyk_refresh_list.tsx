@@ -6,7 +6,7 @@ import { useRefreshTexts } from './refresh_config'
 import { VykLoadMoreList, type VykLoadMoreListProps } from './vyk_load_more_list'
 
 export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapContent'> {
-  /** Pulling the list down past its top refreshes it. */
+  /** Pulling the list down past its top runs `onRefresh`: on wherever there is one, unless turned off. */
   enablePullDown?: boolean
   onRefresh?: () => Promise<unknown>
   /**
@@ -23,7 +23,7 @@ export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapCon
  * view and offers a button as well; after a failed load it offers a retry.
  */
 export const VykRefreshList = observer(function VykRefreshList({
-  enablePullDown = false,
+  enablePullDown = true,
   onRefresh,
   tellsRefreshFailure = false,
   children,

@@ -16,12 +16,23 @@ export function stillListed<T>(
   drawn: T,
   keyOf: (entry: T) => string | undefined | null,
 ): T | undefined {
+  return findListed(list, drawn, keyOf) ?? rowGone()
+}
+
+/**
+ * The entry a row was drawn for, as the list holds it now, found by its key as
+ * `stillListed` finds it, but silently: for a page that carries many rows' marks over to a
+ * list read again and says once how many went.
+ */
+export function findListed<T>(
+  list: readonly T[],
+  drawn: T,
+  keyOf: (entry: T) => string | undefined | null,
+): T | undefined {
   const key = StringExtension.textDisplay(keyOf(drawn))
-  const found =
-    key === ''
-      ? list.find((entry) => entry === drawn)
-      : list.find((entry) => StringExtension.textDisplay(keyOf(entry)) === key)
-  return found ?? rowGone()
+  return key === ''
+    ? list.find((entry) => entry === drawn)
+    : list.find((entry) => StringExtension.textDisplay(keyOf(entry)) === key)
 }
 
 /** Says that a row's entry is no longer listed, for a list that finds its entries its own way. */

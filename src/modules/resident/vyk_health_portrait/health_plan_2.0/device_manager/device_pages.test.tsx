@@ -1,17 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HOST_WE_CHAT_BOUND } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { RESIDENT_ACCOUNT } from '#dev/platform/account_profiles'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
+import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
@@ -20,6 +22,7 @@ import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
 import { UNBOUND_ALREADY_TEXT } from './device_details/device_details_controller'
+import { MeasuringResultController } from './measuring_result/measuring_result_controller'
 import { HttpApi } from './network/http_api'
 
 setUpPageTests()
@@ -795,6 +798,36 @@ describe('a bound monitor', () => {
 })
 
 describe('the measuring result', () => {
+  // The signed-in account's own name stands until the user info answers with one.
+  const ACCOUNT_NAME = RESIDENT_ACCOUNT.name
+  it.each([
+    ['a name', { name: '李四', cellphone: '13900000002' }, '李四'],
+    ['no name but a phone', { name: null, cellphone: '13900000002' }, '13900000002'],
+    ['the name written "null"', { name: 'null', cellphone: '13900000002' }, '13900000002'],
+    ['an empty name', { name: '', cellphone: '13900000002' }, '13900000002'],
+    ['neither', { name: null, cellphone: null }, ACCOUNT_NAME],
+    ['both written "null"', { name: 'null', cellphone: 'null' }, ACCOUNT_NAME],
+  ])('with user info of %s, the display name is the one it should be', async (_, info, shown) => {
+    // The page's start, awaited to its end: the user info has then answered and been read.
+    const started: { controller: MeasuringResultController; done: Promise<void> }[] = []
+    const onInit = MeasuringResultController.prototype.onInit
+    vi.spyOn(MeasuringResultController.prototype, 'onInit').mockImplementation(function (
+      this: MeasuringResultController,
+    ) {
+      const done = onInit.call(this)
+      started.push({ controller: this, done })
+      return done
+    })
+    server.use(...route('get', 'user_info/user_code', () => ok(info)))
+    startApp()
+    openPage(HealthPlanRoutes.measuringResult)
+    await topPage().findByText('设备已连接，请开始测量...', {}, PAGE_LOAD)
+    await waitFor(() => expect(started).toHaveLength(1))
+    await started[0].done
+    expect(platformControl.requests.some((r) => r.path === 'user_info/user_code')).toBe(true)
+    expect(started[0].controller.state.name).toBe(shown)
+  })
+
   it('notes a WeChat notice without its code and stops listening only for itself when closed', async () => {
     const other = () => {}
     vykEventBus.on(HOST_WE_CHAT_BOUND, other)

@@ -15,6 +15,7 @@ import { openListedReport } from '../result/open_report'
 import {
   PsychologicalAssessmentReportListState,
   REPORT_PAGE_SIZE,
+  TICKS_GONE_TEXT,
 } from './psychological_assessment_report_list_state'
 
 /** A push that got no answer: the platform may have sent the reports into the chat. */
@@ -59,13 +60,16 @@ export class PsychologicalAssessmentReportListController extends BaseController 
 
   /**
    * Page 1 (the default) or the next page. A pull keeps the rows shown, and the reports
-   * ticked on them, until page 1 answers.
+   * ticked on them, until page 1 answers; the ticks then stay on the reports still listed.
    */
   getMyProjectList({ isRefresh = true, pull = false }: ListRead = {}): Promise<void> {
     const { records } = this.state
     if (isRefresh && pull)
       return records.pull().then(
-        () => this.state.clearTicks(),
+        () => {
+          const gone = this.state.carryTicks()
+          if (gone > 0) Overlay.showToast(TICKS_GONE_TEXT(gone))
+        },
         (error) => devLog(`reports failed: ${String(error)}`),
       )
     if (isRefresh) this.state.clearTicks()

@@ -1,8 +1,12 @@
 import { makeAutoObservable, observable } from 'mobx'
+import { findListed } from '#/common/utils/listed_record/drawn_row'
 import { keyByCode, PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
 
 export const REPORT_PAGE_SIZE = 10
+
+/** Said when a read of the list again no longer lists reports that were ticked. */
+export const TICKS_GONE_TEXT = (count: number) => `${count}份已选报告已不在列表中，已取消选择`
 
 /** The resident's assessment reports, page by page, and those ticked for the doctor. */
 export class PsychologicalAssessmentReportListState {
@@ -29,9 +33,27 @@ export class PsychologicalAssessmentReportListState {
     return this.ticked.has(record)
   }
 
-  /** Page 1 again: the new records start unticked. */
+  /** A first read: its records start unticked. */
   clearTicks(): void {
     this.ticked.clear()
+  }
+
+  /**
+   * After page 1 was read again: every tick, made before the read or while it was on its
+   * way, moves to the same report (by its code) as now listed. Answers how many ticked
+   * reports are no longer listed; their ticks go.
+   */
+  carryTicks(): number {
+    const { items } = this.records
+    const carried: EvaluationRecordModel[] = []
+    for (const old of this.ticked) {
+      const now = findListed(items, old, (r) => r.code)
+      if (now) carried.push(now)
+    }
+    const gone = this.ticked.size - carried.length
+    this.ticked.replace(carried)
+    for (const record of items) record.isSelected = this.ticked.has(record)
+    return gone
   }
 
   /** The ticked records' codes, in list order ("0" for a record without one). */

@@ -15,6 +15,15 @@ export class MeasuringResultState {
   }
 }
 
+/** The name, else the phone; undefined when both are empty ("null" included). */
+function shownName(name: string | undefined, cellphone: string | undefined): string | undefined {
+  for (const text of [name, cellphone]) {
+    const shown = StringExtension.textDisplay(text)
+    if (shown !== '') return shown
+  }
+  return undefined
+}
+
 /** "测量结果": the monitor is connected; listens to the host's WeChat notice while open. */
 export class MeasuringResultController extends BaseController {
   readonly state = new MeasuringResultState()
@@ -27,13 +36,14 @@ export class MeasuringResultController extends BaseController {
 
   override async onInit(): Promise<void> {
     const account = VYKAppConfig.accountInfoModel
-    const name = StringExtension.textDisplay(account.name)
-    this.state.name = name !== '' ? name : VYKAppConfig.cellphone
+    this.state.name = shownName(account.name, VYKAppConfig.cellphone) ?? ''
     const userCode = StringExtension.textDisplay(account.userCode)
     if (userCode === '') return
     try {
       const info = await this.withOwnLoading(this.api.getUserInfoByUserCode(userCode))
-      this.state.name = info?.name ?? info?.cellphone ?? ''
+      // User info with neither a name nor a phone leaves the account's name.
+      const name = shownName(info?.name, info?.cellphone)
+      if (name !== undefined) this.state.name = name
     } catch {
       // The name from the account stays.
     }
