@@ -7,6 +7,7 @@ import {
   roundedQuotient,
   roundedText,
   shownCount,
+  shownFigure,
   shownNumber,
   tenthText,
   wholeCount,
@@ -190,4 +191,19 @@ describe('shownCount', () => {
     ['null', 0],
     ['abc', 0],
   ])('a count sent as %j is shown as %j', (sent, count) => expect(shownCount(sent)).toBe(count))
+})
+
+describe('shownFigure', () => {
+  it.each([
+    [3.0000000000000004, 3],
+    [79.99999999999999, 80],
+    [12.299999999999999, 12.3],
+    [0.5, 0.5],
+    [66.66666666666667, 66.6667],
+    ['80.5', 80.5],
+    [-0.00001, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    ['null', 0],
+  ])('a figure sent as %j is reckoned with as %j', (sent, figure) => expect(shownFigure(sent)).toBe(figure))
 })

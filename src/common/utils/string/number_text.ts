@@ -65,6 +65,15 @@ export function shownNumber(value: unknown, decimals = 4): string {
   return text.includes('.') ? text.replace(/\.?0+$/, '') : text
 }
 
+/**
+ * A number the platform sent as a page shows it, to reckon with: `shownNumber`'s figure read
+ * back (3.0000000000000004 → 3, 79.99999999999999 → 80), so that a requirement shown as met
+ * is met; 0 for anything that writes no number.
+ */
+export function shownFigure(value: unknown, decimals = 4): number {
+  return readNumber(shownNumber(value, decimals)) ?? 0
+}
+
 /** The decimals a number written as text carries ("36.50": 2). */
 const writtenDecimals = (text: string) => text.trim().split(/e/i)[0]?.split('.')[1]?.length ?? 0
 

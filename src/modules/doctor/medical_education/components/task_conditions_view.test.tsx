@@ -38,6 +38,30 @@ describe('condition lines', () => {
     ],
     [{ actionType: 10, hasSingleApply: true }, [['单项学分申请', '支持申请0学分']]],
     [{ actionType: 10, condition: { subMitCaseResVo: { minNum: 0 } } }, []],
+    // Figures the platform sent with a binary tail read as a person writes them.
+    [
+      {
+        actionType: 50,
+        hasSingleApply: true,
+        credit: 0.30000000000000004,
+        condition: {
+          attendMeetingResVo: {
+            minNum: 2.0000000000000004,
+            singleDurationRequire: true,
+            minDurationRequire: 44.99999999999999,
+            minPercentageOfTotalRequire: 60.00000000000001,
+            evaluationRequire: true,
+            evaluationAccuracy: 79.99999999999999,
+          },
+        },
+      },
+      [
+        ['数量要求', '观看学术会议不少于2场'],
+        ['单个观看时长要求', '须满足至少参会45分钟且占总会议时长至少60%'],
+        ['测评要求', '须完成专项测评且正确率达到80%'],
+        ['单项学分申请', '支持申请0.3学分'],
+      ],
+    ],
     [
       { actionType: 30, condition: { readCaseResVo: { caseLevelRequire: true, minCaseLevel: 22 } } },
       [['病例级别要求', '需满足HIM3级及以上']],

@@ -4,7 +4,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
-import type { Mission } from '../model/mission'
+import { type Mission, plainNumber } from '../model/mission'
 import styles from './task_conditions_view.module.css'
 import { neverShowKey, TaskNeverShowManager } from './task_never_show_manager'
 
@@ -23,7 +23,8 @@ const LEVELS: Record<number, string> = {
   31: '院士',
 }
 
-const n = (value: number | undefined) => String(value ?? 0)
+/** A figure of a condition as a person writes it (3, 2.5); 0 when the platform left it out. */
+const n = plainNumber
 const evaluation = (accuracy: number | undefined): TaskConditionItem => ({
   title: '测评要求',
   content: `须完成专项测评且正确率达到${n(accuracy)}%`,

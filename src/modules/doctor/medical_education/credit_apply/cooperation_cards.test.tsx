@@ -270,6 +270,23 @@ describe('recommended card line', () => {
     expect(screen.getByText('(未知 类)', { exact: false })).toBeInTheDocument()
     expect(screen.getByText('已完成')).toBeInTheDocument()
   })
+
+  it("writes the doctor's counts as a person reads them, and a count shown as reached is reached", () => {
+    render(
+      <RecommendedCooperationCard
+        sample={
+          new TaskSampleModel({
+            minSubmitCaseNum: 3,
+            availableCreditExchangeResource: [{ submitCaseNum: 2.9999999999999996 }],
+          })
+        }
+      />,
+    )
+    expect(screen.getByText('3')).toBeInTheDocument()
+    expect(screen.getByText('/3')).toBeInTheDocument()
+    expect(screen.getByText('已完成')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '去参与（提交疑点病历）' })).toBeNull()
+  })
 })
 
 describe('address refusals', () => {

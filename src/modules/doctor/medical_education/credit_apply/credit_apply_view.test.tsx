@@ -240,6 +240,52 @@ describe('credit application page', () => {
     expect(topPage().queryByText(/undefined/)).toBeNull()
   })
 
+  it("writes the year's credits, a project's credits and the tasks' figures as a person reads them, and ticks by what is shown", async () => {
+    startDoctor()
+    server.use(
+      http.get('*/apply_home/account_credit', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: 12.1 + 0.2 }),
+      ),
+      http.get('*/apply_home/doctor_apply_list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            total: 1,
+            rules: [
+              {
+                ruleCode: 'RX',
+                creditType: 20,
+                instituteName: '某继续教育中心',
+                maxExchangeCredits: 0.5000000000000001,
+                mission: [
+                  {
+                    actionType: 40,
+                    actionTypeCompleteNum: 3,
+                    actionTypeStandardNum: 3.0000000000000004,
+                    hasExam: true,
+                    examAccuracy: 80.00000000000001,
+                    userFinishExam: true,
+                    userExamAccuracy: 80,
+                  },
+                ],
+              },
+            ],
+          },
+        }),
+      ),
+    )
+    void openPage(ROUTE)
+    const card = within(await topPage().findByRole('article', { name: '某继续教育中心0.5学分' }))
+    const year = topPage().getByText('今年已获学分').closest('[aria-busy]') as HTMLElement
+    await waitFor(() => expect(within(year).getByText('12.3')).toBeInTheDocument())
+    expect(card.getByText('观看专业视频（3/3）')).toBeInTheDocument()
+    expect(card.getByText('完成专项测评且正确率达到80%')).toBeInTheDocument()
+    // What the doctor reads as met is met: 3 of 3, and 80% of 80%.
+    expect(card.getAllByAltText('已完成')).toHaveLength(2)
+    expect(card.queryByAltText('未完成')).toBeNull()
+  })
+
   it('asks a signed-out doctor to sign in; declining closes the page', async () => {
     startDoctor({ token: '', userInfo: '' })
     void openPage(ROUTE)

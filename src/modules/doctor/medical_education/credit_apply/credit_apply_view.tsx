@@ -43,7 +43,7 @@ const CreditThisYear = observer(function CreditThisYear({ c }: { c: CreditApplyC
         <span className={styles.yearValue}>
           {credit.isLoading ? <span className={styles.grey}>加载中…</span> : null}
           {credit.isFailed ? <span className={styles.grey}>--</span> : null}
-          {credit.status === 'rows' ? credit.value : null}
+          {credit.status === 'rows' ? plainNumber(credit.value) : null}
         </span>
         <img className={styles.arrow} src={appAssetUrl(`${ICONS}ic_arrow_right.svg`)} alt="" />
       </VYKGestureDetector>

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { shownNumber } from '#/common/utils/string/number_text'
+import { shownFigure, shownNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
@@ -43,19 +43,19 @@ export function plainNumber(value: number | undefined): string {
   return shownNumber(value ?? 0)
 }
 
-/** A count requirement is met: the task gives its standard and the done count (0 when absent) reaches it. */
+/** A count requirement is met: the task gives its standard and the done count (0 when absent) reaches it, as both are shown. */
 export function countReached(done: number | undefined, standard: number | undefined): boolean {
-  return standard !== undefined && (done ?? 0) >= standard
+  return standard !== undefined && shownFigure(done ?? 0) >= shownFigure(standard)
 }
 
-/** The accuracy a task's exercise requires: 100 when the task gives none. */
+/** The accuracy a task's exercise requires, as it is shown: 100 when the task gives none. */
 export function requiredAccuracy(required: number | undefined): number {
-  return required ?? 100
+  return shownFigure(required ?? 100)
 }
 
 /** An accuracy requirement is met: at least the required accuracy, which counts as 100 when the task gives none. */
 export function accuracyReached(accuracy: number | undefined, required: number | undefined): boolean {
-  return (accuracy ?? 0) >= requiredAccuracy(required)
+  return shownFigure(accuracy ?? 0) >= requiredAccuracy(required)
 }
 
 /** A date-time as "yyyy年MM月dd日HH:mm:ss"; an unreadable or absent time is empty. */

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
+import { shownFigure } from '#/common/utils/string/number_text'
 import {
   isJsonObject,
   type JsonObject,
@@ -88,6 +89,7 @@ export class TaskSampleModel {
   /** The doctor's count under `key` in the first counter record; 0 when absent. */
   doneCount(key: string): number {
     const value = this.availableCreditExchangeResource?.[0]?.[key]
-    return typeof value === 'number' ? value : 0
+    // As the doctor reads it: what binary arithmetic leaves behind its digits is not part of it.
+    return typeof value === 'number' ? shownFigure(value) : 0
   }
 }

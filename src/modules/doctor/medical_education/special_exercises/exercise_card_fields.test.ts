@@ -110,6 +110,17 @@ describe('the special-exercise card', () => {
       false,
       '恭喜您专项习题正确率达到100%，圆满完成任务',
     ],
+    [
+      // The platform's binary tails are not the doctor's figures.
+      'figures with a binary tail: as a person writes them',
+      video({ maxEvaluationTimes: 3.0000000000000004, evaluationAccuracy: 79.99999999999999 }),
+      progress(6, 6, 50, 79.99999999999999),
+      1,
+      false,
+      false,
+      false,
+      '专项习题有3次机会作答，正确率达80%即算完成',
+    ],
   ])('%s', (_name, mission, p, records, lock, finish, usedUp, hint) => {
     const f = exerciseCardFields(mission, p, records)
     expect([f.isLock, f.isFinish, f.isUsedUp, f.hintText]).toEqual([lock, finish, usedUp, hint])
@@ -131,6 +142,11 @@ describe('the special-exercise card', () => {
     [
       30,
       new Condition({ readCaseResVo: { minNum: 4 } }),
+      '观摩完4份病例后即可解锁专项习题，专项习题通过即可完成该项任务',
+    ],
+    [
+      30,
+      new Condition({ readCaseResVo: { minNum: 4.000000000000001 } }),
       '观摩完4份病例后即可解锁专项习题，专项习题通过即可完成该项任务',
     ],
     [

@@ -1,4 +1,5 @@
-import { accuracyReached, type Mission } from '../model/mission'
+import { shownFigure } from '#/common/utils/string/number_text'
+import { accuracyReached, type Mission, plainNumber } from '../model/mission'
 import type { ReTaskProgressModel } from '../model/task_progress_model'
 
 /** What the special-exercise card shows, derived from the task, its progress and the attempts. */
@@ -31,7 +32,7 @@ interface Evaluation {
 function unlockHint(mission: Mission): string | undefined {
   const c = mission.condition
   const hint = (what: string, n: number | undefined) =>
-    `${what.replace('N', String(n ?? 0))}后即可解锁专项习题，专项习题通过即可完成该项任务`
+    `${what.replace('N', plainNumber(n))}后即可解锁专项习题，专项习题通过即可完成该项任务`
   switch (mission.actionType) {
     case 30:
       return hint('观摩完N份病例', c?.readCaseResVo?.minNum)
@@ -62,7 +63,7 @@ function evaluationOf(mission: Mission): Evaluation | undefined {
 
 /**
  * The card's fields; absent numbers count as 0, except an absent required accuracy, which
- * counts as 100; condition numbers are written as given.
+ * counts as 100; condition numbers are written as a person writes them.
  */
 export function exerciseCardFields(
   mission: Mission,
@@ -86,9 +87,10 @@ export function exerciseCardFields(
   }
   const evaluation = evaluationOf(mission)
   const limited = evaluation?.evaluationTimes !== false
-  const times = evaluation?.maxEvaluationTimes ?? 0
-  const accuracy = evaluation?.evaluationAccuracy ?? 0
-  const current = progress.taskCurrentAccuracy ?? 0
+  // Figures as the doctor reads them: what binary arithmetic leaves behind their digits is not theirs.
+  const times = shownFigure(evaluation?.maxEvaluationTimes ?? 0)
+  const accuracy = plainNumber(evaluation?.evaluationAccuracy)
+  const current = plainNumber(progress.taskCurrentAccuracy)
   // Passed by the rule of the task's own row: a task that gives no required accuracy asks for 100.
   const reached = accuracyReached(progress.taskCurrentAccuracy, progress.taskExamAccuracy)
   fields.isUsedUp = limited && recordCount >= times

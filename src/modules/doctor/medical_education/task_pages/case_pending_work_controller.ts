@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { shownCount } from '#/common/utils/string/number_text'
+import { shownCount, shownFigure } from '#/common/utils/string/number_text'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -37,8 +37,9 @@ export class CasePendingWorkController extends BaseController {
   constructor(args?: unknown) {
     super()
     this.mission = missionOf(args)
-    this.standardNum = this.mission.actionTypeStandardNum ?? 0
-    this.state.completeNum = this.mission.actionTypeCompleteNum ?? 0
+    // The counts as the doctor reads them: a binary tail of the platform's is not part of them.
+    this.standardNum = shownFigure(this.mission.actionTypeStandardNum ?? 0)
+    this.state.completeNum = shownFigure(this.mission.actionTypeCompleteNum ?? 0)
     this.state.alreadyHandleCount = shownCount(this.state.completeNum)
     // The count handed over is shown until the first read again.
     this.progressRead.set(this.state.completeNum)

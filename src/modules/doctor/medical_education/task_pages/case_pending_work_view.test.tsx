@@ -32,12 +32,13 @@ const query = (i: number) => {
   return [q.get('current'), q.get('status'), q.get('size')]
 }
 
-async function openCases() {
+async function openCases(fields: Partial<ConstructorParameters<typeof Mission>[0]> = {}) {
   const mission = new Mission({
     actionType: 20,
     taskCode: TASK,
     actionTypeStandardNum: 5,
     actionTypeCompleteNum: 3,
+    ...fields,
   })
   await TaskNeverShowManager.setNeverShow(neverShowKey(mission.taskCode, mission.actionType))
   startApp({ platform: 'DOCTOR' })
@@ -63,6 +64,20 @@ describe('the cases-pending page', () => {
     expect(waiting().getByText('已经到底了')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('tab', { name: '我的解答(5)' }))
     expect(answered().getAllByText('已转诊')).toHaveLength(2)
+  })
+
+  it('counts the platform sent with a binary tail are the counts the doctor reads, and met by them', async () => {
+    server.use(
+      http.get('*/task_detail/task_detail_require', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { taskCurrentCount: 3 } }),
+      ),
+    )
+    await openCases({ actionTypeStandardNum: 3.0000000000000004, actionTypeCompleteNum: 2.9999999999999996 })
+    expect(topPage().getByText('解答疑点问询并被提交医生接受不少于3例')).toBeInTheDocument()
+    expect(progress()).toHaveTextContent(/^当前进度：3\/3$/)
+    expect(
+      within(progress()?.parentElement?.parentElement as HTMLElement).getByAltText('已达成'),
+    ).toBeInTheDocument()
   })
 
   it('a row opens its case view, the code encoded', async () => {

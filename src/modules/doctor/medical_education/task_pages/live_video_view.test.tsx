@@ -88,6 +88,19 @@ describe('the video task page', () => {
     expect(progress.getByText('完成专项习题且正确率达到100%')).toBeInTheDocument()
   })
 
+  it('a standard count the platform sent with a binary tail is the count the doctor reads, and is met by it', async () => {
+    server.use(
+      ...doctorRoute('get', 'task_detail/task_detail_require', () =>
+        ok({ taskCurrentCount: 3, taskCurrentAccuracy: 0 }),
+      ),
+    )
+    await openVideos(videoTask({ actionTypeStandardNum: 2.9999999999999996, hasExam: false }))
+    const progress = within(await topPage().findByRole('region', { name: '任务进度' }))
+    expect(await progress.findByText('观看专业视频不少于3部')).toBeInTheDocument()
+    expect(progress.getByText('/3')).toBeInTheDocument()
+    expect(progress.getAllByAltText('已达成')).toHaveLength(1)
+  })
+
   it('a required accuracy with a fraction is asked in full: 80% does not meet 80.5% and the exercise stays open', async () => {
     server.use(
       ...doctorRoute('get', 'task_detail/task_detail_require', () =>
@@ -213,6 +226,7 @@ describe('video rows', () => {
       '已达标',
     ],
     [{ watchProgress: 40, visitedPass: false }, '40%', 'rgb(255, 85, 66)', '', '未达标'],
+    [{ watchProgress: 85.50000000000001, visitedPass: false }, '85.5%', 'rgb(255, 85, 66)', '', '未达标'],
     [{}, '%', 'rgb(255, 85, 66)', '', '未达标'],
   ])('a watched row %j', (model, text, colour, time, verdict) => {
     const { container } = render(<ScannedVideoCell model={{ title: 't', ...model }} />)

@@ -7,6 +7,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -49,7 +50,7 @@ export function VideoCell({ model }: { model: LibraryVideoModel }) {
 }
 
 export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
-  const progress = model.watchProgress === undefined ? '' : String(model.watchProgress)
+  const progress = shownNumber(model.watchProgress)
   return (
     <div className={`${styles.cell} ${styles.scanned}`}>
       <div className={styles.smallCover}>

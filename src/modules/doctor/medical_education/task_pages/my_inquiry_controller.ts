@@ -2,7 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { shownCount } from '#/common/utils/string/number_text'
+import { shownCount, wholeCount } from '#/common/utils/string/number_text'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -57,8 +57,9 @@ export class MyInquiryController extends BaseController {
   constructor(args?: unknown) {
     super()
     this.mission = missionOf(args)
-    this.standardNum = Math.trunc(this.mission.actionTypeStandardNum ?? 0)
-    this.completeNum = Math.trunc(this.mission.actionTypeCompleteNum ?? 0)
+    // Whole counts, a fraction cut off; a binary tail (2.9999999999999996) is not a fraction.
+    this.standardNum = wholeCount(this.mission.actionTypeStandardNum) ?? 0
+    this.completeNum = wholeCount(this.mission.actionTypeCompleteNum) ?? 0
     this.progressRead.set(this.completeNum)
     this.list = new TaskList(
       async (current) => {

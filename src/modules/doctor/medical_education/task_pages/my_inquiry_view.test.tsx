@@ -60,6 +60,19 @@ describe('the my inquiries page', () => {
     expect(topPage().getByRole('heading', { name: '我的问询(14)' })).toBeInTheDocument()
   })
 
+  it('counts the platform sent with a binary tail are the counts the doctor reads, and met by them', async () => {
+    await openInquiries({
+      actionTypeStandardNum: 3.0000000000000004,
+      actionTypeCompleteNum: 2.9999999999999996,
+    })
+    expect(topPage().getByText('提交疑点问询并通过系统审核不少于3例')).toBeInTheDocument()
+    const progress = topPage().getByText('当前进度：').parentElement as HTMLElement
+    expect(progress).toHaveTextContent(/^当前进度：3\/3$/)
+    expect(
+      within(progress.parentElement?.parentElement as HTMLElement).getByAltText('已达成'),
+    ).toBeInTheDocument()
+  })
+
   it('counts all inquiries by the newest read of 全部, not by an older one that answers last', async () => {
     const pages = captureControllers(MyInquiryController)
     await openInquiries()

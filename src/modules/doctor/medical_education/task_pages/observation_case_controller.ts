@@ -10,7 +10,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { showTaskDialog } from '../components/task_conditions_view'
 import type { ReadCaseResVo } from '../model/condition'
-import type { Mission } from '../model/mission'
+import { type Mission, plainNumber } from '../model/mission'
 import type { LibraryCaseModel, StudiedCaseModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { REFRESH_ANSWER_RECORD } from '../special_exercises/exercise_routes'
@@ -54,7 +54,7 @@ export function caseBankHint(mission: Mission | undefined): string {
 export function learnedHint(mission: Mission | undefined): string {
   const r = readCaseOf(mission)
   if (r?.singleDurationRequire !== true) return '不符合标准不计入学过的有效观摩数量'
-  return `单个病例学习时长小于${String(r.minDurationRequire ?? 0)}分钟的不计入学过的有效观摩数量`
+  return `单个病例学习时长小于${plainNumber(r.minDurationRequire)}分钟的不计入学过的有效观摩数量`
 }
 
 /** The host's case page of `code` within the task. */

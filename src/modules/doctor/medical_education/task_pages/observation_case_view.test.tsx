@@ -86,6 +86,10 @@ describe('observation case texts', () => {
       '单个病例学习时长小于5分钟的不计入学过的有效观摩数量',
     ],
     [{ singleDurationRequire: true }, '单个病例学习时长小于0分钟的不计入学过的有效观摩数量'],
+    [
+      { singleDurationRequire: true, minDurationRequire: 2.4999999999999996 },
+      '单个病例学习时长小于2.5分钟的不计入学过的有效观摩数量',
+    ],
     [{ singleDurationRequire: false, minDurationRequire: 5 }, '不符合标准不计入学过的有效观摩数量'],
     [null, '不符合标准不计入学过的有效观摩数量'],
   ])('the cases-read hint for %j', (readCase, hint) => {

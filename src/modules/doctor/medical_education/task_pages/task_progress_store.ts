@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx'
+import { wholeCount } from '#/common/utils/string/number_text'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import type { Mission } from '../model/mission'
 import { ReTaskProgressModel } from '../model/task_progress_model'
@@ -24,8 +25,8 @@ export class TaskProgressStore {
 
   private withTask(model: ReTaskProgressModel): ReTaskProgressModel {
     const m = this.mission
-    model.taskStandardNum =
-      m.actionTypeStandardNum === undefined ? undefined : Math.trunc(m.actionTypeStandardNum)
+    // A whole count, its fraction cut off; a binary tail (2.9999999999999996) is not a fraction.
+    model.taskStandardNum = wholeCount(m.actionTypeStandardNum) ?? undefined
     // The required accuracy as the task gives it: cut to a whole percent it would be met
     // below the bar that the credit page and the hand-in result hold the doctor to.
     model.taskExamAccuracy = m.examAccuracy
