@@ -13,6 +13,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { DIRECTOR_TITLE, doctorTitleText } from '#/common/utils/string/doctor_title'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -22,8 +23,8 @@ import type { DirectorDetailModel } from '../model/education_center_models'
 import { EducationCenterDetailsController, membershipButton } from './education_center_details_controller'
 import styles from './education_center_details_view.module.css'
 
-/** A count as its tile shows it; a count not read (yet) hides its tile. */
-const countText = (count: number | undefined) => (count === undefined ? '' : String(count))
+/** A count as its tile shows it, whole and never below 0; a count not read (yet) hides its tile. */
+const countText = (count: number | undefined) => (count === undefined ? '' : String(shownCount(count)))
 
 function DataItem({ title, value }: { title: string; value: string }) {
   if (value === '') return null
@@ -65,7 +66,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
             <span className={styles.doctorName}>{name}</span>
             {title !== '' ? <span className={styles.titleTag}>{title}</span> : null}
           </div>
-          <span className={styles.fans}>粉丝数 {director.fansNumber ?? ''}</span>
+          <span className={styles.fans}>粉丝数 {shownCount(director.fansNumber)}</span>
         </div>
         {/* A director the platform names without an account cannot be followed: a follow would name no one. */}
         {StringExtension.textDisplay(director.accountCode) !== '' ? (

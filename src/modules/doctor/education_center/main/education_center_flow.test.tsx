@@ -397,6 +397,21 @@ describe('centre introduction, join and quit', () => {
     await checkFoldTaps(clock, header, () => pastCards().length > 0)
   })
 
+  it('writes the board counts as whole numbers never below 0, whatever the platform sends', async () => {
+    startDoctor()
+    server.use(
+      http.get('*/center_introduction_page/member_count', () => ok(37.99999999999999)),
+      http.get('*/center_introduction_page/edu_case_count', () => ok(-1)),
+      http.get('*/branch_center/cfes/count', () => ok(3.0000000000000004)),
+    )
+    void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+    const figure = async (title: string) =>
+      (await topPage().findByText(title)).previousElementSibling?.textContent
+    await waitFor(async () => expect(await figure('中心成员')).toBe('38'))
+    expect(await figure('教育病例')).toBe('0')
+    expect(await figure('学术会议')).toBe('3')
+  })
+
   it('a count that cannot be read is left out of the board instead of reading 0', async () => {
     startDoctor()
     platformControl.failNext('center_introduction_page/member_count', { status: 500 })
