@@ -66,7 +66,9 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
             <span className={styles.doctorName}>{name}</span>
             {title !== '' ? <span className={styles.titleTag}>{title}</span> : null}
           </div>
-          <span className={styles.fans}>粉丝数 {shownCount(director.fansNumber)}</span>
+          <span className={styles.fans}>
+            粉丝数 {director.fansNumber === undefined ? '' : shownCount(director.fansNumber)}
+          </span>
         </div>
         {/* A director the platform names without an account cannot be followed: a follow would name no one. */}
         {StringExtension.textDisplay(director.accountCode) !== '' ? (
