@@ -144,6 +144,10 @@ export class AcademicConferenceListController extends BaseController {
       }
       // Without a word the tap would look as if it did nothing.
       ZmbToast.show('报名成功')
+      // The platform names no conference in its answer: the lists are read again, keeping
+      // their rows meanwhile, so that a row of the conference joined says 已参与.
+      void this.choiceness.pull().catch(() => {})
+      void this.review.pull().catch(() => {})
     })
   }
 

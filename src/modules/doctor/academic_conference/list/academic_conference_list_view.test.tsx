@@ -125,6 +125,21 @@ describe('academic conference list', () => {
     )
   })
 
+  it('a conference joined by its code reads 已参与 in the list that shows it', async () => {
+    const byCode = platformModel.educationCenter.conferences.find((c) => c.invitationCode === 'VK2027')
+    if (!byCode) throw new Error('no conference by code')
+    byCode.featured = true
+    await openList()
+    const rowOf = () => within(topPage().getByText(byCode.name).closest('li') as HTMLElement)
+    await waitFor(() => expect(rowOf().getByRole('button', { name: '报名参与' })).toBeInTheDocument())
+    const [, codeBox] = topPage().getAllByRole('textbox')
+    await userEvent.type(codeBox, 'VK2027')
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    expect(await screen.findByText('报名成功')).toBeInTheDocument()
+    await waitFor(() => expect(rowOf().getByRole('button', { name: '已参与' })).toBeInTheDocument())
+    expect(asked('cfes/participant')).toHaveLength(0)
+  })
+
   it.each([
     { typed: 'VK2027', told: '报名成功', joined: true },
     { typed: '  VK2027 ', told: '报名成功', joined: true },
