@@ -88,7 +88,18 @@ describe('the special-exercise card', () => {
       false,
       true,
       true,
-      '很遗憾您在0次答题中正确率未能达到0%，无法完成任务',
+      // The accuracy the condition leaves out is the one the pass is held to, never 0%.
+      '很遗憾您在0次答题中正确率未能达到100%，无法完成任务',
+    ],
+    [
+      "a condition without its accuracy names the task's own",
+      video({ maxEvaluationTimes: 3 }),
+      progress(6, 6, 50, 90),
+      1,
+      false,
+      false,
+      false,
+      '专项习题有3次机会作答，正确率达90%即算完成',
     ],
     [
       'no required accuracy, repeatable: open until 100%',

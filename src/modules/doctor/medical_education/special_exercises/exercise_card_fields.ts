@@ -1,5 +1,5 @@
 import { shownFigure } from '#/common/utils/string/number_text'
-import { accuracyReached, type Mission, plainNumber } from '../model/mission'
+import { accuracyReached, type Mission, plainNumber, requiredAccuracy } from '../model/mission'
 import type { ReTaskProgressModel } from '../model/task_progress_model'
 
 /** What the special-exercise card shows, derived from the task, its progress and the attempts. */
@@ -63,7 +63,7 @@ function evaluationOf(mission: Mission): Evaluation | undefined {
 
 /**
  * The card's fields; absent numbers count as 0, except an absent required accuracy, which
- * counts as 100; condition numbers are written as a person writes them.
+ * counts as 100 (and is the one the hint names when the condition names none); condition numbers are written as a person writes them.
  */
 export function exerciseCardFields(
   mission: Mission,
@@ -89,7 +89,8 @@ export function exerciseCardFields(
   const limited = evaluation?.evaluationTimes !== false
   // Figures as the doctor reads them: what binary arithmetic leaves behind their digits is not theirs.
   const times = shownFigure(evaluation?.maxEvaluationTimes ?? 0)
-  const accuracy = plainNumber(evaluation?.evaluationAccuracy)
+  // The condition's accuracy, or, where it names none, the one the pass is held to (never 0%).
+  const accuracy = plainNumber(evaluation?.evaluationAccuracy ?? requiredAccuracy(progress.taskExamAccuracy))
   const current = plainNumber(progress.taskCurrentAccuracy)
   // Passed by the rule of the task's own row: a task that gives no required accuracy asks for 100.
   const reached = accuracyReached(progress.taskCurrentAccuracy, progress.taskExamAccuracy)
