@@ -8,6 +8,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
+import { accuracyReached } from '../model/mission'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes, REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { findHandedInPaper, type HandIn, noteRecordsBefore } from './handed_in_paper'
@@ -155,7 +156,8 @@ export class HandInWaringDialog {
             return
           }
           void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
-            arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
+            // Passed as the doctor reads the figures: a binary tail below the bar is not a miss.
+            arguments: { accuracy, canPass: accuracyReached(accuracy, needAccuracy), router },
             from,
           })
         })

@@ -367,6 +367,21 @@ describe('the exercise paper', () => {
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
   })
 
+  it('an accuracy the platform sends with a binary tail below the requirement it shows as passes', async () => {
+    await openPaper(80)
+    server.use(
+      http.post('*/paper_exercise/submit', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { accuracy: 79.99999999999999 } }),
+      ),
+    )
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+    expect(screen.getByRole('img', { name: '正确率80.0%' })).toBeInTheDocument()
+    expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
+  })
+
   it('a later attempt on a paper of the same instance code is handed in and shows its own result', async () => {
     // A platform that keeps the doctor's instance of the task's paper across attempts.
     const accuracies = [10, 90]
