@@ -9,6 +9,9 @@ describe('the accuracy ring', () => {
     [99.96, 99, '100', '0'],
     [100, 100, '100', '0'],
     [0, 0, '0', '0'],
+    // As the figure reads: a binary tail is no step short, and a half rounds up.
+    [79.99999999999999, 80, '80', '0'],
+    [1.45, 1, '1', '5'],
   ])('%f draws %i steps and reads %s.%s%%', (accuracy, steps, whole, tenths) => {
     expect(ringFigures(accuracy)).toEqual({ steps, whole, tenths })
     const { container, unmount } = render(<AccuracyRing accuracy={accuracy} canPass={false} />)

@@ -1,12 +1,14 @@
 import { useId } from 'react'
+import { tenthText, wholeCount } from '#/common/utils/string/number_text'
 import styles from './accuracy_ring.module.css'
 
 export const RING_STEPS = 100
 
 /** The ring's figures: the steps drawn and the accuracy rounded to one decimal, split. */
 export function ringFigures(accuracy: number): { steps: number; whole: string; tenths: string } {
-  const steps = Math.max(0, Math.min(RING_STEPS, Math.trunc(accuracy)))
-  const [whole, tenths] = (Math.round(accuracy * 10) / 10).toFixed(1).split('.')
+  // As the figure reads: a binary tail (79.99999999999999) draws no step short of 80.
+  const steps = Math.max(0, Math.min(RING_STEPS, wholeCount(accuracy) ?? 0))
+  const [whole, tenths] = tenthText(accuracy).split('.')
   return { steps, whole, tenths }
 }
 

@@ -161,6 +161,7 @@ describe('conference rows', () => {
       '有效学习时长：12分钟',
       '学习时间：2026-12-02 14:05',
     ],
+    [{ visitedDuration: 44.99999999999999 }, '有效学习时长：45分钟', '学习时间：'],
     [{}, '有效学习时长：0分钟', '学习时间：'],
   ])('an attended row %j', (model, duration, time) => {
     render(<JoinedAcademicConferenceCell model={{ title: '会', visited: true, ...model }} />)

@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { needsArguments } from '#/common/components/needed_arguments/needed_arguments'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { wholeCount } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { shownValue } from '#/platform/text/null_text'
 import type { LibraryMeetingModel } from '../model/task_library_models'
@@ -84,7 +85,8 @@ export function VideoReviewCell({ model }: { model: LibraryMeetingModel }) {
 
 /** An attended conference: the time counted and when. */
 export function JoinedAcademicConferenceCell({ model }: { model: LibraryMeetingModel }) {
-  const minutes = Math.trunc(model.visitedDuration ?? 0)
+  // Its whole part; a binary tail (44.99999999999999) is not a fraction.
+  const minutes = wholeCount(model.visitedDuration) ?? 0
   return (
     <div className={styles.cell}>
       <div className={`${styles.cover} ${styles.badged}`}>
