@@ -119,7 +119,10 @@ describe('message list', () => {
       )
       // The row shows it unread again, as the platform still holds it.
       await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(2))
-      if (failure === 'false') expect(screen.getByText('标记已读失败，请稍后重试')).toBeInTheDocument()
+      // Each failure is told: the platform's refusal by its own words, any other by the page.
+      const told =
+        failure === 'false' || 'status' in failure ? '标记已读失败，请稍后重试' : '系统繁忙，请稍后重试'
+      expect(await screen.findByText(told)).toBeInTheDocument()
       expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(10)
 
       await tap('消息1')
