@@ -369,6 +369,7 @@ describe('message list', () => {
     ],
     ['a foreign address', { h5Url: 'javascript:alert(1)' }, [], []],
     ['a custom scheme', { h5Url: 'x://pay?all=1' }, [], []],
+    ['a host page written as a script', { nativeUrl: 'javascript:alert(1)', h5Url: 'news/view/1' }, [], []],
     ['no link at all', {}, [], []],
   ])('follows %s', async (_case, link, native, web) => {
     startApp()
@@ -379,6 +380,10 @@ describe('message list', () => {
     expect(nativeOpened()).toEqual(native)
     expect(webOpened()).toEqual(web)
     expect(stack()).toEqual(['/', '/message/center/list'])
+    // A link that cannot be opened says so; a message without one is only read.
+    const refused = native.length + web.length === 0 && Object.keys(link).length > 0
+    if (refused) expect(await screen.findByText('暂不支持打开此内容')).toBeInTheDocument()
+    else expect(screen.queryByText('暂不支持打开此内容')).toBeNull()
   })
 
   it.each([
@@ -395,6 +400,7 @@ describe('message list', () => {
     expect(stack()).toEqual(['/', '/message/center/list'])
     expect(nativeOpened()).toEqual([])
     expect(readsSent()).toEqual([])
+    expect(await screen.findByText('暂不支持打开此内容')).toBeInTheDocument()
   })
 
   it('pages on after a full page and asks a failed page again', async () => {
