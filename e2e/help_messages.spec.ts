@@ -198,6 +198,33 @@ test.describe('help and messages', () => {
         lastPathname: '/message/center/main',
       })
   })
+  test('a message whose link cannot open here says so and counts as read; its category’s badge counts one fewer back in the centre', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/message/center/main')).toBe('answered null')
+    const module = host.module
+    const category = top(module).getByRole('button', { name: /^系统消息 \d+条未读$/ })
+    const before = Number((await category.getAttribute('aria-label'))?.match(/(\d+)条未读/)?.[1])
+    await category.click()
+    await expect(top(module)).toHaveAttribute('data-route', '/message/center/list')
+
+    // Its link names a developer page, which no message may open.
+    await top(module)
+      .getByRole('button', { name: /^隐私政策更新（2）\s*（未读）/ })
+      .click()
+    await expect(module.getByText('暂不支持打开此内容')).toBeVisible()
+    await expect(top(module)).toHaveAttribute('data-route', '/message/center/list')
+    await expect.poll(async () => (await host.requests('message_center/read_one')).length).toBe(1)
+    const [read] = await host.requests('message_center/read_one')
+    expect(new URL(read.url).searchParams.get('messageCode')).toBe('MSG-A10001-10-007')
+    expect((await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_to_native__')).toEqual([])
+
+    expect(await host.back()).toBe('answered true')
+    await expect(top(module).getByRole('button', { name: `系统消息 ${before - 1}条未读` })).toBeVisible()
+  })
+
   test('a resident opens an answer from 全部问题 on the host, then sends feedback and finds it in 我的反馈', async ({
     page,
   }) => {

@@ -38,11 +38,14 @@ test.describe('home feeds the host opens by route', () => {
       '视频：正确测量血压的方法',
       '健康问答精选',
       '2024全国基层医疗学术会议',
-    ])
+    ]) {
       await host
         .top()
         .getByRole('button', { name: new RegExp(`${name}$`) })
         .click()
+      // A kind of content the module cannot open says so.
+      if (name === '健康问答精选') await expect(host.module.getByText('暂不支持打开此内容')).toBeVisible()
+    }
     await expect
       .poll(() => handedToHost(host))
       .toEqual([

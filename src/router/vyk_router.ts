@@ -198,19 +198,21 @@ export class VykRouter {
    * Opens a native page of the host. The same page with the same arguments asked again
    * from the same page within the tap window is not handed over a second time. A page
    * named by an address that runs a script or shows a document of its own (a platform's
-   * link written "javascript:…") is never handed over.
+   * link written "javascript:…") is never handed over. Answers false when the page could
+   * not be handed over at all.
    */
-  static toNative(name: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}): void {
+  static toNative(name: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}): boolean {
     if (runsOrShowsItself(name)) {
       devLog(`toNative: a script or data address, not opened: ${name.slice(0, 40)}`)
-      return
+      return false
     }
-    if (VykRouter.repeatedHostPage('native', { name, args: args ?? {} })) return
+    if (VykRouter.repeatedHostPage('native', { name, args: args ?? {} })) return true
     sendNotice(router(), RouterMethods.toNative, {
       routerName: name,
       lastPathname: rootNavigator.currentName,
       arguments: args ?? {},
     })
+    return true
   }
 
   /**

@@ -292,7 +292,7 @@ function hearOpenings(sweptArgs: () => unknown) {
     const toNative = VykRouter.toNative.bind(VykRouter)
     vi.spyOn(VykRouter, 'toNative').mockImplementation((name, options) => {
       opened.push({ where: `host page ${name}`, args: options?.arguments })
-      toNative(name, options)
+      return toNative(name, options)
     })
     const toNativeWeb = VykRouter.toNativeWeb.bind(VykRouter)
     vi.spyOn(VykRouter, 'toNativeWeb').mockImplementation((url, ...rest) => {

@@ -1,7 +1,10 @@
 import { MESSAGE_READ, MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
+import {
+  openListedHostPage,
+  openListedWebLink,
+  tellLinkNotOpenable,
+} from '#/common/utils/listed_record/listed_link'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { webAddressToOpen } from '#/common/utils/string/web_address'
-import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { VykRouter } from '#/router/vyk_router'
 
@@ -40,34 +43,24 @@ export function moduleRouteOf(message: MessageContentModel): string | null {
 
 /**
  * Follows a message's link: a host page, a module page named by a module link (the
- * first value of its query, the whole query as arguments), or its web page. Answers
- * what was opened, for the log.
+ * first value of its query, the whole query as arguments), or its web page. A link that
+ * cannot be opened here says so. Answers what was opened, for the log.
  */
 export function openMessageLink(message: MessageContentModel): 'native' | 'module' | 'web' | 'none' {
   const nativeUrl = StringExtension.textDisplay(message.nativeUrl)
   if (nativeUrl !== '') {
-    if (!nativeUrl.includes(MODULE_LINK_MARKER)) {
-      VykRouter.toNative(nativeUrl)
-      return 'native'
-    }
+    if (!nativeUrl.includes(MODULE_LINK_MARKER)) return openListedHostPage(nativeUrl) ? 'native' : 'none'
     const params = VykRouter.urlRequestParams(nativeUrl)
     const route = params.values().next().value
-    if (route === undefined) return 'none'
-    if (!isOpenableModuleRoute(route)) {
-      devLog(`message link not opened, no page of the module may open from it: ${route}`)
+    if (route === undefined || !isOpenableModuleRoute(route)) {
+      tellLinkNotOpenable(`message link not opened, no page of the module may open from it: ${route}`)
       return 'none'
     }
     void VykRouter.toNamed(route, { arguments: Object.fromEntries(params) })
     return 'module'
   }
   if (StringExtension.isNullOrEmpty(message.h5Url)) return 'none'
-  const web = webAddressToOpen(message.h5Url)
-  if (web === null) {
-    devLog(`message link not opened, not an http or https address: ${message.h5Url}`)
-    return 'none'
-  }
-  VykRouter.toNativeWeb(web)
-  return 'web'
+  return openListedWebLink(message.h5Url) ? 'web' : 'none'
 }
 
 /** Marks an unread message read; answers whether it was unread. */

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { FormEntries } from '#/common/components/refused_field/refused_field'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { isRecordGone, tellRecordGone } from '#/common/utils/network/record_gone'
@@ -102,6 +103,18 @@ export class MyHelpDetailsController extends BaseController {
     state.clearSupplement()
     void this.getHelpDetails()
     return true
+  }
+
+  /**
+   * Back: a supplement written and not sent goes only once the user says so (the sheet keeps
+   * it while the page lives); a closed question, which takes none, leaves at once.
+   */
+  onBack(): void {
+    const { state } = this
+    leaveAsking(state.hasSupplement && !state.question.isClosed, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.acting.running,
+    })
   }
 
   /** Asks before closing the question. */

@@ -44,6 +44,11 @@ export class MyHelpDetailsState {
     this.attachments = images.map((image) => StringExtension.textDisplay(image.url))
   }
 
+  /** Whether a supplement is written or has pictures: a back then asks before it drops them. */
+  get hasSupplement(): boolean {
+    return this.content !== '' || this.attachments.length > 0 || this.uploadSource.images.length > 0
+  }
+
   /** Forgets the sent supplement, so that a new sheet starts blank. */
   clearSupplement(): void {
     this.content = ''

@@ -2,8 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { Overlay } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -434,5 +436,39 @@ describe('question details', () => {
     await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(issue(3).title))
     expect(topPage().getByRole('button', { name: '问题已解决' })).toBeInTheDocument()
+  })
+})
+
+describe('a supplement written and not sent', () => {
+  it('is not dropped by a back without asking; an untouched question leaves at once', async () => {
+    startApp()
+    await openQuestion(3)
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack().at(-1)).toBe('/help/question/and/feedback'))
+    expect(screen.queryByRole('dialog')).toBeNull()
+
+    await userEvent.click(
+      await topPage().findByRole('button', { name: (name) => name.startsWith(issue(3).title) }),
+    )
+    await waitFor(() => expect(stack().at(-1)).toBe('/help/details'))
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '夜里还会痛')
+    // The first back closes the sheet and keeps its text; the next asks before dropping it.
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(within(ask).getByText(LEAVE_ASK_TEXT)).toBeInTheDocument()
+    await userEvent.click(within(ask).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe('/help/details')
+    expect((await openSheet()).getByLabelText('补充说明')).toHaveValue('夜里还会痛')
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '提示' })).getByRole('button', { name: '离开' }),
+    )
+    await waitFor(() => expect(stack().at(-1)).toBe('/help/question/and/feedback'))
+    expect(replyPosts()).toHaveLength(0)
   })
 })

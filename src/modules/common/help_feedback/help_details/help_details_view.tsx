@@ -88,6 +88,7 @@ const HelpDetailsViewPage = observer(function HelpDetailsView() {
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{ title: '问题详情', backgroundColor: '#FFFFFF' }}
+      onBack={() => c.onBack()}
       body={
         <div className={styles.page}>
           {/* Read again after a supplement: a failure says the thread shown may be old. */}

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { tellLinkNotOpenable } from '#/common/utils/listed_record/listed_link'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
@@ -60,7 +61,10 @@ export class NewsLeaderboardController extends BaseController {
     this.rankingRead.dispose()
   }
 
-  /** Opens the item's content through the host; an item without its code opens nothing and says so. */
+  /**
+   * Opens the item's content through the host; an item without its code, or of a kind this
+   * version cannot open, opens nothing and says so.
+   */
   go2DetailByResourceType(item: HotRankItemModel): void {
     openListedRecord(item.code, (code) => this.openContent(item.resourceType ?? '', code))
   }
@@ -81,6 +85,7 @@ export class NewsLeaderboardController extends BaseController {
         VykRouter.toNative('mine/academicMeeting/detail', { arguments: { meetingId: code } })
         return
       default:
+        tellLinkNotOpenable(`ranked item not opened, a kind of content this version cannot open: ${type}`)
     }
   }
 }

@@ -86,6 +86,9 @@ describe('news ranking', () => {
     }))
     expect(web).toEqual(kind === 'web' ? [expected] : [])
     expect(native).toEqual(kind === 'native' ? [expected] : [])
+    // A kind of content this version cannot open says so.
+    if (kind === 'none') expect(await screen.findByText('暂不支持打开此内容')).toBeInTheDocument()
+    else expect(screen.queryByText('暂不支持打开此内容')).toBeNull()
   })
 
   it('opens nothing for an item that comes without its code (absent, empty or "null"), and says so', async () => {

@@ -72,6 +72,7 @@ describe('popular-science album', () => {
     ],
     ['a relative path', { h5Url: '/edu/popular/view/2' }, [], ['http://web.test/popular/view/2'], false],
     ['a foreign address', { h5Url: 'data:text/html,x' }, [], [], false],
+    ['a host page written as a script', { nativeUrl: 'javascript:alert(1)' }, [], [], false],
     ['no link', {}, [], [], true],
     ['links written "null"', { nativeUrl: 'null', h5Url: 'null' }, [], [], true],
   ])('opens an entry with %s and marks nothing read', async (_case, link, native, web, saysNone) => {
@@ -90,6 +91,10 @@ describe('popular-science album', () => {
     // An entry that names nothing to open says so.
     if (saysNone) expect(await screen.findByText('未找到资源')).toBeInTheDocument()
     else expect(screen.queryByText('未找到资源')).toBeNull()
+    // One whose link cannot be opened here says that instead.
+    const refused = native.length + web.length === 0 && !saysNone
+    if (refused) expect(await screen.findByText('暂不支持打开此内容')).toBeInTheDocument()
+    else expect(screen.queryByText('暂不支持打开此内容')).toBeNull()
   })
 })
 

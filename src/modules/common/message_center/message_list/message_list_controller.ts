@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { FlutterLifeCycleController } from '#/base/base/flutter_life_cycle_controller'
 import { MessageApi } from '#/common/common_api/message_api'
+import { toldElsewhere } from '#/common/components/load_state_view/load_state_view'
 import type { MessageContentModel } from '#/common/models/message_content_model'
 import { messageTypeOf } from '#/common/models/message_type'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
@@ -9,6 +10,7 @@ import { isRecordGone } from '#/common/utils/network/record_gone'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { whenQuiet } from '#/platform/navigator/page_paint'
+import { Overlay } from '#/platform/overlay/overlay'
 import { currentSession, sessionEnded } from '#/platform/request/session_calls'
 import { RouteArguments } from '#/router/route_arguments'
 import { moduleRouteOf, openMessageLink } from '../message_link'
@@ -103,14 +105,18 @@ export class MessageListController extends BaseController {
       .then((answer) => refuseFalseFlag(answer, READ_REFUSED_TEXT))
       .then(
         () => tellMessageRead(category, code),
-        // The failure has been told; the badge keeps counting the message.
+        // The badge keeps counting the message.
         (e: unknown) => {
           devLog(`message ${code} not marked read: ${String(e)}`)
           if (isRecordGone(e)) {
             // The platform no longer counts it unread either.
             this.state.gone(code)
             tellMessageRead(category, code)
-          } else this.state.readRefused(message)
+          } else {
+            this.state.readRefused(message)
+            // The platform's refusal was told by the HTTP layer; a mark lost on its way is told here.
+            if (!toldElsewhere(e)) Overlay.showToast(READ_REFUSED_TEXT, { position: 'center' })
+          }
         },
       )
   }

@@ -119,7 +119,10 @@ describe('message list', () => {
       )
       // The row shows it unread again, as the platform still holds it.
       await waitFor(() => expect(topPage().getAllByTestId('unread-dot')).toHaveLength(2))
-      if (failure === 'false') expect(screen.getByText('标记已读失败，请稍后重试')).toBeInTheDocument()
+      // Each failure is told: the platform's refusal by its own words, any other by the page.
+      const told =
+        failure === 'false' || 'status' in failure ? '标记已读失败，请稍后重试' : '系统繁忙，请稍后重试'
+      expect(await screen.findByText(told)).toBeInTheDocument()
       expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(10)
 
       await tap('消息1')
@@ -366,6 +369,7 @@ describe('message list', () => {
     ],
     ['a foreign address', { h5Url: 'javascript:alert(1)' }, [], []],
     ['a custom scheme', { h5Url: 'x://pay?all=1' }, [], []],
+    ['a host page written as a script', { nativeUrl: 'javascript:alert(1)', h5Url: 'news/view/1' }, [], []],
     ['no link at all', {}, [], []],
   ])('follows %s', async (_case, link, native, web) => {
     startApp()
@@ -376,6 +380,10 @@ describe('message list', () => {
     expect(nativeOpened()).toEqual(native)
     expect(webOpened()).toEqual(web)
     expect(stack()).toEqual(['/', '/message/center/list'])
+    // A link that cannot be opened says so; a message without one is only read.
+    const refused = native.length + web.length === 0 && Object.keys(link).length > 0
+    if (refused) expect(await screen.findByText('暂不支持打开此内容')).toBeInTheDocument()
+    else expect(screen.queryByText('暂不支持打开此内容')).toBeNull()
   })
 
   it.each([
@@ -392,6 +400,7 @@ describe('message list', () => {
     expect(stack()).toEqual(['/', '/message/center/list'])
     expect(nativeOpened()).toEqual([])
     expect(readsSent()).toEqual([])
+    expect(await screen.findByText('暂不支持打开此内容')).toBeInTheDocument()
   })
 
   it('pages on after a full page and asks a failed page again', async () => {
