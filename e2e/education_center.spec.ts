@@ -65,6 +65,41 @@ test.describe('education centres', () => {
     await expect(module.getByText('长三角消化病教育中心')).toHaveCount(0)
   })
 
+  test('a search by name from the joined tab lists what the name finds, and clearing it goes back to that tab', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/education/center/main')).toBe('answered null')
+    const module = host.module
+    const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
+    await expect(centres).toHaveCount(20)
+    const joined = module.getByRole('tab', { name: '我加入的' })
+    await joined.click()
+    await expect.poll(async () => (await host.requests('list_of_education_centers/join')).length).toBe(1)
+    await expect(centres.first()).toBeVisible()
+    const joinedCount = await centres.count()
+
+    const box = module.getByRole('textbox', { name: '搜索教育中心' })
+    await box.fill('华东')
+    await expect(module.getByRole('tablist', { name: '教育中心分类' })).toHaveCount(0)
+    await expect(centres).toHaveCount(2)
+    await expect(centres.nth(0)).toContainText('华东')
+    await expect(centres.nth(1)).toContainText('华东')
+    const asked = await host.requests('list_of_education_centers/query')
+    expect(new URL(asked.at(-1)?.url ?? 'http://x').searchParams.get('name')).toBe('华东')
+
+    await box.fill('没有这个中心')
+    await expect(module.getByText('暂无数据')).toBeVisible()
+    await expect(module.getByRole('button', { name: '查看推荐' })).toHaveCount(0)
+
+    await module.getByRole('button', { name: '清除' }).click()
+    await expect(box).toHaveValue('')
+    await expect(joined).toHaveAttribute('aria-selected', 'true')
+    await expect(centres).toHaveCount(joinedCount)
+    await expect(module.getByText('暂无数据')).toHaveCount(0)
+  })
+
   test('a centre taken down elsewhere leaves the list once its introduction said 内容不存在', async ({
     page,
   }) => {

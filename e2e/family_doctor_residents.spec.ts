@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
+import { type DevHost, openHost, pastDoubleTap } from './dev_host'
 import { expectSoundState } from './state_checks'
 
 async function asDoctor(host: DevHost, edit?: (config: Record<string, unknown>) => void): Promise<void> {
@@ -261,6 +261,19 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await module.getByRole('button', { name: '按分组选择' }).click()
     await expect(module.getByRole('button', { name: '高血压(12)' })).toBeVisible()
     await expectSoundState(page, 'resident management')
+    // A group chosen, then the chips folded away: the page still says which group it lists.
+    await module.getByRole('button', { name: '高血压(12)' }).click()
+    await expect(module.getByRole('button', { name: '高血压(12)' })).toHaveAttribute('aria-pressed', 'true')
+    await expect
+      .poll(async () => {
+        const asked = await host.requests('resident_manage/get_resident_list')
+        return new URL(asked.at(-1)?.url ?? 'http://x').searchParams.get('groupCodes')
+      })
+      .not.toBe('')
+    await pastDoubleTap(page)
+    await module.getByRole('button', { name: '按分组选择' }).click()
+    await expect(module.getByRole('group', { name: '分组' })).toHaveCount(0)
+    await expect(module.getByText('已选分组：高血压')).toBeVisible()
     await module.getByRole('button', { name: '手动添加居民' }).click()
     await expect(module.getByRole('heading', { name: '手动添加居民' })).toBeVisible()
     await expectSoundState(page, 'the manual resident form')

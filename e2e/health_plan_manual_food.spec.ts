@@ -51,6 +51,10 @@ test('a resident adds a found food and a hand-recorded one with a photo, and fin
   await expect(module.getByTestId('cart-badge')).toHaveText('2')
   await expect(module.getByTestId('cart-panel')).toContainText('外婆凉面')
   await expect(module.getByTestId('cart-panel').locator('img[alt="外婆凉面"]')).toHaveCount(1)
+  // the name went with the food: the emptied box lists the whole dinner again
+  await expect(module.getByLabel('搜索食物')).toHaveValue('')
+  await expect(module.getByText('晚餐常吃')).toBeVisible()
+  await expect(module.getByRole('button', { name: '添加番茄炒蛋' })).toBeVisible()
 
   await module.getByRole('button', { name: '提交' }).click()
   await expect(host.pageCount()).toHaveText('0')

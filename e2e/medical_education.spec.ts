@@ -56,6 +56,15 @@ test.describe('medical education', () => {
     await module.getByRole('button', { name: '本省' }).click()
     await expect(module.getByRole('heading', { name: '可申请学分项目(5)' })).toBeVisible()
     await expect(cards).toHaveCount(5)
+    // The region in force is seen, not only told: 筛选 and its chosen row stand in the brand colour.
+    const brand = 'rgb(11, 189, 186)'
+    const colour = (name: string) =>
+      module.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).color)
+    expect(await colour('筛选')).toBe(brand)
+    await module.getByRole('button', { name: '筛选' }).click()
+    expect(await colour('本省')).toBe(brand)
+    expect(await colour('全国')).not.toBe(brand)
+    await module.getByRole('button', { name: '关闭筛选' }).click()
 
     // A host task page, then the host's notice that it closed.
     await first.getByRole('button', { name: '展开' }).click()

@@ -196,6 +196,36 @@ describe('academician teams', () => {
     expect(webPages().at(-1)).toMatch(/^market\/academic\/view\/CT\d+$/)
   })
 
+  it('gives an article its keyword line only for a keyword it has: none for one the platform wrote "null"', async () => {
+    server.use(
+      ...doctorRoute('get', 'academication_team_info/dynamic_team_content', () =>
+        ok([
+          {
+            contentCode: 'CT1',
+            type: '11',
+            title: '有关键词',
+            articleVo: { summary: '摘要', keyword: '高血压' },
+          },
+          {
+            contentCode: 'CT2',
+            type: '11',
+            title: '另一篇文章',
+            articleVo: { summary: '摘要', keyword: 'null' },
+          },
+        ]),
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const cells = (await topPage().findByRole('heading', { name: '科普动态' }))
+      .nextElementSibling as HTMLElement
+    await waitFor(() => expect(within(cells).getAllByRole('listitem')).toHaveLength(2))
+    const [withKeyword, withNull] = within(cells).getAllByRole('listitem')
+    expect(within(withKeyword).getByText('关键词：高血压')).toBeInTheDocument()
+    expect(withNull).not.toHaveTextContent('关键词')
+    expect(withNull).not.toHaveTextContent('null')
+  })
+
   it('shows a case’s pictures without the empty places of its list (a blank, a "null", a trailing comma)', async () => {
     server.use(
       ...doctorRoute('get', 'academication_team_info/dynamic_team_content', () =>

@@ -59,6 +59,8 @@ const DynamicCell = memo(function DynamicCell({
       : []
   const cover =
     type === '20' ? item.videoVo?.titlePage : type === '10' ? item.popularScienceVo?.coverUrl : undefined
+  // A keyword the platform wrote "null" is none: no line for it.
+  const keyword = StringExtension.textDisplay(item.articleVo?.keyword)
   return (
     <WindowedRow index={index} measure={measure} className={styles.cell}>
       <VYKGestureDetector
@@ -72,9 +74,7 @@ const DynamicCell = memo(function DynamicCell({
         {type === '11' ? (
           <>
             <span className={styles.summary}>{StringExtension.textDisplay(item.articleVo?.summary)}</span>
-            {item.articleVo?.keyword ? (
-              <span className={styles.summary}>关键词：{item.articleVo.keyword}</span>
-            ) : null}
+            {keyword !== '' ? <span className={styles.summary}>{`关键词：${keyword}`}</span> : null}
           </>
         ) : null}
         {type === '20' || type === '10' ? (

@@ -86,7 +86,7 @@ const FilterButton = observer(function FilterButton({ c }: { c: CreditApplyContr
       }}
     >
       <VYKGestureDetector
-        className={styles.filter}
+        className={own ? `${styles.filter} ${styles.filterOn}` : styles.filter}
         gestureId="10000199"
         gestureMark="筛选"
         onTap={() => setOpen(true)}

@@ -35,6 +35,13 @@ export class ResidentManageState {
     return true
   }
 
+  /** The group the list is narrowed to; none for every group. */
+  get chosenGroup(): GroupModel | undefined {
+    const chosen = this.selectedTagCode
+    if (chosen === '') return undefined
+    return this.groupList.find((g) => StringExtension.textDisplay(g.tagCode) === chosen)
+  }
+
   setKeyword(keyword: string): void {
     this.keyword = keyword
   }

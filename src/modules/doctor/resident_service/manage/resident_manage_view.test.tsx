@@ -69,6 +69,32 @@ async function chooseDiabetesThenReadGroups(data: ReadonlyArray<Record<string, u
 }
 
 describe('resident management', () => {
+  it('says which group narrows the list while the groups are folded away, and nothing once the group is let go', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    const clock = ToggleTap.now
+    let now = 10_000
+    // Each tap on the header its own, not the second of a double tap.
+    ToggleTap.now = () => (now += DOUBLE_TAP_WINDOW_MS + 1)
+    try {
+      const header = topPage().getByRole('button', { name: '按分组选择' })
+      await user.click(header)
+      await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
+      await waitFor(() => expect(rowCount()).toBe(11))
+      await user.click(header)
+      expect(topPage().queryByRole('group', { name: '分组' })).toBeNull()
+      expect(topPage().getByText('已选分组：糖尿病')).toBeInTheDocument()
+      await user.click(header)
+      await user.click(topPage().getByRole('button', { name: '糖尿病(11)' }))
+      await waitFor(() => expect(rowCount()).toBe(20))
+      await user.click(header)
+      expect(topPage().queryByRole('group', { name: '分组' })).toBeNull()
+      expect(topPage().queryByText(/已选分组/)).toBeNull()
+    } finally {
+      ToggleTap.now = clock
+    }
+  })
+
   it('loads the groups, then page 1; pulls up to the end; a failed page is asked again', async () => {
     const user = userEvent.setup()
     await openManage()

@@ -134,6 +134,12 @@ export const ResidentManageView = observer(function ResidentManageView() {
               alt=""
             />
           </button>
+          {/* Folded away, the chips no longer say which group the residents listed belong to. */}
+          {!s.showGroups && s.chosenGroup && (
+            <p
+              className={styles.chosenGroup}
+            >{`已选分组：${StringExtension.textDisplay(s.chosenGroup.name)}`}</p>
+          )}
           {s.showGroups && (
             <fieldset className={styles.chips} aria-label="分组">
               <LoadStatusRegion loading={c.groupsRead.isLoading} />

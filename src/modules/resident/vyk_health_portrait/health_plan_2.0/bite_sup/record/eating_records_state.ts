@@ -283,6 +283,13 @@ export class EatingRecordsState {
     void this.requestFoodData()
   }
 
+  /** Empties the search box and the search with it: the list is the whole meal stage's again. */
+  private endSearch(): void {
+    this.searchText = ''
+    this.isSearching = false
+    this.keyword = ''
+  }
+
   containFood(code: string | undefined): boolean {
     return this.cartList.some((f) => f.code === code)
   }
@@ -399,7 +406,8 @@ export class EatingRecordsState {
   async onClickManualAddFood(): Promise<void> {
     if (!this.canAddByHand) return
     const name = this.searchText
-    this.searchText = ''
+    // The box is emptied for the food's name: the list under it no longer answers that name.
+    this.endSearch()
     void this.requestFoodData()
     const food = await VykRouter.toNamed(HealthPlanRoutes.manualAddFood, {
       arguments: { userId: this.userId, name },
@@ -421,7 +429,8 @@ export class EatingRecordsState {
       // The meal whose 去记录 was tapped there, also on a page opened for another meal.
       const type = RouteArguments.code(map, 'type')
       if (type) this.type = type
-      this.keyword = ''
+      // The meal taken back is listed whole, and the box says so.
+      this.endSearch()
     })
     // The statistics page hands back a date; a text is read as the day it names. Else today.
     const picked = map.selectTime

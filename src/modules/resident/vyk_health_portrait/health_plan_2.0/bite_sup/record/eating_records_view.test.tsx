@@ -846,7 +846,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     expect(within(cart()).getByText('饭团')).toBeInTheDocument()
   })
-  it('foods that cannot be read again on the way to the manual record say 刷新失败 with 重新加载 beside those kept', async () => {
+  it('foods that cannot be read again on the way to the manual record say so with 重新加载, not the searched foods as the meal', async () => {
     await open()
     await userEvent.type(topPage().getByRole('searchbox', { name: '搜索食物' }), '粥')
     await topPage().findByRole('button', { name: '添加白粥' })
@@ -855,12 +855,55 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
     const reload = await topPage().findByRole('button', { name: '重新加载' })
-    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^刷新失败重新加载$/)
-    expect(topPage().getByRole('button', { name: '添加白粥' })).toBeInTheDocument()
+    expect(reload.closest('[role="alert"]')).toHaveTextContent(/^加载失败.*重新加载$/)
+    expect(topPage().queryByRole('button', { name: '添加白粥' })).toBeNull()
     await userEvent.click(reload)
-    await waitFor(() => expect(topPage().queryByText('刷新失败')).toBeNull())
+    await waitFor(() => expect(topPage().queryByText('加载失败')).toBeNull())
+    expect(await topPage().findByRole('button', { name: '添加豆浆' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '添加白粥' })).toBeInTheDocument()
   })
+
+  const lastFoodKeyword = () => {
+    const read = platformControl.requests.findLast((r) => r.path === 'product/food/list')
+    return new URL(read?.url ?? 'http://x').searchParams.get('keyword')
+  }
+  it.each([
+    [
+      'the manual record',
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '手动记录' }))
+        await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
+        await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+      },
+      '记早餐',
+    ],
+    [
+      'a meal taken back from the statistics',
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '饮食统计' }))
+        await topPage().findByRole('region', { name: '午餐' }, { timeout: 5000 })
+        await act(async () => rootNavigator.pop({ selectTime: today, type: '20' }))
+      },
+      '记午餐',
+    ],
+  ])(
+    'after %s, the emptied search box lists the whole meal, not the foods of the text it held',
+    async (_, leave, title) => {
+      await open()
+      const search = () => topPage().getByRole('searchbox', { name: '搜索食物' })
+      await userEvent.type(search(), '粥')
+      await topPage().findByRole('button', { name: '添加白粥' })
+      expect(topPage().queryByRole('button', { name: '添加豆浆' })).toBeNull()
+      await leave()
+      await topPage().findByText(title)
+      await waitFor(() => expect(lastFoodKeyword()).toBe(''))
+      expect(search()).toHaveValue('')
+      expect(await topPage().findByText(`${title.slice(1)}常吃`)).toBeInTheDocument()
+      expect(topPage().queryByText('抱歉，暂未收录这种食物~')).toBeNull()
+      expect(topPage().getByRole('button', { name: '添加豆浆' })).toBeInTheDocument()
+      await act(() => delay(50))
+    },
+  )
 })
 
 describe('the meal page’s reads', () => {
