@@ -75,7 +75,8 @@ export const GroupEditView = observer(function GroupEditView() {
                   />
                   <div className={styles.header}>
                     <h2 className={styles.headerTitle}>可选分组</h2>
-                    {s.optional.length > 0 && (
+                    {/* Every group selected leaves none to offer, not a doctor without groups: the page still leads to them. */}
+                    {s.hasGroups && (
                       <button
                         type="button"
                         className={styles.manage}
@@ -88,7 +89,7 @@ export const GroupEditView = observer(function GroupEditView() {
                   </div>
                   {s.optional.length === 0 ? (
                     <div className={styles.none}>
-                      <p>您还没有自定义分组</p>
+                      <p>{s.hasGroups ? '分组已全部选择' : '您还没有自定义分组'}</p>
                       <button
                         type="button"
                         className={styles.addGroup}
