@@ -275,6 +275,29 @@ describe('groups editor', () => {
     expect(topPage().getByRole('button', { name: '+ 添加分组' })).toBeInTheDocument()
   })
 
+  it('lists two groups of one name as two rows, also once both are selected', async () => {
+    const user = userEvent.setup()
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: ['高血压随访', '糖尿病管理', '老年慢病', '高血压随访'].map((name) => ({
+            name,
+            members: null,
+            memberCount: 1,
+          })),
+        }),
+      ),
+    )
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '添加高血压随访' }))
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病', '高血压随访'])
+    await user.click(topPage().getAllByRole('button', { name: '移出高血压随访' })[0]!)
+    expect(selected()).toEqual(['糖尿病管理', '老年慢病', '高血压随访'])
+    expect(topPage().getAllByRole('button', { name: '添加高血压随访' })).toHaveLength(1)
+  })
+
   it.each([
     ['the chosen groups', 'ihsc/label'],
     ['all groups', 'bdc/health_member_label/list'],
