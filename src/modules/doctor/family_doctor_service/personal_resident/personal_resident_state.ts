@@ -52,7 +52,11 @@ export class PersonalResidentState {
     return this.remindMap[kind] === false
   }
 
+  /**
+   * The names the group sheet offers, each once: a group is chosen and saved by its name, so
+   * two groups of one name are one choice (two chips of it would tick and untick together).
+   */
   get allLabelNames(): string[] {
-    return this.allLabels.map((l) => l.name ?? '')
+    return [...new Set(this.allLabels.map((l) => l.name ?? ''))]
   }
 }

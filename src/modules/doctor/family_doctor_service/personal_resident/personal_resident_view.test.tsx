@@ -335,6 +335,34 @@ describe('the group sheet', () => {
     expect([...chips.children].map((c) => c.textContent).filter((t) => t !== '' && t !== null)).toEqual(shown)
   })
 
+  it('shows a chip for each of two groups of the same name, in the two places of the answer', async () => {
+    // Two of the doctor's groups may share a name: the resident in both carries it twice.
+    answering('bdc/health_member_label/member/R001/labels', () => ['高血压随访', '老年慢病', '高血压随访'])
+    await openResident('R001')
+    const groups = within(topPage().getByRole('region', { name: '居民分组' }))
+    await groups.findByText('老年慢病')
+    const chips = groups.getByRole('button', { name: '编辑分组' }).parentElement!
+    expect([...chips.children].map((c) => c.textContent).filter((t) => t !== '' && t !== null)).toEqual([
+      '高血压随访',
+      '老年慢病',
+      '高血压随访',
+    ])
+  })
+
+  it("offers a name two of the doctor's groups share once, and saves it once", async () => {
+    const user = userEvent.setup()
+    answering('bdc/health_member_label/list', () =>
+      ['高血压随访', '老年慢病', '高血压随访'].map((name) => ({ name, members: null, memberCount: 1 })),
+    )
+    await openResident('R004') // in 老年慢病 and 儿童保健
+    await topPage().findByText('儿童保健')
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    expect(sheet().getAllByRole('button', { name: '高血压随访' })).toHaveLength(1)
+    await user.click(chip('高血压随访'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(requestsTo(PUT)).toHaveLength(1))
+  })
+
   it('saves the names in the order chosen and shows the new groups; none left shows 未分组', async () => {
     const user = userEvent.setup()
     await openResident('R001') // in 高血压随访

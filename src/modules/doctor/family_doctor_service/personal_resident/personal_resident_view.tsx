@@ -33,8 +33,9 @@ const PersonalResidentViewPage = observer(function PersonalResidentView() {
               {c.labelsRead.status === 'rows' && (
                 <>
                   {s.shownLabels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
-                  {s.shownLabels.map((name) => (
-                    <span key={name} className={styles.label}>
+                  {s.shownLabels.map((name, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: two groups may share a name
+                    <span key={`${i}:${name}`} className={styles.label}>
                       {name}
                     </span>
                   ))}

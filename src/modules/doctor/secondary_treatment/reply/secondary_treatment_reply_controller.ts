@@ -1,4 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { type CaseNameCodeModel, namedChoices } from '#/common/models/case_name_code_model'
@@ -41,13 +43,29 @@ export class SecondaryTreatmentReplyController extends BaseController {
     (error) => devLog(`疾病建议加载失败 ${String(error)}`),
   )
 
+  /** The answer as the page opened with it (nothing), to tell whether a back drops what was written. */
+  private readonly written = new FormSnapshot(() => [this.state.replyContent, this.state.diseaseText])
+
   constructor(private readonly args?: unknown) {
     super()
   }
 
   override onInit(): void {
     this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
+    this.written.take()
     void this.getDetail()
+  }
+
+  /**
+   * Back: a reply or disease written and not yet sent goes only once the doctor says so;
+   * with the answer on its way, the page is left at once (the answer carries it).
+   */
+  onBack(): void {
+    const dropping = !this.submitting.done && this.written.changed
+    leaveAsking(dropping, () => this.closeOwnPage(), {
+      owner: this.ownPageKey,
+      saving: this.submitting.running,
+    })
   }
 
   /**

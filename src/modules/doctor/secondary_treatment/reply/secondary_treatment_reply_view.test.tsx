@@ -2,10 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { OUTCOME_UNKNOWN_TEXT } from '#/common/utils/network/unsure_create'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { handleSystemBack } from '#/router/system_back'
+import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import {
   app,
   captureControllers,
@@ -738,6 +741,32 @@ describe('the case information', () => {
     expect(topPage().queryByText('确诊疾病')).not.toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '展开' })).not.toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '提交解答' })).not.toBeInTheDocument()
+  })
+})
+
+describe('leaving an answer being written', () => {
+  it('asks before a back drops a typed reply, and leaves at once untouched', async () => {
+    startApp(CONFIG)
+    await expectBackAsksBeforeDropping({ route: REPLY, args: { code: 'MRC-26' }, field: '回复内容（必填）' })
+  })
+
+  it('asks before a back drops a picked disease; 继续填写 keeps it', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26', '10')
+    await pick(user, '高血', '高血压')
+    act(() => void handleSystemBack())
+    const ask = await screen.findByRole('dialog', { name: '提示' })
+    expect(ask).toHaveTextContent(LEAVE_ASK_TEXT)
+    await user.click(within(ask).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe(REPLY)
+    expect(disease()).toHaveValue('高血压')
+  })
+
+  it('an answered case has nothing to drop: its back leaves at once', async () => {
+    await openReply('MRC-27')
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).not.toContain(REPLY))
+    expect(screen.queryByRole('dialog')).toBeNull()
   })
 })
 

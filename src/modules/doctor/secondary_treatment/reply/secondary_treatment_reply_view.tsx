@@ -50,6 +50,7 @@ const SecondaryTreatmentReplyViewPage = observer(function SecondaryTreatmentRepl
   return (
     <VykBaseScaffold
       backgroundColor="#F5F6F8"
+      onBack={() => c.onBack()}
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>问诊详情</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page} ref={page}>

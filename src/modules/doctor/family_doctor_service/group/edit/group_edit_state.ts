@@ -11,6 +11,11 @@ export class GroupEditState {
     makeAutoObservable(this, { selected: observableRef, optional: observableRef }, { autoBind: true })
   }
 
+  /** Whether the doctor has any group at all, selected or not. */
+  get hasGroups(): boolean {
+    return this.selected.length > 0 || this.optional.length > 0
+  }
+
   clear(): void {
     this.selected = []
     this.optional = []

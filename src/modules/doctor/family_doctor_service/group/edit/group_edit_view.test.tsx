@@ -250,6 +250,54 @@ describe('groups editor', () => {
     expect(familyDoctorModel.selectedLabels.D1).toEqual(['糖尿病管理', '儿童保健'])
   })
 
+  it('with every group selected says so, not that the doctor has none, and still leads to the group pages', async () => {
+    familyDoctorModel.selectedLabels.D1 = [...familyDoctorModel.labels]
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupEdit)
+    await waitFor(() => expect(selected()).toHaveLength(familyDoctorModel.labels.length))
+    expect(topPage().queryByText('您还没有自定义分组')).toBeNull()
+    expect(topPage().getByText('分组已全部选择')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
+    await user.click(topPage().getByRole('button', { name: '+ 添加分组' }))
+    expect(
+      app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl),
+    ).toEqual([FamilyDoctorRoutes.webGroupList, FamilyDoctorRoutes.webAddGroup])
+  })
+
+  it('tells a doctor without any group that there is none, and offers to add one', async () => {
+    familyDoctorModel.labels = []
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupEdit)
+    expect(await topPage().findByText('您还没有自定义分组')).toBeInTheDocument()
+    expect(topPage().queryByText('分组已全部选择')).toBeNull()
+    expect(topPage().queryByRole('button', { name: '管理我的分组' })).toBeNull()
+    expect(topPage().getByRole('button', { name: '+ 添加分组' })).toBeInTheDocument()
+  })
+
+  it('lists two groups of one name as two rows, also once both are selected', async () => {
+    const user = userEvent.setup()
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: ['高血压随访', '糖尿病管理', '老年慢病', '高血压随访'].map((name) => ({
+            name,
+            members: null,
+            memberCount: 1,
+          })),
+        }),
+      ),
+    )
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '添加高血压随访' }))
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病', '高血压随访'])
+    await user.click(topPage().getAllByRole('button', { name: '移出高血压随访' })[0]!)
+    expect(selected()).toEqual(['糖尿病管理', '老年慢病', '高血压随访'])
+    expect(topPage().getAllByRole('button', { name: '添加高血压随访' })).toHaveLength(1)
+  })
+
   it.each([
     ['the chosen groups', 'ihsc/label'],
     ['all groups', 'bdc/health_member_label/list'],

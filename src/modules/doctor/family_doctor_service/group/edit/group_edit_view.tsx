@@ -18,6 +18,22 @@ import styles from './group_edit_view.module.css'
 const title = (g: FamilyDoctorLabelModel) => `${g.name ?? ''}（${shownCount(g.memberCount)}）`
 
 /**
+ * A row's key: the group record itself, as two groups may share a name. The record moves
+ * between the two lists as it is, so its row keeps its key (and its focus) across a move.
+ */
+const rowKeys = new WeakMap<FamilyDoctorLabelModel, string>()
+let nextRowKey = 0
+function rowKey(g: FamilyDoctorLabelModel): string {
+  let key = rowKeys.get(g)
+  if (key === undefined) {
+    nextRowKey += 1
+    key = `group-${nextRowKey}`
+    rowKeys.set(g, key)
+  }
+  return key
+}
+
+/**
  * Moves a group to the other list and the keyboard with it, onto its control there: the
  * control tapped has gone with its row, which would leave the focus nowhere.
  */
@@ -54,7 +70,7 @@ export const GroupEditView = observer(function GroupEditView() {
                   <DragReorderList
                     aria-label="已选分组"
                     items={s.selected}
-                    keyOf={(g) => g.name ?? ''}
+                    keyOf={rowKey}
                     labelOf={(g) => g.name ?? ''}
                     onReorder={(from, to) => c.onReorder(from, to)}
                     render={(g) => (
@@ -75,7 +91,8 @@ export const GroupEditView = observer(function GroupEditView() {
                   />
                   <div className={styles.header}>
                     <h2 className={styles.headerTitle}>可选分组</h2>
-                    {s.optional.length > 0 && (
+                    {/* Every group selected leaves none to offer, not a doctor without groups: the page still leads to them. */}
+                    {s.hasGroups && (
                       <button
                         type="button"
                         className={styles.manage}
@@ -88,7 +105,7 @@ export const GroupEditView = observer(function GroupEditView() {
                   </div>
                   {s.optional.length === 0 ? (
                     <div className={styles.none}>
-                      <p>您还没有自定义分组</p>
+                      <p>{s.hasGroups ? '分组已全部选择' : '您还没有自定义分组'}</p>
                       <button
                         type="button"
                         className={styles.addGroup}
@@ -100,7 +117,7 @@ export const GroupEditView = observer(function GroupEditView() {
                   ) : (
                     <ul className={styles.list} aria-label="可选分组">
                       {s.optional.map((g) => (
-                        <li key={g.name ?? ''} className={styles.row}>
+                        <li key={rowKey(g)} className={styles.row}>
                           <span className={styles.name}>{title(g)}</span>
                           <button
                             type="button"

@@ -59,6 +59,17 @@ describe('group settings', () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
   })
 
+  it.each([
+    ['written "null"', 'null'],
+    ['of blanks and line breaks', ' \u3000\n '],
+  ])('shows a notice %s as 未设置, with no empty notice under it', async (_, announcement) => {
+    familyDoctorModel.group('HDG-1001')!.announcement = announcement
+    await openSettings('HDG-1001')
+    const row = topPage().getByRole('button', { name: /^群公告/ })
+    expect(row).toHaveTextContent(/^群公告未设置$/)
+    expect(row.querySelectorAll('span')).toHaveLength(3)
+  })
+
   it('reads a name the platform wrote as "null" as none: 群名称 for the group, nothing on a tile', async () => {
     familyDoctorModel.group('HDG-1002')!.groupName = 'null'
     // R001 is a member of HDG-1002.

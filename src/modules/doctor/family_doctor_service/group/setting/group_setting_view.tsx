@@ -32,7 +32,8 @@ const GroupSettingViewPage = observer(function GroupSettingView() {
   const s = c.state
   const g = s.group
   const pinLabelId = useId()
-  const notice = StringExtension.isNullOrEmpty(g.announcement) ? '' : (g.announcement ?? '')
+  // A notice of blanks only (one published as spaces) says nothing: it reads as unset.
+  const notice = StringExtension.isNullOrBlank(g.announcement) ? '' : (g.announcement ?? '')
   const tiles = Array.from({ length: s.tileCount }, (_, i) => {
     const m = s.members[i]
     if (m && i < GRID_MAX)
