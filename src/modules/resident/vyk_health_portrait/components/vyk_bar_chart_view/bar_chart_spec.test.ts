@@ -61,7 +61,8 @@ describe('bar charts', () => {
     const options = { touchBarHint: hint, stringAsFixedNum: 0, showGrid: true }
     const spec = barType2Spec({ ...options, dataList: bars(1499, 1500, 0, 1700), standardValue: 1500 })
     const drawn = spec.bars?.bars ?? []
-    expect(drawn.map((b) => b?.mark?.shape)).toEqual([SHORT.shape, undefined, SHORT.shape, undefined])
+    // A day of nothing has no bar to mark (a touch still says 不足).
+    expect(drawn.map((b) => b?.mark?.shape)).toEqual([SHORT.shape, undefined, undefined, undefined])
     // A day that meets the standard is the plain teal bar it always was.
     expect(drawn[1]).toEqual({ from: 0, to: 1500, color: ChartColors.normal })
     const mark = drawn[0]?.mark

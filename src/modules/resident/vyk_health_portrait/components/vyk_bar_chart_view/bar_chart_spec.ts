@@ -20,9 +20,9 @@ function valueText(b: VykBarChartData, status: ChartStatus | undefined, words: b
   return words && status && label !== '--' ? `${label} ${status.word}` : label
 }
 
-/** A bar, with the mark of its status above it where it has one. */
+/** A bar, with the mark of its status above it where it has one and the bar has height. */
 function barOf(from: number, to: number, color: string, status: ChartStatus | undefined): Bar {
-  const mark = barMark(status)
+  const mark = from === to ? undefined : barMark(status)
   return mark ? { from, to, color, mark } : { from, to, color }
 }
 

@@ -149,7 +149,6 @@ export function paintBars(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
     ctx.roundRect(f.x(i) - width / 2, top, width, height, radius)
     ctx.fill()
   })
-  // A day of nothing still carries its mark, on the bottom line.
   const markRadius = ((series.markSize ?? 6) / 2) * f.ratio
   const reach = markRadius * TRIANGLE_REACH
   const gap = BAR_MARK_GAP * f.ratio
@@ -157,14 +156,20 @@ export function paintBars(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
     const bar = series.bars[i]
     return f.y(bar ? Math.max(bar.from, bar.to) : 0)
   }
-  series.bars.forEach((bar, i) => {
-    if (!bar?.mark) return
+  // A bar without height is not drawn, and nor is its mark: there is no bar to tell apart.
+  const marked = (i: number) => {
+    const bar = series.bars[i]
+    return bar?.mark !== undefined && bar.from !== bar.to ? bar.mark : undefined
+  }
+  series.bars.forEach((_, i) => {
+    const mark = marked(i)
+    if (!mark) return
     // Its lowest point (a downward apex, an upward triangle's base) the gap above the bar.
-    const below = { triangleDown: reach, triangleUp: reach / 2, circle: markRadius }[bar.mark.shape]
+    const below = { triangleDown: reach, triangleUp: reach / 2, circle: markRadius }[mark.shape]
     const y = topOf(i) - gap - below
-    ctx.fillStyle = bar.mark.color
+    ctx.fillStyle = mark.color
     ctx.beginPath()
-    dotPath(ctx, bar.mark.shape, f.x(i), y, markRadius)
+    dotPath(ctx, mark.shape, f.x(i), y, markRadius)
     ctx.fill()
   })
   ctx.restore()
@@ -172,7 +177,7 @@ export function paintBars(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
     const items = series.values.texts.map((text, i) => ({
       text,
       x: f.x(i),
-      y: topOf(i) - (series.bars[i]?.mark ? gap + 1.5 * reach : 0),
+      y: topOf(i) - (marked(i) ? gap + 1.5 * reach : 0),
     }))
     texts(ctx, f, series.values, 'center', 'bottom', items)
   }
