@@ -36,3 +36,19 @@ export async function paintedPixelsInView(canvas: Locator, view: Locator): Promi
     return painted
   }, scroller)
 }
+
+/** The canvas pixels painted in `colour` ("#RRGGBB", each channel within 2), as [x, y] in canvas pixels. */
+export const pixelsOf = (canvas: Locator, colour: string): Promise<[number, number][]> =>
+  canvas.evaluate((c: HTMLCanvasElement, hex) => {
+    const context = c.getContext('2d')
+    if (!context || c.width === 0 || c.height === 0) return []
+    const want = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16))
+    const { data } = context.getImageData(0, 0, c.width, c.height)
+    const found: [number, number][] = []
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] !== 255) continue
+      if (want.every((v, k) => Math.abs(data[i + k] - v) <= 2))
+        found.push([(i / 4) % c.width, Math.floor(i / 4 / c.width)])
+    }
+    return found
+  }, colour)

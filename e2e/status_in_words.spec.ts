@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { expectChartDrawn } from './chart_checks'
+import { ChartColors } from '../src/modules/resident/vyk_health_portrait/components/chart_colors'
+import { HIGH, markColor, SHORT } from '../src/modules/resident/vyk_health_portrait/components/chart_status'
+import { expectChartDrawn, pixelsOf } from './chart_checks'
 import { openHost } from './dev_host'
 import { textContrast } from './text_contrast'
 
@@ -151,5 +153,93 @@ test.describe('a reading’s level in words and in a readable shade', () => {
     await expect(chip).toHaveText(/^[↑↓]?\S+$/)
     expect(await textContrast(value)).toBeGreaterThanOrEqual(4.5)
     expect(await textContrast(chip)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  test('a day short of the water goal carries the down triangle of 不足 over its bar; a day that meets it none', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    // Yesterday 1800 ml, over a man's 1700; today 800, short of it; the days before nothing.
+    await page.evaluate(() => {
+      const days = window.__vykPlatformModel!.healthPlanWater.user('U1').days
+      const day = (back: number) => {
+        const d = new Date(Date.now() - back * 86_400_000)
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      }
+      days.clear()
+      days.set(day(1), [{ name: '水', value: 1800, unit: 'ml' }])
+      days.set(day(0), [{ name: '水', value: 800, unit: 'ml' }])
+    })
+    expect(
+      await host.openPage('/health_plan/drinking_water_count_view', { isFromNative: '1', gender: 'MALE' }),
+    ).toBe('answered null')
+    const module = host.module
+    await module.getByRole('tab', { name: '统计' }).click()
+    const chart = module.getByRole('img', { name: /^饮水量/ })
+    await expectChartDrawn(chart)
+    const canvas = chart.locator('canvas').first()
+    const xs = (points: [number, number][]) => points.map(([x]) => x)
+    const ys = (points: [number, number][]) => points.map(([, y]) => y)
+    await expect.poll(async () => (await pixelsOf(canvas, markColor(SHORT))).length).toBeGreaterThan(0)
+    const marks = await pixelsOf(canvas, markColor(SHORT))
+    const met = await pixelsOf(canvas, ChartColors.normal)
+    const short = await pixelsOf(canvas, ChartColors.low)
+    expect(met.length).toBeGreaterThan(0)
+    expect(short.length).toBeGreaterThan(0)
+    // No mark over the teal bar, one over the orange bar, just above its top.
+    const [metLeft, metRight] = [Math.min(...xs(met)), Math.max(...xs(met))]
+    expect(marks.filter(([x]) => x >= metLeft && x <= metRight)).toEqual([])
+    const [shortLeft, shortRight] = [Math.min(...xs(short)), Math.max(...xs(short))]
+    const overShort = marks.filter(([x]) => x >= shortLeft && x <= shortRight)
+    expect(overShort.length).toBeGreaterThan(4)
+    // and the days of nothing have no bar to mark
+    expect(overShort).toHaveLength(marks.length)
+    const shortTop = Math.min(...ys(short))
+    expect(Math.max(...ys(overShort))).toBeLessThan(shortTop)
+    expect(shortTop - Math.max(...ys(overShort))).toBeLessThan(12)
+    // The legend names the triangle.
+    await expect(module.getByText('不足', { exact: true })).toBeVisible()
+  })
+
+  test('a man’s highest uric acid of 420 reads 偏高 over its teal bar, in words and in the up triangle', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await page.evaluate(() => {
+      const records = window.__vykPlatformModel!.healthPlan.user('U1').records
+      const day = (back: number) => {
+        const d = new Date(Date.now() - back * 86_400_000)
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+      }
+      records.length = 0
+      for (const [back, value] of [
+        [3, 420],
+        [2, 300],
+        [1, 150],
+      ] as const)
+        records.push({
+          type: 40,
+          clockInDate: `${day(back)} 07:30`,
+          values: [{ value, name: '尿酸', unit: 'μmol/L' }],
+        })
+    })
+    expect(
+      await host.openPage('/health_plan/sua_statistics_view', { isFromNative: '1', gender: 'MALE' }),
+    ).toBe('answered null')
+    const module = host.module
+    await module.getByRole('tab', { name: '统计' }).click()
+    const extremes = module.getByRole('img', { name: /^血尿酸最值/ })
+    await expectChartDrawn(extremes)
+    // The man's band is 149～416: 150 is inside it.
+    await expect(extremes).toHaveAccessibleName('血尿酸最值：最高值420μmol/L 偏高，最低值150μmol/L 正常')
+    const canvas = extremes.locator('canvas').first()
+    await expect.poll(async () => (await pixelsOf(canvas, markColor(HIGH))).length).toBeGreaterThan(4)
+    const teal = await pixelsOf(canvas, '#0BBDBA')
+    const marks = await pixelsOf(canvas, markColor(HIGH))
+    // Over the highest value's teal bar, above its top.
+    const [left, right] = [Math.min(...teal.map(([x]) => x)), Math.max(...teal.map(([x]) => x))]
+    expect(
+      marks.every(([x, y]) => x >= left && x <= right && y < Math.min(...teal.map(([, ty]) => ty))),
+    ).toBe(true)
   })
 })

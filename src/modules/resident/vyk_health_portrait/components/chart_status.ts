@@ -1,5 +1,6 @@
+import { readableOn } from '#/common/utils/colour/readable_colour'
 import { ChartColors } from './chart_colors'
-import type { DotShape } from './vyk_chart/chart_spec'
+import type { BarMark, DotShape } from './vyk_chart/chart_spec'
 
 /**
  * What a value's colour tells in the health-plan charts, with the word that says it and the
@@ -48,3 +49,15 @@ export const standardStatus = (y: number, standard: number): ChartStatus => (y >
 /** A touch text with the word of its status after it, on its last line; an empty text stays empty. */
 export const withStatusWord = (text: string, status: ChartStatus | undefined): string =>
   text === '' || !status ? text : `${text} ${status.word}`
+
+/** A status colour as a shape on white: its own hue, darkened as far as 3 : 1, the contrast a graphic needs. */
+export const markColor = (status: ChartStatus): string => readableOn(status.color, '#FFFFFF', 3)
+
+/**
+ * The mark a bar carries above it for its status (a triangle down for "不足" or "偏低", up for
+ * "偏高"); none for a normal or met one, whose bar stays as it is.
+ */
+export function barMark(status: ChartStatus | undefined): BarMark | undefined {
+  if (!status || status.shape === 'circle') return undefined
+  return { shape: status.shape, color: markColor(status) }
+}

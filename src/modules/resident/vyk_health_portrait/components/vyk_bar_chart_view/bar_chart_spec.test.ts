@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { contrastRatio } from '#/common/utils/colour/readable_colour'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ChartColors } from '../chart_colors'
+import { HIGH, LOW, NORMAL, SHORT } from '../chart_status'
 import { chartReadOut } from '../vyk_chart/chart_read_out'
-import type { ChartSpec } from '../vyk_chart/chart_spec'
+import { barMarkRoom, type ChartSpec } from '../vyk_chart/chart_spec'
 import { barChartMaxY, barValueLabel, barWidth, standardColor, stepBarWidth } from './bar_chart_math'
 import { barType1Spec, barType2Spec } from './bar_chart_spec'
 
@@ -53,6 +55,26 @@ describe('bar charts', () => {
       showGrid: true,
     })
     expect(spec.bars?.bars[0]?.color).toBe(colour)
+  })
+
+  it('marks each day short of the standard with the 不足 shape, readable on white, and leaves a day that meets it as it was', () => {
+    const options = { touchBarHint: hint, stringAsFixedNum: 0, showGrid: true }
+    const spec = barType2Spec({ ...options, dataList: bars(1499, 1500, 0, 1700), standardValue: 1500 })
+    const drawn = spec.bars?.bars ?? []
+    // A day of nothing has no bar to mark (a touch still says 不足).
+    expect(drawn.map((b) => b?.mark?.shape)).toEqual([SHORT.shape, undefined, undefined, undefined])
+    // A day that meets the standard is the plain teal bar it always was.
+    expect(drawn[1]).toEqual({ from: 0, to: 1500, color: ChartColors.normal })
+    const mark = drawn[0]?.mark
+    expect(contrastRatio(mark?.color ?? '', '#FFFFFF')).toBeGreaterThanOrEqual(3)
+    // Still a shade of the short bar's orange: its red above its green, its green above its blue.
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt((mark?.color ?? '').slice(i, i + 2), 16))
+    expect(r > g && g > b).toBe(true)
+    // The mark over the highest bar, short of the standard, has room above the plot.
+    expect(spec.plot.top).toBeGreaterThanOrEqual(barMarkRoom(spec.bars?.markSize ?? 0))
+    // Without a standard, no bar is short of anything.
+    const plain = barType2Spec({ ...options, dataList: bars(1499, 0) })
+    expect(plain.bars?.bars.map((b) => b?.mark)).toEqual([undefined, undefined])
   })
 
   it('colours every bar of 0 or more teal without a standard', () => {
@@ -131,18 +153,54 @@ describe('bar charts', () => {
     expect(spec.touch).toBeUndefined()
   })
 
-  it("writes a bar's word after the value above it, and none over a bar without a value", () => {
-    const notes: Record<number, string> = { 1: '偏高', 2: '偏低' }
-    const spec = barType1Spec(
-      [
-        { x: 1, y: 9.4, fromY: 0, color: ChartColors.normal },
-        { x: 2, y: 0, fromY: 0, color: ChartColors.low, empty: true },
-        { x: 3, y: 6.5, fromY: 0, color: ChartColors.low },
-      ],
+  it("writes a bar's word after the value above it where words are shown, and none over a bar without a value", () => {
+    const statuses: Record<number, typeof HIGH> = { 1: HIGH, 2: LOW, 3: NORMAL }
+    const data = [
+      { x: 1, y: 9.4, fromY: 0, color: ChartColors.normal },
+      { x: 2, y: 0, fromY: 0, color: ChartColors.low, empty: true },
+      { x: 3, y: 6.5, fromY: 0, color: ChartColors.low },
+      { x: 4, y: 5.1, fromY: 0, color: ChartColors.low },
+    ]
+    const worded = barType1Spec(
+      data,
       (x) => String(x),
-      (x) => notes[x],
+      (x) => statuses[x],
+      { words: true },
     )
-    expect(spec.bars?.values?.texts).toEqual(['9.4 偏高', '--', '6.5'])
+    expect(worded.bars?.values?.texts).toEqual(['9.4 偏高', '--', '6.5 正常', '5.1'])
+    const unworded = barType1Spec(
+      data,
+      (x) => String(x),
+      (x) => statuses[x],
+    )
+    expect(unworded.bars?.values?.texts).toEqual(['9.4', '--', '6.5', '5.1'])
+  })
+
+  it('stands the shape of a high or low bar above it, none over a normal or empty one, with room for it', () => {
+    const statuses: Record<number, typeof HIGH> = { 1: HIGH, 2: LOW, 3: NORMAL, 4: LOW }
+    const data = [
+      { x: 1, y: 8.1, fromY: 0, color: ChartColors.high },
+      { x: 2, y: 3.7, fromY: 0, color: ChartColors.low },
+      { x: 3, y: 5.2, fromY: 0, color: ChartColors.normal },
+      { x: 4, empty: true, color: ChartColors.normal },
+    ]
+    const spec = barType1Spec(
+      data,
+      (x) => String(x),
+      (x) => statuses[x],
+    )
+    expect(spec.bars?.bars.map((b) => b?.mark?.shape)).toEqual([
+      'triangleUp',
+      'triangleDown',
+      undefined,
+      undefined,
+    ])
+    for (const b of spec.bars?.bars ?? [])
+      if (b?.mark) expect(contrastRatio(b.mark.color, '#FFFFFF')).toBeGreaterThanOrEqual(3)
+    // The value over a marked bar stands over its mark: the plot's top holds both.
+    const plain = barType1Spec(data, (x) => String(x))
+    expect(spec.plot.top).toBeCloseTo(plain.plot.top + barMarkRoom(spec.bars?.markSize ?? 0))
+    expect(plain.bars?.bars.every((b) => !b?.mark)).toBe(true)
   })
 
   it.each<[string, number, number]>([

@@ -1,7 +1,7 @@
 import { ChartColors } from '../chart_colors'
-import { standardStatus, withStatusWord } from '../chart_status'
+import { barMark, type ChartStatus, standardStatus, withStatusWord } from '../chart_status'
 import { units } from '../layout_units'
-import { axisTicks, type ChartSpec, niceTop } from '../vyk_chart/chart_spec'
+import { axisTicks, type Bar, barMarkRoom, type ChartSpec, niceTop } from '../vyk_chart/chart_spec'
 import {
   barAxisLabel,
   barChartMaxY,
@@ -14,24 +14,36 @@ import {
 
 const baseline = { color: ChartColors.grid, width: 1 }
 
-/** A type 1 bar's value with its word after it; "--" alone where there is no value. */
-function valueText(b: VykBarChartData, barNote?: (x: number) => string | undefined): string {
+/** A type 1 bar's value, with its word after it where words are shown; "--" alone where there is no value. */
+function valueText(b: VykBarChartData, status: ChartStatus | undefined, words: boolean): string {
   const label = barValueLabel(b.empty ? undefined : b.y)
-  const note = label === '--' ? undefined : barNote?.(b.x)
-  return note ? `${label} ${note}` : label
+  return words && status && label !== '--' ? `${label} ${status.word}` : label
 }
 
-/** Small fixed bars in their own colours with their values always above them. */
+/** A bar, with the mark of its status above it where it has one and the bar has height. */
+function barOf(from: number, to: number, color: string, status: ChartStatus | undefined): Bar {
+  const mark = from === to ? undefined : barMark(status)
+  return mark ? { from, to, color, mark } : { from, to, color }
+}
+
+/**
+ * Small fixed bars in their own colours with their values always above them. Given each
+ * bar's status, a high or low bar carries its shape between the bar and its value, and with
+ * `words` its word follows the value ("9.4 偏高").
+ */
 export function barType1Spec(
   bars: readonly VykBarChartData[],
   bottomTitle: (x: number) => string,
-  /** A bar's word, written after its value above it ("9.4 偏高"). */
-  barNote?: (x: number) => string | undefined,
+  barStatus?: (x: number) => ChartStatus | undefined,
+  o: { words?: boolean } = {},
 ): ChartSpec {
   const highest = Math.max(0, ...bars.map((b) => Math.max(b.y ?? 0, b.fromY ?? 0)))
+  const statuses = bars.map((b) => (b.empty || barValueLabel(b.y) === '--' ? undefined : barStatus?.(b.x)))
+  const markSize = units(8)
+  // Room for the values above the bars (and the marks under them) and the titles 8 pixels under the plot, both 11 units tall.
+  const top = units(18) + (barStatus ? barMarkRoom(markSize) : 0)
   return {
-    // Room for the values above the bars and the titles 8 pixels under the plot, both 11 units tall.
-    plot: { left: 4, right: 4, top: units(18), bottom: 8 + units(12) },
+    plot: { left: 4, right: 4, top, bottom: 8 + units(12) },
     x: {
       kind: 'places',
       count: bars.length,
@@ -40,16 +52,17 @@ export function barType1Spec(
     y: { min: 0, max: niceTop(highest) },
     baseline,
     bars: {
-      bars: bars.map((b) =>
-        b.empty ? null : { from: b.fromY ?? 0, to: b.y ?? 0, color: b.color ?? ChartColors.normal },
+      bars: bars.map((b, i) =>
+        b.empty ? null : barOf(b.fromY ?? 0, b.y ?? 0, b.color ?? ChartColors.normal, statuses[i]),
       ),
       width: units(15),
       radius: 0,
       values: {
-        texts: bars.map((b) => valueText(b, barNote)),
+        texts: bars.map((b, i) => valueText(b, statuses[i], o.words === true)),
         color: '#333333',
         size: units(11),
       },
+      markSize,
     },
   }
 }
@@ -90,9 +103,12 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
   const floor = axisFloor(o.dataList, o.minY)
   const standard = o.step ? undefined : o.standardValue
   const ticks = axisTicks(floor, top, 5, decimals)
+  const markSize = units(count > 7 ? 6 : 8)
+  // A bar short of the standard as tall as the axis carries its mark above the plot.
+  const plotTop = standard === undefined ? 10 : Math.max(10, Math.ceil(barMarkRoom(markSize)))
   return {
     // The labels stand in a strip 40 layout units wide, so that it grows with their size.
-    plot: { left: units(40), right: 6, top: 10, bottom: 2 },
+    plot: { left: units(40), right: 6, top: plotTop, bottom: 2 },
     x: { kind: 'places', count },
     y: {
       min: floor,
@@ -109,17 +125,20 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
     },
     baseline,
     bars: {
+      // A day short of the standard carries the shape of "不足" over its orange bar.
       bars: o.dataList.map((b) =>
         b.empty
           ? null
-          : {
-              from: b.fromY ?? 0,
-              to: b.y ?? 0,
-              color: standardColor(b.y, standard),
-            },
+          : barOf(
+              b.fromY ?? 0,
+              b.y ?? 0,
+              standardColor(b.y, standard),
+              standard === undefined ? undefined : standardStatus(b.y ?? 0, standard),
+            ),
       ),
       width: units(width),
       radius,
+      markSize: standard === undefined ? undefined : markSize,
     },
     touch: {
       kind: 'place',

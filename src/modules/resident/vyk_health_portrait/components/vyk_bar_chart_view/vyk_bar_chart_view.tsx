@@ -1,7 +1,14 @@
 import { type ReactNode, useId, useMemo } from 'react'
 import { shownNumber } from '#/common/utils/string/number_text'
-import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
-import { MET, SHORT } from '../chart_status'
+import {
+  CHART_HEIGHT,
+  ChartCard,
+  ChartLegend,
+  ChartNoData,
+  ChartTitleRow,
+  type LegendEntry,
+} from '../chart_frame/chart_frame'
+import { type ChartStatus, MET, markColor, SHORT } from '../chart_status'
 import { units } from '../layout_units'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { chartSummary } from '../vyk_chart/chart_summary'
@@ -33,7 +40,11 @@ function barSummary(bars: readonly VykBarChartData[], unit?: string, o: BarSumma
 
 export type { VykBarChartData } from './bar_chart_math'
 
-export const STANDARD_LEGEND = [MET, SHORT].map((s) => ({ color: s.color, label: s.word }))
+/** Teal bars meet the standard; orange ones fall short of it and carry its shape above them. */
+export const STANDARD_LEGEND: readonly LegendEntry[] = [
+  { color: MET.color, label: MET.word },
+  { color: markColor(SHORT), label: SHORT.word, symbol: SHORT.shape },
+]
 
 export interface VykBarChartType1ViewProps {
   title: string
@@ -43,10 +54,13 @@ export interface VykBarChartType1ViewProps {
   dataList: readonly VykBarChartData[]
   /** The label under a bar, given its `x`. */
   bottomTitle: (x: number) => string
-  /** What a bar's value is ("偏高"), in words for a screen reader; none for a plain bar. */
-  barNote?: (x: number) => string | undefined
-  /** Write the note after the value above the bar too ("9.4 偏高"): for a chart of few, wide places. */
-  noteShown?: boolean
+  /**
+   * What a bar's value is (偏高): its word is read out, and a high or low bar carries its
+   * shape above it; none for a plain bar.
+   */
+  barStatus?: (x: number) => ChartStatus | undefined
+  /** Write the word after the value above the bar too ("9.4 偏高"): for a chart of few, wide places. */
+  wordsShown?: boolean
 }
 
 /**
@@ -62,7 +76,7 @@ function type1Summary(p: VykBarChartType1ViewProps): string {
       const title = p.bottomTitle(bar.x)
       const label = bar.empty ? '--' : barValueLabel(bar.y)
       if (label === '--') return `${title}暂无数据`
-      const note = p.barNote?.(bar.x)
+      const note = p.barStatus?.(bar.x)?.word
       return `${title}${shownNumber(bar.y)}${unit}${note ? ` ${note}` : ''}`
     })
     .join('，')
@@ -71,8 +85,8 @@ function type1Summary(p: VykBarChartType1ViewProps): string {
 /** A few fixed bars (highest and lowest, averages by time of day) with their values above them; no touch. */
 export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
   const spec = useMemo(
-    () => barType1Spec(p.dataList, p.bottomTitle, p.noteShown ? p.barNote : undefined),
-    [p.dataList, p.bottomTitle, p.barNote, p.noteShown],
+    () => barType1Spec(p.dataList, p.bottomTitle, p.barStatus, { words: p.wordsShown }),
+    [p.dataList, p.bottomTitle, p.barStatus, p.wordsShown],
   )
   return (
     <div>

@@ -115,6 +115,54 @@ describe('chart painting', () => {
     expect(calls.filter((c) => c[0] === 'fill')).toEqual([['fill', 'teal']])
   })
 
+  it("stands a bar's status mark just above it, its value above the mark, and none over a bar without one", () => {
+    const { ctx, calls } = recorder()
+    paintBars(
+      ctx,
+      {
+        ...base,
+        bars: {
+          bars: [
+            { from: 0, to: 5, color: 'orange', mark: { shape: 'triangleDown', color: 'brown' } },
+            { from: 0, to: 5, color: 'teal' },
+            { from: 0, to: 3, color: 'red', mark: { shape: 'triangleUp', color: 'darkred' } },
+            { from: 0, to: 0, color: 'orange', mark: { shape: 'triangleDown', color: 'brown' } },
+          ],
+          width: 4,
+          radius: 0,
+          markSize: 4,
+          values: { texts: ['5.0', '5.0', '3.0', '--'], color: '#333333', size: 11 },
+        },
+      },
+      frame,
+    )
+    // Bars of 5 end at y(5) = 60, of 3 at 80; a bar without height is not drawn, nor its mark.
+    expect(calls.filter((c) => c[0] === 'fill').map((c) => c[1])).toEqual([
+      'orange',
+      'teal',
+      'red',
+      'brown',
+      'darkred',
+    ])
+    const marks = calls.filter((c) => c[0] === 'moveTo' || c[0] === 'lineTo') as [string, number, number][]
+    expect(marks).toHaveLength(6)
+    const [down, up] = [marks.slice(0, 3), marks.slice(3)]
+    // Each about its bar's middle, wholly above its top with a gap, at 2 canvas pixels a pixel.
+    expect(down[0][1]).toBe(40)
+    expect(up[0][1]).toBe(60)
+    expect(Math.max(...down.map((m) => m[2]))).toBeLessThan(60)
+    expect(Math.max(...up.map((m) => m[2]))).toBeLessThan(80)
+    const reach = (4 / 2) * 2 * 1.25
+    const markTop = (points: [string, number, number][]) => Math.min(...points.map((m) => m[2]))
+    expect(60 - markTop(down)).toBeCloseTo(2 * 2 + 1.5 * reach)
+    // The values stand over the marks where there are marks, on the bar where there is none.
+    const values = calls.filter((c) => c[0] === 'fillText').map(([, text, x, y]) => [text, x, y])
+    expect(values[0]).toEqual(['5.0', 40, markTop(down)])
+    expect(values[1]).toEqual(['5.0', 50, 60])
+    expect(values[2]).toEqual(['3.0', 60, markTop(up)])
+    expect(values[3]).toEqual(['--', 70, 110])
+  })
+
   it('keeps the axis labels whole: no lowest label over the next round one, none cut at the canvas edge', () => {
     const { ctx, calls } = recorder()
     paintFrame(

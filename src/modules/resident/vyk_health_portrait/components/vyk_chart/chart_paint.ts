@@ -1,4 +1,12 @@
-import type { ChartSpec, DotShape, GradientStop, LineSeries, Stroke, TextStyle } from './chart_spec'
+import {
+  BAR_MARK_GAP,
+  type ChartSpec,
+  type DotShape,
+  type GradientStop,
+  type LineSeries,
+  type Stroke,
+  type TextStyle,
+} from './chart_spec'
 
 /** The plot as the painter sees it: chart values to canvas pixels, and its box in canvas pixels. */
 export interface PlotFrame {
@@ -124,7 +132,7 @@ export function endLabelsApart<T extends { value: number }>(
   return kept
 }
 
-/** The bars, each from its `from` to its `to`, with their texts above them. */
+/** The bars, each from its `from` to its `to`, with its mark and then its text above it. */
 export function paintBars(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
   const series = spec.bars
   if (!series) return
@@ -141,12 +149,36 @@ export function paintBars(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
     ctx.roundRect(f.x(i) - width / 2, top, width, height, radius)
     ctx.fill()
   })
+  const markRadius = ((series.markSize ?? 6) / 2) * f.ratio
+  const reach = markRadius * TRIANGLE_REACH
+  const gap = BAR_MARK_GAP * f.ratio
+  const topOf = (i: number) => {
+    const bar = series.bars[i]
+    return f.y(bar ? Math.max(bar.from, bar.to) : 0)
+  }
+  // A bar without height is not drawn, and nor is its mark: there is no bar to tell apart.
+  const marked = (i: number) => {
+    const bar = series.bars[i]
+    return bar?.mark !== undefined && bar.from !== bar.to ? bar.mark : undefined
+  }
+  series.bars.forEach((_, i) => {
+    const mark = marked(i)
+    if (!mark) return
+    // Its lowest point (a downward apex, an upward triangle's base) the gap above the bar.
+    const below = { triangleDown: reach, triangleUp: reach / 2, circle: markRadius }[mark.shape]
+    const y = topOf(i) - gap - below
+    ctx.fillStyle = mark.color
+    ctx.beginPath()
+    dotPath(ctx, mark.shape, f.x(i), y, markRadius)
+    ctx.fill()
+  })
   ctx.restore()
   if (series.values) {
-    const items = series.values.texts.map((text, i) => {
-      const bar = series.bars[i]
-      return { text, x: f.x(i), y: f.y(bar ? Math.max(bar.from, bar.to) : 0) }
-    })
+    const items = series.values.texts.map((text, i) => ({
+      text,
+      x: f.x(i),
+      y: topOf(i) - (marked(i) ? gap + 1.5 * reach : 0),
+    }))
     texts(ctx, f, series.values, 'center', 'bottom', items)
   }
 }

@@ -47,10 +47,17 @@ export interface LineSeries {
   touched: { color: string; radius: number; outline: number }
 }
 
+/** A status shape stood just above a bar ("不足", "偏高"): what its colour tells, in a shape too. */
+export interface BarMark {
+  shape: DotShape
+  color: string
+}
+
 export interface Bar {
   from: number
   to: number
   color: string
+  mark?: BarMark
 }
 
 export interface BarSeries {
@@ -59,9 +66,20 @@ export interface BarSeries {
   width: number
   /** Corner radius. */
   radius: number
-  /** Texts drawn just above the bars, one per place. */
+  /** Texts drawn just above the bars (above a bar's mark where it has one), one per place. */
   values?: { texts: readonly string[] } & TextStyle
+  /** The size of the bars' marks, as a dot's diameter; 6 where absent. */
+  markSize?: number
 }
+
+/** The gap between a bar's top and its mark, in logical pixels. */
+export const BAR_MARK_GAP = 2
+
+/**
+ * How far a bar's mark of `size` reaches above the bar's top, gap included: a triangle
+ * reaches 1.25 times a dot's radius from its centre to its apex and half that to its base.
+ */
+export const barMarkRoom = (size: number): number => BAR_MARK_GAP + 1.5 * 1.25 * (size / 2)
 
 export interface TouchedPoint {
   x: number

@@ -1,5 +1,5 @@
 import { readNumber } from '#/common/utils/string/number_text'
-import { type NormalRange, rangeStatus } from '../../components/chart_status'
+import { type ChartStatus, type NormalRange, rangeStatus } from '../../components/chart_status'
 import type { BloodGlucoseFormModel } from '../re_model/vital_sign_models'
 
 type FieldName = Exclude<keyof BloodGlucoseFormModel, 'date' | 'toString'>
@@ -17,15 +17,22 @@ export const glucoseStatus = (value: number, range: NormalRange) =>
   rangeStatus(value, range.low, range.top, range.highFromTop)
 
 /**
- * The word of a period's highest or lowest reading, which the platform sends without its
+ * The status of a period's highest or lowest reading, which the platform sends without its
  * time point: said only where every time point's range judges it the same (below 3.9 low,
  * from 3.9 to under 6.1 normal, from 7.8 high); between 6.1 and 7.8 it would be a guess.
  */
-export function extremeWord(value: number | undefined): string | undefined {
+export function extremeStatus(value: number | undefined): ChartStatus | undefined {
   if (value === undefined) return undefined
-  const words = new Set([BEFORE_MEAL, AFTER_MEAL].map((range) => glucoseStatus(value, range).word))
-  return words.size === 1 ? [...words][0] : undefined
+  const [before, after] = [BEFORE_MEAL, AFTER_MEAL].map((range) => glucoseStatus(value, range))
+  return before === after ? before : undefined
 }
+
+/** The word of `extremeStatus`. */
+export const extremeWord = (value: number | undefined): string | undefined => extremeStatus(value)?.word
+
+/** An average by time of day, judged as a reading is: the third (after a meal) against its range, the others before one. */
+export const averageStatus = (index: number, value: number): ChartStatus =>
+  glucoseStatus(value, index === 2 ? AFTER_MEAL : BEFORE_MEAL)
 
 /** One time point of the day: its tab, its record code, its clock hours and its table column. */
 export interface GlucoseTimePoint {

@@ -19,6 +19,7 @@ import {
   SuaStatisticsTrendController,
   suaBand,
   suaSeries,
+  uricAcidStatus,
 } from './statistics/sua_statistics_controllers'
 
 pinClockForFile()
@@ -43,6 +44,20 @@ describe('the uric-acid band', () => {
     [undefined, 149, 416],
   ])('%j: %s–%s', (user, low, top) => {
     expect(suaBand(user)).toEqual({ low, top })
+  })
+
+  it.each([
+    // A man to 60 (149～416), a woman to 60 (89～357): the ends of the band are still normal.
+    [{ low: 149, top: 416 }, 416, '正常'],
+    [{ low: 149, top: 416 }, 417, '偏高'],
+    [{ low: 149, top: 416 }, 149, '正常'],
+    [{ low: 149, top: 416 }, 148, '偏低'],
+    [{ low: 89, top: 357 }, 357, '正常'],
+    [{ low: 89, top: 357 }, 400, '偏高'],
+    [{ low: 89, top: 357 }, 120, '正常'],
+    [{ low: 89, top: 357 }, 88, '偏低'],
+  ])('against %j, %s μmol/L is %s', (band, value, word) => {
+    expect(uricAcidStatus(value, band).word).toBe(word)
   })
 
   it('a user the platform does not know keeps the band of the "gender" argument, not the male adult one', async () => {
@@ -102,6 +117,34 @@ describe('the uric-acid statistics page', () => {
       '近7天血尿酸：共2个数据，最低356μmol/L，最高1200μmol/L，最新356μmol/L，1个不在正常范围（149μmol/L至416μmol/L）',
     )
   })
+
+  it.each([
+    // The platform's record of the user decides, as it does the trend's band, over the page's argument.
+    ['a woman of 30 (89～357)', { age: 30, ageUnit: '岁', gender: 2 }, 'MALE', '偏高', '正常'],
+    ['a woman of 65 (190～434)', { age: 65, ageUnit: '岁', gender: 2 }, 'FEMALE', '正常', '偏低'],
+    ['a man of 30 (149～416)', { age: 30, ageUnit: '岁', gender: 1 }, 'FEMALE', '正常', '正常'],
+  ])(
+    '%s: the extremes are said in words, judged by her or his own band',
+    async (_who, user, gender, high, low) => {
+      server.use(
+        http.get(`${API}user_info/user_code`, () => HttpResponse.json({ code: '000000', data: user })),
+        http.get(`${API}uric_acid_record/statistics`, () =>
+          HttpResponse.json({
+            code: '000000',
+            data: { averageValue: 280, highestValue: 400, lowestValue: 160, totalTimes: 2 },
+          }),
+        ),
+      )
+      await open({ gender })
+      await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+      const card = await topPage().findByRole('region', { name: '最近30天血尿酸' })
+      await waitFor(() =>
+        expect(within(card).getByRole('img', { name: /^血尿酸最值/ })).toHaveAccessibleName(
+          `血尿酸最值：最高值400μmol/L ${high}，最低值160μmol/L ${low}`,
+        ),
+      )
+    },
+  )
 
   it('opened by the host, a save on the record page reloads the calendar, the statistics and the trend', async () => {
     const today = dayjs().format(DAY)

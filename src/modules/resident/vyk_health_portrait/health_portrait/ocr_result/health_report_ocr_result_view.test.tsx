@@ -95,14 +95,16 @@ describe('reading rules', () => {
       '#6A6D7C',
       true,
       null,
-      '',
+      // An abnormal item without a verdict, or a choice, says 异常 on its chip, as on the
+      // record page: never a chip told by its tint alone.
+      '异常',
     ],
     [
       { itemCode: 'C', constraintType: 20, value: 'POSITIVE', normalValue: { minValue: 'NEGATIVE' } },
       '#FF5542',
       true,
       null,
-      '',
+      '异常',
     ],
     // server's mark
     [{ abnormalCondition: 'HIGH', normalValue: { minValue: '1' } }, '#FF4D4F', true, 'up', '偏高'],

@@ -22,6 +22,9 @@ function serverMarkText(condition: string): string {
   return Object.hasOwn(SERVER_TEXTS, condition) ? (SERVER_TEXTS[condition] as string) : '未知'
 }
 
+/** The word of an abnormal item that is not judged high or low (a choice, or no verdict). */
+const ABNORMAL = '异常'
+
 /** The grey of an item the pages cannot judge. */
 const NO_VERDICT = '#6A6D7C'
 
@@ -47,7 +50,7 @@ export function recordMark(item: ReOcrItemModel): RecordMark {
     const choice = item.constraintType === 20
     const arrow =
       item.normal === false && !choice && item.normalValue && high !== null ? (high ? 'up' : 'down') : null
-    return { color, shown: true, arrow, text: choice || high === null ? '异常' : high ? '偏高' : '偏低' }
+    return { color, shown: true, arrow, text: choice || high === null ? ABNORMAL : high ? '偏高' : '偏低' }
   }
   const condition = item.abnormalCondition ?? ''
   return {
@@ -82,7 +85,8 @@ export function readingMark(item: ReOcrItemModel): ReadingMark {
       color,
       shown: true,
       arrow: judged ? (high ? 'up' : 'down') : null,
-      text: judged ? (high ? '偏高' : '偏低') : '',
+      // Not judged high or low, it still says what its tint tells, as the record page does.
+      text: judged ? (high ? '偏高' : '偏低') : ABNORMAL,
     }
   }
   const condition = item.abnormalCondition ?? ''

@@ -1,18 +1,13 @@
 import { measuredValue } from '#/common/utils/string/measured_value'
 import { numberOf, withDecimal } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type ChartStatus, NORMAL } from '../../../components/chart_status'
 import { measuredBar } from '../../../components/vyk_bar_chart_view/bar_chart_math'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
-import {
-  AFTER_MEAL,
-  BEFORE_MEAL,
-  colorForHistogram,
-  extremeWord,
-  GlucoseColors,
-} from '../glucose_time_points'
+import { AFTER_MEAL, averageStatus, BEFORE_MEAL, extremeStatus, GlucoseColors } from '../glucose_time_points'
 import { share, TREND_TITLES, testCount } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
@@ -69,30 +64,28 @@ export function GlucoseTrendCharts({
   )
 }
 
-/** What an average's colour tells, in words. */
-const LEVEL_OF_COLOR: Record<string, string | undefined> = {
-  [GlucoseColors.high]: '偏高',
-  [GlucoseColors.low]: '偏低',
-}
-
 const CARD_TITLES = ['近7天血糖', '近30天血糖', '近90天血糖'] as const
 const AVERAGE_TITLES = ['空腹', '餐前', '餐后', '睡前']
+
+/** What an average's colour tells, where it is high or low; nothing of a normal one or of none. */
+function offNormal(value: number | undefined, index: number): ChartStatus | undefined {
+  if (value === undefined) return undefined
+  const status = averageStatus(index, value)
+  return status === NORMAL ? undefined : status
+}
 
 /** One summary card: the figures, the counts with their shares, the extremes and the averages by time of day. */
 function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemModel | undefined }) {
   const total = item?.totalTimes
-  const averages = [
+  const averageValues = [
     item?.averageFasting,
     item?.averageMealsBefore,
     item?.averageMealsAfter,
     item?.averageSleepBefore,
-  ].map((value, i) =>
+  ]
+  const averages = averageValues.map((value, i) =>
     // A time of day without readings has no average: no bar, and no colour judged on it.
-    measuredBar(
-      i + 1,
-      value,
-      value === undefined ? GlucoseColors.normal : colorForHistogram(i === 2 ? 1 : 0, value),
-    ),
+    measuredBar(i + 1, value, value === undefined ? GlucoseColors.normal : averageStatus(i, value).color),
   )
   const count = (label: string, n: number | undefined) => `${label}：${testCount(n)}次（${share(n, total)}%）`
   return (
@@ -127,16 +120,17 @@ function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemMod
             measuredBar(2, item?.lowestValue, GlucoseColors.low),
           ]}
           bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
-          // The bars keep their fixed teal and orange, which say nothing of the values: the words do.
-          barNote={(x) => extremeWord(x === 1 ? item?.highestValue : item?.lowestValue)}
-          noteShown
+          // The bars keep their fixed teal and orange, which say nothing of the values: the words and shapes do.
+          barStatus={(x) => extremeStatus(x === 1 ? item?.highestValue : item?.lowestValue)}
+          wordsShown
         />
         <VykBarChartType1View
           title="分时段均值"
           unit="(mmol/L)"
           dataList={averages}
           bottomTitle={(x) => AVERAGE_TITLES[x - 1] ?? ''}
-          barNote={(x) => LEVEL_OF_COLOR[averages[x - 1]?.color ?? '']}
+          // Four places leave no room for words over the bars: a high or low average carries its shape.
+          barStatus={(x) => offNormal(averageValues[x - 1], x - 1)}
         />
       </div>
     </section>

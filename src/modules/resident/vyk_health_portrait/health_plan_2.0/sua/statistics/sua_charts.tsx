@@ -7,6 +7,7 @@ import { VykGradientLineChartView } from '../../../components/vyk_line_chart_vie
 import { share, testCount } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
 import styles from '../../blood_glucose/statistics/blood_glucose_statistics_view.module.css'
 import type { UricAcidStatisticsModel } from '../../re_model/vital_sign_models'
+import { type SuaBand, uricAcidStatus } from './sua_band'
 import type { SuaSeries, SuaStatisticsTrendController } from './sua_statistics_controllers'
 
 const CHARTS = [
@@ -48,13 +49,19 @@ export const SuaTrendCharts = observer(function SuaTrendCharts({ c }: { c: SuaSt
 
 /**
  * "最近30天血尿酸": the average and count, the counts by band with their shares, the extremes.
- * A period without readings reads 0 tests and "--" for the average it has not got.
+ * A period without readings reads 0 tests and "--" for the average it has not got. The
+ * extremes' bars keep their fixed teal and orange; their words and shapes say where each
+ * stands against the user's band, the one the trend charts are drawn against.
  */
 export const SuaStatisticsCard = observer(function SuaStatisticsCard({
   statistics: s,
+  band,
 }: {
   statistics: UricAcidStatisticsModel
+  band: SuaBand
 }) {
+  const extreme = (value: number | undefined) =>
+    value === undefined ? undefined : uricAcidStatus(value, band)
   const count = (label: string, n: number | undefined) =>
     `${label}：${testCount(n)}次 （${share(n, s.totalTimes)}%）`
   return (
@@ -85,6 +92,8 @@ export const SuaStatisticsCard = observer(function SuaStatisticsCard({
         unit="(μmol/L)"
         dataList={[measuredBar(1, s.highestValue, '#0BBDBA'), measuredBar(2, s.lowestValue, '#FFAB1C')]}
         bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
+        barStatus={(x) => extreme(x === 1 ? s.highestValue : s.lowestValue)}
+        wordsShown
       />
     </section>
   )

@@ -17,6 +17,7 @@ import { HttpApi } from '../../network/http_api'
 import { RecordType } from '../../re_model/indicator_model'
 import { UricAcidStatisticsModel, type UricAcidTrendModel } from '../../re_model/vital_sign_models'
 import { CalendarStatisticsController } from '../../statistics_frame/calendar_statistics_controller'
+import { suaBand } from './sua_band'
 import {
   emptySeries,
   type SuaSeries,
@@ -28,17 +29,6 @@ import {
 export const REFRESH_SUA = 'refresh_sua'
 /** Values above it are drawn at it (the tooltip keeps the true value). */
 export const SUA_CHART_TOP = 1000
-
-/** The normal band (μmol/L) of an age and gender; an age unit other than "岁", or no user, takes the male adult band. */
-export function suaBand(user: { age?: number; ageUnit?: string; gender?: number } | undefined): {
-  low: number
-  top: number
-} {
-  if (!user || StringExtension.textDisplay(user.ageUnit) !== '岁') return { low: 149, top: 416 }
-  const male = user.gender === 1
-  if ((user.age ?? 0) <= 60) return male ? { low: 149, top: 416 } : { low: 89, top: 357 }
-  return male ? { low: 250, top: 476 } : { low: 190, top: 434 }
-}
 
 /** The calendar tab of "血尿酸统计"; only "isFromNative" 1 counts as opened by the host. */
 export class SuaStatisticsCalenderController extends CalendarStatisticsController {
@@ -105,6 +95,7 @@ export class SuaStatisticsItemController extends BaseController {
   }
 }
 
+export { suaBand, uricAcidStatus } from './sua_band'
 export type { SuaSeries }
 
 /**

@@ -74,7 +74,10 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
               <ReadStatus state={item.read} onReload={() => void item.firstIn()} />
               {item.read.status === 'rows' && (
                 <LazyPlace fallback={null}>
-                  <StatisticsCard statistics={item.statistics} />
+                  <StatisticsCard
+                    statistics={item.statistics}
+                    band={{ low: trend.lowValue, top: trend.topValue }}
+                  />
                 </LazyPlace>
               )}
             </>
