@@ -374,7 +374,7 @@ describe('a long record list', () => {
     void openPage(ROUTE)
     const rows = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10))
-    await loadEveryPage(pages, 8)
+    await loadEveryPage(pages, { last: 8 })
     expect(rows()[0]).toHaveTextContent('解答1号')
     expect(rows().length).toBeLessThan(60)
     scrollToEnd(rows()[0])
