@@ -73,7 +73,7 @@ async function openAddToGroup(groupName = '李医生的糖尿病管理群', coun
 describe('resident chooser', () => {
   it('reads a name or age the platform wrote as "null" as none on a resident’s row', async () => {
     const user = userEvent.setup()
-    Object.assign(familyDoctorModel.residents[0], { name: 'null', age: 'null' })
+    Object.assign(familyDoctorModel.residents[0], { name: 'null', birthday: undefined, age: 'null' })
     startApp(DOCTOR_CONFIG)
     void openPage(FamilyDoctorRoutes.chooseResident)
     await user.click(await topPage().findByLabelText('搜索居民'))
