@@ -2,20 +2,23 @@ import { describe, expect, it, vi } from 'vitest'
 import { pinClockEachTest } from '#dev/testing/pinned_clock'
 import { setUpStandInTests } from '#dev/testing/stand_in_tests'
 import { send } from '../testing/access_table'
-import { DOCTOR_TOKEN, RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { DOCTOR_TOKEN, MONITOR_RESIDENT_TOKEN, RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 
 setUpStandInTests()
 
-type Person = { userCode?: string; age?: number | string; ageUnit?: string }
+type Person = { userCode?: string; age?: number | string; ageUnit?: string; gender?: number }
 type Member = { userId: string; age: number | null }
 type Listed = { patientResVo: { patientUserCode: string; patientAge: number; patientAgeUnit: string } }
 
 const line = (p: Person | undefined) => `${p?.age}${p?.ageUnit}`
 
+async function relationList(token: string): Promise<Person[]> {
+  return (await send({ path: 'contact/page?current=1&size=99' }, token)).data as Person[]
+}
+
 /** The ages the relation list of the token's account gives its people, by user code. */
 async function relationAges(token: string): Promise<Record<string, string>> {
-  const listed = (await send({ path: 'contact/page?current=1&size=99' }, token)).data as Person[]
-  return Object.fromEntries(listed.map((c) => [c.userCode, line(c)]))
+  return Object.fromEntries((await relationList(token)).map((c) => [c.userCode, line(c)]))
 }
 
 async function members(groupId: string): Promise<Member[]> {
@@ -44,6 +47,20 @@ describe("a seeded person's age, worked out of the birthday on the day asked", (
       expect(patients.size).toBeGreaterThan(1)
       for (const [code, p] of patients)
         expect([code, `${p.patientAge}${p.patientAgeUnit}`]).toEqual([code, ages[code]])
+    })
+
+    it.each([
+      ['the development resident', RESIDENT_TOKEN, 'U1'],
+      ['陈静', MONITOR_RESIDENT_TOKEN, 'U9'],
+    ])('%s’s counselling names her or him as the relation list does', async (_, token, userCode) => {
+      const own = (await relationList(token)).find((c) => c.userCode === userCode)
+      const listed = (await send({ path: 'psychology_service/record_list?type=5&current=1&size=1' }, token))
+        .data as { code: string }[]
+      const code = listed[0]?.code ?? ''
+      const path = `psychology_service_appointment_info/appointment_info?code=${code}`
+      const detail = (await send({ path }, token)).data as { patientAge: number; patientGender: number }
+      expect(`${detail.patientAge}岁`).toBe(line(own))
+      expect(detail.patientGender).toBe(own?.gender)
     })
 
     it('the doctor in a family-doctor group is as old as in his own user info', async () => {
