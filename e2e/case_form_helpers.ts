@@ -1,8 +1,19 @@
-import type { FrameLocator, Request } from '@playwright/test'
+import type { FrameLocator, Locator, Request } from '@playwright/test'
 import type { DevHost } from './dev_host'
 
 /** The page on top of the module's stack. */
 export const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
+
+/** The first patient of the case forms' patient list (its rows end in the gender). */
+export const firstListedPatient = (module: FrameLocator) =>
+  module
+    .locator('[aria-label="患者列表"]')
+    .getByRole('button', { name: /[男女]$/ })
+    .first()
+
+/** The name a patient row of the list shows. */
+export const listedName = async (row: Locator) =>
+  ((await row.locator('span').nth(1).textContent()) ?? '').trim()
 
 /** The case posts the module sent, as sent and as answered. */
 export function watchPosts(host: DevHost) {

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { top } from './case_form_helpers'
 import { asDoctor, openHost } from './dev_host'
-import { decoded, PNG } from './media_pictures'
+import { addFromAlbum, decoded } from './media_pictures'
 
 test('a report picture taken on the report page shows on the pharmacy form as a 60-unit thumbnail', async ({
   page,
@@ -12,15 +12,7 @@ test('a report picture taken on the report page shows on the pharmacy form as a 
   const form = () => top(host.module)
   await form().getByRole('button', { name: '检查报告' }).click()
   const reportPage = top(host.module)
-  await reportPage.getByRole('button', { name: '添加图片' }).click()
-  const picker = host.module.getByRole('document', { name: '选择图片' })
-  await picker
-    .getByText('从相册选择')
-    .locator('xpath=..')
-    .locator('input[type="file"]')
-    .setInputFiles([{ name: '血常规.png', mimeType: 'image/png', buffer: PNG }])
-  await picker.getByRole('button', { name: '确定(1/9)' }).click()
-  await expect(reportPage.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+  await addFromAlbum(host.module, reportPage, ['血常规.png'])
   await reportPage.getByRole('button', { name: '保存' }).click()
   const report = form().getByRole('region', { name: '检查(选填)' })
   await expect(report).toContainText('检查报告:')

@@ -3,22 +3,13 @@ import { pickerRowName } from '../dev/testing/picker_row'
 import { moduleFrame } from './axe'
 import { top } from './case_form_helpers'
 import { asDoctor, type DevHost, openHost } from './dev_host'
+import { albumOf, pngFiles } from './media_pictures'
 import { overlappingControls } from './route_sweep'
 import { expectSoundState } from './state_checks'
 
-/** A small JPEG-named picture (2 × 2 pixels, PNG data). */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
-
 async function pickPhoto(host: DevHost, name: string): Promise<void> {
   const picker = host.module.getByRole('document', { name: '选择图片' })
-  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-    name,
-    mimeType: 'image/png',
-    buffer: PHOTO,
-  })
+  await albumOf(picker).setInputFiles(pngFiles(name))
   await picker.getByRole('button', { name: '确定(1/1)' }).click()
 }
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
 import { moduleFrame } from './axe'
-import { top, watchPosts } from './case_form_helpers'
+import { firstListedPatient, listedName, top, watchPosts } from './case_form_helpers'
 import { asDoctor, type DevHost, openHost } from './dev_host'
 import { expectSoundState } from './state_checks'
 
@@ -26,14 +26,11 @@ test.describe('doctor case forms', () => {
     await top(module)
       .getByRole('button', { name: pickerRowName('患者情况') })
       .click()
-    const first = module
-      .locator('[aria-label="患者列表"]')
-      .getByRole('button', { name: /[男女]$/ })
-      .first()
+    const first = firstListedPatient(module)
     await expect(first).toBeVisible()
     await expect(top(module)).toHaveAttribute('data-route', '/case/patient/input')
     await expectSoundState(page, 'the patient list of the case form')
-    const patientName = ((await first.locator('span').nth(1).textContent()) ?? '').trim()
+    const patientName = await listedName(first)
     await first.click()
     await expect(
       top(module).getByRole('button', { name: pickerRowName('患者情况', patientName) }),

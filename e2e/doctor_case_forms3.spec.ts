@@ -1,15 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { top, watchPosts } from './case_form_helpers'
+import { firstListedPatient, listedName, top, watchPosts } from './case_form_helpers'
 import { asDoctor, type DevHost, openHost } from './dev_host'
 import { expectRefusedField } from './keyboard'
+import { addFromAlbum } from './media_pictures'
 import { expectSoundState } from './state_checks'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 /** The web pages the module asked the host to open, with their hand-over content. */
 async function webPagesOpened(
@@ -284,12 +279,9 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await top(module)
       .getByRole('button', { name: pickerRowName('患者情况') })
       .click()
-    const first = module
-      .locator('[aria-label="患者列表"]')
-      .getByRole('button', { name: /[男女]$/ })
-      .first()
+    const first = firstListedPatient(module)
     await expect(first).toBeVisible()
-    const patientName = ((await first.locator('span').nth(1).textContent()) ?? '').trim()
+    const patientName = await listedName(first)
     expect(patientName).not.toBe('')
     await first.click()
     const row = top(module).getByRole('button', { name: pickerRowName('患者情况', patientName) })
@@ -326,18 +318,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
 
     const grid = form().getByRole('region', { name: '检查报告' }).getByRole('list', { name: '图片' })
-    await grid.getByRole('button', { name: '添加图片' }).click()
-    const picker = module.getByRole('document', { name: '选择图片' })
-    await picker
-      .getByText('从相册选择')
-      .locator('xpath=..')
-      .locator('input[type="file"]')
-      .setInputFiles([
-        { name: '心电图.png', mimeType: 'image/png', buffer: PNG },
-        { name: '胸片.png', mimeType: 'image/png', buffer: PNG },
-      ])
-    await picker.getByRole('button', { name: '确定(2/9)' }).click()
-    await expect(grid.getByRole('button', { name: '查看第2张图片' })).toBeVisible()
+    await addFromAlbum(module, grid, ['心电图.png', '胸片.png'])
     await form().getByRole('textbox', { name: '报告描述' }).fill('心电图示ST段压低，胸片未见异常')
 
     await form().getByRole('region', { name: '主要疾病' }).getByRole('button').first().click()

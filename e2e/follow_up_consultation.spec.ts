@@ -2,13 +2,8 @@ import { expect, type FrameLocator, test } from '@playwright/test'
 import { residentAgeText } from '../dev/testing/preset_ages'
 import { type DevHost, openHost } from './dev_host'
 import { expectRefusedField } from './keyboard'
+import { addFromAlbum } from './media_pictures'
 import { expectSoundState } from './state_checks'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 /** The page on top of the stack (the pages below stay mounted). */
 const topPage = (module: FrameLocator) => () => module.locator('[data-route]:not([inert])').last()
@@ -41,15 +36,7 @@ async function submitFollowUp(
   await module.getByRole('button', { name: /就诊时间/ }).click()
   await module.getByRole('button', { name: '确定' }).click()
   await module.getByLabel(/病情描述/).fill('高血压三年，近一月血压控制不佳，想调整用药。')
-  await module.getByRole('button', { name: '添加图片' }).click()
-  const picker = module.getByRole('document', { name: '选择图片' })
-  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-    name: '门诊病历.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  })
-  await picker.getByRole('button', { name: '确定(1/9)' }).click()
-  await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+  await addFromAlbum(module, module, ['门诊病历.png'])
   await expectSoundState(page, 'the follow-up editor, filled')
   const next = module.getByRole('button', { name: '预览并选择医生' })
   await expect(next).toHaveAttribute('aria-disabled', 'false')

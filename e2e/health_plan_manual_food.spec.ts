@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { todayCell } from '../dev/testing/calendar_day'
 import { openHost } from './dev_host'
+import { addFromAlbum } from './media_pictures'
 import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 test('a resident adds a found food and a hand-recorded one with a photo, and finds both in the statistics', async ({
   page,
@@ -35,15 +30,7 @@ test('a resident adds a found food and a hand-recorded one with a photo, and fin
   await module.getByRole('button', { name: /手动记录/ }).click()
   await expect(module.getByLabel(/食物名称/)).toHaveValue('外婆凉面')
   await module.getByLabel(/摄入量/).fill('200')
-  await module.getByRole('button', { name: '添加图片' }).click()
-  const picker = module.getByRole('document', { name: '选择图片' })
-  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-    name: '凉面.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  })
-  await picker.getByRole('button', { name: /确定/ }).click()
-  await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+  await addFromAlbum(module, module, ['凉面.png'])
   await expect.poll(async () => (await host.requests('obj_info/upload_file_by_file')).length).toBe(1)
   await expectSoundState(page, 'the hand-recorded food with its photo')
   await module.getByRole('button', { name: '完成' }).click()

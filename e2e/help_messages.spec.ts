@@ -1,31 +1,13 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { moduleFrame } from './axe'
 import { type DevHost, openHost, type Phone } from './dev_host'
+import { addFromAlbum } from './media_pictures'
 import { expectSoundState } from './state_checks'
 import { zoomText } from './text_zoom'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 async function signedInResident(host: DevHost): Promise<void> {
   await host.choosePreset('Resident signed in')
   expect(await host.sendConfig()).toBe('answered null')
-}
-
-/** Picks one picture in the upload grid inside `scope` and waits until it shows. */
-async function pickPicture(module: FrameLocator, scope: ReturnType<FrameLocator['locator']>, name: string) {
-  await scope.getByRole('button', { name: '添加图片' }).click()
-  const picker = module.getByRole('document', { name: '选择图片' })
-  await picker
-    .getByText('从相册选择')
-    .locator('xpath=..')
-    .locator('input[type="file"]')
-    .setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
-  await picker.getByRole('button', { name: /^确定/ }).click()
-  await expect(scope.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
 }
 
 const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
@@ -43,11 +25,9 @@ test.describe('help and messages', () => {
     await module.getByRole('button', { name: '我有其它问题' }).click()
     await module.getByLabel('问题主题').fill('报告上传后看不到')
     await module.getByLabel('问题详细描述（选填）').fill('昨天上传的体检报告在列表里找不到。')
-    await pickPicture(
-      module,
-      top(module).getByRole('region', { name: '问题相关图片（选填）' }),
+    await addFromAlbum(module, top(module).getByRole('region', { name: '问题相关图片（选填）' }), [
       '报告截图.png',
-    )
+    ])
     await expectSoundState(page, 'the question form filled')
     await top(module).getByRole('button', { name: '提交' }).click()
     const received = module.getByRole('dialog')
@@ -68,7 +48,7 @@ test.describe('help and messages', () => {
     const sheet = module.getByRole('dialog')
     await sheet.getByLabel('补充说明').fill('补充：报告是PDF转的图片。')
     await expectSoundState(page, 'the supplement sheet')
-    await pickPicture(module, sheet.getByRole('region', { name: '补充图片' }), '补充.png')
+    await addFromAlbum(module, sheet.getByRole('region', { name: '补充图片' }), ['补充.png'])
     await sheet.getByRole('button', { name: '提交' }).click()
     await expect(sheet).toHaveCount(0)
     await expect(thread.getByRole('heading', { name: '【补充】补充问题' })).toBeVisible()

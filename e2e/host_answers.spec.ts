@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test'
-import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
-import { PNG } from './media_pictures'
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+import { albumOf, mediaAsResident, pngFiles } from './media_pictures'
 
 /** The arguments of each call of `method` the module made to the host, oldest first. */
 const sent = async (host: DevHost, method: string) =>
@@ -14,8 +14,7 @@ test.describe('a host that says no, fails or never answers', () => {
   test('album access refused: the settings prompt shows, and nothing is picked or uploaded', async ({
     page,
   }) => {
-    await page.goto('/dev/host/?module=media')
-    const host = await hostOfMedia(page)
+    const host = await mediaAsResident(page)
     await host.answerAs('__vyk_auth_device_permission__', 'refuse')
     const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
     await grid.getByRole('button', { name: '添加图片' }).click()
@@ -31,8 +30,7 @@ test.describe('a host that says no, fails or never answers', () => {
   test('an upload the host fails: told, nothing shown as uploaded, and the picture can be added again', async ({
     page,
   }) => {
-    await page.goto('/dev/host/?module=media')
-    const host = await hostOfMedia(page)
+    const host = await mediaAsResident(page)
     await host.answerAs('__vyk_upload_file__', 'error')
     const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
     await pick(host)
@@ -92,22 +90,11 @@ test.describe('a host that says no, fails or never answers', () => {
 })
 
 /** The media page of the development host, signed in as the resident. */
-async function hostOfMedia(page: Page): Promise<DevHost> {
-  await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
-  const host = new DevHost(page)
-  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-  return host
-}
-
 /** Picks one picture from the album of the media page's grid and confirms it. */
 async function pick(host: DevHost): Promise<void> {
   const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
   await grid.getByRole('button', { name: '添加图片' }).click()
   const picker = host.module.getByRole('document', { name: '选择图片' })
-  await picker
-    .getByText('从相册选择')
-    .locator('xpath=..')
-    .locator('input[type="file"]')
-    .setInputFiles([{ name: '检查报告.png', mimeType: 'image/png', buffer: PNG }])
+  await albumOf(picker).setInputFiles(pngFiles('检查报告.png'))
   await picker.getByRole('button', { name: '确定(1/9)' }).click()
 }

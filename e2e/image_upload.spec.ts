@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { DevHost, MODULE_LOAD_MS } from './dev_host'
-import { decoded, PNG, pickImages, pickOneImage } from './media_pictures'
+import { albumOf, decoded, pickImages, pickOneImage, pngFiles } from './media_pictures'
 import { expectSoundState } from './state_checks'
 
 test.describe('image upload grid through the development host', () => {
@@ -119,11 +119,7 @@ test.describe('image upload grid through the development host', () => {
     await add.focus()
     await add.press('Enter')
     const picker = host.module.getByRole('document', { name: '选择图片' })
-    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-      name: '检查报告.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
+    await albumOf(picker).setInputFiles(pngFiles('检查报告.png'))
     await picker.getByRole('button', { name: '确定(1/9)' }).press('Enter')
     await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
     await expect(add).toBeFocused()
@@ -205,11 +201,11 @@ test.describe('image upload grid through the development host', () => {
     const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
     await grid.getByRole('button', { name: '添加图片' }).click()
     const picker = host.module.getByRole('document', { name: '选择图片' })
-    await picker
-      .getByText('从相册选择')
-      .locator('xpath=..')
-      .locator('input[type="file"]')
-      .setInputFiles({ name: '大图.png', mimeType: 'image/png', buffer: Buffer.from(photo) })
+    await albumOf(picker).setInputFiles({
+      name: '大图.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(photo),
+    })
     const tile = picker.getByRole('button', { name: '大图.png，已选第1张' }).locator('img')
     await expect.poll(() => decoded(tile)).toBe(true)
     expect(

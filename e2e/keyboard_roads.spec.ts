@@ -1,14 +1,9 @@
 import { expect, test } from '@playwright/test'
 import { pickerRowName } from '../dev/testing/picker_row'
-import { top, watchPosts } from './case_form_helpers'
+import { firstListedPatient, top, watchPosts } from './case_form_helpers'
 import { asDoctor, openHost } from './dev_host'
 import { expectFocusRing, expectRefusedField, keyboardInModule, moveTo } from './keyboard'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
+import { PNG } from './media_pictures'
 
 test.describe('main roads by keyboard alone', () => {
   test('a resident records a blood pressure from its statistics and finds it there', async ({ page }) => {
@@ -139,10 +134,7 @@ test.describe('main roads by keyboard alone, a doctor case', () => {
     // The patient list is a page of its own: the choice brings the focus back to its row.
     await moveTo(page, patient, 20)
     await page.keyboard.press('Enter')
-    const first = module
-      .locator('[aria-label="患者列表"]')
-      .getByRole('button', { name: /[男女]$/ })
-      .first()
+    const first = firstListedPatient(module)
     await expect(first).toBeVisible()
     await moveTo(page, first, 20)
     await page.keyboard.press('Enter')

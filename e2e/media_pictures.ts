@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test'
 import { DevHost, MODULE_LOAD_MS } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -11,27 +11,50 @@ export const PNG = Buffer.from(
 export const decoded = (img: Locator) =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 
+/** The picture picker's album: the file input behind its "从相册选择" tile. */
+export const albumOf = (picker: Locator) =>
+  picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]')
+
+/** Files for the album: the small PNG picture under each of `names`. */
+export const pngFiles = (...names: string[]) =>
+  names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))
+
+/**
+ * Adds the pictures `names` from the album to the empty upload grid in `grid`: taps its
+ * 添加图片, hands the album the files, confirms the count chosen and waits until the grid
+ * shows the last one.
+ */
+export async function addFromAlbum(
+  module: FrameLocator,
+  grid: Locator | FrameLocator,
+  names: readonly string[],
+): Promise<void> {
+  await grid.getByRole('button', { name: '添加图片' }).click()
+  const picker = module.getByRole('document', { name: '选择图片' })
+  await albumOf(picker).setInputFiles(pngFiles(...names))
+  await picker.getByRole('button', { name: new RegExp(`^确定\\(${names.length}/\\d+\\)$`) }).click()
+  await expect(grid.getByRole('button', { name: `查看第${names.length}张图片` })).toBeVisible()
+}
+
+/** Opens the media gallery and signs the module in as the resident. */
+export async function mediaAsResident(page: Page): Promise<DevHost> {
+  await page.goto('/dev/host/?module=media')
+  await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+  const host = new DevHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  return host
+}
+
 /** Opens the media gallery as a signed-in resident and adds the pictures `names` from the album. */
 export async function pickImages(
   page: Page,
   names: readonly string[],
   { beforePick }: { beforePick?: (host: DevHost) => Promise<void> } = {},
 ) {
-  await page.goto('/dev/host/?module=media')
-  await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
-  const host = new DevHost(page)
-  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  const host = await mediaAsResident(page)
   await beforePick?.(host)
   const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
-  await grid.getByRole('button', { name: '添加图片' }).click()
-  const picker = host.module.getByRole('document', { name: '选择图片' })
-  await picker
-    .getByText('从相册选择')
-    .locator('xpath=..')
-    .locator('input[type="file"]')
-    .setInputFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG })))
-  await picker.getByRole('button', { name: `确定(${names.length}/9)` }).click()
-  await expect(grid.getByRole('button', { name: `查看第${names.length}张图片` })).toBeVisible()
+  await addFromAlbum(host.module, grid, names)
   return { host, grid }
 }
 

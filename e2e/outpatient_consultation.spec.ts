@@ -1,18 +1,13 @@
 import { expect, type Page, test } from '@playwright/test'
 import { residentAgeText } from '../dev/testing/preset_ages'
 import { type DevHost, openHost } from './dev_host'
+import { addFromAlbum } from './media_pictures'
 import { expectSoundState } from './state_checks'
 
 /** The host's answer to the module's payment request. */
 async function answerPayment(page: Page, answer: 'true' | 'false' | 'error'): Promise<void> {
   await page.getByRole('button', { name: `Payment: ${answer}` }).click()
 }
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 /**
  * From the consultation home to the preview of a voice consultation with 李明华; answers
@@ -82,15 +77,7 @@ async function fillOrder(
   if (withPicture) {
     // A picture through the upload grid, which the host uploads to the platform.
     const grid = module.getByRole('region', { name: '相关图片' })
-    await grid.getByRole('button', { name: '添加图片' }).click()
-    const picker = module.getByRole('dialog', { name: '选择图片' })
-    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-      name: '体温记录.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
-    await picker.getByRole('button', { name: '确定(1/9)' }).click()
-    await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await addFromAlbum(module, grid, ['体温记录.png'])
   }
   await module.getByRole('button', { name: '预览并提交' }).click()
   await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(

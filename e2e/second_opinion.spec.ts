@@ -1,12 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { openHost } from './dev_host'
+import { addFromAlbum, albumOf, pngFiles } from './media_pictures'
 import { expectSoundState } from './state_checks'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 const DETAIL = '/secondary_treatment/secondary_consult_detail'
 
@@ -19,11 +14,7 @@ test.describe('second opinion', () => {
     const module = host.module
     const pick = async (name: string, done: string, check?: string) => {
       const picker = module.getByRole('document', { name: '选择图片' })
-      await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-        name,
-        mimeType: 'image/png',
-        buffer: PNG,
-      })
+      await albumOf(picker).setInputFiles(pngFiles(name))
       // A chosen picture is named with the place its badge shows.
       await expect(picker.getByRole('button', { name: `${name}，已选第1张` })).toHaveAttribute(
         'aria-pressed',
@@ -148,15 +139,7 @@ test.describe('second opinion', () => {
       .getByRole('textbox', { name: /就诊医院/ })
       .fill('浙江大学医学院附属第一医院')
     const other = host.top().getByRole('group', { name: '其他资料(患处图片、出院小结等)' })
-    await other.getByRole('button', { name: '添加图片' }).click()
-    const picker = module.getByRole('document', { name: '选择图片' })
-    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-      name: '出院小结.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
-    await picker.getByRole('button', { name: /^确定/ }).click()
-    await expect(other.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await addFromAlbum(module, other, ['出院小结.png'])
     const treatment = host.top().getByRole('button', { name: /^对已有治疗方案不满意/ })
     await treatment.click()
     await expect(treatment).toHaveAttribute('aria-pressed', 'true')

@@ -1,12 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { openHost } from './dev_host'
+import { addFromAlbum } from './media_pictures'
 import { expectSoundState } from './state_checks'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 const DETAIL = '/secondary_treatment/secondary_consult_detail'
 
@@ -126,15 +121,7 @@ test.describe('second-opinion pages, filled', () => {
       .getByRole('textbox', { name: /就诊医院/ })
       .fill('杭州市第一人民医院')
     const reports = host.top().getByRole('group', { name: '检查报告' })
-    await reports.getByRole('button', { name: '添加图片' }).click()
-    const picker = host.module.getByRole('document', { name: '选择图片' })
-    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-      name: '检查报告.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
-    await picker.getByRole('button', { name: /^确定/ }).click()
-    await expect(reports.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await addFromAlbum(host.module, reports, ['检查报告.png'])
     await host.top().getByRole('button', { name: '问专家' }).click()
     await expect(host.top().getByRole('button', { name: '查看问诊详情' })).toBeVisible()
     expect(saves).toHaveLength(1)

@@ -1,13 +1,8 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { openHost } from './dev_host'
+import { albumOf, pngFiles } from './media_pictures'
 import { pinClock } from './pinned_clock'
 import { expectSoundState } from './state_checks'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
 
 /** The newest case of the account, read back from the stand-in through the module's own origin. */
 async function newestCase(module: FrameLocator, token: string): Promise<Record<string, unknown>> {
@@ -89,15 +84,7 @@ test.describe('second-opinion record requests', () => {
       const grid = host.top().getByRole(role, { name: group })
       await grid.getByRole('button', { name: '添加图片' }).click()
       const picker = module.getByRole('document', { name: '选择图片' })
-      await picker
-        .getByText('从相册选择')
-        .locator('xpath=..')
-        .locator('input[type="file"]')
-        .setInputFiles({
-          name: `${group}.png`,
-          mimeType: 'image/png',
-          buffer: PNG,
-        })
+      await albumOf(picker).setInputFiles(pngFiles(`${group}.png`))
       await picker.getByRole('button', { name: /^确定/ }).click()
       await expect(grid.getByRole('button', { name: /^查看第/ }).last()).toBeVisible()
     }

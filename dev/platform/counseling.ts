@@ -15,8 +15,9 @@ import {
   SEED_STATUSES,
   type SeedDoctor,
 } from './counseling_data'
+import { ageOf, yearsOf } from './identity'
 import { platformInstant, platformTime } from './platform_time'
-import { consultingAlsoBy } from './relations'
+import { anyContact, consultingAlsoBy } from './relations'
 import { businessError, ok, route } from './route'
 
 /** One counselling or expert-interview appointment. */
@@ -252,6 +253,18 @@ function schedule(kind: Kind, doctorCode: string, day: string) {
 const NOT_FOUND = () => businessError('300404', '未找到该预约')
 const NOT_YOURS = () => businessError('300403', '无权查看该预约')
 
+/**
+ * The patient of an appointment (the account holder) as its own row of the relation list
+ * says: the gender, and the age in years worked out of the birthday today.
+ */
+function patientOf(a: Appointment): { patientAge: number | null; patientGender: number | null } {
+  const userCode = PLATFORM_ACCOUNTS.find((x) => x.accountCode === a.patient)?.userCode
+  const own = userCode === undefined ? undefined : anyContact(userCode)
+  if (!own) return { patientAge: null, patientGender: null }
+  const { age, ageUnit } = ageOf(own.birthday)
+  return { patientAge: yearsOf(age, ageUnit), patientGender: own.gender }
+}
+
 function detail(a: Appointment) {
   return {
     code: a.code,
@@ -264,8 +277,7 @@ function detail(a: Appointment) {
     jobTitle: a.doctor.positional,
     companyName: a.doctor.companyName,
     patientName: a.patientName,
-    patientAge: 34,
-    patientGender: 1,
+    ...patientOf(a),
     patientAgeUtil: 10,
     consultationTime: a.consultationTime,
     skilledFields: a.doctor.skilledFields,

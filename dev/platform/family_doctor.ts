@@ -11,6 +11,7 @@ import {
   seedResidents,
 } from './family_doctor_data'
 import { SERVING_DOCTOR_ACCOUNT } from './family_doctor_resident_data'
+import { ageOf, yearsOf } from './identity'
 import { businessError, ok, route } from './route'
 
 function fresh() {
@@ -68,12 +69,27 @@ function intOf(text: string | null, fallback: number): number {
   return text !== null && Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
+/**
+ * A resident's age as the platform answers it: worked out of the birthday on today's date,
+ * as a text; for one without a birthday, the text it keeps, in years.
+ */
+function ageTextOf(r: SeedResident): { age: string | null; ageUnit: string } {
+  if (r.birthday === undefined) return { age: r.age ?? null, ageUnit: '岁' }
+  const { age, ageUnit } = ageOf(r.birthday)
+  return { age: String(age), ageUnit }
+}
+
+/** A resident's age in whole years as a group's member list gives it: none where the text is no number. */
+function memberAgeOf(r: SeedResident): number | null {
+  const { age, ageUnit } = ageTextOf(r)
+  return age === null ? null : yearsOf(Number(age), ageUnit)
+}
+
 function residentJson(r: SeedResident) {
   return {
     userId: r.userId,
     name: r.name,
-    age: r.age,
-    ageUnit: '岁',
+    ...ageTextOf(r),
     gender: r.gender,
     headImg: r.headImg,
     labels: [...r.labels],
@@ -83,13 +99,20 @@ function residentJson(r: SeedResident) {
 function memberJson(userId: string) {
   const doctor = DOCTORS[userId]
   if (doctor)
-    return { userId, name: doctor.name, gender: doctor.gender, age: doctor.age, profileImage: '', labels: [] }
+    return {
+      userId,
+      name: doctor.name,
+      gender: doctor.gender,
+      age: ageOf(doctor.birthday).age,
+      profileImage: '',
+      labels: [],
+    }
   const r = familyDoctorModel.residents.find((x) => x.userId === userId)
   return {
     userId,
     name: r?.name ?? null,
     gender: r?.gender ?? null,
-    age: r ? Number(r.age) : null,
+    age: r ? memberAgeOf(r) : null,
     profileImage: r?.headImg ?? '',
     labels: r ? [...r.labels] : [],
   }

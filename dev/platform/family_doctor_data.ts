@@ -1,9 +1,16 @@
 /** Seed data of the family-doctor service: one doctor's residents, groups and group chats. */
 
+import { DOCTOR_ACCOUNT } from './account_profiles'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
 export interface SeedResident {
   userId: string
   name: string
-  age: string
+  /** The birthday the platform keeps ("yyyy-MM-dd"): the age it answers is worked out of it. */
+  birthday?: string
+  /** The age text the platform answers for a resident it keeps no birthday of. */
+  age?: string
   gender: 'MALE' | 'FEMALE'
   headImg: string
   labels: string[]
@@ -45,10 +52,10 @@ export const GROUP_WITHOUT_COUNT = '儿童保健'
 const SURNAMES = '张李王刘陈杨赵黄周吴徐孙胡朱高林何郭马罗'
 const GIVEN = ['秀英', '建华', '志强', '丽娟', '海燕', '国平', '桂兰', '文博', '晓梅', '德明']
 
-/** The doctors of the stand-in (user id → name). */
-export const DOCTORS: Record<string, { name: string; gender: string; age: number }> = {
-  D1: { name: '王建国', gender: 'MALE', age: 52 },
-  D2: { name: '李秀兰', gender: 'FEMALE', age: 46 },
+/** The doctors of the stand-in (user id → name): the development host's doctor and a colleague. */
+export const DOCTORS: Record<string, { name: string; gender: string; birthday: string }> = {
+  D1: { name: '王建国', gender: 'MALE', birthday: DOCTOR_ACCOUNT.userInfoResVo.birthday },
+  D2: { name: '李秀兰', gender: 'FEMALE', birthday: '1980-04-16' },
 }
 
 /** 40 residents; resident i is in group i mod 5, every seventh one in the next group too. */
@@ -60,7 +67,7 @@ export function seedResidents(): SeedResident[] {
     return {
       userId: `R${String(i + 1).padStart(3, '0')}`,
       name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 3 + Math.floor(i / 20)) % GIVEN.length],
-      age: String(28 + ((i * 7) % 55)),
+      birthday: `${1998 - ((i * 7) % 55)}-${pad2((i % 12) + 1)}-${pad2(((i * 11) % 28) + 1)}`,
       gender: female ? 'FEMALE' : 'MALE',
       headImg: '',
       labels,

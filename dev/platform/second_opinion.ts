@@ -7,6 +7,7 @@ import { SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
 import { yearsOf } from './identity'
 import type { ConsultationRecordRow } from './outpatient_data'
 import { platformTime } from './platform_time'
+import { anyContact } from './relations'
 import { businessError, imageRoute, ok, residentRoute } from './route'
 import { type CaseJson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
 import { recordRequestKeys, recordRequestProblem, requestKind, storedVisits } from './second_opinion_records'
@@ -38,6 +39,9 @@ function fresh() {
   }
 }
 
+/** The birthday of a user of any account's relation list. */
+const birthdayOf = (userCode: string) => anyContact(userCode)?.birthday
+
 const minutesAgo = (n: number) => platformTime(new Date(Date.now() - n * 60_000))
 
 function seed(caller: PlatformAccount): void {
@@ -51,6 +55,7 @@ function seed(caller: PlatformAccount): void {
       accountCode: caller.accountCode,
       userCode: caller.userCode,
       accountName: caller.name,
+      birthdayOf,
       createTime: minutesAgo(60 * (i + 1)),
     })
     const stored: StoredCase = { owner: caller.token, json, doctorUnread: i % 3, helperUnread: [i % 2, 2] }
@@ -346,6 +351,7 @@ export const secondOpinionHandlers = [
       accountCode: caller.accountCode,
       userCode: caller.userCode,
       accountName: caller.name,
+      birthdayOf,
       createTime: now,
     })
     const json = {

@@ -1,5 +1,7 @@
 /** Seed data of the second opinion: each resident's expert cases and AI records. */
 
+import { ageOf } from './identity'
+
 export const CASE_STATUSES = [
   27, 27, 26, 25, 25, 23, 23, 23, 22, 21, 21, 16, 15, 15, 14, 14, 10, 10, 24, 24, 27, 26, 23, 21, 15,
 ] as const
@@ -12,10 +14,11 @@ const DISEASES = [
   ['D101', '社区获得性肺炎'],
 ] as const
 
+/** The patients of the seeded cases in turn: the account holder, then two family members. */
 const PATIENTS = [
-  { userCode: 'SELF', name: '', gender: 1, age: 36 },
-  { userCode: 'U2', name: '李秀英', gender: 2, age: 62 },
-  { userCode: 'U3', name: '张小雨', gender: 2, age: 8 },
+  { userCode: 'SELF', name: '', gender: 1 },
+  { userCode: 'U2', name: '李秀英', gender: 2 },
+  { userCode: 'U3', name: '张小雨', gender: 2 },
 ] as const
 
 export const EXPERTS = [
@@ -155,6 +158,21 @@ export interface SeedCaseInput {
   userCode: string
   accountName: string
   createTime: string
+  /** The birthday the platform keeps for a user ("yyyy-MM-dd"): a seeded patient's age is worked out of it. */
+  birthdayOf: (userCode: string) => string | undefined
+}
+
+/**
+ * A patient's age as a case stores it, on the day the case is seeded: worked out of the
+ * birthday as everywhere else on the platform, none for one whose birthday it does not know.
+ */
+function patientAgeOf(birthday: string | undefined): {
+  patientAge: number | null
+  patientAgeUnit: string | null
+} {
+  if (birthday === undefined) return { patientAge: null, patientAgeUnit: null }
+  const { age, ageUnit } = ageOf(birthday)
+  return { patientAge: age, patientAgeUnit: ageUnit }
 }
 
 /** One seeded case in the platform's detail form, with what the stand-in keeps beside it. */
@@ -165,6 +183,7 @@ export function seedCase({
   userCode,
   accountName,
   createTime,
+  birthdayOf,
 }: SeedCaseInput): CaseJson {
   const status = CASE_STATUSES[i % CASE_STATUSES.length] as number
   const [diseaseCode, diseaseName] = DISEASES[i % DISEASES.length] as readonly [string, string]
@@ -196,8 +215,7 @@ export function seedCase({
     medicalRecordConsultationCode: `MR${code}`,
     patientInfo: {
       patientAccountCode: self ? accountCode : null,
-      patientAge: p.age,
-      patientAgeUnit: '岁',
+      ...patientAgeOf(birthdayOf(self ? userCode : p.userCode)),
       patientGender: p.gender,
       patientName: self ? accountName : p.name,
       patientUserCode: self ? userCode : p.userCode,

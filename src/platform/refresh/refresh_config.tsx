@@ -29,12 +29,6 @@ export const PULL_UP_FOOTER_TEXTS: RefreshTexts = {
   footer: { ...REFRESH_TEXTS.footer, idle: '上拉加载', canLoading: '松开加载更多' },
 }
 
-/** What a footer's button reads that loads the next page, of either footer. */
-export const LOAD_MORE_TEXTS: readonly string[] = [
-  REFRESH_TEXTS.footer.idle,
-  PULL_UP_FOOTER_TEXTS.footer.idle,
-]
-
 const RefreshContext = createContext<RefreshTexts>(REFRESH_TEXTS)
 
 /** The pull-to-refresh configuration every list page below it uses. */

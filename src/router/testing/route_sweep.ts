@@ -4,12 +4,12 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
-import { LOAD_MORE_TEXTS } from '#/platform/refresh/refresh_config'
 import { changeAsked } from '#/router/testing/change_asked'
 import { openPage, pagesDrawnInFull, startApp, transitionsDone } from '#/router/testing/page_harness'
 import { DOCTOR, OPENED_WITH, onDoctorSide } from '#/router/testing/route_sides'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { server, settleRequests } from '#dev/platform/server'
+import { LOAD_MORE_TEXTS } from '#dev/testing/long_list'
 
 /** The page on top, not covered by another. */
 export const sweptPage = () => [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')].at(-1)

@@ -21,7 +21,6 @@ export const AllQuestionView = observer(function AllQuestionView() {
       body={
         <VykRefreshList
           controller={paging.refresh}
-          enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.getAllQuestions({ pull: true })}
           onLoading={() => c.getAllQuestions({ isRefresh: false })}

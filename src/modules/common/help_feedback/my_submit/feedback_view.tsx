@@ -45,7 +45,6 @@ export const FeedbackView = observer(function FeedbackView({ c }: { c: MySubmitC
   return (
     <VykRefreshList
       controller={paging.refresh}
-      enablePullDown
       enablePullUp={paging.settled}
       onRefresh={() => c.getMyFeedbackList({ pull: true })}
       onLoading={() => c.getMyFeedbackList({ isRefresh: false })}

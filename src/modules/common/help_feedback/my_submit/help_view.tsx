@@ -43,7 +43,6 @@ export const HelpView = observer(function HelpView({ c }: { c: MySubmitControlle
   return (
     <VykRefreshList
       controller={paging.refresh}
-      enablePullDown
       enablePullUp={paging.settled}
       onRefresh={() => c.getHelpList({ pull: true })}
       onLoading={() => c.getHelpList({ isRefresh: false })}

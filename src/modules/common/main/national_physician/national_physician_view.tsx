@@ -18,7 +18,6 @@ export const NationalPhysicianView = observer(function NationalPhysicianView() {
       body={
         <VykRefreshList
           controller={state.refresh}
-          enablePullDown
           enablePullUp={state.settled}
           onRefresh={() => c.getMessageListByType(true)}
           onLoading={() => c.getMessageListByType(false)}

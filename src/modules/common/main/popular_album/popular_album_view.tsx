@@ -67,7 +67,6 @@ export const PopularAlbumView = observer(function PopularAlbumView() {
       body={
         <VykRefreshList
           controller={paging.refresh}
-          enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.getMessageListByType(true, { pull: true })}
           onLoading={() => c.getMessageListByType(false)}

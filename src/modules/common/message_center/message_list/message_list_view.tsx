@@ -81,7 +81,6 @@ export const MessageListView = observer(function MessageListView() {
       body={
         <VykRefreshList
           controller={paging.refresh}
-          enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.getMessageListByType(true, { pull: true })}
           onLoading={() => c.getMessageListByType(false)}

@@ -67,7 +67,6 @@ export const MyAttentionView = observer(function MyAttentionView() {
       body={
         <VykRefreshList
           controller={paging.refresh}
-          enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.doctorList({ isRefresh: true, pull: true })}
           // Read again when a doctor is followed on a page above: a failure says the rows may be old.

@@ -4,12 +4,12 @@ import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { HOST_PAGE_CLOSED } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { expectWindowed, loadEveryPage } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { seedFavourites } from '#dev/platform/account_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { expectWindowed, loadEveryPage } from '#dev/testing/long_list'
 import { CollectModel } from '../model/collect_model'
 import { SettingRoutes } from '../setting_routes'
 import { favoritePicture } from './my_favorite_view'
@@ -114,7 +114,7 @@ describe('favourites', () => {
     await userEvent.click(tab('直播视频'))
     await waitFor(() => expect(rows()).toHaveLength(20))
     const list = topPage().getByRole('tabpanel', { name: '直播视频收藏' })
-    await loadEveryPage(list, () => asked().length)
+    await loadEveryPage(() => asked().length, { place: list })
     expect(rows()).toHaveLength(45)
     expect(within(list).getByText('已经到底了')).toBeInTheDocument()
     expect(asked()).toEqual([

@@ -113,7 +113,6 @@ export const MyFavoriteView = observer(function MyFavoriteView() {
           <VykRefreshList
             className={styles.list}
             controller={paging.refresh}
-            enablePullDown
             enablePullUp={paging.settled}
             onRefresh={() => c.favoriteList({ isRefresh: true, pull: true })}
             onLoading={() => c.favoriteList({ isRefresh: false })}

@@ -519,7 +519,7 @@ describe('a long order list', () => {
     )
     startApp()
     await openOrders(20)
-    await loadEveryPage(asked, 5)
+    await loadEveryPage(asked, { last: 5 })
     expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
     expect(cards()[0]).toHaveTextContent('商品1号')
     expect(cards().length).toBeLessThan(60)

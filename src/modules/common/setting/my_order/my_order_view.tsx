@@ -107,7 +107,6 @@ export const MyOrderView = observer(function MyOrderView() {
       body={
         <VykRefreshList
           controller={paging.refresh}
-          enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.orderList({ isRefresh: true, pull: true })}
           onLoading={() => c.orderList({ isRefresh: false })}

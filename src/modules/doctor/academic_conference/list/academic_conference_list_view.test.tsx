@@ -561,7 +561,7 @@ describe('a long conference list', () => {
     void openPage(ROUTE)
     const rows = () => within(topPage().getByRole('region', { name: '精选会议' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10))
-    await loadEveryPage(pages, 8, { place: () => topPage().getByRole('region', { name: '精选会议' }) })
+    await loadEveryPage(pages, { last: 8, place: () => topPage().getByRole('region', { name: '精选会议' }) })
     expect(rows()[0]).toHaveTextContent('会议1号')
     expect(rows().length).toBeLessThan(60)
     scrollToEnd(rows()[0])

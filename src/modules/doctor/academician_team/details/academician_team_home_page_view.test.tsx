@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
-import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
@@ -17,6 +16,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { expectWindowed } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { AcademicianTeamController } from '../list/academician_team_controller'
 

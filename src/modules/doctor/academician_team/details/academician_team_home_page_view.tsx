@@ -143,7 +143,6 @@ const AcademicianTeamHomePageViewPage = observer(function AcademicianTeamHomePag
           <VykRefreshList
             className={styles.scroll}
             controller={c.dynamics.refresh}
-            enablePullDown
             enablePullUp
             onRefresh={() => c.onRefresh()}
             onLoading={() => c.dynamics.load({ isRefresh: false })}

@@ -53,7 +53,6 @@ function CenterCardListView<T>({
     <VykRefreshList
       className={className}
       controller={loader.refresh}
-      enablePullDown
       enablePullUp
       firstPageDue={firstPageDue}
       onRefresh={() => loader.pull()}

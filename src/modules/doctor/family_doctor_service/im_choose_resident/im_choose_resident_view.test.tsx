@@ -4,7 +4,6 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
-import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -13,6 +12,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
+import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -73,7 +73,7 @@ async function openAddToGroup(groupName = '李医生的糖尿病管理群', coun
 describe('resident chooser', () => {
   it('reads a name or age the platform wrote as "null" as none on a resident’s row', async () => {
     const user = userEvent.setup()
-    Object.assign(familyDoctorModel.residents[0], { name: 'null', age: 'null' })
+    Object.assign(familyDoctorModel.residents[0], { name: 'null', birthday: undefined, age: 'null' })
     startApp(DOCTOR_CONFIG)
     void openPage(FamilyDoctorRoutes.chooseResident)
     await user.click(await topPage().findByLabelText('搜索居民'))

@@ -88,7 +88,6 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
             <VykRefreshList
               className={styles.list}
               controller={s.search.refresh}
-              enablePullDown
               enablePullUp={s.search.items.length > 0}
               onRefresh={() => c.searchMember(0, { pull: true })}
               onLoading={() => c.searchMember(s.search.items.length)}
@@ -126,7 +125,6 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 <VykRefreshList
                   className={styles.list}
                   controller={s.members.refresh}
-                  enablePullDown
                   enablePullUp={s.members.items.length > 0}
                   onRefresh={() => c.getChooseMembers(0, { pull: true })}
                   onLoading={() => c.loadMoreMembers()}

@@ -3,15 +3,16 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, onTestFinished } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
-import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { DOCTORS } from '#dev/platform/family_doctor_data'
+import { ageOf } from '#dev/platform/identity'
 import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectWindowed } from '#dev/testing/long_list'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -58,12 +59,13 @@ describe('group members', () => {
       owner.name = name
     })
     // R001 is the second member of HDG-1001, after its fellow doctor.
-    familyDoctorModel.residents[0].name = 'null'
+    const resident = familyDoctorModel.residents[0]
+    resident.name = 'null'
     await open('HDG-1001', true)
     expect(topPage().getByText('管理员姓名')).toBeInTheDocument()
     expect(topPage().queryByText(/null/)).toBeNull()
     const row = rows()[1]
-    expect(row).toHaveTextContent(/^男 28岁/)
+    expect(row).toHaveTextContent(new RegExp(`^男 ${ageOf(resident.birthday as string).age}岁`))
     await user.click(within(row).getByRole('button', { name: '移除' }))
     expect(await screen.findByText('确认将该成员从本群移除吗？')).toBeInTheDocument()
   })

@@ -11,7 +11,6 @@ import { CREDIT_APPLY_BACK_FROM_WEB, HOST_PAGE_CLOSED } from '#/platform/event_b
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { handleSystemBack } from '#/router/system_back'
-import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
@@ -34,6 +33,7 @@ import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectWindowed } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { pickerRowName } from '#dev/testing/picker_row'

@@ -277,7 +277,6 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
   return (
     <VykRefreshList
       controller={state.refreshController}
-      enablePullDown
       enablePullUp={state.projectList.length > 0}
       onRefresh={() => c.onRefresh()}
       onLoading={() => c.onLoading()}

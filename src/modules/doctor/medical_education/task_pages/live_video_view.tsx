@@ -155,7 +155,6 @@ export const TaskListView = observer(function TaskListView<T>({
   return (
     <VykRefreshList
       controller={list.refreshController}
-      enablePullDown
       enablePullUp={list.rows.length > 0}
       onRefresh={() => onLoad(true)}
       onLoading={() => onLoad(false)}

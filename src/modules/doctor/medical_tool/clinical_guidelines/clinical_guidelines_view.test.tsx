@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { expectWindowed, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR } from '#/router/testing/route_sides'
 import { platformControl } from '#dev/platform/control'
@@ -10,6 +9,7 @@ import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { expectWindowed, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../medical_tool_routes'
@@ -137,7 +137,7 @@ describe('the department grid', () => {
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     const region = await topPage().findByRole('region', { name: '科室' })
     await waitFor(() => expect(cells().length).toBeGreaterThan(0))
-    await loadEveryPage(region, () => departmentQueries().length)
+    await loadEveryPage(() => departmentQueries().length, { place: region })
     expect(cells()[0]).toHaveTextContent('科室1号')
     expect(cells().length).toBeLessThan(held / 2)
     scrollToEnd(region)

@@ -123,7 +123,6 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
           <VykRefreshList
             className={styles.list}
             controller={paging.refresh}
-            enablePullDown
             enablePullUp={paging.settled}
             onRefresh={() => c.search({ pull: true })}
             onLoading={() => c.search({ isRefresh: false })}

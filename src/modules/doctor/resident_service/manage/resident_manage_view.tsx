@@ -161,7 +161,6 @@ export const ResidentManageView = observer(function ResidentManageView() {
           <VykRefreshList
             className={styles.list}
             controller={list.refresh}
-            enablePullDown
             enablePullUp
             // The first page waits for the groups as the page opens.
             firstPageDue={list.isLoading}

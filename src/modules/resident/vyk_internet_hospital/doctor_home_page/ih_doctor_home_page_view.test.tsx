@@ -9,7 +9,6 @@ import { ImageModel } from '#/common/models/image_model'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
-import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
@@ -28,6 +27,7 @@ import { route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { expectWindowed } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'

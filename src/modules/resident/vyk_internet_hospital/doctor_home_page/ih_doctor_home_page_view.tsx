@@ -474,7 +474,6 @@ const IhDoctorHomePageViewPage = observer(function IhDoctorHomePageView() {
           <div className={styles.listArea}>
             <VykRefreshList
               controller={dynamics.refresh}
-              enablePullDown
               enablePullUp={dynamics.settled}
               isEmpty={dynamics.isEmpty}
               onRefresh={() => c.onRefresh()}

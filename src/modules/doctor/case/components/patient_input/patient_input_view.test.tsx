@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import {
   captureControllers,
   openPage,
@@ -16,6 +15,7 @@ import { platformControl } from '#dev/platform/control'
 import { relationsModel } from '#dev/platform/relations'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
+import { drawnRows, expectWindowed } from '#dev/testing/long_list'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
 

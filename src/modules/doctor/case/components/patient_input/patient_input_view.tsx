@@ -74,7 +74,6 @@ export const PatientInputView = observer(function PatientInputView() {
             className={styles.list}
             aria-label="患者列表"
             controller={loader.refresh}
-            enablePullDown
             enablePullUp
             onRefresh={() => c.requestPatientData(true, { pull: true })}
             onLoading={() => c.requestPatientData(false)}

@@ -470,7 +470,7 @@ describe('a long list of research projects', () => {
     const region = topPage().getByRole('region', { name: '研究项目' })
     const cards = () => within(region).getAllByText(/^课题\d+号$/)
     await waitFor(() => expect(cards()).toHaveLength(20))
-    await loadEveryPage(pages, 5, { place: () => region })
+    await loadEveryPage(pages, { last: 5, place: region })
     expect(cards()[0]).toHaveTextContent('课题1号')
     expect(cards().length).toBeLessThan(60)
     scrollToEnd(cards()[0])

@@ -60,7 +60,6 @@ export const GuidelineListView = observer(function GuidelineListView() {
       body={
         <VykRefreshList
           controller={paging.refresh}
-          enablePullDown
           enablePullUp={paging.settled}
           onRefresh={() => c.getList({ pull: true })}
           onLoading={() => c.getList({ isRefresh: false })}

@@ -1,7 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import { userEvent } from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { expectWindowed } from '#/router/testing/long_list'
 import {
   captureControllers,
   openPage,
@@ -13,6 +12,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { expectWindowed } from '#dev/testing/long_list'
 import { HealthReportAllController } from '../all_report/health_report_all_controller'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthReportOcrIndexController } from '../ocr_index/health_report_ocr_index_controller'

@@ -51,7 +51,6 @@ export function ReportListPage({
         <VykRefreshList
           className={styles.list}
           controller={refresh}
-          enablePullDown
           enablePullUp
           onRefresh={onRefresh}
           onLoading={onLoading}

@@ -63,7 +63,6 @@ export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexVi
         <VykRefreshList
           className={styles.list}
           controller={records.refresh}
-          enablePullDown
           // The readings' own state says a failed first page where they stand; the footer
           // follows only once there are readings.
           showsOwnFailure

@@ -161,7 +161,7 @@ describe('a long report list', { timeout: 30_000 }, () => {
     const list = topPage().getByRole('region', { name: '测评报告' })
     const asked = () =>
       platformControl.requests.filter((r) => r.path === 'evaluation_record/page_list').length
-    await loadEveryPage(asked, 8, { place: () => list, user })
+    await loadEveryPage(asked, { last: 8, place: list, user })
     expect(boxes().length).toBeLessThan(60)
     const scrollAll = (top: number) => {
       for (let el: HTMLElement | null = list; el; el = el.parentElement) {

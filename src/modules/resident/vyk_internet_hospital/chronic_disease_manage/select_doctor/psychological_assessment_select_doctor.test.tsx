@@ -176,7 +176,7 @@ describe('a long doctor list', { timeout: 30_000 }, () => {
     const user = userEvent.setup()
     await openList(undefined)
     const list = topPage().getByRole('region', { name: '心理咨询' })
-    await loadEveryPage(asked, 8, { place: () => list, user })
+    await loadEveryPage(asked, { last: 8, place: list, user })
     expect(within(list).getAllByRole('button', { name: /^预约/ }).length).toBeLessThan(60)
     scrollToEnd(list)
     for (const el of list.querySelectorAll<HTMLElement>('*'))

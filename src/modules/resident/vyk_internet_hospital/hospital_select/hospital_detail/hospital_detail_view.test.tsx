@@ -8,7 +8,6 @@ import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { overlayState } from '#/platform/overlay/overlay'
 import { picturesOf } from '#/platform/pictures/page_pictures'
 import { handleSystemBack } from '#/router/system_back'
-import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
@@ -26,6 +25,7 @@ import { SUBJECTS } from '#dev/platform/internet_hospital_data'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { steppedToggleClock } from '#dev/testing/fold_taps'
+import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -306,7 +306,7 @@ describe('the hospital’s doctors', () => {
     await openHospital({ code: CURRENT_HOSPITAL })
     // The list sits under the hospital's card in the page's scroller, which holds "加载更多".
     const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
-    await loadEveryPage(page, doctorQueries)
+    await loadEveryPage(doctorQueries, { place: page })
     const list = topPage().getByRole('list', { name: '推荐医生' })
     expect(drawnRows(list)[0]).toHaveTextContent(/^医生1号/)
     expect(drawnRows(list).length).toBeLessThan(DRAWN_AT_MOST)

@@ -5,7 +5,6 @@ import { ROW_GONE_TEXT } from '#/common/utils/listed_record/drawn_row'
 import { REFRESH_VISIT_RECORDS } from '#/platform/event_bus/host_notices'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { Overlay } from '#/platform/overlay/overlay'
-import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import {
   captureControllers,
   openPage,
@@ -18,7 +17,7 @@ import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { pageOf } from '#dev/testing/long_list'
+import { drawnRows, expectWindowed, pageOf } from '#dev/testing/long_list'
 import { FollowUpRoutes } from '../follow_up_routes'
 import type { ConsultRecordListModel } from '../re_model/consult_record_models'
 import { ConsultRecordDetailModel } from '../re_model/consult_record_models'

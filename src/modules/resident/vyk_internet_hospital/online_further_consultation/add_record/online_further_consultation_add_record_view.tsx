@@ -151,7 +151,6 @@ export const OnlineFurtherConsultationAddRecordView = observer(
               <VykRefreshList
                 className={styles.scroll}
                 controller={records.refresh}
-                enablePullDown
                 enablePullUp
                 onRefresh={() => c.recordListData(true, { pull: true })}
                 // Read again when the host has added a record: a failure says the rows may be old.

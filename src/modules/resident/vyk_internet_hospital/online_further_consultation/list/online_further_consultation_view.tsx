@@ -97,7 +97,6 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
               <VykRefreshList
                 className={styles.scroll}
                 controller={records.refresh}
-                enablePullDown
                 enablePullUp={records.items.length > 0}
                 onRefresh={() => c.getDataList({ pull: true })}
                 // Read again when a follow-up changes on its detail: a failure says the rows may be old.

@@ -92,7 +92,6 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                 controller={doctors.refresh}
                 // The doctors' own load state tells their failure, under the search and filter.
                 showsOwnFailure
-                enablePullDown
                 enablePullUp={doctors.items.length > 0}
                 onRefresh={() => c.recommendDoctorList(true, { pull: true })}
                 onLoading={() => c.recommendDoctorList(false)}

@@ -262,7 +262,7 @@ describe('a long health-consultation list', { timeout: 30_000 }, () => {
     const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
     const cells = () => within(list).getAllByRole('listitem')
     await waitFor(() => expect(cells()).toHaveLength(10))
-    await loadEveryPage(asked, 8)
+    await loadEveryPage(asked, { last: 8 })
     expect(cells()[0]).toHaveTextContent('病人1号')
     expect(cells().length).toBeLessThan(60)
     scrollToEnd(list)

@@ -77,7 +77,6 @@ export const VykConsultListView = observer(function VykConsultListView() {
         <div className={page.page}>
           <VykRefreshList
             controller={list.refresh}
-            enablePullDown
             enablePullUp={list.items.length > 0}
             onRefresh={() => c.getDataList({ pull: true })}
             // Read again when a consultation changes on its detail: a failure says the rows may be old.

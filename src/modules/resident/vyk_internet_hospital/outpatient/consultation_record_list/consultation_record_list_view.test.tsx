@@ -805,7 +805,7 @@ describe('a long list of consultation records', { timeout: 30_000 }, () => {
     await waitFor(() => expect(cells()).toHaveLength(10))
     await loadEveryPage(
       () => platformControl.requests.filter((r) => r.path === 'case_history/query').length,
-      8,
+      { last: 8 },
     )
     expect(cells()[0]).toHaveTextContent('第1条病情')
     expect(cells().length).toBeLessThan(60)

@@ -138,7 +138,6 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
             <VykRefreshList
               className={styles.list}
               controller={records.refresh}
-              enablePullDown
               enablePullUp={records.items.length > 0}
               onRefresh={() => c.getConsultationRecords({ pull: true })}
               // Read again when a consultation changes on its detail: a failure says the rows may be old.

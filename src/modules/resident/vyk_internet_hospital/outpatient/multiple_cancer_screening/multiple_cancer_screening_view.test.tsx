@@ -2,13 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -115,8 +115,8 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
     const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
     await loadEveryPage(
-      page,
       () => platformControl.requests.filter((r) => r.path === 'hospital_general/config_doctor').length,
+      { place: page },
     )
     expect(drawnRows(list)[0]).toHaveTextContent(/^医生1号/)
     expect(drawnRows(list).length).toBeLessThan(DRAWN_AT_MOST)

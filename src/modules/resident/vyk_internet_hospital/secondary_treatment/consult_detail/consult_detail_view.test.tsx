@@ -25,6 +25,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { ageTextOf } from '#dev/testing/preset_ages'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { SecondOpinionEvents } from '../second_opinion_routes'
 import { ConsultDetailController } from './consult_detail_controller'
@@ -1194,7 +1195,7 @@ describe('second-opinion detail', () => {
     expect(status.className).toMatch(/warning/)
     expect(status.textContent).toContain('上传的病历资料不清晰，请重新提交。')
     const info = within(page.getByRole('region', { name: '问诊信息' }))
-    expect(info.getByText('张**，女，8岁')).toBeTruthy()
+    expect(info.getByText(`张**，女，${ageTextOf('U3')}`)).toBeTruthy()
     expect(info.getByText('诊断疾病')).toBeTruthy()
     // Six tiles: five pictures and the count drawn over the sixth.
     expect(info.getAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(5)

@@ -20,6 +20,7 @@ import { secondOpinionModel } from '#dev/platform/second_opinion'
 import { server } from '#dev/platform/server'
 import { itTellsAFailedReadAgain, itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
+import { ageTextOf } from '#dev/testing/preset_ages'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { SecondTreatmentHomePageController } from '../home/second_treatment_home_page_controller'
@@ -65,7 +66,7 @@ describe('second-opinion record list', () => {
     expect(topPage().getByRole('tab', { name: '人工解答' })).toHaveAttribute('aria-selected', 'true')
     await waitFor(() => expect(c.records.items).toHaveLength(10))
     const first = cards()[0] as HTMLElement
-    expect(first.textContent).toContain('张*，男，36岁')
+    expect(first.textContent).toContain(`张*，男，${ageTextOf('U100')}`)
     expect(first.textContent).toContain('已解答')
     const returned = cards()[8] as HTMLElement
     const status = within(returned).getByText('已退回')
@@ -92,7 +93,7 @@ describe('second-opinion record list', () => {
     await user.keyboard(' ')
     expect(tab('人工解答')).toHaveAttribute('aria-selected', 'true')
     await waitFor(() => expect(c.records.items).toHaveLength(10))
-    expect(cards()[0]?.textContent).toContain('张*，男，36岁')
+    expect(cards()[0]?.textContent).toContain(`张*，男，${ageTextOf('U100')}`)
     expect(tab('人工解答')).toHaveAttribute('tabindex', '0')
   })
 
@@ -374,7 +375,7 @@ describe('a long record list', () => {
     void openPage(ROUTE)
     const rows = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(10))
-    await loadEveryPage(pages, 8)
+    await loadEveryPage(pages, { last: 8 })
     expect(rows()[0]).toHaveTextContent('解答1号')
     expect(rows().length).toBeLessThan(60)
     scrollToEnd(rows()[0])

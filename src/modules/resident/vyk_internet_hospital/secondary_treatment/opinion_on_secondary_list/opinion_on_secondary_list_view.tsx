@@ -121,7 +121,6 @@ export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryLi
           <VykRefreshList
             className={styles.scroll}
             controller={records.refresh}
-            enablePullDown
             enablePullUp={records.items.length > 0}
             onRefresh={() => c.recordDataList({ pull: true })}
             tabPanel={{ ids: panel, selected: c.state.isAiTab ? 0 : 1 }}
