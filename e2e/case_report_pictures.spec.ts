@@ -12,7 +12,7 @@ test('a report picture taken on the report page shows on the pharmacy form as a 
   const form = () => top(host.module)
   await form().getByRole('button', { name: '检查报告' }).click()
   const reportPage = top(host.module)
-  await addFromAlbum(host.module, reportPage, ['血常规.png'])
+  await addFromAlbum(host.module, reportPage, ['血常规.png'], { limit: 9 })
   await reportPage.getByRole('button', { name: '保存' }).click()
   const report = form().getByRole('region', { name: '检查(选填)' })
   await expect(report).toContainText('检查报告:')

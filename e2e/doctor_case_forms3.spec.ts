@@ -318,7 +318,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
     await expect(form().getByRole('button', { name: pickerRowName('年龄（必填）', '32 岁') })).toBeVisible()
 
     const grid = form().getByRole('region', { name: '检查报告' }).getByRole('list', { name: '图片' })
-    await addFromAlbum(module, grid, ['心电图.png', '胸片.png'])
+    await addFromAlbum(module, grid, ['心电图.png', '胸片.png'], { limit: 9 })
     await form().getByRole('textbox', { name: '报告描述' }).fill('心电图示ST段压低，胸片未见异常')
 
     await form().getByRole('region', { name: '主要疾病' }).getByRole('button').first().click()

@@ -36,7 +36,7 @@ async function submitFollowUp(
   await module.getByRole('button', { name: /就诊时间/ }).click()
   await module.getByRole('button', { name: '确定' }).click()
   await module.getByLabel(/病情描述/).fill('高血压三年，近一月血压控制不佳，想调整用药。')
-  await addFromAlbum(module, module, ['门诊病历.png'])
+  await addFromAlbum(module, module, ['门诊病历.png'], { limit: 9 })
   await expectSoundState(page, 'the follow-up editor, filled')
   const next = module.getByRole('button', { name: '预览并选择医生' })
   await expect(next).toHaveAttribute('aria-disabled', 'false')

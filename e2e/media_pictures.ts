@@ -22,17 +22,20 @@ export const pngFiles = (...names: string[]) =>
 /**
  * Adds the pictures `names` from the album to the empty upload grid in `grid`: taps its
  * 添加图片, hands the album the files, confirms the count chosen and waits until the grid
- * shows the last one.
+ * shows the last one. With `limit`, the count must read against that many pictures a grid takes.
  */
 export async function addFromAlbum(
   module: FrameLocator,
   grid: Locator | FrameLocator,
   names: readonly string[],
+  { limit }: { limit?: number } = {},
 ): Promise<void> {
   await grid.getByRole('button', { name: '添加图片' }).click()
   const picker = module.getByRole('document', { name: '选择图片' })
   await albumOf(picker).setInputFiles(pngFiles(...names))
-  await picker.getByRole('button', { name: new RegExp(`^确定\\(${names.length}/\\d+\\)$`) }).click()
+  const confirm =
+    limit === undefined ? new RegExp(`^确定\\(${names.length}/\\d+\\)$`) : `确定(${names.length}/${limit})`
+  await picker.getByRole('button', { name: confirm }).click()
   await expect(grid.getByRole('button', { name: `查看第${names.length}张图片` })).toBeVisible()
 }
 
@@ -54,7 +57,7 @@ export async function pickImages(
   const host = await mediaAsResident(page)
   await beforePick?.(host)
   const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
-  await addFromAlbum(host.module, grid, names)
+  await addFromAlbum(host.module, grid, names, { limit: 9 })
   return { host, grid }
 }
 

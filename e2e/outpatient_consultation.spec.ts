@@ -77,7 +77,7 @@ async function fillOrder(
   if (withPicture) {
     // A picture through the upload grid, which the host uploads to the platform.
     const grid = module.getByRole('region', { name: '相关图片' })
-    await addFromAlbum(module, grid, ['体温记录.png'])
+    await addFromAlbum(module, grid, ['体温记录.png'], { limit: 9 })
   }
   await module.getByRole('button', { name: '预览并提交' }).click()
   await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(
