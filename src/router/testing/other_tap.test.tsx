@@ -108,7 +108,27 @@ function EightActions() {
   )
 }
 
+/** A list's rows, each with its own 删除 of one action on its own record, guarded alone. */
+function RowsToDelete() {
+  const [guards] = useState(() => Array.from({ length: 5 }, () => new ActionGuard()))
+  return (
+    <main>
+      {guards.map((guard, i) => (
+        <button
+          key={String(i)}
+          type="button"
+          onClick={() => void guard.run(() => send(`delete?row=${i}`))}
+        >{`删除第${i}行`}</button>
+      ))}
+      <button type="button" onClick={() => void guards[0]?.run(() => send('group'))}>
+        新建分组
+      </button>
+    </main>
+  )
+}
+
 const ROUTE = '/fixture/other_taps'
+const ROWS_ROUTE = '/fixture/other_taps_rows'
 const CHAT_ROUTE = '/fixture/other_taps_chat'
 const EIGHT_ROUTE = '/fixture/other_taps_eight'
 const PAY_ROUTE = '/fixture/other_taps_paid'
@@ -169,6 +189,7 @@ function fixtureRoute() {
       { name: SILENT_ROUTE, page: () => <SilentlyOne />, transition: 'none' },
       { name: CHAT_ROUTE, page: () => <CancelBesideChat />, transition: 'none' },
       { name: EIGHT_ROUTE, page: () => <EightActions />, transition: 'none' },
+      { name: ROWS_ROUTE, page: () => <RowsToDelete />, transition: 'none' },
       {
         name: PAY_ROUTE,
         page: () => (
@@ -248,6 +269,25 @@ describe('what the other-tap walk sees of what is handed to the host', { timeout
     expect(faults).toContain(
       '"操作6" tapped while "操作7" (POST fixture_orders/act7 {}) was on its way sent POST fixture_orders/act6 {}',
     )
+  })
+})
+
+describe('what the other-tap walk pairs of a list whose rows do one action', { timeout: 60_000 }, () => {
+  fixtureRoute()
+  const sweep = otherTapSweep()
+
+  it('pairs two rows of the action and every other action, not each row', async () => {
+    const { changing, faults } = await sweep(ROWS_ROUTE)
+    expect(changing).toHaveLength(6)
+    const racing = (f: string) => /^"(.+?)" tapped while "(.+?)"/.exec(f)?.slice(1, 3).join(' / ')
+    expect(faults.map(racing)).toEqual([
+      '删除第1行 / 删除第0行',
+      '新建分组 / 删除第0行',
+      '删除第0行 / 删除第1行',
+      '新建分组 / 删除第1行',
+      '删除第0行 / 新建分组',
+      '删除第1行 / 新建分组',
+    ])
   })
 })
 

@@ -23,6 +23,21 @@ import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/test
  */
 const staysOnItsWay = (change: string) => !change.startsWith(HOST_CALL) || change.startsWith(HOST_PAYMENT)
 
+/**
+ * What a change does, whatever record it is done on: its method and path without the query
+ * and the body, or the kind of hand-off (a payment, a chat, a share) without what it names.
+ */
+export function actionOf(change: string): string {
+  if (change.startsWith(HOST_CALL)) return change.replace(/ (of|with) .*$/, '').replace(/\?.*$/, '')
+  return change.split(' ').slice(0, 2).join(' ').replace(/\?.*$/, '')
+}
+
+/**
+ * At most this many controls of a route that do one action (a list's 删除 of each row, on
+ * another record each) are paired: two show a race between rows as well as all of them.
+ */
+const CONTROLS_OF_AN_ACTION = 2
+
 /** What a route's walk found: the controls whose tap sent a change, and the faults, named by the controls. */
 export interface OtherTaps {
   changing: string[]
@@ -116,7 +131,10 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
    * Whether a tap of `name` sends a change, let through once looked at: one that stays on its
    * way while held (a request, a payment), one handed to the host and done once sent, or none.
    */
-  async function sendsChange(route: string, name: string): Promise<'held' | 'handed over' | undefined> {
+  async function sendsChange(
+    route: string,
+    name: string,
+  ): Promise<{ held: boolean; action: string } | undefined> {
     await backOn(route)
     const control = controlOn(route, name)
     if (!control) return undefined
@@ -127,8 +145,8 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     held.release()
     await settled()
     forget()
-    if (sent.some(staysOnItsWay)) return 'held'
-    return sent.length > 0 ? 'handed over' : undefined
+    if (sent.length === 0) return undefined
+    return { held: sent.some(staysOnItsWay), action: [...new Set(sent.map(actionOf))].sort().join(' + ') }
   }
 
   async function racedBy(route: string, first: string, then: string, faults: string[]): Promise<void> {
@@ -164,16 +182,23 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     const page = await openedAsHost(route)
     const names = [...new Set(controlsInView(page).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
     const changing: string[] = []
+    const paired: string[] = []
     const waited: string[] = []
+    const ofAction = new Map<string, number>()
     for (const name of names) {
       const sends = await sendsChange(route, name)
-      if (sends) changing.push(name)
-      if (sends === 'held') waited.push(name)
+      if (!sends) continue
+      changing.push(name)
+      const alike = ofAction.get(sends.action) ?? 0
+      ofAction.set(sends.action, alike + 1)
+      if (alike >= CONTROLS_OF_AN_ACTION) continue
+      paired.push(name)
+      if (sends.held) waited.push(name)
     }
     const faults: string[] = []
-    // Each change that stays on its way, raced by every other control that sends one.
+    // Each change that stays on its way, raced by every other control that sends one (two of those that do one action).
     for (const first of waited)
-      for (const then of changing) if (then !== first) await racedBy(route, first, then, faults)
+      for (const then of paired) if (then !== first) await racedBy(route, first, then, faults)
     forget()
     return { changing, faults }
   }
