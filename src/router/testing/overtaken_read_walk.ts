@@ -29,8 +29,8 @@ import { overlayLoading } from '#dev/testing/overlay_loading'
  * and no failure of A's read is told. A first-screen control is also tapped while the page's
  * first reads are held (answered once it has answered): the page then shows what that
  * control alone shows. A list's pull-down (its stand-in's button) is raced by a second pull.
- * Each pair but a pull's is also raced the other way round: A tapped and answered, then B
- * tapped with its reads held. While they are on their way, nothing A's answer brought (a text
+ * Each pair but a pull's is also raced with the newer read held instead: A tapped and
+ * answered, then B tapped with its reads held. While they are on their way, nothing A's answer brought (a text
  * that neither the page before A nor B alone shows) is still shown, unless something says the
  * page is loading: older rows are never shown as the answer to the newer choice. Once B's
  * reads are answered, the page shows what B alone shows.
