@@ -119,6 +119,30 @@ test.describe('education centres', () => {
     await expectSoundState(page, 'centre list after a centre was found gone')
   })
 
+  test('分享中心 waits, said busy, while a follow is on its way, and shares once it has landed', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/education/center/details', { code: 'EC001' })).toBe('answered null')
+    const module = host.module
+    const director = module.getByRole('region', { name: /现任主任/ })
+    const follow = 'user/doctor_detail/follow'
+    await host.hold(follow)
+    await director.getByRole('button', { name: '关注' }).click()
+    await expect.poll(() => host.heldRequests(follow)).toBe(1)
+    const share = module.getByRole('button', { name: '分享中心' })
+    await expect(share).toHaveAttribute('aria-busy', 'true')
+    await share.dispatchEvent('click')
+    const shares = async () => (await host.bridgeMessages()).filter((m) => m.method === '__vyk_share__')
+    expect(await shares()).toEqual([])
+    await host.release(follow)
+    await expect(director.getByRole('button', { name: '已关注' })).toBeVisible()
+    await expect(share).not.toHaveAttribute('aria-busy', 'true')
+    await share.click()
+    await expect.poll(async () => (await shares()).length).toBe(1)
+  })
+
   test('an operator reviews applications from the badge', async ({ page }) => {
     const host = await openHost(page)
     await asDoctor(host)

@@ -73,7 +73,64 @@ const OneAtATime = observer(function OneAtATime() {
   )
 })
 
+/** A cancel guarded alone beside a chat and a share handed to the host with no guard: both go out while it is on its way. */
+function CancelBesideChat() {
+  const [cancelling] = useState(() => new ActionGuard())
+  return (
+    <main>
+      <button type="button" onClick={() => void cancelling.run(() => send('cancel'))}>
+        取消订单
+      </button>
+      <button type="button" onClick={() => VykRouter.toIM('C1', '医生', 10, 10)}>
+        联系医生
+      </button>
+      <button type="button" onClick={() => VykRouter.toNative('user/certify/realName')}>
+        实名认证
+      </button>
+      <button type="button" onClick={() => VykRouter.toNative('doctor/detail')}>
+        医生主页
+      </button>
+    </main>
+  )
+}
+
+/** Eight actions of one list, each guarded alone: the last ones race as the first ones do. */
+function EightActions() {
+  const [guards] = useState(() => Array.from({ length: 8 }, () => new ActionGuard()))
+  return (
+    <main>
+      {guards.map((guard, i) => (
+        <button key={String(i)} type="button" onClick={() => void guard.run(() => send(`act${i}`))}>
+          {`操作${i}`}
+        </button>
+      ))}
+    </main>
+  )
+}
+
+/** A list's rows, each with its own 删除 of one action on its own record, guarded alone. */
+function RowsToDelete() {
+  const [guards] = useState(() => Array.from({ length: 5 }, () => new ActionGuard()))
+  return (
+    <main>
+      {guards.map((guard, i) => (
+        <button
+          key={String(i)}
+          type="button"
+          onClick={() => void guard.run(() => send(`delete?row=${i}`))}
+        >{`删除第${i}行`}</button>
+      ))}
+      <button type="button" onClick={() => void guards[0]?.run(() => send('group'))}>
+        新建分组
+      </button>
+    </main>
+  )
+}
+
 const ROUTE = '/fixture/other_taps'
+const ROWS_ROUTE = '/fixture/other_taps_rows'
+const CHAT_ROUTE = '/fixture/other_taps_chat'
+const EIGHT_ROUTE = '/fixture/other_taps_eight'
 const PAY_ROUTE = '/fixture/other_taps_paid'
 const SILENT_ROUTE = '/fixture/other_taps_silent'
 
@@ -130,6 +187,9 @@ function fixtureRoute() {
         transition: 'none',
       },
       { name: SILENT_ROUTE, page: () => <SilentlyOne />, transition: 'none' },
+      { name: CHAT_ROUTE, page: () => <CancelBesideChat />, transition: 'none' },
+      { name: EIGHT_ROUTE, page: () => <EightActions />, transition: 'none' },
+      { name: ROWS_ROUTE, page: () => <RowsToDelete />, transition: 'none' },
       {
         name: PAY_ROUTE,
         page: () => (
@@ -186,6 +246,48 @@ describe('what the other-tap walk sees of payments', { timeout: 60_000 }, () => 
     expect(faults.filter((f) => /"(立即支付|取消预约)" tapped while "(立即支付|取消预约)"/.test(f))).toEqual(
       [],
     )
+  })
+})
+
+describe('what the other-tap walk sees of what is handed to the host', { timeout: 60_000 }, () => {
+  fixtureRoute()
+  const sweep = otherTapSweep()
+
+  it('takes a chat or a changing host page opened meanwhile for a second change, and a page to look at for none', async () => {
+    const { changing, faults } = await sweep(CHAT_ROUTE)
+    expect(changing).toEqual(['取消订单', '联系医生', '实名认证'])
+    // A chat or a host page is done once handed over: nothing of it stays on its way to be raced.
+    expect(faults).toEqual([
+      `"联系医生" tapped while "取消订单" (POST fixture_orders/cancel {}) was on its way sent the host's chat with C1`,
+      `"实名认证" tapped while "取消订单" (POST fixture_orders/cancel {}) was on its way sent the host's page user/certify/realName`,
+    ])
+  })
+
+  it('pairs every changing control of the first screen', async () => {
+    const { changing, faults } = await sweep(EIGHT_ROUTE)
+    expect(changing).toHaveLength(8)
+    expect(faults).toContain(
+      '"操作6" tapped while "操作7" (POST fixture_orders/act7 {}) was on its way sent POST fixture_orders/act6 {}',
+    )
+  })
+})
+
+describe('what the other-tap walk pairs of a list whose rows do one action', { timeout: 60_000 }, () => {
+  fixtureRoute()
+  const sweep = otherTapSweep()
+
+  it('pairs two rows of the action and every other action, not each row', async () => {
+    const { changing, faults } = await sweep(ROWS_ROUTE)
+    expect(changing).toHaveLength(6)
+    const racing = (f: string) => /^"(.+?)" tapped while "(.+?)"/.exec(f)?.slice(1, 3).join(' / ')
+    expect(faults.map(racing)).toEqual([
+      '删除第1行 / 删除第0行',
+      '新建分组 / 删除第0行',
+      '删除第0行 / 删除第1行',
+      '新建分组 / 删除第1行',
+      '删除第0行 / 新建分组',
+      '删除第1行 / 新建分组',
+    ])
   })
 })
 

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react'
-import { beforeEach, expect } from 'vitest'
+import { expect } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { saysBusy } from '#/router/testing/busy_tap'
 import { changeAsked } from '#/router/testing/change_asked'
@@ -13,56 +13,30 @@ import {
   okOf,
   settled,
 } from '#/router/testing/double_tap'
-import { app } from '#/router/testing/page_harness'
-import { payWindowsApart } from '#/router/testing/pay_host'
+import { HOST_CALL, HOST_PAYMENT, hostChangesHeld } from '#/router/testing/host_changes'
 import { hearRequests, openedAsHost, sheetsOver, sweptPage } from '#/router/testing/route_sweep'
 
-/** How a payment handed to the host is named among the changes: the host's page then stands over the module. */
-const HOST_PAYMENT = "the host's payment of "
-
-/** The host call that hands a payment over: a change as much as a request is. */
-const PAY = '__vyk_flutter_pay__'
+/**
+ * Whether a change stays on its way while the sweep holds it: a request to the platform, a
+ * payment the host has not answered. What else goes to the host (a chat, a share, a host
+ * page) is done once handed over: the module waits for no answer of it.
+ */
+const staysOnItsWay = (change: string) => !change.startsWith(HOST_CALL) || change.startsWith(HOST_PAYMENT)
 
 /**
- * Holds the host's answer to every payment while `holding` is set (the user is on the
- * host's payment page), until `release`, which answers it as a payment left ("false"): the
- * order stays as it was.
+ * What a change does, whatever record it is done on: its method and path without the query
+ * and the body, or the kind of hand-off (a payment, a chat, a share) without what it names.
  */
-function paymentsHeld() {
-  let holding = false
-  let waiting: (() => void)[] = []
-  let heardFrom = 0
-  beforeEach(() => {
-    holding = false
-    waiting = []
-    heardFrom = 0
-    // Each payment its own: none falls in the window that drops a second one.
-    payWindowsApart()
-    app.answer = async (method) => {
-      if (method !== PAY) return null
-      if (holding) await new Promise<void>((go) => waiting.push(go))
-      return 'false'
-    }
-  })
-  return {
-    hold: () => {
-      holding = true
-    },
-    release: () => {
-      holding = false
-      for (const go of waiting.splice(0)) go()
-    },
-    /** The payments handed to the host since `forget`. */
-    sent: () =>
-      app.host.sent
-        .slice(heardFrom)
-        .filter((c) => c.method === PAY)
-        .map((c) => `${HOST_PAYMENT}${String((c.arguments as { frontBillCode?: unknown })?.frontBillCode)}`),
-    forget: () => {
-      heardFrom = app.host.sent.length
-    },
-  }
+export function actionOf(change: string): string {
+  if (change.startsWith(HOST_CALL)) return change.replace(/ (of|with) .*$/, '').replace(/\?.*$/, '')
+  return change.split(' ').slice(0, 2).join(' ').replace(/\?.*$/, '')
 }
+
+/**
+ * At most this many controls of a route that do one action (a list's 删除 of each row, on
+ * another record each) are paired: two show a race between rows as well as all of them.
+ */
+const CONTROLS_OF_AN_ACTION = 2
 
 /** What a route's walk found: the controls whose tap sent a change, and the faults, named by the controls. */
 export interface OtherTaps {
@@ -80,12 +54,6 @@ export interface BothAtOnce {
   second: RegExp
   reason: string
 }
-
-/**
- * At most this many of a route's changing controls are paired: a list's rows (删除 of each
- * resident) repeat one action, which its first rows show as well as all of them.
- */
-const CHANGES_PAIRED = 6
 
 /** Whether the page says an action is on its way: a control busy or out of use, or the loading. */
 function saysWaiting(controls: readonly (HTMLElement | undefined)[]): boolean {
@@ -120,33 +88,36 @@ async function tapped(control: HTMLElement, sentSince: () => Promise<number>): P
 }
 
 /**
- * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and finds the
- * named controls in view whose tap (and the OK of the confirm it opens) sends a change; no
- * change is carried out (each fails once looked at, a payment is left). Then,
- * for each of them, it holds every change, taps it, and while its change is on its way taps
- * each other one of them (and its OK) that the page offers with no box or loading over it: a page that sends a second change meanwhile has two
- * actions racing on one record (a pay beside a cancel, a delete beside a save), unless the
- * pair is one of `bothAtOnce`.
+ * Sets up a sweep file: `sweep(route)` opens the route as a host opens it and finds every
+ * named control in view whose tap (and the OK of the confirm it opens) sends a change: a
+ * request to the platform, or a change handed to the host (a payment, a chat, a share, a host
+ * page that changes something, the sign-in; see `hostChange`). No change is carried out (each
+ * fails once looked at, a payment is left). Then, for each whose change stays on its way while
+ * held, it holds every change, taps it, and meanwhile taps each other changing control (and
+ * its OK) that the page offers with no box or loading over it: a page that sends a second
+ * change meanwhile has two actions racing on one record (a pay beside a cancel, a delete
+ * beside a save, a chat opened on an order being cancelled), unless the pair is one of
+ * `bothAtOnce`; one that drops the tap with nothing saying why looks broken.
  */
 export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
   const heard = hearRequests((method, url, body) => changeAsked(method, url, body))
   const platformHeld = changesHeld({ lost: true })
-  const payments = paymentsHeld()
+  const host = hostChangesHeld()
   const held = {
     hold: () => {
       platformHeld.hold()
-      payments.hold()
+      host.hold()
     },
     release: () => {
       platformHeld.release()
-      payments.release()
+      host.release()
     },
   }
   const heardChanges = async () => (await heard.read()).filter((c): c is string => c !== undefined)
-  const changesSent = async () => [...(await heardChanges()), ...payments.sent()]
+  const changesSent = async () => [...(await heardChanges()), ...host.sent()]
   const forget = () => {
     heard.forget()
-    payments.forget()
+    host.forget()
   }
   const countSent = async () => (await changesSent()).length
 
@@ -156,19 +127,26 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     return controlsInView(page).find((el) => nameOf(el) === name)
   }
 
-  /** Whether a tap of `name` sends a change, let through once looked at. */
-  async function sendsChange(route: string, name: string): Promise<boolean> {
+  /**
+   * Whether a tap of `name` sends a change, let through once looked at: one that stays on its
+   * way while held (a request, a payment), one handed to the host and done once sent, or none.
+   */
+  async function sendsChange(
+    route: string,
+    name: string,
+  ): Promise<{ held: boolean; action: string } | undefined> {
     await backOn(route)
     const control = controlOn(route, name)
-    if (!control) return false
+    if (!control) return undefined
     forget()
     held.hold()
     await tapped(control, countSent)
-    const sent = (await countSent()) > 0
+    const sent = await changesSent()
     held.release()
     await settled()
     forget()
-    return sent
+    if (sent.length === 0) return undefined
+    return { held: sent.some(staysOnItsWay), action: [...new Set(sent.map(actionOf))].sort().join(' + ') }
   }
 
   async function racedBy(route: string, first: string, then: string, faults: string[]): Promise<void> {
@@ -178,7 +156,7 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     forget()
     held.hold()
     await tapped(control, countSent)
-    const firstChanges = await changesSent()
+    const firstChanges = (await changesSent()).filter(staysOnItsWay)
     // A box still over the page (a dialog busy with its OK) or the loading keeps the page's controls from the finger.
     const inReach = sheetsOver().length === 0 && !Overlay.isLoadingShown
     const other = firstChanges.length > 0 && inReach ? controlOn(route, then) : undefined
@@ -204,10 +182,22 @@ export function otherTapSweep(bothAtOnce: readonly BothAtOnce[] = []) {
     const page = await openedAsHost(route)
     const names = [...new Set(controlsInView(page).map(nameOf))].slice(0, CONTROLS_OF_A_PAGE)
     const changing: string[] = []
-    for (const name of names) if (await sendsChange(route, name)) changing.push(name)
+    const paired: string[] = []
+    const waited: string[] = []
+    const ofAction = new Map<string, number>()
+    for (const name of names) {
+      const sends = await sendsChange(route, name)
+      if (!sends) continue
+      changing.push(name)
+      const alike = ofAction.get(sends.action) ?? 0
+      ofAction.set(sends.action, alike + 1)
+      if (alike >= CONTROLS_OF_AN_ACTION) continue
+      paired.push(name)
+      if (sends.held) waited.push(name)
+    }
     const faults: string[] = []
-    const paired = changing.slice(0, CHANGES_PAIRED)
-    for (const first of paired)
+    // Each change that stays on its way, raced by every other control that sends one (two of those that do one action).
+    for (const first of waited)
       for (const then of paired) if (then !== first) await racedBy(route, first, then, faults)
     forget()
     return { changing, faults }

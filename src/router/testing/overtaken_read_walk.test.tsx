@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RequestSlot, type SlotAnswer } from '#/platform/request/request_slot'
 import { overtakenReadWalk } from '#/router/testing/overtaken_read_walk'
 import { setUpPageTests } from '#/router/testing/page_harness'
@@ -23,4 +25,31 @@ describe('what the overtaken-read walk sees of typed searches', { timeout: 60_00
       expect(faults.filter((f) => /^search "诊断疾病.*" typed ".+" held \(success\)/.test(f))).not.toEqual([])
     },
   )
+})
+
+describe('what the overtaken-read walk sees while the newer read is held', { timeout: 60_000 }, () => {
+  const walk = overtakenReadWalk('steps and searches')
+
+  // A search that keeps the rows it listed until the next answer comes: while the longer
+  // word's search is on its way, the shorter word's diseases stand as if they were its answer.
+  it('finds the older word’s rows left on screen, with nothing saying a search is on its way', async () => {
+    vi.spyOn(KeywordSearch.prototype, 'search').mockImplementation(async function search(
+      this: KeywordSearch<unknown>,
+      keyword: string,
+    ): Promise<boolean> {
+      runInAction(() => {
+        this.keyword = keyword
+      })
+      const fetch = (this as unknown as { fetch: (k: string) => Promise<readonly unknown[]> }).fetch
+      const answer = await this.read.slot.run(() => fetch(keyword))
+      if (answer.current) this.read.set(answer.value ?? [])
+      return answer.current
+    })
+    const { faults } = await walk('/online_further_consultation/edit')
+    expect(
+      faults.filter((f) =>
+        /^search "确诊疾病.*" typed ".+" answered, then .* held: while its read is on its way/.test(f),
+      ),
+    ).not.toEqual([])
+  })
 })

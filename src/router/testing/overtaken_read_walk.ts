@@ -29,6 +29,11 @@ import { overlayLoading } from '#dev/testing/overlay_loading'
  * and no failure of A's read is told. A first-screen control is also tapped while the page's
  * first reads are held (answered once it has answered): the page then shows what that
  * control alone shows. A list's pull-down (its stand-in's button) is raced by a second pull.
+ * Each pair but a pull's is also raced with the newer read held instead: A tapped and
+ * answered, then B tapped with its reads held. While they are on their way, nothing A's answer brought (a text
+ * that neither the page before A nor B alone shows) is still shown, unless something says the
+ * page is loading: older rows are never shown as the answer to the newer choice. Once B's
+ * reads are answered, the page shows what B alone shows.
  *
  * The other pass (`'steps and searches'`) races what the first leaves out. A month step (a
  * calendar's previous or next month, a statistics page's previous or next period) is raced by
@@ -36,7 +41,9 @@ import { overlayLoading } from '#dev/testing/overlay_loading'
  * after the other show. A search typed (a word the page's own rows hold) is raced by a longer
  * word typed over it, and by the field cleared: the page then shows what the longer word alone
  * shows, or what the word answered and then cleared shows, and the field holds what was typed
- * last (a cleared field is not refilled by a late answer).
+ * last (a cleared field is not refilled by a late answer). Each of these pairs is raced with
+ * the newer read held too, as above: a longer word's search on its way does not leave the
+ * shorter word's rows shown as its answer.
  */
 
 /** The platform's own API, under either side's prefix. */
@@ -266,6 +273,24 @@ const pageText = () =>
     .replace(/\d{2}:\d{2}:\d{2}/g, '--:--:--')
     .trim()
 
+/** The texts the page shows, each as it stands on its own (a row's name, a tally), that name something. */
+function shownParts(root: Node | undefined = sweptPage()): string[] {
+  if (!root) return []
+  if (root.nodeType === Node.TEXT_NODE) {
+    const part = (root.textContent ?? '').replace(/\s+/g, ' ').trim()
+    return /[\p{L}]/u.test(part) ? [part] : []
+  }
+  if (root instanceof HTMLElement && root.matches('[hidden],[inert],[aria-hidden="true"],script,style'))
+    return []
+  return [...root.childNodes].flatMap((child) => shownParts(child))
+}
+
+/** What a page shows: its text as a reader reads it, and its texts one by one. */
+interface Shown {
+  text: string
+  parts: string[]
+}
+
 /** Sets up a sweep file: `walk(route)` races each reading control of the route's first screen, as above. */
 export function overtakenReadWalk(controls: RacedControls = 'choices') {
   /** The control on the page now that `chooser` names (a tab it is reached through too). */
@@ -360,7 +385,11 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
     return true
   }
 
-  async function tapped(chooser: Chooser): Promise<boolean> {
+  /**
+   * Taps the control `chooser` names, or types its word. With `goingOn`, a word that goes on
+   * from the one the field holds is typed on from it, as a person adds to what they typed.
+   */
+  async function tapped(chooser: Chooser, { goingOn = false } = {}): Promise<boolean> {
     const el = find(chooser)
     if (!el) return false
     if (chooser.kind !== 'search') {
@@ -379,8 +408,13 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
       return true
     }
     const before = reads.length
-    await user.clear(el)
-    if (chooser.term) await user.type(el, chooser.term)
+    const held = (el as HTMLInputElement).value
+    if (goingOn && held !== '' && chooser.term?.startsWith(held)) {
+      await user.type(el, chooser.term.slice(held.length))
+    } else {
+      await user.clear(el)
+      if (chooser.term) await user.type(el, chooser.term)
+    }
     // A field that suggests as it is typed into is read from its suggestions: its search key
     // may ask for another list (the disease fields' asks for every disease, whatever is typed).
     if (!el.matches(SUGGESTS_AS_TYPED)) await user.type(el, '{Enter}')
@@ -462,7 +496,7 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
   }
 
   /** What the page shows with `chooser` tapped alone on the page opened afresh (after `first`, answered). */
-  async function shownAlone(route: string, chooser: Chooser, first?: Chooser): Promise<string | undefined> {
+  async function shownAlone(route: string, chooser: Chooser, first?: Chooser): Promise<Shown | undefined> {
     await openedAfresh(route)
     if (first && (!(await reached(first)) || !(await tapped(first)))) return undefined
     if (first) await settledButHeld()
@@ -470,7 +504,49 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
     await settledButHeld()
     dismissToasts()
     await settledButHeld()
-    return pageText()
+    return { text: pageText(), parts: shownParts() }
+  }
+
+  /**
+   * A answered, then B tapped with the reads it sends held: while they are on their way, the
+   * page shows nothing A alone brought as if it were B's answer (it drops it, or says it is
+   * loading); once they are answered, it shows what B alone shows (`alone`).
+   */
+  async function heldNewer(route: string, a: Chooser, b: Chooser, alone: Shown): Promise<string[]> {
+    await openedAfresh(route)
+    const step = `${chooserText(a)} answered, then ${chooserText(b)} held`
+    if (!(await reached(a))) return [`${step}: ${chooserText(a)} is gone`]
+    const before = new Set(shownParts())
+    if (!(await tapped(a))) return [`${step}: ${chooserText(a)} is gone`]
+    await settledButHeld()
+    dismissToasts()
+    await settledButHeld()
+    // What A's answer brought that neither the page before it nor B's answer shows.
+    const broughtByA = shownParts().filter((p) => !before.has(p) && !alone.parts.includes(p))
+    answer = 'success'
+    holding = true
+    reads = []
+    const found = await tapped(b, { goingOn: true })
+    await aFewTasks()
+    holding = false
+    if (!found || waiting.length === 0) {
+      release()
+      await settledButHeld()
+      return found ? [] : [`${step}: ${chooserText(b)} is gone`]
+    }
+    await settledButHeld()
+    const shownNow = new Set(shownParts())
+    const left = broughtByA.filter((p) => shownNow.has(p))
+    const faults: string[] = []
+    if (left.length > 0 && !loadingShown())
+      faults.push(
+        `${step}: while its read is on its way, the page shows what ${chooserText(a)} brought as its answer: ${left
+          .slice(0, 4)
+          .join(' | ')
+          .slice(0, 200)}`,
+      )
+    faults.push(...(await judged(step, b, 'success', alone.text)))
+    return faults
   }
 
   async function raced(
@@ -516,10 +592,10 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
     const key = `${route} ${chooserText({ ...typed, term: undefined })}`
     const known = words.get(key)
     if (known !== undefined) return known
-    const nothing = await shownAlone(route, { ...typed, term: '无此项无此项' })
+    const nothing = (await shownAlone(route, { ...typed, term: '无此项无此项' }))?.text
     let word = typed.term ?? ''
     for (const tried of [word, ...COMMON_WORDS.filter((w) => w !== word)]) {
-      const shown = await shownAlone(route, { ...typed, term: tried })
+      const shown = (await shownAlone(route, { ...typed, term: tried }))?.text
       if (shown !== undefined && shown !== nothing) {
         word = tried
         break
@@ -615,13 +691,16 @@ export function overtakenReadWalk(controls: RacedControls = 'choices') {
       }
       racedPairs++
       raceable.push(`${chooserText(a)} → ${chooserText(b)}`)
-      for (const as of ['success', 'HTTP 500'] as const) faults.push(...(await raced(route, a, b, as, alone)))
+      for (const as of ['success', 'HTTP 500'] as const)
+        faults.push(...(await raced(route, a, b, as, alone.text)))
+      // A pull shows the same rows again: nothing of the older answer tells from the newer.
+      if (a.kind !== 'pull') faults.push(...(await heldNewer(route, a, b, alone)))
       if (!a.via && opened.length < OPENINGS && !opened.some((o) => sameChooser(o, a))) {
         opened.push(a)
         const shown = await shownAlone(route, a)
         if (shown !== undefined) {
           raceable.push(`the first reads → ${chooserText(a)}`)
-          faults.push(...(await openingOvertaken(route, a, shown)))
+          faults.push(...(await openingOvertaken(route, a, shown.text)))
         }
       }
     }

@@ -276,7 +276,9 @@ export class EducationCenterDetailsController extends BaseController {
     })
   }
 
+  /** Shares the centre, unless a membership or follow step is on its way (the bar says so). */
   shareCenter(): void {
+    if (this.acting.running) return
     const { detail, centerCode } = this.state
     VYKShare.share(centerSharePath(centerCode, detail.centerName ?? '', VYKAppConfig.getAccountCode()), {
       shareType: VYKShareActionType.VYKShareTypeDoctorDetail,

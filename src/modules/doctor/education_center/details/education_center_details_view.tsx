@@ -171,8 +171,10 @@ const EducationCenterDetailsViewPage = observer(function EducationCenterDetailsV
               rightBorderColor={button.color}
               onLeftPressed={() => c.shareCenter()}
               // 审核中 takes no tap, and a join or quit on its way no second one: the button
-              // says so, and one on its way keeps the keyboard's focus.
+              // says so, and one on its way keeps the keyboard's focus. A share waits for a
+              // step on its way too: a quit that lands takes the doctor back to the list.
               onRightPressed={button.action === 'none' ? undefined : () => c.getRightClick()}
+              leftBusy={c.acting.running}
               rightBusy={c.acting.running}
             />
           ) : null}

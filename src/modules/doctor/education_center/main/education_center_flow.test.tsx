@@ -357,6 +357,29 @@ describe('centre introduction, join and quit', () => {
     await waitFor(() => expect(followed).not.toHaveAttribute('aria-busy', 'true'))
   })
 
+  it.each([
+    { step: '关注', path: 'user/doctor_detail/follow' },
+    { step: '退出中心', path: 'center_introduction_page/quit' },
+  ])('分享中心 waits while $step is on its way, and says so', async ({ step, path }) => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC001' })
+    const director = within(await topPage().findByRole('region', { name: /现任主任/ }))
+    const held = holdNextRequest(path)
+    if (step === '关注') await userEvent.click(director.getByRole('button', { name: '关注' }))
+    else {
+      await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
+      // The confirm's OK, drawn after the page's own button.
+      await waitFor(() => expect(screen.getAllByRole('button', { name: '退出中心' })).toHaveLength(2))
+      await userEvent.click(screen.getAllByRole('button', { name: '退出中心' }).at(-1) as HTMLElement)
+    }
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const share = topPage().getByRole('button', { name: '分享中心' })
+    expect(share).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(share)
+    expect(app.host.argsOf('__vyk_share__')).toHaveLength(0)
+    held.release()
+  })
+
   it('past directors that cannot be read again after a follow say 刷新失败 with 重新加载 beside the cards they keep', async () => {
     startDoctor()
     void openPage(EducationCenterRoutes.details, { code: 'EC001' })
@@ -887,6 +910,25 @@ describe('centre introduction, join and quit', () => {
     held.release()
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
     expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
+  it('分享 waits while 现在加入 is on its way, and says so: the meeting the join opens is not raced by a share', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+    const join = await topPage().findByRole('button', { name: '现在加入' })
+    await waitFor(() => expect(join).toBeEnabled())
+    const held = holdNextRequest('cfes/participant')
+    await userEvent.click(join)
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const share = topPage().getByRole('button', { name: '分享' })
+    expect(share).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(share)
+    expect(app.host.argsOf('__vyk_share__')).toHaveLength(0)
+    held.release()
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '分享' })).not.toHaveAttribute('aria-busy'),
+    )
   })
 
   it('a conference join the platform answers with false is not taken as joined: the next 现在加入 sends it again', async () => {

@@ -403,8 +403,13 @@ export class IhDoctorHomePageController extends BaseController {
     consultWithService(order, service, doctor, { clearContent: true })
   }
 
+  /** A follow or unfollow is on its way: the share waits for it (the page says so). */
+  get isFollowing(): boolean {
+    return this.following.running
+  }
+
   onClickShare(): void {
-    if (!this.profileRead) return
+    if (!this.profileRead || this.isFollowing) return
     const name = StringExtension.textDisplay(this.state.doctorDetail.name)
     VYKShare.share(`${VYKMacroUrl.load_h5()}user/homepage/${enc(this.state.doctorId)}?name=${enc(name)}`, {
       shareTitle: `${name}的主页`,

@@ -186,6 +186,26 @@ describe('doctor home page', () => {
     await settleRequests()
   })
 
+  it('分享 waits while a follow is on its way, and says so', async () => {
+    startApp()
+    await openDoctor()
+    const held = holdNextRequest('user/doctor_detail/follow')
+    await userEvent.click(await card().findByRole('button', { name: '关注' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    const share = topPage().getByRole('button', { name: '分享' })
+    expect(share).toHaveAttribute('aria-busy', 'true')
+    await userEvent.click(share)
+    expect(app.host.argsOf('__vyk_share__')).toEqual([])
+    await act(async () => held.release())
+    expect(await card().findByRole('button', { name: '已关注' })).toBeInTheDocument()
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '分享' })).not.toHaveAttribute('aria-busy'),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '分享' }))
+    expect(app.host.argsOf('__vyk_share__')).toHaveLength(1)
+    await settleRequests()
+  })
+
   it('shows a case’s pictures without the empty places of its list (a blank, a "null", a trailing comma)', async () => {
     server.use(
       http.get(`${API}user/doctor_detail/dynamic`, () =>

@@ -86,6 +86,8 @@ const RightButton = observer(function RightButton({ c }: Props) {
           gestureId="10000147"
           gestureMark="分享"
           aria-label="分享"
+          // One of the page's actions at a time: a share waits for a follow on its way.
+          busy={c.isFollowing}
           onTap={() => c.onClickShare()}
         >
           <img src={appAssetUrl('assets/images/internet_hospital/ic_share_black.png')} alt="" />

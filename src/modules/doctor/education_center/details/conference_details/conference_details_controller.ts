@@ -119,7 +119,9 @@ export class ConferenceDetailsController extends BaseController {
       VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 
+  /** Shares the conference, unless a join is on its way (the share says so). */
   share(): void {
+    if (this.isJoining) return
     const { conference } = this.state
     VYKShare.share(conferenceSharePath(conference.code ?? '', VYKAppConfig.getAccountCode()), {
       shareTitle: StringExtension.textDisplay(conference.name),

@@ -27,6 +27,8 @@ const ConferenceDetailsViewPage = observer(function ConferenceDetailsView() {
             className={styles.share}
             gestureId="10000345"
             gestureMark="分享"
+            // A join on its way opens the meeting when it lands: no share sheet races it.
+            busy={c.isJoining}
             onTap={() => c.share()}
           >
             分享

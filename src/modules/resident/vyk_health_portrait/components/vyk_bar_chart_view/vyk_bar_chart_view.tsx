@@ -1,4 +1,5 @@
 import { type ReactNode, useId, useMemo } from 'react'
+import { busyControl } from '#/common/components/busy_look/busy_look'
 import { shownNumber } from '#/common/utils/string/number_text'
 import {
   CHART_HEIGHT,
@@ -195,6 +196,11 @@ export interface VykBarChartForStepViewProps {
   standIn?: ReactNode
   /** Shown under the bars, e.g. that moving to another period failed. */
   notice?: ReactNode
+  /**
+   * Another period is asked and on its way: the bars and the summary drawn are of the period
+   * before, dimmed and said busy until it comes.
+   */
+  moving?: boolean
 }
 
 /** The step counts of a week, a month or a year, with arrows to the other periods and a summary. */
@@ -264,7 +270,7 @@ function StepCardBody({
       {p.standIn !== undefined ? (
         p.standIn
       ) : (
-        <>
+        <div {...busyControl(p.moving)}>
           {bars.length === 0 ? (
             <ChartNoData text={p.noDataHintText} />
           ) : (
@@ -277,7 +283,7 @@ function StepCardBody({
           )}
           {p.notice}
           <div className={styles.summary}>{p.bottomHint}</div>
-        </>
+        </div>
       )}
     </>
   )

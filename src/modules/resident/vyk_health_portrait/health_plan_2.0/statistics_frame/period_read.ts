@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx'
+import { action, makeObservable, observable, observableRef } from 'mobx'
 import { isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/load_state'
 
 /**
@@ -6,7 +6,8 @@ import { isLoadFailure, isRefreshFailed, LoadState } from '#/platform/request/lo
  * loading before its first answer, a failure of that first read said as such, and a
  * failed move that keeps the period already shown (its title goes back) with the
  * failure beside it; "重新加载" asks the period that failed again. Only the newest
- * move's answer is drawn.
+ * move's answer is drawn; while it is on its way, the period shown is marked as the one
+ * moved from (`moving`), never taken for the answer.
  */
 export class PeriodRead<V> {
   /** The period the arrows stand at: the one asked last, or the one shown once a move failed. */
@@ -14,6 +15,10 @@ export class PeriodRead<V> {
   /** The period whose read failed last, asked again by `retry`. */
   private failedDate: Date | undefined = undefined
   readonly read = new LoadState<V>({ isEmpty: () => false })
+  /** Whether the newest move is on its way. */
+  private asking = false
+  /** Counts the moves, so that only the newest one's end ends `asking`. */
+  private moves = 0
 
   constructor(
     initial: Date,
@@ -22,10 +27,12 @@ export class PeriodRead<V> {
     private readonly onError: (error: unknown) => void = () => {},
   ) {
     this.date = initial
-    makeObservable<PeriodRead<V>, 'failedDate' | 'setDate' | 'failed'>(this, {
+    makeObservable<PeriodRead<V>, 'failedDate' | 'asking' | 'setDate' | 'setAsking' | 'failed'>(this, {
       date: observableRef,
       failedDate: observableRef,
+      asking: observable,
       setDate: action,
+      setAsking: action,
       failed: action,
     })
   }
@@ -33,6 +40,14 @@ export class PeriodRead<V> {
   /** The period's view as last answered. */
   get shown(): V | undefined {
     return this.read.value
+  }
+
+  /**
+   * A move is on its way while another period is shown: what is drawn is the period moved
+   * from, to be marked so until the answer comes.
+   */
+  get moving(): boolean {
+    return this.asking && this.read.value !== undefined
   }
 
   /** The failure to tell beside a period still shown (a failed move), if any. */
@@ -43,7 +58,10 @@ export class PeriodRead<V> {
   /** Asks for the period of `date`. */
   async go(date: Date): Promise<void> {
     this.setDate(date)
+    const move = ++this.moves
+    this.setAsking(true)
     const answer = await this.read.load(() => this.fetch(date))
+    if (move === this.moves) this.setAsking(false)
     if (!isLoadFailure(answer)) return
     this.onError(answer.error)
     this.failed(date)
@@ -60,6 +78,10 @@ export class PeriodRead<V> {
 
   private setDate(date: Date): void {
     this.date = date
+  }
+
+  private setAsking(asking: boolean): void {
+    this.asking = asking
   }
 
   private failed(date: Date): void {

@@ -32,15 +32,21 @@ export const ReadStatus = observer(function ReadStatus({
   )
 })
 
-/** What a period view shows for its read: in place of its bars, and under them after a failed move. */
+/**
+ * What a period view shows for its read: in place of its bars, under them after a failed
+ * move, and whether the bars drawn are of the period moved from while a move is on its way
+ * (`moving`: they are marked so).
+ */
 export function periodStatus(period: {
   readonly read: LoadView<unknown>
   readonly moveFailed: boolean
+  readonly moving: boolean
   retry: () => Promise<void>
-}): { standIn?: ReactNode; notice?: ReactNode } {
+}): { standIn?: ReactNode; notice?: ReactNode; moving?: boolean } {
   const reload = () => void period.retry()
   const { read } = period
   if (read.isLoading || read.isFailed) return { standIn: <ReadStatus state={read} onReload={reload} /> }
+  if (period.moving) return { moving: true }
   if (period.moveFailed)
     return { notice: <LoadFailure inline state={{ isFailed: true, error: read.error }} onReload={reload} /> }
   return {}

@@ -9,6 +9,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
 import { deferred } from '#dev/testing/deferred'
+import { holdNextRequest } from '#dev/testing/held_answer'
 import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { StepTrendModel } from '../../re_model/lifestyle_models'
@@ -222,6 +223,34 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     const next = weekTitle(dayjs().add(7, 'day').toDate())
     expect(await within(week).findByText(next)).toBeInTheDocument()
     expect(within(week).queryByText('加载失败')).toBeNull()
+  })
+
+  it('a week moved to and still on its way leaves the bars shown marked as the week before, until it comes', async () => {
+    steps().set(dayjs().format(DAY), 6000)
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const week = topPage().getByRole('region', { name: '一周步数统计' })
+    const average = await within(week).findByText(/一周日均步数/)
+    expect(average.closest('[aria-busy="true"]')).toBeNull()
+    const held = holdNextRequest('step_record/statistics')
+    await userEvent.click(within(week).getByRole('button', { name: '上一周' }))
+    await waitFor(() => expect(held.arrived()).toBe(true))
+    // The week before's bars and average stand, said and drawn as on their way out.
+    const old = within(week)
+      .getByText(/一周日均步数/)
+      .closest<HTMLElement>('[aria-busy="true"]')
+    expect(old).not.toBeNull()
+    expect(old?.style.opacity).toBe('0.5')
+    held.release()
+    const before = weekTitle(dayjs().subtract(7, 'day').toDate())
+    expect(await within(week).findByText(before)).toBeInTheDocument()
+    expect(
+      within(week)
+        .getByText(/一周日均步数/)
+        .closest('[aria-busy="true"]'),
+    ).toBeNull()
   })
 
   it('the tabs name their bar and each controls the panel it shows, named by the tab', async () => {
