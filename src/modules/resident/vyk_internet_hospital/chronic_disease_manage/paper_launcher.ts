@@ -70,7 +70,8 @@ export class PaperLauncher {
 
 function paperArguments(paper: QuestionnaireEvaluation) {
   return {
-    title: paper.questionnaireName ?? '',
+    // A name the platform wrote "null" titles the guide and the questions with nothing.
+    title: textOrEmpty(paper.questionnaireName),
     paperCode: paper.questionnaireCode ?? '',
     paperInstanceCode: textOrEmpty(paper.questionnaireInstanceCode),
   }

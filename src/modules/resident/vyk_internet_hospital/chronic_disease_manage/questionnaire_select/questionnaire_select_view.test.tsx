@@ -171,6 +171,34 @@ describe('the questionnaire group', () => {
     ).toContain(asked)
   })
 
+  it('a paper whose name the platform writes "null" is titled with nothing on its guide and its questions', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    server.use(
+      http.get('*/paper_list/category/questionnaire', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            category: [],
+            questionnaireEvaluation: [
+              { answeredNum: 0, totalNum: 3, questionnaireCode: DEPRESSION.code, questionnaireName: 'null' },
+            ],
+          },
+        }),
+      ),
+    )
+    await openGroup(code)
+    await user.click(await topPage().findByRole('button', { name: /^去测评/ }))
+    await topPage().findByRole('heading', { name: '指导语' })
+    expect(topPage().queryByText('null')).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '开始' }))
+    await topPage().findByRole('heading', { name: /请选择|我觉得/ })
+    expect(stack().at(-1)).toBe(R.questionnaire)
+    expect(topPage().queryByText('null')).toBeNull()
+  })
+
   it('a paper made after the group page was left opens no guide over the page below', async () => {
     const user = userEvent.setup()
     startApp()
