@@ -1,6 +1,7 @@
 import type { BaseController } from '#/base/base/base_controller'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
+import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
 import type { ChronicDiseaseManageApi } from './network/chronic_disease_manage_api'
 import { paperHandIn } from './paper_hand_in'
@@ -34,7 +35,8 @@ export class PaperLauncher {
   }
 
   private async start(paper: QuestionnaireEvaluation): Promise<void> {
-    if (!paper.questionnaireInstanceCode) {
+    // An instance the platform wrote "null" is none: the paper gets its own before it is answered.
+    if (isNullText(paper.questionnaireInstanceCode)) {
       const made = await this.page.withOwnLoading(
         this.api.createPaperInstance({
           paperCode: paper.questionnaireCode ?? '',
@@ -57,7 +59,7 @@ export class PaperLauncher {
    */
   async continue(paper: QuestionnaireEvaluation): Promise<void> {
     await runTapped(this.starting, async () => {
-      const handIn = paperHandIn(paper.questionnaireInstanceCode ?? '')
+      const handIn = paperHandIn(textOrEmpty(paper.questionnaireInstanceCode))
       if (handIn.underWay && (await this.page.withOwnLoading(handIn.whenSettled()))) return
       void this.page.openOverOwnPage(ChronicDiseaseManageRoutes.questionnaire, {
         arguments: paperArguments(paper),
@@ -68,8 +70,9 @@ export class PaperLauncher {
 
 function paperArguments(paper: QuestionnaireEvaluation) {
   return {
-    title: paper.questionnaireName ?? '',
+    // A name the platform wrote "null" titles the guide and the questions with nothing.
+    title: textOrEmpty(paper.questionnaireName),
     paperCode: paper.questionnaireCode ?? '',
-    paperInstanceCode: paper.questionnaireInstanceCode ?? '',
+    paperInstanceCode: textOrEmpty(paper.questionnaireInstanceCode),
   }
 }

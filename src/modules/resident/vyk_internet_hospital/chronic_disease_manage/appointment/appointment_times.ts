@@ -111,3 +111,6 @@ export function bracketTime(scheduleType: string, start: string | undefined | nu
   const from = begin ? begin.format('HH:mm') : ''
   return `${date}（${from}-${getEndTime(scheduleType, start)}）`
 }
+
+/** Said when a range's start is no clock time: it cannot be sent as an appointment's start. */
+export const UNREADABLE_RANGE_TEXT = '该时段的开始时间无法识别，请选择其他时段'

@@ -26,7 +26,7 @@ import { holdNextRequest } from '#dev/testing/held_answer'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { bracketTime, getEndTime } from '../appointment/appointment_times'
+import { bracketTime, getEndTime, UNREADABLE_RANGE_TEXT } from '../appointment/appointment_times'
 import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
@@ -372,6 +372,33 @@ describe('the time change', () => {
     expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
     expect(stack().at(-1)).toBe(R.changedAppointment)
     expect(a.status).toBe(36)
+  })
+
+  it('a range whose start is no clock time is not proposed with an empty start: it says so and sends nothing', async () => {
+    server.use(
+      http.get('*/ps_psychological_counseling/get_appointment_date', ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
+            price: '300',
+            timeRangeItemList: [{ timeRange: '上午', isFull: false }],
+          },
+        }),
+      ),
+    )
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openTimeChange(a.code)
+    await pickDay(user, dayjs().add(3, 'day'))
+    await user.click(await topPage().findByRole('button', { name: '上午' }))
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText(UNREADABLE_RANGE_TEXT)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(a).toMatchObject({ status: 36, proposedTime: null })
   })
 
   it('says 确认 is busy while the time change is on its way, and sends one on a second tap', async () => {

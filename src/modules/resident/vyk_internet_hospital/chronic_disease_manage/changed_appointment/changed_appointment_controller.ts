@@ -11,7 +11,12 @@ import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { consultationTimeOf, orderScheduleTime, readLocal } from '../appointment/appointment_times'
+import {
+  consultationTimeOf,
+  orderScheduleTime,
+  readLocal,
+  UNREADABLE_RANGE_TEXT,
+} from '../appointment/appointment_times'
 import {
   CHOOSE_RANGE_TEXT,
   chosenDates,
@@ -179,6 +184,11 @@ export class ChangedAppointmentController extends BaseController {
     }
     const recordCode = state.counselingCode
     const consultationTime = consultationTimeOf(day, state.chosenRange)
+    // A range whose start is no clock time gives no new start: nothing is proposed empty.
+    if (consultationTime === '') {
+      Overlay.showToast(UNREADABLE_RANGE_TEXT)
+      return
+    }
     await runTapped(this.changing, async () => {
       // A refused range (taken meanwhile) is no longer chosen; the day is read again to show it.
       // A change whose answer was lost counts as made when the platform holds it as proposed:

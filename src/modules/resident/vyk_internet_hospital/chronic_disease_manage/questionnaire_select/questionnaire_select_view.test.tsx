@@ -132,6 +132,73 @@ describe('the questionnaire group', () => {
     },
   )
 
+  it('a paper whose instance the platform writes "null" has none: its start makes one and the guide opens on it', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    server.use(
+      http.get('*/paper_list/category/questionnaire', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            category: [],
+            questionnaireEvaluation: [
+              {
+                answeredNum: 0,
+                totalNum: 3,
+                isFinish: false,
+                questionnaireCode: DEPRESSION.code,
+                questionnaireInstanceCode: 'null',
+                questionnaireName: DEPRESSION.name,
+              },
+            ],
+          },
+        }),
+      ),
+    )
+    await openGroup(code)
+    await user.click(await topPage().findByRole('button', { name: `去测评（${DEPRESSION.name}）` }))
+    await topPage().findByRole('heading', { name: '指导语' })
+    expect(count(INSTANCE)).toBe(1)
+    await user.click(topPage().getByRole('button', { name: '开始' }))
+    await topPage().findByRole('heading', { name: /请选择|我觉得/ })
+    // The paper is answered on the instance the platform made for it in this group.
+    const first = platformControl.requests.filter((r) => r.path === 'paper_guide/question').at(-1)
+    const asked = new URL(first?.url ?? 'http://x').searchParams.get('paperInstanceCode') ?? ''
+    expect(
+      [...(platformModel.assessment.groups.get(code)?.instances.values() ?? [])].map((i) => i.code),
+    ).toContain(asked)
+  })
+
+  it('a paper whose name the platform writes "null" is titled with nothing on its guide and its questions', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    server.use(
+      http.get('*/paper_list/category/questionnaire', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            category: [],
+            questionnaireEvaluation: [
+              { answeredNum: 0, totalNum: 3, questionnaireCode: DEPRESSION.code, questionnaireName: 'null' },
+            ],
+          },
+        }),
+      ),
+    )
+    await openGroup(code)
+    await user.click(await topPage().findByRole('button', { name: /^去测评/ }))
+    await topPage().findByRole('heading', { name: '指导语' })
+    expect(topPage().queryByText('null')).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '开始' }))
+    await topPage().findByRole('heading', { name: /请选择|我觉得/ })
+    expect(stack().at(-1)).toBe(R.questionnaire)
+    expect(topPage().queryByText('null')).toBeNull()
+  })
+
   it('a paper made after the group page was left opens no guide over the page below', async () => {
     const user = userEvent.setup()
     startApp()

@@ -11,7 +11,7 @@ import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
-import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
+import { consultationTimeOf, getWeek, UNREADABLE_RANGE_TEXT } from '../appointment/appointment_times'
 import { findBookedOrder } from '../appointment/booked_order'
 import {
   CHOOSE_RANGE_TEXT,
@@ -191,10 +191,16 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     if (this.booking.running) return
     const day = state.chosen.days[state.currentSelectOutIndex]
     if (!day) return
+    const consultationTime = consultationTimeOf(day, state.chosenRange)
+    // A range whose start is no clock time gives no start to book: nothing goes out empty.
+    if (consultationTime === '') {
+      Overlay.showToast(UNREADABLE_RANGE_TEXT)
+      return
+    }
     const body: AppointmentBody = {
       doctorCode: state.doctorAccountCode,
       businessDataCode: state.paperGroupInstanceCode,
-      consultationTime: consultationTimeOf(day, state.chosenRange),
+      consultationTime,
       timeRange: state.chosenRange,
     }
     const { isExpert } = this

@@ -15,7 +15,7 @@ import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { expectToldPolitely } from '#dev/testing/told_politely'
-import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
+import { consultationTimeOf, getWeek, UNREADABLE_RANGE_TEXT } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
 import { CHOOSE_RANGE_TEXT, DAY_ENDED_TEXT } from '../appointment/schedule_day'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
@@ -643,4 +643,28 @@ describe('a time choice left open past midnight', () => {
       expect(screen.getByRole('dialog', { name: '选择日期' })).toBeInTheDocument()
       expect(expertSchedules()).toBe(0)
     }))
+})
+
+describe('a range whose start is no clock time', () => {
+  it('is not booked with an empty start: the resident is told, and nothing is sent', async () => {
+    server.use(
+      http.get('*/expert_interview/get_appointment_date', ({ request }) =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
+            price: '300',
+            timeRangeItemList: [{ timeRange: '上午', isFull: false }],
+          },
+        }),
+      ),
+    )
+    const user = await expertToday()
+    const notice = await noticeTicked(user, await topPage().findByRole('button', { name: '上午' }))
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(await screen.findByText(UNREADABLE_RANGE_TEXT)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'expert_interview/appointment')).toHaveLength(0)
+    expect(stack().at(-1)).toBe(R.selectTime)
+  })
 })
