@@ -28,10 +28,10 @@ const NOT_A_FIGURE = /(version|phone|mobile|tel|card|idcard|account|password|zip
  * Keys of numbers that are whole by nature, not figures a page reckons with: a page of a
  * list, a position, an order, a year, month or day, an age, a sex, a level, a version, a
  * number of views, points or steps, an answer's result, a flag (whether a medicine was taken)
- * or a kind of widget.
+ * or a kind of widget, a doctor's feedback on an AI record (a kind of answer).
  */
 const WHOLE_BY_NATURE =
-  /^(page|size|current|limit|offset|sort|index|idx|order|year|month|day|week|hour|minute|second|age|sex|gender|level|grade|version|sequence|seq|step|number|len|length|views|viewers|point|values|result|pinned|property|widget|takeMedication)$|^(count|total)[A-Z]|[a-z](Page|Size|Index|Sort|Order|Year|Month|Day|Week|Hour|Minute|Second|Age|Sex|Gender|Level|Grade|Version|Seq|Step|Number|Submit|Submitted|Remaining|Scene|Util)$/
+  /^(page|size|current|limit|offset|sort|index|idx|order|year|month|day|week|hour|minute|second|age|sex|gender|level|grade|version|sequence|seq|step|number|len|length|views|viewers|point|values|result|pinned|property|widget|takeMedication|feedback)$|^(count|total)[A-Z]|[a-z](Page|Size|Index|Sort|Order|Year|Month|Day|Week|Hour|Minute|Second|Age|Sex|Gender|Level|Grade|Version|Seq|Step|Number|Submit|Submitted|Remaining|Scene|Util)$/
 
 /**
  * Whether a number under `key` is a figure that may carry a tail: any key (whatever its

@@ -124,6 +124,14 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sports_record/calorie')).toHaveLength(2))
   })
 
+  it('minutes of exercise the platform sent with a binary tail are shown as the resident wrote them', async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30.000000000000004, desc: null, type: '10' }])
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+    const records = await topPage().findByRole('list', { name: '当日运动记录' }, { timeout: 5000 })
+    expect(within(records).getByRole('listitem')).toHaveTextContent('慢跑30分钟')
+  })
+
   it('month totals the platform sent with a binary tail or below 0 read as whole days', async () => {
     server.use(
       http.get(`${API}sports_record/count`, () =>
