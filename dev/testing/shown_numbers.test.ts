@@ -34,6 +34,28 @@ describe('the answers rewritten with long tails', () => {
     expect(Math.abs(row.weight - 65.2)).toBeLessThan(0.01)
   })
 
+  it('gives a bare number answer and a whole figure under any name a tail, not a page, an age or a time', () => {
+    for (const data of [12, '12', 12.3, [80, 95]]) {
+      const out = (withLongTails({ code: '000000', data }) as { data: unknown }).data
+      for (const v of [out].flat()) expect(decimals(Number(v)), `${data} → ${v}`).toBeGreaterThan(2)
+    }
+    const out = withLongTails({
+      data: {
+        accuracy: 80,
+        correctRatio: 95,
+        learnCredit: 12,
+        learnHours: 4,
+        pageNum: 2,
+        age: 30,
+        createTime: 1700000000000,
+        sortOrder: 1,
+      },
+    }) as { data: Record<string, number> }
+    for (const key of ['accuracy', 'correctRatio', 'learnCredit', 'learnHours'])
+      expect(decimals(out.data[key] as number), key).toBeGreaterThan(2)
+    expect(out.data).toMatchObject({ pageNum: 2, age: 30, createTime: 1700000000000, sortOrder: 1 })
+  })
+
   it.each([0, 1, 65, 120, 1e9, -3.5, 0.1])('gives %s a long binary tail close to it', (x) => {
     const tailed = withBinaryTail(x)
     expect(tailed).not.toBe(x)
@@ -54,6 +76,12 @@ describe('what a page shows or sends of a number', () => {
     ['1e-7', 'an exponent'],
     ['1.2e+21步', 'an exponent'],
     ['120%', 'a share over 100 %'],
+    ['80.0001%', 'a tail of 0s or 9s'],
+    ['12.2999学分', 'a tail of 0s or 9s'],
+    ['3.0001元', 'a tail of 0s or 9s'],
+    ['1.995', null],
+    ['0.0001', null],
+    ['80.00%', null],
     ['65.2', null],
     ['1.005', null],
     ['-0.5', null],

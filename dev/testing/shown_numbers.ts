@@ -6,7 +6,7 @@
  */
 import { holdsCount } from './empty_answers'
 import { eachJsonValue } from './json_walk'
-import { steersPage } from './null_texts'
+import { holdsTime, steersPage } from './null_texts'
 import { eachShownText, where } from './shown_texts'
 
 /**
@@ -15,7 +15,7 @@ import { eachShownText, where } from './shown_texts'
  * step count's "values" are whole numbers the models read as such.)
  */
 const MEASURE =
-  /(price|fee|fees|amount|money|cost|score|credit|credits|rating|rate|ratio|percent|percentage|weight|height|bmi|bmiValue|temperature|pressure|glucose|sugar|calorie|calories|kcal|energy|dosage|dose|distance|waist|hip|value|avg|average|max|min)$/i
+  /(price|fee|fees|amount|money|cost|score|credit|credits|rating|rate|ratio|percent|percentage|accuracy|progress|proportion|weight|height|bmi|bmiValue|temperature|pressure|glucose|sugar|calorie|calories|kcal|energy|dosage|dose|distance|waist|hip|value|avg|average|max|min)$/i
 
 /** Whether a key holds a measure, a price or a score (not a count, an id, a kind or a flag). */
 export const holdsMeasure = (key: string) =>
@@ -23,6 +23,29 @@ export const holdsMeasure = (key: string) =>
 
 /** Keys of texts that write a number but are not one to reckon with: a version, a phone, an id card. */
 const NOT_A_FIGURE = /(version|phone|mobile|tel|card|idcard|account|password|zip|postcode)$/i
+
+/**
+ * Keys of numbers that are whole by nature, not figures a page reckons with: a page of a
+ * list, a position, an order, a year, month or day, an age, a sex, a level, a version, a
+ * number of views, points or steps, an answer's result, a flag (whether a medicine was taken)
+ * or a kind of widget, a doctor's feedback on an AI record (a kind of answer).
+ */
+const WHOLE_BY_NATURE =
+  /^(page|size|current|limit|offset|sort|index|idx|order|year|month|day|week|hour|minute|second|age|sex|gender|level|grade|version|sequence|seq|step|number|len|length|views|viewers|point|values|result|pinned|property|widget|takeMedication|feedback)$|^(count|total)[A-Z]|[a-z](Page|Size|Index|Sort|Order|Year|Month|Day|Week|Hour|Minute|Second|Age|Sex|Gender|Level|Grade|Version|Seq|Step|Number|Submit|Submitted|Remaining|Scene|Util)$/
+
+/**
+ * Whether a number under `key` is a figure that may carry a tail: any key (whatever its
+ * name, and the bare `data` of an answer) but a count, an id, a kind, a flag, a time, a
+ * page of a list and what else is whole by nature.
+ */
+export const holdsFigure = (key: string) =>
+  key !== '' &&
+  !steersPage(key) &&
+  !holdsCount(key) &&
+  !holdsTime(key) &&
+  !NOT_A_FIGURE.test(key) &&
+  !WHOLE_BY_NATURE.test(key) &&
+  !/(Type|Unit|Name|Text)$/.test(key)
 
 /** A text that writes a number with a point ("65.2", "-0.5"); a date, a version or a range does not. */
 const DECIMAL_TEXT = /^-?\d+\.\d+$/
@@ -68,12 +91,13 @@ export function withLongTails(answer: unknown): unknown {
     if (typeof value === 'number') {
       if (!Number.isFinite(value)) return value
       if (!Number.isInteger(value)) return tailed(value)
-      return holdsMeasure(key) ? withBinaryTail(value) : value
+      return holdsFigure(key) ? withBinaryTail(value) : value
     }
     if (typeof value === 'string') {
       if (key === '' || steersPage(key) || NOT_A_FIGURE.test(key) || holdsCount(key)) return value
       if (DECIMAL_TEXT.test(value)) return String(tailed(Number(value)))
-      if (WHOLE_TEXT.test(value) && holdsMeasure(key)) return String(withBinaryTail(Number(value)))
+      if (WHOLE_TEXT.test(value) && (holdsMeasure(key) || key === 'data'))
+        return String(withBinaryTail(Number(value)))
       return value
     }
     if (value === null || typeof value !== 'object') return value
@@ -90,6 +114,13 @@ export function withLongTails(answer: unknown): unknown {
 
 /** More than four decimals in a row: no page shows or sends a figure so. */
 const LONG_DECIMALS = /\d\.\d{5,}/
+
+/**
+ * A run of 0s or 9s and one digit more at a figure's end, as a value cut to a few decimals
+ * reads when binary arithmetic left its tail: "80.0001", "12.2999", "0.30004". (A value of
+ * its own, "1.005", "1.995", "0.0001", carries no such run.)
+ */
+const CUT_TAIL = /([1-9]\d*\.\d*?|\d\.\d*?[1-9]\d*?)(0{3,}[1-9]|9{3,}\d?)(?![\d.])/
 
 /** A minus before a zero that is all there is of the number: "-0", "-0.0", "-0.00%". */
 const MINUS_ZERO = /(^|[^\d.\-A-Za-z])-0(\.0+)?(?![\d.])/
@@ -110,6 +141,7 @@ const overWhole = (text: string) => [...text.matchAll(SHARES)].some((m) => Numbe
 export function numberFault(text: string | null | undefined): string | null {
   if (!text) return null
   if (LONG_DECIMALS.test(text)) return 'more than four decimals'
+  if (CUT_TAIL.test(text)) return 'a tail of 0s or 9s'
   if (MINUS_ZERO.test(text)) return 'a minus zero'
   if (UNREAD.test(text)) return 'NaN or Infinity'
   if (EXPONENT.test(text)) return 'an exponent'

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { bee, bmi, bmr, formatResult } from '#/modules/doctor/medical_tool/formula/formula_math'
 import { paintPie } from '#/modules/resident/vyk_health_portrait/components/vyk_pie_chart_view/pie_painter'
 import { mealTotalText } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/bite_sup/statistics/bite_sup_statistics_state'
-import { share } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/blood_glucose/statistics/blood_glucose_statistics_controller'
+import {
+  share,
+  testCount,
+} from '#/modules/resident/vyk_health_portrait/health_plan_2.0/blood_glucose/statistics/blood_glucose_statistics_controller'
 import { bmiStandard } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/bmi/statistics/bmi_statistics_controller'
 import { numberFault } from '#dev/testing/shown_numbers'
 
@@ -40,8 +43,21 @@ describe('computed figures', () => {
     [0, 0, 0],
     [2, undefined, 0],
     [undefined, 5, 0],
+    [1.00000000000003, 3.0000000000000004, 33],
+    [2.9999999999999996, 2.9999999999999996, 100],
+    [5.551115123125783e-17, 8.999999999999998, 0],
   ])('a glucose level read %s times of %s is %s %%', (count, total, percent) => {
     expect(share(count, total)).toBe(percent)
+  })
+
+  it.each([
+    [124.000000000003, 124],
+    [8.999999999999998, 9],
+    [5.551115123125783e-17, 0],
+    [-1, 0],
+    [undefined, 0],
+  ])('a number of tests the platform sent as %s is shown as %s', (sent, shown) => {
+    expect(Object.is(testCount(sent), shown)).toBe(true)
   })
 
   it.each([

@@ -16,7 +16,7 @@ export class ReTaskProgressModel {
   static fromJson = (json: unknown): ReTaskProgressModel => {
     const r = JsonReader.of(json, 'ReTaskProgressModel')
     return new ReTaskProgressModel({
-      taskCurrentAccuracy: r.int('taskCurrentAccuracy'),
+      taskCurrentAccuracy: r.num('taskCurrentAccuracy'),
       taskCurrentCount: r.int('taskCurrentCount'),
     })
   }

@@ -101,6 +101,24 @@ describe('the video task page', () => {
     expect(progress.getAllByAltText('已达成')).toHaveLength(1)
   })
 
+  it.each([
+    [80.5, '80.5%'],
+    [80.00000000000001, '80%'],
+  ])(
+    'a current accuracy of %s the platform sent is read and shown as %s, and meets the 80 asked',
+    async (current, shown) => {
+      server.use(
+        ...doctorRoute('get', 'task_detail/task_detail_require', () =>
+          ok({ taskCurrentCount: 3, taskCurrentAccuracy: current }),
+        ),
+      )
+      await openVideos(videoTask({ examAccuracy: 80 }))
+      const progress = within(await topPage().findByRole('region', { name: '任务进度' }))
+      expect(await progress.findByText(shown)).toBeInTheDocument()
+      expect(progress.getAllByAltText('已达成')).toHaveLength(2)
+    },
+  )
+
   it('a required accuracy with a fraction is asked in full: 80% does not meet 80.5% and the exercise stays open', async () => {
     server.use(
       ...doctorRoute('get', 'task_detail/task_detail_require', () =>

@@ -4,6 +4,7 @@ import {
   LoadStatusRegion,
   ReadFailure,
 } from '#/common/components/load_state_view/load_state_view'
+import { shownNumber } from '#/common/utils/string/number_text'
 import { ApplayProgress } from '../components/apply_progress'
 import { accuracyReached, countReached, requiredAccuracy } from '../model/mission'
 import styles from './task_pages.module.css'
@@ -46,7 +47,7 @@ const ProgressLines = observer(function ProgressLines({
   const p = progress.progressModel
   const count = p.taskCurrentCount ?? 0
   const standard = p.taskStandardNum ?? 0
-  const accuracy = p.taskCurrentAccuracy ?? 0
+  const accuracy = shownNumber(p.taskCurrentAccuracy ?? 0)
   return (
     <>
       <ApplayProgress

@@ -164,6 +164,17 @@ describe('loading the page', () => {
     })
   })
 
+  it.each([
+    [13.999999999999998, 14],
+    [-1, 0],
+  ])('counts the posts the platform answered as %s as %s', async (sent, shown) => {
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.dynamicCount).toBe(14))
+    server.use(http.get(`${API}user/doctor_detail/dynamic/count`, () => ok(sent)))
+    await act(() => c.onRefresh())
+    await vi.waitFor(() => expect(c.state.dynamicCount).toBe(shown))
+  })
+
   it('keeps empty counts, not the last answers, when the platform answers null, and takes no profile as a failed read', async () => {
     const c = await loaded()
     await vi.waitFor(() => expect(c.state.dynamicCount).toBe(14))

@@ -8,7 +8,7 @@ import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { madeAfterAll, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { dealWithInfluence } from '#/common/utils/string/influence_text'
-import { readNumber } from '#/common/utils/string/number_text'
+import { readNumber, shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
@@ -164,7 +164,7 @@ export class IhDoctorHomePageController extends BaseController {
     void this.countSlot
       .run(() => this.api.doctorDynamicCount(id))
       .then((answer) => {
-        if (answer.current) this.state.set({ dynamicCount: answer.value ?? 0 })
+        if (answer.current) this.state.set({ dynamicCount: shownCount(answer.value) })
       })
     this.loadFollowState()
     if (this.state.isKeltraPlatform) this.loadServices()

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { pageUserId } from '#/common/utils/page_user'
+import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
 import { DAY, dayKey, platformTimeText, readClock } from '#/common/utils/vyk_date/vyk_day'
@@ -26,14 +27,17 @@ const PAGE_DAYS = 30
 
 /**
  * A count of tests of a summary as it reads: one the platform left out (a period without
- * readings, answered without statistics) is no test, 0, never a blank in "正常：次".
+ * readings, answered without statistics) is no test, 0, never a blank in "正常：次"; what
+ * binary arithmetic left behind its digits is not shown (8.999999999999998 is 9).
  */
-export const testCount = (count: number | undefined): number => count ?? 0
+export const testCount = (count: number | undefined): number => shownCount(count)
 
 /** The share of `count` in `total` as a whole percentage; none or 0 tests read 0. */
 export function share(count: number | undefined, total: number | undefined): number {
-  if (!total) return 0
-  return IntExtension.wholePercent(count ?? 0, total)
+  // The share of the counts as shown, so that "3次（100%）" never reads 3 of 2.9999999999999996.
+  const whole = testCount(total)
+  if (!whole) return 0
+  return IntExtension.wholePercent(testCount(count), whole)
 }
 
 /** The key of a table cell: its day and time point. */

@@ -124,6 +124,31 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sports_record/calorie')).toHaveLength(2))
   })
 
+  it('minutes of exercise the platform sent with a binary tail are shown as the resident wrote them', async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30.000000000000004, desc: null, type: '10' }])
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+    const records = await topPage().findByRole('list', { name: '当日运动记录' }, { timeout: 5000 })
+    expect(within(records).getByRole('listitem')).toHaveTextContent('慢跑30分钟')
+  })
+
+  it('month totals the platform sent with a binary tail or below 0 read as whole days', async () => {
+    server.use(
+      http.get(`${API}sports_record/count`, () =>
+        HttpResponse.json({ code: '000000', data: { monthTotal: 1.9999999999999998, monthContinue: -1 } }),
+      ),
+    )
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: '2024-06-12', isFromNative: '1' })
+    await waitFor(
+      () =>
+        expect(
+          within(topPage().getByRole('region', { name: '总运动' })).getByText(/^本月累计运动/),
+        ).toHaveTextContent('本月累计运动 2 天，最近连续运动 0 天'),
+      { timeout: 5000 },
+    )
+  })
+
   it('after recording, the month totals are those of the month the calendar shows, not of the day chosen before paging', async () => {
     for (const day of ['2024-05-10', '2024-05-11'])
       days().set(day, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])

@@ -6,6 +6,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { shownCount, shownNumber } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { shownValue as text } from '#/platform/text/null_text'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
@@ -111,8 +112,8 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
         <b>总运动</b>
         {answered(s.month) && (
           <p className={styles.totals}>
-            本月累计运动 <em>{text(s.monthData.monthTotal ?? 0)}</em> 天，最近连续运动{' '}
-            <em>{text(s.monthData.monthContinue ?? 0)}</em> 天
+            本月累计运动 <em>{shownCount(s.monthData.monthTotal)}</em> 天，最近连续运动{' '}
+            <em>{shownCount(s.monthData.monthContinue)}</em> 天
           </p>
         )}
         <ReadStatus state={s.month} onReload={s.reloadMonth} inline />
@@ -151,7 +152,7 @@ const DayRecords = observer(function DayRecords({ s }: { s: ExerciseStatisticsSt
                     <span className={styles.grey}>{text(r.desc)}</span>
                   </div>
                   <span className={styles.minutes}>
-                    <b>{text(r.value)}</b>分钟
+                    <b>{shownNumber(r.value)}</b>分钟
                   </span>
                 </li>
               ))}
