@@ -40,6 +40,20 @@ describe('RouteArguments', () => {
     expect(RouteArguments.namedCode(args, 'code')).toBe(expected)
   })
 
+  it.each<[unknown, string]>([
+    [{ phone: '13912340001' }, '13912340001'],
+    [{ phone: 13912340001 }, '13912340001'],
+    [{ phone: 'null' }, ''],
+    [{ phone: 'nil' }, ''],
+    [{ phone: null }, ''],
+    [{}, ''],
+    [undefined, ''],
+    // Only a whole word for none is none.
+    [{ phone: 'nullable' }, 'nullable'],
+  ])('shows %j as %j', (args, expected) => {
+    expect(RouteArguments.shownText(args, 'phone')).toBe(expected)
+  })
+
   it('reads a list of records, each passed as the record or as its JSON', () => {
     class Item {
       name?: string

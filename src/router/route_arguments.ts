@@ -1,6 +1,6 @@
 import { HostWritten } from '#/platform/json/host_written'
 import { isJsonObject } from '#/platform/json/json_reader'
-import { isNullText } from '#/platform/text/null_text'
+import { isNullText, textOrEmpty } from '#/platform/text/null_text'
 
 /** A record class with its JSON reader. */
 export type ModelClass<M> = (abstract new (...args: never[]) => M) & { fromJson(json: unknown): M }
@@ -19,6 +19,14 @@ export const RouteArguments = {
   /** A text; a number a host wrote for it is read as its decimal text ("1024", never "1024.0"). */
   text(args: unknown, key: string, fallback = ''): string {
     return HostWritten.text(RouteArguments.map(args)[key]) ?? fallback
+  },
+
+  /**
+   * A text that names a value or nothing, as a page shows it and hands it on: "" when absent
+   * or written as a word for none ("null", as a host writes a value the platform left out).
+   */
+  shownText(args: unknown, key: string): string {
+    return textOrEmpty(RouteArguments.text(args, key))
   },
 
   /** The value under `key` as it was passed, of any kind; undefined when absent. */

@@ -37,7 +37,7 @@ export class CancelAccountController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.phoneNumber = RouteArguments.text(this.args, 'phoneNumber')
+    this.state.phoneNumber = RouteArguments.shownText(this.args, 'phoneNumber')
   }
 
   /** Back: a typed remark goes only once the user says so; an application on its way carries it. */

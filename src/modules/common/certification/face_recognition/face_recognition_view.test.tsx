@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { server } from '#dev/platform/server'
 import { CertificationRoutes } from '../certification_routes'
 
 setUpPageTests()
@@ -65,6 +67,22 @@ describe('face recognition passed', () => {
     startApp()
     await openSuccess()
     expect(topPage().queryByText(/您的原账号手机号为/)).toBeNull()
+  })
+
+  it('takes an earlier phone the host wrote "null" for none: no phone line, and none sent on', async () => {
+    const sent: unknown[] = []
+    server.use(
+      http.post('*/real_name_auth/logout', async ({ request }) => {
+        sent.push(((await request.clone().json()) as { orgCellphone: unknown }).orgCellphone)
+      }),
+    )
+    startApp()
+    await openSuccess({ phoneNumber: 'null', status: '0' })
+    expect(topPage().queryByText(/您的原账号手机号为/)).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '注销原账号' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(sent).toEqual(['']))
   })
 
   it('asks before leaving by its back arrow; 取消 stays, 退出 leaves for the host’s root page', async () => {

@@ -67,6 +67,9 @@ function resourceIds(ids: readonly string[]): string {
   return ids.map((id) => encodeURIComponent(id)).join(',')
 }
 
+/** A certification status of the account that says certified. */
+const CERTIFIED_STATUS = 20
+
 /** The certification gate's message for the real-name status R and the qualification status D. */
 export function certifyMessage(realAttestation: number, certifyStatus: number): string {
   if (realAttestation === 20) return '请先完成资质认证！'
@@ -170,9 +173,8 @@ export class CreditApplyController extends BaseController {
 
   /** Both certifications done: the page loads; otherwise a dialog leads to the fitting host page. */
   ensureCertified(): void {
-    const certified =
-      VYKAppConfig.getCertifyStatus() === 'CERTIFIED' &&
-      VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED'
+    const qualified = VYKAppConfig.getCertifyStatus() === 'CERTIFIED'
+    const certified = qualified && VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED'
     this.state.set('certifiedState', certified ? 0 : 1)
     if (certified) {
       clearTimeout(this.firstLoadTimer)
@@ -183,7 +185,9 @@ export class CreditApplyController extends BaseController {
     }
     const account = VYKAppConfig.accountInfoModel
     const r = account.realAttestation ?? 0
-    const d = account.userInfoResVo?.certifyStatus ?? 0
+    // A doctor's role certifies the qualification whatever its status says: such a doctor
+    // is asked for the real name alone.
+    const d = qualified ? CERTIFIED_STATUS : (account.userInfoResVo?.certifyStatus ?? 0)
     VykDialog.showHintDialog(certifyMessage(r, d), {
       title: '提示',
       okText: '去认证',

@@ -299,8 +299,11 @@ describe('credit application page', () => {
     [20, 0, '请先完成资质认证！', 'certify/doctor'],
     [0, 20, '请先完成实名认证！', 'user/certify/realName'],
     [30, 0, '请先完成实名认证、资质认证！', 'certify/realNameResult'],
-  ])('R %i and D %i: "%s", "去认证" closes the page for %s', async (r, d, message, page) => {
-    startDoctor({ userInfo: account(r, d) })
+    // A doctor whose role certifies them has their qualification, whatever the status says.
+    [0, 0, '请先完成实名认证！', 'user/certify/realName', '20'],
+    [30, 10, '请先完成实名认证！', 'certify/realNameResult', '10,22'],
+  ])('R %i and D %i: "%s", "去认证" closes the page for %s', async (r, d, message, page, roles = '10') => {
+    startDoctor({ userInfo: account(r, d, roles) })
     void openPage(ROUTE)
     expect(await screen.findByText(message)).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '去认证' }))

@@ -9,7 +9,6 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
 import { CorrectableCreate } from '#/common/utils/network/unsure_create'
 import { pageUserId } from '#/common/utils/page_user'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { idCardTyping } from '#/common/utils/string/typed_number'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
@@ -89,9 +88,9 @@ export class ImproveFamilyInfoController extends BaseController {
     this.userCode = pageUserId(args, 'userCode', () => '')
     // A name, number or relation the platform wrote as "null" is none: the field hints its
     // usual text, and an untouched edit sends none rather than the word.
-    this.name = StringExtension.textDisplay(RouteArguments.text(args, 'name'))
-    this.identity = StringExtension.textDisplay(RouteArguments.text(args, 'identity'))
-    this.relationName = StringExtension.textDisplay(RouteArguments.text(args, 'relationName'))
+    this.name = RouteArguments.shownText(args, 'name')
+    this.identity = RouteArguments.shownText(args, 'identity')
+    this.relationName = RouteArguments.shownText(args, 'relationName')
     const type = RouteArguments.map(args).relationType
     // A member listed with its relation's label only takes the code the tree gives that label.
     this.relationType =

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { forgetSentCodes } from '#/common/components/sms_code/sms_countdown'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -7,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { CODE_LIMITS, SENT_TOO_OFTEN } from '#dev/platform/code_limits'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { CertificationRoutes } from '../../certification_routes'
 import { LOGIN_NOT_OPENED_TEXT, MOVE_UNSURE_TEXT } from './bind_phone_controller'
 
@@ -172,6 +174,24 @@ describe('moving the earlier account’s phone', () => {
     expect(await screen.findByText('请先完成人脸核验')).toBeInTheDocument()
     expect(stack()).toEqual(['/', CertificationRoutes.bindPhone])
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+  })
+
+  it('sends no earlier phone for one the host wrote "null"', async () => {
+    const sent: unknown[] = []
+    server.use(
+      http.post('*/real_name_auth/update_cellphone', async ({ request }) => {
+        sent.push(((await request.clone().json()) as { orgCellphone: unknown }).orgCellphone)
+      }),
+    )
+    startApp()
+    void openPage(CertificationRoutes.bindPhone, { phoneNumber: 'null' })
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    await userEvent.type(code(), platformModel.account.sentCodes[0].code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    await waitFor(() => expect(sent).toEqual(['']))
   })
 
   it('a move whose answer was lost says its outcome is unknown and how to see it, not a network error', async () => {

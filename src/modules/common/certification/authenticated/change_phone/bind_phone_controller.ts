@@ -41,7 +41,7 @@ export class BindPhoneController extends PhoneCodeController {
   }
 
   override onInit(): void {
-    this.state.orgCellphone = RouteArguments.text(this.args, 'phoneNumber')
+    this.state.orgCellphone = RouteArguments.shownText(this.args, 'phoneNumber')
   }
 
   protected sendCode(phone: string): Promise<string | null> {

@@ -12,7 +12,7 @@ export class FaceRecognitionSuccessController extends BaseController {
   /** The arguments are read as the controller is made, so the first build already offers the right moves. */
   constructor(args?: unknown) {
     super()
-    this.state.set(RouteArguments.text(args, 'phoneNumber'), statusOf(args))
+    this.state.set(RouteArguments.shownText(args, 'phoneNumber'), statusOf(args))
   }
 
   cancelAccount(): void {

@@ -1,7 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -23,7 +22,7 @@ export class GuidelineListController extends BaseController {
 
   override onInit(): void {
     // A department the platform wrote as "null" has no name: no title, and none asked for.
-    this.state.setSubject(StringExtension.textDisplay(RouteArguments.text(this.args, 'subject')))
+    this.state.setSubject(RouteArguments.shownText(this.args, 'subject'))
   }
 
   override onReady(): void {

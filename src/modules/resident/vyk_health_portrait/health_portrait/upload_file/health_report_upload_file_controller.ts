@@ -138,7 +138,7 @@ export class HealthReportUploadFileController extends BaseController {
       ? StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name)
       : ''
     // A name written empty or "null" names nobody: the account's own, or the member's below.
-    const given = StringExtension.textDisplay(RouteArguments.text(this.args, 'userName'))
+    const given = RouteArguments.shownText(this.args, 'userName')
     this.state.set({ userCode, userName: given.trim() === '' ? ownName : given })
     this.followsAccount = isOwnExaminee(userCode) && !RouteArguments.has(this.args, 'userName')
     this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
