@@ -85,6 +85,8 @@ export const VykCalendarView = observer(function VykCalendarView({
   const [selectedDay, setSelectedDay] = useState(start.initial)
   const [focusedDay, setFocusedDay] = useState(start.initial)
   const swipe = useRef<number | null>(null)
+  /** The touch that just ended paged the month: the click it ends with selects no day. */
+  const swiped = useRef(false)
   const { firstDay, lastDay } = start
   // 今 is today as of each drawing; a calendar left open past midnight is drawn again then,
   // so that the mark moves to the new day whatever day is selected.
@@ -129,6 +131,7 @@ export const VykCalendarView = observer(function VykCalendarView({
 
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = e.clientX
+    swiped.current = false
   }
   const onPointerUp = (e: PointerEvent) => {
     if (swipe.current === null) return
@@ -137,7 +140,18 @@ export const VykCalendarView = observer(function VykCalendarView({
     if (Math.abs(dx) < SWIPE_PX) return
     // The month takes this swipe, not the tab pages around the calendar.
     e.stopPropagation()
+    swiped.current = true
     goMonth(dx < 0 ? 1 : -1)
+  }
+
+  /**
+   * A day's click: a swipe that began and ended on one day ends with a click on it, which
+   * is the swipe's and selects nothing (a click of the keyboard, detail 0, always selects).
+   */
+  const onDayClick = (day: Date, detail: number) => {
+    const ofSwipe = swiped.current && detail > 0
+    swiped.current = false
+    if (!ofSwipe) select(day)
   }
 
   const shownMonth = focusedDay.getMonth()
@@ -213,7 +227,7 @@ export const VykCalendarView = observer(function VykCalendarView({
                       aria-disabled={refused || undefined}
                       aria-pressed={selected}
                       aria-label={`${shown} ${day.getMonth() + 1}月${day.getDate()}日${marked ? ' 有记录' : ''}`}
-                      onClick={() => select(day)}
+                      onClick={(e) => onDayClick(day, e.detail)}
                       {...grid.dayProps(day)}
                     >
                       <span>{shown}</span>
