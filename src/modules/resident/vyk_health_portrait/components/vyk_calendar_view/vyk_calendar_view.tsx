@@ -8,6 +8,7 @@ import { useToday } from '#/common/utils/vyk_date/use_today'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadStatus } from '#/platform/request/load_state'
+import { useSwipeClickGuard } from '#/platform/tab/swipe_click_guard'
 import { units } from '../layout_units'
 import {
   gridBounds,
@@ -85,8 +86,8 @@ export const VykCalendarView = observer(function VykCalendarView({
   const [selectedDay, setSelectedDay] = useState(start.initial)
   const [focusedDay, setFocusedDay] = useState(start.initial)
   const swipe = useRef<number | null>(null)
-  /** The touch that just ended paged the month: the click it ends with selects no day. */
-  const swiped = useRef(false)
+  /** The click that ends a swipe that paged the month selects no day. */
+  const click = useSwipeClickGuard()
   const { firstDay, lastDay } = start
   // 今 is today as of each drawing; a calendar left open past midnight is drawn again then,
   // so that the mark moves to the new day whatever day is selected.
@@ -131,7 +132,7 @@ export const VykCalendarView = observer(function VykCalendarView({
 
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = e.clientX
-    swiped.current = false
+    click.pressed()
   }
   const onPointerUp = (e: PointerEvent) => {
     if (swipe.current === null) return
@@ -140,18 +141,8 @@ export const VykCalendarView = observer(function VykCalendarView({
     if (Math.abs(dx) < SWIPE_PX) return
     // The month takes this swipe, not the tab pages around the calendar.
     e.stopPropagation()
-    swiped.current = true
+    click.swiped()
     goMonth(dx < 0 ? 1 : -1)
-  }
-
-  /**
-   * A day's click: a swipe that began and ended on one day ends with a click on it, which
-   * is the swipe's and selects nothing (a click of the keyboard, detail 0, always selects).
-   */
-  const onDayClick = (day: Date, detail: number) => {
-    const ofSwipe = swiped.current && detail > 0
-    swiped.current = false
-    if (!ofSwipe) select(day)
   }
 
   const shownMonth = focusedDay.getMonth()
@@ -160,6 +151,7 @@ export const VykCalendarView = observer(function VykCalendarView({
       className={inCard ? `${styles.calendar} ${styles.inCard}` : styles.calendar}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
+      onClickCapture={click.onClickCapture}
       onPointerCancel={() => {
         swipe.current = null
       }}
@@ -227,7 +219,7 @@ export const VykCalendarView = observer(function VykCalendarView({
                       aria-disabled={refused || undefined}
                       aria-pressed={selected}
                       aria-label={`${shown} ${day.getMonth() + 1}月${day.getDate()}日${marked ? ' 有记录' : ''}`}
-                      onClick={(e) => onDayClick(day, e.detail)}
+                      onClick={() => select(day)}
                       {...grid.dayProps(day)}
                     >
                       <span>{shown}</span>
