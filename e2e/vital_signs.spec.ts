@@ -106,15 +106,15 @@ test.describe('vital signs', () => {
     const module = host.module
     const tab = (name: string) => module.getByRole('tab', { name })
     await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
-    // Over the calendar tab: just above its button, clear of the calendar's own month swipe;
-    // over the trend tab: the panel's top margin, clear of the charts.
-    const swipe = async (dx: number, over: 'calendar' | 'trend') => {
-      const box = await (over === 'calendar'
-        ? module.getByRole('button', { name: '去记录' })
-        : module.getByRole('tabpanel')
+    // Over the calendar tab: just above its button, clear of the calendar's own month swipe,
+    // or on the button itself; over the trend tab: the panel's top margin, clear of the charts.
+    const swipe = async (dx: number, over: 'calendar' | 'button' | 'trend') => {
+      const box = await (over === 'trend'
+        ? module.getByRole('tabpanel')
+        : module.getByRole('button', { name: '去记录' })
       ).boundingBox()
       if (!box) throw new Error('the page is not laid out')
-      const y = over === 'calendar' ? box.y - 40 : box.y + 5
+      const y = over === 'calendar' ? box.y - 40 : over === 'button' ? box.y + box.height / 2 : box.y + 5
       const x = box.x + box.width / 2
       await page.mouse.move(x, y)
       await page.mouse.down()
@@ -127,6 +127,16 @@ test.describe('vital signs', () => {
     await expect(module.getByText('近7天心率')).toBeVisible()
     await swipe(150, 'trend')
     await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
+    // A swipe that begins and ends on 去记录 moves the tab and does not also open the record page.
+    const pages = await host.pageCount().textContent()
+    await swipe(-150, 'button')
+    await expect(tab('趋势')).toHaveAttribute('aria-selected', 'true')
+    await swipe(150, 'trend')
+    await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
+    // A tap after it opens the record page once: the swipe opened none before it.
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByText('记录心率')).toBeVisible()
+    await expect(host.pageCount()).toHaveText(String(Number(pages) + 1))
   })
 
   test('the host opens the BMI statistics, a record is added from there and a target set', async ({

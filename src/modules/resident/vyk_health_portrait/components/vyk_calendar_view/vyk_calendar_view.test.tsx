@@ -159,6 +159,23 @@ describe('VykCalendarView', () => {
     ])
   })
 
+  it('a swipe that starts and ends on one day changes the month and selects no day', () => {
+    vi.setSystemTime(new Date(2024, 5, 20, 15, 30))
+    const calls = show()
+    const june1 = day(d(2024, 6, 1))
+    fireEvent.pointerDown(june1, { clientX: 100 })
+    fireEvent.pointerUp(june1, { clientX: 145 })
+    // The browser's click that ends the same touch on the same cell.
+    fireEvent.click(june1, { detail: 1 })
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    expect(calls).toEqual(['page 2024-4-28 2024-6-1', 'month 2024-5-1 2024-5-31'])
+    // The next tap selects as ever.
+    fireEvent.pointerDown(june1, { clientX: 100 })
+    fireEvent.pointerUp(june1, { clientX: 101 })
+    fireEvent.click(june1, { detail: 1 })
+    expect(calls.at(-1)).toBe('selected 2024-6-1')
+  })
+
   it('goes no further than a year ahead and disables the days past it', () => {
     show({ initialDate: d(2024, 5, 16) })
     const next = screen.getByRole('button', { name: '下个月' })

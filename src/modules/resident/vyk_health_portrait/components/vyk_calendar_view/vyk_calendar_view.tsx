@@ -8,6 +8,7 @@ import { useToday } from '#/common/utils/vyk_date/use_today'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadStatus } from '#/platform/request/load_state'
+import { useSwipeClickGuard } from '#/platform/tab/swipe_click_guard'
 import { units } from '../layout_units'
 import {
   gridBounds,
@@ -85,6 +86,8 @@ export const VykCalendarView = observer(function VykCalendarView({
   const [selectedDay, setSelectedDay] = useState(start.initial)
   const [focusedDay, setFocusedDay] = useState(start.initial)
   const swipe = useRef<number | null>(null)
+  /** The click that ends a swipe that paged the month selects no day. */
+  const click = useSwipeClickGuard()
   const { firstDay, lastDay } = start
   // 今 is today as of each drawing; a calendar left open past midnight is drawn again then,
   // so that the mark moves to the new day whatever day is selected.
@@ -129,6 +132,7 @@ export const VykCalendarView = observer(function VykCalendarView({
 
   const onPointerDown = (e: PointerEvent) => {
     swipe.current = e.clientX
+    click.pressed()
   }
   const onPointerUp = (e: PointerEvent) => {
     if (swipe.current === null) return
@@ -137,6 +141,7 @@ export const VykCalendarView = observer(function VykCalendarView({
     if (Math.abs(dx) < SWIPE_PX) return
     // The month takes this swipe, not the tab pages around the calendar.
     e.stopPropagation()
+    click.swiped()
     goMonth(dx < 0 ? 1 : -1)
   }
 
@@ -146,6 +151,7 @@ export const VykCalendarView = observer(function VykCalendarView({
       className={inCard ? `${styles.calendar} ${styles.inCard}` : styles.calendar}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
+      onClickCapture={click.onClickCapture}
       onPointerCancel={() => {
         swipe.current = null
       }}

@@ -310,6 +310,31 @@ describe('swiping between the tabs', () => {
       await settleRequests()
     })
   })
+  it('a mouse swipe that ends on a control of the page switches the tab and does not also tap that control', async () => {
+    await openPlanPage(HealthPlanRoutes.heartRateStatistics, { selectTime: '2024-06-12' })
+    await settleRequests()
+    const record = topPage().getByRole('button', { name: '去记录' })
+    act(() => swipe(record, -120))
+    // The browser's click that ends the same mouse drag on the same button.
+    act(() => {
+      fireEvent.click(record, { detail: 1 })
+    })
+    expect(selected()).toBe('趋势')
+    expect(stack()).toEqual(['/', HealthPlanRoutes.heartRateStatistics])
+    // A swipe back, then a plain tap on the calendar tab's button taps it.
+    act(() => swipe(topPage().getByRole('tabpanel'), 120))
+    fireEvent.pointerDown(record, { clientX: 200, clientY: 300, pointerId: 1, isPrimary: true })
+    fireEvent.pointerUp(record, { clientX: 201, clientY: 300, pointerId: 1, isPrimary: true })
+    act(() => {
+      fireEvent.click(record, { detail: 1 })
+    })
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(async () => {
+      await import('../heart_rate/statistics/heart_rate_trend_charts')
+      await new Promise((done) => setTimeout(done, 0))
+      await settleRequests()
+    })
+  })
 })
 
 describe('quick day taps', () => {
