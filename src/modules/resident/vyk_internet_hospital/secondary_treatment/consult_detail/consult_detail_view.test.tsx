@@ -231,8 +231,9 @@ describe('second-opinion detail', () => {
     await openCase(CASE.assignedThree)
     const stored = platformModel.secondOpinion.find(CASE.assignedThree)?.json
     if (!stored) throw new Error('seeded case missing')
-    stored.candidateDoctors = stored.candidateDoctors.map((d: Record<string, unknown>) =>
-      d.doctorName === '陈志远' ? { ...d, timeliness: hours, rating } : d,
+    // (the platform may leave the hours out: written null)
+    stored.candidateDoctors = stored.candidateDoctors.map((d) =>
+      d.doctorName === '陈志远' ? { ...d, timeliness: hours as number, rating } : d,
     )
     act(() => vykEventBus.fire(SecondOpinionEvents.updateDetail, CASE.assignedThree))
     const list = within(topPage().getByRole('region', { name: '请选择推荐专家' }))
