@@ -138,6 +138,16 @@ test.describe('second opinion', () => {
       .top()
       .getByRole('textbox', { name: /就诊医院/ })
       .fill('浙江大学医学院附属第一医院')
+    // Without materials 问专家 is refused, and the focus goes to where the first kind is added.
+    await host.top().getByRole('button', { name: '问专家' }).click()
+    await expect(module.getByRole('alert').filter({ hasText: '请上传病历资料' })).toBeVisible()
+    await expect(
+      host
+        .top()
+        .getByRole('group', { name: '住院病历(包含诊断证明)' })
+        .getByRole('button', { name: '添加图片' }),
+    ).toBeFocused()
+    expect(saves).toEqual([])
     const other = host.top().getByRole('group', { name: '其他资料(患处图片、出院小结等)' })
     await addFromAlbum(module, other, ['出院小结.png'])
     const treatment = host.top().getByRole('button', { name: /^对已有治疗方案不满意/ })

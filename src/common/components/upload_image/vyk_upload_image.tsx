@@ -7,6 +7,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { ActionGuard } from '#/platform/action_guard'
 import { useRoute } from '#/platform/navigator/route_context'
 import { picturesArrived, picturesOnTheirWay } from '#/platform/pictures/pictures_on_their_way'
+import { ADD_PICTURE_LABEL } from './add_picture_field'
 import { privacyNotice } from './privacy_notice'
 import styles from './vyk_upload_image.module.css'
 import {
@@ -53,7 +54,7 @@ export function VYKUploadImage(props: UploadImageProps) {
   const privacyBox = useRef<HTMLDivElement>(null)
   // A picture deleted with the focus on its mark: the focus stays in the grid, on the
   // picture that took its place, else the one before, else the add tile.
-  useFocusAfterRemoval(list, 'li > [aria-label^="删除第"]', ['[aria-label="添加图片"]'])
+  useFocusAfterRemoval(list, 'li > [aria-label^="删除第"]', [`[aria-label="${ADD_PICTURE_LABEL}"]`])
 
   return (
     <div className={styles.upload}>
@@ -88,7 +89,7 @@ export function VYKUploadImage(props: UploadImageProps) {
                     className={styles.fill}
                     gestureId="10000019"
                     gestureMark="图片上传+"
-                    aria-label="添加图片"
+                    aria-label={ADD_PICTURE_LABEL}
                     onTap={() => {
                       // An upload whose wait was closed with back is still on its way: the
                       // tap shows the wait again rather than doing nothing.

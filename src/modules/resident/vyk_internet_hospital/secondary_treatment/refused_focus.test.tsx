@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react'
+import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -17,6 +17,11 @@ type Case = [string, string, unknown, string, string, () => HTMLElement]
 const field = (name: RegExp) => () => topPage().getByRole('textbox', { name })
 const search = (name: RegExp) => () => topPage().getByRole('combobox', { name })
 const dateButton = (name: string) => () => topPage().getByRole('button', { name })
+/** The add tile of the picture grid under a title (a section, or a group of a visit's kinds). */
+const addPicture = (role: 'region' | 'group', title: string) => () =>
+  within(topPage().getByRole(role, { name: new RegExp(`^${title}`) })).getByRole('button', {
+    name: '添加图片',
+  })
 
 describe('a refused button of a second-opinion form takes the focus to the field its toast names', () => {
   it.each<Case>([
@@ -83,6 +88,39 @@ describe('a refused button of a second-opinion form takes the focus to the field
       '确认',
       '请输入就诊结论',
       field(/^就诊结论/),
+    ],
+    // A missing picture or visit: the focus goes to where it is added.
+    [
+      'imaging form without its reports',
+      '/secondary_treatment/secondary_consult_film_form',
+      record({ description: '头晕' }),
+      '预览并提交',
+      '请添加检查报告',
+      addPicture('region', '检查报告'),
+    ],
+    [
+      'record form without a visit',
+      '/secondary_treatment/medical_record_fill',
+      record({ diseaseCode: 'I10', diseaseName: '高血压', description: '头晕' }),
+      '预览并提交',
+      '请添加就诊经历',
+      dateButton('添加就诊经历'),
+    ],
+    [
+      'visit editor without its outpatient record',
+      '/secondary_treatment/add_see_doctor_history',
+      editing(outpatientVisit({ outpatientServiceReportListModel: [] })),
+      '确认',
+      '请上传门诊病历',
+      addPicture('group', '门诊病历'),
+    ],
+    [
+      'stay editor without its inspection report',
+      '/secondary_treatment/add_see_doctor_history',
+      editing(inpatientVisit({ visitInspectionReportListModel: [] })),
+      '确认',
+      '请上传检查报告',
+      addPicture('group', '检查报告'),
     ],
   ])('%s', async (_, route, args, button, toast, focused) => {
     startApp()

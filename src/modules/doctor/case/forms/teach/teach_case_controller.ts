@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { fieldsByRefusal } from '#/common/components/refused_field/refused_field'
+import { addPictureField } from '#/common/components/upload_image/add_picture_field'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { pictureKeys } from '#/common/models/image_model'
@@ -46,7 +47,7 @@ export const TEACH_TABLE: CaseFormTable = {
   },
   refusedFields: fieldsByRefusal({
     请选择年龄: '年龄',
-    请最少上传2张检查报告: ['检查报告', '添加图片'],
+    请最少上传2张检查报告: addPictureField('检查报告'),
     请针对检查报告做必要的文字描述: '报告描述',
     请选择主要疾病: '主要疾病',
     '请补充病情描述，至少100字': '病情描述',

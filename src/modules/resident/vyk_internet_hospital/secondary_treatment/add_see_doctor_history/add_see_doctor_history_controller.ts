@@ -4,6 +4,7 @@ import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
+import { addPictureField } from '#/common/components/upload_image/add_picture_field'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -18,7 +19,7 @@ import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_mod
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
-import { firstFailure } from '../visit_experience/first_failure'
+import { type FormCheck, firstFailure } from '../visit_experience/first_failure'
 import { readVisitTime, storeVisitDay, VisitType } from '../visit_experience/visit_experience'
 import {
   AddSeeDoctorHistoryState,
@@ -250,10 +251,9 @@ export class AddSeeDoctorHistoryController extends BaseController {
       [dates.some(missing), '请填写时间', missingDate],
       [missing(v.diagnosisHospitalCode), '请输入就诊医院', '就诊医院'],
       [StringExtension.isNullOrBlank(v.result), '请输入就诊结论', '就诊结论'],
-      ...PICTURE_KINDS.filter((kind) => kind.type === type).map((kind): [boolean, string] => [
-        (v[kind.field] ?? []).length === 0,
-        kind.missing,
-      ]),
+      ...PICTURE_KINDS.filter((kind) => kind.type === type).map(
+        (kind): FormCheck => [(v[kind.field] ?? []).length === 0, kind.missing, addPictureField(kind.shown)],
+      ),
     ])
     if (failed) return failed.field
     const m = s.submitModel

@@ -221,6 +221,27 @@ describe('second-opinion detail', () => {
     expect(last.getByRole('img', { name: '评分4.8' })).toBeInTheDocument()
   })
 
+  // Figures the platform reckoned (averages, hours) reach the page with what binary arithmetic
+  // left behind their digits: the row reads them as a person writes them.
+  it.each([
+    [36.00000000000001, 4.35, '服务时效：36', '4.4'],
+    [0.30000000000000004, 1.45, '服务时效：0.3', '1.5'],
+    [null, 3, '服务时效：', '3.0'],
+  ])('a candidate of timeliness %s and rating %s reads "%s" and %s', async (hours, rating, time, figure) => {
+    await openCase(CASE.assignedThree)
+    const stored = platformModel.secondOpinion.find(CASE.assignedThree)?.json
+    if (!stored) throw new Error('seeded case missing')
+    // (the platform may leave the hours out: written null)
+    stored.candidateDoctors = stored.candidateDoctors.map((d) =>
+      d.doctorName === '陈志远' ? { ...d, timeliness: hours as number, rating } : d,
+    )
+    act(() => vykEventBus.fire(SecondOpinionEvents.updateDetail, CASE.assignedThree))
+    const list = within(topPage().getByRole('region', { name: '请选择推荐专家' }))
+    const row = within(list.getByRole('button', { name: /陈志远/ }))
+    expect(await row.findByText(time)).toBeInTheDocument()
+    expect(row.getByText(figure)).toBeInTheDocument()
+  })
+
   it('asks for a candidate before paying, and sends nothing', async () => {
     await openCase(CASE.assignedOne)
     const page = topPage()

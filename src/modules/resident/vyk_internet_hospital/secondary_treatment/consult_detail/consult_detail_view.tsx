@@ -23,6 +23,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { badgeText } from '#/common/utils/string/badge_text'
+import { shownNumber, tenthText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { CountBadge } from '#/platform/count_badge/count_badge'
@@ -48,9 +49,9 @@ const show = StringExtension.textDisplay
 /** A candidate's score: the platform's, or the default 5 for a doctor it gives none (figure and stars alike). */
 const shownRating = (rating: number | undefined): number => rating ?? 5
 
-/** A candidate's score with one decimal, "5.0" when the platform gives none. */
+/** A candidate's score with one decimal as its decimal text reads (4.35 → "4.4"), "5.0" when the platform gives none. */
 export function ratingText(rating: number | undefined): string {
-  return shownRating(rating).toFixed(1)
+  return tenthText(shownRating(rating))
 }
 
 function Unread({ count }: { count: number }) {
@@ -170,7 +171,7 @@ const CandidateRow = observer(function CandidateRow({
             <span
               className={styles.ellipsis}
             >{`${show(doctor.medicalSubject)} ${show(doctor.hospitalName)}`}</span>
-            <span>{`服务时效：${doctor.timeliness ?? ''}`}</span>
+            <span>{`服务时效：${shownNumber(doctor.timeliness)}`}</span>
             <span className={styles.score}>
               <span>{ratingText(doctor.rating)}</span>
               <RatingBar

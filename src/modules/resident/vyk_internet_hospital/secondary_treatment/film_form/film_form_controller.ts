@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
 import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
+import { addPictureField } from '#/common/components/upload_image/add_picture_field'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { limitEdit, type TextEdit } from '#/common/utils/string/text_limit'
@@ -134,7 +135,7 @@ export class FilmFormController extends BaseController {
     const m = this.state.submitModel
     const failed = firstFailure([
       [StringExtension.isNullOrBlank(m.description), '请输入病情描述', '病情描述'],
-      [(m.inspectionReportListModel ?? []).length === 0, '请添加检查报告'],
+      [(m.inspectionReportListModel ?? []).length === 0, '请添加检查报告', addPictureField('检查报告')],
     ])
     if (failed) return failed.field
     VykRouter.toNamed(SecondOpinionRoutes.filmPreview, { arguments: m }).catch((e: unknown) =>

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { endAiSession } from '#/common/components/ai_case_upload/ai_session'
 import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { addPictureField } from '#/common/components/upload_image/add_picture_field'
 import { type ImageModel, pictureKeys } from '#/common/models/image_model'
 import { onlyNamed } from '#/common/models/named_choices'
 import { RelationLitModel } from '#/common/models/relation_list_model'
@@ -26,6 +27,7 @@ import { AppealType, type CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import {
   type DiseaseRow,
+  MATERIAL_GROUPS,
   type MaterialField,
   SecondTreatmentHomePageState,
 } from './second_treatment_home_page_state'
@@ -198,13 +200,13 @@ export class SecondTreatmentHomePageController extends BaseController {
     if (StringExtension.isNullOrEmpty(m.diseaseCode)) return refuse('请选择诊断疾病', '诊断疾病')
     if (StringExtension.isNullOrBlank(m.hospitalName)) return refuse('请输入就诊医院', '就诊医院')
     if (m.inpatientRecordList.length + m.inspectionReportList.length + m.otherReportList.length === 0)
-      return refuse('请上传病历资料')
+      return refuse('请上传病历资料', addPictureField(MATERIAL_GROUPS[0].title))
     const list: string[] = []
     if (s.appealDiagnosis) list.push(AppealType.diagnosis)
     if (s.appealTreatment) list.push(AppealType.treatment)
     m.appealTypeList = list
     m.appealType = list.join(',')
-    if (m.appealType === '') return refuse('请选择诉求选择')
+    if (m.appealType === '') return refuse('请选择诉求选择', '诉求选择')
     if (this.submitting.running) return
     const once = this.submissionOf(m)
     const sent = await runTapped(this.submitting, () =>

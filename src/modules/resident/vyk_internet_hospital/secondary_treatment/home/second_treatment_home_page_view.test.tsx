@@ -92,6 +92,9 @@ describe('second-opinion home page', () => {
     await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), '协和医院')
     await ask()
     expect(await screen.findByText('请上传病历资料')).toBeTruthy()
+    // The focus goes to where the first kind of material is added.
+    const firstGrid = within(topPage().getByRole('group', { name: '住院病历(包含诊断证明)' }))
+    expect(firstGrid.getByRole('button', { name: '添加图片' })).toHaveFocus()
     // a picture the resident uploaded before, beside one whose key the platform wrote "null" (not sent)
     platformModel.common.storeFile('A100', 'k-other')
     act(() =>
@@ -103,6 +106,7 @@ describe('second-opinion home page', () => {
     await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
     await ask()
     expect(await screen.findByText('请选择诉求选择')).toBeTruthy()
+    expect(topPage().getByRole('button', { name: APPEAL_10 })).toHaveFocus()
     await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
     await user.click(topPage().getByRole('button', { name: APPEAL_20 }))
     await ask()

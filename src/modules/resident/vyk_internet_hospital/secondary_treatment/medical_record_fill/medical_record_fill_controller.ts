@@ -173,7 +173,7 @@ export class MedicalRecordFillController extends BaseController {
     const failed = firstFailure([
       [StringExtension.textDisplay(r.diseaseCode) === '', '请选择诊断疾病', '诊断疾病'],
       [StringExtension.isNullOrBlank(r.description), '请输入病情描述', '病情描述'],
-      [(r.visitExperienceInfoList ?? []).length === 0, '请添加就诊经历'],
+      [(r.visitExperienceInfoList ?? []).length === 0, '请添加就诊经历', ['就诊经历', '添加就诊经历']],
     ])
     if (failed) return failed.field
     this.state.diseaseFocus.unfocus()

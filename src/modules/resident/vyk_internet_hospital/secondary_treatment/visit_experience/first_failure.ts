@@ -4,7 +4,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 /** A check of a form: whether it failed, the text that says so and the field it names, if any. */
 export type FormCheck = readonly [failed: boolean, text: string, field?: FieldName]
 
-/** A form's refusal: the field its text names (none for a missing picture or visit). */
+/** A form's refusal: the field its text names (for a missing picture or visit, where it is added). */
 export interface Refusal {
   field?: FieldName
 }
