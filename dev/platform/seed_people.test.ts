@@ -8,6 +8,7 @@ import { EXPERTS as COUNSELLING_EXPERTS, COUNSELLORS, DEV_DOCTOR } from './couns
 import { seedNewDoctorPatients, seedPatients } from './doctor_case_data'
 import { seedExpertCases } from './doctor_secondary_treatment_data'
 import { DOCTORS, seedResidents } from './family_doctor_data'
+import { seedManagedResidents } from './family_doctor_resident_data'
 import { seedFamilyFields } from './family_manage_data'
 import { seedDoctors, seedHospitals } from './internet_hospital_data'
 import { seedRelations } from './relations_data'
@@ -32,6 +33,10 @@ function seededPeople(): Named[] {
     for (const c of list) add(`relations ${account}`, c.userCode, c.name)
   for (const [id, d] of Object.entries(DOCTORS)) add('family doctors', id, d.name)
   for (const r of seedResidents()) add('family-doctor residents', r.userId, r.name)
+  for (const r of seedManagedResidents()) {
+    add('managed residents', r.residentUserCode, r.residentName)
+    add('managed residents', r.residentAccountCode, r.residentName)
+  }
   for (const p of [...seedPatients(), ...seedNewDoctorPatients()]) {
     add('doctor patients', p.userCode, p.name)
     add('doctor patients', p.accountCode, p.name)
@@ -97,19 +102,29 @@ describe('the people the stand-in seeds', () => {
   )
 
   it.each(residents.map((a) => [a.name, a.accountCode, a]))(
-    "seeds %s's (%s) consultations only for the account's own people",
+    "files every record of %s's (%s) history under one of the account's own people, by their name",
     async (_name, _code, account) => {
-      const own = managedUserCodes(account)
-      const answer = await call(
-        account.token,
-        'GET',
-        'counseling_record/get_counseling_record_List?current=1&size=100',
-      )
-      const rows = answer.data as
-        | { patientUserCode?: string }[]
-        | { records?: { patientUserCode?: string }[] }
-      const list = Array.isArray(rows) ? rows : (rows.records ?? [])
-      for (const r of list) if (r.patientUserCode !== undefined) expect(own).toContain(r.patientUserCode)
+      const people = (seedRelations().get(account.accountCode) ?? []).map((c) => [c.userCode ?? '', c.name])
+      expect(people.map(([code]) => code).sort()).toEqual([...managedUserCodes(account)].sort())
+      const history = async (patient: string) =>
+        (
+          await call(
+            account.token,
+            'GET',
+            `case_history/query?patientUserCode=${patient}&current=1&size=1000`,
+          )
+        ).data as { name: string; serviceType: number }[]
+      // The second-opinion cases are seeded at the account's first look at them.
+      await call(account.token, 'GET', 'medical_record_consultation/list/page?current=1&size=1')
+      const all = await history('')
+      expect(all.some((r) => r.serviceType === 4)).toBe(true)
+      let filed = 0
+      for (const [code, name] of people) {
+        const rows = await history(code as string)
+        expect(rows.filter((r) => r.name !== name)).toEqual([])
+        filed += rows.length
+      }
+      expect(filed).toBe(all.length)
     },
   )
 
