@@ -28,13 +28,14 @@ export function seedHelperChats(): HelperChat[] {
   ]
 }
 
-const patient = (name: string, gender: number, age: number) => ({
+/** The patient of a case: each one a resident of their own, none of another seed's people. */
+const patient = (n: number, name: string, gender: number, age: number) => ({
   patientName: name,
   patientGender: gender,
   patientAge: age,
   patientAgeUnit: '岁',
-  patientUserCode: 'U1',
-  patientAccountCode: 'A10001',
+  patientUserCode: `SOPU${n}`,
+  patientAccountCode: `SOPA${n}`,
 })
 
 export function seedExpertCases(): ExpertCase[] {
@@ -47,7 +48,7 @@ export function seedExpertCases(): ExpertCase[] {
       json: {
         code: 'MRC-26',
         createTime: '2024-06-18 09:30:00',
-        patientInfo: patient('张三丰', 1, 58),
+        patientInfo: patient(1, '张三丰', 1, 58),
         diseaseName: '高血压',
         description:
           '<p>近三个月<b>血压波动</b>明显，晨起头晕。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
@@ -65,7 +66,7 @@ export function seedExpertCases(): ExpertCase[] {
       assignedTo: ASSIGNED_DOCTOR_ACCOUNT,
       json: {
         code: 'MRC-27',
-        patientInfo: patient('李梅', 2, 45),
+        patientInfo: patient(2, '李梅', 2, 45),
         diseaseName: '2型糖尿病',
         description: '',
         patientChatCode: 'CHAT-PAT-27',
@@ -79,7 +80,7 @@ export function seedExpertCases(): ExpertCase[] {
       assignedTo: ASSIGNED_DOCTOR_ACCOUNT,
       json: {
         code: 'MRC-25',
-        patientInfo: patient('王强', 1, 36),
+        patientInfo: patient(3, '王强', 1, 36),
         diseaseName: '腰椎间盘突出',
         patientChatCode: '',
       },

@@ -58,13 +58,38 @@ describe('family-doctor stand-in', () => {
       { groupId: 'HDG-1002', memberId: 'R001', removeFlag: true },
     ],
   ])('lets only the owner %s %s', async (method, path, body) => {
+    // 赵明 owns the group here, 王建国 is a member of it
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D2'
     const before = JSON.stringify(familyDoctorModel.group('HDG-1002'))
     expect((await call(DOCTOR_TOKEN, method, path, body)).code).toBe('300403')
     expect(JSON.stringify(familyDoctorModel.group('HDG-1002'))).toBe(before)
     expect((await call(NEW_DOCTOR_TOKEN, method, path, body)).code).toBe('000000')
   })
 
+  it("shows a doctor no group he is not in: 赵明 is no member of 李秀兰's", async () => {
+    expect((await call(NEW_DOCTOR_TOKEN, 'GET', 'im/conversation_group/detail/HDG-1002')).code).toBe('300404')
+    expect(
+      (
+        await call(NEW_DOCTOR_TOKEN, 'PUT', 'im/conversation_group/update_group', {
+          groupId: 'HDG-1002',
+          name: '改名',
+        })
+      ).code,
+    ).toBe('300404')
+    expect(familyDoctorModel.group('HDG-1002')?.groupName).toBe('李医生的糖尿病管理群')
+    const members = await call(
+      DOCTOR_TOKEN,
+      'GET',
+      'im/conversation_group/list_member/HDG-1001?offset=0&limit=1',
+    )
+    expect((members.data as { imUserInfoList: unknown[] }).imUserInfoList[0]).toMatchObject({
+      userId: 'D3',
+      name: '李秀兰',
+    })
+  })
+
   it('disbands for the owner and removes only the quitting member otherwise', async () => {
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D2'
     expect(
       (
         await call(DOCTOR_TOKEN, 'POST', 'im/conversation_group/quit/member', {
@@ -152,6 +177,7 @@ describe('family-doctor stand-in', () => {
       '000000',
     )
     // Its owner may not add a resident of another doctor, nor that doctor, who is no owner, at all.
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D2'
     const add = { groupId: 'HDG-1002', userIdList: ['R040'], userTagList: [], excludeUserList: [] }
     const adds = [DOCTOR_TOKEN, NEW_DOCTOR_TOKEN].map((t) =>
       call(t, 'POST', 'im/conversation_group/add_member', add).then((a) => a.msg),
@@ -242,6 +268,7 @@ describe('family-doctor stand-in', () => {
       })
     }
     // A member that is not its owner still reads them.
+    familyDoctorModel.group('HDG-1001')!.memberIds.push('D2')
     const own = 'bdc/health_member_label/members/count?groupId=HDG-1001'
     expect((await call(NEW_DOCTOR_TOKEN, 'GET', own)).code).toBe('000000')
   })

@@ -55,7 +55,7 @@ const GIVEN = ['秀英', '建华', '志强', '丽娟', '海燕', '国平', '桂�
 /** The doctors of the stand-in (user id → name): the development host's doctor and a colleague. */
 export const DOCTORS: Record<string, { name: string; gender: string; birthday: string }> = {
   D1: { name: '王建国', gender: 'MALE', birthday: DOCTOR_ACCOUNT.userInfoResVo.birthday },
-  D2: { name: '李秀兰', gender: 'FEMALE', birthday: '1980-04-16' },
+  D3: { name: '李秀兰', gender: 'FEMALE', birthday: '1980-04-16' },
 }
 
 /** 40 residents; resident i is in group i mod 5, every seventh one in the next group too. */
@@ -84,14 +84,14 @@ export function seedGroups(residents: readonly SeedResident[]): SeedGroup[] {
       announcement: '每周三上午在社区卫生服务中心测量血压，请按时参加。',
       ownerId: 'D1',
       // 40 members: a fellow doctor and every resident but the last one.
-      memberIds: ['D2', ...all.slice(0, 39)],
+      memberIds: ['D3', ...all.slice(0, 39)],
       topBy: [],
     },
     {
       groupId: 'HDG-1002',
       groupName: '李医生的糖尿病管理群',
       announcement: '',
-      ownerId: 'D2',
+      ownerId: 'D3',
       memberIds: ['D1', ...all.slice(0, 5)],
       topBy: ['D1'],
     },

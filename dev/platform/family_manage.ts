@@ -1,4 +1,4 @@
-import { withAccount } from './access'
+import { mayActFor, refused, withAccount } from './access'
 import { PLATFORM_ACCOUNTS, type PlatformAccount } from './accounts'
 import { type FamilyFields, RELATION_NAMES, seedFamilyFields } from './family_manage_data'
 import { identityOf, isIdCardNumber } from './identity'
@@ -64,6 +64,9 @@ function managerJson(manager: PlatformAccount) {
     managerAccountCode: manager.accountCode,
   }
 }
+
+/** What the platform answers for a family member the caller does not manage. */
+const NOT_MANAGED = '该家人不在您的管理中'
 
 /** A doctor account has no family; a resident's family is its relation list less the holder. */
 function membersOf(account: PlatformAccount) {
@@ -157,8 +160,7 @@ export const familyManageHandlers = [
     'fm_family_manage_home_page/family/:code',
     withAccount(({ params }, caller) => {
       const code = String(params.code)
-      if (!membersOf(caller).some((c) => c.userCode === code))
-        return businessError('100403', '该家人不在您的管理中')
+      if (!membersOf(caller).some((c) => c.userCode === code)) return refused(NOT_MANAGED)
       relationsModel.remove(caller.accountCode, code)
       familyManageModel.fieldsOf(caller.accountCode).delete(code)
       return ok(true)
@@ -194,7 +196,7 @@ export const familyManageHandlers = [
       const checked = memberFields(body)
       if (typeof checked === 'string') return businessError('400001', checked)
       const contact = membersOf(caller).find((c) => c.userCode === body?.userCode)
-      if (!contact?.userCode) return businessError('100403', '该家人不在您的管理中')
+      if (!contact?.userCode) return refused(NOT_MANAGED)
       if (idCardTaken(caller, checked.fields.idCardNo, contact.userCode))
         return businessError('400002', ID_CARD_TAKEN)
       Object.assign(contact, { name: checked.name, desensitizationName: maskedName(checked.name) })
@@ -215,12 +217,7 @@ export const familyManageHandlers = [
       const userCode = typeof body?.userCode === 'string' ? body.userCode : ''
       if (typeof cellphone !== 'string' || !/^1\d{10}$/.test(cellphone))
         return businessError('400001', '请正确输入手机号')
-      if (
-        userCode !== '' &&
-        userCode !== caller.userCode &&
-        !membersOf(caller).some((c) => c.userCode === userCode)
-      )
-        return businessError('100403', '该家人不在您的管理中')
+      if (userCode !== '' && !mayActFor(caller, userCode)) return refused(NOT_MANAGED)
       const repeated = familyManageModel.invitations.some(
         (i) => i.accountCode === caller.accountCode && i.cellphone === cellphone,
       )

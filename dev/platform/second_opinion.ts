@@ -7,9 +7,9 @@ import { SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
 import { yearsOf } from './identity'
 import type { ConsultationRecordRow } from './outpatient_data'
 import { platformTime } from './platform_time'
-import { anyContact } from './relations'
+import { contactsOf } from './relations'
 import { businessError, imageRoute, ok, residentRoute } from './route'
-import { type CaseJson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
+import { type CaseJson, type CasePerson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
 import { recordRequestKeys, recordRequestProblem, requestKind, storedVisits } from './second_opinion_records'
 
 /** A case as the stand-in keeps it: the detail form and what the platform holds beside it. */
@@ -39,23 +39,38 @@ function fresh() {
   }
 }
 
-/** The birthday of a user of any account's relation list. */
-const birthdayOf = (userCode: string) => anyContact(userCode)?.birthday
+/**
+ * The people the caller's cases are for: its own row, then the family members of its
+ * relation list (an account without a list has only itself).
+ */
+function peopleOf(caller: PlatformAccount): [CasePerson, ...CasePerson[]] {
+  const list = contactsOf(caller)
+  const holder = list.find((c) => c.userCode === caller.userCode)
+  const self: CasePerson = {
+    userCode: caller.userCode,
+    name: caller.name,
+    gender: holder?.gender ?? 1,
+    birthday: holder?.birthday,
+  }
+  const family = list
+    .filter((c) => c.userCode !== undefined && c.userCode !== caller.userCode)
+    .map((c) => ({ userCode: c.userCode as string, name: c.name, gender: c.gender, birthday: c.birthday }))
+  return [self, ...family]
+}
 
 const minutesAgo = (n: number) => platformTime(new Date(Date.now() - n * 60_000))
 
 function seed(caller: PlatformAccount): void {
   if (secondOpinionModel.seeded.has(caller.token)) return
   secondOpinionModel.seeded.add(caller.token)
+  const people = peopleOf(caller)
   for (let i = 0; i < SEEDED_CASES; i++) {
     const code = `SO${caller.accountCode}-${String(i + 1).padStart(3, '0')}`
     const json = seedCase({
       index: i,
       code,
       accountCode: caller.accountCode,
-      userCode: caller.userCode,
-      accountName: caller.name,
-      birthdayOf,
+      people,
       createTime: minutesAgo(60 * (i + 1)),
     })
     const stored: StoredCase = { owner: caller.token, json, doctorUnread: i % 3, helperUnread: [i % 2, 2] }
@@ -349,9 +364,7 @@ export const secondOpinionHandlers = [
       index: 0,
       code,
       accountCode: caller.accountCode,
-      userCode: caller.userCode,
-      accountName: caller.name,
-      birthdayOf,
+      people: peopleOf(caller),
       createTime: now,
     })
     const json = {

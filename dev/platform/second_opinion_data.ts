@@ -14,13 +14,6 @@ const DISEASES = [
   ['D101', '社区获得性肺炎'],
 ] as const
 
-/** The patients of the seeded cases in turn: the account holder, then two family members. */
-const PATIENTS = [
-  { userCode: 'SELF', name: '', gender: 1 },
-  { userCode: 'U2', name: '李秀英', gender: 2 },
-  { userCode: 'U3', name: '张小雨', gender: 2 },
-] as const
-
 export const EXPERTS = [
   {
     // The unit tests' doctor: the expert who answers the cases paid to it.
@@ -151,15 +144,22 @@ export interface CaseJson {
   ovReplyInfo: unknown
 }
 
+/** A person a seeded case may be for, as the account's relation list gives them. */
+export interface CasePerson {
+  userCode: string
+  name: string
+  gender: number
+  /** The birthday the platform keeps ("yyyy-MM-dd"): a seeded patient's age is worked out of it. */
+  birthday?: string
+}
+
 export interface SeedCaseInput {
   index: number
   code: string
   accountCode: string
-  userCode: string
-  accountName: string
+  /** The account's people, the holder first, then its family members: the cases' patients in turn. */
+  people: readonly [CasePerson, ...CasePerson[]]
   createTime: string
-  /** The birthday the platform keeps for a user ("yyyy-MM-dd"): a seeded patient's age is worked out of it. */
-  birthdayOf: (userCode: string) => string | undefined
 }
 
 /**
@@ -176,19 +176,11 @@ function patientAgeOf(birthday: string | undefined): {
 }
 
 /** One seeded case in the platform's detail form, with what the stand-in keeps beside it. */
-export function seedCase({
-  index: i,
-  code,
-  accountCode,
-  userCode,
-  accountName,
-  createTime,
-  birthdayOf,
-}: SeedCaseInput): CaseJson {
+export function seedCase({ index: i, code, accountCode, people, createTime }: SeedCaseInput): CaseJson {
   const status = CASE_STATUSES[i % CASE_STATUSES.length] as number
   const [diseaseCode, diseaseName] = DISEASES[i % DISEASES.length] as readonly [string, string]
-  const p = PATIENTS[i % PATIENTS.length] as (typeof PATIENTS)[number]
-  const self = p.userCode === 'SELF'
+  const p = people[i % people.length] as CasePerson
+  const self = p === people[0]
   const keys = Array.from({ length: 1 + (i % 9) }, (_, n) => `SOK-${code}-${n + 1}`)
   const skipOv = status >= 21 && i % 7 === 6
   const kind = ([10, 20, 30] as const)[i % 3] as 10 | 20 | 30
@@ -215,10 +207,10 @@ export function seedCase({
     medicalRecordConsultationCode: `MR${code}`,
     patientInfo: {
       patientAccountCode: self ? accountCode : null,
-      ...patientAgeOf(birthdayOf(self ? userCode : p.userCode)),
+      ...patientAgeOf(p.birthday),
       patientGender: p.gender,
-      patientName: self ? accountName : p.name,
-      patientUserCode: self ? userCode : p.userCode,
+      patientName: p.name,
+      patientUserCode: p.userCode,
     },
     visitExperienceInfoList: [],
     serviceOrderCode: `SV${code}`,
@@ -240,7 +232,7 @@ export function seedCase({
           doctorGender: answering.doctorGender,
           doctorName: answering.doctorName,
           doctorUserCode: answering.doctorUserCode,
-          patientUserCode: self ? userCode : p.userCode,
+          patientUserCode: p.userCode,
           hospitalName: answering.hospitalName,
           medicalSubject: answering.medicalSubject,
           positional: answering.positional,

@@ -607,7 +607,7 @@ describe('resident chooser', () => {
     const user = userEvent.setup()
     await openAddToGroup()
     // The head passed to another doctor while the chooser stood open.
-    familyDoctorModel.group('HDG-1002')!.ownerId = 'D2'
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D3'
     await chooseGroups(user, ['儿童保健'])
     const added = inGroups(['儿童保健'], 'HDG-1002')
     await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))

@@ -525,8 +525,8 @@ describe('group members', () => {
     // The platform takes the removal, and the group is handed on before the members are read again.
     server.use(
       http.post(`*/${REMOVE}`, async () => {
-        group.ownerId = 'D2'
-        group.memberIds = group.memberIds.map((id) => (id === 'D2' ? 'D1' : id))
+        group.ownerId = 'D3'
+        group.memberIds = group.memberIds.map((id) => (id === 'D3' ? 'D1' : id))
         return HttpResponse.json({ code: '000000', msg: '', data: null })
       }),
     )

@@ -474,10 +474,10 @@ describe('group settings', () => {
     const user = userEvent.setup()
     await openSettings('HDG-1001')
     expect(topPage().getByRole('button', { name: '解散群聊' })).toBeInTheDocument()
-    // D1 hands the group to D2 in the host's chat while the settings stand open.
+    // D1 hands the group to D3 in the host's chat while the settings stand open.
     const group = familyDoctorModel.group('HDG-1001')!
-    group.ownerId = 'D2'
-    group.memberIds = ['D1', ...group.memberIds.filter((id) => id !== 'D2')]
+    group.ownerId = 'D3'
+    group.memberIds = ['D1', ...group.memberIds.filter((id) => id !== 'D3')]
     await user.click(topPage().getByRole('button', { name: '查看全部成员' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupMembers))
     await user.click(topPage().getByRole('button', { name: '返回' }))
