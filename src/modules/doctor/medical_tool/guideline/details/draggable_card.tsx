@@ -2,6 +2,7 @@ import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, 
 import { busyLook } from '#/common/components/busy_look/busy_look'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { useSwipeClickGuard } from '#/platform/tab/swipe_click_guard'
 import { ShakeContainer } from '../shake/shake_container'
 import styles from './draggable_card.module.css'
 import type { ReadingOwed } from './guideline_detail_state'
@@ -45,7 +46,8 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed, busy
   const [position, setPosition] = useState<Offset>(() => ({ x: IntFit.rpx(280), y: IntFit.rpx(360) }))
   const card = useRef<HTMLButtonElement>(null)
   const drag = useRef<{ startX: number; startY: number; moved: boolean } | null>(null)
-  const dragged = useRef(false)
+  /** The click that ends a drag of the card opens nothing. */
+  const click = useSwipeClickGuard()
   const finishedRef = useRef(onFinished)
   finishedRef.current = onFinished
   /** The seconds still to read, kept across pauses; null once the reading is reported. */
@@ -88,7 +90,7 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed, busy
 
   const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
     drag.current = { startX: e.clientX, startY: e.clientY, moved: false }
-    dragged.current = false
+    click.pressed()
     e.currentTarget.setPointerCapture?.(e.pointerId)
   }
   const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
@@ -96,7 +98,7 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed, busy
     if (!d) return
     if (!d.moved && Math.hypot(e.clientX - d.startX, e.clientY - d.startY) < DRAG_SLOP) return
     d.moved = true
-    dragged.current = true
+    click.swiped()
     const box = bounds.current?.getBoundingClientRect()
     setPosition(inside({ x: e.clientX - (box?.left ?? 0), y: e.clientY - (box?.top ?? 0) }))
   }
@@ -126,11 +128,8 @@ export function DraggableCard({ bounds, counting, onFinished, onOpen, owed, busy
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
+      onClickCapture={click.onClickCapture}
       onClick={() => {
-        if (dragged.current) {
-          dragged.current = false
-          return
-        }
         if (due) onOpen()
       }}
       data-finished={finished || undefined}
