@@ -49,6 +49,22 @@ describe('date picker sheet', () => {
     expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
   })
 
+  it('a drag of the title bar that starts and ends on "确定" confirms nothing', async () => {
+    const answer = open({ firstDate: d(2000, 1, 1), initialDate: d(2024, 1, 31), lastDate: d(2030, 12, 31) })
+    const confirm = screen.getByRole('button', { name: '确定' })
+    // A short drag springs back: the sheet stays, and the click that ends it on the button is the drag's.
+    fireEvent.pointerDown(confirm, { pointerId: 1, clientY: 100 })
+    fireEvent.pointerMove(confirm, { pointerId: 1, clientY: 130 })
+    fireEvent.pointerUp(confirm, { pointerId: 1, clientY: 130 })
+    fireEvent.click(confirm, { detail: 1 })
+    expect(screen.getAllByRole('spinbutton')).toHaveLength(3)
+    // The next tap confirms as ever.
+    fireEvent.pointerDown(confirm, { pointerId: 2, clientY: 130 })
+    fireEvent.pointerUp(confirm, { pointerId: 2, clientY: 130 })
+    fireEvent.click(confirm, { detail: 1 })
+    expect(await answer).toEqual(new Date(2024, 0, 31))
+  })
+
   it.each<[string, () => Promise<void> | void]>([
     ['"取消"', () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
     ['a tap outside', () => tapBackdrop()],

@@ -1,9 +1,10 @@
 import { reaction, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { Overlay, pageOnTop } from '#/platform/overlay/overlay'
+import { useSheetDragDown } from '#/platform/overlay/sheet_drag_down'
 import { useWarmUp } from '#/platform/overlay/warm_up'
 import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
 import { FixedExtentWheel } from '#/platform/wheel/fixed_extent_wheel'
@@ -12,8 +13,6 @@ import type { WheelColumn } from './wheel_column'
 
 /** Row height of the picker wheels. */
 export const PICKER_ROW_HEIGHT = 49
-/** A drag down of the title bar by this much closes the sheet. */
-const DRAG_CLOSE_DISTANCE = 60
 
 /**
  * Opens a bottom sheet above the page. `build` gets `finish`, which closes the sheet
@@ -91,31 +90,16 @@ function SheetBody({
   onDragDown: () => void
   fitContent: boolean
 }) {
-  const start = useRef<{ id: number; y: number } | null>(null)
-  const [offset, setOffset] = useState(0)
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    // Only a drag that starts on the title bar (not on a wheel) moves the sheet.
-    if (!(event.target as HTMLElement).closest(`.${styles.titleBar}`)) return
-    start.current = { id: event.pointerId, y: event.clientY }
-  }
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id !== event.pointerId) return
-    setOffset(Math.max(0, event.clientY - start.current.y))
-  }
-  const onPointerEnd = () => {
-    if (!start.current) return
-    start.current = null
-    if (offset >= DRAG_CLOSE_DISTANCE) onDragDown()
-    else setOffset(0)
-  }
+  // Only a drag that starts on the title bar (not on a wheel) moves the sheet.
+  const { offset, handlers } = useSheetDragDown(
+    onDragDown,
+    (target) => target instanceof Element && target.closest(`.${styles.titleBar}`) !== null,
+  )
   return (
     <div
       className={fitContent ? `${styles.sheet} ${styles.fitContent}` : styles.sheet}
       style={offset ? { transform: `translateY(${offset}px)` } : undefined}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...handlers}
     >
       {children}
     </div>

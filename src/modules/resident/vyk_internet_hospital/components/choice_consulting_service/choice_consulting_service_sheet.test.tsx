@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -49,6 +49,23 @@ describe('consult-service sheet', () => {
     expect((await result)?.toJson()).toMatchObject({ title: '语音咨询', inquiryType: 2, servicePrice: 99 })
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
     expect(priceQuery()).toBe(`?doctorAccountCode=${FEATURED_DOCTOR}&serviceType=2`)
+  })
+
+  it('a short drag down that starts and ends on "关闭" springs back and closes nothing', async () => {
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR })
+    await sheet().findByRole('button', { name: '去咨询（图文咨询）' })
+    const close = sheet().getByRole('button', { name: '关闭' })
+    fireEvent.pointerDown(close, { pointerId: 1, clientY: 100 })
+    fireEvent.pointerMove(close, { pointerId: 1, clientY: 130 })
+    fireEvent.pointerUp(close, { pointerId: 1, clientY: 130 })
+    // The click that ends the drag on the button is the drag's.
+    fireEvent.click(close, { detail: 1 })
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    // The next tap closes as ever.
+    fireEvent.pointerDown(close, { pointerId: 2, clientY: 130 })
+    fireEvent.pointerUp(close, { pointerId: 2, clientY: 130 })
+    fireEvent.click(close, { detail: 1 })
+    expect(await result).toBeUndefined()
   })
 
   it('opened twice by a double tap shows one sheet, and its choice goes on once', async () => {

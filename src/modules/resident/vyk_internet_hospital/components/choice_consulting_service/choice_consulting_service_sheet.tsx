@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite'
-import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
+import { useSheetDragDown } from '#/platform/overlay/sheet_drag_down'
 import {
   type DoctorServiceData,
   SERVICE_CLOSED_TEXT,
 } from '../../doctor_home_page/model/doctor_service_model'
 import styles from './choice_consulting_service_sheet.module.css'
 import { ChoiceConsultingServiceState } from './choice_consulting_service_state'
-
-/** A drag down of the sheet's header by this much closes it. */
-const DRAG_CLOSE_DISTANCE = 60
 
 const ICONS: Record<number, string> = {
   1: 'assets/images/internet_hospital/icon_pic_consult.png',
@@ -127,30 +125,11 @@ export function ChoiceConsultingServiceBottomSheet({
     return () => state.dispose()
   }, [state])
 
-  const drag = useRef<{ id: number; y: number } | null>(null)
-  const [offset, setOffset] = useState(0)
-  const onPointerDown = (e: PointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY }
-  }
-  const onPointerMove = (e: PointerEvent) => {
-    if (drag.current?.id === e.pointerId) setOffset(Math.max(0, e.clientY - drag.current.y))
-  }
-  const onPointerEnd = () => {
-    if (!drag.current) return
-    drag.current = null
-    if (offset >= DRAG_CLOSE_DISTANCE) onDone()
-    else setOffset(0)
-  }
+  const { offset, handlers } = useSheetDragDown(() => onDone())
 
   return (
     <div className={styles.sheet} style={offset ? { transform: `translateY(${offset}px)` } : undefined}>
-      <div
-        className={styles.header}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
+      <div className={styles.header} {...handlers}>
         <h2 className={styles.heading}>{SHEET_TITLE}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => onDone()}>
           <img src={appAssetUrl('assets/images/internet_hospital/icon_close_cross.png')} alt="" />
