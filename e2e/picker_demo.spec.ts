@@ -46,4 +46,35 @@ test.describe('picker demo page', () => {
     await expect(wheel('省')).toHaveCount(0)
     await expect(demo.getByRole('button', { name: '地址选择：古冶区' })).toBeVisible()
   })
+
+  test('a mouse drag of the title bar that springs back on "确定" confirms nothing', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    await expect.poll(async () => (await host.requests('area/all')).length).toBe(1)
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+    const demo = host.module
+    const wheel = (name: string) => demo.getByRole('spinbutton', { name })
+    await expect(async () => {
+      if (await wheel('省').count()) await demo.getByRole('button', { name: '取消' }).click()
+      await demo.getByRole('button', { name: /^地址选择：/ }).click()
+      await expect(wheel('省')).toHaveAttribute('aria-valuemax', '7', { timeout: 1_000 })
+    }).toPass({ timeout: 15_000 })
+    await turn(page, demo, '省', 3)
+    await expect(wheel('省')).toHaveAttribute('aria-valuetext', '河北省')
+
+    // Down by less than closes the sheet, from the button and back onto it: the sheet follows and springs back.
+    const box = await demo.getByRole('button', { name: '确定' }).boundingBox()
+    if (!box) throw new Error('"确定" is not on screen')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 30, { steps: 6 })
+    await page.mouse.up()
+
+    // The sheet is still open and takes another choice; "确定" then gives that one.
+    await turn(page, demo, '市', 1)
+    await expect(wheel('区县')).toHaveAttribute('aria-valuetext', '路南区')
+    await demo.getByRole('button', { name: '确定' }).click()
+    await expect(wheel('省')).toHaveCount(0)
+    await expect(demo.getByRole('button', { name: '地址选择：路南区' })).toBeVisible()
+  })
 })
