@@ -12,6 +12,8 @@ describe('the patient of a consultation record', () => {
     [{ age: 8 }, '8岁'],
     [{}, ''],
   ])('%j reads %j', (json, text) => {
-    expect(recordPatient(ConsultationRecordModel.fromJson(json), DesensitizationStringExtension.safeName)).toBe(text)
+    expect(
+      recordPatient(ConsultationRecordModel.fromJson(json), DesensitizationStringExtension.safeName),
+    ).toBe(text)
   })
 })

@@ -107,7 +107,12 @@ describe('CaseSubmitModel', () => {
       '王**，5月',
     ],
     ['no name', true, { patientGender: 2 }, '女'],
-    ['a name written "null"', true, { patientName: 'null', patientGender: 2, patientAge: 30, patientAgeUnit: '岁' }, '女，30岁'],
+    [
+      'a name written "null"',
+      true,
+      { patientName: 'null', patientGender: 2, patientAge: 30, patientAgeUnit: '岁' },
+      '女，30岁',
+    ],
     ['a one-character name', true, { patientName: '李', patientGender: 1 }, '李，男'],
   ])('userInfoStr for %s', (_, certified, patient, line) => {
     signIn(certified)
