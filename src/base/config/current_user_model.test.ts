@@ -18,7 +18,7 @@ describe('CurrentUserModel', () => {
     [{ name: '张三', gender: 1, age: 30, ageUnit: '岁' }, '男', '张*，男，30岁'],
     [{ name: '李四', gender: 2, age: 30.5, ageUnit: '岁' }, '女', '李*，女，30.5岁'],
     [{ name: '王五', gender: 3, age: 6, ageUnit: '月' }, '', '王*，，6月'],
-    [{}, '', '**，，'],
+    [{}, '', '，，'],
   ])('%j shows gender %j and %j', (fields, gender, info) => {
     const user = new CurrentUserModel(fields)
     expect(user.genderStr).toBe(gender)

@@ -28,9 +28,13 @@ export function shownValue(value: unknown): string {
   return typeof value === 'string' ? textOrEmpty(value) : String(value)
 }
 
-/** A personal name masked for display: the first character kept, one "*" for each further one; "**" for an empty name. */
+/**
+ * A personal name masked for display: the first character kept, one "*" for each further
+ * one (a one-character name stays as it is). A name that is not there (empty in the sense
+ * of `isNullText`) gives "": a page shows nothing, or its own placeholder, never a mask of nothing.
+ */
 export function maskedName(name: string | null | undefined): string {
-  if (isNullText(name)) return '**'
+  if (isNullText(name)) return ''
   const chars = Array.from(name)
   return chars[0] + '*'.repeat(chars.length - 1)
 }

@@ -56,7 +56,7 @@ export const StringExtension = {
 
 /** Masking of personal names for display. */
 export const DesensitizationStringExtension = {
-  /** The first character kept, one "*" for each further one; "**" for an empty name. */
+  /** The first character kept, one "*" for each further one; "" for a name that is not there. */
   safeName(name: string | null | undefined): string {
     return maskedName(name)
   },

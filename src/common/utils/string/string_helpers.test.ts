@@ -142,8 +142,8 @@ describe('names and code tables', () => {
   it.each([
     ['李', '李'],
     ['欧阳娜娜', '欧***'],
-    ['null', '**'],
-    [undefined, '**'],
+    ['null', ''],
+    [undefined, ''],
     ['𠀀𠀁', '𠀀*'],
   ])('safeName(%j) = %j', (name, masked) => {
     expect(DesensitizationStringExtension.safeName(name)).toBe(masked)

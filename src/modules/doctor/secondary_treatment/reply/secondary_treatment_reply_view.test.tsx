@@ -779,7 +779,7 @@ describe('texts the platform writes as "null"', () => {
     found.json.doctorApplyInfo = { confirmDiagnosisName: 'null', replyContent: 'nil' }
     await openReply('MRC-27')
     const info = within(topPage().getByRole('region', { name: '问诊信息' }))
-    expect(info.getByText('**，女，45')).toBeInTheDocument()
+    expect(info.getByText('女，45')).toBeInTheDocument()
     const answer = within(topPage().getByRole('region', { name: '解答' }))
     expect(answer.queryByText('确诊疾病')).toBeNull()
     expect(answer.getByText('专家回复')).toBeInTheDocument()

@@ -41,8 +41,8 @@ describe('the patient summary of an order', () => {
     ],
     ['no gender', 20, '张三', { age: 35, ageUnit: '岁' }, '张*，35岁', '张三'],
     ['a gender but no age', 20, '张三', { gender: 2 }, '张*，女', '张三'],
-    ['"null" for a name', 20, 'null', { gender: 2, age: 8, ageUnit: '岁' }, '**，女，8岁', ''],
-    ['no name', 20, null, { gender: 1, age: 35, ageUnit: '岁' }, '**，男，35岁', ''],
+    ['"null" for a name', 20, 'null', { gender: 2, age: 8, ageUnit: '岁' }, '女，8岁', ''],
+    ['no name', 20, null, { gender: 1, age: 35, ageUnit: '岁' }, '男，35岁', ''],
   ])('%s', (_, status, name, user, summary, patientName) => {
     signIn(status, name, user)
     const order = new HCConsultSubmitModel()

@@ -93,7 +93,8 @@ export function mayPayFromList(row: ConsultationRecordModel): boolean {
 }
 
 /**
- * "就  诊  人" line: masked name, the age in whole years with "岁 " and the gender. The records
+ * "就  诊  人" line: masked name, the age in whole years with "岁" and the gender, those known
+ * joined by a blank (a record without a name starts with its age). The records
  * write 0 for an age they do not know (and for a baby under a year, whose age in months the
  * consultation itself shows): it is left out, as on the consultation pages, never "0岁".
  */
@@ -102,9 +103,9 @@ export function recordPatient(
   safeName: (n: string | undefined) => string,
 ): string {
   const years = knownAge(row.age)
-  const age = years === undefined ? '' : `${years}岁 `
+  const age = years === undefined ? '' : `${years}岁`
   const gender = row.gender === 1 ? '男' : row.gender === 2 ? '女' : ''
-  return `${safeName(row.name)} ${age}${gender}`
+  return [safeName(row.name), age, gender].filter((part) => part !== '').join(' ')
 }
 
 /** The doctor who took the consultation and their department, or that none has yet. */

@@ -149,8 +149,9 @@ describe('what the detail derives from the case', () => {
   it.each([
     [{ patientName: '王小明', patientGender: 2, patientAge: 30, patientAgeUnit: '岁' }, '王**，女，30岁'],
     [{ patientName: '王小明', patientGender: 3 }, '王**'],
-    [{ patientGender: 1, patientAge: 5 }, '**，男，5'],
-    [undefined, '**'],
+    [{ patientGender: 1, patientAge: 5 }, '男，5'],
+    [{ patientName: 'null', patientGender: 2 }, '女'],
+    [undefined, ''],
   ])('the patient line of %o is %s', (patientInfo, text) => {
     expect(casePatientText(detail({ patientInfo }))).toBe(text)
   })

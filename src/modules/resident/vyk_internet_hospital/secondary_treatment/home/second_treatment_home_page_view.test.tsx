@@ -578,6 +578,21 @@ describe('second-opinion home page', () => {
   })
 
   it.each([
+    ['no name', undefined],
+    ['a name the platform wrote "null"', 'null'],
+  ])('shows a member chosen with %s without a mask of nothing', async (_, name) => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /更换就诊人$/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
+    act(() => rootNavigator.pop(Object.assign(relation(), { name })))
+    await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
+    const change = topPage().getByRole('button', { name: /更换就诊人$/ })
+    expect(change.getAttribute('aria-label') ?? change.textContent).toMatch(/^女，62岁，更换就诊人$/)
+    expect(change.textContent).not.toMatch(/\*|null/)
+  })
+
+  it.each([
     ['a member chosen in the relation list', 'member'],
     ['the signed-in account', 'account'],
   ])(

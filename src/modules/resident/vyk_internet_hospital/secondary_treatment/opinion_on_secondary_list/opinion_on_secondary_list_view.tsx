@@ -20,9 +20,8 @@ const show = StringExtension.textDisplay
 
 /** The patient line of an expert record: the masked name, the gender and the age (0 included), where present. */
 export function listPatientLine(p: PatientInfoModel | undefined): string {
-  const name = show(p?.patientName)
   return patientLineOf(
-    name === '' ? '' : DesensitizationStringExtension.safeName(name),
+    DesensitizationStringExtension.safeName(p?.patientName),
     p?.patientGender,
     p?.patientAge,
     p?.patientAgeUnit,

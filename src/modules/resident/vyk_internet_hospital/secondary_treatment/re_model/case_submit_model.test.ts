@@ -106,7 +106,14 @@ describe('CaseSubmitModel', () => {
       { patientName: '王小明', patientGender: 3, patientAge: 5, patientAgeUnit: '月' },
       '王**，5月',
     ],
-    ['no name', true, { patientGender: 2 }, '**，女'],
+    ['no name', true, { patientGender: 2 }, '女'],
+    [
+      'a name written "null"',
+      true,
+      { patientName: 'null', patientGender: 2, patientAge: 30, patientAgeUnit: '岁' },
+      '女，30岁',
+    ],
+    ['a one-character name', true, { patientName: '李', patientGender: 1 }, '李，男'],
   ])('userInfoStr for %s', (_, certified, patient, line) => {
     signIn(certified)
     const model = new CaseSubmitModel()
