@@ -120,6 +120,22 @@ describe('a keyword search', () => {
     expect([search.read.status, search.isSearching]).toEqual([status, searching])
   })
 
+  it.each([
+    { typed: ' 高血压 ', sent: '高血压' },
+    { typed: '\u3000高血压', sent: '高血压' },
+    { typed: '   ', sent: '' },
+  ])('sends "$typed" as "$sent", and reloads it so', async ({ typed, sent }) => {
+    const sentKeywords: string[] = []
+    const search = new KeywordSearch<string>(async (keyword) => {
+      sentKeywords.push(keyword)
+      return [keyword]
+    })
+    await search.search(typed)
+    await search.reload()
+    expect(sentKeywords).toEqual([sent, sent])
+    expect([search.keyword, search.rows]).toEqual([sent, [sent]])
+  })
+
   it('drops the rows of the keyword before as soon as another is asked', async () => {
     const { seen } = await race([{ ask: '糖' }, { answer: '糖', rows: ['糖尿病'] }, { ask: '高' }])
     expect(seen).toEqual([[], ['糖尿病'], []])

@@ -1,10 +1,12 @@
 import { action, makeObservable, observable } from 'mobx'
+import { searchKeyword } from '../text/search_keyword'
 import { isLoadFailure, LoadState } from './load_state'
 
 /**
  * The rows a search box lists for the text typed (a disease, a hospital, a catalogue
  * entry), read through one load state keyed by the keyword:
  *
+ * - the keyword goes without its leading and trailing blanks;
  * - only the newest keyword's answer is listed: an older one is dropped when it comes;
  * - the rows listed go as soon as another search is asked (the same keyword again too), so
  *   that none is taken for an answer to it;
@@ -44,8 +46,12 @@ export class KeywordSearch<T> {
     return this.asked && this.read.isLoading
   }
 
-  /** Asks for the keyword's rows; answers whether they are the ones listed now. */
-  async search(keyword: string): Promise<boolean> {
+  /**
+   * Asks for the rows of the keyword without its blanks (`searchKeyword`: blanks only ask
+   * as an emptied box does); answers whether they are the ones listed now.
+   */
+  async search(typed: string): Promise<boolean> {
+    const keyword = searchKeyword(typed)
     this.ask(keyword)
     this.read.clear()
     const answer = await this.read.load(async () => (await this.fetch(keyword)) ?? [], keyword)

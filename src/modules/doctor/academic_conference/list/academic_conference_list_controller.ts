@@ -15,6 +15,7 @@ import {
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { openListedConference } from '../../education_center/details/conference_details/open_conference'
@@ -41,7 +42,7 @@ export class AcademicConferenceListController extends BaseController {
   readonly choiceness = new PagedLoader<AcademicConferenceListModel>(
     CONFERENCE_PAGE_SIZE,
     async (page) => {
-      const keyword = this.state.searchText
+      const keyword = searchKeyword(this.state.searchText)
       const rows =
         keyword !== ''
           ? await this.api.requestAcademicConferenceata(page, keyword)
@@ -104,11 +105,13 @@ export class AcademicConferenceListController extends BaseController {
     this.review.dispose()
   }
 
+  /** A blank more or less around the same keyword asks for nothing new. */
   setSearchText(text: string): void {
+    const unchanged = searchKeyword(text) === searchKeyword(this.state.searchText)
     runInAction(() => {
       this.state.searchText = text
     })
-    void this.choiceness.load().catch(() => {})
+    if (!unchanged) void this.choiceness.load().catch(() => {})
   }
 
   setApplyCode(text: string): void {

@@ -362,6 +362,22 @@ describe('academic conference list', () => {
     expect(asked('cfes/participant')).toHaveLength(1)
   })
 
+  it('searches the name without its blanks; blanks only are no search and keep the join bar', async () => {
+    await openList()
+    const search = topPage().getAllByRole('textbox')[0]
+    await userEvent.type(search, '   ')
+    await settleRequests()
+    expect(topPage().getByRole('tablist')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '加入会议' })).toBeInTheDocument()
+    expect(asked('cfes/name/page')).toEqual([])
+    await userEvent.clear(search)
+    await userEvent.type(search, ' 心力衰竭 ')
+    await waitFor(() => expect(topPage().queryByRole('tablist')).toBeNull())
+    const keywords = asked('cfes/name/page').map((r) => new URL(r.url).searchParams.get('keyword') ?? '')
+    expect(keywords.filter((k) => k !== k.trim() || k === '')).toEqual([])
+    await waitFor(() => expect(topPage().getAllByText(/心力衰竭新进展/).length).toBeGreaterThan(0))
+  })
+
   it('searches by name, hiding the join bar and tabs, and opens a row not joined in the details page', async () => {
     await openList()
     await userEvent.type(topPage().getAllByRole('textbox')[0], '心力衰竭')

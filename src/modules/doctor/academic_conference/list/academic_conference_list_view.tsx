@@ -14,6 +14,7 @@ import type { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
 import { AcademicConferenceListController, CODE_FIELD } from './academic_conference_list_controller'
 import styles from './academic_conference_list_view.module.css'
@@ -108,7 +109,7 @@ const ConferenceList = observer(function ConferenceList({
 export const AcademicConferenceListView = observer(function AcademicConferenceListView() {
   const c = useController(AcademicConferenceListController)
   const s = c.state
-  const searching = s.searchText !== ''
+  const searching = isSearchAsked(s.searchText)
   const panel = useTabPanelIds()
   const tabProps = useRovingTabs(TAB_TITLES.length, s.tabIndex, (i) => c.selectTab(i))
   const joinBar = useRef<HTMLDivElement>(null)

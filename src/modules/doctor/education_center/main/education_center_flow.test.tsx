@@ -102,6 +102,21 @@ describe('education centre list', () => {
     expect(within(tabs()!).getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
   })
 
+  it('searches the name without its blanks; blanks only are no search and keep the tabs', async () => {
+    startDoctor()
+    await openMain()
+    const tabs = () => topPage().queryByRole('tablist', { name: '教育中心分类' })
+    const box = topPage().getByRole('textbox', { name: '搜索教育中心' })
+    await userEvent.type(box, '  ')
+    expect(tabs()).not.toBeNull()
+    expect(asked('list_of_education_centers/query')).toEqual([])
+    await userEvent.clear(box)
+    await userEvent.type(box, ' 心血管 ')
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    const names = queryOf('list_of_education_centers/query').map((q) => q.name)
+    expect(names.filter((n) => n !== n.trim())).toEqual([])
+  })
+
   it('a search text deleted down to nothing brings back the tab that was chosen, as the clear does', async () => {
     startDoctor()
     await openMain()

@@ -5,6 +5,7 @@ import { openedRecordGone } from '#/common/utils/network/record_gone'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import { centerKey, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 import type { EducationCenterModel } from '../model/education_center_models'
@@ -36,8 +37,8 @@ export class MainController extends BaseController {
     const ask = async (): Promise<EducationCenterModel[]> => {
       if (listType === ListType.recommended) return (await api.getRecommendCenterList(1))?.records ?? []
       if (listType === ListType.joined) return (await api.getMyJoinCenterList(1))?.records ?? []
-      if (listType === ListType.search && searchText !== '')
-        return (await api.findCenterByName(searchText, 1))?.records ?? []
+      if (listType === ListType.search && isSearchAsked(searchText))
+        return (await api.findCenterByName(searchKeyword(searchText), 1))?.records ?? []
       return []
     }
     const answer = await this.list.load(ask, `${listType}|${searchText}`)
@@ -45,11 +46,11 @@ export class MainController extends BaseController {
   }
 
   /**
-   * Every edit searches; a text deleted down to nothing ends the search as the clear icon
+   * Every edit searches; a text deleted down to nothing (or to blanks) ends the search as the clear icon
    * does (the empty box has no clear icon, and the tabs would stay hidden for good).
    */
   onSearchChange(text: string): void {
-    if (text === '') {
+    if (!isSearchAsked(text)) {
       if (this.state.searchText !== '') this.onSearchClear()
       return
     }

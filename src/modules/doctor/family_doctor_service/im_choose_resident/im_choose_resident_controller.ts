@@ -11,6 +11,7 @@ import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
@@ -82,7 +83,7 @@ export class ImChooseResidentController extends BaseController {
     },
     async (offset) => {
       const s = this.state
-      const page = await this.api.getMyMembers(s.keyword, offset, s.groupId)
+      const page = await this.api.getMyMembers(searchKeyword(s.keyword), offset, s.groupId)
       return { rows: page.healthConsultantMemberDTOS ?? [], offset: page.offset ?? 0 }
     },
   )

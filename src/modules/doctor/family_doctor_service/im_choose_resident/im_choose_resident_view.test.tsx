@@ -806,6 +806,21 @@ describe('resident chooser', () => {
     await waitFor(() => expect(shownRows()).toEqual(group.slice(10).map((r) => r.name)))
   })
 
+  it('searches the keyword without its blanks', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), ' 张秀英 ')
+    expect(await topPage().findByRole('checkbox', { name: '张秀英' })).toBeInTheDocument()
+    const keywords = platformControl.requests
+      .filter((r) => r.path === 'bdc/home_doctor/my/members/chat/all')
+      .map((r) => new URL(r.url).searchParams.get('keyword') ?? '')
+    expect(keywords.length).toBeGreaterThan(0)
+    expect(keywords.filter((k) => k !== k.trim())).toEqual([])
+  })
+
   it('shows the newest keyword answer when an older one arrives last', async () => {
     const user = userEvent.setup()
     let release!: () => void

@@ -12,6 +12,7 @@ import { closeKeyboard } from '#/platform/keyboard/close_keyboard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
@@ -119,10 +120,11 @@ export class ViewPersonnelListController extends BaseController {
     closeKeyboard()
   }
 
-  /** The answer to the newest keyword decides the results; an empty keyword finds nobody. */
-  private async search(keyword: string): Promise<void> {
+  /** The answer to the newest keyword decides the results; a keyword of blanks or none finds nobody. */
+  private async search(typed: string): Promise<void> {
     const s = this.state
-    if (keyword.trim() === '') {
+    const keyword = searchKeyword(typed)
+    if (keyword === '') {
       this.forgetSearch()
       s.setSearchResults([])
       return

@@ -88,6 +88,19 @@ describe('group members', () => {
     expect(offsets).toEqual(['0', '11', '21', '31'])
   })
 
+  it('searches the keyword without its blanks', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.click(topPage().getByLabelText('搜索群成员'))
+    await user.type(topPage().getByLabelText('搜索群成员'), ' 张秀英 ')
+    expect(await topPage().findByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
+    const keywords = platformControl.requests
+      .map((r) => new URL(r.url).searchParams.get('keyword'))
+      .filter((k) => k !== null)
+    expect(keywords.length).toBeGreaterThan(0)
+    expect(keywords.every((k) => k === k.trim() && k !== '')).toBe(true)
+  })
+
   it('removes a member found by a search, who leaves the results and the group', async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)

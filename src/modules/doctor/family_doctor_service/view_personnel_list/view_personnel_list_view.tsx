@@ -17,6 +17,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { GroupLabels } from '../components/group_labels'
 import { MemberSearchBar } from '../components/member_search_bar'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
@@ -128,7 +129,7 @@ const ViewPersonnelListViewPage = observer(function ViewPersonnelListView() {
             onCancel={() => c.cancelSearch()}
           />
           {s.searching ? (
-            s.keyword.trim() === '' ? (
+            !isSearchAsked(s.keyword) ? (
               <LoadStatusRegion empty={<p className={styles.empty}>暂无搜索结果</p>} />
             ) : (
               <LoadStateView

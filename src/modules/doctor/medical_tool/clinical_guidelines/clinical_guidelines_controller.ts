@@ -3,6 +3,7 @@ import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
+import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import type { ClinicalGuidelineModel } from '../models/guideline_models'
@@ -21,7 +22,9 @@ export class ClinicalGuidelinesController extends BaseController {
    */
   readonly state = new ClinicalGuidelinesState((page) =>
     this.withOwnLoading(
-      this.api.getClinicalGuidelinesWithImage(page, this.state.keyword).then((rows) => rows ?? []),
+      this.api
+        .getClinicalGuidelinesWithImage(page, searchKeyword(this.state.keyword))
+        .then((rows) => rows ?? []),
       { overTyping: true },
     ),
   )
@@ -51,7 +54,7 @@ export class ClinicalGuidelinesController extends BaseController {
    * departments shown stay until page 1 answers and replaces them, and stay after a failure.
    */
   onFieldTap(): void {
-    if (this.state.keyword === '') void this.search({ pull: true })
+    if (!isSearchAsked(this.state.keyword)) void this.search({ pull: true })
   }
 
   /**

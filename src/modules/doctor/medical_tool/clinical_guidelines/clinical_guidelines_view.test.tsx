@@ -148,6 +148,23 @@ describe('the department grid', () => {
     expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
   })
 
+  it('searches the department without its blanks; blanks only list every department', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR)
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(30))
+    const box = topPage().getByLabelText('搜索科室')
+    await user.type(box, '  ')
+    await waitFor(() => expect(cells()).toHaveLength(30))
+    expect(topPage().queryByText('暂无搜索结果')).toBeNull()
+    await user.clear(box)
+    await user.type(box, ' 内科 ')
+    await waitFor(() => expect([...cells()].every((c) => c.textContent?.includes('内科'))).toBe(true))
+    expect(cells().length).toBeGreaterThan(0)
+    const names = departmentQueries().map((q) => q.get('name') ?? '')
+    expect(names.filter((n) => n !== n.trim())).toEqual([])
+  })
+
   it('says 暂无搜索结果 for a search that found no department, not that the list has ended', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR)

@@ -15,6 +15,7 @@ import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { PoliteStatus } from '#/platform/live/polite_status'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { HiddenText } from '#/platform/text/hidden_text'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import type { ClinicalGuidelineModel } from '../models/guideline_models'
 import { ClinicalGuidelinesController } from './clinical_guidelines_controller'
 import styles from './clinical_guidelines_view.module.css'
@@ -116,7 +117,7 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
           </label>
           {/* What a search found, told to a screen reader once it has come in (not drawn). */}
           <PoliteStatus>
-            {c.state.keyword !== '' && paging.status === 'rows' && (
+            {isSearchAsked(c.state.keyword) && paging.status === 'rows' && (
               <HiddenText>{`已列出${departments.length}个科室`}</HiddenText>
             )}
           </PoliteStatus>
@@ -130,7 +131,9 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
             // A search that found no department says so; the first read's empty answer leaves
             // the grid blank, and a screen reader hears it is empty.
             isEmpty={paging.isEmpty}
-            emptyView={c.state.keyword !== '' ? <NoSearchResult /> : <HiddenText>暂无科室</HiddenText>}
+            emptyView={
+              isSearchAsked(c.state.keyword) ? <NoSearchResult /> : <HiddenText>暂无科室</HiddenText>
+            }
             aria-label="科室"
             // A tap on the empty field reads the departments again under those shown.
             tellsRefreshFailure

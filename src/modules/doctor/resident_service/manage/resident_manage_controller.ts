@@ -9,6 +9,7 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import type { ListRead } from '#/platform/refresh/cursor_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
 import { RESIDENT_MANAGE_PAGE_SIZE, ResidentManageApi } from '../network/resident_manage_api'
@@ -21,7 +22,7 @@ const DELETE_UNKNOWN_TEXT = '删除结果未知，请刷新后查看'
 export class ResidentManageController extends BaseController {
   readonly api = new ResidentManageApi(HttpManager.client)
   readonly state: ResidentManageState = new ResidentManageState((page) =>
-    this.api.getResidentList(this.state.keyword, this.state.selectedTagCode, page),
+    this.api.getResidentList(searchKeyword(this.state.keyword), this.state.selectedTagCode, page),
   )
   /** The group chips: a failure is said where they stand, with a reload. */
   readonly groupsRead = new LoadState<readonly GroupModel[]>()
@@ -68,7 +69,7 @@ export class ResidentManageController extends BaseController {
     }
   }
 
-  /** Every change of the search text reloads, an emptied box with the empty keyword. */
+  /** Every change of the search text reloads, a box of blanks or emptied with the empty keyword. */
   search(text: string): void {
     this.state.setKeyword(text)
     void this.getResidentListByGroup()

@@ -250,6 +250,20 @@ describe('resident management', () => {
     expect(listQueries().map((q) => q.name)).toEqual(['', '赵', '赵桂', '赵', ''])
   })
 
+  it('sends the keyword without its blanks, and blanks only as no keyword', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    const box = topPage().getByRole('textbox')
+    await user.type(box, ' 赵桂 ')
+    await waitFor(() => expect(rowCount()).toBe(1))
+    expect(box).toHaveValue(' 赵桂 ')
+    await user.clear(box)
+    await user.type(box, '  ')
+    await waitFor(() => expect(rowCount()).toBe(20))
+    expect(listQueries().map((q) => q.name)).not.toContain(' 赵桂')
+    expect(listQueries().every((q) => q.name === q.name.trim())).toBe(true)
+  })
+
   it('asks before deleting, waits for the platform and drops the row', async () => {
     const user = userEvent.setup()
     await openManage()

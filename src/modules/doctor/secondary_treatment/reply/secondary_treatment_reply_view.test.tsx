@@ -507,7 +507,8 @@ describe('the disease suggestions', () => {
     expect(await topPage().findByText('未找到疾病')).toBeInTheDocument()
 
     fail = true
-    await user.type(disease(), ' ')
+    await user.clear(disease())
+    await user.type(disease(), '糖')
     expect(await topPage().findByText('请稍后再试')).toBeInTheDocument()
   })
 

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
@@ -10,7 +11,7 @@ import { CheckLibraryState } from './check_library_state'
 export class CheckLibraryController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new CheckLibraryState((page) =>
-    this.api.getChecckLibrary(this.state.keyword, page).then((rows) => rows ?? []),
+    this.api.getChecckLibrary(searchKeyword(this.state.keyword), page).then((rows) => rows ?? []),
   )
 
   override onReady(): void {

@@ -44,6 +44,22 @@ describe('the examination library', () => {
     expect(topPage().getByRole('region', { name: '相关疾病' })).toHaveTextContent('糖尿病')
   })
 
+  it('searches the name without its blanks; blanks only list the whole library', async () => {
+    const user = userEvent.setup()
+    await openLibrary()
+    const box = topPage().getByLabelText('请输入您要的搜索内容')
+    await user.type(box, ' 血常 ')
+    await waitFor(() => expect(chips().length).toBeLessThan(20))
+    await user.clear(box)
+    await user.type(box, '  ')
+    await waitFor(() => expect(chips()).toHaveLength(20))
+    const names = platformControl.requests
+      .filter((r) => r.path === 'check_library_page/page')
+      .map((r) => new URL(r.url).searchParams.get('name') ?? '')
+    expect(names).toContain('血常')
+    expect(names.filter((n) => n !== n.trim())).toEqual([])
+  })
+
   it('shows only the newest keyword’s chips when two answers come in reverse order', async () => {
     const asked: string[] = []
     let answerOld!: () => void

@@ -26,6 +26,24 @@ const chips = (name: string) =>
   )
 
 describe('medicine inquiry', () => {
+  it('searches the name without its blanks, and blanks only as no search', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiry)
+    await topPage().findByRole('heading', { name: '热门搜索' })
+    const box = topPage().getByLabelText('请输入你搜索的药品')
+    await user.type(box, '  ')
+    await waitFor(() => expect(lastMedicineRequest()?.url).toContain('keyword='))
+    expect(topPage().queryByText('暂无搜索结果')).toBeNull()
+    await user.clear(box)
+    await user.type(box, ' 头孢 ')
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
+    const keywords = platformControl.requests
+      .filter((r) => r.path === SEARCH)
+      .map((r) => new URL(r.url).searchParams.get('keyword') ?? '')
+    expect(keywords.filter((k) => k !== k.trim())).toEqual([])
+  })
+
   it('starts from the popular medicines, searches as the text changes and opens a medicine', async () => {
     const user = userEvent.setup()
     startApp()

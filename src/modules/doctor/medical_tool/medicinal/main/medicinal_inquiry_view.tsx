@@ -7,6 +7,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { HiddenText } from '#/platform/text/hidden_text'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { ChipFlow } from '../../components/chip_flow'
 import { SearchField } from '../../components/search_field'
 import { MedicinalInquiryController } from './medicinal_inquiry_controller'
@@ -48,7 +49,7 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
             loadingText="搜索中…"
             empty={
               paging.status === 'empty'
-                ? c.state.keyword !== '' && <p className={styles.none}>暂无搜索结果</p>
+                ? isSearchAsked(c.state.keyword) && <p className={styles.none}>暂无搜索结果</p>
                 : // What the search found, told once it has come in.
                   paging.status === 'rows' &&
                   results.length > 0 && <HiddenText>{`已列出${results.length}项`}</HiddenText>
