@@ -21,8 +21,11 @@ const payButton = (page: OnPage) => page.getByRole('button', { name: '去支付'
 const seeDetail = async (page: OnPage) =>
   userEvent.click(await page.findByRole('button', { name: /^查看.*详情$/ }))
 
-/** The second opinion of 张** (8) on her blood pressure, assigned to an expert, to confirm and pay. */
-const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
+/**
+ * The second opinion of 张** on her blood pressure, assigned to an expert, to confirm and pay (her age
+ * is worked out of her birthday on the day the case is seeded).
+ */
+const SECOND_OPINION_ROW = /^张\*\*，女，\d+岁待确认高血压/
 
 /** A second opinion of the stand-in whose AI report waits to be paid for. */
 const AI_REPORT_TO_PAY = 'SOA100-015'
@@ -171,9 +174,9 @@ export const PAID_SHOWN_ROWS: readonly PaidShownRow[] = [
       expect(page.getByRole('button', { name: SECOND_OPINION_ROW })).toHaveTextContent('待确认'),
     // The expert was confirmed before the payment was asked: the case waits for its payment.
     unpaid: (page) =>
-      expect(page.getByRole('button', { name: /^张\*\*，女，8岁已确认高血压/ })).toBeInTheDocument(),
+      expect(page.getByRole('button', { name: /^张\*\*，女，\d+岁已确认高血压/ })).toBeInTheDocument(),
     after: (page) => {
-      expect(page.getByRole('button', { name: /^张\*\*，女，8岁待解答高血压/ })).toBeInTheDocument()
+      expect(page.getByRole('button', { name: /^张\*\*，女，\d+岁待解答高血压/ })).toBeInTheDocument()
       expect(page.queryByRole('button', { name: SECOND_OPINION_ROW })).toBeNull()
     },
   },

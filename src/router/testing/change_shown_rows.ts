@@ -72,8 +72,11 @@ async function pickRelation(groupSteps: number, relationSteps: number) {
 /** The section of the family management page that the name gives. */
 const section = (page: OnPage, name: string) => within(page.getByRole('region', { name }))
 
-/** The second opinion of 张** (8) on her blood pressure, assigned to an expert, to confirm and pay. */
-const SECOND_OPINION_ROW = /^张\*\*，女，8岁待确认高血压/
+/**
+ * The second opinion of 张** on her blood pressure, assigned to an expert, to confirm and pay (her age
+ * is worked out of her birthday on the day the case is seeded).
+ */
+const SECOND_OPINION_ROW = /^张\*\*，女，\d+岁待确认高血压/
 
 /** The row of a paper in a questionnaire group page. */
 const paperRow = (page: OnPage, paper: RegExp) =>
@@ -470,7 +473,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     before: (page) =>
       expect(page.getByRole('button', { name: SECOND_OPINION_ROW })).toHaveTextContent('待确认'),
     after: (page) => {
-      expect(page.getByRole('button', { name: /^张\*\*，女，8岁已取消高血压/ })).toBeInTheDocument()
+      expect(page.getByRole('button', { name: /^张\*\*，女，\d+岁已取消高血压/ })).toBeInTheDocument()
       expect(page.queryByRole('button', { name: SECOND_OPINION_ROW })).toBeNull()
     },
     // The row follows the status its detail showed: the records are not paged again.
