@@ -14,17 +14,17 @@ const heard = hearRequests((_, url, body) => {
 
 // A host that writes out "no user" as the word opens the page of the signed-in user, as a
 // page's "userId" written so does: the word is nobody's code, and the platform refuses it.
-describe('a report page whose "userCode" a host wrote as "null"', () => {
-  it.each([R.ocrIndex, R.ocrList, R.fileAll, R.uploadFile, R.ocrRecord])(
-    '%s reads the signed-in user',
-    async (route) => {
-      const page = await openedWith(route, { userCode: 'null', reportCode: 'RD-U100-12' })
-      const named = (await heard.read()).filter((code) => code !== undefined)
-      expect(named.filter((code) => code !== '' && code !== 'U100')).toEqual([])
-      expect(document.body.textContent).not.toContain('无权访问')
-      expect(page.textContent).not.toContain('null')
-      // The upload's examinee is the signed-in user, marked as such.
-      if (route === R.uploadFile) expect(page.textContent).toContain('（我）')
-    },
-  )
+// An empty code is how these pages' own requests name the signed-in user: a host that hands
+// it on opens the user's own pages, not a page about nobody.
+const routes = [R.ocrIndex, R.ocrList, R.fileAll, R.uploadFile, R.ocrRecord]
+describe.each(['null', ''])('a report page whose "userCode" a host wrote as "%s"', (written) => {
+  it.each(routes)('%s reads the signed-in user', async (route) => {
+    const page = await openedWith(route, { userCode: written, reportCode: 'RD-U100-12' })
+    const named = (await heard.read()).filter((code) => code !== undefined)
+    expect(named.filter((code) => code !== '' && code !== 'U100')).toEqual([])
+    expect(document.body.textContent).not.toContain('无权访问')
+    expect(page.textContent).not.toContain('null')
+    // The upload's examinee is the signed-in user, marked as such.
+    if (route === R.uploadFile) expect(page.textContent).toContain('（我）')
+  })
 })

@@ -1,6 +1,16 @@
 import { ownUserCode, pageUserId } from '#/common/utils/page_user'
 
-export { ownUserCode, pageUserId }
+export { ownUserCode }
+
+/**
+ * The examinee a report page is opened for, under "userCode": absent, empty or written
+ * "null", the signed-in user. An empty code is how these pages' requests name the user
+ * themselves, so a host handing it on means the user, never a member without a code.
+ */
+export function examineeCode(args: unknown): string {
+  const code = pageUserId(args, 'userCode')
+  return code === '' ? ownUserCode() : code
+}
 
 /** Whether the examinee is the signed-in user. */
 export function isOwnExaminee(userCode: string): boolean {

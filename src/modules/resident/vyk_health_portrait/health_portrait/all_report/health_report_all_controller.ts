@@ -4,7 +4,7 @@ import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_f
 import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
-import { pageUserId, requestUserCode } from '../examinee'
+import { examineeCode, requestUserCode } from '../examinee'
 import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
 import type { FileReportRecordModel } from '../re_model/file_report_models'
 
@@ -28,7 +28,7 @@ export class HealthReportAllController extends BaseController {
   }
 
   override onInit(): void {
-    this.userCode = pageUserId(this.args, 'userCode')
+    this.userCode = examineeCode(this.args)
     void this.getList().catch(() => {})
   }
 

@@ -5,7 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { openReading, reportReadings } from '../components/report_readings'
-import { pageUserId } from '../examinee'
+import { examineeCode } from '../examinee'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
@@ -44,7 +44,7 @@ export class HealthReportOcrIndexController extends BaseController {
   }
 
   private readArguments(): void {
-    this.userCode = pageUserId(this.args, 'userCode')
+    this.userCode = examineeCode(this.args)
   }
 
   /**

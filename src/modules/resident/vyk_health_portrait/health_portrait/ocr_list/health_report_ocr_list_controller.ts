@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { openReading, reportReadings } from '../components/report_readings'
-import { pageUserId } from '../examinee'
+import { examineeCode } from '../examinee'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 
@@ -16,7 +16,7 @@ export class HealthReportOcrListController extends BaseController {
   }
 
   override onInit(): void {
-    this.userCode = pageUserId(this.args, 'userCode')
+    this.userCode = examineeCode(this.args)
     void this.getRecordList().catch(() => {})
   }
 

@@ -7,7 +7,7 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { readingKey } from '../components/report_readings'
-import { pageUserId, requestUserCode } from '../examinee'
+import { examineeCode, requestUserCode } from '../examinee'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import { indicatorExplanationUrl } from '../re_model/ocr_marks'
 import type { ReOcrResultDetailModel } from '../re_model/ocr_models'
@@ -28,7 +28,7 @@ export class HealthReportOcrRecordController extends BaseController {
     const images = RouteArguments.map(this.args).images
     this.state.set({
       reportCode: RouteArguments.code(this.args, 'reportCode') ?? '',
-      userCode: pageUserId(this.args, 'userCode'),
+      userCode: examineeCode(this.args),
       pictures: Array.isArray(images) ? images.filter((i): i is ImageModel => i instanceof ImageModel) : [],
     })
   }

@@ -25,7 +25,7 @@ import { KeywordSearch } from '#/platform/request/keyword_search'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { ownUserCode, pageUserId, requestUserCode } from '../examinee'
+import { examineeCode, ownUserCode, requestUserCode } from '../examinee'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import { indicatorExplanationUrl } from '../re_model/ocr_marks'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
@@ -89,7 +89,7 @@ export class HealthReportOcrResultController extends BaseController {
       this.submitModel = order instanceof HCConsultSubmitModel ? order : new HCConsultSubmitModel()
       this.state.set({ userCode: this.submitModel.patientUserCode || ownUserCode() })
     } else {
-      this.state.set({ userCode: pageUserId(this.args, 'userCode') })
+      this.state.set({ userCode: examineeCode(this.args) })
     }
   }
 

@@ -19,7 +19,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { isOwnExaminee, ownUserCode, pageUserId, requestUserCode } from '../examinee'
+import { examineeCode, isOwnExaminee, ownUserCode, requestUserCode } from '../examinee'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthPortraitApi } from '../network/health_portrait_api'
 import { Attachments, type UploadFileReportBody } from '../re_model/file_report_models'
@@ -131,7 +131,7 @@ export class HealthReportUploadFileController extends BaseController {
   }
 
   override onInit(): void {
-    const userCode = pageUserId(this.args, 'userCode')
+    const userCode = examineeCode(this.args)
     // The account's name stands in only for the account itself: a member opened by code
     // alone is not shown, nor filed, under the name of the signed-in user.
     const ownName = isOwnExaminee(userCode)
