@@ -131,8 +131,7 @@ export class ImproveFamilyInfoController extends BaseController {
     this.state.set({ name: trimmed === '' ? this.name : trimmed })
   }
 
-  /** The number exactly as typed. */
-  /** The typed ID number; full-width digits and "Ｘ" are read as theirs. */
+  /** The ID number as typed, untrimmed; full-width digits and "Ｘ" are read as theirs. */
   onIdentityChanged(text: string): void {
     this.state.set({ identity: idCardTyping(text) })
   }
