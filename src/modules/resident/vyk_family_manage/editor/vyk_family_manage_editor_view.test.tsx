@@ -72,6 +72,18 @@ describe('家人管理', () => {
     expect(switchable()).toEqual(rows)
   })
 
+  it('lists each section as a list named after it, one item per entry', async () => {
+    signIn()
+    await openEditor()
+    for (const [name, rows] of [
+      ['我管理的家人', ['张三（本人）', '李秀英（母亲）', '张小雨（女儿）']],
+      ['谁在管理我', ['王建国']],
+    ] as const) {
+      const items = within(section(name).getByRole('list', { name })).getAllByRole('listitem')
+      expect(items.map((item) => item.firstElementChild?.textContent)).toEqual(rows)
+    }
+  })
+
   it('opened signed out, selects the own entry of the account that signs in at the gate', async () => {
     startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
     openPage(FamilyManageRoutes.editor)

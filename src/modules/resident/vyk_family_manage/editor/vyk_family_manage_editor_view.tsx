@@ -157,48 +157,52 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
           onPressed={() => c.manageFamilyManage()}
         />
       </div>
-      {list.map((member, index) => (
-        <div
-          className={styles.row}
-          key={memberKeys[index]}
-          data-member-code={index > 0 ? text(member.userCode) : undefined}
-        >
-          <span className={styles.name}>{`${text(member.name)}（${text(member.relationName)}）`}</span>
-          <div className={styles.actions}>
-            {state.manageFamily
-              ? member.userCode !== state.selectFamilyUserCode && (
-                  <TextButton
-                    label="切换"
-                    who={text(member.name)}
-                    className={styles.link}
-                    gestureId="10000352"
-                    gestureMark="我管理的家人-切换"
-                    onPressed={() => c.change(member)}
-                  />
-                )
-              : index > 0 && (
-                  <>
-                    <TextButton
-                      label="编辑"
-                      who={text(member.name)}
-                      className={styles.link}
-                      gestureId="10000248"
-                      gestureMark="我管理的家人-编辑"
-                      onPressed={() => void c.manageFamilyEditor(member).catch(() => {})}
-                    />
-                    <TextButton
-                      label="移除"
-                      who={text(member.name)}
-                      className={styles.remove}
-                      gestureId="10000249"
-                      gestureMark="我管理的家人-移除"
-                      onPressed={() => c.manageFamilyRemove(member)}
-                    />
-                  </>
-                )}
-          </div>
-        </div>
-      ))}
+      {list.length > 0 && (
+        <ul className={styles.rows} aria-labelledby={titleId}>
+          {list.map((member, index) => (
+            <li
+              className={styles.row}
+              key={memberKeys[index]}
+              data-member-code={index > 0 ? text(member.userCode) : undefined}
+            >
+              <span className={styles.name}>{`${text(member.name)}（${text(member.relationName)}）`}</span>
+              <div className={styles.actions}>
+                {state.manageFamily
+                  ? member.userCode !== state.selectFamilyUserCode && (
+                      <TextButton
+                        label="切换"
+                        who={text(member.name)}
+                        className={styles.link}
+                        gestureId="10000352"
+                        gestureMark="我管理的家人-切换"
+                        onPressed={() => c.change(member)}
+                      />
+                    )
+                  : index > 0 && (
+                      <>
+                        <TextButton
+                          label="编辑"
+                          who={text(member.name)}
+                          className={styles.link}
+                          gestureId="10000248"
+                          gestureMark="我管理的家人-编辑"
+                          onPressed={() => void c.manageFamilyEditor(member).catch(() => {})}
+                        />
+                        <TextButton
+                          label="移除"
+                          who={text(member.name)}
+                          className={styles.remove}
+                          gestureId="10000249"
+                          gestureMark="我管理的家人-移除"
+                          onPressed={() => c.manageFamilyRemove(member)}
+                        />
+                      </>
+                    )}
+              </div>
+            </li>
+          ))}
+        </ul>
+      )}
       <LoadStatusRegion loading={c.members.isLoading} />
       <LoadFailure state={c.members} onReload={() => void c.getManageFamilyData()} />
     </section>
@@ -231,19 +235,23 @@ const Managers = observer(function Managers({ c }: Props) {
           />
         )}
       </div>
-      {list.map((member, index) => (
-        <div className={styles.row} key={managerKeys[index]}>
-          <span className={styles.name}>{text(member.name)}</span>
-          {!state.manageMe && (
-            <TextButton
-              label="移除"
-              who={text(member.name)}
-              className={styles.remove}
-              onPressed={() => c.manageMeRemove(member)}
-            />
-          )}
-        </div>
-      ))}
+      {list.length > 0 && (
+        <ul className={styles.rows} aria-labelledby={titleId}>
+          {list.map((member, index) => (
+            <li className={styles.row} key={managerKeys[index]}>
+              <span className={styles.name}>{text(member.name)}</span>
+              {!state.manageMe && (
+                <TextButton
+                  label="移除"
+                  who={text(member.name)}
+                  className={styles.remove}
+                  onPressed={() => c.manageMeRemove(member)}
+                />
+              )}
+            </li>
+          ))}
+        </ul>
+      )}
       <LoadStatusRegion loading={c.managers.isLoading} />
       <LoadFailure state={c.managers} onReload={() => void c.getManageMeData()} />
     </section>
