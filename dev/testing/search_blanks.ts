@@ -8,7 +8,7 @@ export interface SearchBlanksCase extends SearchFieldCase {
   key: string
   /**
    * "nothing": the box suggests rows for a text, and blanks ask for none (as an emptied box);
-   * "all": the box narrows a list, and blanks list it whole (the keyword "").
+   * "all": the box narrows a list, and blanks list it whole (the keyword "", or none).
    */
   blanks: 'nothing' | 'all'
 }
@@ -30,11 +30,11 @@ export function itSearchesWithoutBlanks(fields: SearchBlanksCase[]): void {
     await settle()
     expect(field).toHaveValue('  ')
     if (c.blanks === 'nothing') expect(words()).toEqual([])
-    else expect(words().every((w) => w === '')).toBe(true)
+    else expect(words().filter((w) => w !== '' && w !== null)).toEqual([])
     for (const text of [' 高', ' 高 ']) fireEvent.change(field, { target: { value: text } })
     await settle()
     expect(field).toHaveValue(' 高 ')
-    expect(words().filter((w) => w !== w?.trim())).toEqual([])
+    expect(words().filter((w) => w !== null && w !== w.trim())).toEqual([])
     expect(words().at(-1)).toBe('高')
   })
 }

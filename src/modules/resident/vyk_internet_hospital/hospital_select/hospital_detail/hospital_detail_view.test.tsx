@@ -536,6 +536,24 @@ describe('the hospital’s doctors', () => {
     expect(doctorCards().map((card) => card.textContent)).toEqual([expect.stringContaining('新结果医生')])
   })
 
+  it('searches the doctors by the keyword without its blanks; blanks only are no keyword', async () => {
+    startApp()
+    const keywords: unknown[] = []
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        keywords.push(((await request.clone().json()) as { keyword?: unknown }).keyword)
+        return undefined
+      }),
+    )
+    const controllers = captureControllers(HospitalDetailController)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    const [controller] = controllers
+    await act(() => controller.search('  '))
+    await act(() => controller.search(' 张 '))
+    expect(keywords).toEqual(['', '', '张'])
+  })
+
   it('keeps the search field in reach under the loading of the search it typed, so the typing goes on', async () => {
     let answer!: () => void
     let held = false
