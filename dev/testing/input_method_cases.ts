@@ -23,6 +23,8 @@ export interface SearchFieldCase {
   debounceMs?: number
   /** What the user does on the page before the field shows (an appeal chosen). */
   reach?: () => Promise<void>
+  /** Finds the field where it is not on the page by its label (in a sheet over the page). */
+  find?: () => Promise<HTMLElement>
 }
 
 /**
@@ -30,11 +32,13 @@ export interface SearchFieldCase {
  * page reads first has come in. `settle` waits out the field's debounce and the searches
  * it started.
  */
-async function openField(c: SearchFieldCase): Promise<{ field: HTMLElement; settle: () => Promise<void> }> {
+export async function openField(
+  c: SearchFieldCase,
+): Promise<{ field: HTMLElement; settle: () => Promise<void> }> {
   startApp(c.config)
   void openPage(c.route, c.args)
   await c.reach?.()
-  const field = await topPage().findByLabelText(c.label, {}, { timeout: 8000 })
+  const field = await (c.find?.() ?? topPage().findByLabelText(c.label, {}, { timeout: 8000 }))
   const settle = () =>
     act(async () => {
       await delay((c.debounceMs ?? 0) + 50)

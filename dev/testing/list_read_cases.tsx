@@ -7,6 +7,7 @@ import { openPage, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { deferred } from './deferred'
+import { LIST_FOOTER } from './long_list'
 import { expectToldPolitely } from './told_politely'
 
 /** A list page whose first read is checked: where it opens, what it asks and what it says when empty. */
@@ -25,7 +26,7 @@ export interface ListReadPage {
 
 const RELOAD = '重新加载'
 /** The footer's word at the end of a list. */
-const LIST_END = '已经到底了'
+const LIST_END = LIST_FOOTER.noMore
 
 /** Answers the page's next first-page request without rows (once `hold` settles); tells when it was asked. */
 function answerEmpty(page: ListReadPage, hold?: Promise<void>): { readonly asked: boolean } {

@@ -4,8 +4,13 @@ import { expect } from 'vitest'
 import { PULL_UP_FOOTER_TEXTS, REFRESH_TEXTS, type RefreshTexts } from '#/platform/refresh/refresh_config'
 import { topPage } from '#/router/testing/page_harness'
 
+/** The texts of the footer most lists draw: "加载更多", "加载更多中...", "已经到底了"… */
+export const LIST_FOOTER: RefreshTexts['footer'] = REFRESH_TEXTS.footer
+/** The texts of the footer of the lists that load on a pull up: "上拉加载", then "松开加载更多". */
+export const PULL_UP_FOOTER: RefreshTexts['footer'] = PULL_UP_FOOTER_TEXTS.footer
+
 /** The footers list pages draw: the texts here are the ones the pages show. */
-const FOOTERS: readonly RefreshTexts['footer'][] = [REFRESH_TEXTS.footer, PULL_UP_FOOTER_TEXTS.footer]
+const FOOTERS: readonly RefreshTexts['footer'][] = [LIST_FOOTER, PULL_UP_FOOTER]
 
 const footerTexts = (key: keyof RefreshTexts['footer']): string[] => [...new Set(FOOTERS.map((f) => f[key]))]
 

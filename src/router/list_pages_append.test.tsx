@@ -5,6 +5,7 @@ import { InternetHospitalRoutes } from '#/modules/resident/vyk_internet_hospital
 import { WINDOW_FROM } from '#/platform/list/windowed_rows'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 
 /**
  * The place of every row that the page's row component draws, as it mounts or draws
@@ -81,9 +82,9 @@ describe('a list page appending a page', () => {
     await waitFor(() => expect(held()).toBe(pageSize))
     let count = pageSize
     const more = async () => {
-      await userEvent.click(within(region).getByRole('button', { name: '加载更多' }))
+      await userEvent.click(within(region).getByRole('button', { name: LIST_FOOTER.idle }))
       count += pageSize
-      await waitFor(() => expect(within(region).queryByText('加载更多中...')).toBeNull())
+      await waitFor(() => expect(within(region).queryByText(LIST_FOOTER.loading)).toBeNull())
     }
     // A short list, then one windowed (past the load that makes it one: its rows then take a ref).
     const checked: Array<{ before: number; renders: number[] }> = []

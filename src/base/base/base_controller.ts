@@ -19,6 +19,7 @@ import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
 import { VYKAppConfig } from '../config/vyk_app_config'
 import { GlobalChannel } from '../constants/global_channel'
+import { HostCertificationPages } from './host_certification_pages'
 
 const LOGIN_SUCCESS = 'loginSuccess'
 const BRAND = '#0BBDBA'
@@ -267,7 +268,7 @@ export abstract class BaseController {
       if (!options.stayOnCancel) this.closeOwnPage()
     }
     const certify = () => {
-      VykRouter.toNative('user/certify/realName')
+      VykRouter.toNative(HostCertificationPages.realName)
       this.refreshView()
     }
     switch (status) {

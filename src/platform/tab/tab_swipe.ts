@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef } from 'react'
-import { useSwipeClickGuard } from './swipe_click_guard'
+import { useSwipeClickGuard } from '#/platform/gesture/swipe_click_guard'
 
 /** The least horizontal travel, in CSS pixels, that counts as a swipe between tabs. */
 export const TAB_SWIPE_MIN_PX = 50

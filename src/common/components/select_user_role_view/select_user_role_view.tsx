@@ -1,3 +1,4 @@
+import { HostCertificationPages } from '#/base/base/host_certification_pages'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
@@ -9,8 +10,8 @@ export const UNDER_REVIEW = '资质认证审核中，请耐心等待'
 /** The host's certification page for a doctor certification status; none while under review or certified. */
 export function certificationPage(certifyStatus: number | undefined): string | undefined {
   const status = certifyStatus ?? 0
-  if (status === 0) return 'certify/doctor'
-  if (status === 30 || status === 40) return 'certify/doctor/info'
+  if (status === 0) return HostCertificationPages.doctor
+  if (status === 30 || status === 40) return HostCertificationPages.doctorInfo
   return undefined
 }
 

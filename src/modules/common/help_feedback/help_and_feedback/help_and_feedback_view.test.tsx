@@ -6,7 +6,7 @@ import { picturesOf } from '#/platform/pictures/page_pictures'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { scrollToEnd } from '#dev/testing/long_list'
+import { LIST_FOOTER, scrollToEnd } from '#dev/testing/long_list'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -78,11 +78,11 @@ describe('help home and question lists', () => {
     void openPage('/help/all/question')
     const rows = () => topPage().queryAllByRole('listitem')
     await waitFor(() => expect(rows()).toHaveLength(20))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(40))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(45))
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     const asked = platformControl.requests
       .filter((r) => r.path === 'faq/all')
       .map((r) => new URL(r.url).search)
@@ -178,17 +178,17 @@ describe('long lists of questions and feedback', { timeout: 40_000 }, () => {
     const rows = () => [...region.querySelectorAll('li[data-index]')]
     const asked = () => platformControl.requests.filter((r) => r.path === c.path).length
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
-    for (let page = asked() + 1; within(region).queryByRole('button', { name: '加载更多' }); page++) {
-      await userEvent.click(within(region).getByRole('button', { name: '加载更多' }))
+    for (let page = asked() + 1; within(region).queryByRole('button', { name: LIST_FOOTER.idle }); page++) {
+      await userEvent.click(within(region).getByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(asked()).toBe(page))
       await waitFor(() =>
         expect(
-          within(region).queryByRole('button', { name: '加载更多' }) ??
-            within(region).getByText('已经到底了'),
+          within(region).queryByRole('button', { name: LIST_FOOTER.idle }) ??
+            within(region).getByText(LIST_FOOTER.noMore),
         ).toBeInTheDocument(),
       )
     }
-    await waitFor(() => expect(within(region).getByText('已经到底了')).toBeInTheDocument())
+    await waitFor(() => expect(within(region).getByText(LIST_FOOTER.noMore)).toBeInTheDocument())
     expect(rows()[0]).toHaveTextContent(c.first)
     expect(rows().length).toBeLessThan(60)
     scrollToEnd(region)

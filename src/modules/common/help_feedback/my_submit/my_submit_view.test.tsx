@@ -5,6 +5,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedFeedback, SeedIssue } from '#dev/platform/help_messages_data'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -70,8 +71,8 @@ describe('my submissions', () => {
     // Sent from another phone: the platform's newest-first pages now start one row later.
     add()
     const panel = within(topPage().getByRole('tabpanel', { name: tab }))
-    await userEvent.click(panel.getByRole('button', { name: '加载更多' }))
-    await waitFor(() => expect(panel.queryByRole('button', { name: '加载更多' })).toBeNull())
+    await userEvent.click(panel.getByRole('button', { name: LIST_FOOTER.idle }))
+    await waitFor(() => expect(panel.queryByRole('button', { name: LIST_FOOTER.idle })).toBeNull())
     const shown = rowTexts(tab).map((text) => text.match(name)?.[0])
     expect(shown).toHaveLength(25)
     expect(new Set(shown).size).toBe(25)

@@ -5,7 +5,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 
 setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
@@ -38,7 +38,7 @@ describe('popular-science album', () => {
     expect(cards()[1]).toHaveTextContent('科普2正文22024/03/20')
     const pictures = [...cards()[1].querySelectorAll('img')].map((img) => img.getAttribute('src'))
     expect(pictures).toContain('http://img.test/msg/annex/2.svg')
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cards()).toHaveLength(21))
     const pages = platformControl.requests
       .filter((r) => r.path === 'message/cases/page')

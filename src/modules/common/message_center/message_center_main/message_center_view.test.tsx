@@ -10,7 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { chatAccountCodes, joinChatAccounts, UNKNOWN_CATEGORY_TEXT } from './message_center_controller'
 import { UNREAD_BADGE_CAP } from './message_center_state'
@@ -90,13 +90,13 @@ describe('message centre', () => {
       'DOC1001,DOC1002,DOC1003,AST2001,DOC1004',
     )
 
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chatList().children).toHaveLength(10))
     // The partner the platform does not know keeps the row, without a name.
     expect(chatList().children[9].textContent).toMatch(/^（家医服务）这位医生的账号已停用。/)
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chatList().children).toHaveLength(13))
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(chatRequests()).toEqual(['0', '5', '10'])
     const codes = platformControl.requests
       .filter((r) => r.path === 'im/chat/account_info/get')
@@ -135,14 +135,14 @@ describe('message centre', () => {
     const fifth = chatList().children[4].textContent
     // The platform lists the newest chat first: the next page now starts with one already shown.
     data().chats.unshift({ ...data().chats[0], chatCode: 'CHAT-NEW', lastMsgContent: '新会话' })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chatRequests()).toEqual(['0', '5']))
     await settleRequests()
     const rows = [...chatList().children].map((li) => li.textContent)
     expect(rows.filter((row) => row === fifth)).toHaveLength(1)
     expect(rows).toHaveLength(9)
     // The next page goes on from where the platform's list stands.
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chatRequests()).toEqual(['0', '5', '10']))
   })
 

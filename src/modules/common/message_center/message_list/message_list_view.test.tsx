@@ -19,6 +19,7 @@ import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
 import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { MessageListController } from './message_list_controller'
 
@@ -300,7 +301,7 @@ describe('message list', () => {
       .of('A100')
       .messages.get(10)
       ?.unshift(message(26, { readStatus: 10 }))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(25))
     const titles = topPage()
       .getAllByRole('button', { name: /^消息\d+/ })
@@ -409,7 +410,7 @@ describe('message list', () => {
     await openList()
     expect(topPage().getAllByRole('listitem')).toHaveLength(20)
     platformControl.failNext('notice', { status: 500 })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await userEvent.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(25))
     const pages = platformControl.requests

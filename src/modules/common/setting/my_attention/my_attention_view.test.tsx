@@ -10,7 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
@@ -39,9 +39,9 @@ describe('followed doctors', () => {
     for (const d of doctors.slice(0, 20)) followed.add(d.accountCode)
     void openPage(SettingRoutes.myAttention)
     await waitFor(() => expect(cards()).toHaveLength(20))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cards()).toHaveLength(followed.size))
-    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(await topPage().findByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(pagesAsked()).toEqual(['1', '2'])
   })
 

@@ -9,7 +9,7 @@ import { seedFavourites } from '#dev/platform/account_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { expectWindowed, loadEveryPage } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER, loadEveryPage } from '#dev/testing/long_list'
 import { CollectModel } from '../model/collect_model'
 import { SettingRoutes } from '../setting_routes'
 import { favoritePicture } from './my_favorite_view'
@@ -60,7 +60,7 @@ describe('a favourite opened', () => {
     startApp()
     void openPage(SettingRoutes.myFavorite)
     await waitFor(() => expect(rows()).toHaveLength(20))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(25))
     const favourites = platformModel.account.favouritesOf('A100')
     const [opened] = favourites.filter((f) => f.kind === 'popular_science').slice(2, 3)
@@ -102,7 +102,7 @@ describe('favourites', () => {
     void openPage(SettingRoutes.myFavorite)
     await waitFor(() => expect(rows()).toHaveLength(20))
     expect(tab('科普')).toHaveAttribute('aria-selected', 'true')
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(25))
 
     expect(playIcons()).toBe(0)
@@ -116,7 +116,7 @@ describe('favourites', () => {
     const list = topPage().getByRole('tabpanel', { name: '直播视频收藏' })
     await loadEveryPage(() => asked().length, { place: list })
     expect(rows()).toHaveLength(45)
-    expect(within(list).getByText('已经到底了')).toBeInTheDocument()
+    expect(within(list).getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(asked()).toEqual([
       'popular_science 1 20',
       'popular_science 2 20',
@@ -177,7 +177,7 @@ describe('favourites', () => {
     void openPage(SettingRoutes.myFavorite)
     await waitFor(() => expect(rows()).toHaveLength(20))
     platformControl.failNext('my_collect/:kind', { status: 502 })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await userEvent.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rows()).toHaveLength(25))
     expect(asked()).toEqual(['popular_science 1 20', 'popular_science 2 20', 'popular_science 2 20'])

@@ -14,7 +14,7 @@ import { server } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itKeepsItsRowsUnderAPull } from '#dev/testing/list_read_cases'
-import { loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { LIST_FOOTER, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { orderActions } from '../model/order_model'
 import { SettingRoutes } from '../setting_routes'
 import { ORDER_BUSY_TEXT } from './my_order_controller'
@@ -78,9 +78,9 @@ describe('shop orders', () => {
   it('pages twenty at a time and ends on a short page', async () => {
     startApp()
     await openOrders(20)
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cards()).toHaveLength(28))
-    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(await topPage().findByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(pagesAsked()).toEqual(['1', '2'])
   })
 
@@ -90,8 +90,8 @@ describe('shop orders', () => {
     // Placed from the shop's page: the platform's newest-first pages now start one order later.
     const orders = platformModel.account.ordersOf('A100')
     orders.unshift({ ...orders[0], orderCode: 'SO-NEW-001' })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
-    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
+    expect(await topPage().findByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     const codes = cards().map((card) => within(card).getByText(/^订单编号/).textContent)
     expect(codes).toHaveLength(28)
     expect(new Set(codes).size).toBe(28)
@@ -197,7 +197,7 @@ describe('shop orders', () => {
     const order = orders[24]
     order.orderStatus = 'WAIT_PAY'
     await openOrders(20)
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cards()).toHaveLength(28))
     await userEvent.click(topPage().getByRole('button', { name: `支付订单 ${order.orderCode}` }))
     expect(webPages()).toEqual([`mall/order/${order.orderCode}`])
@@ -520,7 +520,7 @@ describe('a long order list', () => {
     startApp()
     await openOrders(20)
     await loadEveryPage(asked, { last: 5 })
-    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(await topPage().findByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(cards()[0]).toHaveTextContent('商品1号')
     expect(cards().length).toBeLessThan(60)
     const list = topPage().getByRole('list')

@@ -21,7 +21,7 @@ import { doctorRoute, ok } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
+import { LIST_FOOTER, loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { AcademicConferenceListController } from './academic_conference_list_controller'
 
@@ -605,7 +605,7 @@ describe('a conference list read page by page', () => {
     await waitFor(() => expect(loader().items).toHaveLength(10))
     conferences.unshift({ code: 'CF8NEW', name: '新会议' })
     const region = topPage().getByRole('region', { name: row.region })
-    await user.click(await within(region).findByRole('button', { name: '加载更多' }))
+    await user.click(await within(region).findByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(loader().items.length).toBeGreaterThan(10))
     const codes = loader().items.map((c) => c.code)
     expect(new Set(codes).size).toBe(codes.length)

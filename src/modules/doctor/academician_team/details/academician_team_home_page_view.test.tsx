@@ -16,7 +16,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { AcademicianTeamController } from '../list/academician_team_controller'
 
@@ -375,7 +375,7 @@ describe('academician teams', () => {
     await waitFor(() => expect(made[0]?.loader.items).toHaveLength(20))
     const teams = platformModel.academicianTeam.teams
     teams.unshift({ ...teams[1], code: 'AT-NEW', orgCode: 'ATORG-NEW' })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(made[0].loader.refresh.footer).toBe('noMore'))
     const codes = made[0].loader.items.map((t) => t.code)
     expect(codes).toHaveLength(23)

@@ -5,6 +5,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
 import { EditDoctorSearchDiseaseState } from './edit_doctor_search_disease_state'
 
@@ -25,7 +26,7 @@ export class EditDoctorSearchDiseaseController extends BaseController {
 
   /** Searches at every change, the empty text too. */
   async onClickSearchDisease(text: string): Promise<void> {
-    const keyword = text.trim()
+    const keyword = searchKeyword(text)
     this.state.setKeyword(keyword)
     await this.search.search(keyword)
   }

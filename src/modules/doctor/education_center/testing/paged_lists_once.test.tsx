@@ -10,6 +10,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { educationCenterModel } from '#dev/platform/education_center'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { ApplyCenterController } from '../apply/education_center_apply_controller'
 import { EducationCenterContentController } from '../details/content/education_center_content_controller'
 import { EducationCenterRoutes } from '../education_center_routes'
@@ -88,7 +89,7 @@ describe('a paged list of an education centre', () => {
       const firstPage = codes().length
       list.addFirst()
       const region = topPage().getByRole('region', { name: list.region })
-      await user.click(await within(region).findByRole('button', { name: '加载更多' }))
+      await user.click(await within(region).findByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(codes().length).toBeGreaterThan(firstPage))
       expect(codes().every((code) => code !== undefined)).toBe(true)
       expect(new Set(codes()).size).toBe(codes().length)

@@ -12,7 +12,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { removeWithKeyboard } from '#dev/testing/keyboard_removal'
-import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#dev/testing/long_list'
+import { DRAWN_AT_MOST, drawnRows, expectWindowed, LIST_FOOTER, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -1001,7 +1001,7 @@ describe('a long resident list', { timeout: 20_000 }, () => {
       headImg: '',
       labels: [],
     })
-    await user.click(await within(results).findByRole('button', { name: '加载更多' }))
+    await user.click(await within(results).findByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(searches()).toBe(before + 1))
     await within(results).findByRole('checkbox', { name: '长名居民19号' })
     const names = within(results)

@@ -12,7 +12,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { SECOND_DOCTOR } from '#dev/testing/other_account'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -76,12 +76,12 @@ describe('group members', () => {
     expect(topPage().getByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
     expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
     for (const n of [20, 30, 40]) {
-      await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await user.click(await topPage().findByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(rows()).toHaveLength(n))
     }
     const names = rows().map((li) => li.textContent)
     expect(new Set(names).size).toBe(40)
-    expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: LIST_FOOTER.idle })).toBeNull()
     const offsets = platformControl.requests
       .filter((r) => r.path === 'im/conversation_group/list_member/:groupId')
       .map((r) => new URL(r.url).searchParams.get('offset'))
@@ -122,7 +122,7 @@ describe('group members', () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)
     for (const n of [20, 30, 40]) {
-      await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await user.click(await topPage().findByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(rows()).toHaveLength(n))
     }
     // The members' read after the removal waits until the test lets it through.
@@ -144,7 +144,7 @@ describe('group members', () => {
     await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
     await waitFor(() => expect(held).toBe(true))
     // The footer, no longer at the end, is reached while the read is under way.
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     release()
     // Read again as far as the rows shown: every member left, each once, and nothing more to load.
     await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（39）' })).toBeInTheDocument())
@@ -152,7 +152,7 @@ describe('group members', () => {
     const names = rows().map((li) => li.textContent)
     expect(names).toHaveLength(39)
     expect(new Set(names).size).toBe(39)
-    expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: LIST_FOOTER.idle })).toBeNull()
   })
 
   it('removes a second member confirmed while the members are read again after the first', async () => {
@@ -297,7 +297,7 @@ describe('group members', () => {
   it('a removal past the first page keeps the rows loaded, and the focus on the 移除 of the member who took its place', async () => {
     const user = userEvent.setup()
     await open('HDG-1001', true)
-    await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+    await user.click(await topPage().findByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(20))
     const names = rows().map((li) => li.textContent?.split(' ')[0] ?? '')
     await user.click(topPage().getByRole('button', { name: `移除${names[14]}` }))

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { HostCertificationPages } from '#/base/base/host_certification_pages'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
@@ -204,11 +205,11 @@ export class CreditApplyController extends BaseController {
           VykRouter.toNative(page)
         }
         if (r === 20) {
-          if (d === 0) leaveFor('certify/doctor')
-          else if (d === 30) leaveFor('certify/doctor/info')
+          if (d === 0) leaveFor(HostCertificationPages.doctor)
+          else if (d === 30) leaveFor(HostCertificationPages.doctorInfo)
           else Overlay.showToast('资质认证中', { position: 'bottom' })
-        } else if (r === 0) leaveFor('user/certify/realName')
-        else if (r === 30) leaveFor('certify/realNameResult')
+        } else if (r === 0) leaveFor(HostCertificationPages.realName)
+        else if (r === 30) leaveFor(HostCertificationPages.realNameResult)
         else Overlay.showToast('实名认证中', { position: 'bottom' })
       },
     })

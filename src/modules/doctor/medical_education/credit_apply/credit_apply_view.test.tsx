@@ -33,7 +33,7 @@ import { toldOf } from '#dev/testing/failure_texts'
 import { refuseNext } from '#dev/testing/flag_refusal'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { fromEvening, nightPasses } from '#dev/testing/overnight'
 import { pickerRowName } from '#dev/testing/picker_row'
@@ -119,7 +119,7 @@ describe('credit application page', () => {
     await userEvent.click(first.getByRole('button', { name: '展开' }))
     expect(first.getByText('上传专业视频')).toBeInTheDocument()
     expect(first.getByText('完成专项测评且正确率达到80%')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cards()).toHaveLength(12))
     expect(asked('apply_home/doctor_apply_list').map((r) => new URL(r.url).search)).toEqual([
       '?current=1&size=10',
@@ -142,12 +142,12 @@ describe('credit application page', () => {
     await openCredits()
     // A project put up at the top of the platform's list after page 1 was read.
     projects.unshift({ ...projects[11], ruleCode: 'R2026099' })
-    const more = () => userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    const more = () => userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await more()
     // Page 2 now starts with the tenth project, shown already: nine of its rows are new.
     await waitFor(() => expect(cards()).toHaveLength(19))
     await more()
-    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    await waitFor(() => expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument())
     expect(cards()).toHaveLength(22)
     expect(asked('apply_home/doctor_apply_list').map((r) => new URL(r.url).search)).toEqual([
       '?current=1&size=10',

@@ -16,6 +16,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -59,9 +60,9 @@ describe('the cases-pending page', () => {
     expect(query(0)).toEqual(['1', '20', '10'])
     expect(query(1)).toEqual(['1', '10', '10'])
     expect(topPage().getByRole('tab', { name: '我的解答(5)' })).toBeInTheDocument()
-    await userEvent.click(waiting().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(waiting().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(waiting().getAllByText('待解答')).toHaveLength(12))
-    expect(waiting().getByText('已经到底了')).toBeInTheDocument()
+    expect(waiting().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('tab', { name: '我的解答(5)' }))
     expect(answered().getAllByText('已转诊')).toHaveLength(2)
   })

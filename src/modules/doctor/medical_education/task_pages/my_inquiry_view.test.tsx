@@ -13,6 +13,7 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -104,7 +105,7 @@ describe('the my inquiries page', () => {
     await openInquiries()
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
     platformControl.failNext('task_detail/my_ask', { status: 500 })
-    await userEvent.click(rows().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(rows().getByRole('button', { name: LIST_FOOTER.idle }))
     await userEvent.click(await rows().findByRole('button', { name: '重新加载' }))
     expect(asked()).toHaveLength(3)
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(14))

@@ -11,6 +11,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { server, settleRequests } from '#dev/platform/server'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -191,7 +192,7 @@ describe('a task page’s paged list', () => {
       await settleRequests()
       rows.unshift(list.row(99))
       const region = topPage().getByRole('region', { name: list.region })
-      await user.click(within(region).getByRole('button', { name: '加载更多' }))
+      await user.click(within(region).getByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(codes().length).toBeGreaterThan(10))
       // Each of the fifteen rows there were when the list opened, in order, the one added not yet.
       const codeOf = (row: Row) => row.inquiryCode ?? row.code

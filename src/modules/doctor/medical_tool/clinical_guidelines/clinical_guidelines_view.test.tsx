@@ -9,7 +9,7 @@ import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
 import { holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
-import { expectWindowed, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../medical_tool_routes'
@@ -68,9 +68,9 @@ describe('the department grid', () => {
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(30))
     expect(departmentQueries()[0].get('name')).toBe('')
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cells()).toHaveLength(36))
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
 
     await user.type(topPage().getByLabelText('搜索科室'), '内科')
     await waitFor(() => expect([...cells()].every((c) => c.textContent?.includes('内科'))).toBe(true))
@@ -89,14 +89,14 @@ describe('the department grid', () => {
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(30))
     const held = holdNextRequest('subject_information_page/subject/list')
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(held.arrived()).toBe(true))
-    const loading = topPage().getByText('加载更多中...')
+    const loading = topPage().getByText(LIST_FOOTER.loading)
     expectToldPolitely(loading)
     const footer = loading.closest('[role="status"]')
     held.release()
     await waitFor(() => expect(cells()).toHaveLength(36))
-    const end = topPage().getByText('已经到底了')
+    const end = topPage().getByText(LIST_FOOTER.noMore)
     expectToldPolitely(end)
     // The same region, known to the reader before it said the end.
     expect(end.closest('[role="status"]')).toBe(footer)
@@ -119,7 +119,7 @@ describe('the department grid', () => {
     startApp(DOCTOR)
     void openPage(MedicalToolRoutes.clinicalGuidelines)
     await waitFor(() => expect(cells()).toHaveLength(31))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(cells()).toHaveLength(36))
     expect([...cells()].map((c) => c.textContent)).toEqual(
       Array.from({ length: 36 }, (_, i) => `科室${i + 1}号`),
@@ -174,7 +174,7 @@ describe('the department grid', () => {
     await user.type(topPage().getByLabelText('搜索科室'), '无此科')
     expect(await grid.findByText('暂无搜索结果')).toBeInTheDocument()
     expect(cells()).toHaveLength(0)
-    expect(grid.queryByText('已经到底了')).toBeNull()
+    expect(grid.queryByText(LIST_FOOTER.noMore)).toBeNull()
 
     await user.clear(topPage().getByLabelText('搜索科室'))
     await waitFor(() => expect(cells()).toHaveLength(30))
@@ -315,10 +315,10 @@ describe('the guideline list', () => {
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     await waitFor(() => expect(rows()).toHaveLength(counts[0]))
     for (let page = 2; page <= counts.length; page++) {
-      await user.click(topPage().getByRole('button', { name: '加载更多' }))
+      await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(pagesAsked()).toHaveLength(page))
     }
-    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    await waitFor(() => expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument())
     expect(rows()).toHaveLength(total)
   })
 
@@ -338,7 +338,7 @@ describe('the guideline list', () => {
     startApp(DOCTOR)
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     await waitFor(() => expect(rows()).toHaveLength(20))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rows()).toHaveLength(40))
     expect(pagesAsked()).toEqual(['1', '2', '2'])

@@ -10,6 +10,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { medicalToolModel } from '#dev/platform/medical_tool'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { CheckLibraryController } from '../check_libray/main/check_library_controller'
 import { ClinicalGuidelinesController } from '../clinical_guidelines/clinical_guidelines_controller'
 import { DiseaseCodingController } from '../disease_coding/main/disease_coding_controller'
@@ -106,7 +107,7 @@ describe('a paged medical tool list', () => {
       await waitFor(() => expect(codes().length).toBeGreaterThan(0))
       const firstPage = codes().length
       list.addFirst()
-      await user.click(topPage().getByRole('button', { name: '加载更多' }))
+      await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
       await waitFor(() => expect(codes().length).toBeGreaterThan(firstPage))
       expect(codes().every((code) => code !== undefined)).toBe(true)
       expect(new Set(codes()).size).toBe(codes().length)

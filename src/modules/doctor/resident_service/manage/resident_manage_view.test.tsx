@@ -15,7 +15,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { NETWORK_FAILED, SERVER_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { tapBackdrop } from '#dev/testing/overlay_backdrop'
 import { ResidentServiceRoutes } from '../resident_service_routes'
 
@@ -103,14 +103,14 @@ describe('resident management', () => {
     )
     await waitFor(() => expect(rowCount()).toBe(20))
     platformControl.failNext(LIST, { status: 500 })
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rowCount()).toBe(40))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rowCount()).toBe(45))
     expect(listQueries().map((q) => q.current)).toEqual(['1', '2', '2', '3'])
     expect(listQueries()[0]).toEqual({ name: '', groupCodes: '', current: '1', size: '20' })
-    expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: LIST_FOOTER.idle })).not.toBeInTheDocument()
   })
 
   it.each([404, 429])(
@@ -138,7 +138,7 @@ describe('resident management', () => {
       await waitFor(() => expect(held.arrived()).toBe(true))
       const list = within(topPage().getByRole('region', { name: '居民列表' }))
       await waitFor(() => expect(list.getAllByRole('status').map((s) => s.textContent)).toContain('加载中…'))
-      expect(list.queryByRole('button', { name: '加载更多' })).toBeNull()
+      expect(list.queryByRole('button', { name: LIST_FOOTER.idle })).toBeNull()
       expect(list.queryByText('暂无数据')).toBeNull()
     } finally {
       held.release()
@@ -459,7 +459,7 @@ describe('resident management', () => {
       residentAccountCode: 'MA-NEW',
       residentName: '新签居民',
     })
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rowCount()).toBeGreaterThan(20))
     const names = rows()
       .getAllByRole('listitem')
@@ -482,10 +482,10 @@ describe('resident management', () => {
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
     await waitFor(() => expect(rowCount()).toBe(19))
     expect(await topPage().findByRole('button', { name: '糖尿病(10)' })).toBeInTheDocument()
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rowCount()).toBe(40))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
-    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
+    await waitFor(() => expect(topPage().queryByRole('button', { name: LIST_FOOTER.idle })).toBeNull())
     expect(rowCount()).toBe(44)
     expect(rows().getByText(movedUp)).toBeInTheDocument()
   })

@@ -14,6 +14,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { DoctorSecondaryTreatmentApi } from '../api/doctor_secondary_treatment_api'
@@ -113,8 +114,8 @@ export class SecondaryTreatmentReplyController extends BaseController {
   /** An edit of the confirmed-disease field: the text as typed, and its suggestions (none for no text). */
   editDiseaseText(text: string): void {
     this.state.setDiseaseText(text)
-    if (text === '') this.diseaseSearch.clear()
-    else void this.diseaseSearch.search(text)
+    if (isSearchAsked(text)) void this.diseaseSearch.search(text)
+    else this.diseaseSearch.clear()
   }
 
   /** A suggestion chosen: the field takes its name, and the box closes. */

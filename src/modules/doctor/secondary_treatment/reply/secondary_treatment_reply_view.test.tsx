@@ -549,6 +549,24 @@ describe('the disease suggestions', () => {
     expect(disease()).toHaveValue('糖病1')
     expect(told()).toHaveTextContent('')
   })
+  it('blanks only ask for nothing and say nothing found; blanks around a name are not searched', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    const before = platformControl.requests.length
+    const asked = () =>
+      platformControl.requests
+        .slice(before)
+        .filter((r) => r.path === 'disease/name_list')
+        .map((r) => new URL(r.url).searchParams.get('diseaseName'))
+    await user.type(disease(), '  ')
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(topPage().queryByText('未找到疾病')).toBeNull()
+    expect(topPage().queryByText('搜索中…')).toBeNull()
+    await user.type(disease(), '高 ')
+    expect(await topPage().findByRole('list', { name: '疾病建议' })).toBeInTheDocument()
+    expect(asked()).toEqual(['高', '高'])
+  })
+
   it('list no disease without a name, say 未找到疾病 when none has one, and take the named one with its code', async () => {
     const user = userEvent.setup()
     answerNamelessRows(`${BASE}disease/name_list`)

@@ -27,7 +27,7 @@ import { route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { FOLLOW_REFUSED } from '../network/internet_hospital_api'
@@ -87,7 +87,7 @@ describe('doctor home page', () => {
       expect(within(button).queryAllByRole('button'), button.textContent ?? '').toEqual([])
     expect(video).toHaveTextContent(/01:35/)
     expect(article).toHaveTextContent('2024-04-28 08:00')
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(posts()).toHaveLength(14))
   })
 

@@ -32,7 +32,7 @@ import { server, settleRequests } from '#dev/platform/server'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextAnswer, holdNextRequest } from '#dev/testing/held_answer'
 import { itTellsAFailedReadAgain } from '#dev/testing/list_read_cases'
-import { loadEveryPage, pageOf, scrollToEnd } from '#dev/testing/long_list'
+import { LIST_FOOTER, loadEveryPage, PULL_UP_FOOTER, pageOf, scrollToEnd } from '#dev/testing/long_list'
 import { SECOND_RESIDENT } from '#dev/testing/other_account'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import {
@@ -1901,15 +1901,15 @@ describe('a failed search or filter read', { timeout: 20_000 }, () => {
   it('the doctor choice ends its list with its own footer: 上拉加载 while more may come, then 已经到底了', async () => {
     startApp()
     void openPage(FollowUpRoutes.recommendDoctor)
-    const more = await topPage().findByRole('button', { name: '上拉加载' }, { timeout: 8000 })
-    expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull()
+    const more = await topPage().findByRole('button', { name: PULL_UP_FOOTER.idle }, { timeout: 8000 })
+    expect(topPage().queryByRole('button', { name: LIST_FOOTER.idle })).toBeNull()
     await userEvent.click(more)
-    for (let page = 0; page < 20 && !topPage().queryByText('已经到底了'); page++) {
+    for (let page = 0; page < 20 && !topPage().queryByText(LIST_FOOTER.noMore); page++) {
       await settleRequests()
-      const next = topPage().queryByRole('button', { name: '上拉加载' })
+      const next = topPage().queryByRole('button', { name: PULL_UP_FOOTER.idle })
       if (next) await userEvent.click(next)
     }
-    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(await topPage().findByText(LIST_FOOTER.noMore)).toBeInTheDocument()
   })
 
   it('the doctor choice says a failed read of the departments beside the filter, and reads them again', async () => {

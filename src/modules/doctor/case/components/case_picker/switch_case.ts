@@ -1,3 +1,4 @@
+import { HostCertificationPages } from '#/base/base/host_certification_pages'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showSelectUserRoleDialog } from '#/common/components/select_user_role_view/select_user_role_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -8,8 +9,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { templateOf } from './case_picker_type'
 import { showVykCasePicker } from './vyk_case_picker'
 
-/** The host's real-name certification page. */
-export const REAL_NAME_PAGE = 'user/certify/realName'
 export const REAL_NAME_TOAST = '您还未完成实名认证，请先去完成实名认证'
 export const REAL_NAME_TOAST_MS = 1000
 export const REAL_NAME_PAGE_DELAY_MS = 1100
@@ -23,7 +22,8 @@ export function certifyRealNameStatus(): boolean {
   if (VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED') {
     ZmbToast.show(REAL_NAME_TOAST, { duration: REAL_NAME_TOAST_MS })
     // Taps made while the page is on its way open it once, not once each.
-    handToHostLater(REAL_NAME_PAGE_DELAY_MS, () => VykRouter.toNative(REAL_NAME_PAGE), REAL_NAME_PAGE)
+    const page = HostCertificationPages.realName
+    handToHostLater(REAL_NAME_PAGE_DELAY_MS, () => VykRouter.toNative(page), page)
     return false
   }
   if (VYKAppConfig.getCertifyStatus() !== 'CERTIFIED') {

@@ -6,6 +6,7 @@ import { listLabel } from '#/common/utils/string/list_label'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
@@ -108,7 +109,7 @@ export class DiseaseSearchController extends BaseController {
 
   /** Searches the trimmed keyword (see `KeywordSearch`). */
   async onClickSearchDisease(keyword: string): Promise<void> {
-    const trimmed = keyword.trim()
+    const trimmed = searchKeyword(keyword)
     runInAction(() => {
       this.state.keyword = trimmed
     })

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
 import { PatientInputState } from './patient_input_state'
@@ -11,7 +12,8 @@ import { PatientInputState } from './patient_input_state'
 export class PatientInputController extends BaseController {
   readonly api = new CaseApi(HttpManager.client)
   readonly state = new PatientInputState(
-    async (page) => (await this.api.requestPatientInput(this.state.name, CASE_PAGE_SIZE, page)) ?? [],
+    async (page) =>
+      (await this.api.requestPatientInput(searchKeyword(this.state.name), CASE_PAGE_SIZE, page)) ?? [],
   )
 
   override onReady(): void {

@@ -15,7 +15,7 @@ import { platformControl } from '#dev/platform/control'
 import { relationsModel } from '#dev/platform/relations'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
-import { drawnRows, expectWindowed } from '#dev/testing/long_list'
+import { drawnRows, expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
 
@@ -67,7 +67,7 @@ describe('patient import page', () => {
     await waitFor(() => expect(rows()).toHaveLength(20))
     const patients = relationsModel.patientsOf(DOCTOR.accountCode)
     patients.unshift({ ...patients[1], userCode: 'PU-NEW', accountCode: 'PA-NEW' })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(39))
     const codes = made[0]!.state.loader.items.map((p) => p.userCode)
     expect(codes).toHaveLength(39)

@@ -11,6 +11,7 @@ import { DesensitizationStringExtension, StringExtension } from '#/common/utils/
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
 import styles from './patient_input_view.module.css'
@@ -96,7 +97,7 @@ export const PatientInputView = observer(function PatientInputView() {
               search={{ read: loader }}
               onReload={() => void c.requestPatientData(true).catch(() => {})}
               emptyText="暂无数据"
-              loadingText={c.state.name === '' ? '加载中…' : '搜索中…'}
+              loadingText={isSearchAsked(c.state.name) ? '搜索中…' : '加载中…'}
             />
           </VykRefreshList>
         </div>

@@ -234,6 +234,22 @@ describe('centre content page', () => {
     })
   })
 
+  it('searches the keyword without its blanks; blanks only are no search and keep the type chips', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(20))
+    const box = topPage().getAllByRole('textbox')[0]
+    await userEvent.type(box, '  ')
+    expect(topPage().getByRole('button', { name: '推荐' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.type(box, '慢阻肺 ')
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(1))
+    const keywords = queries('project_page/get_by_condition').map((q) => q.keyword)
+    expect(keywords.filter((k) => k !== k.trim())).toEqual([])
+    expect(keywords.at(-1)).toBe('慢阻肺')
+  })
+
   it('a keyword typed while the project types are read is searched once they come', async () => {
     startApp({ platform: 'DOCTOR' })
     const types = deferred<void>()

@@ -8,6 +8,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -32,11 +33,11 @@ describe('the examination library', () => {
     const user = userEvent.setup()
     await openLibrary()
     expectToldPolitely(await topPage().findByText('已列出20项'))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chips()).toHaveLength(40))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chips()).toHaveLength(45))
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
 
     await user.click(topPage().getByRole('button', { name: '糖化血红蛋白' }))
     await topPage().findByRole('heading', { name: '糖化血红蛋白', level: 1 })
@@ -111,7 +112,7 @@ describe('the examination library', () => {
       await waitFor(() => expect(progress()).toBe('搜索中…'))
       release()
       await waitFor(() => expect(progress()).toBe('暂无搜索结果'))
-      expect(topPage().queryByText('已经到底了')).toBeNull()
+      expect(topPage().queryByText(LIST_FOOTER.noMore)).toBeNull()
     } finally {
       release()
     }

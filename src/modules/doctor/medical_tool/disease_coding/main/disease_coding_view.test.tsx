@@ -6,7 +6,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server, settleRequests } from '#dev/platform/server'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -45,12 +45,12 @@ describe('disease coding', () => {
     expect(rows()).toHaveLength(10)
     // Editing the field does not change the query that loads on.
     await user.type(topPage().getByLabelText('疾病名称/编码'), '球菌')
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(20))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(rows()).toHaveLength(25))
     expect(queries()).toEqual(['肺炎#1', '肺炎#2', '肺炎#3'])
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
 
     await user.click(topPage().getByRole('button', { name: /^社区获得性肺炎/ }))
     await topPage().findByRole('heading', { name: '疾病编码详情' })
@@ -173,7 +173,7 @@ describe('disease coding', () => {
     expect(await topPage().findByText('共查询到0条结果')).toBeInTheDocument()
     expect(asked).toEqual([' 肺 '])
     // Nine records end the list at once.
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
 
     // A record whose code is "null" opens the card with no code: it asks the platform for
     // nothing and says the page cannot open.
@@ -236,7 +236,7 @@ describe('a later page that cannot be read', () => {
     await user.click(topPage().getByRole('button', { name: '查询' }))
     await waitFor(() => expect(rows()).toHaveLength(10))
     platformControl.failNext('disease/page_keyword', { status: 503 })
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await user.click(await topPage().findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
     await waitFor(() => expect(rows()).toHaveLength(20))
     expect(queries()).toEqual(['肺炎#1', '肺炎#2', '肺炎#2'])

@@ -6,6 +6,7 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { holdRequests } from '#dev/testing/late_search'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { MedicinalDetailsModel } from '../../models/library_models'
@@ -56,10 +57,10 @@ describe('medicine inquiry', () => {
     expect(topPage().queryByRole('heading', { name: '热门搜索' })).toBeNull()
     // A screen reader hears that the search has found medicines, not only 搜索中….
     expectToldPolitely(await topPage().findByText('已列出20项'))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chips('药品列表')).toHaveLength(26))
     expect(topPage().getByText('已列出26项')).toBeInTheDocument()
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
 
     await user.clear(topPage().getByLabelText('请输入你搜索的药品'))
     await topPage().findByRole('heading', { name: '热门搜索' })
@@ -116,9 +117,9 @@ describe('medicine inquiry', () => {
     void openPage(MedicalToolRoutes.drugInquiry)
     await user.type(topPage().getByLabelText('请输入你搜索的药品'), '药')
     await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(chips('药品列表')).toHaveLength(39))
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(asked).toEqual(['1', '2'])
   })
 
@@ -189,7 +190,7 @@ describe('a later page that cannot be read', () => {
     await user.type(topPage().getByLabelText('请输入你搜索的药品'), '头孢')
     await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
     platformControl.failNext(SEARCH, { status: 503 })
-    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await user.click(await topPage().findByRole('button', { name: '重新加载' }, { timeout: 3000 }))
     await waitFor(() => expect(chips('药品列表')).toHaveLength(26))
     expect(pages().slice(-3)).toEqual(['1', '2', '2'])

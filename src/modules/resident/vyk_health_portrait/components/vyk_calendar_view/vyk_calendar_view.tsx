@@ -5,10 +5,10 @@ import { LoadFailure, LoadStatusRegion } from '#/common/components/load_state_vi
 import { StepButton } from '#/common/components/step_button/step_button'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useToday } from '#/common/utils/vyk_date/use_today'
+import { useSwipeClickGuard } from '#/platform/gesture/swipe_click_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isRefreshFailed, type LoadStatus } from '#/platform/request/load_state'
-import { useSwipeClickGuard } from '#/platform/tab/swipe_click_guard'
 import { units } from '../layout_units'
 import {
   gridBounds,

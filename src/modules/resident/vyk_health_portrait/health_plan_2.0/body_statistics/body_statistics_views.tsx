@@ -11,6 +11,7 @@ import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useValueAfterPaint } from '#/platform/navigator/value_after_paint'
+import { REFRESH_TEXTS } from '#/platform/refresh/refresh_config'
 import { isRefreshFailed } from '#/platform/request/load_state'
 import { chartViews, usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import { ReadStatus } from '../statistics_frame/read_status'
@@ -112,7 +113,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
                 rowKey={(index) => index}
                 renderRow={renderRecord}
               />
-              <p className={styles.footer}>已经到底了</p>
+              <p className={styles.footer}>{REFRESH_TEXTS.footer.noMore}</p>
             </>
           )}
         </div>

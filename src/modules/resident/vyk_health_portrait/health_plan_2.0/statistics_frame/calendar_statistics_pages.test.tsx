@@ -8,6 +8,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { calendarDay } from '#dev/testing/calendar_day'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { pinClockForFile } from '#dev/testing/pinned_clock'
 import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
 import { HealthPlanRoutes } from '../health_plan_routes'
@@ -104,7 +105,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record')).toEqual([])
     // The record list's footer hides its no-more text.
-    expect(topPage().queryByText('已经到底了')).toBeNull()
+    expect(topPage().queryByText(LIST_FOOTER.noMore)).toBeNull()
   })
 
   it('a month paged to keeps the chosen day’s records, and a record saved for that day reads back', async () => {

@@ -12,7 +12,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
-import { expectWindowed } from '#dev/testing/long_list'
+import { expectWindowed, LIST_FOOTER } from '#dev/testing/long_list'
 import { HealthReportAllController } from '../all_report/health_report_all_controller'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { HealthReportOcrIndexController } from '../ocr_index/health_report_ocr_index_controller'
@@ -89,7 +89,8 @@ describe('a long list of reports', () => {
     await waitFor(() => expect(list.querySelectorAll('[data-index]').length).toBeGreaterThan(0))
     // the nearest box that holds the list's rows and its footer
     let region = list.parentElement as HTMLElement
-    while (!/加载更多|已经到底了/.test(region.textContent ?? '')) region = region.parentElement as HTMLElement
+    while (![LIST_FOOTER.idle, LIST_FOOTER.noMore].some((t) => region.textContent?.includes(t)))
+      region = region.parentElement as HTMLElement
     await expectWindowed(
       region,
       () => platformControl.requests.filter((r) => r.path === c.path).length,

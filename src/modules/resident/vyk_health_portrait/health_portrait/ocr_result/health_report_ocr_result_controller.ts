@@ -23,6 +23,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { examineeCode, ownUserCode, requestUserCode } from '../examinee'
@@ -340,8 +341,9 @@ export class HealthReportOcrResultController extends BaseController {
   /** A change of the search text lets go of the taken suggestion, empties the result and searches. */
   changeIndicatorText(text: string): void {
     this.state.set({ indicatorText: text, isIndicatorChosen: false, resultText: '' })
-    if (StringExtension.isNullOrEmpty(text)) this.indicatorSearch.clear()
-    else void this.indicatorSearch.search(text)
+    // Blanks only, or the platform's word for no text, search nothing.
+    if (isSearchAsked(text) && !StringExtension.isNullOrEmpty(text)) void this.indicatorSearch.search(text)
+    else this.indicatorSearch.clear()
   }
 
   /**

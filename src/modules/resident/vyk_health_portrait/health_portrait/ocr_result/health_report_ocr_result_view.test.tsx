@@ -234,6 +234,27 @@ describe('report reading', () => {
     expect(new URL(search?.url ?? 'http://x').searchParams.get('userCode')).toBe('U2')
   })
 
+  it('searches the indicator name without its blanks, and blanks only not at all', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await unlock()
+    await userEvent.click(await topPage().findByRole('button', { name: /添加检查异常项/ }, { timeout: 3000 }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    const names = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'inspection_element/page')
+        .map((r) => new URL(r.url).searchParams.get('name'))
+    const box = within(sheet).getByRole('combobox', { name: '项目名称' })
+    await userEvent.type(box, '  ')
+    await settleRequests()
+    expect(names()).toEqual([])
+    expect(within(sheet).queryByRole('list', { name: '项目建议' })).toBeNull()
+    await userEvent.type(box, '血糖 ')
+    await within(sheet).findByRole('list', { name: '项目建议' })
+    expect(names()).toEqual(['血', '血糖', '血糖'])
+  })
+
   it('says a reading the platform made without a code failed, and 重新加载 makes it again', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

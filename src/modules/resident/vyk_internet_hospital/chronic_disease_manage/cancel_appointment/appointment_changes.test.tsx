@@ -32,6 +32,7 @@ import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_route
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
 import { chooseFreeRange, freeRanges, pickDay } from '../testing/date_sheet'
+import { answerOneRange } from '../testing/one_range_day'
 import {
   changeMessage,
   ImUpdateAppointmentTimeController,
@@ -332,19 +333,7 @@ describe('a change of an appointment that fails on the server', () => {
 describe('the time change', () => {
   it('left open past midnight lets go of the day that ended, with its range: nothing of it is sent', () =>
     fromEvening(async () => {
-      server.use(
-        http.get('*/ps_psychological_counseling/get_appointment_date', ({ request }) =>
-          HttpResponse.json({
-            code: '000000',
-            msg: '',
-            data: {
-              scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
-              price: '300',
-              timeRangeItemList: [{ timeRange: '23:00-23:50', isFull: false }],
-            },
-          }),
-        ),
-      )
+      answerOneRange('ps_psychological_counseling/get_appointment_date', '23:00-23:50')
       const user = userEvent.setup()
       const a = appointment(36)
       startApp(DOCTOR)
@@ -375,19 +364,7 @@ describe('the time change', () => {
   })
 
   it('a range whose start is no clock time is not proposed with an empty start: it says so and sends nothing', async () => {
-    server.use(
-      http.get('*/ps_psychological_counseling/get_appointment_date', ({ request }) =>
-        HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: {
-            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
-            price: '300',
-            timeRangeItemList: [{ timeRange: '上午', isFull: false }],
-          },
-        }),
-      ),
-    )
+    answerOneRange('ps_psychological_counseling/get_appointment_date', '上午')
     const user = userEvent.setup()
     const a = appointment(36)
     startApp(DOCTOR)

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { HostCertificationPages } from '#/base/base/host_certification_pages'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { stillListed } from '#/common/utils/listed_record/drawn_row'
@@ -13,7 +14,6 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_models'
 import { PsychologicalAssessmentSelectDoctorState } from './psychological_assessment_select_doctor_state'
 
-const REAL_NAME_PAGE = 'user/certify/realName'
 const BRAND = '#0BBDBA'
 
 /** The counsellor or expert list: the doctor's home page, and "预约" behind a real-name check. */
@@ -79,7 +79,7 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
     if (!doctor) return
     const leave = () => this.closeOwnPage()
     const certify = (close: () => void) => {
-      VykRouter.toNative(REAL_NAME_PAGE)
+      VykRouter.toNative(HostCertificationPages.realName)
       close()
     }
     const locked = { willPop: false, barrierDismissible: false }

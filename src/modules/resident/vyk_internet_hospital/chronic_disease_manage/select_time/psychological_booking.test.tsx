@@ -22,6 +22,7 @@ import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_route
 import { NO_FREE_RANGE_TEXT } from '../components/schedule_day_row'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { freeRanges, pickDay } from '../testing/date_sheet'
+import { answerOneRange } from '../testing/one_range_day'
 import { BOOKED_UNSEEN_TEXT } from './psychological_assessment_select_time_controller'
 
 setUpPageTests(() => import('../counseling_pages'))
@@ -520,19 +521,7 @@ describe("a day's price", () => {
     ['19.900000000000002', '￥19.9'],
     ['null', '￥'],
   ])('the platform writing %j shows %j after the day', async (price, shown) => {
-    server.use(
-      http.get('*/expert_interview/get_appointment_date', ({ request }) =>
-        HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: {
-            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
-            price,
-            timeRangeItemList: [{ timeRange: '23:00-23:30', isFull: false }],
-          },
-        }),
-      ),
-    )
+    answerOneRange('expert_interview/get_appointment_date', '23:00-23:30', price)
     await expertToday()
     const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
     await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
@@ -541,22 +530,6 @@ describe("a day's price", () => {
 })
 
 describe('a time choice left open past midnight', () => {
-  /** The schedule of any day: one free range, whatever the clock says. */
-  const oneFreeRange = (path: string, range: string) =>
-    server.use(
-      http.get(`*/${path}`, ({ request }) =>
-        HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: {
-            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
-            price: '300',
-            timeRangeItemList: [{ timeRange: range, isFull: false }],
-          },
-        }),
-      ),
-    )
-
   it.each([
     // tomorrow becomes today, which counselling does not book
     [
@@ -582,7 +555,8 @@ describe('a time choice left open past midnight', () => {
     '%s, a day %i days on (gone: %s): one that can no longer be booked goes with its range and its notice',
     (type, inDays, ends, doctor, path, range) =>
       fromEvening(async () => {
-        oneFreeRange(path, range)
+        // the schedule of any day: one free range, whatever the clock says
+        answerOneRange(path, range)
         const user = userEvent.setup()
         startApp()
         void openPage(R.selectTime, { doctorAccountCode: doctor, type })
@@ -647,19 +621,7 @@ describe('a time choice left open past midnight', () => {
 
 describe('a range whose start is no clock time', () => {
   it('is not booked with an empty start: the resident is told, and nothing is sent', async () => {
-    server.use(
-      http.get('*/expert_interview/get_appointment_date', ({ request }) =>
-        HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: {
-            scheduleDate: new URL(request.url).searchParams.get('appointmentTime'),
-            price: '300',
-            timeRangeItemList: [{ timeRange: '上午', isFull: false }],
-          },
-        }),
-      ),
-    )
+    answerOneRange('expert_interview/get_appointment_date', '上午')
     const user = await expertToday()
     const notice = await noticeTicked(user, await topPage().findByRole('button', { name: '上午' }))
     await user.click(within(notice).getByRole('button', { name: '立即预约' }))

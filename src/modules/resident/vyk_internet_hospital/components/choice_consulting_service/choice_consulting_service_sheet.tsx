@@ -4,8 +4,8 @@ import { LoadingLine, LoadStateView } from '#/common/components/load_state_view/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { useSheetDragDown } from '#/platform/gesture/sheet_drag_down'
 import { Overlay } from '#/platform/overlay/overlay'
-import { useSheetDragDown } from '#/platform/overlay/sheet_drag_down'
 import {
   type DoctorServiceData,
   SERVICE_CLOSED_TEXT,

@@ -9,6 +9,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState, requiredRecord } from '#/platform/request/load_state'
+import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
@@ -139,7 +140,7 @@ export class HospitalDetailController extends BaseController {
    */
   isNarrowed(): boolean {
     const { keyword, selectedSubject } = this.state
-    return VYKAppConfig.isLogin() && ((keyword ?? '').trim() !== '' || (selectedSubject?.code ?? '') !== '')
+    return VYKAppConfig.isLogin() && (isSearchAsked(keyword) || (selectedSubject?.code ?? '') !== '')
   }
 
   /** Every change of the search field; the search runs once typing has paused. */
@@ -149,12 +150,13 @@ export class HospitalDetailController extends BaseController {
   }
 
   /**
-   * Searches the doctors anew for a signed-in user; asks a guest to sign in. A guest's
+   * Searches the doctors anew (by the keyword without its blanks) for a signed-in user; asks a guest to sign in. A guest's
    * keyword is kept all the same: the doctors read after the sign-in are those of the
    * search the field shows.
    */
   async search(keyword: string): Promise<void> {
-    this.state.setKeyword(keyword === '' ? undefined : keyword)
+    const word = searchKeyword(keyword)
+    this.state.setKeyword(word === '' ? undefined : word)
     if (!VYKAppConfig.isLogin()) {
       this.onClickLogin({ isBackTwice: false })
       return

@@ -25,7 +25,7 @@ import { SUBJECTS } from '#dev/platform/internet_hospital_data'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { steppedToggleClock } from '#dev/testing/fold_taps'
-import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
+import { DRAWN_AT_MOST, drawnRows, LIST_FOOTER, loadEveryPage, scrollToEnd } from '#dev/testing/long_list'
 import { overlayLoading } from '#dev/testing/overlay_loading'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -117,7 +117,7 @@ describe('the hospital', () => {
     await openHospital({ code: CURRENT_HOSPITAL })
     // The empty list is told in its status region, a render after the region is drawn.
     expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
-    expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: LIST_FOOTER.idle })).not.toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
     expect(await screen.findByText('您还未登录')).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
@@ -232,7 +232,7 @@ describe('the hospital’s first frame', () => {
   const paint = () => act(() => frames.paint())
 
   it.each([
-    ['a signed-in user', {}, '加载更多'],
+    ['a signed-in user', {}, LIST_FOOTER.idle],
     ['a guest', signedOut, '所有医生均已约满'],
   ])(
     'holds the card alone for %s, then its sections and doctors once it is painted',
@@ -265,11 +265,11 @@ describe('the hospital’s doctors', () => {
     startApp()
     await openHospital({ code: CURRENT_HOSPITAL })
     await waitFor(() => expect(doctorCards()).toHaveLength(10))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(doctorCards()).toHaveLength(20))
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(doctorCards()).toHaveLength(24))
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
   })
 
   it('lists a doctor once when one added meanwhile moves them onto the next page', async () => {
@@ -280,10 +280,10 @@ describe('the hospital’s doctors', () => {
     const first = doctors.find((d) => d.hospitalCode === CURRENT_HOSPITAL)
     if (!first) throw new Error('the hospital has doctors')
     doctors.unshift({ ...first, accountCode: 'DOC_NEW', userCode: 'U_DOC_NEW', name: '新入驻医生' })
-    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
     await waitFor(() => expect(doctorQueries()).toBe(2))
-    await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
-    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    await userEvent.click(await topPage().findByRole('button', { name: LIST_FOOTER.idle }))
+    await waitFor(() => expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument())
     // Every doctor of the first reading once; the new one comes with the next search.
     expect(doctorCards()).toHaveLength(24)
     expect(new Set(doctorCards().map((card) => card.textContent)).size).toBe(24)
@@ -534,6 +534,24 @@ describe('the hospital’s doctors', () => {
     const [controller] = controllers
     await act(() => Promise.all([controller.search('旧'), controller.search('新')]))
     expect(doctorCards().map((card) => card.textContent)).toEqual([expect.stringContaining('新结果医生')])
+  })
+
+  it('searches the doctors by the keyword without its blanks; blanks only are no keyword', async () => {
+    startApp()
+    const keywords: unknown[] = []
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        keywords.push(((await request.clone().json()) as { keyword?: unknown }).keyword)
+        return undefined
+      }),
+    )
+    const controllers = captureControllers(HospitalDetailController)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    const [controller] = controllers
+    await act(() => controller.search('  '))
+    await act(() => controller.search(' 张 '))
+    expect(keywords).toEqual(['', '', '张'])
   })
 
   it('keeps the search field in reach under the loading of the search it typed, so the typing goes on', async () => {

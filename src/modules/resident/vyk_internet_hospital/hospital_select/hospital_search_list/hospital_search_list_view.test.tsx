@@ -16,6 +16,7 @@ import {
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { LIST_FOOTER } from '#dev/testing/long_list'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalSearchListController, ON_HOSPITAL_SELECT } from './hospital_search_list_controller'
@@ -39,7 +40,7 @@ async function openList(args?: unknown): Promise<void> {
   await waitFor(() => expect(rows()).toHaveLength(15))
 }
 
-const loadMore = async () => userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+const loadMore = async () => userEvent.click(topPage().getByRole('button', { name: LIST_FOOTER.idle }))
 
 describe('hospital list', () => {
   it('pages down fifteen at a time and ticks the chosen hospital on the page it arrives with', async () => {
@@ -52,7 +53,7 @@ describe('hospital list', () => {
     await loadMore()
     await waitFor(() => expect(rows()).toHaveLength(32))
     expect(ticked()).toEqual([`选择${chosen.name}`])
-    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument()
     expect(pagesAsked()).toEqual(['1', '2', '3'])
     const first = platformControl.requests.find((r) => r.path === 're_education_base/get_hospital_list')
     expect(new URL(first?.url ?? '').search).toBe('?current=1&size=15&name=')
@@ -66,7 +67,7 @@ describe('hospital list', () => {
     await loadMore()
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']))
     await loadMore()
-    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    await waitFor(() => expect(topPage().getByText(LIST_FOOTER.noMore)).toBeInTheDocument())
     // Every hospital of the first reading once; the new one comes with the next refresh.
     expect(rows()).toHaveLength(listed)
     expect(new Set(rows().map((row) => row.textContent)).size).toBe(listed)

@@ -20,6 +20,7 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { maskedName, sentText } from '#/platform/text/null_text'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -229,8 +230,8 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   onDiseaseTextChanged(text: string): void {
     this.state.set({ diseaseText: text })
-    if (text === '') this.searchDiseaseClear()
-    else void this.getNetSearchDisease(text)
+    if (isSearchAsked(text)) void this.getNetSearchDisease(text)
+    else this.searchDiseaseClear()
   }
 
   async getNetSearchDisease(text: string): Promise<void> {

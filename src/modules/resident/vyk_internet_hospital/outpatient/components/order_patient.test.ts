@@ -53,7 +53,7 @@ describe('the patient summary of an order', () => {
 
   it('a family member without a masked name starts with the gender, not a comma', () => {
     signIn(20, '张三', {})
-    expect(patientSummary({ isSelf: false, maskedName: '' }, 2, 8, '岁')).toBe('女，8岁')
+    expect(patientSummary({ patientUserCode: 'U2', maskedName: '' }, 2, 8, '岁')).toBe('女，8岁')
   })
 })
 

@@ -1,6 +1,6 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { RelationLitModel } from '#/common/models/relation_list_model'
-import { ownUserCode } from '#/common/utils/page_user'
+import { patientLineName } from '#/common/utils/account_holder'
 import { knownAge, patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -13,13 +13,12 @@ import { OutpatientRoutes } from './consult_hand_off'
  * gender and age, by the patient line's one rule (a part not known is left out with its "，").
  */
 export function patientSummary(
-  { isSelf, maskedName }: { isSelf: boolean; maskedName: string },
+  { patientUserCode, maskedName }: { patientUserCode: string | undefined; maskedName: string },
   gender: unknown,
   age: number | undefined,
   ageUnit: string | undefined,
 ): string {
-  const name = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && isSelf ? '本人' : maskedName
-  return patientLineOf(name, gender, knownAge(age), ageUnit)
+  return patientLineOf(patientLineName(maskedName, patientUserCode), gender, knownAge(age), ageUnit)
 }
 
 /** Puts the signed-in user into the order as its patient. */
@@ -28,7 +27,7 @@ export function fillSignedInPatient(order: HCConsultSubmitModel): void {
   const user = account.userInfoResVo
   const masked = DesensitizationStringExtension.safeName(account.name)
   order.userInfoStr = patientSummary(
-    { isSelf: true, maskedName: masked },
+    { patientUserCode: account.userCode, maskedName: masked },
     user?.gender,
     user?.age,
     user?.ageUnit,
@@ -48,9 +47,11 @@ export async function choosePatient(order: HCConsultSubmitModel): Promise<HCCons
     arguments: { userCode: order.patientUserCode },
   })
   if (!(chosen instanceof RelationLitModel)) return undefined
-  const isSelf = chosen.patientUserCode === ownUserCode()
   order.userInfoStr = patientSummary(
-    { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
+    {
+      patientUserCode: chosen.patientUserCode,
+      maskedName: StringExtension.textDisplay(chosen.desensitizationName),
+    },
     chosen.gender,
     chosen.age,
     chosen.ageUnit,

@@ -13,6 +13,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { clearGuidance, consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
@@ -187,7 +188,7 @@ export class HealthConsultHomepageController extends BaseController {
     this.lastSymptomSearch = asked
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
     this.symptomSearch.clear()
-    const answer = await this.symptomSearch.load(() => this.api.symptomListData(name))
+    const answer = await this.symptomSearch.load(() => this.api.symptomListData(searchKeyword(name)))
     if (isLoadFailure(answer)) devLog(`symptom search failed: ${String(answer.error)}`)
     if (!answer.current) return
     const rows = answer.value ?? []
@@ -195,7 +196,7 @@ export class HealthConsultHomepageController extends BaseController {
     if (rows.length === 0) return
     let match: SymptomModel | undefined
     for (const row of rows) {
-      if (row.symptomName === name) {
+      if (row.symptomName === searchKeyword(name)) {
         match = row
         if (asked.onClickSearchButton) row.isSearchSymptom = true
       }

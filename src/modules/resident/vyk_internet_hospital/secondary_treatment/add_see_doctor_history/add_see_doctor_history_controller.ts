@@ -15,6 +15,7 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
@@ -172,8 +173,8 @@ export class AddSeeDoctorHistoryController extends BaseController {
       v.diagnosisHospitalCode = text === '' ? opened.code : undefined
       this.state.hospitalText = text
     })
-    if (text === '') this.searchHospitalClear()
-    else void this.getNetSearchHospital(text)
+    if (isSearchAsked(text)) void this.getNetSearchHospital(text)
+    else this.searchHospitalClear()
   }
 
   /** The hospitals matching the text (see `KeywordSearch`). */

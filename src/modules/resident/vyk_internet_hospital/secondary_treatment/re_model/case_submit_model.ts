@@ -1,6 +1,5 @@
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import type { ImageModel } from '#/common/models/image_model'
-import { ownUserCode } from '#/common/utils/page_user'
+import { patientLineName } from '#/common/utils/account_holder'
 import { patientLineOf } from '#/common/utils/string/patient_line'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, jsonListOrNull, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
@@ -16,8 +15,7 @@ export const AppealType = { diagnosis: '10', treatment: '20' } as const
 export function patientLine(patient: PatientInfoModel | undefined): string {
   if (patient === undefined) return ''
   const masked = DesensitizationStringExtension.safeName(StringExtension.textDisplay(patient.patientName))
-  const own = StringExtension.textDisplay(patient.patientUserCode) === ownUserCode()
-  const name = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && own ? '本人' : masked
+  const name = patientLineName(masked, patient.patientUserCode)
   // An age of 0 is the account's unknown age here: it is left out.
   const age = patient.patientAge === 0 ? undefined : patient.patientAge
   return patientLineOf(name, patient.patientGender, age, patient.patientAgeUnit)

@@ -13,6 +13,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../../health_plan_notice'
@@ -278,8 +279,8 @@ export class EatingRecordsState {
 
   onClickSearchFood(text: string): void {
     this.searchText = text
-    this.isSearching = text !== ''
-    this.keyword = text
+    this.isSearching = isSearchAsked(text)
+    this.keyword = searchKeyword(text)
     void this.requestFoodData()
   }
 

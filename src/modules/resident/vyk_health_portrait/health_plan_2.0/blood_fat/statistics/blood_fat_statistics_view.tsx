@@ -8,6 +8,7 @@ import { figureText, numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { REFRESH_TEXTS } from '#/platform/refresh/refresh_config'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import { ReadStatus } from '../../statistics_frame/read_status'
@@ -97,7 +98,7 @@ export const BloodFatStatisticsView = observer(function BloodFatStatisticsView()
               </li>
             ))}
           </ul>
-          {c.loaded && <p className={styles.footer}>已经到底了</p>}
+          {c.loaded && <p className={styles.footer}>{REFRESH_TEXTS.footer.noMore}</p>}
         </div>
       }
     />

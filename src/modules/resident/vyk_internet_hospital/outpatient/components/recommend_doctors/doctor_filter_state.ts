@@ -3,6 +3,7 @@ import { COUNTRY_CODE, LocationInfo } from '#/common/components/pickers/location
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { SubjectModel } from '../../../hospital_select/model/subject_model'
 import type { OutpatientApi } from '../../network/outpatient_api'
 import { DOCTOR_SORTS, type DoctorListBody, type DoctorListModel } from '../../re_model/doctor_list_model'
@@ -57,7 +58,7 @@ export class DoctorFilterState {
   /** Whether the query is narrowed by a search text, a subject or an area (read as it stands, not kept). */
   isNarrowed(): boolean {
     const { keyword, medicalSubject, provinceCode, cityCode } = this.query
-    return [keyword?.trim(), medicalSubject, provinceCode, cityCode].some((v) => (v ?? '') !== '')
+    return [searchKeyword(keyword), medicalSubject, provinceCode, cityCode].some((v) => (v ?? '') !== '')
   }
 
   /** The last load of the current query came back with no doctor at all. */
@@ -88,7 +89,7 @@ export class DoctorFilterState {
   }
 
   onClickSearchDoctor(keyword: string): Promise<void> {
-    this.query.keyword = keyword
+    this.query.keyword = searchKeyword(keyword)
     return this.load()
   }
 

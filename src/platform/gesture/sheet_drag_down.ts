@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react'
-import { useSwipeClickGuard } from '#/platform/tab/swipe_click_guard'
+import { useSwipeClickGuard } from './swipe_click_guard'
 
 /** How far, in CSS pixels, a bottom sheet is dragged down before it closes on release. */
 export const SHEET_DRAG_CLOSE_PX = 60
