@@ -164,6 +164,51 @@ test.describe('vital-sign records and statistics', () => {
     expect(await notices(host)).toEqual([RECORD_NOTICE])
   })
 
+  test('the host opens the blood-fat statistics; four lipids recorded from there show with their arrows', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    expect(await host.openPage('/health_plan/blood_fat_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const count = module.getByText(/^全部记录\(\d+\)$/)
+    await expect(count).toBeVisible()
+    const before = Number(/\d+/.exec((await count.textContent()) ?? '')?.[0])
+    const cards = module.getByRole('list', { name: '血脂记录' }).getByRole('listitem')
+    await expect(cards).toHaveCount(before)
+
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByRole('heading', { name: '记录血脂' })).toBeVisible()
+    // Opened from its statistics page, the record page offers no way back to them.
+    await expect(module.getByRole('button', { name: '血脂统计' })).toHaveCount(0)
+    await expect(
+      module.getByRole('button', { name: dateRowStarting('测量日期', '2024-06-20') }),
+    ).toBeVisible()
+    await expect(module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
+    const lipids = [
+      ['总胆固醇（TC）', '6.0'],
+      ['高密度脂蛋白胆固醇（HDL-C）', '0.9'],
+      ['低密度脂蛋白胆固醇（LDL-C）', '3.5'],
+      ['甘油三酯（TG）', '2.0'],
+    ] as const
+    for (const [label, value] of lipids) await module.getByRole('textbox', { name: label }).fill(value)
+    await expectSoundState(page, '记录血脂, filled')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    await expect(module.getByRole('heading', { name: '血脂统计' })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    await expect(count).toHaveText(`全部记录(${before + 1})`)
+    const saved = cards.last()
+    await expect(saved).toContainText('2024-06-20')
+    await expect(saved).toContainText('总胆固醇:6')
+    await expect(saved.getByRole('img', { name: '偏高' })).toHaveCount(3)
+    await expect(saved.getByRole('img', { name: '偏低' })).toHaveCount(1)
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+  })
+
   test('a typed value is saved from its record page, which closes, and the host hears once', async ({
     page,
   }) => {
