@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { calendarCell } from '../dev/testing/calendar_day'
+import { calendarCell, calendarDay } from '../dev/testing/calendar_day'
 import { dateRow, dateRowStarting } from '../dev/testing/date_row'
 import { openHost } from './dev_host'
 import {
@@ -15,6 +15,7 @@ import { expectSoundState } from './state_checks'
 // The clock is pinned so that the seeded days and "yesterday" are fixed.
 const NOW = new Date('2024-06-20T10:30:00')
 const YESTERDAY = '2024-06-19'
+const NOW_DAY = '2024-06-20'
 
 const marked = (m: FrameLocator) => m.getByRole('button', { name: /有记录/ })
 const trend = (m: FrameLocator) => m.getByRole('tabpanel').getByRole('img')
@@ -205,6 +206,45 @@ test.describe('vital-sign records and statistics', () => {
     await expect(saved.getByRole('img', { name: '偏高' })).toHaveCount(3)
     await expect(saved.getByRole('img', { name: '偏低' })).toHaveCount(1)
     expect(await notices(host)).toEqual([RECORD_NOTICE])
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+  })
+
+  test('the host opens the uric-acid statistics; a reading recorded from 去记录 shows on the calendar and in the last 30 days', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    expect(await host.openPage('/health_plan/sua_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByRole('heading', { name: '血尿酸统计' })).toBeVisible()
+    await module.getByRole('tab', { name: '统计' }).click()
+    const summary = module.getByRole('region', { name: '最近30天血尿酸' })
+    await expect(summary).toBeVisible()
+    const tests = summary.getByText('总测试次数').locator('..')
+    const before = Number(/\d+/.exec((await tests.textContent()) ?? '')?.[0])
+    await module.getByRole('tab', { name: '日历' }).click()
+    await expect(module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
+
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByRole('heading', { name: '记录血尿酸' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '血尿酸统计' })).toHaveCount(0)
+    await module.getByRole('textbox', { name: '血尿酸' }).fill('466')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    await expect(module.getByRole('heading', { name: '血尿酸统计' })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    // The chosen day (today) now holds the reading, and the other tabs read again.
+    const today = module.getByRole('list', { name: `${NOW_DAY}的记录` })
+    await expect(today.getByRole('listitem').filter({ hasText: '466' })).toHaveCount(1)
+    await expect(
+      module.getByRole('button', { name: calendarDay(NOW, { marked: true, today: true }) }),
+    ).toBeVisible()
+    await module.getByRole('tab', { name: '统计' }).click()
+    await expect(tests).toContainText(String(before + 1))
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+    await expectSoundState(page, '血尿酸统计 after a reading')
     await host.back()
     await expect(host.pageCount()).toHaveText('0')
   })
