@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
-import { calendarCell } from '../dev/testing/calendar_day'
+import { calendarCell, calendarDay } from '../dev/testing/calendar_day'
 import { dateRow, dateRowStarting } from '../dev/testing/date_row'
 import { openHost } from './dev_host'
 import {
@@ -15,6 +15,7 @@ import { expectSoundState } from './state_checks'
 // The clock is pinned so that the seeded days and "yesterday" are fixed.
 const NOW = new Date('2024-06-20T10:30:00')
 const YESTERDAY = '2024-06-19'
+const NOW_DAY = '2024-06-20'
 
 const marked = (m: FrameLocator) => m.getByRole('button', { name: /有记录/ })
 const trend = (m: FrameLocator) => m.getByRole('tabpanel').getByRole('img')
@@ -162,6 +163,90 @@ test.describe('vital-sign records and statistics', () => {
     await module.getByRole('button', { name: '保存' }).click()
     await expect(host.pageCount()).toHaveText('0')
     expect(await notices(host)).toEqual([RECORD_NOTICE])
+  })
+
+  test('the host opens the blood-fat statistics; four lipids recorded from there show with their arrows', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    expect(await host.openPage('/health_plan/blood_fat_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const count = module.getByText(/^全部记录\(\d+\)$/)
+    await expect(count).toBeVisible()
+    const before = Number(/\d+/.exec((await count.textContent()) ?? '')?.[0])
+    const cards = module.getByRole('list', { name: '血脂记录' }).getByRole('listitem')
+    await expect(cards).toHaveCount(before)
+
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByRole('heading', { name: '记录血脂' })).toBeVisible()
+    // Opened from its statistics page, the record page offers no way back to them.
+    await expect(module.getByRole('button', { name: '血脂统计' })).toHaveCount(0)
+    await expect(
+      module.getByRole('button', { name: dateRowStarting('测量日期', '2024-06-20') }),
+    ).toBeVisible()
+    await expect(module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
+    const lipids = [
+      ['总胆固醇（TC）', '6.0'],
+      ['高密度脂蛋白胆固醇（HDL-C）', '0.9'],
+      ['低密度脂蛋白胆固醇（LDL-C）', '3.5'],
+      ['甘油三酯（TG）', '2.0'],
+    ] as const
+    for (const [label, value] of lipids) await module.getByRole('textbox', { name: label }).fill(value)
+    await expectSoundState(page, '记录血脂, filled')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    await expect(module.getByRole('heading', { name: '血脂统计' })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    await expect(count).toHaveText(`全部记录(${before + 1})`)
+    const saved = cards.last()
+    await expect(saved).toContainText('2024-06-20')
+    await expect(saved).toContainText('总胆固醇:6')
+    await expect(saved.getByRole('img', { name: '偏高' })).toHaveCount(3)
+    await expect(saved.getByRole('img', { name: '偏低' })).toHaveCount(1)
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+  })
+
+  test('the host opens the uric-acid statistics; a reading recorded from 去记录 shows on the calendar and in the last 30 days', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    expect(await host.openPage('/health_plan/sua_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByRole('heading', { name: '血尿酸统计' })).toBeVisible()
+    await module.getByRole('tab', { name: '统计' }).click()
+    const summary = module.getByRole('region', { name: '最近30天血尿酸' })
+    await expect(summary).toBeVisible()
+    const tests = summary.getByText('总测试次数').locator('..')
+    const before = Number(/\d+/.exec((await tests.textContent()) ?? '')?.[0])
+    await module.getByRole('tab', { name: '日历' }).click()
+    await expect(module.getByText('加载中…').filter({ visible: true })).toHaveCount(0)
+
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByRole('heading', { name: '记录血尿酸' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '血尿酸统计' })).toHaveCount(0)
+    await module.getByRole('textbox', { name: '血尿酸' }).fill('466')
+    await module.getByRole('button', { name: '保存' }).click()
+
+    await expect(module.getByRole('heading', { name: '血尿酸统计' })).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+    // The chosen day (today) now holds the reading, and the other tabs read again.
+    const today = module.getByRole('list', { name: `${NOW_DAY}的记录` })
+    await expect(today.getByRole('listitem').filter({ hasText: '466' })).toHaveCount(1)
+    await expect(
+      module.getByRole('button', { name: calendarDay(NOW, { marked: true, today: true }) }),
+    ).toBeVisible()
+    await module.getByRole('tab', { name: '统计' }).click()
+    await expect(tests).toContainText(String(before + 1))
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+    await expectSoundState(page, '血尿酸统计 after a reading')
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
   })
 
   test('a typed value is saved from its record page, which closes, and the host hears once', async ({

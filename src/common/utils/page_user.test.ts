@@ -6,10 +6,19 @@ describe('pageUserId', () => {
   it.each<[string, unknown, string]>([
     ['a user code text', { userId: 'U100' }, 'U100'],
     ['a user id a host sends as a whole number', { userId: 12345 }, '12345'],
-    ['a value of another kind', { userId: { id: 1 } }, ''],
-    ['an empty text', { userId: '' }, ''],
   ])('reads %s', (_, args, expected) => {
     expect(pageUserId(args)).toBe(expected)
+  })
+
+  it.each<[string, unknown]>([
+    ['absent', {}],
+    ['written "null"', { userId: 'null' }],
+    ['an empty text', { userId: '' }],
+    ['blanks', { userId: '  ' }],
+    ['a value of another kind', { userId: { id: 1 } }],
+  ])('reads a user %s as the signed-in account', (_, args) => {
+    configure()
+    expect(pageUserId(args)).toBe('U100')
   })
 
   it('reads the user under another key as it reads "userId": absent or written "null", the signed-in account', () => {

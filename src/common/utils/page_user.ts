@@ -12,12 +12,13 @@ export function ownUserCode(): string {
  * The user a page is about: its "userId" argument (or the one under `key`, as the report
  * pages take "userCode"), else the signed-in account: its user code, or what `own` gives
  * where a page names the account otherwise (the health file by its account code). A user a
- * host wrote out as "null" (or "nil") names nobody: the page is the signed-in account's.
+ * host wrote out as "null" (or "nil"), left empty or gave as no text names nobody: the page
+ * is the signed-in account's, never that of a user code "" that the platform refuses.
  */
 export function pageUserId(args: unknown, key = 'userId', own: () => string = ownUserCode): string {
   if (!RouteArguments.has(args, key)) return own()
   const code = RouteArguments.code(args, key) ?? ''
-  return code !== '' && isNullText(code) ? own() : code
+  return code.trim() === '' || isNullText(code) ? own() : code
 }
 
 /**

@@ -5,8 +5,10 @@ import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { readDatesAsIosWebView } from './testing/standard_only_date'
 import {
   DAY_SECONDS,
+  holdsClockTime,
   localDayNumber,
   platformInstant,
+  platformMomentText,
   platformTextOf,
   platformTimeText,
   readDateTime,
@@ -69,6 +71,22 @@ describe('platform times, shown as written', () => {
   it('reads a text with a zone as that instant', () => {
     expect(readDateTime('2024-03-01T01:55:00Z')?.getTime()).toBe(Date.UTC(2024, 2, 1, 1, 55))
     expect(readDateTime('2024-03-01T09:55:00+08:00')?.getTime()).toBe(Date.UTC(2024, 2, 1, 1, 55))
+  })
+})
+
+describe('a platform time shown with its clock time only when it holds one', () => {
+  it.each<[unknown, boolean, string]>([
+    ['2024-03-05', false, '2024-03-05'],
+    [' 2024-03-05 ', false, '2024-03-05'],
+    ['2024-03-05 00:00', true, '2024-03-05 00:00'],
+    ['2024-03-05 14:30:59', true, '2024-03-05 14:30'],
+    ['2024-03-05T14:30', true, '2024-03-05 14:30'],
+    ['2024-02-30', false, ''],
+    ['null', false, ''],
+    [undefined, false, ''],
+  ])('%j', (text, holds, shown) => {
+    expect(holdsClockTime(text)).toBe(holds)
+    expect(platformMomentText(text, 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD')).toBe(shown)
   })
 })
 

@@ -227,6 +227,26 @@ export function platformTextOf(at: Date | number, format: string): string {
   return dayjs.utc(at.valueOf() + PLATFORM_OFFSET_MS).format(format)
 }
 
+/** A platform time text that holds a day alone ("2024-03-05"), without a clock time. */
+const DAY_ALONE = /^\s*\d{4}-\d{2}-\d{2}\s*$/
+
+/**
+ * Whether a platform time text holds its clock time: "2024-03-05 14:30" does, the day
+ * alone "2024-03-05" does not, nor a text that reads as no time.
+ */
+export function holdsClockTime(text: unknown): boolean {
+  return read(text) !== undefined && !DAY_ALONE.test(String(text))
+}
+
+/**
+ * A platform time shown in `format` when the text holds its clock time, else in
+ * `dayFormat`: a record kept for a day alone is shown by its day, never at a midnight
+ * nobody measured ("" when the text reads as no time).
+ */
+export function platformMomentText(text: unknown, format: string, dayFormat: string): string {
+  return platformTimeText(text, holdsClockTime(text) ? format : dayFormat)
+}
+
 /** The day of a platform date or date-time text, at local midnight; nothing when unreadable. */
 export function readDay(text: unknown): Date | undefined {
   const at = read(text)

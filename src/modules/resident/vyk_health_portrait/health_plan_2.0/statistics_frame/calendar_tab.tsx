@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { measuredValue } from '#/common/utils/string/measured_value'
-import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { platformMomentText } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { ChartNoData } from '../../components/chart_frame/chart_frame'
 import { VykCalendarView } from '../../components/vyk_calendar_view/vyk_calendar_view'
@@ -18,9 +18,12 @@ export interface RecordRow {
   unit: string
 }
 
-/** A record's clock-in time as "yyyy年MM月dd日 HH:mm", empty when absent or unreadable. */
+/**
+ * A record's clock-in time as "yyyy年MM月dd日 HH:mm" (its day alone when the platform holds
+ * no clock time for it), empty when absent or unreadable.
+ */
 export function chineseMoment(clockInDate: string | undefined): string {
-  return platformTimeText(clockInDate, 'YYYY年MM月DD日 HH:mm')
+  return platformMomentText(clockInDate, 'YYYY年MM月DD日 HH:mm', 'YYYY年MM月DD日')
 }
 
 /**

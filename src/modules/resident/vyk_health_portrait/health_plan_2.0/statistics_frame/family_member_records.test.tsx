@@ -100,3 +100,30 @@ describe('a statistics page the host opened for a family member', () => {
     },
   )
 })
+
+describe('a page the host opened with an empty "userId"', () => {
+  it.each([
+    { route: HealthPlanRoutes.bloodFatStatistics, ready: '去记录' },
+    { route: HealthPlanRoutes.heartRateStatistics, ready: '去记录' },
+    { route: HealthPlanRoutes.suaStatistics, ready: '去记录' },
+    { route: HealthPlanRoutes.temperatureStatistics, ready: '去记录' },
+    { route: HealthPlanRoutes.bloodFat, ready: '保存' },
+    { route: HealthPlanRoutes.bodyTemperature, ready: '保存' },
+  ])(
+    '$route reads the signed-in account’s records, never those of a user without a code',
+    async ({ route, ready }) => {
+      const readAt = platformControl.pageRequests().length
+      await openPlanPage(route, { userId: '' }, ready)
+      await act(() => delay(200))
+      const reads = platformControl
+        .pageRequests()
+        .slice(readAt)
+        .filter((r) => r.method === 'GET')
+      expect(reads.length).toBeGreaterThan(0)
+      expect(reads.map((r) => `${r.path} ${new URL(r.url).searchParams.get('userCode')}`)).toEqual(
+        reads.map((r) => `${r.path} U100`),
+      )
+      expect(topPage().queryByText('加载失败')).toBeNull()
+    },
+  )
+})

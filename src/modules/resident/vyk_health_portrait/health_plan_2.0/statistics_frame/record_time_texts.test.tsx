@@ -113,3 +113,31 @@ describe('the BMI curve’s tooltip', () => {
     bmi.onClose()
   })
 })
+
+describe('a record the platform holds for a day alone, without its clock time', () => {
+  const today = dayjs(PINNED_NOW).format('YYYY-MM-DD')
+  const shownDay = dayjs(PINNED_NOW).format('YYYY年MM月DD日')
+
+  it.each([
+    { route: HealthPlanRoutes.heartRateStatistics, values: [{ value: 72 }] },
+    { route: HealthPlanRoutes.suaStatistics, values: [{ value: 356 }] },
+    { route: HealthPlanRoutes.bloodPressureStatistics, values: [{ value: 120 }, { value: 80 }] },
+  ])('is listed on $route by its day, never at a midnight nobody measured', async ({ route, values }) => {
+    server.use(
+      http.get(`${API}monitor_record/calendar`, () => ok([{ date: today, count: 2 }])),
+      http.get(`${API}monitor_record`, () =>
+        ok([
+          { clockInDate: today, values },
+          { clockInDate: `${today} 07:45`, values },
+        ]),
+      ),
+    )
+    await openPlanPage(route, { selectTime: today })
+    const list = await topPage().findByRole('list', { name: `${today}的记录` })
+    await waitFor(() => expect(list.querySelectorAll('li')).toHaveLength(2))
+    const [dayAlone, timed] = [...list.querySelectorAll('li')].map((row) => row.textContent ?? '')
+    expect(dayAlone).toContain(shownDay)
+    expect(dayAlone).not.toContain('00:00')
+    expect(timed).toContain(`${shownDay} 07:45`)
+  })
+})

@@ -5,7 +5,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { followToday } from '#/common/utils/vyk_date/today_follower'
-import { DAY, dayKey, platformTimeText, readClock } from '#/common/utils/vyk_date/vyk_day'
+import { DAY, dayKey, holdsClockTime, platformTimeText, readClock } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -45,8 +45,7 @@ const cellKey = (day: string, code: number) => `${day} ${code}`
 
 /** The clock time "HH:mm" a reading was taken at, or none when its time holds a day alone. */
 function readingClock(clockInDate: string | undefined): string | undefined {
-  if (!/\d[ T]\d{1,2}:\d{2}/.test(clockInDate ?? '')) return undefined
-  return platformTimeText(clockInDate, 'HH:mm') || undefined
+  return holdsClockTime(clockInDate) ? platformTimeText(clockInDate, 'HH:mm') : undefined
 }
 
 /** What a tapped cell hands to the record page. */
