@@ -8,8 +8,7 @@ export { ownUserCode }
  * themselves, so a host handing it on means the user, never a member without a code.
  */
 export function examineeCode(args: unknown): string {
-  const code = pageUserId(args, 'userCode')
-  return code === '' ? ownUserCode() : code
+  return pageUserId(args, 'userCode')
 }
 
 /** Whether the examinee is the signed-in user. */
