@@ -39,6 +39,7 @@ import {
   controlsInView,
   expectNamesStartWithShownText,
   namesNotStartingWithShownText,
+  namesWithArrowGlyphs,
 } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -194,6 +195,15 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
       )
     },
   )
+
+  it('the ineligible card names 去健康咨询 by its words, without the arrow drawn after them', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: '没有' }, { timeout: 8000 }))
+    const card = topPage().getByRole('region', { name: '您不符合线上复诊条件' })
+    expect(within(card).getByRole('button', { name: '去健康咨询' })).toBeInTheDocument()
+    expect(namesWithArrowGlyphs(controlsInView(card))).toEqual([])
+  })
 
   it('names each required field with its need, the day button with what it holds', async () => {
     startApp()
