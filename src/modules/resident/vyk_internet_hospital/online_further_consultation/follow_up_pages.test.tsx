@@ -1209,6 +1209,19 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
   })
 
+  it('a consultation whose doctor the platform wrote "null" waits for its doctor, with no empty doctor card', async () => {
+    server.use(
+      ...route('get', 'consult_details/online_visit/query_detail', () =>
+        ok({ onlineVisitStatus: 1, doctorAccountCode: 'null', doctorChatCode: 'null', patientName: '张三' }),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.detail, { code: 'OV-NO-DOCTOR' })
+    await topPage().findByText('张三', {}, { timeout: 8000 })
+    expect(topPage().getByText('您的咨询已提交，请耐心等待医生回复…')).toBeInTheDocument()
+    expect(topPage().queryByRole('region', { name: '复诊医生' })).toBeNull()
+  })
+
   it('two details on the stack show their own consultations', async () => {
     const a = await seeded(1)
     const second = request()
