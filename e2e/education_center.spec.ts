@@ -55,7 +55,7 @@ test.describe('education centres', () => {
 
     // Quit from the introduction: back to the list without it.
     await expect(module.getByRole('heading', { name: '长三角消化病教育中心' })).toBeVisible()
-    await module.getByRole('button', { name: '关于中心 ›' }).click()
+    await module.getByRole('button', { name: '关于中心' }).click()
     await module.getByRole('button', { name: '退出中心' }).click()
     await module.getByRole('dialog').getByRole('button', { name: '退出中心' }).click()
     await expect(module.getByText('已退出中心')).toBeVisible()

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
 import { openPage, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
-import { settleRequests } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 
 /** A field whose edits start a search, opened on its page. */
 export interface SearchFieldCase {
@@ -19,6 +19,8 @@ export interface SearchFieldCase {
   path: string
   /** The query key that carries the word (absent when the search posts a body). */
   key?: string
+  /** The body's key that carries the word, for a search that posts it. */
+  bodyKey?: string
   /** How long the page waits after an edit before it searches. */
   debounceMs?: number
   /** What the user does on the page before the field shows (an appeal chosen). */
@@ -124,10 +126,64 @@ export function itSearchesShownWordsOnSearchKey(fields: SearchKeyCase[]): void {
   )
 }
 
-/** The fields' search cases under an input method: the committed words, and the search key. */
+/**
+ * The words the searches of `c` sent from now on, read from the query or, for a search that
+ * posts its keyword, from the body; `stop` ends the listening.
+ */
+function sentWords(c: SearchFieldCase): { words: (string | null)[]; stop: () => void } {
+  const words: (string | null)[] = []
+  const key = (c.key ?? c.bodyKey) as string
+  // A path's ":name" segments stand for any one segment.
+  const escaped = c.path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:[^/]+/g, '[^/]+')
+  const ofPath = new RegExp(`/${escaped}$`)
+  const heard = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (!ofPath.test(url.pathname)) return
+    if (url.searchParams.has(key) || request.method === 'GET') {
+      words.push(url.searchParams.get(key))
+      return
+    }
+    // Counted now, in the order sent; the body fills its place once read.
+    const at = words.push(null) - 1
+    void request
+      .clone()
+      .json()
+      .then((body: Record<string, unknown>) => {
+        words[at] = typeof body[key] === 'string' ? (body[key] as string) : null
+      })
+  }
+  server.events.on('request:start', heard)
+  return { words, stop: () => server.events.removeListener('request:start', heard) }
+}
+
+/**
+ * Per field: "高" typed with a blank before it and a full-width one after it is searched
+ * as "高": a keyword sent with its blanks finds nothing, and the page would say that
+ * nothing matches what the user asked for.
+ */
+export function itSearchesWithoutBlanks(fields: SearchFieldCase[]): void {
+  it.each(fields.filter((f) => f.key ?? f.bodyKey).map((f) => [f.name, f] as const))(
+    '%s searches the words typed without the blanks around them',
+    async (_, c) => {
+      const { field, settle } = await openField(c)
+      const sent = sentWords(c)
+      try {
+        fireEvent.change(field, { target: { value: ' 高\u3000' } })
+        await settle()
+      } finally {
+        sent.stop()
+      }
+      expect(sent.words.length).toBeGreaterThan(0)
+      expect(sent.words).toEqual(sent.words.map(() => '高'))
+    },
+  )
+}
+
+/** The fields' search cases under an input method: the committed words, the search key and the blanks. */
 export function describeSearchFieldsUnderInputMethod(fields: SearchKeyCase[]): void {
   describe('search fields under an input method', { timeout: 20_000 }, () => {
     itSearchesOnlyCommittedWords(fields)
     itSearchesShownWordsOnSearchKey(fields)
+    itSearchesWithoutBlanks(fields)
   })
 }

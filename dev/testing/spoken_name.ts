@@ -157,6 +157,19 @@ export function namesNotStartingWithShownText(controls: readonly Element[]): Mis
     .filter(({ shown, name }) => shown !== '' && !name.startsWith(shown))
 }
 
+/** Glyphs drawn as a control's arrow: said aloud, they are noise ("单右尖括号"). */
+const ARROW_GLYPHS = /[›‹»«＞＜]/
+
+/**
+ * The controls of `controls` whose accessible name holds an arrow drawn as a glyph: the
+ * arrow is to be hidden from speech, so that the name is the words alone.
+ */
+export function namesWithArrowGlyphs(controls: readonly Element[]): Misnamed[] {
+  return controls
+    .map((control) => ({ shown: shownText(control), name: nameOf(control) }))
+    .filter(({ name }) => ARROW_GLYPHS.test(name))
+}
+
 /**
  * Checks that each control's accessible name begins with the words it shows, so that a
  * user of speech input who says what they see reaches it; more (whose it is) may follow.

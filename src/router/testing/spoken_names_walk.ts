@@ -13,6 +13,7 @@ import { reachFaults } from '#dev/testing/reach_faults'
 import {
   controlsInView,
   namesNotStartingWithShownText,
+  namesWithArrowGlyphs,
   rowWordsThatDoNotTick,
 } from '#dev/testing/spoken_name'
 import { tabRoleFaults } from '#dev/testing/tab_roles'
@@ -34,6 +35,7 @@ function misnamedIn(where: string, box: HTMLElement) {
   const controls = controlsInView(box)
   return [
     ...namesNotStartingWithShownText(controls).map((m) => ({ where, ...m })),
+    ...namesWithArrowGlyphs(controls).map((m) => ({ where: `${where}: an arrow glyph is said`, ...m })),
     ...rowWordsThatDoNotTick(controls).map((m) => ({
       where: `${where}: its row's words do not tick it`,
       ...m,
@@ -51,7 +53,8 @@ function misnamedIn(where: string, box: HTMLElement) {
  * button, a link, a tab, a checkbox, a radio, a switch, a list to choose from) is named by
  * the words it shows first, and a tick box by the first words of its row, which tick it when
  * tapped. A control that shows no words (an icon alone, a glyph hidden
- * from speech) has its name as its only words, and the rule does not cover it. Its tab
+ * from speech) has its name as its only words, and the rule does not cover it; no name
+ * holds an arrow drawn as a glyph (›, »), which is to be hidden from speech. Its tab
  * bars tell their tabs and panels rightly (`tabRoleFaults`), and its first screen has a
  * title that says something, where the focus goes as it opens. The routes
  * are swept a side and a share (`share` of `of`) a file, so that each file stays short on

@@ -21,6 +21,7 @@ const FIELDS: SearchKeyCase[] = [
     args: { code: CURRENT_HOSPITAL },
     label: '搜索医生、科室',
     path: 'hosp_detail/get_hospital_doctor_page',
+    bodyKey: 'keyword',
     debounceMs: 800,
   },
   {

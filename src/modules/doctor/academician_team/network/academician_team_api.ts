@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios'
 import { optionalList, optionalRecord } from '#/common/models/answer_readers'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { AcademicianTeamModel } from './academician_team_models'
 
 export const TEAM_PAGE_SIZE = 20
@@ -16,7 +17,7 @@ export class AcademicianTeamApi {
     current: number,
   ): Promise<AcademicianTeamModel[] | undefined> {
     const answer = await this.client.get('academication_team_info/page', {
-      params: { keyword, size: TEAM_PAGE_SIZE, current },
+      params: { keyword: searchKeyword(keyword), size: TEAM_PAGE_SIZE, current },
     })
     return optionalList(answer.data, AcademicianTeamModel.fromJson, 'academication_team_info/page')
   }

@@ -218,7 +218,7 @@ describe('centre introduction, join and quit', () => {
       size: '10',
     })
 
-    await userEvent.click(topPage().getByRole('button', { name: '关于中心 ›' }))
+    await userEvent.click(topPage().getByRole('button', { name: '关于中心' }))
     await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()
@@ -230,7 +230,7 @@ describe('centre introduction, join and quit', () => {
     startDoctor()
     platformModel.educationCenter.membershipsOf(UNIT_TEST_DOCTOR.accountCode).set('EC002', 40)
     void openPage(EducationCenterRoutes.content, { code: 'EC002' })
-    await userEvent.click(await topPage().findByRole('button', { name: '关于中心 ›' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '关于中心' }))
     await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
     expect(await screen.findByText('已退出中心')).toBeInTheDocument()

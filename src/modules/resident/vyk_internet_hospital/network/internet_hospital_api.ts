@@ -7,6 +7,7 @@ import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { RelationLitModel } from '#/common/models/relation_list_model'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { JsonShapeError } from '#/platform/json/json_reader'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_model'
 import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
 import { PagingModel } from '../hospital_select/model/doctor_model'
@@ -88,7 +89,7 @@ export class InternetHospitalApi {
 
   async hospitalDoctorPage(query: HospitalDoctorQuery): Promise<PagingModel | undefined> {
     const answer = await this.client.post('hosp_detail/get_hospital_doctor_page', {
-      keyword: query.keyword,
+      keyword: searchKeyword(query.keyword),
       medicalSubject: query.medicalSubject,
       hospitalCode: query.hospitalCode ?? null,
       current: query.current,

@@ -39,6 +39,7 @@ import {
   controlsInView,
   expectNamesStartWithShownText,
   namesNotStartingWithShownText,
+  namesWithArrowGlyphs,
 } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
 import { unhandledDuring } from '#dev/testing/unhandled_rejections'
@@ -194,6 +195,15 @@ describe('the follow-up editor', { timeout: 20_000 }, () => {
       )
     },
   )
+
+  it('the ineligible card names 去健康咨询 by its words, without the arrow drawn after them', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await userEvent.click(await topPage().findByRole('button', { name: '没有' }, { timeout: 8000 }))
+    const card = topPage().getByRole('region', { name: '您不符合线上复诊条件' })
+    expect(within(card).getByRole('button', { name: '去健康咨询' })).toBeInTheDocument()
+    expect(namesWithArrowGlyphs(controlsInView(card))).toEqual([])
+  })
 
   it('names each required field with its need, the day button with what it holds', async () => {
     startApp()
@@ -1197,6 +1207,19 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
     expect(within(failure).getByRole('button', { name: '重新加载' })).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
+  })
+
+  it('a consultation whose doctor the platform wrote "null" waits for its doctor, with no empty doctor card', async () => {
+    server.use(
+      ...route('get', 'consult_details/online_visit/query_detail', () =>
+        ok({ onlineVisitStatus: 1, doctorAccountCode: 'null', doctorChatCode: 'null', patientName: '张三' }),
+      ),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.detail, { code: 'OV-NO-DOCTOR' })
+    await topPage().findByText('张三', {}, { timeout: 8000 })
+    expect(topPage().getByText('您的咨询已提交，请耐心等待医生回复…')).toBeInTheDocument()
+    expect(topPage().queryByRole('region', { name: '复诊医生' })).toBeNull()
   })
 
   it('two details on the stack show their own consultations', async () => {

@@ -68,7 +68,7 @@ const EducationCenterContentViewPage = observer(function EducationCenterContentV
               gestureMark="关于中心"
               onTap={() => c.go2CenterDetails()}
             >
-              关于中心 ›
+              关于中心 <span aria-hidden="true">›</span>
             </VYKGestureDetector>
           </div>
           <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { acceptedRecord, optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import {
   FoodDetailModel,
   FoodIndicator,
@@ -34,6 +35,9 @@ export type Body = Record<string, unknown>
 type Query = Record<string, string | number | boolean | undefined>
 
 /** The query without its absent entries (the operations whose arguments may be absent). */
+/** A search's keyword as sent: without its blanks; absent stays absent. */
+const keywordOf = (typed: string | undefined) => (typed === undefined ? undefined : searchKeyword(typed))
+
 function present(query: Query): Query {
   return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null))
 }
@@ -201,7 +205,7 @@ export class HttpApi {
   }): Promise<FoodIndicator[] | undefined> {
     const data = await this.get(
       'product/food/list',
-      present({ userCode: q.userCode, type: q.type, keyword: q.keyword }),
+      present({ userCode: q.userCode, type: q.type, keyword: keywordOf(q.keyword) }),
     )
     return optionalList(data, (j) => FoodIndicator.fromJson(j), 'product/food/list')
   }
@@ -307,7 +311,7 @@ export class HttpApi {
   }): Promise<FoodIndicator[] | undefined> {
     const data = await this.get(
       'product/movement/list',
-      present({ userCode: q.userCode, type: q.type, keyword: q.keyword, current: 1, size: 100 }),
+      present({ userCode: q.userCode, type: q.type, keyword: keywordOf(q.keyword), current: 1, size: 100 }),
     )
     return optionalList(data, (j) => FoodIndicator.fromJson(j), 'product/movement/list')
   }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { optionalRecord, requiredList, requiredRecord, requiredValue } from '#/common/models/answer_readers'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import {
   ChangePsychologyScheduleTimeModel,
   ExpertOrPsychiatristOrderDetailModel,
@@ -97,7 +98,7 @@ export class ChronicDiseaseManageApi {
 
   async getDoctorQuestionPapers(name: string, current: number): Promise<DoctorQuestionPaperModel[]> {
     return requiredList(
-      await this.get('ques', { name, current, size: SIZE }),
+      await this.get('ques', { name: searchKeyword(name), current, size: SIZE }),
       DoctorQuestionPaperModel.fromJson,
       'ques',
     )

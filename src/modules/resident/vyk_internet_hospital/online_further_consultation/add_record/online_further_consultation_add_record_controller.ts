@@ -15,6 +15,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { KeywordSearch } from '#/platform/request/keyword_search'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -129,14 +130,14 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   }
 
   /**
-   * A new text of the search field, then its search. Emptied, the field filters no more:
-   * the records of every disease are listed again, rather than those of a disease no
-   * longer named anywhere on the page.
+   * A new text of the search field, then its search. Emptied (or left with blanks only),
+   * the field filters no more: the records of every disease are listed again, rather than
+   * those of a disease no longer named anywhere on the page.
    */
   onSearchTextChanged(text: string): void {
     this.state.set({ searchKeyword: text })
     void this.onClickSearch()
-    if (text === '' && this.state.diseaseCode !== '') {
+    if (!isSearchAsked(text) && this.state.diseaseCode !== '') {
       this.state.set({ diseaseCode: '' })
       void this.recordListData()
     }

@@ -59,7 +59,10 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
 })
 
 describe('the disease filter', { timeout: 20_000 }, () => {
-  it('filters by the disease chosen, and lists every disease again once the field is emptied', async () => {
+  it.each([
+    ['emptied', ''],
+    ['left with blanks only', ' \u3000'],
+  ])('filters by the disease chosen, and lists every disease again once the field is %s', async (_, left) => {
     startApp()
     void openPage(FollowUpRoutes.addRecord)
     await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
@@ -69,7 +72,7 @@ describe('the disease filter', { timeout: 20_000 }, () => {
     await waitFor(() => expect(queries().at(-1)?.diseaseCode).toBe('D004'))
     expect(await topPage().findByRole('button', { name: '选择慢性胃炎' })).toBeInTheDocument()
     await waitFor(() => expect(topPage().queryByRole('button', { name: '选择高血压' })).toBeNull())
-    await userEvent.clear(field)
+    fireEvent.change(field, { target: { value: left } })
     await waitFor(() => expect(queries().at(-1)?.diseaseCode).toBe(''))
     expect(await topPage().findByRole('button', { name: '选择高血压' })).toBeInTheDocument()
   })

@@ -55,6 +55,8 @@ const Cards = observer(function Cards({ c }: Props) {
   const status = state.status
   const op = d.platformOperationInfo
   const keltra = VYKAppConfig.keltraPlatform
+  // A doctor the platform wrote "null" is none yet: the consultation still waits for one.
+  const hasDoctor = !StringExtension.isNullOrEmpty(d.doctorAccountCode)
   // A reply the platform wrote "null", or left blank, is no refusal to show.
   const refuse = !StringExtension.isNullOrBlank(d.doctorReply) ? (
     <section className={styles.refuse} aria-label="不符合复诊条件">
@@ -72,7 +74,7 @@ const Cards = observer(function Cards({ c }: Props) {
     )
   return (
     <>
-      {status <= 2 && !d.doctorAccountCode && (
+      {status <= 2 && !hasDoctor && (
         <section className={`${styles.card} ${styles.waiting}`} aria-label="等待医生回复">
           <img
             src={appAssetUrl('assets/images/internet_hospital/outpatient_time_icon.png')}
@@ -82,7 +84,7 @@ const Cards = observer(function Cards({ c }: Props) {
           <p>您的咨询已提交，请耐心等待医生回复…</p>
         </section>
       )}
-      {d.doctorAccountCode && (
+      {hasDoctor && (
         <section aria-label={status > 7 ? '解答详情' : '复诊医生'}>
           <p className={styles.heading}>
             <span className={styles.dot} />

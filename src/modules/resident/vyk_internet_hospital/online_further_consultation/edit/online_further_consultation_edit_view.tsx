@@ -214,7 +214,7 @@ function Ineligible({ c }: Props) {
         className={styles.goConsult}
         onTap={() => c.onClickGotoConsultation()}
       >
-        去健康咨询 ›
+        去健康咨询 <span aria-hidden="true">›</span>
       </TrackedButton>
     </section>
   )

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList, optionalRecord, optionalTextMap } from '#/common/models/answer_readers'
 import { DiseaseListModel } from '#/common/models/disease_list_model'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { type SubjectModel, subjectChoices } from '../../hospital_select/model/subject_model'
 import { ConsultDetailModel } from '../detail/consult_detail_model'
 import { AppraisalModel } from '../re_model/appraisal_model'
@@ -43,7 +44,7 @@ export class FollowUpApi {
     department: string | undefined,
     current: number,
   ): Promise<OnlineFurtherConsultationRecommendDoctorModel[] | undefined> {
-    const params: Record<string, unknown> = { keyword }
+    const params: Record<string, unknown> = { keyword: searchKeyword(keyword) }
     if (department !== undefined) params.department = department
     params.current = current
     params.size = 10

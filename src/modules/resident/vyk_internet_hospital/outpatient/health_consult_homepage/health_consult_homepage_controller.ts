@@ -172,10 +172,12 @@ export class HealthConsultHomepageController extends BaseController {
    * Searches the symptoms; only the newest search's answer fills the pull-down rows. The
    * submit key (`onClickSearchButton`) adds the symptom of exactly the name typed, once,
    * and then empties the field; a name that matches none stays in the field, with the
-   * rows that match it, so that nothing typed is lost.
+   * rows that match it, so that nothing typed is lost. Blanks around the name are no part of it.
    */
-  async onSearchSymptom(name: string, { onClickSearchButton = false } = {}): Promise<void> {
+  async onSearchSymptom(typed: string, { onClickSearchButton = false } = {}): Promise<void> {
     const { state } = this
+    // The name as searched and matched: " 头痛" is 头痛.
+    const name = searchKeyword(typed)
     const pending = this.lastSymptomSearch
     if (onClickSearchButton && pending.name === name && this.symptomSearch.isLoading) {
       // The key on words whose search is on its way (an input method's words it ended,

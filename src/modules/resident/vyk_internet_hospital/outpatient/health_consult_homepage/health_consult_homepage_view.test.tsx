@@ -340,6 +340,14 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(chosen()).toEqual(['头痛'])
   })
 
+  it('the submit key adds the symptom typed with blanks around its name', async () => {
+    await openHome()
+    const field = topPage().getByRole('combobox', { name: '输入你的症状' })
+    await userEvent.type(field, ' 头痛 {Enter}')
+    await waitFor(() => expect(chosen()).toEqual(['头痛']))
+    expect(field).toHaveValue('')
+  })
+
   it('the submit key pressed while an input method still composes adds the symptom the field shows', async () => {
     await openHome()
     const field = topPage().getByRole('combobox', { name: '输入你的症状' })

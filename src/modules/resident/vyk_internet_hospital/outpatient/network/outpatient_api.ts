@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios'
 import { optionalList, requiredValue } from '#/common/models/answer_readers'
 import { refuseFalseFlag } from '#/common/utils/network/flag_answer'
 import { isJsonObject, JsonShapeError } from '#/platform/json/json_reader'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { type SubjectModel, subjectChoices } from '../../hospital_select/model/subject_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
@@ -34,7 +35,8 @@ export class OutpatientApi {
   constructor(private readonly client: AxiosInstance) {}
 
   async recommendDoctorList(body: DoctorListBody): Promise<DoctorListModel[] | undefined> {
-    const answer = await this.client.get('hospital_general', { params: params(body) })
+    const keyword = body.keyword === undefined ? undefined : searchKeyword(body.keyword)
+    const answer = await this.client.get('hospital_general', { params: params({ ...body, keyword }) })
     return optionalList(answer.data, DoctorListModel.fromJson, 'hospital_general')
   }
 
@@ -54,7 +56,9 @@ export class OutpatientApi {
   }
 
   async symptomListData(symptomName = ''): Promise<SymptomModel[] | undefined> {
-    const answer = await this.client.get('counseling_symptom/get_symptom_list', { params: { symptomName } })
+    const answer = await this.client.get('counseling_symptom/get_symptom_list', {
+      params: { symptomName: searchKeyword(symptomName) },
+    })
     return optionalList(answer.data, SymptomModel.fromJson, 'get_symptom_list')
   }
 
