@@ -190,7 +190,7 @@ export class HealthConsultHomepageController extends BaseController {
     this.lastSymptomSearch = asked
     // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
     this.symptomSearch.clear()
-    const answer = await this.symptomSearch.load(() => this.api.symptomListData(searchKeyword(name)))
+    const answer = await this.symptomSearch.load(() => this.api.symptomListData(name))
     if (isLoadFailure(answer)) devLog(`symptom search failed: ${String(answer.error)}`)
     if (!answer.current) return
     const rows = answer.value ?? []
@@ -198,7 +198,7 @@ export class HealthConsultHomepageController extends BaseController {
     if (rows.length === 0) return
     let match: SymptomModel | undefined
     for (const row of rows) {
-      if (row.symptomName === searchKeyword(name)) {
+      if (row.symptomName === name) {
         match = row
         if (asked.onClickSearchButton) row.isSearchSymptom = true
       }
