@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
 import { PatientInputState } from './patient_input_state'
@@ -28,8 +29,9 @@ export class PatientInputController extends BaseController {
     return loader.read({ isRefresh, pull })
   }
 
+  /** Searches the name typed without the blanks around it; blanks alone are the whole list again. */
   onClickSearchPatient(name: string): Promise<void> {
-    this.state.setName(name)
+    this.state.setName(searchKeyword(name))
     return this.requestPatientData(true)
   }
 
