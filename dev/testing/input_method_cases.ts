@@ -72,6 +72,26 @@ export function itSearchesOnlyCommittedWords(fields: SearchFieldCase[]): void {
   )
 }
 
+/**
+ * Per field: " 高 " is typed with blanks around it, as a keyboard's space or a pasted word
+ * brings them: the word is searched without them.
+ */
+export function itSearchesWithoutBlanks(fields: SearchFieldCase[]): void {
+  it.each(fields.map((f) => [f.name, f] as const))(
+    '%s searches the word typed without the blanks around it',
+    async (_, c) => {
+      const { path, key } = c
+      const { field, settle } = await openField(c)
+      const before = platformControl.requests.length
+      fireEvent.change(field, { target: { value: ' 高 ' } })
+      await settle()
+      const sent = platformControl.requests.slice(before).filter((r) => r.path === path)
+      expect(sent.length).toBeGreaterThan(0)
+      if (key) expect(new URL(sent.at(-1)!.url).searchParams.get(key)).toBe('高')
+    },
+  )
+}
+
 /** A search field whose search key asks for something else than the words it shows. */
 export interface SearchKeyCase extends SearchFieldCase {
   /** The word the search key searches (default: the words the field shows). */
@@ -125,5 +145,8 @@ export function describeSearchFieldsUnderInputMethod(fields: SearchKeyCase[]): v
   describe('search fields under an input method', { timeout: 20_000 }, () => {
     itSearchesOnlyCommittedWords(fields)
     itSearchesShownWordsOnSearchKey(fields)
+  })
+  describe('search fields and the blanks around a word', { timeout: 20_000 }, () => {
+    itSearchesWithoutBlanks(fields)
   })
 }

@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { openedRecordGone } from '#/common/utils/network/record_gone'
 import { devLog } from '#/platform/log/dev_log'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicianTeamApi, TEAM_PAGE_SIZE } from '../network/academician_team_api'
 import type { AcademicianTeamModel } from '../network/academician_team_models'
@@ -48,7 +49,8 @@ export class AcademicianTeamController extends BaseController {
   } = {}): void {
     if (isRefresh)
       runInAction(() => {
-        this.keyword = keyword
+        // The word typed is searched without the blanks around it.
+        this.keyword = searchKeyword(keyword)
       })
     void this.loader.load({ isRefresh }).catch(() => {})
   }

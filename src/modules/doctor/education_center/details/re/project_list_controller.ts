@@ -5,6 +5,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { pageOnTop } from '#/platform/overlay/overlay'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { LoadState } from '#/platform/request/load_state'
+import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import type { ProjectListModel, ProjectTypeModel } from '../../model/education_center_models'
 import { CENTER_PAGE_SIZE, type EducationCenterApi } from '../../network/education_center_api'
@@ -57,16 +58,17 @@ export class ProjectListController {
   }
 
   /**
-   * Every edit searches; a keyword deleted down to nothing ends the search as the clear
+   * Every edit searches; a keyword deleted down to nothing (or to blanks) ends the search as the clear
    * icon does (the empty box has no clear icon, and the type chips would stay hidden).
    */
   onSearchChange(text: string): void {
-    if (text === '') {
+    // Blanks alone are no search: the word is searched without the blanks around it.
+    if (!isSearchAsked(text)) {
       if (this.state.keyword !== '') this.onSearchClear()
       return
     }
     runInAction(() => {
-      this.state.keyword = text
+      this.state.keyword = searchKeyword(text)
       this.state.searchType = this.firstType
     })
     // Typed before the types have come, the keyword is searched once they do.

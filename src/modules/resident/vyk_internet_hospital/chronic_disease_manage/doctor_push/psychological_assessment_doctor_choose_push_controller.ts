@@ -6,6 +6,7 @@ import { sendAskingAgain } from '#/common/utils/network/unsure_create'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
@@ -28,7 +29,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   /** The papers are searched as the name changes: the loading leaves the field in reach for the typing. */
   readonly state = new PsychologicalAssessmentDoctorChoosePushState((page, isRefresh) =>
-    this.withOwnLoading(this.api.getDoctorQuestionPapers(this.state.name, page), {
+    this.withOwnLoading(this.api.getDoctorQuestionPapers(searchKeyword(this.state.name), page), {
       isShowLoading: isRefresh,
       overTyping: true,
     }),

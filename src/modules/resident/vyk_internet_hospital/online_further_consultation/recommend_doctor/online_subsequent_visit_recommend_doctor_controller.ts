@@ -5,6 +5,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import type { SubjectModel } from '../../hospital_select/model/subject_model'
 import { FollowUpApi } from '../network/follow_up_api'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
@@ -46,7 +47,11 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
   readonly doctors = new PagedLoader<OnlineFurtherConsultationRecommendDoctorModel>(
     10,
     (page, isRefresh) => {
-      const request = this.api.inquiryDoctorListData(this.state.keyword, this.state.department, page)
+      const request = this.api.inquiryDoctorListData(
+        searchKeyword(this.state.keyword),
+        this.state.department,
+        page,
+      )
       return this.withOwnLoading(request, { isShowLoading: isRefresh, overTyping: true }).then(
         (rows) => rows ?? [],
       )

@@ -13,6 +13,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { clearGuidance, consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
@@ -173,7 +174,9 @@ export class HealthConsultHomepageController extends BaseController {
    * and then empties the field; a name that matches none stays in the field, with the
    * rows that match it, so that nothing typed is lost.
    */
-  async onSearchSymptom(name: string, { onClickSearchButton = false } = {}): Promise<void> {
+  async onSearchSymptom(typed: string, { onClickSearchButton = false } = {}): Promise<void> {
+    // The word typed is searched (and matched) without the blanks around it.
+    const name = searchKeyword(typed)
     const { state } = this
     const pending = this.lastSymptomSearch
     if (onClickSearchButton && pending.name === name && this.symptomSearch.isLoading) {

@@ -13,6 +13,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../../health_plan_notice'
@@ -276,10 +277,11 @@ export class EatingRecordsState {
     })
   }
 
+  /** The word typed is searched without the blanks around it; blanks alone are no search. */
   onClickSearchFood(text: string): void {
     this.searchText = text
-    this.isSearching = text !== ''
-    this.keyword = text
+    this.isSearching = isSearchAsked(text)
+    this.keyword = searchKeyword(text)
     void this.requestFoodData()
   }
 

@@ -15,6 +15,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { noticeHealthPlanChanged } from '../../health_plan_notice'
@@ -321,14 +322,16 @@ export class ExerciseRecordingState {
   async searchExercises(text: string): Promise<void> {
     this.searchText = text
     const type = this.categoryKey
+    // The word typed is searched without the blanks around it.
+    const keyword = searchKeyword(text)
     const answer = await this.search.load(
       async () =>
         (await this.api.getSportsData({
           userCode: this.userId,
           type,
-          keyword: text === '' ? undefined : text,
+          keyword: keyword === '' ? undefined : keyword,
         })) ?? [],
-      `${type}|${text}`,
+      `${type}|${keyword}`,
     )
     if (isLoadFailure(answer)) devLog(`getSportsData ${String(answer.error)}`)
     else if (!answer.current) return

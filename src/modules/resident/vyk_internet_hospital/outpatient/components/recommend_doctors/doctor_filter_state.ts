@@ -3,6 +3,7 @@ import { COUNTRY_CODE, LocationInfo } from '#/common/components/pickers/location
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { searchKeyword } from '#/platform/text/search_keyword'
 import { SubjectModel } from '../../../hospital_select/model/subject_model'
 import type { OutpatientApi } from '../../network/outpatient_api'
 import { DOCTOR_SORTS, type DoctorListBody, type DoctorListModel } from '../../re_model/doctor_list_model'
@@ -87,8 +88,9 @@ export class DoctorFilterState {
     this.medicineBranchArr = subjects
   }
 
+  /** Searches the word typed without the blanks around it. */
   onClickSearchDoctor(keyword: string): Promise<void> {
-    this.query.keyword = keyword
+    this.query.keyword = searchKeyword(keyword)
     return this.load()
   }
 
