@@ -18,6 +18,7 @@ import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_it
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { objectKey } from '#/platform/list/object_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import styles from '../case_item_page.module.css'
@@ -56,7 +57,8 @@ const SearchDialog = observer(function SearchDialog({
         outerBackgroundColor="#FFFFFF"
         innerColor="transparent"
         onTextChange={(text) => {
-          if (text !== '') void c.search(text)
+          // A text deleted down to nothing, or blanks alone, asks nothing and keeps the results.
+          if (isSearchAsked(text)) void c.search(text)
         }}
         onTextClear={() => {
           c.clearSearch()

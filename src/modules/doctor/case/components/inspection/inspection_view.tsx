@@ -22,6 +22,7 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
+import { isSearchAsked } from '#/platform/text/search_keyword'
 import type { InspectionModel } from '../../model/inspection_model'
 import base from '../case_item_page.module.css'
 import { decimalValueText, UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
@@ -133,7 +134,8 @@ export const InspectionView = observer(function InspectionView() {
               outerBackgroundColor="transparent"
               innerColor="transparent"
               onTextChange={(text) => {
-                if (text !== '') void c.search(text)
+                // A text deleted down to nothing, or blanks alone, asks nothing and keeps the results.
+                if (isSearchAsked(text)) void c.search(text)
               }}
               onTextClear={() => {
                 c.clear()
