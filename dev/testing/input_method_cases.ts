@@ -184,6 +184,8 @@ export function describeSearchFieldsUnderInputMethod(fields: SearchKeyCase[]): v
   describe('search fields under an input method', { timeout: 20_000 }, () => {
     itSearchesOnlyCommittedWords(fields)
     itSearchesShownWordsOnSearchKey(fields)
+  })
+  describe('search fields and the blanks around a word', { timeout: 20_000 }, () => {
     itSearchesWithoutBlanks(fields)
   })
 }

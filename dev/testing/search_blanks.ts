@@ -17,7 +17,7 @@ export interface SearchBlanksCase extends SearchFieldCase {
  * Per field: blanks only are no search (nothing asked, or the whole list), and " 高 " typed
  * key by key is searched as "高": no keyword goes with blanks around it.
  */
-export function itSearchesWithoutBlanks(fields: SearchBlanksCase[]): void {
+export function itTakesBlanksAsNoSearch(fields: SearchBlanksCase[]): void {
   it.each(fields.map((f) => [f.name, f] as const))('%s sends its keyword without blanks', async (_, c) => {
     const { field, settle } = await openField(c)
     const before = platformControl.requests.length

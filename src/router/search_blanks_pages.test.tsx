@@ -10,7 +10,7 @@ import { CaseSubmitModel } from '#/modules/resident/vyk_internet_hospital/second
 import { SecondOpinionRoutes } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/second_opinion_routes'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
-import { itSearchesWithoutBlanks } from '#dev/testing/search_blanks'
+import { itTakesBlanksAsNoSearch } from '#dev/testing/search_blanks'
 
 setUpPageTests()
 
@@ -18,7 +18,7 @@ const DOCTOR = { platform: 'DOCTOR' }
 
 /** Search boxes of pages across the module: blanks around a keyword never go with it. */
 describe('search keywords without blanks', { timeout: 20_000 }, () => {
-  itSearchesWithoutBlanks([
+  itTakesBlanksAsNoSearch([
     {
       name: "the case history's disease sheet",
       route: '/case/history',
@@ -83,7 +83,7 @@ describe('search keywords without blanks', { timeout: 20_000 }, () => {
 
 /** List pages whose search narrows the list: blanks only list it whole. */
 describe('list search keywords without blanks', { timeout: 20_000 }, () => {
-  itSearchesWithoutBlanks([
+  itTakesBlanksAsNoSearch([
     {
       name: 'the recommended doctors',
       route: OutpatientRoutes.recommendDoctor,

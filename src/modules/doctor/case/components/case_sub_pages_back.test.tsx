@@ -6,6 +6,8 @@ import { handleSystemBack } from '#/router/system_back'
 import { expectBackAsksBeforeDropping } from '#/router/testing/leave_asked'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { TraditionalMedicineDiagnosisModel } from '../forms/tcm/tcm_case_model'
+import { CaseNameCodeModel } from '../model/case_name_code_model'
+import { ApiType } from './case_search/case_search_state'
 import { HistoryType } from './history/input_history_model'
 import { InspectionType } from './inspection/inspection_type'
 
@@ -79,6 +81,73 @@ describe('a case sub-page asks before a back drops what was typed there', () => 
     await userEvent.type(sheet.getByRole('textbox', { name: '血红蛋白值' }), '120')
     await userEvent.click(sheet.getByRole('button', { name: '保存' }))
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '血红蛋白' })).toBeNull())
+    expect(await hostBack(route)).toBe('asked')
+  })
+
+  it('the herb search: a search alone leaves at once; a herb added, an amount changed or one removed asks', async () => {
+    const route = '/case/disease/search'
+    const user = userEvent.setup()
+    const open = async () => {
+      void openPage(route, {
+        apiType: ApiType.MEDICINAL,
+        title: '添加药材',
+        isMutableSelect: true,
+        selectDiseases: [new CaseNameCodeModel({ caseCode: 'HB001', caseName: '人参', caseQuantity: '10' })],
+      })
+      return topPage().findByRole('button', { name: '人参 10克，修改用量' })
+    }
+    await open()
+    await user.type(topPage().getAllByRole('textbox')[0]!, '黄')
+    await within(topPage().getByRole('list', { name: '搜索结果' })).findByRole('button', { name: '黄芪' })
+    expect(await hostBack(route)).toBe('left')
+
+    await open()
+    await user.type(topPage().getAllByRole('textbox')[0]!, '黄')
+    await user.click(
+      await within(topPage().getByRole('list', { name: '搜索结果' })).findByRole('button', { name: '黄芪' }),
+    )
+    await user.type(await screen.findByRole('textbox', { name: '黄芪用量' }), '6')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    await topPage().findByRole('button', { name: '黄芪 6克，修改用量' })
+    expect(await hostBack(route)).toBe('asked')
+
+    await user.click(await open())
+    const grams = await screen.findByRole('textbox', { name: '人参用量' })
+    await user.clear(grams)
+    await user.type(grams, '12')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    await topPage().findByRole('button', { name: '人参 12克，修改用量' })
+    expect(await hostBack(route)).toBe('asked')
+
+    await open()
+    await user.click(topPage().getByRole('button', { name: '删除人参' }))
+    await waitFor(() => expect(topPage().queryByRole('button', { name: /人参/ })).toBeNull())
+    expect(await hostBack(route)).toBe('asked')
+  })
+
+  it('the disease search: a single choice has nothing to drop; a multiple one asks once it changed', async () => {
+    const route = '/case/disease/search'
+    const user = userEvent.setup()
+    void openPage(route, { apiType: ApiType.WEST_DISEASE, title: '主要疾病' })
+    await user.type(await topPage().findByRole('textbox'), '糖尿病')
+    await within(topPage().getByRole('list', { name: '搜索结果' })).findByRole('button', {
+      name: '2型糖尿病',
+    })
+    expect(await hostBack(route)).toBe('left')
+
+    void openPage(route, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '伴发疾病',
+      isMutableSelect: true,
+      maxSelectDisease: 7,
+    })
+    await user.type(await topPage().findByRole('textbox'), '糖尿病')
+    await user.click(
+      await within(topPage().getByRole('list', { name: '搜索结果' })).findByRole('button', {
+        name: '2型糖尿病',
+      }),
+    )
+    await topPage().findByRole('button', { name: '删除2型糖尿病' })
     expect(await hostBack(route)).toBe('asked')
   })
 

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { FormSnapshot } from '#/common/components/leave_asking/form_snapshot'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { listLabel } from '#/common/utils/string/list_label'
@@ -59,6 +61,9 @@ export class DiseaseSearchController extends BaseController {
     super()
   }
 
+  /** The selection the page opened with (herbs with their amounts), to tell whether a back drops any. */
+  private readonly opened = new FormSnapshot(() => this.state.selectDiseases)
+
   override onInit(): void {
     const a = RouteArguments.map(this.args)
     runInAction(() => {
@@ -74,7 +79,16 @@ export class DiseaseSearchController extends BaseController {
         : []
       if (s.selectDiseases.length > 0) s.isMutableSelect = true
     })
+    this.opened.take()
     this.configPage()
+  }
+
+  /**
+   * Back: items chosen or removed and amounts typed since the page opened go only once the
+   * doctor says so (a single choice holds nothing until the tap that returns it).
+   */
+  onBack(): void {
+    leaveAsking(this.opened.changed, () => this.closeOwnPage(), { owner: this.ownPageKey })
   }
 
   override onClose(): void {

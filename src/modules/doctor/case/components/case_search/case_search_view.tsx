@@ -168,6 +168,7 @@ export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
         backgroundColor: '#FFFFFF',
       }}
       spokenTitle="疾病搜索"
+      onBack={() => c.onBack()}
       body={
         <div className={styles.page}>
           <div className={styles.searchBar}>

@@ -109,6 +109,24 @@ describe('history input page', () => {
     }
   })
 
+  it('the sheet asks nothing for blanks alone', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY })
+    const row = await waitFor(() =>
+      topPage()
+        .getAllByRole('button', { name: /既往史/ })
+        .find((b) => b.textContent?.includes('请搜索')),
+    )
+    await user.click(row!)
+    const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+    await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '  ')
+    await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '糖')
+    await waitFor(() => expect(sheet.getAllByRole('button', { name: /糖尿病/ }).length).toBeGreaterThan(0))
+    const asked = platformControl.requests.filter((r) => r.path === 'disease/name_list')
+    expect(asked.map((r) => new URL(r.url).searchParams.get('diseaseName'))).toEqual(['糖'])
+  })
+
   it('the sheet lists no disease without a name, and says 暂无搜索结果 when none has one', async () => {
     startApp({ platform: 'DOCTOR' })
     answerNamelessRows('http://platform.test/doabf/disease/name_list')

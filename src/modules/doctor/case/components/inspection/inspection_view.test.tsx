@@ -169,6 +169,20 @@ describe('inspection item page', () => {
     expect(topPage().queryByText(/血糖：/)).toBeNull()
   })
 
+  it('blanks alone ask nothing of the catalogue and leave the results as they are', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    const asked = () => platformControl.requests.filter((r) => r.path === 'inspection/element/page')
+    const user = await search('  ')
+    await user.type(topPage().getByRole('textbox', { name: '请输入异常指标项' }), '肌')
+    await waitFor(() => expect(results().getAllByRole('button').length).toBeGreaterThan(0))
+    const shown = results().getAllByRole('button').length
+    await user.type(topPage().getByRole('textbox', { name: '请输入异常指标项' }), '{Backspace}')
+    await waitFor(() => expect(asked()).toHaveLength(1))
+    expect(new URL(asked()[0]!.url).searchParams.get('name')).toBe('肌')
+    expect(results().getAllByRole('button')).toHaveLength(shown)
+  })
+
   it('keeps the focus among the chosen items when the focused delete icon goes with its item', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE, {

@@ -30,8 +30,9 @@ export class PatientInputController extends BaseController {
     return loader.read({ isRefresh, pull })
   }
 
+  /** Searches the name typed without the blanks around it; blanks alone are the whole list again. */
   onClickSearchPatient(name: string): Promise<void> {
-    this.state.setName(name)
+    this.state.setName(searchKeyword(name))
     return this.requestPatientData(true)
   }
 

@@ -6,7 +6,7 @@ import { CASE_PAGE_SIZE } from '../../network/case_api'
 /** The doctor's patients shown, paged by the search keyword. */
 export class PatientInputState {
   readonly loader: PagedLoader<PatientInputModel>
-  /** The name the list is filtered by, as typed ('' for the whole list). */
+  /** The name the list is filtered by, without blanks around it ('' for the whole list). */
   name = ''
 
   constructor(fetchPage: PageFetcher<PatientInputModel>) {

@@ -101,6 +101,26 @@ describe('patient import page', () => {
     expect(made[0]!.state.loader.refresh.footer).toBe('noMore')
   })
 
+  it('searches the name without the blanks around it; blanks alone list every patient', async () => {
+    startApp(DOCTOR)
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const name = relationsModel.patientsOf(DOCTOR.accountCode)[0]!.name
+    const box = topPage().getByRole('textbox', { name: '搜索患者' })
+    const user = userEvent.setup()
+    await user.type(box, ` ${name} `)
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    expect(rows().every((r) => r.textContent?.includes(name))).toBe(true)
+    expect(
+      asked()
+        .map(([sent]) => sent)
+        .filter((sent) => sent !== sent?.trim()),
+    ).toEqual([])
+    await user.clear(box)
+    await user.type(box, '  ')
+    await waitFor(() => expect(rows()).toHaveLength(20))
+  })
+
   it('shows each age with its unit, so an infant aged in hours or months is not read as years', async () => {
     server.use(
       http.get(`http://platform.test/doabf/${PATH}`, () =>

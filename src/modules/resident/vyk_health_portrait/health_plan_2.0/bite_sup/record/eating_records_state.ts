@@ -277,6 +277,7 @@ export class EatingRecordsState {
     })
   }
 
+  /** The word typed is searched without the blanks around it; blanks alone are no search. */
   onClickSearchFood(text: string): void {
     this.searchText = text
     this.isSearching = isSearchAsked(text)

@@ -88,6 +88,7 @@ export class DoctorFilterState {
     this.medicineBranchArr = subjects
   }
 
+  /** Searches the word typed without the blanks around it. */
   onClickSearchDoctor(keyword: string): Promise<void> {
     this.query.keyword = searchKeyword(keyword)
     return this.load()
