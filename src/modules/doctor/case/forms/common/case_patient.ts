@@ -30,6 +30,11 @@ export interface CasePatient {
    * the case is sent as the doctor saw it.
    */
   settleAgeUnit(): void
+  /**
+   * A record restored without a gender a case can carry (a draft kept so) is a man's, as
+   * the gender switch then shows it, so that the case goes out as the doctor saw it.
+   */
+  settleGender(): void
   setGender(gender: number): void
   setLocation(name: string): void
   /** The "职业" row's text field, on forms that have one. */
@@ -104,6 +109,8 @@ export function patientCard(
       const p = holder.patient
       if (p.age !== undefined && p.ageUnit === undefined) p.ageUnit = shownUnit
     }),
+    // These forms ask for the gender before the case goes: a patient without one shows neither position.
+    settleGender: () => {},
     setGender: action((gender) => {
       holder.patient.gender = gender
     }),
@@ -180,6 +187,11 @@ export function recordPatient(
       const m = holder.caseModel
       if (m.patientAge === undefined || m.ageUnit !== undefined) return
       m.ageUnit = shownUnit
+      changed()
+    }),
+    settleGender: action(() => {
+      const m = holder.caseModel
+      m.patientGender = caseGender(m.patientGender) ?? 1
       changed()
     }),
     setGender: action((gender) => {

@@ -111,7 +111,7 @@ export class PharmacyCaseController extends CaseFormFrame {
       UploadPharmacyCaseDetailModel.create()
     const m = s.caseModel
     // The gender switch always shows a position; a record without one is a man's.
-    m.patientGender ??= 1
+    this.patient.settleGender()
     m.stage ??= []
     s.professionController.setText(m.profession ?? '')
     showStoredLocationName(

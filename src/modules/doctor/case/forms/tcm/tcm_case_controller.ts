@@ -242,10 +242,10 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     const restored = this.restoreDraft(TCMCaseSubmitModel.fromJson)
     if (!restored) return
     s.caseModel = restored
+    // A restored draft shows its own gender (a man's when it kept none a case can carry).
+    this.patient.settleGender()
     const m = s.caseModel
     m.stage ??= []
-    // A restored draft shows its own gender.
-    showPatientTexts(s)
     s.doubtList.splice(0, s.doubtList.length, ...(m.doubt && m.doubt.length > 0 ? m.doubt : ['']))
     if (m.traditionalMedicineDiagnosis && m.traditionalMedicineDiagnosis.length > 0) {
       s.tcmDiagnosisList = m.traditionalMedicineDiagnosis

@@ -136,7 +136,7 @@ export class TeachCaseController extends CaseFormFrame {
     const m = s.caseModel
     m.report ??= new UploadTeachCaseReportModel()
     // The gender switch starts on "男" for a form without a gender, and the record says so.
-    m.patientGender ??= 1
+    this.patient.settleGender()
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
     s.reportPresets = [...(m.report.imgModels ?? [])]

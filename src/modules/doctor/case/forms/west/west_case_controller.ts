@@ -179,6 +179,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     }
     s.recordGeneration++
     s.caseModel = restored
+    this.patient.settleGender()
     const m = s.caseModel
     // A session handed in by the route is the one being worked on.
     if (this.sessionCode !== '') m.sessionCode = this.sessionCode
