@@ -4,6 +4,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import type { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { ageText } from './case_form_controller'
+import { enteredText } from './entered_text'
 
 /** What the "患者信息" rows show. */
 export interface PatientShown {
@@ -119,7 +120,7 @@ export function patientCard(
     }),
     profession: holder.professionController,
     setProfession: action((text) => {
-      holder.patient.profession = text
+      holder.patient.profession = enteredText(text)
     }),
     // The record holds the patient whole: the draft keeps all that is shown.
     shownBeside: () => ({}),
@@ -203,7 +204,7 @@ export function recordPatient(
     }),
     profession: holder.professionController,
     setProfession: action((text) => {
-      holder.caseModel.profession = text
+      holder.caseModel.profession = enteredText(text)
     }),
     shownBeside: () => (holder.nameText === '' ? {} : { [DRAFT_PATIENT_NAME]: holder.nameText }),
     restoreShown: action((draft) => {

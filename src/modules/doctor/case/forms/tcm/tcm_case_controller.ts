@@ -18,6 +18,7 @@ import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { FormDraft } from '../common/form_draft'
 import {
   AuxiliaryExaminationPartModel,
@@ -373,7 +374,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     )[title as '主诉']
     if (!field) return
     runInAction(() => {
-      this.state.caseModel[field] = text
+      this.state.caseModel[field] = enteredText(text)
     })
   }
 

@@ -24,6 +24,7 @@ import {
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
 
@@ -235,14 +236,14 @@ export class TeachCaseController extends CaseFormFrame {
 
   setText(field: 'profession' | 'description' | 'doubt', text: string): void {
     this.edit((m) => {
-      m[field] = text
+      m[field] = enteredText(text)
     })
   }
 
   setReportDescription(text: string): void {
     this.edit((m) => {
       m.report ??= new UploadTeachCaseReportModel()
-      m.report.imgDes = text
+      m.report.imgDes = enteredText(text)
     })
   }
 
