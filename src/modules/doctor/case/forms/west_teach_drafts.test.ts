@@ -200,3 +200,32 @@ describe('teaching draft', () => {
     expect(c.state.caseModel.accompanyingDiseaseCode).toBeUndefined()
   })
 })
+
+describe('a text typed and then erased', () => {
+  it('leaves the Western form as it opened: no draft, no notice, and the record writes the card as null', () => {
+    const toast = vi.spyOn(ZmbToast, 'show')
+    const c = start(new WestCaseInqueryController())
+    c.dealWithTextField('主诉', '胸痛')
+    c.dealWithTextField('主诉', '')
+    c.dealWithTextField('家族史', '')
+    setVisibility('hidden')
+    expect(stored(WEST_CASE_DRAFT)).toBe('')
+    expect(toast).not.toHaveBeenCalledWith('草稿已保存')
+    expect(c.state.caseModel.toJson()).toMatchObject({ symptoms: null, familyHistory: null })
+  })
+
+  it('leaves the teaching form as it opened: no draft, no notice, and the record leaves the text out', () => {
+    const toast = vi.spyOn(Overlay, 'showToast')
+    const c = start(new TeachCaseController())
+    for (const field of ['profession', 'description', 'doubt'] as const) {
+      c.setText(field, '待补充')
+      c.setText(field, '')
+    }
+    c.setReportDescription('胸片')
+    c.setReportDescription('')
+    setVisibility('hidden')
+    expect(stored(TEACH_CASE_DRAFT)).toBe('')
+    expect(toast).not.toHaveBeenCalledWith('草稿已保存')
+    expect(c.state.caseModel.toJson()).toEqual({ patientGender: 1, report: {} })
+  })
+})

@@ -4,6 +4,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import type { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { ageText } from './case_form_controller'
+import { enteredText } from './entered_text'
 
 /** What the "患者信息" rows show. */
 export interface PatientShown {
@@ -30,6 +31,11 @@ export interface CasePatient {
    * the case is sent as the doctor saw it.
    */
   settleAgeUnit(): void
+  /**
+   * A record restored without a gender a case can carry (a draft kept so) is a man's, as
+   * the gender switch then shows it, so that the case goes out as the doctor saw it.
+   */
+  settleGender(): void
   setGender(gender: number): void
   setLocation(name: string): void
   /** The "职业" row's text field, on forms that have one. */
@@ -104,6 +110,8 @@ export function patientCard(
       const p = holder.patient
       if (p.age !== undefined && p.ageUnit === undefined) p.ageUnit = shownUnit
     }),
+    // These forms ask for the gender before the case goes: a patient without one shows neither position.
+    settleGender: () => {},
     setGender: action((gender) => {
       holder.patient.gender = gender
     }),
@@ -112,7 +120,7 @@ export function patientCard(
     }),
     profession: holder.professionController,
     setProfession: action((text) => {
-      holder.patient.profession = text
+      holder.patient.profession = enteredText(text)
     }),
     // The record holds the patient whole: the draft keeps all that is shown.
     shownBeside: () => ({}),
@@ -182,6 +190,11 @@ export function recordPatient(
       m.ageUnit = shownUnit
       changed()
     }),
+    settleGender: action(() => {
+      const m = holder.caseModel
+      m.patientGender = caseGender(m.patientGender) ?? 1
+      changed()
+    }),
     setGender: action((gender) => {
       holder.caseModel.patientGender = gender
       changed()
@@ -191,7 +204,7 @@ export function recordPatient(
     }),
     profession: holder.professionController,
     setProfession: action((text) => {
-      holder.caseModel.profession = text
+      holder.caseModel.profession = enteredText(text)
     }),
     shownBeside: () => (holder.nameText === '' ? {} : { [DRAFT_PATIENT_NAME]: holder.nameText }),
     restoreShown: action((draft) => {

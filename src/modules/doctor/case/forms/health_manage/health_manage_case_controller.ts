@@ -15,6 +15,7 @@ import { PatientInputModel } from '../../model/patient_input_model'
 import { CaseFormFrame } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { patientCard } from '../common/case_patient'
+import { enteredText } from '../common/entered_text'
 import { FormDraft } from '../common/form_draft'
 import {
   HEALTH_INDICATORS,
@@ -231,7 +232,7 @@ export class HealthManageCaseController extends CaseFormFrame {
   /** An indicator as typed in its decimal field: kept as the number it reads. */
   setIndicator(field: HealthIndicator, text: string): void {
     this.edit((m) => {
-      m[field] = decimalValueText(text)
+      m[field] = enteredText(decimalValueText(text))
     })
   }
 
@@ -243,7 +244,7 @@ export class HealthManageCaseController extends CaseFormFrame {
 
   setAdvice(field: HealthAdvice, text: string): void {
     this.edit((m) => {
-      m[field] = text
+      m[field] = enteredText(text)
     })
   }
 

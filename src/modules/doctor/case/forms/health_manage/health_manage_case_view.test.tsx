@@ -149,7 +149,7 @@ describe('health management form', () => {
     // Typing 6. and then deleting the 6 leaves the point alone in the field.
     await user.type(topPage().getByRole('textbox', { name: '体重' }), '6.{ArrowLeft}{Backspace}')
     expect(topPage().getByRole('textbox', { name: '体重' })).toHaveProperty('value', '.')
-    expect([c.state.caseModel.height, c.state.caseModel.weight]).toEqual(['170', ''])
+    expect([c.state.caseModel.height, c.state.caseModel.weight]).toEqual(['170', undefined])
   })
 
   it('restores a draft into every section, posts once however often it is asked, then starts empty', async () => {

@@ -15,6 +15,7 @@ import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { patientCard } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
 import { NurseCaseDartModel, NurseCaseSubmitModel } from './nurse_case_model'
@@ -163,7 +164,7 @@ export class NurseCaseController extends CaseFormFrame {
     text: string,
   ): void {
     runInAction(() => {
-      this.state.caseModel[field] = text
+      this.state.caseModel[field] = enteredText(text)
     })
   }
 

@@ -15,6 +15,7 @@ import { CaseFormFrame, recordHead, restoredMainDiseases } from '../common/case_
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
 import {
@@ -111,7 +112,7 @@ export class PharmacyCaseController extends CaseFormFrame {
       UploadPharmacyCaseDetailModel.create()
     const m = s.caseModel
     // The gender switch always shows a position; a record without one is a man's.
-    m.patientGender ??= 1
+    this.patient.settleGender()
     m.stage ??= []
     s.professionController.setText(m.profession ?? '')
     showStoredLocationName(
@@ -167,7 +168,7 @@ export class PharmacyCaseController extends CaseFormFrame {
 
   setText(field: 'symptoms' | 'historyOfpresentIllness' | 'firstDiagnosis' | 'doubt', text: string): void {
     this.edit((m) => {
-      m[field] = text
+      m[field] = enteredText(text)
     })
   }
 

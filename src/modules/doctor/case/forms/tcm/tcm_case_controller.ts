@@ -18,6 +18,7 @@ import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { FormDraft } from '../common/form_draft'
 import {
   AuxiliaryExaminationPartModel,
@@ -242,10 +243,10 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     const restored = this.restoreDraft(TCMCaseSubmitModel.fromJson)
     if (!restored) return
     s.caseModel = restored
+    // A restored draft shows its own gender (a man's when it kept none a case can carry).
+    this.patient.settleGender()
     const m = s.caseModel
     m.stage ??= []
-    // A restored draft shows its own gender.
-    showPatientTexts(s)
     s.doubtList.splice(0, s.doubtList.length, ...(m.doubt && m.doubt.length > 0 ? m.doubt : ['']))
     if (m.traditionalMedicineDiagnosis && m.traditionalMedicineDiagnosis.length > 0) {
       s.tcmDiagnosisList = m.traditionalMedicineDiagnosis
@@ -373,7 +374,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     )[title as '主诉']
     if (!field) return
     runInAction(() => {
-      this.state.caseModel[field] = text
+      this.state.caseModel[field] = enteredText(text)
     })
   }
 

@@ -24,6 +24,7 @@ import {
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
 
@@ -136,7 +137,7 @@ export class TeachCaseController extends CaseFormFrame {
     const m = s.caseModel
     m.report ??= new UploadTeachCaseReportModel()
     // The gender switch starts on "男" for a form without a gender, and the record says so.
-    m.patientGender ??= 1
+    this.patient.settleGender()
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
     s.reportPresets = [...(m.report.imgModels ?? [])]
@@ -235,14 +236,14 @@ export class TeachCaseController extends CaseFormFrame {
 
   setText(field: 'profession' | 'description' | 'doubt', text: string): void {
     this.edit((m) => {
-      m[field] = text
+      m[field] = enteredText(text)
     })
   }
 
   setReportDescription(text: string): void {
     this.edit((m) => {
       m.report ??= new UploadTeachCaseReportModel()
-      m.report.imgDes = text
+      m.report.imgDes = enteredText(text)
     })
   }
 

@@ -20,6 +20,7 @@ import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CasePosting } from '../common/case_posting'
 import { CASE_ROUTES } from '../common/case_routes'
+import { enteredText } from '../common/entered_text'
 import { FormDraft } from '../common/form_draft'
 import { WestCaseSubmitModel } from './west_case_model'
 
@@ -179,6 +180,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     }
     s.recordGeneration++
     s.caseModel = restored
+    this.patient.settleGender()
     const m = s.caseModel
     // A session handed in by the route is the one being worked on.
     if (this.sessionCode !== '') m.sessionCode = this.sessionCode
@@ -247,7 +249,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     const field = TEXT_FIELDS[title as WestTextTitle]
     if (!field) return
     runInAction(() => {
-      this.state.caseModel[field] = text
+      this.state.caseModel[field] = enteredText(text)
     })
   }
 
@@ -261,7 +263,7 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     })
     if (!(answer instanceof CaseMedicalReportModel)) return
     runInAction(() => {
-      for (const key of VITALS) m[key] = display(answer[key])
+      for (const key of VITALS) m[key] = enteredText(display(answer[key]))
     })
   }
 
