@@ -39,6 +39,8 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   generation: number
 }> {
   readonly gender: string
+  /** The height the day's record holds, when it holds one: a measured height, unlike the wheel's default. */
+  private recordedHeight: number | undefined
 
   constructor(args?: unknown) {
     super(
@@ -62,8 +64,14 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     return false
   }
 
+  /**
+   * The statistics page works out the ideal weight from the height it is handed: only a
+   * measured one goes (the day's record's, or the one the resident set), never the gender's
+   * default on the wheel, which would give someone else's ideal weight.
+   */
   protected override statisticsArgs(): Record<string, unknown> {
-    return { height: this.form.height }
+    const measured = this.residentSet(HEIGHT_FIELD) || this.recordedHeight !== undefined
+    return measured ? { height: this.form.height } : {}
   }
 
   /** A weight field emptied again shows the day's weight (or the default) as its hint. */
@@ -78,7 +86,10 @@ export class HealthPlanBMIController extends MonitorRecordController<{
       this.form.weight = start.weight
       this.form.weightInput = ''
     }
-    if (!kept(HEIGHT_FIELD)) this.form.height = start.height
+    if (!kept(HEIGHT_FIELD)) {
+      this.form.height = start.height
+      this.recordedHeight = undefined
+    }
     this.form.generation++
   }
 
@@ -96,7 +107,10 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     const measured = heightLacking ? undefined : recordNumber(height)
     if (!kept(HEIGHT_FIELD)) {
       if (measured === undefined) this.lacksValue(HEIGHT_FIELD)
-      else this.form.height = measured
+      else {
+        this.form.height = measured
+        this.recordedHeight = measured
+      }
     }
     // A weight the platform has not got (none, empty or "null") leaves the gender's weight
     // as the hint, which nobody weighed: a save asks for the weight; the height measured
