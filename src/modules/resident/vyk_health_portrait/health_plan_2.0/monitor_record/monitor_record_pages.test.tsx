@@ -633,6 +633,25 @@ describe('the other record pages', () => {
     expect(app.host.argsOf(NOTICE)).toHaveLength(1)
   })
 
+  it('asks for the weight on a day without a record: the gender’s weight in the field’s hint was weighed by nobody', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const field = topPage().getByLabelText('体重')
+    expect(field).toHaveAttribute('placeholder', '55')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入体重')).toBeInTheDocument()
+    await waitFor(() => expect(field).toHaveFocus())
+    expect(records().filter((r) => r.type === 50)).toEqual([])
+    await userEvent.type(field, '56')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().filter((r) => r.type === 50)[0]?.values).toEqual([
+      v('56', '体重', 'Kg'),
+      v(160, '身高', 'cm'),
+    ])
+  })
+
   it('reads a decimal comma in the BMI weight as the point: 65,5 kg is saved as 65.5', async () => {
     records().length = 0
     await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })

@@ -41,6 +41,8 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   readonly gender: string
   /** The height the day's record holds, when it holds one: a measured height, unlike the wheel's default. */
   private recordedHeight: number | undefined
+  /** Whether the field's hint holds the weight of the day's record, not the gender's default. */
+  private recordedWeight = false
 
   constructor(args?: unknown) {
     super(
@@ -85,6 +87,7 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     if (!kept(WEIGHT_FIELD)) {
       this.form.weight = start.weight
       this.form.weightInput = ''
+      this.recordedWeight = false
     }
     if (!kept(HEIGHT_FIELD)) {
       this.form.height = start.height
@@ -120,7 +123,10 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     ).trim()
     if (kept(WEIGHT_FIELD)) return
     if (text === '') this.lacksValue(WEIGHT_FIELD)
-    else this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
+    else {
+      this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
+      this.recordedWeight = true
+    }
   }
 
   protected override get valueFields(): readonly string[] {
@@ -136,12 +142,15 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     return field === WEIGHT_FIELD ? '体重' : HEIGHT.title
   }
 
-  /** The weight saved: the typed text, else the hint's. */
+  /** The weight saved: the typed text, else the hint's (the day's record's). */
   get savedWeight(): string {
     return this.form.weightInput === '' ? this.form.weight : this.form.weightInput
   }
 
   protected savedValues(): SavedValue[] | string {
+    // Untyped, the hint is saved only as the day's own weight: the gender's default was
+    // weighed by nobody.
+    if (this.form.weightInput === '' && !this.recordedWeight) return this.lackedText(WEIGHT_FIELD)
     const weight = this.savedWeight
     const refusal = this.refusalOf(WEIGHT_FIELD, weight, weightRefusal)
     if (refusal) return refusal
