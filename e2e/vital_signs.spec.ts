@@ -163,6 +163,10 @@ test.describe('vital signs', () => {
     await expect(module.getByText('记录BMI')).toBeVisible()
     await expect(module.getByRole('button', { name: 'BMI统计' })).toHaveCount(0)
     await expectSoundState(page, 'BMI record page')
+    // Today has no record: the weight in the field's hint is the default, which nobody weighed.
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('请输入体重')).toBeVisible()
+    await expect(module.getByLabel('体重')).toBeFocused()
     await module.getByLabel('体重').fill('65.5')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('全部记录（366）')).toBeVisible()

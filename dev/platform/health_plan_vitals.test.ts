@@ -6,9 +6,10 @@ import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/
 import { PINNED_NOW, pinClockForFile } from '#dev/testing/pinned_clock'
 import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
 import { setUpStandInClientTests } from '../testing/stand_in_tests'
-import { NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
+import { NEW_DOCTOR_TOKEN, PLATFORM_ACCOUNTS, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { BOUND_MONITOR_CODE } from './health_plan_data'
+import { seedBodyRecords } from './health_plan_vitals_data'
 
 pinClockForFile()
 
@@ -37,6 +38,14 @@ describe('the stand-in weight and waist records', () => {
     expect((await api.getBMICurveData('U2'))?.length).toBe(5)
     expect((await api.waistRecord({ userCode: 'U2' }))?.length).toBe(5)
   })
+
+  it.each(PLATFORM_ACCOUNTS.filter((a) => a.side === 'resident').map((a) => [a.name, a.userCode]))(
+    'seeds %s (%s), a resident account, a year of its own, never a member’s few',
+    (_name, userCode) => {
+      const weights = seedBodyRecords(userCode, dayjs()).filter((r) => r.type === 50)
+      expect(weights).toHaveLength(365)
+    },
+  )
 
   it('derives the index of a saved record and the distance to the target from the latest', async () => {
     await api.inputMonitorProject(weight('65.5'))

@@ -1,8 +1,12 @@
 import type dayjs from 'dayjs'
+import { PLATFORM_ACCOUNTS } from './accounts'
 import type { StoredRecord } from './health_plan_record'
 
-/** The user codes of the stand-in's own accounts; any other user is a family member. */
-const ACCOUNT_USERS = new Set(['U1', 'U9', 'U100'])
+/**
+ * The user codes of the stand-in's resident accounts, each the holder of its own history,
+ * whoever signs in; any other user is a family member.
+ */
+const ACCOUNT_USERS = new Set(PLATFORM_ACCOUNTS.filter((a) => a.side === 'resident').map((a) => a.userCode))
 
 /**
  * Whether the user is one of the stand-in's accounts itself, seeded with a long history;

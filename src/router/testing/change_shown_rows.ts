@@ -618,7 +618,11 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     args: { isFromNative: '1' },
     goTo: async (page) => userEvent.click(page.getByRole('button', { name: '去记录' })),
     changing: '/health_plan/bmi',
-    change: async (page) => userEvent.click(await page.findByRole('button', { name: '保存' })),
+    change: async (page) => {
+      // today has no record yet: the weight is to be typed
+      await userEvent.type(await page.findByLabelText('体重'), '66')
+      await userEvent.click(page.getByRole('button', { name: '保存' }))
+    },
     changePath: 'monitor',
     fires: [],
     back: 'own',

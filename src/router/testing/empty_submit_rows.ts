@@ -26,10 +26,6 @@ export const NOTHING_TO_REFUSE: Readonly<Record<string, { submits: RegExp; why: 
     submits: /^保存$/,
     why: 'its wheels always hold a value (the day’s record, else where they start), so the form is never empty: 保存 records what they show',
   },
-  '/health_plan/bmi': {
-    submits: /^保存$/,
-    why: 'its wheels always hold a value (the day’s record, else where they start), so the form is never empty: 保存 records what they show',
-  },
   '/health_plan/input_sleep': {
     submits: /^保存$/,
     why: 'its wheels always hold a value (the day’s record, else where they start), so the form is never empty: 保存 records what they show',

@@ -21,7 +21,8 @@ const LACKS = [
  * Record pages whose value starts on a default: the stored record (the lacking value at
  * `at`), what an untouched 保存 says when the record lacked it, how the resident sets it,
  * and what the save then posts. A page `withDefault` opens a day without a record on its
- * default, which an untouched 保存 saves; the others open empty.
+ * default, which an untouched 保存 saves; the others open empty, or (BMI) with the gender's
+ * weight as the field's hint only, which nobody weighed: an untouched 保存 asks for the weight.
  */
 const PAGES = [
   {
@@ -78,7 +79,7 @@ const PAGES = [
       [168, '身高', 'cm'],
     ],
     at: 0,
-    withDefault: true,
+    withDefault: false,
     refusal: '请输入体重',
     set: () => userEvent.type(topPage().getByRole('textbox', { name: '体重' }), '58'),
     savedWhenSet: ['58', 168],
@@ -94,7 +95,7 @@ const PAGES = [
       [168, '身高', 'cm'],
     ],
     at: 1,
-    withDefault: true,
+    withDefault: false,
     refusal: '请选择身高',
     set: () => fireEvent.keyDown(topPage().getByRole('slider', { name: '身高' }), { key: 'ArrowRight' }),
     // The weight stored with it stays; the height starts on the default (160 cm) and is turned once.

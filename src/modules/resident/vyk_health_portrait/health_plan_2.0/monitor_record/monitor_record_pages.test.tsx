@@ -633,6 +633,25 @@ describe('the other record pages', () => {
     expect(app.host.argsOf(NOTICE)).toHaveLength(1)
   })
 
+  it('asks for the weight on a day without a record: the gender’s weight in the field’s hint was weighed by nobody', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const field = topPage().getByLabelText('体重')
+    expect(field).toHaveAttribute('placeholder', '55')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入体重')).toBeInTheDocument()
+    await waitFor(() => expect(field).toHaveFocus())
+    expect(records().filter((r) => r.type === 50)).toEqual([])
+    await userEvent.type(field, '56')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().filter((r) => r.type === 50)[0]?.values).toEqual([
+      v('56', '体重', 'Kg'),
+      v(160, '身高', 'cm'),
+    ])
+  })
+
   it('reads a decimal comma in the BMI weight as the point: 65,5 kg is saved as 65.5', async () => {
     records().length = 0
     await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })
@@ -1185,6 +1204,35 @@ describe('the way to the statistics pages and back', () => {
     expect(pressure[0].form).toMatchObject({ systolic: 141, diastolic: 76 })
   })
 
+  it.each([
+    { case: 'the height of the day’s record', record: 168, turn: undefined, note: '52.2-67.5' },
+    { case: 'the height the resident turned', record: undefined, turn: 182, note: '61.3-79.2' },
+    {
+      case: 'no height on a day without a record (the wheel’s default is nobody’s)',
+      record: undefined,
+      turn: undefined,
+      note: null,
+    },
+  ])('BMI hands its statistics $case', async ({ record, turn, note }) => {
+    records().length = 0
+    if (record !== undefined)
+      records().push({
+        type: 50,
+        clockInDate: '2024-03-05',
+        values: [v('62.5', '体重', 'Kg'), v(record, '身高', 'cm')],
+      })
+    const made = captureControllers(HealthPlanBMIController)
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05', gender: 'MALE' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await act(() => delay(50))
+    if (turn !== undefined) act(() => made[0].setHeight(turn))
+    await userEvent.click(topPage().getByRole('button', { name: 'BMI统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bmiStatistics))
+    await topPage().findByText(/^体重是衡量身体健康状况的重要指标|^您的理想体重/)
+    if (note === null) expect(topPage().queryByText(/您的理想体重/)).toBeNull()
+    else expect(topPage().getByText(new RegExp(`^您的理想体重是：${note}kg。`))).toBeInTheDocument()
+  })
+
   it('BMI opens its statistics with the height, waits for nothing, and a typed weight outlasts another day’s record', async () => {
     records().length = 0
     records().push({
@@ -1204,7 +1252,6 @@ describe('the way to the statistics pages and back', () => {
     await waitFor(() =>
       expect(platformControl.requests.find((r) => r.path === 'bmi_record')?.url).toContain('userCode=U100'),
     )
-    expect(topPage().getByText(/您的理想体重是：53.5-69.1kg。/)).toBeInTheDocument()
     act(() => VykRouter.toBack({ result: { selectTime: '2024-03-01' } }))
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bmi))
     expect(made[0].measureTime).toBe('2024-03-05')

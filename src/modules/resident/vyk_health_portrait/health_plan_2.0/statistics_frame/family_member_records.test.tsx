@@ -51,7 +51,12 @@ const PAGES = [
       for (const v of BLOOD_FAT_VALUES) await type(v.label, '1.5')
     },
   },
-  { statistics: HealthPlanRoutes.bmiStatistics, record: HealthPlanRoutes.bmi, type: 50 },
+  {
+    statistics: HealthPlanRoutes.bmiStatistics,
+    record: HealthPlanRoutes.bmi,
+    type: 50,
+    fill: () => type('体重', '52.5'),
+  },
   { statistics: HealthPlanRoutes.waistStatistics, record: HealthPlanRoutes.waistline, type: 80 },
   {
     statistics: HealthPlanRoutes.bloodGlucoseStatistics,

@@ -39,6 +39,10 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   generation: number
 }> {
   readonly gender: string
+  /** The height the day's record holds, when it holds one: a measured height, unlike the wheel's default. */
+  private recordedHeight: number | undefined
+  /** Whether the field's hint holds the weight of the day's record, not the gender's default. */
+  private recordedWeight = false
 
   constructor(args?: unknown) {
     super(
@@ -62,8 +66,14 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     return false
   }
 
+  /**
+   * The statistics page works out the ideal weight from the height it is handed: only a
+   * measured one goes (the day's record's, or the one the resident set), never the gender's
+   * default on the wheel, which would give someone else's ideal weight.
+   */
   protected override statisticsArgs(): Record<string, unknown> {
-    return { height: this.form.height }
+    const measured = this.residentSet(HEIGHT_FIELD) || this.recordedHeight !== undefined
+    return measured ? { height: this.form.height } : {}
   }
 
   /** A weight field emptied again shows the day's weight (or the default) as its hint. */
@@ -77,8 +87,12 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     if (!kept(WEIGHT_FIELD)) {
       this.form.weight = start.weight
       this.form.weightInput = ''
+      this.recordedWeight = false
     }
-    if (!kept(HEIGHT_FIELD)) this.form.height = start.height
+    if (!kept(HEIGHT_FIELD)) {
+      this.form.height = start.height
+      this.recordedHeight = undefined
+    }
     this.form.generation++
   }
 
@@ -96,7 +110,10 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     const measured = heightLacking ? undefined : recordNumber(height)
     if (!kept(HEIGHT_FIELD)) {
       if (measured === undefined) this.lacksValue(HEIGHT_FIELD)
-      else this.form.height = measured
+      else {
+        this.form.height = measured
+        this.recordedHeight = measured
+      }
     }
     // A weight the platform has not got (none, empty or "null") leaves the gender's weight
     // as the hint, which nobody weighed: a save asks for the weight; the height measured
@@ -106,7 +123,10 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     ).trim()
     if (kept(WEIGHT_FIELD)) return
     if (text === '') this.lacksValue(WEIGHT_FIELD)
-    else this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
+    else {
+      this.form.weight = this.filledFromRecord(WEIGHT_FIELD, text)
+      this.recordedWeight = true
+    }
   }
 
   protected override get valueFields(): readonly string[] {
@@ -122,12 +142,15 @@ export class HealthPlanBMIController extends MonitorRecordController<{
     return field === WEIGHT_FIELD ? '体重' : HEIGHT.title
   }
 
-  /** The weight saved: the typed text, else the hint's. */
+  /** The weight saved: the typed text, else the hint's (the day's record's). */
   get savedWeight(): string {
     return this.form.weightInput === '' ? this.form.weight : this.form.weightInput
   }
 
   protected savedValues(): SavedValue[] | string {
+    // Untyped, the hint is saved only as the day's own weight: the gender's default was
+    // weighed by nobody.
+    if (this.form.weightInput === '' && !this.recordedWeight) return this.lackedText(WEIGHT_FIELD)
     const weight = this.savedWeight
     const refusal = this.refusalOf(WEIGHT_FIELD, weight, weightRefusal)
     if (refusal) return refusal
