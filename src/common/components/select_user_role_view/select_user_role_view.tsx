@@ -6,6 +6,17 @@ import styles from './select_user_role_view.module.css'
 /** What "去认证" says while the doctor's certification is under review. */
 export const UNDER_REVIEW = '资质认证审核中，请耐心等待'
 
+/**
+ * What "去认证" says for a certification status that has no page to open: under review (10),
+ * certified meanwhile (20: the prompt was asked before the host told the module), or in
+ * error (99, which only the platform's staff can put right).
+ */
+const NO_PAGE_TEXTS: Readonly<Record<number, string>> = {
+  10: UNDER_REVIEW,
+  20: '资质认证已通过，请关闭后重试',
+  99: '资质认证信息有误，请联系客服',
+}
+
 /** The host's certification page for a doctor certification status; none while under review or certified. */
 export function certificationPage(certifyStatus: number | undefined): string | undefined {
   const status = certifyStatus ?? 0
@@ -23,8 +34,11 @@ export function SelectUserRoleView({ onCancel }: { onCancel: () => void }) {
     const status = VYKAppConfig.accountInfoModel.userInfoResVo?.certifyStatus
     const page = certificationPage(status)
     if (page) VykRouter.toNative(page)
-    // A certification under review has no page to open; the tap is not left without an answer.
-    else if (status === 10) Overlay.showToast(UNDER_REVIEW, { position: 'center' })
+    else {
+      // A status with no page to open: the tap is not left without an answer.
+      const told = NO_PAGE_TEXTS[status ?? 0]
+      if (told) Overlay.showToast(told, { position: 'center' })
+    }
   }
   return (
     <div className={styles.box}>

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -14,6 +15,9 @@ import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_m
 import { PsychologicalAssessmentSelectDoctorState } from './psychological_assessment_select_doctor_state'
 
 const REAL_NAME_PAGE = 'user/certify/realName'
+/** Why "预约" does not go on for a real name that is being checked again or is in error. */
+export const REAL_NAME_RECHECKING = '实名认证审核中，请耐心等待'
+export const REAL_NAME_IN_ERROR = '实名认证信息有误，请重新认证'
 const BRAND = '#0BBDBA'
 
 /** The counsellor or expert list: the doctor's home page, and "预约" behind a real-name check. */
@@ -72,7 +76,8 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
 
   /**
    * "预约" of the doctor a row was drawn for, found again in the list as it is now (a read
-   * meanwhile books no other doctor): only a real-name-verified user goes on to the time choice.
+   * meanwhile books no other doctor): only a real-name-verified user goes on to the time choice;
+   * any other is told why.
    */
   jumpToTime(drawn: PsychologicalDoctorInfoListModel): void {
     const doctor = stillListed(this.state.list.items, drawn, (d) => d.userCode)
@@ -123,7 +128,12 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
           },
         }).catch((error) => devLog(`time choice: ${String(error)}`))
         return
+      // Only a certified real name goes on: any other status is told why, never left without an answer.
+      case 'RE_CERTIFYING':
+        Overlay.showToast(REAL_NAME_RECHECKING)
+        return
       default:
+        Overlay.showToast(REAL_NAME_IN_ERROR)
     }
   }
 }
