@@ -1,10 +1,12 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import {
+  CERTIFY_ERROR_STATUS,
+  QUALIFICATION_IN_ERROR,
+  QUALIFICATION_UNDER_REVIEW,
+} from '#/common/utils/certify_status_texts'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './select_user_role_view.module.css'
-
-/** What "去认证" says while the doctor's certification is under review. */
-export const UNDER_REVIEW = '资质认证审核中，请耐心等待'
 
 /**
  * What "去认证" says for a certification status that has no page to open: under review (10),
@@ -12,9 +14,9 @@ export const UNDER_REVIEW = '资质认证审核中，请耐心等待'
  * error (99, which only the platform's staff can put right).
  */
 const NO_PAGE_TEXTS: Readonly<Record<number, string>> = {
-  10: UNDER_REVIEW,
+  10: QUALIFICATION_UNDER_REVIEW,
   20: '资质认证已通过，请关闭后重试',
-  99: '资质认证信息有误，请联系客服',
+  [CERTIFY_ERROR_STATUS]: QUALIFICATION_IN_ERROR,
 }
 
 /** The host's certification page for a doctor certification status; none while under review or certified. */

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { REAL_NAME_IN_ERROR, REAL_NAME_RECHECKING } from '#/common/utils/certify_status_texts'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -15,9 +16,6 @@ import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_m
 import { PsychologicalAssessmentSelectDoctorState } from './psychological_assessment_select_doctor_state'
 
 const REAL_NAME_PAGE = 'user/certify/realName'
-/** Why "预约" does not go on for a real name that is being checked again or is in error. */
-export const REAL_NAME_RECHECKING = '实名认证审核中，请耐心等待'
-export const REAL_NAME_IN_ERROR = '实名认证信息有误，请重新认证'
 const BRAND = '#0BBDBA'
 
 /** The counsellor or expert list: the doctor's home page, and "预约" behind a real-name check. */
