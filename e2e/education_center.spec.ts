@@ -18,6 +18,11 @@ test.describe('education centres', () => {
     const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
     await expect(centres).toHaveCount(20)
     await expectSoundState(page, 'education centre list')
+    // Every centre can be reached: the list's end reads the next page, and then says it is the end.
+    await centres.last().scrollIntoViewIfNeeded()
+    await expect(centres).toHaveCount(25)
+    await centres.last().scrollIntoViewIfNeeded()
+    await expect(module.getByText('已经到底了')).toBeVisible()
 
     // A centre not joined opens its introduction.
     await module.getByText('长三角消化病教育中心').click()

@@ -49,11 +49,11 @@ test.describe('health plan food information and alcohol', () => {
     const module = host.module
     const day = '2026-11-03'
     expect(await host.openPage('/health_portrait/drinking_record', { selectTime: day })).toBe('answered null')
-    await expect(module.getByText('您今天喝了多少酒？？')).toBeVisible()
+    await expect(module.getByText('您当天喝了多少酒？？')).toBeVisible()
     await expect(module.getByText(day)).toBeVisible()
     await expect.poll(async () => (await host.requests('drinking')).length).toBe(1)
     await module.getByRole('button', { name: '保存' }).click()
-    await expect(module.getByText('请选择今天是否喝酒')).toBeVisible()
+    await expect(module.getByText('请选择当天是否喝酒')).toBeVisible()
     // the refusal takes the focus to the question's answers, the first of them
     await expect(module.getByRole('button', { name: '喝了' })).toBeFocused()
 

@@ -32,12 +32,16 @@ describe('qualification prompt', () => {
     expect(screen.getByText('请先完成资质认证！')).toBeInTheDocument()
   })
 
-  it('certification under review: "去认证" opens nothing and says the review is on its way', async () => {
-    startWith(10)
+  it.each([
+    [10, '资质认证审核中，请耐心等待'],
+    [20, '资质认证已通过，请关闭后重试'],
+    [99, '资质认证信息有误，请联系客服'],
+  ])('certification status %s: "去认证" opens nothing and says %s', async (status, toast) => {
+    startWith(status)
     act(() => void showSelectUserRoleDialog())
     await userEvent.click(await screen.findByRole('button', { name: '去认证' }))
     expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
-    expect(await screen.findByText('资质认证审核中，请耐心等待')).toBeInTheDocument()
+    expect(await screen.findByText(toast)).toBeInTheDocument()
     expect(screen.getByText('请先完成资质认证！')).toBeInTheDocument()
   })
 

@@ -1,11 +1,24 @@
 import { HostCertificationPages } from '#/base/base/host_certification_pages'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import {
+  CERTIFY_ERROR_STATUS,
+  QUALIFICATION_IN_ERROR,
+  QUALIFICATION_UNDER_REVIEW,
+} from '#/common/utils/certify_status_texts'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './select_user_role_view.module.css'
 
-/** What "去认证" says while the doctor's certification is under review. */
-export const UNDER_REVIEW = '资质认证审核中，请耐心等待'
+/**
+ * What "去认证" says for a certification status that has no page to open: under review (10),
+ * certified meanwhile (20: the prompt was asked before the host told the module), or in
+ * error (99, which only the platform's staff can put right).
+ */
+const NO_PAGE_TEXTS: Readonly<Record<number, string>> = {
+  10: QUALIFICATION_UNDER_REVIEW,
+  20: '资质认证已通过，请关闭后重试',
+  [CERTIFY_ERROR_STATUS]: QUALIFICATION_IN_ERROR,
+}
 
 /** The host's certification page for a doctor certification status; none while under review or certified. */
 export function certificationPage(certifyStatus: number | undefined): string | undefined {
@@ -24,8 +37,11 @@ export function SelectUserRoleView({ onCancel }: { onCancel: () => void }) {
     const status = VYKAppConfig.accountInfoModel.userInfoResVo?.certifyStatus
     const page = certificationPage(status)
     if (page) VykRouter.toNative(page)
-    // A certification under review has no page to open; the tap is not left without an answer.
-    else if (status === 10) Overlay.showToast(UNDER_REVIEW, { position: 'center' })
+    else {
+      // A status with no page to open: the tap is not left without an answer.
+      const told = NO_PAGE_TEXTS[status ?? 0]
+      if (told) Overlay.showToast(told, { position: 'center' })
+    }
   }
   return (
     <div className={styles.box}>

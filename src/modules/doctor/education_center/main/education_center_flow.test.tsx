@@ -13,6 +13,7 @@ import { deferred } from '#dev/testing/deferred'
 import { NETWORK_FAILED, toldOf } from '#dev/testing/failure_texts'
 import { checkFoldTaps, steppedToggleClock } from '#dev/testing/fold_taps'
 import { holdNextRequest } from '#dev/testing/held_answer'
+import { loadEveryPage } from '#dev/testing/long_list'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { expectToldPolitely } from '#dev/testing/told_politely'
@@ -46,6 +47,23 @@ describe('education centre list', () => {
     await waitFor(() => expect(rows()).toHaveLength(1))
     expect(topPage().getByText('浙江省心血管病教育中心')).toBeInTheDocument()
     expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心血管'])
+  })
+
+  it('pages on past the first 20 centres, so that every centre can be reached, and a pull reads page 1 again', async () => {
+    startDoctor()
+    await openMain()
+    await loadEveryPage(() => asked('list_of_education_centers/record').length, { last: 2 })
+    expect(rows()).toHaveLength(platformModel.educationCenter.centers.length)
+    expect(queryOf('list_of_education_centers/record')).toEqual([
+      { current: '1', size: '20' },
+      { current: '2', size: '20' },
+    ])
+    expect(topPage().getByText(platformModel.educationCenter.centers.at(-1)!.centerName)).toBeInTheDocument()
+    // a centre's change read again (after a join or a quit) keeps the rows while page 1 comes
+    act(() => vykEventBus.fire(REFRESH_CENTER_RECORD))
+    expect(rows()).toHaveLength(platformModel.educationCenter.centers.length)
+    await waitFor(() => expect(asked('list_of_education_centers/record')).toHaveLength(3))
+    await waitFor(() => expect(rows()).toHaveLength(20))
   })
 
   it('says so when a list cannot be read, never "暂无数据", and reads it again', async () => {

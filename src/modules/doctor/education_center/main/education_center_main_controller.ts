@@ -4,20 +4,27 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { openedRecordGone } from '#/common/utils/network/record_gone'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { keyByCode, PagedLoader } from '#/platform/refresh/paged_loader'
 import { isSearchAsked, searchKeyword } from '#/platform/text/search_keyword'
 import { VykRouter } from '#/router/vyk_router'
 import { centerKey, EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 import type { EducationCenterModel } from '../model/education_center_models'
-import { EducationCenterApi } from '../network/education_center_api'
+import { CENTER_PAGE_SIZE, EducationCenterApi } from '../network/education_center_api'
 import { ListType, MainState } from './education_center_main_state'
 
-/** The centre lists: recommended, joined and by name; only the newest answer shows. */
+/** The centre lists: recommended, joined and by name, page by page; only the newest answer shows. */
 export class MainController extends BaseController {
   readonly state = new MainState()
   readonly api = new EducationCenterApi(HttpManager.client)
-  /** Every list and search is one read keyed by the list and its text: only the newest answer shows. */
-  readonly list = new LoadState<EducationCenterModel[], string>()
+  /**
+   * The list shown, page by page: a tab or a search starts it again from page 1 and drops
+   * whatever answer of the list left behind was on its way.
+   */
+  readonly list = new PagedLoader<EducationCenterModel>(CENTER_PAGE_SIZE, (page) => this.fetch(page), {
+    key: keyByCode((center) => center.code),
+  })
+  /** The list and search text the rows shown were asked for. */
+  private shownQuery: string | undefined
   private readonly onRefresh = () => void this.getCenterListByType()
 
   override onInit(): void {
@@ -30,19 +37,31 @@ export class MainController extends BaseController {
     vykEventBus.off(REFRESH_CENTER_RECORD, this.onRefresh)
   }
 
-  /** Reads the list shown now; a refresh of the same list keeps its rows until the answer. */
-  async getCenterListByType(): Promise<void> {
+  /** One page of the list shown now. */
+  private async fetch(page: number): Promise<EducationCenterModel[]> {
     const { listType, searchText } = this.state
     const api = this.api
-    const ask = async (): Promise<EducationCenterModel[]> => {
-      if (listType === ListType.recommended) return (await api.getRecommendCenterList(1))?.records ?? []
-      if (listType === ListType.joined) return (await api.getMyJoinCenterList(1))?.records ?? []
-      if (listType === ListType.search && isSearchAsked(searchText))
-        return (await api.findCenterByName(searchKeyword(searchText), 1))?.records ?? []
-      return []
-    }
-    const answer = await this.list.load(ask, `${listType}|${searchText}`)
-    if (isLoadFailure(answer)) devLog(`centre list: ${String(answer.error)}`)
+    if (listType === ListType.recommended) return (await api.getRecommendCenterList(page))?.records ?? []
+    if (listType === ListType.joined) return (await api.getMyJoinCenterList(page))?.records ?? []
+    if (listType === ListType.search && isSearchAsked(searchText))
+      return (await api.findCenterByName(searchKeyword(searchText), page))?.records ?? []
+    return []
+  }
+
+  /**
+   * Reads the list shown now from page 1: another list or search starts afresh, the same
+   * one (a centre joined or quit, a pull) keeps its rows until page 1 answers.
+   */
+  async getCenterListByType({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    const query = `${this.state.listType}|${this.state.searchText}`
+    const same = query === this.shownQuery
+    this.shownQuery = query
+    const read = !isRefresh
+      ? this.list.load({ isRefresh: false })
+      : same
+        ? this.list.pull()
+        : this.list.load()
+    await read.catch((error: unknown) => devLog(`centre list: ${String(error)}`))
   }
 
   /**
@@ -88,8 +107,7 @@ export class MainController extends BaseController {
           arguments: { code },
         }),
       )
-      const shown = this.list.value
-      if (gone && shown !== undefined) this.list.set(shown.filter((center) => center.code !== code))
+      if (gone) this.list.removeRows((center) => center.code === code)
     } catch (error) {
       devLog(`centre page: ${String(error)}`)
     }

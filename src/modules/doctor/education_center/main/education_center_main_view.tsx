@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -9,6 +9,9 @@ import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_
 import { shownCount } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TabPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
 import { CenterTabs } from '../components/center_tabs'
 import type { EducationCenterModel } from '../model/education_center_models'
@@ -60,33 +63,58 @@ function EmptyCenters({ c }: { c: MainController }) {
   )
 }
 
-/** The centre list under the search box and tabs. */
-export const EducationCenterView = observer(function EducationCenterView({ c }: { c: MainController }) {
+/** One centre's row; it re-renders only when its own record changes. */
+const CenterRow = memo(function CenterRow({
+  center,
+  index,
+  measure,
+  onOpen,
+}: {
+  center: EducationCenterModel
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (center: EducationCenterModel) => void
+}) {
   return (
-    <LoadStateView
-      state={c.list}
-      onReload={() => void c.getCenterListByType()}
-      loading={<p className={styles.loading}>加载中…</p>}
-      empty={<EmptyCenters c={c} />}
+    <WindowedRow index={index} measure={measure}>
+      <VYKGestureDetector gestureId="10000338" gestureMark="EducationCenter" onTap={() => onOpen(center)}>
+        <CenterCard center={center} />
+      </VYKGestureDetector>
+    </WindowedRow>
+  )
+})
+
+/** The centre list under the search box and tabs, page by page, pulled down to read it again. */
+export const EducationCenterView = observer(function EducationCenterView({ c }: { c: MainController }) {
+  const { list } = c
+  const open = useCallback(
+    (center: EducationCenterModel) =>
+      void c.go2CenterDetails(StringExtension.textDisplay(center.code), center.member ?? false),
+    [c],
+  )
+  return (
+    <VykRefreshList
+      className={styles.scroller}
+      controller={list.refresh}
+      enablePullUp
+      firstPageDue={list.isLoading}
+      onRefresh={() => c.getCenterListByType()}
+      onLoading={() => c.getCenterListByType({ isRefresh: false })}
+      onRetry={() => list.retry()}
+      isEmpty={list.isEmpty}
+      emptyView={<EmptyCenters c={c} />}
     >
-      {(centerList) => (
-        <ul className={styles.list} aria-label="教育中心列表">
-          {centerList.map((center, i) => (
-            <li key={center.code ?? i}>
-              <VYKGestureDetector
-                gestureId="10000338"
-                gestureMark="EducationCenter"
-                onTap={() =>
-                  void c.go2CenterDetails(StringExtension.textDisplay(center.code), center.member ?? false)
-                }
-              >
-                <CenterCard center={center} />
-              </VYKGestureDetector>
-            </li>
-          ))}
-        </ul>
-      )}
-    </LoadStateView>
+      <WindowedRows
+        className={styles.list}
+        aria-label="教育中心列表"
+        count={list.items.length}
+        estimateSize={77}
+        rowKey={(i) => list.items[i]?.code ?? `row-${i}`}
+        renderRow={(i, measure) => (
+          <CenterRow center={list.items[i]} index={i} measure={measure} onOpen={open} />
+        )}
+      />
+    </VykRefreshList>
   )
 })
 
@@ -114,7 +142,12 @@ export const EducationCenterMainView = observer(function EducationCenterMainView
               panel={panel}
             />
           )}
-          <TabPanel ids={panel} selected={c.state.tabIndex} barShown={c.state.searchText === ''}>
+          <TabPanel
+            ids={panel}
+            selected={c.state.tabIndex}
+            barShown={c.state.searchText === ''}
+            className={styles.panel}
+          >
             <EducationCenterView c={c} />
           </TabPanel>
         </div>

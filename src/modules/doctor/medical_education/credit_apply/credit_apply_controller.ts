@@ -6,6 +6,11 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { areaRefusal } from '#/common/components/pickers/area_tree_read'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { type FieldName, fieldsByRefusal } from '#/common/components/refused_field/refused_field'
+import {
+  CERTIFY_ERROR_STATUS,
+  QUALIFICATION_IN_ERROR,
+  REAL_NAME_IN_ERROR,
+} from '#/common/utils/certify_status_texts'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { isRecordGone } from '#/common/utils/network/record_gone'
 import { runTapped, runTappedThenReadAgain } from '#/common/utils/network/tapped_action'
@@ -207,10 +212,17 @@ export class CreditApplyController extends BaseController {
         if (r === 20) {
           if (d === 0) leaveFor(HostCertificationPages.doctor)
           else if (d === 30) leaveFor(HostCertificationPages.doctorInfo)
-          else Overlay.showToast('资质认证中', { position: 'bottom' })
+          // a qualification in error is not "on its way": it says so
+          else
+            Overlay.showToast(d === CERTIFY_ERROR_STATUS ? QUALIFICATION_IN_ERROR : '资质认证中', {
+              position: 'bottom',
+            })
         } else if (r === 0) leaveFor(HostCertificationPages.realName)
         else if (r === 30) leaveFor(HostCertificationPages.realNameResult)
-        else Overlay.showToast('实名认证中', { position: 'bottom' })
+        else
+          Overlay.showToast(r === CERTIFY_ERROR_STATUS ? REAL_NAME_IN_ERROR : '实名认证中', {
+            position: 'bottom',
+          })
       },
     })
   }

@@ -356,6 +356,8 @@ describe('credit application page', () => {
   it.each([
     [20, 10, '资质认证中'],
     [10, 0, '实名认证中'],
+    [20, 99, '资质认证信息有误，请联系客服'],
+    [99, 0, '实名认证信息有误，请重新认证'],
   ])('R %i and D %i: "去认证" toasts "%s" and the dialog stays', async (r, d, toast) => {
     startDoctor({ userInfo: account(r, d) })
     void openPage(ROUTE)

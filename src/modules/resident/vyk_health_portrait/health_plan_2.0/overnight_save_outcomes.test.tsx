@@ -280,7 +280,8 @@ const typedPages: Array<{
       await userEvent.clear(field)
       await userEvent.type(field, '9500')
     },
-    kept: () => expect(topPage().getByLabelText('今日已走')).toHaveValue('9500'),
+    // after midnight the day kept is no longer today
+    kept: () => expect(topPage().getByLabelText('当日已走')).toHaveValue('9500'),
     stored: () => [...store().steps],
     saved: [[ENDED, 9500]],
   },

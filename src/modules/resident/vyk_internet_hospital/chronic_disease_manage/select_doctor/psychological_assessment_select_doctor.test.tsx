@@ -80,12 +80,17 @@ describe('the doctor choice', () => {
     expect(stack().at(-1)).toBe(R.selectDoctor)
   })
 
-  it('does nothing for a user whose certification is being redone', async () => {
+  it.each([
+    [40, 'RE_CERTIFYING', '实名认证审核中，请耐心等待'],
+    [99, 'CERTIFIED_ERROR', '实名认证信息有误，请重新认证'],
+  ])('status %s (%s): 预约 says why in a toast and keeps the list', async (code, _name, toast) => {
     const user = userEvent.setup()
-    await openList(undefined, withStatus(40))
+    await openList(undefined, withStatus(code))
     await user.click(topPage().getAllByRole('button', { name: /^预约/ })[0])
+    expect(await screen.findByText(toast)).toBeInTheDocument()
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(stack().at(-1)).toBe(R.selectDoctor)
+    expect(app.host.argsOf(RouterMethods.toNative)).toEqual([])
   })
 
   it.each<

@@ -1,12 +1,14 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HostCertificationPages } from '#/base/base/host_certification_pages'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { REAL_NAME_IN_ERROR, REAL_NAME_RECHECKING } from '#/common/utils/certify_status_texts'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -72,7 +74,8 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
 
   /**
    * "预约" of the doctor a row was drawn for, found again in the list as it is now (a read
-   * meanwhile books no other doctor): only a real-name-verified user goes on to the time choice.
+   * meanwhile books no other doctor): only a real-name-verified user goes on to the time choice;
+   * any other is told why.
    */
   jumpToTime(drawn: PsychologicalDoctorInfoListModel): void {
     const doctor = stillListed(this.state.list.items, drawn, (d) => d.userCode)
@@ -123,7 +126,12 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
           },
         }).catch((error) => devLog(`time choice: ${String(error)}`))
         return
+      // Only a certified real name goes on: any other status is told why, never left without an answer.
+      case 'RE_CERTIFYING':
+        Overlay.showToast(REAL_NAME_RECHECKING)
+        return
       default:
+        Overlay.showToast(REAL_NAME_IN_ERROR)
     }
   }
 }

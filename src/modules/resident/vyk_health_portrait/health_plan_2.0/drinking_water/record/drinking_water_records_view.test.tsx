@@ -648,7 +648,7 @@ describe('the day the page is given', { timeout: 30_000 }, () => {
       water().days.set(day, [{ name: '茶水', value: 200, unit: 'ml' }])
       await open({ selectTime })
       expect(topPage().getByRole('button', { name: dateRow('记录日期', day) })).toBeInTheDocument()
-      expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+      expect(await topPage().findByText(`${day === today ? '今日' : '当日'}饮水记录(1)`)).toBeInTheDocument()
       expect(asked()).toBe(day)
       await recordInSheet('水', '100')
       await waitFor(() =>

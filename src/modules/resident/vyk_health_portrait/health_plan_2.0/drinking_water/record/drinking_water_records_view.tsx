@@ -14,6 +14,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { figureText, shownNumber } from '#/common/utils/string/number_text'
+import { useDayWord } from '#/common/utils/vyk_date/day_word'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
@@ -150,10 +151,11 @@ const DayStatus = observer(function DayStatus({ s }: { s: DrinkingWaterRecordsSt
 
 const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
   const rows = s.waterModel
+  const dayWord = useDayWord('今日', s.clockInDate)
   if (rows.length === 0) return null
   return (
     <section aria-label="饮水记录">
-      <h2 className={styles.rowsTitle}>{`今日饮水记录(${s.waterModel.length})`}</h2>
+      <h2 className={styles.rowsTitle}>{`${dayWord}饮水记录(${s.waterModel.length})`}</h2>
       <ul className={styles.rows}>
         {rows.map((record, row) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a record is known by its row; two rows may be alike
@@ -226,6 +228,8 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
   const args = useRouteArguments()
   const s = useStartedState(() => new DrinkingWaterRecordsState(args))
   const page = useRef<HTMLDivElement>(null)
+  const dayWord = useDayWord('今日', s.clockInDate)
+  const notYet = useDayWord('今天', s.clockInDate)
   // a row deleted (its save and the day's read again done) takes its delete button with it
   void s.waterModel
   useFocusAfterRemoval(page, 'li > button[aria-label^="删除喝"]', [`.${styles.recordButton}`])
@@ -276,10 +280,11 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
               {isAnswered(s.day) && (
                 <p className={styles.titleBig}>
                   {s.totalAmount === 0 ? (
-                    <b>今天还没喝水哦</b>
+                    <b>{`${notYet}还没喝水哦`}</b>
                   ) : (
                     <>
-                      今日已喝 <b className={styles.total}>{shownNumber(s.totalAmount)}</b>
+                      {`${dayWord}已喝 `}
+                      <b className={styles.total}>{shownNumber(s.totalAmount)}</b>
                       <b className={styles.brand}> ml</b>
                     </>
                   )}

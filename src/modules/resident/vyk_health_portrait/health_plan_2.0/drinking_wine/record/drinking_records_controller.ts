@@ -3,6 +3,7 @@ import type { FieldName } from '#/common/components/refused_field/refused_field'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberEdit } from '#/common/utils/string/typed_number'
+import { dayWord } from '#/common/utils/vyk_date/day_word'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { DrinkingModel } from '../../re_model/lifestyle_models'
 import { DayRecordController } from '../../views/day_record_controller'
@@ -10,8 +11,11 @@ import { DayRecordController } from '../../views/day_record_controller'
 export const WINE_TYPES = ['高度白酒', '低度白酒', '葡萄酒', '黄酒', '啤酒'] as const
 export const DRANK = '喝了'
 export const NOT_DRANK = '没有'
-/** The question whose answers are "喝了" and "没有", as its card shows it. */
-export const DRINKING_QUESTION = '您今天喝了多少酒？？'
+/**
+ * The question whose answers are "喝了" and "没有", as its card shows it, with the word for
+ * the day shown (`dayWord`): "您今天喝了多少酒？？".
+ */
+export const drinkingQuestion = (word: string): string => `您${word}喝了多少酒？？`
 /** The amount field's title. */
 export const AMOUNT_TITLE = '饮酒量'
 
@@ -115,8 +119,9 @@ export class DrinkingRecordsController extends DayRecordController<
   /** Saves the day's answer; a refusal is answered with the field it names. */
   async submit(): Promise<FieldName | undefined> {
     if (this.form.drinkingStatus === '') {
-      Overlay.showToast('请选择今天是否喝酒')
-      return DRINKING_QUESTION
+      const word = dayWord('今天', this.recordDate)
+      Overlay.showToast(`请选择${word}是否喝酒`)
+      return drinkingQuestion(word)
     }
     if (this.form.drinkingStatus === DRANK && !(this.form.count > 0)) {
       Overlay.showToast('请输入大于0数字')

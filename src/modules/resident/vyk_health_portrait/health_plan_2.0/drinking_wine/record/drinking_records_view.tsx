@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { ComposedInput } from '#/common/components/composed_field/composed_field'
+import { useDayWord } from '#/common/utils/vyk_date/day_word'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   ChoiceChips,
@@ -14,8 +15,8 @@ import {
 import {
   AMOUNT_TITLE,
   DRANK,
-  DRINKING_QUESTION,
   DrinkingRecordsController,
+  drinkingQuestion,
   NOT_DRANK,
   WINE_TYPES,
 } from './drinking_records_controller'
@@ -29,7 +30,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
     <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
       <DayReadLine read={c.state.read} onReload={() => void c.getRecord()} />
-      <QuestionCard question={DRINKING_QUESTION}>
+      <QuestionCard question={drinkingQuestion(useDayWord('今天', c.recordDate))}>
         <ChoiceChips
           options={[DRANK, NOT_DRANK]}
           chosen={c.form.drinkingStatus}

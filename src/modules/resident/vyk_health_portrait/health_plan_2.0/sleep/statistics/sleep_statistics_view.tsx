@@ -8,6 +8,9 @@ import {
 } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { useDayWord } from '#/common/utils/vyk_date/day_word'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
@@ -43,6 +46,7 @@ export function SleepStatisticsColorView({ value }: { value: number }) {
 const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCalendarState }) {
   // read here so that new counts redraw the calendar's marks
   const counts = s.dayCounts
+  const dayWord = useDayWord('今日', dayjs(s.selectDate).format(DAY))
   return (
     <div className={styles.tab}>
       <VykCalendarView
@@ -65,19 +69,19 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
             <section className={styles.panel} aria-label="睡眠">
               <b className={styles.heading}>睡眠</b>
               <div className={styles.line}>
-                <span>今日睡眠时间</span>
+                <span>{`${dayWord}睡眠时间`}</span>
                 <span className={styles.value}>{`${s.sleepHours}小时`}</span>
               </div>
               <div className={styles.line}>
-                <span>今日睡眠质量</span>
+                <span>{`${dayWord}睡眠质量`}</span>
                 <SleepStatisticsColorView value={s.qualityIndex} />
               </div>
               <div className={styles.line}>
-                <span>今日午睡时间</span>
+                <span>{`${dayWord}午睡时间`}</span>
                 <span className={styles.value}>{`${s.noonMinutes}分钟`}</span>
               </div>
               <div className={styles.line}>
-                <span>今日身体状态</span>
+                <span>{`${dayWord}身体状态`}</span>
                 <SleepStatisticsColorView value={s.bodyIndex} />
               </div>
             </section>

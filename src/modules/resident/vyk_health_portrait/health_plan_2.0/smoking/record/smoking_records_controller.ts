@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { dayWord } from '#/common/utils/vyk_date/day_word'
 import {
   MonitorRecordController,
   recordNumber,
@@ -9,9 +10,12 @@ import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 export const SMOKED = '吸了'
 export const NOT_SMOKED = '没有'
 export const SMOKING = { min: 1, max: 100, start: 3 } as const
-/** The question the page asks, and the refusal of a 保存 that leaves it unanswered. */
-export const SMOKING_QUESTION = '您今天吸烟了吗？'
-const UNANSWERED = '请选择今天是否吸烟'
+/**
+ * The question the page asks, and the refusal of a 保存 that leaves it unanswered, with the
+ * word for the day shown (`dayWord`): "您今天吸烟了吗？".
+ */
+export const smokingQuestion = (word: string): string => `您${word}吸烟了吗？`
+const unanswered = (word: string) => `请选择${word}是否吸烟`
 
 /** "记录吸烟": whether the resident smoked on a day and how many cigarettes. */
 export class SmokingRecordsController extends MonitorRecordController<{
@@ -64,13 +68,14 @@ export class SmokingRecordsController extends MonitorRecordController<{
   }
 
   protected savedValues(): SavedValue[] | string {
-    if (this.form.smokingStatus === '') return UNANSWERED
+    if (this.form.smokingStatus === '') return unanswered(dayWord('今天', this.dayText))
     return [{ value: this.form.smokingStatus === SMOKED ? this.form.count : 0, name: '吸烟量', unit: '根' }]
   }
 
   /** An unanswered question is the field to answer: the focus goes to its first chip. */
   protected override refusedField(refusal: string): string | undefined {
-    return refusal === UNANSWERED ? SMOKING_QUESTION : undefined
+    const word = dayWord('今天', this.dayText)
+    return refusal === unanswered(word) ? smokingQuestion(word) : undefined
   }
 
   /** A tap on a chip: the selected one clears the answer. "吸了" after a "没有" day starts the wheel at 3. */

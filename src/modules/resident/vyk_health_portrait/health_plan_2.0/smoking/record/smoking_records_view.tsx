@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
+import { useDayWord } from '#/common/utils/vyk_date/day_word'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MonitorRecordScaffold, TimeRow } from '../../monitor_record/monitor_record_views'
 import { ChoiceChips, QuestionCard, dayRecordStyles as styles } from '../../views/day_record_views'
@@ -8,14 +9,15 @@ import {
   NOT_SMOKED,
   SMOKED,
   SMOKING,
-  SMOKING_QUESTION,
   SmokingRecordsController,
+  smokingQuestion,
 } from './smoking_records_controller'
 
 /** "记录吸烟". */
 export const SmokingRecordsView = observer(function SmokingRecordsView() {
   const args = useRouteArguments()
   const c = useController(SmokingRecordsController, () => new SmokingRecordsController(args))
+  const day = useDayWord('今天', c.dayText)
   return (
     <MonitorRecordScaffold
       c={c}
@@ -24,7 +26,7 @@ export const SmokingRecordsView = observer(function SmokingRecordsView() {
       gestures={{ statistics: '', time: '10000113', save: '10000114' }}
     >
       <TimeRow c={c} label="记录日期" gestureId="10000113" />
-      <QuestionCard question={SMOKING_QUESTION}>
+      <QuestionCard question={smokingQuestion(day)}>
         <ChoiceChips
           options={[SMOKED, NOT_SMOKED]}
           chosen={c.form.smokingStatus}

@@ -7,6 +7,7 @@ import { sendComposedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import type { TextEdit } from '#/common/utils/string/text_limit'
 import { wholeNumberEdit } from '#/common/utils/string/typed_number'
+import { dayWord } from '#/common/utils/vyk_date/day_word'
 import { DayFollower } from '#/common/utils/vyk_date/today_follower'
 import { DAY, readClock, readDay, recordDay } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
@@ -28,8 +29,8 @@ import { DayReadStatus } from '../../views/day_read_status'
 export const STEP_DIGITS_MAX = 5
 export const LOAD_FAILED_TEXT = '网络异常，未同步到步数信息，请稍后再试'
 
-/** The count's field, by its title. */
-export const STEP_FIELD = '今日已走'
+/** The count's field, by its title, with the word for the day shown (`dayWord`): "今日已走". */
+export const stepField = (word: string): string => `${word}已走`
 
 /**
  * "记录步数": the steps of one day, loaded from the server's record of that day and as
@@ -245,7 +246,7 @@ export class StepCountRecordingViewState {
     const count = this.record.values
     if (count === undefined || count === 0) {
       Overlay.showToast('请输入步数')
-      return STEP_FIELD
+      return stepField(dayWord('今日', this.dayText))
     }
     const back = VykRouter.backOfTopPage()
     // The day shown stays while its count is on its way, and follows today again once the

@@ -23,7 +23,11 @@ const DAY = 'YYYY-MM-DD'
 const today = pinnedDay()
 const yesterday = pinnedDay(-1)
 const steps = (userCode = 'U100') => platformModel.healthPlan.user(userCode).steps
-const field = () => topPage().getByLabelText('今日已走')
+/** The count's field, by its title for the day the page shows: 今日已走 for today, 当日已走 for another day. */
+const field = () => {
+  const onToday = topPage().queryByRole('button', { name: dateRow('记录日期', dayjs().format(DAY)) }) !== null
+  return topPage().getByLabelText(onToday ? '今日已走' : '当日已走')
+}
 /** Two days of one month, both before today, the later one day after the earlier: the day wheel turns from one to the other. */
 function twoDaysOfOneMonth(): [string, string] {
   const two = dayjs().subtract(2, 'day')

@@ -8,9 +8,10 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useDayWord } from '#/common/utils/vyk_date/day_word'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TimeChoiceRow } from '../../monitor_record/monitor_record_views'
-import { STEP_FIELD, StepCountRecordingViewState } from './step_count_recording_state'
+import { StepCountRecordingViewState, stepField } from './step_count_recording_state'
 import styles from './step_count_recording_view.module.css'
 
 /** "记录步数": the steps walked on a day, typed and saved. */
@@ -19,6 +20,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
   const s = useStartedState(() => new StepCountRecordingViewState(args))
   const countId = useId()
   const list = useRef<HTMLDivElement>(null)
+  const field = stepField(useDayWord('今日', s.dayText))
   return (
     <VykBaseScaffold
       appBar={{
@@ -52,7 +54,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
             />
             <VYKCard horizontalPadding={14} verticalPadding={4}>
               <div className={styles.row}>
-                <label htmlFor={countId}>{STEP_FIELD}</label>
+                <label htmlFor={countId}>{field}</label>
                 <ComposedInput
                   id={countId}
                   className={styles.count}

@@ -124,13 +124,14 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     steps().set(dayjs().format(DAY), 5000)
     startApp()
     const result = openPage(HealthPlanRoutes.stepStatistics)
-    const region = () => topPage().getByRole('region', { name: '今日步数' })
+    // the day's panel is 今日步数 for today, 当日步数 for another day
+    const region = (name = '今日步数') => topPage().getByRole('region', { name })
     await waitFor(() => expect(region()).toHaveTextContent('5000'), { timeout: 5000 })
     if (!zero.isSame(dayjs(), 'day')) {
       await userEvent.click(topPage().getByRole('button', { name: calendarDay(zero) }))
-      await waitFor(() => expect(region()).not.toHaveTextContent('5000'))
+      await waitFor(() => expect(region('当日步数')).not.toHaveTextContent('5000'))
       expect(topPage().getByText('共1条记录')).toBeInTheDocument()
-      expect(within(region()).getByText('0')).toBeInTheDocument()
+      expect(within(region('当日步数')).getByText('0')).toBeInTheDocument()
       platformControl.failNext('step/record', { status: 500 })
       await userEvent.click(topPage().getByRole('button', { name: calendarDay(dayjs()) }))
       const failure = await topPage().findByRole('alert')

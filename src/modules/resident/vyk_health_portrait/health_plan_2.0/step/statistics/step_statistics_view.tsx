@@ -4,6 +4,8 @@ import { LoadStatusRegion, ReadFailure } from '#/common/components/load_state_vi
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useDayWord } from '#/common/utils/vyk_date/day_word'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { shownValue as text } from '#/platform/text/null_text'
@@ -20,6 +22,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
   const record = s.dayStepRecord
   const has = record.values !== undefined && record.values !== null
   const compare = stepComparison(record.extraStepCount)
+  const shown = `${useDayWord('今日', dayjs(s.selectDate).format(DAY))}步数`
   return (
     <div className={styles.tab}>
       <VykCalendarView
@@ -40,9 +43,9 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
           <p className={styles.count}>{`共${has ? 1 : 0}条记录`}</p>
           {has && (
             <VYKCard horizontalPadding={14} verticalPadding={14}>
-              <section className={styles.day} aria-label="今日步数">
+              <section className={styles.day} aria-label={shown}>
                 <div className={styles.dayText}>
-                  <b>今日步数</b>
+                  <b>{shown}</b>
                   <span className={styles.grey}>
                     {compare.text}
                     {compare.count !== undefined && (
