@@ -257,6 +257,13 @@ export function CaseThumbnails({ urls, name }: { urls: readonly string[]; name: 
 }
 
 export function ReportSummary({ data }: { data: ReportSummaryData }) {
+  // A report saved with nothing in it has nothing to sum up: no empty box is drawn.
+  const shows =
+    data.bodyReportText !== '' ||
+    data.imageUrls.length > 0 ||
+    !StringExtension.isNullOrEmpty(data.imgDes) ||
+    data.otherItemText !== undefined
+  if (!shows) return null
   return (
     <div className={styles.summary}>
       {data.bodyReportText !== '' && <div>{data.bodyReportText}</div>}

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storeDraftText } from '#/modules/doctor/case/components/case_picker/case_draft_fixture'
 import { setUpPageTests, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { NURSE_CASE_DRAFT, NurseCaseController } from '../nurse/nurse_case_controller'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from '../pharmacy/pharmacy_case_controller'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -45,6 +46,19 @@ describe.each<
   ],
 ])('the %s form reopening its examination report', (_, Controller, route, button, key, draft, reportOf) => {
   const openForm = caseFormTests(Controller, route, button)
+
+  it('a report saved with nothing in it shows no summary box; one with a temperature shows it', async () => {
+    const c = await openForm()
+    const report = () => (c instanceof NurseCaseController ? c.addInspectionReport() : c.jumpToUploadReport())
+    const summaries = () => document.querySelectorAll('.summary')
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce({})
+    await act(() => report())
+    expect(reportOf(c)).toBeDefined()
+    expect(summaries()).toHaveLength(0)
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce({ bodyTemperature: '36.5' })
+    await act(() => report())
+    expect([...summaries()].map((e) => e.textContent)).toEqual(['体温：36.5℃；'])
+  })
 
   it('shows the report it holds, and saving it at once keeps it whole', async () => {
     storeDraftText(key, JSON.stringify(draft))

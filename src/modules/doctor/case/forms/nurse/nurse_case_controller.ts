@@ -10,6 +10,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { joinedParts } from '../../model/joined_name_codes'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
@@ -97,8 +98,9 @@ export function checkNurseCase(s: NurseCaseState): string | undefined {
   return undefined
 }
 
+/** A disease list's codes or names as the record's joined text (a "," inside a name kept one name). */
 const joined = (list: readonly CaseNameCodeModel[], key: 'caseCode' | 'caseName') =>
-  list.map((d) => d[key] ?? '').join(',')
+  joinedParts(list.map((d) => d[key]))
 
 /** The nursing case form ("/case/nurse", template 60). */
 export class NurseCaseController extends CaseFormFrame {

@@ -9,6 +9,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { UNIT_TEST_DOCTOR } from '#dev/testing/other_account'
 import { pickerRowName } from '#dev/testing/picker_row'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
@@ -151,6 +152,32 @@ describe('nursing form', () => {
     expect(c.state.patient.toJson()).toMatchObject({ gender: 1, age: null })
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')
+  })
+
+  it('posts the chosen diseases as texts that split back into the same diseases, each beside its code', async () => {
+    const c = await openForm()
+    const s = filled()
+    act(() => {
+      c.patient.take(s.patient)
+      for (const [k, v] of Object.entries(s.caseModel)) if (typeof v === 'string') c.setText(k as 'topic', v)
+    })
+    const comma = new CaseNameCodeModel({ caseCode: 'E11.9', caseName: '2型糖尿病,不伴有并发症' })
+    const plain = new CaseNameCodeModel({ caseCode: 'I10', caseName: '高血压' })
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(comma.copy())
+    await act(() => c.chooseMainDisease())
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce([comma.copy(), plain.copy()])
+    await act(() => c.chooseAccompanyingDiseases())
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect(posted?.diseaseNames).toBe('2型糖尿病，不伴有并发症')
+    expect(posted?.caseDetail).toMatchObject({
+      diseases: 'E11.9',
+      diseaseName: '2型糖尿病，不伴有并发症',
+      accompanyingDiseaseCode: 'E11.9,I10',
+      accompanyingDiseaseName: '2型糖尿病，不伴有并发症,高血压',
+    })
   })
 
   it.each([

@@ -494,7 +494,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
 
   protected casePost() {
     const m = this.state.caseModel
-    const diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
+    const diseaseNames = joinedParts((m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)))
     return { head: { ...recordHead(m), diseaseNames }, detail: postedRecord(m) }
   }
 

@@ -279,6 +279,24 @@ describe('TCM form', () => {
     expect(c.state.caseModel.patientGender).toBe(1)
   })
 
+  it("posts the diagnoses' names as a list that splits back into the same diagnoses", async () => {
+    const c = await openForm()
+    act(() =>
+      runInAction(() => {
+        Object.assign(c.state.caseModel, filledFields(), {
+          traditionalMedicineDiagnosis: [dx('风寒,夹湿'), dx('B', 'C')],
+        })
+        c.state.tcmDiagnosisList = c.state.caseModel.traditionalMedicineDiagnosis ?? []
+        c.state.ageText = '3'
+        c.state.doubtList.splice(0, 1, '如何调整方药')
+      }),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    expect(platformModel.doctorCaseSubmit.cases[0]?.diseaseNames).toBe('风寒，夹湿,B')
+  })
+
   it('restores a draft with its own gender; submits; then writes no draft until the next case', async () => {
     const c = await openForm()
     setVisibility('hidden')
