@@ -12,11 +12,35 @@ const DOCTOR_PIECES = /\/(vyk_upload_image|vyk_image_picker|ai_case_upload_view)
 const CASE_CHUNK = /\/case_pages-[^/]*\.js$/
 const RECORD_CHUNKS = /\/(second_opinion_record_pages|medical_record_fill_view)-[^/]*\.js$/
 
-/** How many style sheets the module's document holds: a chunk draws its sheet in as it runs. */
-async function sheetCount(page: Page): Promise<number> {
+// The pictures of the visit editor's first frame.
+const EDITOR_PICTURES = [
+  'icon_calendar',
+  'common_arrow_right',
+  'common_warning_icon_red',
+  'outpatient_upload_icon',
+]
+
+/** The module's own document. */
+async function moduleFrame(page: Page) {
   const module = await (await page.locator('iframe[title="Vykora module"]').elementHandle())?.contentFrame()
   if (!module) throw new Error('the module’s frame is missing')
-  return module.evaluate(() => document.querySelectorAll('style').length)
+  return module
+}
+
+/** How many style sheets the module's document holds: a chunk draws its sheet in as it runs. */
+async function sheetCount(page: Page): Promise<number> {
+  return (await moduleFrame(page)).evaluate(() => document.querySelectorAll('style').length)
+}
+
+/** The base names of the pictures the module's document has loaded. */
+async function picturesLoaded(page: Page): Promise<string[]> {
+  return (await moduleFrame(page)).evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/images/'))
+      .map((path) => path.slice(path.lastIndexOf('/') + 1).replace(/\.[a-z]+$/, '')),
+  )
 }
 
 /** The scripts the page fetches from now on, by their path. */
@@ -98,7 +122,7 @@ test.describe('the case forms’ shared pieces', () => {
     expect(fetched.filter((path) => CASE_CHUNK.test(path))).toEqual([])
   })
 
-  test('a resident’s second-opinion record form opened after a quiet first page finds its code fetched ahead', async ({
+  test('a resident’s second-opinion record form opened after a quiet first page finds its code fetched ahead and its visit editor’s pictures loaded', async ({
     page,
   }) => {
     const { host, fetched } = await openedOn(
@@ -111,6 +135,8 @@ test.describe('the case forms’ shared pieces', () => {
       .poll(() => new Set(fetched.filter((path) => RECORD_CHUNKS.test(path))).size, { timeout: 15_000 })
       .toBe(2)
     await untilNoFetchFor(fetched, 1000)
+    // The pictures of the visit editor, the form's first tap, are loaded with it.
+    expect(await picturesLoaded(page)).toEqual(expect.arrayContaining(EDITOR_PICTURES))
     const sheetsAhead = await sheetCount(page)
     const opened = await openedInstead(
       host,

@@ -1,9 +1,11 @@
 import { isValidElement } from 'react'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE, VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VISIT_EDITOR_PICTURES } from '#/modules/resident/vyk_internet_hospital/secondary_treatment/add_see_doctor_history/add_see_doctor_history_pictures'
 import { fetchCodeAhead } from '#/platform/navigator/code_ahead'
 import type { NavRoute } from '#/platform/navigator/navigator'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { afterFirstPagePaint, whenQuiet } from '#/platform/navigator/page_paint'
+import { loadPicturesAhead } from '#/platform/pictures/page_pictures'
 import { Registry } from '#/platform/registry'
 
 /**
@@ -20,12 +22,17 @@ const loadCaseFormPieces = (): Promise<unknown> => {
   ])
 }
 
-/** Fetches the second-opinion record form's code ahead in the residents' app, running none of it. */
+/**
+ * Fetches the second-opinion record form's code ahead in the residents' app, running none of
+ * it, and loads the pictures of the visit editor that the form's first tap opens: their first
+ * load is a parse on the main thread, which would otherwise fall in that tap.
+ */
 const fetchRecordFormAhead = (): void => {
   fetchCodeAhead(
     'vyk-code-of:src/modules/resident/vyk_internet_hospital/second_opinion_record_pages.ts',
     import.meta.url,
   )
+  loadPicturesAhead(VISIT_EDITOR_PICTURES)
 }
 
 /** Whether the host has handed the module its configuration (which says whose app it is). */

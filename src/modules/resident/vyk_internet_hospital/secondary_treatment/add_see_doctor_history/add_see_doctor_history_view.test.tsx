@@ -7,6 +7,7 @@ import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { overlayState } from '#/platform/overlay/overlay'
+import { picturesOf } from '#/platform/pictures/page_pictures'
 import { handleSystemBack } from '#/router/system_back'
 import {
   captureControllers,
@@ -23,6 +24,7 @@ import { expectNamesStartWithShownText } from '#dev/testing/spoken_name'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
 import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_history_controller'
+import { AddSeeDoctorHistoryView } from './add_see_doctor_history_view'
 
 /** The picture kinds' groups, each titled by its legend (the type and time rows are groups too). */
 const kindGroups = (view: { getAllByRole: (role: 'group') => HTMLElement[] }) =>
@@ -51,6 +53,14 @@ async function confirm(c: AddSeeDoctorHistoryController) {
 }
 
 describe('see-doctor history editor', () => {
+  it('names the pictures it draws first, so that the app can load them ahead of its first open', async () => {
+    await openEditor(new CaseSubmitModel())
+    const page = document.querySelector(`[data-route="${ROUTE}"]`)
+    const drawn = [...(page?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'))
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(new Set(drawn)).toEqual(new Set(picturesOf(AddSeeDoctorHistoryView)))
+  })
+
   it('lets an input method compose past the 500 characters of the conclusion and cuts only the words it commits', async () => {
     const { c } = await openEditor(new CaseSubmitModel())
     const typed = '论'.repeat(498)

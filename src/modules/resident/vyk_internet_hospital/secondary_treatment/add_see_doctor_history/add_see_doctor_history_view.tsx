@@ -15,11 +15,13 @@ import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_imag
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { withPictures } from '#/platform/pictures/page_pictures'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
 import { Star } from '../medical_record_fill/medical_record_fill_view'
 import form from '../visit_experience/record_form.module.css'
 import { VisitType, visitDateText } from '../visit_experience/visit_experience'
 import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_history_controller'
+import { VISIT_EDITOR_PICTURES } from './add_see_doctor_history_pictures'
 import { PICTURE_KINDS } from './add_see_doctor_history_state'
 import styles from './add_see_doctor_history_view.module.css'
 
@@ -284,7 +286,7 @@ const DetailSection = observer(function DetailSection({ c }: Props) {
 })
 
 /** "/secondary_treatment/add_see_doctor_history": one visit of the record's see-doctor history. */
-export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView() {
+const AddSeeDoctorHistoryPage = observer(function AddSeeDoctorHistoryView() {
   const args = useRouteArguments()
   const c = useController(AddSeeDoctorHistoryController, () => new AddSeeDoctorHistoryController(args))
   const fields = useRef<HTMLDivElement>(null)
@@ -330,3 +332,5 @@ export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView
     />
   )
 })
+
+export const AddSeeDoctorHistoryView = withPictures(AddSeeDoctorHistoryPage, VISIT_EDITOR_PICTURES)
