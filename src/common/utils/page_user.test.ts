@@ -40,7 +40,7 @@ describe('pageGender', () => {
     ['the code 2 a host sends as a whole number', { gender: 2 }, 'FEMALE'],
     ['any other text as it stands', { gender: 'UNKNOWN' }, 'UNKNOWN'],
     ['an empty text as it stands', { gender: '' }, ''],
-    ['an absent gender as the page\'s default', {}, 'FEMALE'],
+    ["an absent gender as the page's default", {}, 'FEMALE'],
     ['a gender written "null" as the page\'s default', { gender: 'null' }, 'FEMALE'],
   ])('reads %s', (_, args, expected) => {
     expect(pageGender(args, 'FEMALE')).toBe(expected)
