@@ -339,4 +339,23 @@ test.describe('vital signs', () => {
     await expect(module.getByRole('button', { name: /目标腰围/ })).toContainText('80')
     await expectSoundState(page, 'waist statistics with a target')
   })
+
+  test('a host that writes the gender as the platform’s code 2 gets the woman’s waist limit and BMI defaults', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(
+      await host.openPage('/health_plan/the_waist_statistics_view', { isFromNative: '1', gender: '2' }),
+    ).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText(/^您的理想腰围是小于85cm。女性腰围/)).toBeVisible()
+    await host.back()
+    await expect(module.getByText(/^您的理想腰围是小于85cm/)).toHaveCount(0)
+
+    expect(await host.openPage('/health_plan/bmi', { gender: '2' })).toBe('answered null')
+    await expect(module.getByLabel('体重')).toHaveAttribute('placeholder', '55')
+    await expect(wheel(module, '身高')).toHaveAttribute('aria-valuetext', '160cm')
+  })
 })

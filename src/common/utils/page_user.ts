@@ -22,12 +22,16 @@ export function pageUserId(args: unknown, key = 'userId', own: () => string = ow
 }
 
 /**
- * The gender a page is opened with ("MALE", "FEMALE" or what the caller passed, as text),
- * else `fallback`, the page's own default. A gender a host wrote out as "null" (or "nil")
- * names none: the page takes its default, and hands that on, never the word.
+ * The gender a page is opened with, as "MALE" or "FEMALE": the platform's codes 1 and 2 (as
+ * text or as numbers) name a man and a woman as those words do, so that every page reads one
+ * argument one way; any other value as text, as the caller passed it; else `fallback`, the
+ * page's own default. A gender a host wrote out as "null" (or "nil") names none: the page
+ * takes its default, and hands that on, never the word.
  */
 export function pageGender(args: unknown, fallback: string): string {
   if (!RouteArguments.has(args, 'gender')) return fallback
   const gender = String(RouteArguments.value(args, 'gender'))
+  if (gender === '1') return 'MALE'
+  if (gender === '2') return 'FEMALE'
   return gender !== '' && isNullText(gender) ? fallback : gender
 }

@@ -71,3 +71,33 @@ describe.each(['null', 'nil'])('a "gender" the host wrote as "%s"', (written) =>
     expect(await topPage().findByText(/^您的理想腰围是小于85cm/)).toBeInTheDocument()
   })
 })
+
+/**
+ * A host that writes the gender as the platform's code, "1" for a man and "2" for a woman,
+ * gets on every page what "MALE" and "FEMALE" give: the water pages and the others read the
+ * argument one way.
+ */
+describe.each([
+  { code: '1', word: 'MALE', weight: '70', height: '170cm', waistTip: /^您的理想腰围是小于90cm/ },
+  { code: '2', word: 'FEMALE', weight: '55', height: '160cm', waistTip: /^您的理想腰围是小于85cm/ },
+])('a "gender" written as the code "$code"', ({ code, word, weight, height, waistTip }) => {
+  it('the BMI record starts on that gender’s weight and height', async () => {
+    platformModel.healthPlan.user('U100').records.length = 0
+    await openPlanPage(HealthPlanRoutes.bmi, { gender: code }, '保存')
+    await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', weight))
+    expect(topPage().getByRole('slider', { name: '身高' })).toHaveAttribute('aria-valuetext', height)
+  })
+
+  it('the waist statistics give that gender’s tip and hand its word back to the record page', async () => {
+    const { closed } = await openPlanPage(HealthPlanRoutes.waistStatistics, { gender: code })
+    expect(topPage().getByText(waistTip)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    expect(await closed).toMatchObject({ gender: word })
+  })
+
+  it('the waist record hands that gender on to its statistics', async () => {
+    await openPlanPage(HealthPlanRoutes.waistline, { gender: code }, '保存')
+    await userEvent.click(topPage().getByRole('button', { name: '腰围统计' }))
+    expect(await topPage().findByText(waistTip)).toBeInTheDocument()
+  })
+})

@@ -11,8 +11,9 @@ export function genderTextOf(code: string): string {
 export const targetOf = (genderText: string): number => (genderText === '男' ? 1700 : 1500)
 
 /**
- * The gender code of a water page's arguments: "MALE" when none is given (or the host wrote
- * it as "null"); any other text as it stands, so that both water pages read the same code
+ * The gender code of a water page's arguments, read as every health-plan page reads it:
+ * "MALE" when none is given (or the host wrote it as "null"), the codes 1 and 2 as "MALE"
+ * and "FEMALE", any other text as it stands, so that both water pages read the same code
  * to the same target.
  */
 export const genderCodeOf = (args: unknown): string => pageGender(args, 'MALE')

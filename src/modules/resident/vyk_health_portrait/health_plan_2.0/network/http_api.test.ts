@@ -10,6 +10,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { pinClockForFile, pinnedDay } from '#dev/testing/pinned_clock'
+import { HttpApi as DeviceApi } from '../device_manager/network/http_api'
 import { RecordType } from '../re_model/indicator_model'
 import { HttpApi } from './http_api'
 
@@ -116,5 +117,23 @@ describe('the health plan client', () => {
   it('reads and saves the records of a family member', async () => {
     await api.inputStep({ userCode: 'U2', values: 3210, clockInDate: today })
     expect((await api.stepRecord({ userCode: 'U2', clockInDate: today }))?.values).toBe(3210)
+  })
+})
+
+describe('the device client', () => {
+  it.each([
+    ['every value', ['M1', '2'], '?deviceType=10&deviceCode=M1&deviceUserCode=2'],
+    ['no user slot', ['M1', ''], '?deviceType=10&deviceCode=M1'],
+    ['no monitor code', ['', '1'], '?deviceType=10&deviceUserCode=1'],
+  ])('asks for a reading with %s, leaving an empty value out', async (_, [code, user], query) => {
+    const sent: string[] = []
+    server.use(
+      http.get(`${API}device/blood_pressure/get`, ({ request }) => {
+        sent.push(new URL(request.url).search)
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    await new DeviceApi(HttpManager.client).getMeasuringResult(10, code, user)
+    expect(sent).toEqual([query])
   })
 })

@@ -34,10 +34,10 @@ import {
 export type Body = Record<string, unknown>
 type Query = Record<string, string | number | boolean | undefined>
 
-/** The query without its absent entries (the operations whose arguments may be absent). */
 /** A search's keyword as sent: without its blanks; absent stays absent. */
 const keywordOf = (typed: string | undefined) => (typed === undefined ? undefined : searchKeyword(typed))
 
+/** The query without its absent entries (the operations whose arguments may be absent). */
 function present(query: Query): Query {
   return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null))
 }

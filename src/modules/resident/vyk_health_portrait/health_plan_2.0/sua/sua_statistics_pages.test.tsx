@@ -75,6 +75,21 @@ describe('the uric-acid band', () => {
     expect([made[0].lowValue, made[0].topValue]).toEqual([89, 357])
   })
 
+  it.each([
+    ['1', 149, 416],
+    ['2', 89, 357],
+  ])(
+    'the gender code "%s" starts the trend with its own band, as the water pages read it',
+    async (gender, low, top) => {
+      server.use(
+        http.get(`${API}user_info/user_code`, () => HttpResponse.json({ code: '000000', data: null })),
+      )
+      const made = captureControllers(SuaStatisticsTrendController)
+      await open({ gender })
+      expect([made[0].lowValue, made[0].topValue]).toEqual([low, top])
+    },
+  )
+
   it('a reading above 1000 is drawn at 1000 and its tooltip keeps the true value; one without a value is not drawn at 0', () => {
     const trend = UricAcidTrendModel.fromJson({
       '10': [

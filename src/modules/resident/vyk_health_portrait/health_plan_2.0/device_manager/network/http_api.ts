@@ -16,14 +16,18 @@ export class HttpApi {
     )
   }
 
-  /** The latest reading of the caller's own slot of a monitor; nothing when it has none. */
+  /**
+   * The latest reading of the caller's own slot of a monitor; nothing when it has none. A
+   * code the device list left empty is not sent, as an empty query value names nothing.
+   */
   async getMeasuringResult(
     deviceType: number,
     deviceCode: string,
     deviceUserCode: string,
   ): Promise<BloodPressureModel | undefined> {
+    const codes = Object.entries({ deviceCode, deviceUserCode }).filter(([, code]) => code !== '')
     const answer = await this.client.get('device/blood_pressure/get', {
-      params: { deviceType, deviceCode, deviceUserCode },
+      params: { deviceType, ...Object.fromEntries(codes) },
     })
     return answer.data === null || answer.data === undefined
       ? undefined
