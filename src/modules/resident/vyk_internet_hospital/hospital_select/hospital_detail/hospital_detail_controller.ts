@@ -4,6 +4,7 @@ import { toastReadFailure } from '#/common/components/load_state_view/load_state
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
+import { listedRecordCode } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -125,13 +126,22 @@ export class HospitalDetailController extends BaseController {
       this.api.hospitalDoctorPage({
         keyword: state.keyword ?? '',
         medicalSubject: state.selectedSubject?.code ?? '',
-        hospitalCode: state.hospital.hospitalCode,
+        hospitalCode: this.doctorsHospitalCode(),
         current: page,
         size: DOCTOR_PAGE_SIZE,
       }),
       { overTyping: true },
     )
     return answer?.records ?? []
+  }
+
+  /**
+   * The hospital whose doctors are asked for: the loaded hospital's own code, else the code
+   * the page asked the hospital by. A hospital answered without its code would otherwise
+   * send none, and the platform would list doctors of every hospital under this one.
+   */
+  private doctorsHospitalCode(): string {
+    return listedRecordCode(this.state.hospital.hospitalCode) ?? this.state.code
   }
 
   /**
