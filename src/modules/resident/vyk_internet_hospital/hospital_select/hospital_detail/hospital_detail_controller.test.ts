@@ -30,6 +30,9 @@ describe('HospitalDetailController', () => {
       { code: 'IH330200001', medicalSubjectName: '%E5%84%BF%E7%A7%91', medicalSubjectCode: 'SUB08' },
       { code: 'IH330200001', name: '儿科', subjectCode: 'SUB08' },
     ],
+    ['a code written "null"', { code: 'null' }, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
+    ['an empty code', { code: '' }, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
+    ['a hospital number', { code: 330200001 }, { code: '330200001', name: '全部学科', subjectCode: '' }],
     [
       'a broken encoding',
       { medicalSubjectName: '儿科%E5' },

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { namesRecord } from '#/common/components/needed_arguments/needed_arguments'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
@@ -66,9 +67,11 @@ export class HospitalDetailController extends BaseController {
 
   override onInit(): void {
     this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
-    this.state.code =
-      RouteArguments.code(this.args, 'code', VYKAppConfig.getCurrentHospitalId()) ??
-      VYKAppConfig.getCurrentHospitalId()
+    // A host with no hospital to name may write its null as a text or leave the code empty:
+    // the page is then the configured hospital's, as when it names none.
+    this.state.code = namesRecord(this.args, 'code')
+      ? (RouteArguments.code(this.args, 'code') ?? '').trim()
+      : VYKAppConfig.getCurrentHospitalId()
     this.state.setSelectedSubject(
       new SubjectModel({
         name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
