@@ -47,6 +47,9 @@ export class HospitalDetailController extends BaseController {
   private readonly choosingSubject = new ActionGuard<SubjectModel | undefined>()
   /** The subjects' read of a tap on the subject selector, which says it is busy meanwhile. */
   readonly subjectsLoading = new ActionGuard<SubjectModel[] | undefined>()
+  private subjectsOnTheirWay: Promise<void> | undefined
+  /** The route's subject when it came by its code alone, until it is named. */
+  private unnamedSubject: SubjectModel | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -72,17 +75,54 @@ export class HospitalDetailController extends BaseController {
     this.state.code = namesRecord(this.args, 'code')
       ? (RouteArguments.code(this.args, 'code') ?? '').trim()
       : VYKAppConfig.getCurrentHospitalId()
-    this.state.setSelectedSubject(
-      new SubjectModel({
-        name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
-        code: RouteArguments.code(this.args, 'medicalSubjectCode') ?? '',
-      }),
-    )
+    const routeSubject = new SubjectModel({
+      name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
+      code: RouteArguments.code(this.args, 'medicalSubjectCode') ?? '',
+    })
+    // A subject passed by its code alone is named by the platform's subjects once they are read.
+    const unnamed = StringExtension.isNullOrBlank(RouteArguments.text(this.args, 'medicalSubjectName'))
+    if (unnamed && routeSubject.code !== '') this.unnamedSubject = routeSubject
+    this.state.setSelectedSubject(routeSubject)
     void this.getHospitalDetail()
   }
 
   override onReady(): void {
     this.state.addSubjects([new SubjectModel({ name: ALL_SUBJECTS_NAME, code: '' })])
+    if (this.unnamedSubject) void this.nameRouteSubject(this.unnamedSubject)
+  }
+
+  /**
+   * The subject the route passed by its code alone, shown by its name: without it the
+   * selector would say 全部学科 over doctors of one subject. A read that fails leaves it as
+   * it was, and the selector's tap asks again.
+   */
+  private async nameRouteSubject(subject: SubjectModel): Promise<void> {
+    try {
+      await this.loadSubjects()
+    } catch (error) {
+      devLog(`subjects failed: ${String(error)}`)
+      return
+    }
+    if (this.isClosed || this.state.selectedSubject !== subject) return
+    const named = this.state.subjectList.find((s) => s.code === subject.code)
+    if (named) this.state.setSelectedSubject(named)
+  }
+
+  /**
+   * The platform's subjects after 全部学科, read once: a tap on the selector while they are on
+   * their way waits for the same read. A failed read is read again at the next call.
+   */
+  private loadSubjects(): Promise<void> {
+    if (this.state.subjectList.length > 1) return Promise.resolve()
+    this.subjectsOnTheirWay ??= this.subjectsLoading
+      .run(() => this.api.hospitalSubjects())
+      .then((subjects) => {
+        if (this.state.subjectList.length === 1) this.state.addSubjects(subjects ?? [])
+      })
+      .finally(() => {
+        this.subjectsOnTheirWay = undefined
+      })
+    return this.subjectsOnTheirWay
   }
 
   override onClose(): void {
@@ -206,7 +246,7 @@ export class HospitalDetailController extends BaseController {
     const { state } = this
     if (state.subjectList.length === 1) {
       try {
-        state.addSubjects((await this.subjectsLoading.run(() => this.api.hospitalSubjects())) ?? [])
+        await this.loadSubjects()
       } catch (error) {
         // Told once (a refusal by the request layer, else here); the next tap asks again.
         devLog(`subjects failed: ${String(error)}`)
