@@ -313,11 +313,15 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
-  it('with "second" "true" a tap on the doctor card closes the detail before the chat opens', async () => {
+  // A host may write the flag as a truth value as well as its text.
+  it.each<[string, unknown]>([
+    ['"true"', 'true'],
+    ['true', true],
+  ])('with "second" %s a tap on the doctor card closes the detail before the chat opens', async (_, second) => {
     const c = consultation({ status: 54 })
     platformModel.outpatient.consultations.set(TOKEN, [c])
     startApp()
-    void openPage(OutpatientRoutes.detail, { code: c.code, second: 'true' })
+    void openPage(OutpatientRoutes.detail, { code: c.code, second })
     const doctor = await topPage().findByRole('region', { name: '接诊医生' }, { timeout: 8000 })
     await userEvent.click(within(doctor).getByRole('button'))
     await waitFor(() => expect(stack()).toEqual(['/']))
