@@ -32,6 +32,11 @@ describe('HospitalDetailController', () => {
     ],
     ['a code written "null"', { code: 'null' }, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
     ['an empty code', { code: '' }, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
+    [
+      'a subject the host wrote "null"',
+      { medicalSubjectName: 'null', medicalSubjectCode: 'null' },
+      { code: 'IH330100001', name: '全部学科', subjectCode: '' },
+    ],
     ['a hospital number', { code: 330200001 }, { code: '330200001', name: '全部学科', subjectCode: '' }],
     [
       'a broken encoding',

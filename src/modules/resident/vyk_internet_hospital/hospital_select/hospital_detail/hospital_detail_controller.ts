@@ -75,12 +75,14 @@ export class HospitalDetailController extends BaseController {
     this.state.code = namesRecord(this.args, 'code')
       ? (RouteArguments.code(this.args, 'code') ?? '').trim()
       : VYKAppConfig.getCurrentHospitalId()
+    // A subject the host wrote "null" (its name or its code) is none: no "null" label, no "null" filter.
+    const passedName = RouteArguments.shownText(this.args, 'medicalSubjectName')
+    const unnamed = passedName.trim() === ''
     const routeSubject = new SubjectModel({
-      name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
-      code: RouteArguments.code(this.args, 'medicalSubjectCode') ?? '',
+      name: unnamed ? ALL_SUBJECTS_NAME : subjectName(passedName),
+      code: RouteArguments.namedCode(this.args, 'medicalSubjectCode') ?? '',
     })
     // A subject passed by its code alone is named by the platform's subjects once they are read.
-    const unnamed = StringExtension.isNullOrBlank(RouteArguments.text(this.args, 'medicalSubjectName'))
     if (unnamed && routeSubject.code !== '') this.unnamedSubject = routeSubject
     this.state.setSelectedSubject(routeSubject)
     void this.getHospitalDetail()
