@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { setUpPageTests } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { PagingModel } from '../model/doctor_model'
+import { HospitalModel } from '../model/hospital_model'
 import { HospitalDetailController, SEARCH_DEBOUNCE_MS } from './hospital_detail_controller'
 
 setUpPageTests()
@@ -28,6 +30,14 @@ describe('HospitalDetailController', () => {
       { code: 'IH330200001', medicalSubjectName: '%E5%84%BF%E7%A7%91', medicalSubjectCode: 'SUB08' },
       { code: 'IH330200001', name: '儿科', subjectCode: 'SUB08' },
     ],
+    ['a code written "null"', { code: 'null' }, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
+    ['an empty code', { code: '' }, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
+    [
+      'a subject the host wrote "null"',
+      { medicalSubjectName: 'null', medicalSubjectCode: 'null' },
+      { code: 'IH330100001', name: '全部学科', subjectCode: '' },
+    ],
+    ['a hospital number', { code: 330200001 }, { code: '330200001', name: '全部学科', subjectCode: '' }],
     [
       'a broken encoding',
       { medicalSubjectName: '儿科%E5' },
@@ -91,5 +101,20 @@ describe('HospitalDetailController', () => {
     const toNamed = vi.spyOn(VykRouter, 'toNamed')
     c.go2VideoPlay()
     expect(toNamed).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['its own code', { hospitalCode: 'IH330200009' }, 'IH330200009'],
+    ['no code', {}, 'IH330200001'],
+    ['the code written "null"', { hospitalCode: 'null' }, 'IH330200001'],
+    ['an empty code', { hospitalCode: '' }, 'IH330200001'],
+  ])('asks for the doctors of the hospital shown when its answer carries %s', async (_, json, expected) => {
+    const c = started({ code: 'IH330200001' })
+    const page = vi
+      .spyOn(c.api, 'hospitalDoctorPage')
+      .mockResolvedValue(PagingModel.fromJson({ records: [] }))
+    c.state.setHospital(HospitalModel.fromJson(json))
+    await c.recommendDoctorList()
+    expect(page.mock.calls.map(([query]) => query.hospitalCode)).toEqual([expected])
   })
 })

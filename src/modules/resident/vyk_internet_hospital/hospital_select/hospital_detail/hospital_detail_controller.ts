@@ -1,9 +1,11 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { namesRecord } from '#/common/components/needed_arguments/needed_arguments'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { afterSignIn } from '#/common/utils/after_sign_in'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
+import { listedRecordCode } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -45,6 +47,9 @@ export class HospitalDetailController extends BaseController {
   private readonly choosingSubject = new ActionGuard<SubjectModel | undefined>()
   /** The subjects' read of a tap on the subject selector, which says it is busy meanwhile. */
   readonly subjectsLoading = new ActionGuard<SubjectModel[] | undefined>()
+  private subjectsOnTheirWay: Promise<void> | undefined
+  /** The route's subject when it came by its code alone, until it is named. */
+  private unnamedSubject: SubjectModel | undefined
 
   constructor(private readonly args?: unknown) {
     super()
@@ -65,20 +70,61 @@ export class HospitalDetailController extends BaseController {
 
   override onInit(): void {
     this.stopFollowingSignIn = afterSignIn(this.onSignedIn)
-    this.state.code =
-      RouteArguments.code(this.args, 'code', VYKAppConfig.getCurrentHospitalId()) ??
-      VYKAppConfig.getCurrentHospitalId()
-    this.state.setSelectedSubject(
-      new SubjectModel({
-        name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
-        code: RouteArguments.code(this.args, 'medicalSubjectCode') ?? '',
-      }),
-    )
+    // A host with no hospital to name may write its null as a text or leave the code empty:
+    // the page is then the configured hospital's, as when it names none.
+    this.state.code = namesRecord(this.args, 'code')
+      ? (RouteArguments.code(this.args, 'code') ?? '').trim()
+      : VYKAppConfig.getCurrentHospitalId()
+    // A subject the host wrote "null" (its name or its code) is none: no "null" label, no "null" filter.
+    const passedName = RouteArguments.shownText(this.args, 'medicalSubjectName')
+    const unnamed = passedName.trim() === ''
+    const routeSubject = new SubjectModel({
+      name: unnamed ? ALL_SUBJECTS_NAME : subjectName(passedName),
+      code: RouteArguments.namedCode(this.args, 'medicalSubjectCode') ?? '',
+    })
+    // A subject passed by its code alone is named by the platform's subjects once they are read.
+    if (unnamed && routeSubject.code !== '') this.unnamedSubject = routeSubject
+    this.state.setSelectedSubject(routeSubject)
     void this.getHospitalDetail()
   }
 
   override onReady(): void {
     this.state.addSubjects([new SubjectModel({ name: ALL_SUBJECTS_NAME, code: '' })])
+    if (this.unnamedSubject) void this.nameRouteSubject(this.unnamedSubject)
+  }
+
+  /**
+   * The subject the route passed by its code alone, shown by its name: without it the
+   * selector would say 全部学科 over doctors of one subject. A read that fails leaves it as
+   * it was, and the selector's tap asks again.
+   */
+  private async nameRouteSubject(subject: SubjectModel): Promise<void> {
+    try {
+      await this.loadSubjects()
+    } catch (error) {
+      devLog(`subjects failed: ${String(error)}`)
+      return
+    }
+    if (this.isClosed || this.state.selectedSubject !== subject) return
+    const named = this.state.subjectList.find((s) => s.code === subject.code)
+    if (named) this.state.setSelectedSubject(named)
+  }
+
+  /**
+   * The platform's subjects after 全部学科, read once: a tap on the selector while they are on
+   * their way waits for the same read. A failed read is read again at the next call.
+   */
+  private loadSubjects(): Promise<void> {
+    if (this.state.subjectList.length > 1) return Promise.resolve()
+    this.subjectsOnTheirWay ??= this.subjectsLoading
+      .run(() => this.api.hospitalSubjects())
+      .then((subjects) => {
+        if (this.state.subjectList.length === 1) this.state.addSubjects(subjects ?? [])
+      })
+      .finally(() => {
+        this.subjectsOnTheirWay = undefined
+      })
+    return this.subjectsOnTheirWay
   }
 
   override onClose(): void {
@@ -125,13 +171,22 @@ export class HospitalDetailController extends BaseController {
       this.api.hospitalDoctorPage({
         keyword: state.keyword ?? '',
         medicalSubject: state.selectedSubject?.code ?? '',
-        hospitalCode: state.hospital.hospitalCode,
+        hospitalCode: this.doctorsHospitalCode(),
         current: page,
         size: DOCTOR_PAGE_SIZE,
       }),
       { overTyping: true },
     )
     return answer?.records ?? []
+  }
+
+  /**
+   * The hospital whose doctors are asked for: the loaded hospital's own code, else the code
+   * the page asked the hospital by. A hospital answered without its code would otherwise
+   * send none, and the platform would list doctors of every hospital under this one.
+   */
+  private doctorsHospitalCode(): string {
+    return listedRecordCode(this.state.hospital.hospitalCode) ?? this.state.code
   }
 
   /**
@@ -193,7 +248,7 @@ export class HospitalDetailController extends BaseController {
     const { state } = this
     if (state.subjectList.length === 1) {
       try {
-        state.addSubjects((await this.subjectsLoading.run(() => this.api.hospitalSubjects())) ?? [])
+        await this.loadSubjects()
       } catch (error) {
         // Told once (a refusal by the request layer, else here); the next tap asks again.
         devLog(`subjects failed: ${String(error)}`)

@@ -456,6 +456,29 @@ describe('the hospital’s doctors', () => {
     ])
   })
 
+  it('names a subject passed by its code alone, instead of saying 全部学科 over the doctors it filters', async () => {
+    startApp()
+    const asked: unknown[] = []
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        asked.push(((await request.json()) as { medicalSubject?: string }).medicalSubject)
+        return HttpResponse.json({ code: '000000', data: { records: [], total: 0 } })
+      }),
+    )
+    await openHospital({ code: CURRENT_HOSPITAL, medicalSubjectCode: 'SUB01' })
+    expect(
+      await topPage().findByRole('button', { name: '心血管内科（学科）' }, { timeout: 3000 }),
+    ).toBeInTheDocument()
+    await waitFor(() => expect(asked).toEqual(['SUB01']))
+    // The subjects read for its name are those the picker offers: they are not asked for again.
+    await userEvent.click(topPage().getByRole('button', { name: '心血管内科（学科）' }))
+    expect(await screen.findByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
+      'aria-valuetext',
+      '心血管内科',
+    )
+    expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
+  })
+
   it('tells a guest beside 所有医生均已约满 that the doctors show once signed in, and lists them after the sign-in it offers', async () => {
     startApp(signedOut)
     await openHospital({ code: CURRENT_HOSPITAL })

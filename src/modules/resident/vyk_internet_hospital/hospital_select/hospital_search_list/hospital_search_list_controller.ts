@@ -4,6 +4,7 @@ import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { openListedRecord } from '#/common/utils/listed_record/listed_record'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { handOffToHost } from '#/platform/host_hand_off'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,6 +14,14 @@ import { HOSPITAL_PAGE_SIZE, HospitalSearchListState } from './hospital_search_l
 
 /** The host's method that takes the hospital the resident chose. */
 export const ON_HOSPITAL_SELECT = '__vyk_on_hospital_select__'
+
+/**
+ * A hospital's value as the host takes it: null for one the record lacks, also one the
+ * platform wrote as the text "null", which the host would keep as a hospital's name or code.
+ */
+function hostValue(text: string | undefined): string | null {
+  return text === '' ? '' : StringExtension.isNullOrEmpty(text) ? null : (text ?? null)
+}
 
 /**
  * The hospital list: pages through the platform's hospitals, opens a hospital's page
@@ -88,8 +97,8 @@ export class HospitalSearchListController extends BaseController {
     row.setSelected(true)
     handOffToHost(
       GlobalChannel.instance.globalChannel.invokeMethod(ON_HOSPITAL_SELECT, {
-        name: row.name ?? null,
-        code: row.code ?? null,
+        name: hostValue(row.name),
+        code: hostValue(row.code),
       }),
     )
     this.closeOwnPage()

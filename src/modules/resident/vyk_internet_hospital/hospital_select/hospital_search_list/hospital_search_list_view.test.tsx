@@ -223,4 +223,12 @@ describe('a hospital’s name the platform left empty', () => {
     await openList()
     expect(rows()[0]).not.toHaveTextContent(/null/i)
   })
+
+  it('hands the host a null, not the text "null", for a name or code the platform wrote so', async () => {
+    startApp()
+    hospitals().unshift({ ...hospitals()[0], code: 'null', name: 'null' })
+    await openList()
+    await userEvent.click(topPage().getAllByRole('checkbox')[0])
+    await waitFor(() => expect(app.host.argsOf(ON_HOSPITAL_SELECT)).toEqual([{ name: null, code: null }]))
+  })
 })

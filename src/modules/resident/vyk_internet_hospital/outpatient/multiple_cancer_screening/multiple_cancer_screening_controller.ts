@@ -59,7 +59,8 @@ export class MultipleCancerScreenController extends BaseController {
     const order = HCConsultSubmitModel.fromJson(this.state.submitModel.toJson())
     fillSignedInPatient(order)
     this.state.setSubmitModel(order)
-    this.evaluationRes = RouteArguments.text(this.args, 'evaluationRes')
+    // A host with no result to pass may write its null as a text: the doctors are asked for no result.
+    this.evaluationRes = RouteArguments.shownText(this.args, 'evaluationRes')
     void this.doctors.load().catch(() => {})
   }
 

@@ -43,6 +43,19 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     })
   })
 
+  it.each<[string, unknown]>([
+    ['no result', {}],
+    ['a result the host wrote "null"', { evaluationRes: 'null' }],
+  ])('asks for the doctors with an empty result when opened with %s', async (_, args) => {
+    startApp()
+    void openPage(SCREENING, args)
+    await waitFor(() =>
+      expect(platformControl.requests.some((r) => r.path === 'hospital_general/config_doctor')).toBe(true),
+    )
+    const asked = platformControl.requests.find((r) => r.path === 'hospital_general/config_doctor')!
+    expect(new URL(asked.url).searchParams.get('evaluationRes')).toBe('')
+  })
+
   it('a doctor chosen after a back from the supplement gets none of the help typed for the earlier one', async () => {
     startApp()
     void openPage(SCREENING, { evaluationRes: '肺癌高风险' })

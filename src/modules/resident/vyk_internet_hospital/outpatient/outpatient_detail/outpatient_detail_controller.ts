@@ -90,7 +90,8 @@ export class VykOutpatientDetailController extends BaseController {
   override onInit(): void {
     this.state.set({
       code: textArgument(this.args, 'code', ''),
-      second: textArgument(this.args, 'second', 'false'),
+      // A flag the host may write as a truth value or as its text: a page it opens must not fail on it.
+      second: RouteArguments.bool(this.args, 'second') ? 'true' : 'false',
     })
     vykEventBus.on(HOST_CHAT_COUNTS, this.eventFunction)
     vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)

@@ -313,16 +313,23 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByText('刷新失败')).toBeNull()
   })
 
-  it('with "second" "true" a tap on the doctor card closes the detail before the chat opens', async () => {
-    const c = consultation({ status: 54 })
-    platformModel.outpatient.consultations.set(TOKEN, [c])
-    startApp()
-    void openPage(OutpatientRoutes.detail, { code: c.code, second: 'true' })
-    const doctor = await topPage().findByRole('region', { name: '接诊医生' }, { timeout: 8000 })
-    await userEvent.click(within(doctor).getByRole('button'))
-    await waitFor(() => expect(stack()).toEqual(['/']))
-    expect(app.host.argsOf('__vyk_im_chat__')).toHaveLength(1)
-  })
+  // A host may write the flag as a truth value as well as its text.
+  it.each<[string, unknown]>([
+    ['"true"', 'true'],
+    ['true', true],
+  ])(
+    'with "second" %s a tap on the doctor card closes the detail before the chat opens',
+    async (_, second) => {
+      const c = consultation({ status: 54 })
+      platformModel.outpatient.consultations.set(TOKEN, [c])
+      startApp()
+      void openPage(OutpatientRoutes.detail, { code: c.code, second })
+      const doctor = await topPage().findByRole('region', { name: '接诊医生' }, { timeout: 8000 })
+      await userEvent.click(within(doctor).getByRole('button'))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(app.host.argsOf('__vyk_im_chat__')).toHaveLength(1)
+    },
+  )
 
   it('reads a code that a host sends as a number', async () => {
     platformModel.outpatient.consultations.set(TOKEN, [consultation({ code: '100001' })])
