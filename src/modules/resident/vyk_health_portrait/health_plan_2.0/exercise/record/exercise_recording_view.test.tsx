@@ -329,6 +329,15 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('shows a value of the day without minutes as --分钟, not 分钟 alone', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: null as unknown as number, desc: '一般', type: '10' },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('--分钟')).toBeInTheDocument()
+  })
+
   it('keeps the minutes of a day whose values the platform wrote as text, and posts them back', async () => {
     server.use(
       http.get(`${API}sports`, ({ request }) =>

@@ -79,7 +79,7 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
               <div className={styles.cartText}>
                 <b>{StringExtension.textDisplay(drawn.entry.name)}</b>
                 <span>
-                  <span className={styles.red}>{`${drawn.entry.exerciseDuration ?? ''}分钟`}</span>{' '}
+                  <span className={styles.red}>{`${drawn.entry.exerciseDuration ?? '--'}分钟`}</span>{' '}
                   <span className={styles.grey}>
                     {StringExtension.textDisplay(drawn.entry.exerciseFeeling)}
                   </span>
