@@ -168,6 +168,13 @@ test.describe('health plan lifestyle', () => {
     await expect(sheet.getByLabel('摄入量')).toHaveValue('150')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    // the host's back asks before it drops the meal composed; 继续填写 keeps it
+    await host.back()
+    const ask = module.getByRole('dialog', { name: '提示' })
+    await expect(ask).toContainText('已填写的内容尚未保存')
+    await ask.getByRole('button', { name: '继续填写' }).click()
+    await expect(ask).toHaveCount(0)
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
     await module.getByRole('button', { name: /午餐菜单/ }).click()
     await expect(module.getByTestId('cart-panel').getByText('150.0克')).toBeVisible()
     await module.getByRole('button', { name: '提交' }).click()

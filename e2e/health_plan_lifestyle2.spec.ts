@@ -90,6 +90,13 @@ test.describe('health plan lifestyle: exercise and sleep', () => {
     await dialog.getByRole('button', { name: '呼吸、心跳加快，微微出汗' }).click()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    // the host's back asks before it drops the exercise entered; 继续填写 keeps it
+    await host.back()
+    const ask = module.getByRole('dialog', { name: '提示' })
+    await expect(ask).toContainText('已填写的内容尚未保存')
+    await ask.getByRole('button', { name: '继续填写' }).click()
+    await expect(ask).toHaveCount(0)
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
     await module.getByRole('button', { name: '运动记录 1' }).click()
     await expect(module.getByTestId('cart-panel')).toContainText('30分钟')
     // a tap of its own closes it (a second tap within a double tap would leave it open)

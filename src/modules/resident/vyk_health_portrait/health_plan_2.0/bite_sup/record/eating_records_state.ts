@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { stillListed } from '#/common/utils/listed_record/drawn_row'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
@@ -379,6 +380,21 @@ export class EatingRecordsState {
 
   toggleCart(): void {
     this.cartOpen = !this.cartOpen
+  }
+
+  /**
+   * Back from the page `page`: the intake sheet, then the cart panel close first; a meal
+   * composed and not yet submitted goes only once the resident says so. With its submission
+   * on its way the page leaves at once: the meal goes with it.
+   */
+  onBack(page: string | undefined): void {
+    if (this.intakeFor) this.closeIntake()
+    else if (this.cartOpen) this.closeCart()
+    else
+      leaveAsking(this.holdsChanges, () => VykRouter.toBackFrom(page), {
+        owner: page,
+        saving: this.submitting.running,
+      })
   }
 
   closeCart(): void {

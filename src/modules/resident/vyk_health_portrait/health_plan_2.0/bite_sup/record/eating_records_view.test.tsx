@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { runInAction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import dayjs from '#/common/utils/vyk_date/zh_dayjs'
 import { DOUBLE_TAP_WINDOW_MS } from '#/platform/double_tap'
@@ -1031,4 +1032,47 @@ describe('the eating-records page left open overnight', { timeout: 30_000 }, () 
       expect(diet.meal('U100', '2026-12-31', '10')?.map((f) => f.name)).toEqual(['白粥'])
       expect(diet.meal('U100', '2027-01-01', '10')).toBeUndefined()
     }))
+})
+
+describe('back with a meal not yet submitted', { timeout: 30_000 }, () => {
+  const porridge = { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }
+  const ask = () => screen.queryAllByRole('dialog').find((d) => d.textContent?.includes(LEAVE_ASK_TEXT))
+
+  it.each([
+    ['the saved meal as it was read', false, async () => {}],
+    ['a food added', true, () => addFood('豆浆', '200')],
+    [
+      'a saved food taken out',
+      true,
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: /^早餐菜单/ }))
+        await userEvent.click(within(cart()).getByRole('button', { name: '删除白粥' }))
+        // the first back closes the cart panel
+        await act(() => handleSystemBack())
+      },
+    ],
+  ])('with %s, a back asks before it drops the cart: %s', async (_, asks, change) => {
+    diet.mealsOf('U100').set(`${today}|10`, [porridge])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await change()
+    await act(() => handleSystemBack())
+    if (!asks) {
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(ask()).toBeUndefined()
+      return
+    }
+    await waitFor(() => expect(ask()).toBeDefined())
+    // 继续填写 keeps the page with its cart as composed
+    await userEvent.click(within(ask() as HTMLElement).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord)
+    const composed = badge().textContent
+    await act(() => handleSystemBack())
+    await waitFor(() => expect(ask()).toBeDefined())
+    expect(badge()).toHaveTextContent(composed ?? '')
+    await userEvent.click(within(ask() as HTMLElement).getByRole('button', { name: '离开' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    // nothing was submitted on the way out
+    expect(diet.meal('U100', today, '10')).toEqual([porridge])
+  })
 })

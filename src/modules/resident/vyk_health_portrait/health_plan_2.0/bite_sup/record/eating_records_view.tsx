@@ -18,9 +18,8 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
-import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
-import { VykRouter } from '#/router/vyk_router'
 import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
@@ -121,6 +120,7 @@ const FoodRow = observer(function FoodRow({
 export const EatingRecordsView = observer(function EatingRecordsView() {
   const args = useRouteArguments()
   const s = useStartedState(() => new EatingRecordsState(args))
+  const page = useRoute()?.key
   const long = s.foodList.length > WINDOW_FROM
   const listArea = useRef<HTMLDivElement>(null)
   const flight = useCartFlight(300)
@@ -155,11 +155,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
       }}
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
-      onBack={() => {
-        if (intake) s.closeIntake()
-        else if (s.cartOpen) s.closeCart()
-        else VykRouter.toBack()
-      }}
+      onBack={() => s.onBack(page)}
       body={
         <div className={styles.page}>
           <div className={styles.body}>

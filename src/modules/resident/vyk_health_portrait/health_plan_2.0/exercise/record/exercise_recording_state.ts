@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { StateLife } from '#/base/base/state_life'
+import { leaveAsking } from '#/common/components/leave_asking/leave_asking'
 import { pickRecordDay } from '#/common/components/pickers/record_pickers'
 import { rowGone } from '#/common/utils/listed_record/drawn_row'
 import { sendComposedSave } from '#/common/utils/network/tapped_save'
@@ -448,14 +449,20 @@ export class ExerciseRecordingState {
   }
 
   /**
-   * Back: an open dialog closes first; then a sheet at rest closes; a sliding sheet
-   * keeps the page as it is; with the sheet away the page leaves.
+   * Back from the page `page`: an open dialog closes first; then a sheet at rest closes; a
+   * sliding sheet keeps the page as it is; with the sheet away the page leaves, once the
+   * resident says so when the cart holds exercise not yet submitted (with its save on its
+   * way it leaves at once: the exercise goes with it).
    */
-  back(): void {
+  back(page?: string): void {
     if (this.dialogFor) this.closeDialog()
     else if (this.cartMoving) return
     else if (this.cartOpen) this.moveCart(false)
-    else VykRouter.toBack()
+    else
+      leaveAsking(this.holdsChanges, () => VykRouter.toBackFrom(page), {
+        owner: page,
+        saving: this.saving.running,
+      })
   }
 
   private moveCart(open: boolean): void {

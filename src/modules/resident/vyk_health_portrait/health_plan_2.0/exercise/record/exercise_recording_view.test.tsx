@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { runInAction } from 'mobx'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { LEAVE_ASK_TEXT } from '#/common/components/leave_asking/leave_asking'
 import { RemoveTap } from '#/common/components/remove_tap/remove_tap'
 import { ToggleTap } from '#/common/components/toggle_tap/toggle_tap'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -326,6 +327,15 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
       ['M1002', 20, FEELINGS[0]],
       ['M1002', 30, FEELINGS[2]],
     ])
+  })
+
+  it('shows a value of the day without minutes as --分钟, not 分钟 alone', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: null as unknown as number, desc: '一般', type: '10' },
+    ])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('--分钟')).toBeInTheDocument()
   })
 
   it('keeps the minutes of a day whose values the platform wrote as text, and posts them back', async () => {
@@ -1036,4 +1046,56 @@ describe('the exercise recording page left open overnight', { timeout: 30_000 },
       ).toEqual(['晨练'])
       expect(days().get('2027-01-01')).toBeUndefined()
     }))
+})
+
+describe('back with exercise not yet submitted', { timeout: 30_000 }, () => {
+  const morning = { code: 'M1001', name: '散步', value: 20, desc: FEELINGS[0], type: '10' }
+  const ask = () => screen.queryAllByRole('dialog').find((d) => d.textContent?.includes(LEAVE_ASK_TEXT))
+
+  it.each([
+    ['the day as it was read', false, async () => {}],
+    [
+      'a movement recorded',
+      true,
+      async () => {
+        await record('游泳', '10')
+        await waitFor(() => expect(badge()).toHaveTextContent('2'))
+      },
+    ],
+    [
+      "one of the day's movements taken out",
+      true,
+      async () => {
+        await userEvent.click(topPage().getByRole('button', { name: /^运动记录\s*1$/ }))
+        await userEvent.click(within(cart()).getByRole('button', { name: '删除散步' }))
+        await act(() => new Promise((done) => setTimeout(done, CART_SLIDE_MS + 50)))
+        // the first back closes the sheet
+        await act(() => handleSystemBack())
+        await act(() => new Promise((done) => setTimeout(done, CART_SLIDE_MS + 50)))
+      },
+    ],
+  ])('with %s, a back asks before it drops the cart: %s', async (_, asks, change) => {
+    days().set(today, [morning])
+    await open()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await change()
+    await act(() => handleSystemBack())
+    if (!asks) {
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(ask()).toBeUndefined()
+      return
+    }
+    await waitFor(() => expect(ask()).toBeDefined())
+    // 继续填写 keeps the page with its cart as composed
+    await userEvent.click(within(ask() as HTMLElement).getByRole('button', { name: '继续填写' }))
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
+    const composed = badge().textContent
+    await act(() => handleSystemBack())
+    await waitFor(() => expect(ask()).toBeDefined())
+    expect(badge()).toHaveTextContent(composed ?? '')
+    await userEvent.click(within(ask() as HTMLElement).getByRole('button', { name: '离开' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    // nothing was saved on the way out
+    expect(saved(today)).toEqual([['散步', 20]])
+  })
 })

@@ -18,7 +18,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { figureText } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { useRovingTabs } from '#/platform/tab/roving_tabs'
 import { TabPanel, tabOfPanel, useTabPanelIds } from '#/platform/tab/tab_panel'
@@ -79,7 +79,7 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
               <div className={styles.cartText}>
                 <b>{StringExtension.textDisplay(drawn.entry.name)}</b>
                 <span>
-                  <span className={styles.red}>{`${drawn.entry.exerciseDuration ?? ''}分钟`}</span>{' '}
+                  <span className={styles.red}>{`${drawn.entry.exerciseDuration ?? '--'}分钟`}</span>{' '}
                   <span className={styles.grey}>
                     {StringExtension.textDisplay(drawn.entry.exerciseFeeling)}
                   </span>
@@ -105,6 +105,7 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
 export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   const args = useRouteArguments()
   const s = useStartedState(() => new ExerciseRecordingState(args))
+  const page = useRoute()?.key
   const flight = useCartFlight(200)
   // A category not read yet reads when picked: the arrows only move the focus, Enter or Space picks.
   const panel = useTabPanelIds()
@@ -143,7 +144,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
       }}
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
-      onBack={s.back}
+      onBack={() => s.back(page)}
       body={
         <div className={styles.page}>
           <div className={styles.body}>

@@ -132,6 +132,19 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     expect(within(records).getByRole('listitem')).toHaveTextContent('慢跑30分钟')
   })
 
+  it.each([
+    ['absent', null],
+    ['written "null"', 'null'],
+  ])('a record whose minutes are %s reads --分钟, not 分钟 alone', async (_, value) => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: value as unknown as number, desc: null, type: '10' },
+    ])
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+    const records = await topPage().findByRole('list', { name: '当日运动记录' }, { timeout: 5000 })
+    expect(within(records).getByRole('listitem')).toHaveTextContent(/^慢跑--分钟$/)
+  })
+
   it('month totals the platform sent with a binary tail or below 0 read as whole days', async () => {
     server.use(
       http.get(`${API}sports_record/count`, () =>

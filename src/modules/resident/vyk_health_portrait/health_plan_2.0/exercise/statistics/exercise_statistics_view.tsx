@@ -152,7 +152,7 @@ const DayRecords = observer(function DayRecords({ s }: { s: ExerciseStatisticsSt
                     <span className={styles.grey}>{text(r.desc)}</span>
                   </div>
                   <span className={styles.minutes}>
-                    <b>{shownNumber(r.value)}</b>分钟
+                    <b>{shownNumber(r.value) || '--'}</b>分钟
                   </span>
                 </li>
               ))}
