@@ -95,8 +95,14 @@ test.describe('sideways drags take no tap with them', () => {
     await dragSideways(page, first, -200)
     await swipeSideways(page, first, -200)
     await expect.poll(() => offCentre(dialog, dialog.getByRole('img', { name: '样图2' }))).toBeLessThan(4)
+    await expect(dialog.getByRole('status')).toHaveText('2/5')
     await expect(dialog).toBeVisible()
     expect(await controlClicks(host)).toEqual([])
+
+    // Its steps move as the swipe does.
+    await dialog.getByRole('button', { name: '下一张' }).click()
+    await expect(dialog.getByRole('status')).toHaveText('3/5')
+    await expect.poll(() => offCentre(dialog, dialog.getByRole('img', { name: '样图3' }))).toBeLessThan(4)
 
     await dialog.getByRole('button', { name: '关闭' }).click()
     await expect(dialog).toHaveCount(0)
