@@ -17,6 +17,9 @@ describe('displayStars', () => {
     [0.5, [H, E, E, E, E]],
     [3.5, [F, F, F, H, E]],
     [3.49, [F, F, F, E, E]],
+    // An average the platform worked out in binary: 3.5 and 1 as a person reads them.
+    [3.4999999999999996, [F, F, F, H, E]],
+    [0.9999999999999999, [F, E, E, E, E]],
     [4.9, [F, F, F, F, H]],
     [5, [F, F, F, F, F]],
     [6.3, [F, F, F, F, F]],
@@ -50,6 +53,13 @@ describe('RatingBar, display', () => {
     expect(screen.getByRole('img', { name: '评分4.8' })).toBeInTheDocument()
     rerender(bar(2))
     expect(screen.getByRole('img', { name: '评分2' })).toBeInTheDocument()
+  })
+  it.each([
+    [4.300000000000001, '评分4.3'],
+    [4.666666666666667, '评分4.7'],
+  ])('names a score of %s as a person reads it: %s', (value, name) => {
+    render(<RatingBar size={20} spacing={0} value={value} clickable={false} color="#FFAE49" />)
+    expect(screen.getByRole('img', { name })).toBeInTheDocument()
   })
 })
 

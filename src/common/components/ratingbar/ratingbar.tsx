@@ -1,6 +1,6 @@
 import { type KeyboardEvent, useId, useRef, useState } from 'react'
 import styles from './ratingbar.module.css'
-import { clickScore, displayStars, isLit, type StarKind, tapStar } from './ratingbar_model'
+import { clickScore, displayStars, isLit, type StarKind, scoreText, tapStar } from './ratingbar_model'
 
 /** The star an arrow key moves to, from the one it is pressed on. */
 const ARROW_STEPS: Partial<Record<string, number>> = {
@@ -66,7 +66,7 @@ export function RatingBar({
   if (!clickable) {
     return (
       // A display shows the score it is given now (a list read again may move its rows).
-      <span className={styles.row} style={gap} role="img" aria-label={`评分${clickScore(value)}`}>
+      <span className={styles.row} style={gap} role="img" aria-label={`评分${scoreText(value)}`}>
         {displayStars(value).map((kind, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five places are fixed
           <Star key={i} kind={kind} color={color} size={size} />

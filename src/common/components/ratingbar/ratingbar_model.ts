@@ -1,3 +1,5 @@
+import { shownFigure, shownNumber } from '#/common/utils/string/number_text'
+
 export type StarKind = 'full' | 'half' | 'empty'
 
 /**
@@ -6,15 +8,25 @@ export type StarKind = 'full' | 'half' | 'empty'
  * outlined stars, one of 5 or more five full stars.
  */
 export function displayStars(value: number): StarKind[] {
-  const v = Number.isNaN(value) || value <= 0 ? 0 : Math.min(value, 5)
+  const v = clickScore(value)
   const whole = v < 0.5 ? 0 : Math.floor(v)
   const half = v >= 0.5 && v - whole >= 0.5 ? 1 : 0
   return Array.from({ length: 5 }, (_, i) => (i < whole ? 'full' : i < whole + half ? 'half' : 'empty'))
 }
 
-/** The score the clickable row starts from: the value kept between 0 and 5 (no number counts 0). */
+/**
+ * The score the row starts from: the value kept between 0 and 5 (no number counts 0), as a
+ * person reads it, without what binary arithmetic leaves behind its digits (an average of
+ * 3.4999999999999996 is 3.5).
+ */
 export function clickScore(value: number): number {
-  return Number.isNaN(value) || value <= 0 ? 0 : Math.min(value, 5)
+  const score = shownFigure(value)
+  return score <= 0 ? 0 : Math.min(score, 5)
+}
+
+/** The score as a screen reader says it: to a tenth at most (4.666666666666667 → "4.7"). */
+export function scoreText(value: number): string {
+  return shownNumber(clickScore(value), 1)
 }
 
 /** Star k (1 to 5) lights when the score reaches it; a fractional score lights its whole part. */

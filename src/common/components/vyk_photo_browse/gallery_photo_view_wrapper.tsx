@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
+import { PictureSteps } from '#/common/components/picture_steps/picture_steps'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -121,62 +122,8 @@ export function GalleryPhotoViewWrapper({
         ) : (
           <span />
         )}
-        <div className={styles.steps}>
-          {count > 1 && (
-            <StepButton
-              label="上一张"
-              direction="previous"
-              atEnd={currentIndex <= 0}
-              onStep={() => step(-1)}
-            />
-          )}
-          <span className={styles.count} role="status" aria-live="polite" aria-atomic="true">
-            {currentIndex + 1}/{count}
-          </span>
-          {count > 1 && (
-            <StepButton
-              label="下一张"
-              direction="next"
-              atEnd={currentIndex >= count - 1}
-              onStep={() => step(1)}
-            />
-          )}
-        </div>
+        <PictureSteps className={styles.steps} index={currentIndex} count={count} onStep={step} />
       </footer>
     </div>
-  )
-}
-
-/**
- * A step to the picture before or after. At the end it stays in its place and keeps the
- * focus (told as unavailable), so that a keyboard user stepping on is not thrown back to
- * the top of the page.
- */
-function StepButton({
-  label,
-  direction,
-  atEnd,
-  onStep,
-}: {
-  label: string
-  direction: 'previous' | 'next'
-  atEnd: boolean
-  onStep: () => void
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.step}
-      aria-label={label}
-      aria-disabled={atEnd || undefined}
-      onClick={() => {
-        if (!atEnd) onStep()
-      }}
-    >
-      <span
-        className={`${styles.stepIcon} ${direction === 'next' ? styles.stepNext : ''}`}
-        aria-hidden="true"
-      />
-    </button>
   )
 }
