@@ -204,7 +204,7 @@ export const CHANGE_SHOWN_ROWS: readonly ChangeShownRow[] = [
     look: async (page) => userEvent.click(page.getByRole('tab', { name: '我加入的' })),
     goTo: async (page) => {
       await userEvent.click(page.getByText('华东呼吸疾病教育中心'))
-      await userEvent.click(await onTop().findByRole('button', { name: '关于中心 ›' }))
+      await userEvent.click(await onTop().findByRole('button', { name: '关于中心' }))
     },
     changing: '/education/center/details',
     change: async (page) => {
