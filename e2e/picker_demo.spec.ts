@@ -6,7 +6,15 @@ const ROW = 49
 
 /** Drags a wheel of the module up by `rows` rows, as a finger would. */
 async function turn(page: Page, module: FrameLocator, wheel: string, rows: number): Promise<void> {
-  const box = await module.getByRole('spinbutton', { name: wheel }).boundingBox()
+  // The sheet slides in: the drag starts once the wheel stands still, else it may begin beside it.
+  const at = () => module.getByRole('spinbutton', { name: wheel }).boundingBox()
+  let box = await at()
+  await expect(async () => {
+    const before = box
+    box = await at()
+    expect(box).not.toBeNull()
+    expect(box).toEqual(before)
+  }).toPass({ intervals: [100], timeout: 10_000 })
   if (!box) throw new Error(`the wheel ${wheel} is not on screen`)
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
